@@ -1,0 +1,98 @@
+// Vite plugin that serves the demo back end in `vite` and `vite preview`. Endpoint groups are route
+// tables (see router.ts); a new group adds its table to `apiRoutes` below.
+
+import type { Connect, Plugin } from 'vite'
+import { controlRoutes, CONTROL_BASE } from './control.ts'
+import {
+  BadRequestError,
+  jsonResponse,
+  parseRequest,
+  sendWebResponse,
+  toWebRequest,
+  type ParsedRequest,
+} from './http.ts'
+import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
+import { sessionRoutes } from './session.ts'
+import type { DemoOptions } from './settings.ts'
+import { configure, logRequest, loggedValue } from './state.ts'
+
+export type { DemoOptions } from './settings.ts'
+
+const apiRoutes: Route[] = [...sessionRoutes]
+
+// The headers the app sets itself; the log keeps only these, under lower-case names.
+const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']
+
+async function answer(routes: Route[], request: ParsedRequest, path: string): Promise<Outcome> {
+  try {
+    return await dispatch(routes, request, path)
+  } catch (error) {
+    console.error(
+      `[demo-backend] ${request.method} ${path} failed:`,
+      error instanceof Error ? error.message : error,
+    )
+    return reply({ error: 1, msg: 'Erro interno do servidor' }, 500)
+  }
+}
+
+/** Serves one request of the API or of the control endpoints, without needing a server. */
+export async function handle(request: Request): Promise<Response> {
+  const pathname = new URL(request.url).pathname
+  const isApi = pathname.startsWith(API_BASE)
+  if (!isApi && !pathname.startsWith(CONTROL_BASE))
+    return jsonResponse(404, { error: 1, msg: 'Endpoint desconhecido' })
+  const path = pathname.slice(isApi ? API_BASE.length : CONTROL_BASE.length)
+
+  let parsed: ParsedRequest | undefined
+  let outcome: Outcome
+  try {
+    parsed = await parseRequest(request)
+    outcome = await answer(isApi ? apiRoutes : controlRoutes, parsed, path)
+  } catch (error) {
+    if (!(error instanceof BadRequestError)) throw error
+    outcome = reply({ error: 1, msg: 'Pedido inválido' }, 400)
+  }
+
+  if (isApi) {
+    const headers: Record<string, string> = {}
+    for (const name of LOGGED_HEADERS) {
+      const value = request.headers.get(name)
+      if (value !== null) headers[name] = value
+    }
+    logRequest({
+      method: request.method.toUpperCase(),
+      path,
+      headers,
+      fields: (parsed?.fields ?? []).map(([name, value]) => [name, loggedValue(value)]),
+      ...(parsed?.json !== undefined ? { json: parsed.json } : {}),
+      status: outcome.status,
+      at: Date.now(),
+    })
+  }
+  return jsonResponse(outcome.status, outcome.body)
+}
+
+function isDemoUrl(url: string | undefined): boolean {
+  return !!url && (url.startsWith(API_BASE) || url.startsWith(CONTROL_BASE))
+}
+
+const middleware: Connect.NextHandleFunction = (req, res, next) => {
+  if (!isDemoUrl(req.url)) return next()
+  toWebRequest(req)
+    .then(handle)
+    .then((response) => sendWebResponse(res, response))
+    .catch(next)
+}
+
+export function demoBackend(options?: Partial<DemoOptions>): Plugin {
+  configure(options)
+  return {
+    name: 'tevo-demo-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+    },
+  }
+}

@@ -1,0 +1,47 @@
+import { createApp } from 'vue'
+import { abilitiesPlugin } from '@casl/vue'
+import Vue3Toastify from 'vue3-toastify'
+import 'vue3-toastify/dist/index.css'
+import './shell/styles/app.scss'
+import AppRoot from './shell/AppRoot.vue'
+import FeatherIcon from './shell/components/FeatherIcon.vue'
+import { ability } from './shell/ability'
+import { deviceService, isNativeDevice } from './shell/device/deviceService'
+import { chooseLanguage, i18n, setLocale } from './shell/i18n'
+import { rootEvents, setRootApp } from './shell/rootApp'
+import { createAppRouter } from './shell/router'
+import { START_KEEP_KEYS, storage } from './shell/storage'
+import { createAppStore, storeKey } from './shell/store'
+import { toastDefaults } from './shell/toast'
+
+async function start(): Promise<void> {
+  const store = createAppStore()
+  const router = createAppRouter()
+  void deviceService.start()
+
+  const app = createApp(AppRoot)
+  app.component('FeatherIcon', FeatherIcon)
+  app.use(abilitiesPlugin, ability, { useGlobalProperties: true })
+  app.use(Vue3Toastify, toastDefaults)
+  deviceService.showSplash()
+
+  if (!isNativeDevice(await deviceService.readInfo())) {
+    const loading = document.getElementById('loading-bg')
+    if (loading) loading.style.display = 'flex'
+  }
+
+  await store.dispatch('auth/getConfigServer')
+  const languageCode = await deviceService.readLanguageCode()
+  store.commit('device/setDeviceID', await deviceService.readId())
+  setLocale(chooseLanguage(languageCode))
+
+  app.use(store, storeKey)
+  app.use(router)
+  app.use(i18n)
+  app.mount('#app')
+  setRootApp({ router, store, events: rootEvents })
+
+  storage.clearExcept(START_KEEP_KEYS)
+}
+
+void start()

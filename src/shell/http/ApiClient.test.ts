@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { apiClient } from '@/shell/http'
+import { postForm, RequestFailure } from '@/shell/http/request'
+import { setLocale } from '@/shell/i18n'
+import { setRootApp } from '@/shell/rootApp'
+import { storage } from '@/shell/storage'
+import { deferred, mockApi, type RecordedCall } from '@/test/mockApi'
+import { installRootApp } from '@/test/rootApp'
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function guarded(body: unknown) {
+  return (call: RecordedCall) =>
+    call.headers.authorization === 'Bearer fresh' ? { data: { error: 0, data: body } } : { status: 401, data: {} }
+}
+
+function load(endpoint: string) {
+  return postForm(endpoint, { page: 1 }, { ownText: 'Problema ao carregar a listagem' })
+}
+
+let api: ReturnType<typeof mockApi>
+let root: ReturnType<typeof installRootApp>
+
+beforeEach(() => {
+  localStorage.clear()
+  storage.set('accessToken', 'stale')
+  storage.set('refreshToken', 'refresh-1')
+  apiClient.abandonRefresh()
+  root = installRootApp()
+})
+
+afterEach(() => {
+  api?.restore()
+  setRootApp(null)
+  setLocale('pt')
+})
+
+describe('token refresh', () => {
+  it('refreshes once for three calls refused together and replays each with the new token', async () => {
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST leads/b': guarded('B'),
+      'POST leads/c': guarded('C'),
+      'POST users/refresh-token': { data: { accessToken: 'fresh', refreshToken: 'refresh-2' } },
+    })
+    const replies = await Promise.all([load('leads/a'), load('leads/b'), load('leads/c')])
+
+    expect(replies.map((reply) => reply.data)).toEqual(['A', 'B', 'C'])
+    const refreshes = api.callsTo('users/refresh-token')
+    expect(refreshes).toHaveLength(1)
+    expect(refreshes[0].json).toEqual({ refreshToken: 'refresh-1' })
+    const replays = api.calls.filter((call) => call.headers.authorization === 'Bearer fresh')
+    expect(replays.map((call) => call.path).sort()).toEqual(['leads/a', 'leads/b', 'leads/c'])
+    expect(storage.get('accessToken')).toBe('fresh')
+    expect(storage.get('refreshToken')).toBe('refresh-2')
+    expect(apiClient.isAlreadyFetchingAccessToken).toBe(false)
+  })
+
+  it('asks for the password when the refresh fails and replays the waiting calls after the unlock', async () => {
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST users/refresh-token': { status: 401, data: {} },
+    })
+    const shown = vi.fn()
+    const hidden = vi.fn()
+    root.events.on('app::showModalAuthLogin', shown)
+    root.events.on('app::hideModalAuthLogin', hidden)
+
+    const pending = load('leads/a')
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
+    expect(storage.get('accessToken')).toBe('')
+    expect(storage.get('refreshToken')).toBe('')
+
+    const unlock = shown.mock.calls[0][0] as (value: unknown) => void
+    unlock({ accessToken: 'fresh', refreshToken: 'refresh-9' })
+
+    await expect(pending).resolves.toMatchObject({ data: 'A' })
+    expect(hidden).toHaveBeenCalledOnce()
+    expect(storage.get('refreshToken')).toBe('refresh-9')
+    expect(apiClient.isAlreadyFetchingAccessToken).toBe(false)
+  })
+
+  it.each([
+    ['the lock screen gives no tokens', (unlock: (value: unknown) => void) => unlock(null)],
+    ['the user signs out', () => root.store.commit('auth/logOut')],
+  ])('ends the waiting calls without a message when %s', async (_case, leave) => {
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST leads/b': guarded('B'),
+      'POST users/refresh-token': { status: 500, data: {} },
+    })
+    const shown = vi.fn()
+    root.events.on('app::showModalAuthLogin', shown)
+    const waiting = [load('leads/a'), load('leads/b')].map((call) => call.catch((error: unknown) => error))
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
+
+    leave(shown.mock.calls[0][0])
+    const failures = (await Promise.all(waiting)) as RequestFailure[]
+
+    expect(failures.map((failure) => [failure instanceof RequestFailure, failure.message])).toEqual([
+      [true, ''],
+      [true, ''],
+    ])
+    expect(apiClient.isAlreadyFetchingAccessToken).toBe(false)
+    expect(apiClient.subscribers).toHaveLength(0)
+  })
+
+  it('starts a new refresh with the newly stored refresh token after the first has finished', async () => {
+    let issued = 0
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST users/refresh-token': () => ({ data: { accessToken: 'fresh', refreshToken: `refresh-${++issued + 1}` } }),
+    })
+    await load('leads/a')
+    storage.set('accessToken', 'stale-again')
+    await load('leads/a')
+    expect(api.callsTo('users/refresh-token').map((call) => call.json)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-2' },
+    ])
+  })
+
+  it.each(['users/auth', 'authLockscreen'])('never refreshes for a refused %s', async (endpoint) => {
+    api = mockApi({ [`POST ${endpoint}`]: { status: 401, data: {} } })
+    await expect(postForm(endpoint, {}, { ownText: '' })).rejects.toBeInstanceOf(RequestFailure)
+    expect(api.callsTo('users/refresh-token')).toHaveLength(0)
+    expect(apiClient.isAlreadyFetchingAccessToken).toBe(false)
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['a stored token', 'abc', 'Bearer abc'],
+    ['no token', null, undefined],
+    ['an empty stored token', '', undefined],
+  ])('sends the app headers with %s', async (_case, token, authorization) => {
+    if (token === null) storage.remove('accessToken')
+    else storage.set('accessToken', token)
+    api = mockApi({ 'POST x/y': { data: { error: 0 } } })
+    setLocale('es')
+    await postForm('x/y', {}, { ownText: '' })
+    const [call] = api.calls
+    expect(call.headers.authorization).toBe(authorization)
+    expect(call.headers).toMatchObject({ accept: 'application/json', appsource: 'TevoMobile', applang: 'es' })
+  })
+})
+
+describe('cancel registry', () => {
+  it('registers every call but the profile read and the refresh, and a navigation cancels them all', async () => {
+    const held = deferred()
+    api = mockApi({
+      'POST leads/loadlistview': () => held.promise,
+      'POST leads/loadlistviewRGPD': () => held.promise,
+      'POST users/getInfo': () => held.promise,
+    })
+    const calls = ['leads/loadlistview', 'leads/loadlistviewRGPD', 'users/getInfo'].map((endpoint) =>
+      postForm(endpoint, {}, { ownText: 'Problema ao carregar a listagem' }).catch((error: unknown) => error),
+    )
+    await flush()
+    expect(root.store.state.request.cancelTokens.map((entry) => entry.url)).toEqual([
+      '/api/v2/leads/loadlistview',
+      '/api/v2/leads/loadlistviewRGPD',
+    ])
+
+    await root.store.dispatch('request/cancelTokensPending')
+    expect(root.store.state.request.cancelTokens).toEqual([])
+    held.resolve({ data: { error: 0, data: 'profile' } })
+    const [list, rgpd, profile] = await Promise.all(calls)
+    expect([(list as Error).message, (rgpd as Error).message]).toEqual(['', ''])
+    expect(profile).toMatchObject({ data: 'profile' })
+  })
+
+  it('cancels by a fragment of the address', async () => {
+    const held = deferred()
+    api = mockApi({
+      'POST leads/loadlistview': () => held.promise,
+      'POST leads/loadlistviewContactos': () => held.promise,
+      'POST listings/list': () => held.promise,
+    })
+    const calls = ['leads/loadlistview', 'leads/loadlistviewContactos', 'listings/list'].map((endpoint) =>
+      postForm(endpoint, {}, { ownText: 'Problema ao carregar a listagem' }).then(
+        () => 'answered',
+        (error: Error) => `failed:${error.message}`,
+      ),
+    )
+    await flush()
+    await root.store.dispatch('request/cancelTokensPendingByUrl', 'leads/loadlistview')
+    held.resolve({ data: { error: 0 } })
+    expect(await Promise.all(calls)).toEqual(['failed:', 'failed:', 'answered'])
+    expect(root.store.state.request.cancelTokens.map((entry) => entry.url)).toEqual(['/api/v2/listings/list'])
+  })
+})

@@ -1,0 +1,248 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { getRootApp } from '../rootApp'
+import { storage } from '../storage'
+import { currentLocale } from '../i18n'
+import { ApiConfig, type ApiConfigRecord, type ServerConfig } from './ApiConfig'
+
+export const REFRESH_ENDPOINT = 'users/refresh-token'
+const UNREGISTERED = ['/users/refresh-token', '/users/getInfo']
+// Sign-in and unlock answer 401 for a wrong password: that is an answer for the page, not an expired token.
+const NO_REFRESH = ['/users/auth', '/authLockscreen']
+
+export interface TokenPair {
+  accessToken?: string
+  refreshToken?: string
+}
+
+interface Subscriber {
+  resolve: (accessToken: string) => void
+  reject: (reason: unknown) => void
+}
+
+type RetriableConfig = InternalAxiosRequestConfig & { _replayed?: boolean }
+
+/** The failure a waiting call ends with when no new token will come: no reply, so no message. */
+export function abandonedCall(config?: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError('', AxiosError.ERR_CANCELED, config)
+}
+
+function isUpload(body: unknown): boolean {
+  if (typeof FormData === 'undefined' || !(body instanceof FormData)) return false
+  for (const [, value] of body.entries()) if (typeof value !== 'string') return true
+  return false
+}
+
+function pathOf(url: string | undefined): string {
+  const address = url ?? ''
+  const query = address.indexOf('?')
+  return '/' + (query >= 0 ? address.slice(0, query) : address).replace(/^\/+/, '')
+}
+
+function matches(url: string | undefined, fragments: string[]): boolean {
+  const path = pathOf(url)
+  return fragments.some((fragment) => path.includes(fragment))
+}
+
+export class ApiClient {
+  readonly axiosIns: AxiosInstance
+  jwtConfig: ApiConfigRecord
+  isAlreadyFetchingAccessToken = false
+  subscribers: Subscriber[] = []
+  private releaseLock: (() => void) | null = null
+
+  constructor(axiosIns: AxiosInstance, options: Partial<ApiConfigRecord> = {}) {
+    this.axiosIns = axiosIns
+    this.jwtConfig = { ...ApiConfig, ...options }
+    axiosIns.interceptors.request.use((config) => this.beforeRequest(config))
+    axiosIns.interceptors.response.use(
+      (response) => response,
+      (error: AxiosError) => this.afterFailure(error),
+    )
+  }
+
+  private beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const root = getRootApp()
+    if (root) {
+      const controller = new AbortController()
+      config.signal = controller.signal
+      if (!matches(config.url, UNREGISTERED)) {
+        root.store.commit('request/addCancelToken', {
+          token: { cancel: () => controller.abort() },
+          url: config.url ?? '',
+        })
+      }
+    }
+    if (isUpload(config.data)) config.timeout = 0
+    const token = this.getToken()
+    if (token) config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${token}`)
+    else config.headers.delete('Authorization')
+    config.headers.set('Accept', 'application/json')
+    config.headers.set('AppSource', 'TevoMobile')
+    config.headers.set('AppLang', currentLocale() ?? '')
+    return config
+  }
+
+  private async afterFailure(error: AxiosError): Promise<unknown> {
+    const config = error.config as RetriableConfig | undefined
+    if (!config) throw error
+
+    if (matches(config.url, ['/users/refresh-token'])) {
+      return this.lockAndWait()
+    }
+
+    const answered401 = error.response?.status === 401
+    // A replayed call refused again is the server's answer: passing it on keeps the app out of a loop.
+    if (!answered401 || config._replayed || matches(config.url, NO_REFRESH)) throw error
+
+    if (!this.isAlreadyFetchingAccessToken) {
+      this.isAlreadyFetchingAccessToken = true
+      this.refreshToken()
+        .then((outcome) => this.refreshSettled(outcome))
+        .catch(() => this.abandonRefresh())
+    }
+    return new Promise((resolve, reject) => {
+      this.addSubscriber({
+        resolve: (accessToken) => {
+          config._replayed = true
+          config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${accessToken}`)
+          resolve(this.axiosIns(config))
+        },
+        reject,
+      })
+    })
+  }
+
+  private refreshSettled(outcome: AxiosResponse<TokenPair> | boolean): void {
+    if (typeof outcome === 'boolean') {
+      // The lock screen already released (or abandoned) the queue.
+      this.isAlreadyFetchingAccessToken = false
+      return
+    }
+    const { accessToken, refreshToken } = outcome.data ?? {}
+    if (!accessToken || !refreshToken) {
+      // A reply without the new pair is as good as a refused refresh: ask for the password.
+      void this.lockAndWait()
+      return
+    }
+    this.isAlreadyFetchingAccessToken = false
+    this.setToken(accessToken)
+    this.setRefreshToken(refreshToken)
+    this.onAccessTokenFetched(accessToken)
+  }
+
+  /** The refresh failed: clear the tokens and wait for the lock screen to give a new pair. */
+  private lockAndWait(): Promise<boolean> {
+    this.setToken('')
+    this.setRefreshToken('')
+    return new Promise<boolean>((resolve) => {
+      this.releaseLock = () => resolve(false)
+      const root = getRootApp()
+      if (!root) {
+        this.abandonRefresh()
+        return
+      }
+      root.events.emit('app::showModalAuthLogin', (value?: TokenPair | null) => {
+        if (value?.accessToken && value?.refreshToken) {
+          this.releaseLock = null
+          this.isAlreadyFetchingAccessToken = false
+          this.setToken(value.accessToken)
+          this.setRefreshToken(value.refreshToken)
+          this.onAccessTokenFetched(value.accessToken)
+          root.events.emit('app::hideModalAuthLogin')
+          resolve(true)
+        } else {
+          this.abandonRefresh()
+        }
+      })
+    })
+  }
+
+  /**
+   * No new token will come (another user signs in, the sign-in page is shown, sign-out): every waiting
+   * call ends without a reply and the next 401 starts a refresh of its own.
+   */
+  abandonRefresh(): void {
+    this.isAlreadyFetchingAccessToken = false
+    const release = this.releaseLock
+    this.releaseLock = null
+    release?.()
+    const waiting = this.subscribers
+    this.subscribers = []
+    for (const subscriber of waiting) subscriber.reject(abandonedCall())
+  }
+
+  onAccessTokenFetched(accessToken: string): void {
+    const waiting = this.subscribers
+    this.subscribers = []
+    for (const subscriber of waiting) subscriber.resolve(accessToken)
+  }
+
+  addSubscriber(subscriber: Subscriber): void {
+    this.subscribers.push(subscriber)
+  }
+
+  getToken(): string | null {
+    return storage.get(this.jwtConfig.storageTokenKeyName) || null
+  }
+
+  getRefreshToken(): string | null {
+    return storage.get(this.jwtConfig.storageRefreshTokenKeyName) || null
+  }
+
+  setToken(value: string): void {
+    storage.set(this.jwtConfig.storageTokenKeyName, value)
+  }
+
+  setRefreshToken(value: string): void {
+    storage.set(this.jwtConfig.storageRefreshTokenKeyName, value)
+  }
+
+  destroyToken(): void {
+    storage.remove(this.jwtConfig.storageTokenKeyName)
+    storage.remove(this.jwtConfig.storageRefreshTokenKeyName)
+  }
+
+  refreshToken(): Promise<AxiosResponse<TokenPair> | boolean> {
+    const base = this.jwtConfig.configs.urlAPP ?? ApiConfig.url_base_api
+    return this.axiosIns.post(
+      `${base}${REFRESH_ENDPOINT}`,
+      { refreshToken: this.getRefreshToken() ?? '' },
+      { headers: { 'Content-Type': 'application/json' } },
+    )
+  }
+
+  refreshConfigs(configs: ServerConfig | null | undefined): void {
+    this.jwtConfig.configs = configs ?? {}
+  }
+
+  query<T = unknown>(url: string, options: Parameters<AxiosInstance['get']>[1] = {}) {
+    return this.axiosIns.get<T>(url, options)
+  }
+
+  get<T = unknown>(url: string) {
+    return this.axiosIns.get<T>(url)
+  }
+
+  post<T = unknown>(url: string, body?: unknown) {
+    return this.axiosIns.post<T>(url, body)
+  }
+
+  update<T = unknown>(url: string, body?: unknown) {
+    return this.axiosIns.put<T>(url, body)
+  }
+
+  put<T = unknown>(url: string, body?: unknown) {
+    return this.axiosIns.put<T>(url, body)
+  }
+
+  delete<T = unknown>(url: string) {
+    return this.axiosIns.delete<T>(url)
+  }
+}
+
+export { axios }

@@ -1,0 +1,27 @@
+// Compiled-in configuration. Every value can be replaced at build time through a VITE_ variable
+// (see README); the defaults here are the only place they are written down.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback
+}
+
+export const settings = Object.freeze({
+  appTitle: text(env.VITE_APP_TITLE, 'Tevo Mobile'),
+  /** The app's version, sent with every profile read and compared with the server's minimum. */
+  version: '3.1.2',
+  /** Default back-end base address; the server configuration replaces it per country. */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, '/api/v2/'),
+  /** Maps key: never committed, empty unless the build is given one. */
+  mapsApiKey: text(env.VITE_MAPS_API_KEY, ''),
+  assetsBaseUrl: text(env.VITE_ASSETS_BASE_URL, '/'),
+  remoteLocalesUrl: text(env.VITE_REMOTE_LOCALES_URL, '/locales/'),
+  /** Time limit of an ordinary request; uploads have none. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60000),
+  defaultLocale: 'pt',
+})

@@ -1,0 +1,84 @@
+// The one owner of the device's key-value storage and of its key names.
+export const StorageKeys = Object.freeze({
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  user: 'user',
+  routerDefault: 'router-default',
+  pushToken: 'push-notification-token',
+  skin: 'template-app',
+  skinChosenByUser: 'template-app-custom-user',
+  /** Kept by the native bridge itself: the device id it makes up in a browser, and the app-icon badge. */
+  bridgeDeviceId: '_capuid',
+  bridgeBadge: 'capacitor.badge',
+})
+
+/** Keys that survive the clean-up at every start. */
+export const START_KEEP_KEYS: readonly string[] = [
+  StorageKeys.skin,
+  StorageKeys.skinChosenByUser,
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.user,
+  StorageKeys.routerDefault,
+  StorageKeys.pushToken,
+  StorageKeys.bridgeDeviceId,
+  StorageKeys.bridgeBadge,
+]
+
+/** Keys that survive the wipe at sign-out, so a device keeps its push registration and a tapped notification. */
+export const SIGN_OUT_KEEP_KEYS: readonly string[] = [
+  StorageKeys.pushToken,
+  StorageKeys.routerDefault,
+  StorageKeys.bridgeDeviceId,
+  StorageKeys.bridgeBadge,
+]
+
+function area(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null
+  } catch {
+    // Storage can be switched off by the browser; the app then runs without persistence.
+    return null
+  }
+}
+
+export const storage = {
+  get(key: string): string | null {
+    return area()?.getItem(key) ?? null
+  },
+  set(key: string, value: string): void {
+    area()?.setItem(key, value)
+  },
+  remove(key: string): void {
+    area()?.removeItem(key)
+  },
+  has(key: string): boolean {
+    return this.get(key) !== null
+  },
+  getJSON<T>(key: string): T | null {
+    const raw = this.get(key)
+    if (raw === null) return null
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return null
+    }
+  },
+  setJSON(key: string, value: unknown): void {
+    this.set(key, JSON.stringify(value))
+  },
+  keys(): string[] {
+    const store = area()
+    if (!store) return []
+    const names: string[] = []
+    for (let i = 0; i < store.length; i++) {
+      const name = store.key(i)
+      if (name !== null) names.push(name)
+    }
+    return names
+  },
+  /** Removes every key that is not in `keep`. */
+  clearExcept(keep: readonly string[]): void {
+    for (const key of this.keys()) if (!keep.includes(key)) this.remove(key)
+  },
+}

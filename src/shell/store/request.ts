@@ -1,0 +1,44 @@
+import type { Module } from 'vuex'
+import type { CancelEntry, RequestState, RootState } from './types'
+
+function cancelWhere(entries: CancelEntry[], keep: (entry: CancelEntry) => boolean): CancelEntry[] {
+  const remaining: CancelEntry[] = []
+  for (const entry of entries) {
+    if (entry.token && !keep(entry)) entry.token.cancel()
+    else remaining.push(entry)
+  }
+  return remaining
+}
+
+export const request: Module<RequestState, RootState> = {
+  namespaced: true,
+  state: () => ({ cancelTokens: [] }),
+  getters: {
+    cancelTokens: (state) => state.cancelTokens,
+  },
+  mutations: {
+    addCancelToken(state, entry: CancelEntry) {
+      state.cancelTokens.push(entry)
+    },
+    removeCancelTokens(state, index: number) {
+      if (index >= 0 && index < state.cancelTokens.length) state.cancelTokens.splice(index, 1)
+    },
+    clearCancelTokens(state) {
+      state.cancelTokens = []
+    },
+    setCancelTokens(state, entries: CancelEntry[]) {
+      state.cancelTokens = entries
+    },
+  },
+  actions: {
+    cancelTokensPending({ state, commit }) {
+      commit('setCancelTokens', cancelWhere(state.cancelTokens, () => false))
+    },
+    cancelTokensPendingByUrl({ state, commit }, fragment: string) {
+      commit(
+        'setCancelTokens',
+        cancelWhere(state.cancelTokens, (entry) => !entry.url.includes(fragment)),
+      )
+    },
+  },
+}

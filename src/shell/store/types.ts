@@ -1,0 +1,96 @@
+import type { ServerConfig } from '../http/ApiConfig'
+import type { LayoutSettings } from '../theme/themeConfig'
+
+export interface ToolboxLink {
+  sw047s01: string | number
+  sw047s02: string
+  sw047s03: string
+  sw047s12: string | number
+  [key: string]: unknown
+}
+
+export interface SessionUser {
+  id_role?: number
+  role?: string
+  name?: string
+  email?: string
+  image?: string
+  country?: string
+  idHUB?: string | number
+  idMoradaHUB?: string | number
+  nameHUB?: string
+  ability?: unknown[]
+  auth?: unknown
+  extras?: {
+    perm?: string[]
+    idLeader?: string | number | null
+    nomeLeader?: string
+    basic?: unknown
+    cargos?: unknown
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}
+
+export interface UserSummary {
+  name: string
+  email: string
+  image: string
+  country: string
+}
+
+export interface AuthState {
+  errors: unknown
+  isAuthenticated: boolean
+  configServer: ServerConfig
+  user: SessionUser
+  userCurrentSession: SessionUser | UserSummary | Record<string, never> | null
+  toolboxLinks: ToolboxLink[]
+  locales: { locale: string; text: string; img: string }[]
+}
+
+export interface CancelEntry {
+  token: { cancel: () => void } | null
+  url: string
+}
+
+export interface RequestState {
+  cancelTokens: CancelEntry[]
+}
+
+export interface AppState {
+  windowWidth: number
+}
+
+export interface AppConfigState {
+  layout: Omit<LayoutSettings, 'enableScrollToTop'>
+}
+
+export interface VerticalMenuState {
+  isVerticalMenuCollapsed: boolean
+}
+
+export interface DeviceInfo {
+  operatingSystem?: string
+  platform?: string
+  model?: string
+  webViewVersion?: string
+  [key: string]: unknown
+}
+
+export interface DeviceState {
+  isNative: boolean
+  infoDevice: DeviceInfo
+  idDevice: string | null
+  localeDevice: string | null
+  orientationDevice: 'portrait' | 'landscape' | null
+}
+
+export interface RootState {
+  app: AppState
+  appConfig: AppConfigState
+  verticalMenu: VerticalMenuState
+  auth: AuthState
+  request: RequestState
+  device: DeviceState
+}

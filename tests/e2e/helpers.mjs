@@ -1,0 +1,164 @@
+// Shared pieces of the browser tests: a Debian chromium driven by playwright-core, pages with a
+// known device set-up, and the demo back end's control endpoints.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+/** Address of the running preview server; run.mjs sets it. */
+export const baseURL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173').replace(/\/+$/, '')
+
+const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+/** The two sizes every screen is checked at: a phone and a desktop browser. */
+export const viewports = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+}
+
+/** @returns {string} */
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`)
+    return fromEnv
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+/** @returns {Promise<import('playwright-core').Browser>} */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // The sandbox cannot start as root (CI containers); elsewhere it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/**
+ * A page in a fresh context, so storage and cookies never leak between tests. Geolocation is
+ * denied unless `geolocation` is given. Uncaught page errors are collected in `page.errors`.
+ * Close it with `page.context().close()`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions & { geolocation?: { latitude: number, longitude: number } }} [options]
+ * @returns {Promise<import('playwright-core').Page & { errors: Error[] }>}
+ */
+export async function newPage(browser, options = {}) {
+  const { geolocation, ...rest } = options
+  const context = await browser.newContext({
+    baseURL,
+    viewport: viewports.phone,
+    locale: 'pt-PT',
+    timezoneId: 'Europe/Lisbon',
+    ...rest,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
+  })
+  const page = /** @type {import('playwright-core').Page & { errors: Error[] }} */ (await context.newPage())
+  page.errors = []
+  page.on('pageerror', (error) => page.errors.push(error))
+  return page
+}
+
+/**
+ * Saves `<name>-390x844.png` and `<name>-1280x800.png` under tests/e2e/screenshots/ and puts the
+ * page back at its own size.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function screenshot(page, name) {
+  mkdirSync(screenshotDir, { recursive: true })
+  const safeName = name.replace(/[^\w.-]+/g, '_')
+  const original = page.viewportSize()
+  try {
+    for (const size of [viewports.phone, viewports.desktop]) {
+      await page.setViewportSize(size)
+      await page.screenshot({ path: `${screenshotDir}${safeName}-${size.width}x${size.height}.png` })
+    }
+  } finally {
+    if (original) await page.setViewportSize(original)
+  }
+}
+
+/**
+ * @typedef {{ method: string, path: string, headers: Record<string, string>,
+ *   fields: [string, string][], json: unknown, status: number }} DemoRequest
+ */
+
+/** @param {string} path @param {RequestInit} [init] */
+async function control(path, init) {
+  const response = await fetch(`${baseURL}/__demo/${path}`, init)
+  if (!response.ok)
+    throw new Error(`demo back end: ${init?.method ?? 'GET'} /__demo/${path} gave ${response.status}`)
+  const text = await response.text()
+  return text ? JSON.parse(text) : undefined
+}
+
+/** @param {string} path */
+const post = (path, body) =>
+  control(path, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+
+export const demo = {
+  /** @param {string} [path] endpoint path such as "users/auth" @returns {Promise<DemoRequest[]>} */
+  requests: (path) => control(path ? `requests?path=${encodeURIComponent(path)}` : 'requests'),
+  reset: () => post('reset'),
+  /** @param {{ maintenance?: boolean, minVersion?: string, accessTokenTtlMs?: number, emptyConfig?: boolean, failConfig?: boolean }} switches */
+  switches: (switches) => post('switches', switches),
+  readSwitches: () => control('switches'),
+  expireAccessTokens: () => post('expire-access-tokens'),
+  revokeRefreshTokens: () => post('revoke-refresh-tokens'),
+  resetTokens: () => control('reset-tokens'),
+}
+
+/**
+ * A request header by name, whatever its case in the log.
+ * @param {DemoRequest} request
+ * @param {string} name
+ */
+export function header(request, name) {
+  const wanted = name.toLowerCase()
+  const key = Object.keys(request.headers ?? {}).find((k) => k.toLowerCase() === wanted)
+  return key === undefined ? undefined : request.headers[key]
+}
+
+/** @param {string} path @returns {Promise<DemoRequest | undefined>} */
+export async function lastRequest(path) {
+  return (await demo.requests(path)).at(-1)
+}
+
+/**
+ * Polls the demo back end's log until a request to `path` matches; the oldest match wins.
+ * @param {string} path
+ * @param {(request: DemoRequest, index: number) => boolean} [predicate]
+ * @param {number} [timeoutMs]
+ * @returns {Promise<DemoRequest>}
+ */
+export async function waitForRequest(path, predicate = () => true, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const found = (await demo.requests(path)).find(predicate)
+    if (found) return found
+    if (Date.now() > deadline) throw new Error(`no matching request to "${path}" within ${timeoutMs} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
