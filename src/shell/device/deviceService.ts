@@ -1,6 +1,7 @@
 // The one module that talks to the native bridge; in a browser the plugins' web implementations answer.
 import { Device, type DeviceInfo as BridgeDeviceInfo } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
+import { Geolocation } from '@capacitor/geolocation'
 import type { DeviceInfo } from '../store/types'
 
 interface Kept {
@@ -17,6 +18,23 @@ async function settle<T>(read: () => Promise<T>): Promise<T | null> {
   } catch {
     return null
   }
+}
+
+// The bridge's own time-out is not trusted to fire: the caller never waits longer than this.
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
 }
 
 function toInfo(info: BridgeDeviceInfo | null): DeviceInfo | null {
@@ -54,6 +72,14 @@ export const deviceService = {
   },
   get languageCode(): string | null {
     return kept.languageCode
+  },
+  /** The current position, or null for any failure: sign-in never waits on it for more than 5 s. */
+  async getPosition(): Promise<{ latitude: number; longitude: number } | null> {
+    const position = await settle(() =>
+      withTimeout(Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 3000, timeout: 5000 }), 5000),
+    )
+    if (!position?.coords) return null
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude }
   },
   showSplash(): void {
     void settle(() => SplashScreen.show({ autoHide: false }))

@@ -1,9 +1,10 @@
-// Every screen text is keyed by its Portuguese wording, character for character. A screen that shows
-// a new text adds it here; the three catalogs are built from this one list so they always hold the
-// same keys.
+// Every screen text is keyed by its Portuguese wording, character for character. Each area keeps the
+// texts it shows in a `*.texts.ts` file beside its code (a default export, a list of texts); the three
+// catalogs are built from all of them, so they always hold the same keys.
 
-/** Texts shown as they are written, in every language. */
-export const texts: readonly string[] = [
+const areaTexts = import.meta.glob<{ default: readonly string[] }>('/src/**/*.texts.ts', { eager: true })
+
+const shellTexts: readonly string[] = [
   // shell
   'Aguarde...',
   'Alerta',
@@ -37,6 +38,11 @@ export const texts: readonly string[] = [
   'Problema ao carregar o formulário',
   'Problema ao guardar a informação',
   'Problema ao obter as notificações',
+]
+
+/** Texts shown as they are written, in every language. */
+export const texts: readonly string[] = [
+  ...new Set([...shellTexts, ...Object.values(areaTexts).flatMap((module) => module.default)]),
 ]
 
 /** Texts shown with a count: singular and plural in Portuguese, joined by " | ". */
