@@ -16,7 +16,7 @@ import { toastDefaults } from './shell/toast'
 
 async function start(): Promise<void> {
   const store = createAppStore()
-  const router = createAppRouter()
+  const router = createAppRouter(undefined, { store })
   void deviceService.start()
 
   const app = createApp(AppRoot)
@@ -25,7 +25,9 @@ async function start(): Promise<void> {
   app.use(Vue3Toastify, toastDefaults)
   deviceService.showSplash()
 
-  if (!isNativeDevice(await deviceService.readInfo())) {
+  const native = isNativeDevice(await deviceService.readInfo())
+  store.commit('device/setIsNativeApp', native)
+  if (!native) {
     const loading = document.getElementById('loading-bg')
     if (loading) loading.style.display = 'flex'
   }

@@ -54,7 +54,9 @@ describe('catalogs', () => {
   })
 
   it('fills a plural form with its values', () => {
-    expect(tc('Pretende eliminar o {type}?', 3, { type: 'contactos' })).toBe('Pretende eliminar os contactos?')
+    expect(tc('Pretende eliminar o {type}?', 3, { type: 'contactos' })).toBe(
+      'Pretende eliminar os contactos?',
+    )
   })
 
   it('shows server texts literally and lets them replace a text in every language', () => {

@@ -109,7 +109,10 @@ export function chooseLanguage(deviceCode: string | null | undefined): Language 
 }
 
 /** Adds texts that come from the server to every catalog, shown literally whatever they hold. */
-export function mergeLiteralTexts(entries: Record<string, string>, languages: readonly Language[] = LANGUAGES) {
+export function mergeLiteralTexts(
+  entries: Record<string, string>,
+  languages: readonly Language[] = LANGUAGES,
+) {
   const messages: Record<string, MessageFunction<string>> = {}
   for (const [key, text] of Object.entries(entries)) messages[key] = literalMessage(text)
   for (const lang of languages) i18n.global.mergeLocaleMessage(lang, messages as never)

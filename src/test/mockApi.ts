@@ -1,6 +1,12 @@
 // A stand-in for the back end in store and client tests: every call must be expected by the test,
 // and every call is recorded with its fields in the order they were sent.
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { axiosIns } from '@/shell/http'
 
 export interface RecordedCall {
@@ -46,13 +52,22 @@ export function mockApi(routes: Record<string, Handler | MockReply>, base = '/ap
     for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       headers[name.toLowerCase()] = String(value)
     }
-    const call: RecordedCall = { method, url, path, headers, fields: fieldsOf(config.data), json: jsonOf(config.data) }
+    const call: RecordedCall = {
+      method,
+      url,
+      path,
+      headers,
+      fields: fieldsOf(config.data),
+      json: jsonOf(config.data),
+    }
     calls.push(call)
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)
     const route = routes[`${method} ${path}`]
     if (!route) throw new Error(`Path "${method} ${path}" is not mocked in this test`)
     const aborted = new Promise<never>((_, reject) => {
-      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)))
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      )
     })
     const reply = await Promise.race([typeof route === 'function' ? route(call) : route, aborted]).catch(
       (error: unknown) => {
@@ -69,7 +84,13 @@ export function mockApi(routes: Record<string, Handler | MockReply>, base = '/ap
       request: {},
     }
     if (response.status >= 200 && response.status < 300) return response
-    throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response)
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      {},
+      response,
+    )
   }
   const previous = axiosIns.defaults.adapter
   axiosIns.defaults.adapter = adapter
@@ -89,4 +110,5 @@ export function deferred<T = MockReply>() {
   return { promise, resolve }
 }
 
-export const noReply = (): Promise<MockReply> => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+export const noReply = (): Promise<MockReply> =>
+  Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))

@@ -70,7 +70,8 @@ function isRefused(entry: ConfigEntry): boolean {
 
 /** How a sign-in or unlock reply that is not a refusal goes on. */
 export function readSessionReply(reply: SessionReply): SessionOutcome {
-  const entries = reply.configMobile && typeof reply.configMobile === 'object' ? Object.values(reply.configMobile) : []
+  const entries =
+    reply.configMobile && typeof reply.configMobile === 'object' ? Object.values(reply.configMobile) : []
   if (entries.length > 1) return { kind: 'choose-country', options: countryOptions(reply.configMobile!) }
   if (entries.length === 0) return { kind: 'nothing' }
   if (isRefused(entries[0])) return { kind: 'refused', message: String(entries[0].msg) }
@@ -81,8 +82,12 @@ export function readSessionReply(reply: SessionReply): SessionOutcome {
 /** The one entry of a recovery reply, or the country choice. */
 export function readRecoveryReply(
   reply: SessionReply,
-): { kind: 'choose-country'; options: CountryOption[] } | { kind: 'answered'; refused: boolean; message: string } | null {
-  const entries = reply.configMobile && typeof reply.configMobile === 'object' ? Object.values(reply.configMobile) : []
+):
+  | { kind: 'choose-country'; options: CountryOption[] }
+  | { kind: 'answered'; refused: boolean; message: string }
+  | null {
+  const entries =
+    reply.configMobile && typeof reply.configMobile === 'object' ? Object.values(reply.configMobile) : []
   if (entries.length > 1) return { kind: 'choose-country', options: countryOptions(reply.configMobile!) }
   if (entries.length === 0) return null
   return { kind: 'answered', refused: isRefused(entries[0]), message: String(entries[0].msg ?? '') }

@@ -1,6 +1,7 @@
 // The one module that talks to the native bridge; in a browser the plugins' web implementations answer.
 import { Device, type DeviceInfo as BridgeDeviceInfo } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
+import { Browser } from '@capacitor/browser'
 import { Geolocation } from '@capacitor/geolocation'
 import type { DeviceInfo } from '../store/types'
 
@@ -76,7 +77,10 @@ export const deviceService = {
   /** The current position, or null for any failure: sign-in never waits on it for more than 5 s. */
   async getPosition(): Promise<{ latitude: number; longitude: number } | null> {
     const position = await settle(() =>
-      withTimeout(Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 3000, timeout: 5000 }), 5000),
+      withTimeout(
+        Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 3000, timeout: 5000 }),
+        5000,
+      ),
     )
     if (!position?.coords) return null
     return { latitude: position.coords.latitude, longitude: position.coords.longitude }
@@ -86,6 +90,10 @@ export const deviceService = {
   },
   hideSplash(): void {
     void settle(() => SplashScreen.hide())
+  },
+  /** Opens an outside address in the system browser; in a desktop browser, a new tab. */
+  openInSystemBrowser(url: string): void {
+    void settle(() => Browser.open({ url }))
   },
 }
 

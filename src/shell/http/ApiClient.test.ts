@@ -11,7 +11,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function guarded(body: unknown) {
   return (call: RecordedCall) =>
-    call.headers.authorization === 'Bearer fresh' ? { data: { error: 0, data: body } } : { status: 401, data: {} }
+    call.headers.authorization === 'Bearer fresh'
+      ? { data: { error: 0, data: body } }
+      : { status: 401, data: {} }
 }
 
 function load(endpoint: string) {
@@ -109,7 +111,9 @@ describe('token refresh', () => {
     let issued = 0
     api = mockApi({
       'POST leads/a': guarded('A'),
-      'POST users/refresh-token': () => ({ data: { accessToken: 'fresh', refreshToken: `refresh-${++issued + 1}` } }),
+      'POST users/refresh-token': () => ({
+        data: { accessToken: 'fresh', refreshToken: `refresh-${++issued + 1}` },
+      }),
     })
     await load('leads/a')
     storage.set('accessToken', 'stale-again')

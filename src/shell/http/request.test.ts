@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { decodeKey, encodeKey, formBody, getLoad, postForm, runConfirmed, segment } from '@/shell/http/request'
+import {
+  decodeKey,
+  encodeKey,
+  formBody,
+  getLoad,
+  postForm,
+  runConfirmed,
+  segment,
+} from '@/shell/http/request'
 import { mockApi, noReply } from '@/test/mockApi'
 
 const OWN = 'Problema ao guardar a informação'
@@ -23,7 +31,10 @@ describe('reply outcome', () => {
 
   it('a call without reply rejects with the empty message', async () => {
     api = mockApi({ 'POST leads/save': noReply })
-    await expect(postForm('leads/save', {}, { ownText: OWN })).rejects.toMatchObject({ message: '', noReply: true })
+    await expect(postForm('leads/save', {}, { ownText: OWN })).rejects.toMatchObject({
+      message: '',
+      noReply: true,
+    })
   })
 
   it('resolves with the reply object, and a load goes by GET without a body', async () => {

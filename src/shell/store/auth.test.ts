@@ -94,7 +94,12 @@ describe('sign-in', () => {
     await signIn()
     expect(store.getters['auth/currentUser'].id_role).toBe(4)
     expect(storage.get('accessToken')).toBe('a1')
-    expect(storage.getJSON('user')).toEqual({ name: 'Ana Maria Silva', email: 'ana@tevo.demo', image: '', country: 'PT' })
+    expect(storage.getJSON('user')).toEqual({
+      name: 'Ana Maria Silva',
+      email: 'ana@tevo.demo',
+      image: '',
+      country: 'PT',
+    })
     expect(ability.can('list', 'crm_leads')).toBe(true)
     expect(t('Portal do consultor')).toBe('Portal do consultor')
   })
@@ -141,7 +146,11 @@ describe('profile re-read', () => {
   it('sends the device id and the app version, and refreshes user, configuration and links', async () => {
     api = mockApi({
       'POST users/getInfo': {
-        data: { infoUser: { ...infoUser, name: 'Ana S.' }, config: { ...config, manutencao: { status: true } }, toolbox: [] },
+        data: {
+          infoUser: { ...infoUser, name: 'Ana S.' },
+          config: { ...config, manutencao: { status: true } },
+          toolbox: [],
+        },
       },
     })
     await store.dispatch('auth/checkAuth')

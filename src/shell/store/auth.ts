@@ -2,14 +2,7 @@ import type { Module } from 'vuex'
 import { resetAbility, setAbilityRules } from '../ability'
 import { mergeLiteralTexts, t } from '../i18n'
 import { apiClient, ApiConfig, type ServerConfig } from '../http'
-import {
-  getLoad,
-  postForm,
-  RequestFailure,
-  segment,
-  type Fields,
-  type Reply,
-} from '../http/request'
+import { getLoad, postForm, RequestFailure, segment, type Fields, type Reply } from '../http/request'
 import { settings } from '../settings'
 import { SIGN_OUT_KEEP_KEYS, storage, StorageKeys } from '../storage'
 import type { AuthState, RootState, SessionUser, ToolboxLink, UserSummary } from './types'
@@ -20,7 +13,10 @@ export interface SessionReply extends Reply {
   infoUser?: SessionUser
   toolbox?: ToolboxLink[]
   config?: ServerConfig
-  configMobile?: Record<string, { error?: number | string; msg?: string; country?: string; countryApp?: string }>
+  configMobile?: Record<
+    string,
+    { error?: number | string; msg?: string; country?: string; countryApp?: string }
+  >
 }
 
 export type PushStatus = { status: number | string; existConfig: number | string }
@@ -269,7 +265,10 @@ export const auth: Module<AuthState, RootState> = {
 
     async getChangePasswordValid(_context, token: string): Promise<string> {
       try {
-        const reply = await getLoad(`users/forgotPassword/${segment(token)}`, { ownText: '', acceptRefusal: true })
+        const reply = await getLoad(`users/forgotPassword/${segment(token)}`, {
+          ownText: '',
+          acceptRefusal: true,
+        })
         const data = (reply.data ?? {}) as { changePasswordRecover?: number | string; swID?: string | number }
         return String(data.changePasswordRecover) === '1' && data.swID ? String(data.swID) : ''
       } catch {
@@ -294,7 +293,10 @@ export const auth: Module<AuthState, RootState> = {
         ['status', status],
       )
       try {
-        await postForm('notification/setDeviceNotificationPush', fields, { ownText: '', cancelPrevious: true })
+        await postForm('notification/setDeviceNotificationPush', fields, {
+          ownText: '',
+          cancelPrevious: true,
+        })
         return true
       } catch (error) {
         return error instanceof RequestFailure && error.noReply ? null : false
@@ -316,4 +318,3 @@ export const auth: Module<AuthState, RootState> = {
     },
   },
 }
-

@@ -32,7 +32,10 @@ export const request: Module<RequestState, RootState> = {
   },
   actions: {
     cancelTokensPending({ state, commit }) {
-      commit('setCancelTokens', cancelWhere(state.cancelTokens, () => false))
+      commit(
+        'setCancelTokens',
+        cancelWhere(state.cancelTokens, () => false),
+      )
     },
     cancelTokensPendingByUrl({ state, commit }, fragment: string) {
       commit(

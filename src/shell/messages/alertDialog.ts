@@ -1,0 +1,60 @@
+// The one door to the alert dialog service. The library and the sanitiser are fetched on the first
+// dialog, so neither weighs on start-up; every markup text passes the sanitiser on the way in.
+
+export type AlertIcon = 'success' | 'warning' | 'error' | 'info'
+
+export interface AlertButton {
+  /** Plain text; it is escaped, never read as markup. */
+  text: string
+  /** Style classes of the button ("btn btn-primary"). */
+  className: string
+}
+
+export interface AlertDialogOptions {
+  icon: AlertIcon
+  /** Plain text. */
+  title?: string
+  /** Markup, reduced to inert formatting before it is shown. */
+  html?: string
+  /** Plain text, used when there is no markup. */
+  text?: string
+  /** Without a caption the service's own default caption is used. */
+  confirm?: Partial<AlertButton>
+  deny?: AlertButton
+  cancel?: AlertButton
+}
+
+/** The button that closed the dialog; "dismissed" for the backdrop, Escape or a newer dialog. */
+export type AlertAnswer = 'confirm' | 'deny' | 'cancel' | 'dismissed'
+
+export async function openAlertDialog(options: AlertDialogOptions): Promise<AlertAnswer> {
+  const [{ default: Swal }, { sanitizeHtml, escapeHtml }] = await Promise.all([
+    import('sweetalert2'),
+    import('./sanitize'),
+    import('./dialogs.css'),
+  ])
+  const { confirm, deny, cancel } = options
+  const result = await Swal.fire({
+    titleText: options.title ?? '',
+    icon: options.icon,
+    ...(options.html ? { html: sanitizeHtml(options.html) } : { text: options.text ?? '' }),
+    buttonsStyling: false,
+    reverseButtons: true,
+    showConfirmButton: true,
+    ...(confirm?.text ? { confirmButtonText: escapeHtml(confirm.text) } : {}),
+    showDenyButton: Boolean(deny),
+    denyButtonText: deny ? escapeHtml(deny.text) : undefined,
+    showCancelButton: Boolean(cancel),
+    cancelButtonText: cancel ? escapeHtml(cancel.text) : undefined,
+    customClass: {
+      actions: 'app-dialog-actions',
+      confirmButton: confirm?.className ?? 'btn btn-primary',
+      denyButton: deny?.className ?? '',
+      cancelButton: cancel?.className ?? '',
+    },
+  })
+  if (result.isConfirmed) return 'confirm'
+  if (result.isDenied) return 'deny'
+  if (result.dismiss === Swal.DismissReason.cancel) return 'cancel'
+  return 'dismissed'
+}

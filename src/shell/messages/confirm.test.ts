@@ -1,0 +1,86 @@
+import Swal from 'sweetalert2'
+import { askConfirmDelete, confirmDelete, confirmDiscardChanges } from './confirm'
+import { openAlertDialog } from './alertDialog'
+import { useStandardDom } from './domStandard.testing'
+
+useStandardDom()
+
+vi.mock('sweetalert2', () => ({
+  default: { fire: vi.fn(), DismissReason: { cancel: 'cancel', backdrop: 'backdrop', esc: 'esc' } },
+}))
+
+const fire = vi.mocked(Swal.fire)
+
+type Result = { isConfirmed: boolean; isDenied: boolean; isDismissed: boolean; dismiss?: string }
+const confirmed: Result = { isConfirmed: true, isDenied: false, isDismissed: false }
+const denied: Result = { isConfirmed: false, isDenied: true, isDismissed: false }
+const backdrop: Result = { isConfirmed: false, isDenied: false, isDismissed: true, dismiss: 'backdrop' }
+
+function fireOptions(): Record<string, unknown> {
+  return fire.mock.lastCall![0] as unknown as Record<string, unknown>
+}
+
+beforeEach(() => {
+  fire.mockReset()
+})
+
+describe.each([
+  ['confirmDiscardChanges', (cb: (a: string) => void) => confirmDiscardChanges(cb)],
+  ['confirmDelete', (cb: (a: string) => void) => confirmDelete(cb, 'Eliminar a nota?')],
+])('%s', (_name, open) => {
+  it.each([
+    ['the confirm button', confirmed, 'confirm'],
+    ['the deny button', denied, 'denied'],
+    ['closing the dialog', backdrop, 'denied'],
+    ['a dialog that fails to open', null, 'denied'],
+  ])('answers once for %s', async (_case, result, answer) => {
+    if (result) fire.mockResolvedValue(result as never)
+    else fire.mockRejectedValue(new Error('no dialog'))
+    const callback = vi.fn()
+    open(callback)
+    expect(callback).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(callback.mock.calls).toEqual([[answer]])
+  })
+})
+
+describe('dialog look', () => {
+  it('the discard dialog shows its default text on two lines, "Não" left of "Sim"', async () => {
+    fire.mockResolvedValue(confirmed as never)
+    await new Promise((resolve) => confirmDiscardChanges(resolve))
+    expect(fireOptions()).toMatchObject({
+      icon: 'warning',
+      titleText: '',
+      html: 'Deseja cancelar as suas alterações?<br>Esta ação é irreversível!',
+      confirmButtonText: 'Sim',
+      denyButtonText: 'Não',
+      showDenyButton: true,
+      showCancelButton: false,
+      reverseButtons: true,
+    })
+  })
+
+  it('the delete dialog has the error icon and "Eliminar" / "Cancelar"', async () => {
+    fire.mockResolvedValue(confirmed as never)
+    expect(await askConfirmDelete('Eliminar <b>Ana</b>?')).toBe(true)
+    expect(fireOptions()).toMatchObject({
+      icon: 'error',
+      html: 'Eliminar <b>Ana</b>?',
+      confirmButtonText: 'Eliminar',
+      denyButtonText: 'Cancelar',
+    })
+  })
+
+  it('strips active content from the markup and escapes button captions', async () => {
+    fire.mockResolvedValue(backdrop as never)
+    const answer = await openAlertDialog({
+      icon: 'info',
+      html: 'Olá<script>alert(1)</script><img src=x onerror="alert(2)"><b onclick="alert(3)">Ana</b>',
+      confirm: { text: '<i>Ok</i>', className: 'btn btn-primary' },
+    })
+    expect(answer).toBe('dismissed')
+    expect(fireOptions().html).toBe('Olá<b>Ana</b>')
+    expect(fireOptions().confirmButtonText).toBe('&lt;i&gt;Ok&lt;/i&gt;')
+  })
+})

@@ -1,0 +1,81 @@
+import { toast } from 'vue3-toastify'
+import { openAlertDialog } from './alertDialog'
+import { showMsgError, showMsgErrorRequest, showMsgSuccess, showMsgSuccessRequest } from './feedback'
+import ToastContent from './ToastContent.vue'
+
+vi.mock('vue3-toastify', () => ({ toast: Object.assign(vi.fn(), { clearAll: vi.fn() }) }))
+vi.mock('./alertDialog', () => ({ openAlertDialog: vi.fn() }))
+
+const toastMock = vi.mocked(toast)
+const clearAll = vi.mocked(toast.clearAll)
+const dialog = vi.mocked(openAlertDialog)
+
+beforeEach(() => {
+  toastMock.mockReset()
+  clearAll.mockReset()
+  dialog.mockReset()
+})
+
+function alertToast(text: string | undefined) {
+  return [
+    ToastContent,
+    expect.objectContaining({
+      position: 'top-right',
+      expandCustomProps: true,
+      contentProps: { variant: 'danger', icon: 'AlertTriangleIcon', title: 'Alerta', text },
+    }),
+  ]
+}
+
+describe('error toasts', () => {
+  it('shows nothing for the empty message and leaves the toasts on screen', async () => {
+    await showMsgErrorRequest({ message: '' })
+    expect(clearAll).not.toHaveBeenCalled()
+    expect(toastMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'a message',
+      showMsgErrorRequest,
+      { message: 'Problema ao guardar a informação' },
+      'Problema ao guardar a informação',
+    ],
+    ['a missing message (title alone)', showMsgErrorRequest, {}, undefined],
+    ['the empty message with showMsgError', showMsgError, { message: '' }, ''],
+  ])('clears older toasts, then shows the "Alerta" toast for %s', async (_case, show, error, text) => {
+    await show(error)
+    expect(clearAll).toHaveBeenCalledTimes(1)
+    expect(toastMock).toHaveBeenCalledTimes(1)
+    expect(clearAll.mock.invocationCallOrder[0]).toBeLessThan(toastMock.mock.invocationCallOrder[0])
+    expect(toastMock.mock.calls[0]).toEqual(alertToast(text))
+  })
+})
+
+describe('success dialogs', () => {
+  it('settles at once without a dialog when there is no message', async () => {
+    await showMsgSuccessRequest({ message: '' })
+    await showMsgSuccess({})
+    expect(dialog).not.toHaveBeenCalled()
+  })
+
+  it('settles only when the dialog closes, with the message as markup or as text', async () => {
+    let close: (value: 'confirm') => void = () => {}
+    dialog.mockImplementation(() => new Promise((resolve) => (close = resolve)))
+    let settled = false
+    const shown = showMsgSuccessRequest({ message: 'Guardado<br><b>Lead</b>' }).then(() => (settled = true))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    close('confirm')
+    await shown
+    expect(dialog).toHaveBeenCalledWith(
+      expect.objectContaining({ icon: 'success', html: 'Guardado<br><b>Lead</b>' }),
+    )
+
+    dialog.mockResolvedValue('dismissed')
+    await showMsgSuccess({ message: '<b>x</b>' })
+    expect(dialog).toHaveBeenLastCalledWith(expect.objectContaining({ text: '<b>x</b>' }))
+    expect(dialog.mock.lastCall?.[0]).not.toHaveProperty('html')
+  })
+})

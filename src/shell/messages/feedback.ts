@@ -1,0 +1,98 @@
+import { nextTick } from 'vue'
+import { toast, type Id } from 'vue3-toastify'
+import { t } from '../i18n'
+import { openAlertDialog } from './alertDialog'
+import ToastContent from './ToastContent.vue'
+
+/** A store action's rejection, or a literal `{ message }`. */
+export interface MessageCarrier {
+  message?: unknown
+}
+
+export interface ToastContentProps {
+  variant?: string
+  icon?: string
+  title?: string
+  text?: string
+  hideClose?: boolean
+}
+
+/** What the feedback methods accept: a rejection with `message`, or the text itself. */
+export type Feedback = MessageCarrier | string | null | undefined
+
+function messageOf(error: Feedback): string | undefined {
+  if (typeof error === 'string') return error
+  const message = error?.message
+  return message === undefined || message === null ? undefined : String(message)
+}
+
+/** Opens one toast with `ToastContent` at the top right; title and text are shown as plain text. */
+export function openToast(props: ToastContentProps): Id {
+  return toast(ToastContent, { position: 'top-right', contentProps: { ...props }, expandCustomProps: true })
+}
+
+/** The "Alerta" error toast; toasts already on screen stay. */
+export function toastError(text?: string): Id {
+  return openToast({ variant: 'danger', icon: 'AlertTriangleIcon', title: t('Alerta'), text })
+}
+
+/** A success toast with a title of its own; toasts already on screen stay. */
+export function toastSuccess(title: string, text?: string): Id {
+  return openToast({ variant: 'success', icon: 'CheckIcon', title, text })
+}
+
+// The service empties its containers on the next tick; the new toast is opened after that, so the
+// clearing can never take it (or the container mounted for it) down as well.
+// No exit animation: the new toast replaces the old one instead of queueing behind its fade.
+async function clearToasts(): Promise<void> {
+  toast.clearAll(undefined, false)
+  await nextTick()
+}
+
+/** The failure of a store action: nothing for the empty message, else the only toast on screen. */
+export async function showMsgErrorRequest(error: Feedback): Promise<void> {
+  const message = messageOf(error)
+  if (message === '') return
+  await showMsgError(error)
+}
+
+/** As `showMsgErrorRequest`, also for an empty message. */
+export async function showMsgError(error: Feedback): Promise<void> {
+  const message = messageOf(error)
+  await clearToasts()
+  toastError(message)
+}
+
+async function showSuccessDialog(content: { html: string } | { text: string }): Promise<void> {
+  try {
+    await openAlertDialog({
+      icon: 'success',
+      title: '',
+      ...content,
+      confirm: { className: 'btn btn-outline-primary' },
+    })
+  } catch {
+    // A dialog that could not open has nothing to wait for.
+  }
+}
+
+/** The back end's success text (markup, reduced to inert formatting); settles when the dialog closes. */
+export async function showMsgSuccessRequest(result: Feedback): Promise<void> {
+  const message = messageOf(result)
+  if (!message) return
+  await showSuccessDialog({ html: message })
+}
+
+/** As `showMsgSuccessRequest`, with the message as plain text. */
+export async function showMsgSuccess(result: Feedback): Promise<void> {
+  const message = messageOf(result)
+  if (!message) return
+  await showSuccessDialog({ text: message })
+}
+
+const feedback = { showMsgErrorRequest, showMsgError, showMsgSuccessRequest, showMsgSuccess } as const
+
+/** The four feedback methods, for screens. */
+export function useFeedbackMixin(): typeof feedback {
+  return feedback
+}

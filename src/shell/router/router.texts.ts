@@ -1,0 +1,1 @@
+export default ['Este ecrã ainda não está disponível', 'Voltar ao dashboard'] as const

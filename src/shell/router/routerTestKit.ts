@@ -1,0 +1,70 @@
+// Test fixture: the real route table and guard over memory history, with a stand-in store whose
+// session the test sets, and screens replaced by an empty component.
+import { createMongoAbility } from '@casl/ability'
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import type { AbilityRule } from '../ability'
+import type { ServerConfig } from '../http/ApiConfig'
+import type { SessionUser, ToolboxLink } from '../store/types'
+import { createAppRouter } from './index'
+import { createRoutes } from './routes'
+
+export interface TestSession {
+  signedIn: boolean
+  config: ServerConfig
+  native?: boolean
+  rules?: AbilityRule[]
+  user?: SessionUser
+  toolbox?: ToolboxLink[]
+  /** What the profile re-read does to the session. */
+  onCheckAuth?: (session: TestSession) => void
+}
+
+export const openConfig: ServerConfig = { urlAPP: '/api/v2/', manutencao: { status: false } }
+
+const Screen = { render: () => null }
+
+function withScreenStub(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map(
+    (record) => ('component' in record ? { ...record, component: Screen } : record) as RouteRecordRaw,
+  )
+}
+
+export function createTestRouter(session: TestSession) {
+  const dispatched: string[] = []
+  const opened: string[] = []
+  const hidden = { loadingElement: 0, splash: 0 }
+  const store = {
+    getters: {
+      get 'auth/isAuthenticated'() {
+        return session.signedIn
+      },
+      get 'auth/getConfigServer'() {
+        return session.config
+      },
+      get 'auth/currentUser'() {
+        return session.user ?? {}
+      },
+      get 'auth/toolboxLinks'() {
+        return session.toolbox ?? []
+      },
+      get 'device/isNative'() {
+        return session.native === true
+      },
+    },
+    async dispatch(type: string) {
+      dispatched.push(type)
+      if (type === 'auth/checkAuth') session.onCheckAuth?.(session)
+    },
+  }
+  const openInSystemBrowser = (url: string) => opened.push(url)
+  const records = withScreenStub(createRoutes({ getStore: () => store, openInSystemBrowser }))
+  const router = createAppRouter(records, {
+    store,
+    ability: createMongoAbility(session.rules ?? []),
+    history: createMemoryHistory(),
+    openInSystemBrowser,
+    hideLoadingElement: () => hidden.loadingElement++,
+    hideSplash: () => hidden.splash++,
+  })
+  return { router, dispatched, opened, hidden }
+}

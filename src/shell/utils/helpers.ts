@@ -1,0 +1,43 @@
+/** True for any value of object kind but null; lists count as objects. */
+export function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null
+}
+
+const LOCK_CLASS = 'overflow-hidden'
+
+/** Stops the page behind a full-screen list from scrolling. */
+export function lockBodyScroll(): void {
+  const body = document.body
+  if (!body.className.split(/\s+/).includes(LOCK_CLASS)) body.classList.add(LOCK_CLASS)
+}
+
+export function unlockBodyScroll(): void {
+  const body = document.body
+  if (body.className.split(/\s+/).includes(LOCK_CLASS)) body.classList.remove(LOCK_CLASS)
+}
+
+export interface Debounced<Args extends unknown[]> {
+  (...args: Args): void
+  /** Drops the pending run; for screens that close while a search waits. */
+  cancel(): void
+}
+
+/** Runs `task` once, `wait` ms after the last call of a burst, with that last call's arguments. */
+export function debounce<Args extends unknown[]>(
+  task: (...args: Args) => unknown,
+  wait: number,
+): Debounced<Args> {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const debounced = (...args: Args): void => {
+    if (timer !== null) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      task(...args)
+    }, wait)
+  }
+  debounced.cancel = (): void => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+  return debounced
+}

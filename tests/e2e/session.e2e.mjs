@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import { demo, header, launchBrowser, newPage, screenshot, waitForRequest } from './helpers.mjs'
+
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
+
+/** @param {import('playwright-core').Page} page */
+async function signIn(page, email, password = PASSWORD) {
+  await page.goto('/')
+  await page.locator('#login-email').fill(email)
+  await page.locator('#login-password').fill(password)
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+}
+
+function fieldsOf(request) {
+  return Object.fromEntries(request.fields ?? [])
+}
+
+describe('sign-in and session', () => {
+  /** @type {import('playwright-core').Browser} */
+  let browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test('the consultant signs in and lands on the dashboard, with no position', async () => {
+    const page = await newPage(browser)
+    try {
+      await screenshot(page, 'sign-in-empty').catch(() => undefined)
+      await signIn(page, 'consultor@tevo.demo')
+      await page.waitForURL('**/dashboard')
+      const auth = await waitForRequest('users/auth')
+      const fields = fieldsOf(auth)
+      assert.equal(fields.email, 'consultor@tevo.demo')
+      assert.equal(fields.geoApp, 'null')
+      assert.equal('country' in fields, false)
+      assert.deepEqual(page.errors, [])
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('an account in two countries asks for "País" and sends the chosen country', async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page, 'iberico@tevo.demo')
+      await page.getByText('País', { exact: true }).first().waitFor()
+      const submit = page.getByRole('button', { name: 'Entrar', exact: true })
+      assert.equal(await submit.isDisabled(), true)
+      await page.locator('#login-country').click()
+      const options = page.locator('.multiselect-option')
+      assert.equal(await options.count(), 2)
+      await screenshot(page, 'sign-in-country')
+      await options.nth(1).click()
+      await submit.click()
+      await page.waitForURL('**/dashboard')
+      const calls = await demo.requests('users/auth')
+      assert.equal(calls.length, 2)
+      assert.equal('country' in fieldsOf(calls[0]), false)
+      assert.ok(fieldsOf(calls[1]).country)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('a wrong password shows the server text in the "Alerta" toast', async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page, 'consultor@tevo.demo', 'errada-123')
+      const toast = page.locator('.Toastify__toast').filter({ hasText: 'Alerta' })
+      await toast.waitFor()
+      const auth = await waitForRequest('users/auth')
+      assert.equal(auth.status, 200)
+      assert.match(await toast.innerText(), /\S/)
+      assert.equal(page.url().endsWith('/'), true)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('an expired access token is refreshed once and the page goes on', async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page, 'consultor@tevo.demo')
+      await page.waitForURL('**/dashboard')
+      await demo.expireAccessTokens()
+      await page.goto('/dashboard')
+      await waitForRequest('users/refresh-token')
+      await waitForRequest('users/getInfo', (r) => r.status === 200 && r.at > 0)
+      assert.equal((await demo.requests('users/refresh-token')).length, 1)
+      await page.waitForURL('**/dashboard')
+      assert.equal(await page.locator('#modalAuthLockSreen').count(), 0)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('a failed refresh shows the lock screen, which unlocks with the e-mail in Base64', async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page, 'consultor@tevo.demo')
+      await page.waitForURL('**/dashboard')
+      await demo.expireAccessTokens()
+      await demo.revokeRefreshTokens()
+      // The profile read at the next navigation is answered 401 and its refresh fails too.
+      await page.goto('/dashboard').catch(() => undefined)
+      const lock = page.locator('#modalAuthLockSreen')
+      await lock.waitFor()
+      await screenshot(page, 'lock-screen')
+      await lock.locator('#password').fill(PASSWORD)
+      await lock.getByRole('button', { name: 'Entrar', exact: true }).click()
+      await lock.waitFor({ state: 'detached' })
+      const unlock = await waitForRequest('authLockscreen')
+      assert.equal(fieldsOf(unlock).emailAuth, Buffer.from('consultor@tevo.demo').toString('base64'))
+      const profiles = await demo.requests('users/getInfo')
+      assert.equal(profiles.at(-1).status, 200, 'the waiting profile read was replayed')
+      assert.match(header(profiles.at(-1), 'authorization') ?? '', /^Bearer /)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('"Entrar com outro utilizador" leaves the lock screen for the sign-in page', async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page, 'consultor@tevo.demo')
+      await page.waitForURL('**/dashboard')
+      await demo.expireAccessTokens()
+      await demo.revokeRefreshTokens()
+      await page.goto('/dashboard').catch(() => undefined)
+      const lock = page.locator('#modalAuthLockSreen')
+      await lock.waitFor()
+      await lock.getByRole('button', { name: 'Entrar com outro utilizador' }).click()
+      await lock.waitFor({ state: 'detached' })
+      await page.locator('#login-email').waitFor()
+      assert.equal(new URL(page.url()).pathname, '/')
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('maintenance shows the maintenance page, and an unknown path the not-found page', async () => {
+    const page = await newPage(browser)
+    try {
+      await page.goto('/nada/por/aqui')
+      await page.waitForURL('**/error-404')
+      await demo.switches({ maintenance: true })
+      await page.goto('/')
+      await page.waitForURL('**/under-maintenance')
+      await screenshot(page, 'under-maintenance')
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('forgot and reset password round trip', async () => {
+    const page = await newPage(browser)
+    try {
+      await page.goto('/forgot-password')
+      await page.locator('#forgot-email').fill('consultor@tevo.demo')
+      await page.getByRole('button', { name: 'Recuperar password' }).click()
+      await page.locator('.Toastify__toast').filter({ hasText: 'Pedido efetuado com sucesso' }).waitFor()
+      const tokens = await demo.resetTokens()
+      const [issued] = tokens['consultor@tevo.demo']
+      assert.ok(issued?.token)
+
+      await page.goto(`/reset-password/${encodeURIComponent(issued.token)}`)
+      await page.locator('#reset-password-new').fill('Nova#Pass1')
+      await page.locator('#reset-password-confirm').fill('Nova#Pass1')
+      await page.getByRole('button', { name: 'Alterar password' }).click()
+      await page.locator('.Toastify__toast').filter({ hasText: 'Alteração da password' }).waitFor()
+
+      await signIn(page, 'consultor@tevo.demo', 'Nova#Pass1')
+      await page.waitForURL('**/dashboard')
+    } finally {
+      await page.context().close()
+    }
+  })
+})
