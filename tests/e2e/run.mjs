@@ -15,7 +15,9 @@ const port = portAt >= 0 ? Number(args.splice(portAt, 2)[1]) : 4173
 if (!Number.isInteger(port) || port <= 0 || port > 65535) fail('--port needs a port number')
 const baseURL = `http://127.0.0.1:${port}`
 
-if (!existsSync(`${root}dist/index.html`)) fail('dist/index.html is missing; run "npm run build" first')
+// The browser tests run against the test build, whose native bridge is a fake the tests can script.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
+if (!existsSync(`${root}${outDir}/index.html`)) fail(`${outDir}/index.html is missing; run "npm run build:e2e" first`)
 
 const files = readdirSync(testDir)
   .filter((f) => f.endsWith('.e2e.mjs') && (args.length === 0 || args.some((a) => f.includes(a))))
@@ -34,6 +36,8 @@ const preview = spawn(
     '--port',
     String(port),
     '--strictPort',
+    '--outDir',
+    outDir,
   ],
   { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
 )
