@@ -57,19 +57,40 @@ export async function handle(request: Request): Promise<Response> {
     const headers: Record<string, string> = {}
     for (const name of LOGGED_HEADERS) {
       const value = request.headers.get(name)
-      if (value !== null) headers[name] = value
+      if (value !== null) headers[name] = name === 'authorization' ? redactBearer(value) : value
     }
     logRequest({
       method: request.method.toUpperCase(),
       path,
       headers,
-      fields: (parsed?.fields ?? []).map(([name, value]) => [name, loggedValue(value)]),
-      ...(parsed?.json !== undefined ? { json: parsed.json } : {}),
+      fields: (parsed?.fields ?? []).map(([name, value]) => [
+        name,
+        SECRET_FIELD.test(name) ? REDACTED : loggedValue(value),
+      ]),
+      ...(parsed?.json !== undefined ? { json: redactJson(parsed.json) } : {}),
       status: outcome.status,
       at: Date.now(),
     })
   }
   return jsonResponse(outcome.status, outcome.body)
+}
+
+// The log is for tests and for looking at by hand: it says that a secret was sent, never what it was.
+const REDACTED = '<redacted>'
+const SECRET_FIELD = /password|token/i
+
+function redactBearer(value: string): string {
+  return value.replace(/^(\S+\s+).+$/, `$1${REDACTED}`)
+}
+
+function redactJson(json: unknown): unknown {
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return json
+  return Object.fromEntries(
+    Object.entries(json as Record<string, unknown>).map(([key, value]) => [
+      key,
+      SECRET_FIELD.test(key) ? REDACTED : value,
+    ]),
+  )
 }
 
 function isDemoUrl(url: string | undefined): boolean {

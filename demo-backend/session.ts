@@ -50,16 +50,16 @@ export function serverConfig() {
       status: switches.maintenance,
       title: 'Estamos em manutenção',
       txt: 'Estamos a melhorar os nossos serviços. Voltamos dentro de momentos.',
-      img: '/images/maintenance.svg',
-      img_dark: '/images/maintenance-dark.svg',
+      img: '/images/pages/under-maintenance.svg',
+      img_dark: '/images/pages/under-maintenance-dark.svg',
     },
     updateVersionStore: {
       minVersionRequired: {
         ...(switches.minVersion ? { version: switches.minVersion } : {}),
         title: 'Atualização obrigatória',
         txt: 'Esta versão da aplicação já não é suportada. Atualize para continuar.',
-        img: '/images/update-version.svg',
-        img_dark: '/images/update-version-dark.svg',
+        img: '/images/pages/under-maintenance.svg',
+        img_dark: '/images/pages/under-maintenance-dark.svg',
       },
       lastVersionApp: {
         active: false,

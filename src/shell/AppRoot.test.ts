@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import AppRoot from '@/shell/AppRoot.vue'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { i18n } from '@/shell/i18n'
+import { rootEvents } from '@/shell/rootApp'
+import { storage } from '@/shell/storage'
+import { createAppStore, storeKey } from '@/shell/store'
+
+const Page = defineComponent({ render: () => h('p', 'page') })
+
+function mountRoot(firstNavigation?: Promise<unknown>) {
+  const store = createAppStore()
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'auth-login', component: Page, meta: { layout: 'full' } },
+      { path: '/notification/list', name: 'notification-list', component: Page },
+    ],
+  })
+  if (firstNavigation) router.beforeEach(() => firstNavigation.then(() => true))
+  const wrapper = mount(AppRoot, {
+    global: {
+      plugins: [router, i18n],
+      provide: { [storeKey as symbol]: store },
+      components: { FeatherIcon },
+    },
+    attachTo: document.body,
+  })
+  return { wrapper, store, router }
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+let mounted: ReturnType<typeof mountRoot> | null = null
+
+beforeEach(() => {
+  localStorage.clear()
+  rootEvents.clear()
+})
+
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = null
+})
+
+describe('loading overlay', () => {
+  it('shows with the default text, keeps its first look, and hides on any hide request', async () => {
+    mounted = mountRoot()
+    rootEvents.emit('app::loading', true)
+    await vi.waitFor(() => expect(mounted!.wrapper.find('#cancel-label').exists()).toBe(true))
+    expect(mounted.wrapper.find('#cancel-label').text()).toBe('Aguarde...')
+
+    rootEvents.emit('app::loading', { status: true, txt: 'Outro texto' })
+    await settle()
+    expect(mounted.wrapper.find('#cancel-label').text()).toBe('Aguarde...')
+
+    rootEvents.emit('app::loading', { status: false })
+    await settle()
+    expect(mounted.wrapper.find('#cancel-label').exists()).toBe(false)
+  })
+})
+
+describe('lock screen request', () => {
+  it('without a stored e-mail goes to sign-in and releases the waiting calls', async () => {
+    mounted = mountRoot()
+    await mounted.router.push('/notification/list')
+    const callback = vi.fn()
+    rootEvents.emit('app::showModalAuthLogin', callback)
+    await settle()
+    expect(callback).toHaveBeenCalledWith(null)
+    expect(mounted.router.currentRoute.value.name).toBe('auth-login')
+    expect(mounted.wrapper.find('#modalAuthLockSreen').exists()).toBe(false)
+  })
+})
+
+describe('pending redirect', () => {
+  it('before the first navigation the route waits under "router-default"', async () => {
+    let release!: () => void
+    mounted = mountRoot(new Promise<void>((resolve) => (release = resolve)))
+    rootEvents.emit('app::redirectRouter', { path: '/notification/list' })
+    await settle()
+    expect(storage.getJSON('router-default')).toEqual({ path: '/notification/list' })
+    expect(mounted.router.currentRoute.value.name).toBeUndefined()
+    release()
+  })
+
+  it('after it, the app navigates at once and drops the key', async () => {
+    mounted = mountRoot()
+    await mounted.router.push('/')
+    rootEvents.emit('app::redirectRouter', { path: '/notification/list' })
+    await settle()
+    expect(mounted.router.currentRoute.value.name).toBe('notification-list')
+    expect(storage.get('router-default')).toBeNull()
+  })
+
+  it.each([{ path: 'https://evil.example' }, { path: '//evil.example' }, {}])('ignores %j', async (route) => {
+    mounted = mountRoot()
+    await mounted.router.push('/')
+    rootEvents.emit('app::redirectRouter', route)
+    await settle()
+    expect(mounted.router.currentRoute.value.name).toBe('auth-login')
+    expect(storage.get('router-default')).toBeNull()
+  })
+})
