@@ -16,6 +16,7 @@ export interface RecordedCall {
   headers: Record<string, string>
   fields: [string, string][]
   json: unknown
+  timeout: number | undefined
 }
 
 export interface MockReply {
@@ -59,6 +60,7 @@ export function mockApi(routes: Record<string, Handler | MockReply>, base = '/ap
       headers,
       fields: fieldsOf(config.data),
       json: jsonOf(config.data),
+      timeout: config.timeout,
     }
     calls.push(call)
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AxiosError } from 'axios'
+import { settings } from '@/shell/settings'
 import { apiClient } from '@/shell/http'
 import { postForm, RequestFailure } from '@/shell/http/request'
 import { setLocale } from '@/shell/i18n'
@@ -192,5 +194,25 @@ describe('cancel registry', () => {
     held.resolve({ data: { error: 0 } })
     expect(await Promise.all(calls)).toEqual(['failed:', 'failed:', 'answered'])
     expect(root.store.state.request.cancelTokens.map((entry) => entry.url)).toEqual(['/api/v2/listings/list'])
+  })
+})
+
+describe('time limit', () => {
+  it('gives ordinary calls the time limit and uploads none, and a timed-out call shows nothing', async () => {
+    api = mockApi({
+      'POST x/save': { data: { error: 0 } },
+      'POST x/upload': { data: { error: 0 } },
+      'POST x/slow': () =>
+        Promise.reject(new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED)),
+    })
+    await postForm('x/save', { a: 1 }, { ownText: '' })
+    await postForm('x/upload', { foto: new Blob(['x'], { type: 'image/png' }) }, { ownText: '' })
+    expect(api.calls.map((call) => call.timeout)).toEqual([settings.requestTimeoutMs, 0])
+    await expect(
+      postForm('x/slow', {}, { ownText: 'Problema ao guardar a informação' }),
+    ).rejects.toMatchObject({
+      message: '',
+      noReply: true,
+    })
   })
 })
