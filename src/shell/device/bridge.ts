@@ -1,0 +1,58 @@
+// The thin seam between the device service and the native bridge. The plugins adapter serves the
+// app (in a browser the plugins' web implementations answer); the scriptable fake serves the tests.
+import type { DeviceInfo } from '../store/types'
+
+/** The push permission as the bridge reports it; only "granted" lets the device register. */
+export interface PushPermission {
+  receive: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | string
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean
+  maximumAge: number
+  timeout: number
+}
+
+/**
+ * Every call may reject (a plugin missing on this platform, a refused permission): the device
+ * service settles each one and carries on. Listeners stay installed for the life of the app.
+ */
+export interface Bridge {
+  getInfo(): Promise<DeviceInfo>
+  getId(): Promise<string>
+  getLanguageCode(): Promise<string>
+  getPosition(options: PositionOptions): Promise<Position | null>
+
+  showSplash(): Promise<void>
+  hideSplash(): Promise<void>
+  openBrowser(url: string): Promise<void>
+
+  requestPushPermission(): Promise<PushPermission>
+  checkPushPermission(): Promise<PushPermission>
+  registerPush(): Promise<void>
+  onPushRegistration(listener: (token: string) => void): Promise<void>
+  onPushRegistrationError(listener: () => void): Promise<void>
+  onPushReceived(listener: (data: unknown) => void): Promise<void>
+  /** `data` is the tapped notification's data record, when it has one. */
+  onPushTap(listener: (data: unknown) => void): Promise<void>
+
+  isOnline(): Promise<boolean>
+  onNetworkChange(listener: (online: boolean) => void): Promise<void>
+  onAppStateChange(listener: (active: boolean) => void): Promise<void>
+
+  lockPortrait(): Promise<void>
+  unlockOrientation(): Promise<void>
+
+  /** The web view's user-agent text; the Android shell marks dark mode in it. */
+  userAgent(): string
+  prefersDarkScheme(): boolean
+
+  isBadgeSupported(): Promise<boolean>
+  setBadge(count: number): Promise<void>
+  clearBadge(): Promise<void>
+}

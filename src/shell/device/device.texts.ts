@@ -1,0 +1,1 @@
+export default ['Verifique a sua ligação à internet'] as const
