@@ -12,13 +12,14 @@ import {
   type ParsedRequest,
 } from './http.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
+import { notificationRoutes } from './notifications.ts'
 import { sessionRoutes } from './session.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
 export type { DemoOptions } from './settings.ts'
 
-const apiRoutes: Route[] = [...sessionRoutes]
+const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
 const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']
@@ -77,7 +78,7 @@ export async function handle(request: Request): Promise<Response> {
 
 // The log is for tests and for looking at by hand: it says that a secret was sent, never what it was.
 const REDACTED = '<redacted>'
-const SECRET_FIELD = /password|token/i
+const SECRET_FIELD = /password|token|key_device/i
 
 function redactBearer(value: string): string {
   return value.replace(/^(\S+\s+).+$/, `$1${REDACTED}`)

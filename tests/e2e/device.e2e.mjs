@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { demo, launchBrowser, newPage, screenshot } from './helpers.mjs'
+import { demo, launchBrowser, newPage, screenshot, DEMO_PASSWORD } from './helpers.mjs'
 
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 const OFFLINE_TEXT = 'Verifique a sua ligação à internet'
 
 /** A phone as the test build's fake bridge plays it. */
@@ -70,7 +69,7 @@ describe('device', () => {
     try {
       await page.goto('/')
       await page.locator('#login-email').fill('consultor@tevo.demo')
-      await page.locator('#login-password').fill(PASSWORD)
+      await page.locator('#login-password').fill(DEMO_PASSWORD)
       await page.getByRole('button', { name: 'Entrar', exact: true }).click()
       await page.waitForURL('**/dashboard')
 

@@ -162,3 +162,26 @@ export async function waitForRequest(path, predicate = () => true, timeoutMs = 1
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
+
+/** The demo users' password, a setting of the demo back end with the same default. */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
+
+/**
+ * Fills the sign-in page and submits it.
+ * @param {import('playwright-core').Page} page
+ */
+export async function submitSignIn(page, email, password = DEMO_PASSWORD) {
+  await page.goto('/')
+  await page.locator('#login-email').fill(email)
+  await page.locator('#login-password').fill(password)
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+}
+
+/**
+ * Signs a demo user in and waits for the dashboard.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signIn(page, email = 'consultor@tevo.demo', password = DEMO_PASSWORD) {
+  await submitSignIn(page, email, password)
+  await page.waitForURL('**/dashboard')
+}

@@ -17,7 +17,8 @@ const baseURL = `http://127.0.0.1:${port}`
 
 // The browser tests run against the test build, whose native bridge is a fake the tests can script.
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
-if (!existsSync(`${root}${outDir}/index.html`)) fail(`${outDir}/index.html is missing; run "npm run build:e2e" first`)
+if (!existsSync(`${root}${outDir}/index.html`))
+  fail(`${outDir}/index.html is missing; run "npm run build:e2e" first`)
 
 const files = readdirSync(testDir)
   .filter((f) => f.endsWith('.e2e.mjs') && (args.length === 0 || args.some((a) => f.includes(a))))

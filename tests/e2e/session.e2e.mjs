@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { demo, header, launchBrowser, newPage, screenshot, waitForRequest } from './helpers.mjs'
-
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
-
-/** @param {import('playwright-core').Page} page */
-async function signIn(page, email, password = PASSWORD) {
-  await page.goto('/')
-  await page.locator('#login-email').fill(email)
-  await page.locator('#login-password').fill(password)
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
-}
+import {
+  demo,
+  header,
+  launchBrowser,
+  newPage,
+  screenshot,
+  waitForRequest,
+  DEMO_PASSWORD,
+  submitSignIn,
+} from './helpers.mjs'
 
 function fieldsOf(request) {
   return Object.fromEntries(request.fields ?? [])
@@ -33,7 +32,7 @@ describe('sign-in and session', () => {
     const page = await newPage(browser)
     try {
       await screenshot(page, 'sign-in-empty').catch(() => undefined)
-      await signIn(page, 'consultor@tevo.demo')
+      await submitSignIn(page, 'consultor@tevo.demo')
       await page.waitForURL('**/dashboard')
       const auth = await waitForRequest('users/auth')
       const fields = fieldsOf(auth)
@@ -49,7 +48,7 @@ describe('sign-in and session', () => {
   test('an account in two countries asks for "País" and sends the chosen country', async () => {
     const page = await newPage(browser)
     try {
-      await signIn(page, 'iberico@tevo.demo')
+      await submitSignIn(page, 'iberico@tevo.demo')
       await page.getByText('País', { exact: true }).first().waitFor()
       const submit = page.getByRole('button', { name: 'Entrar', exact: true })
       assert.equal(await submit.isDisabled(), true)
@@ -72,7 +71,7 @@ describe('sign-in and session', () => {
   test('a wrong password shows the server text in the "Alerta" toast', async () => {
     const page = await newPage(browser)
     try {
-      await signIn(page, 'consultor@tevo.demo', 'errada-123')
+      await submitSignIn(page, 'consultor@tevo.demo', 'errada-123')
       const toast = page.locator('.Toastify__toast').filter({ hasText: 'Alerta' })
       await toast.waitFor()
       const auth = await waitForRequest('users/auth')
@@ -87,7 +86,7 @@ describe('sign-in and session', () => {
   test('an expired access token is refreshed once and the page goes on', async () => {
     const page = await newPage(browser)
     try {
-      await signIn(page, 'consultor@tevo.demo')
+      await submitSignIn(page, 'consultor@tevo.demo')
       await page.waitForURL('**/dashboard')
       await demo.expireAccessTokens()
       await page.goto('/dashboard')
@@ -104,7 +103,7 @@ describe('sign-in and session', () => {
   test('a failed refresh shows the lock screen, which unlocks with the e-mail in Base64', async () => {
     const page = await newPage(browser)
     try {
-      await signIn(page, 'consultor@tevo.demo')
+      await submitSignIn(page, 'consultor@tevo.demo')
       await page.waitForURL('**/dashboard')
       await demo.expireAccessTokens()
       await demo.revokeRefreshTokens()
@@ -113,14 +112,15 @@ describe('sign-in and session', () => {
       const lock = page.locator('#modalAuthLockSreen')
       await lock.waitFor()
       await screenshot(page, 'lock-screen')
-      await lock.locator('#password').fill(PASSWORD)
+      await lock.locator('#password').fill(DEMO_PASSWORD)
       await lock.getByRole('button', { name: 'Entrar', exact: true }).click()
       await lock.waitFor({ state: 'detached' })
       const unlock = await waitForRequest('authLockscreen')
       assert.equal(fieldsOf(unlock).emailAuth, Buffer.from('consultor@tevo.demo').toString('base64'))
-      const profiles = await demo.requests('users/getInfo')
-      assert.equal(profiles.at(-1).status, 200, 'the waiting profile read was replayed')
-      assert.match(header(profiles.at(-1), 'authorization') ?? '', /^Bearer /)
+      // The profile read that waited behind the lock screen is sent again with the new token.
+      const replay = await waitForRequest('users/getInfo', (r) => r.status === 200 && r.at >= unlock.at)
+      assert.match(header(replay, 'authorization') ?? '', /^Bearer /)
+      await page.waitForURL('**/dashboard')
     } finally {
       await page.context().close()
     }
@@ -129,7 +129,7 @@ describe('sign-in and session', () => {
   test('"Entrar com outro utilizador" leaves the lock screen for the sign-in page', async () => {
     const page = await newPage(browser)
     try {
-      await signIn(page, 'consultor@tevo.demo')
+      await submitSignIn(page, 'consultor@tevo.demo')
       await page.waitForURL('**/dashboard')
       await demo.expireAccessTokens()
       await demo.revokeRefreshTokens()
@@ -176,7 +176,7 @@ describe('sign-in and session', () => {
       await page.getByRole('button', { name: 'Alterar password' }).click()
       await page.locator('.Toastify__toast').filter({ hasText: 'Alteração da password' }).waitFor()
 
-      await signIn(page, 'consultor@tevo.demo', 'Nova#Pass1')
+      await submitSignIn(page, 'consultor@tevo.demo', 'Nova#Pass1')
       await page.waitForURL('**/dashboard')
     } finally {
       await page.context().close()

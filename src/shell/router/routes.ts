@@ -30,7 +30,7 @@ const CreditProcessesPage = () => import('../pages/NotAvailable.vue')
 const CurrentAccountPage = () => import('../pages/NotAvailable.vue')
 const PowerBiReportsPage = () => import('../pages/NotAvailable.vue')
 const PowerBiReportPage = () => import('../pages/NotAvailable.vue')
-const ToolboxView = () => import('../pages/NotAvailable.vue')
+const ToolboxView = () => import('../toolbox/ToolboxView.vue')
 // A route that only redirects from its entry check still needs a component; it is never loaded.
 const RedirectOnly = () => import('../pages/NotAvailable.vue')
 

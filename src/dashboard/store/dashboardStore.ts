@@ -1,0 +1,76 @@
+import type { Module } from 'vuex'
+import { t } from '@/shell/i18n'
+import { isRefusal, postForm, RequestFailure, type Fields, type Reply } from '@/shell/http/request'
+import type { RootState } from '@/shell/store/types'
+
+/** A notification row as the navigation bar's menu reads it. */
+export interface NotificationRow {
+  sw041s01: string | number
+  sw041s03?: string
+  sw041s07?: string
+  link_app_mobile?: string
+  [key: string]: unknown
+}
+
+export interface NotificationsByUser {
+  notifications: unknown
+  /** The count of new notifications; NaN when the reply carries none. */
+  total: number
+}
+
+/** Unfinished listing drafts, as the back end sends them: keyed or indexed, in display order. */
+export type ListingsRestore = Record<string, unknown> | unknown[]
+
+export interface DashboardState {
+  listingsRestore: ListingsRestore
+}
+
+const LOAD_NOTIFICATIONS_FAILED = 'Problema ao carregar as notificações'
+const MARK_NOTIFICATIONS_FAILED = 'Problema a marcar/desmarcar notificações'
+
+/**
+ * The store behind the dashboard page, registered as "dashboard" by the page and, with a state of its
+ * own, as "notificationDashboard" by the navigation bar's notification menu.
+ */
+export const DashboardStore: Module<DashboardState, RootState> = {
+  namespaced: true,
+  state: () => ({
+    listingsRestore: {},
+  }),
+  getters: {
+    listingsRestore: (state) => state.listingsRestore,
+  },
+  mutations: {
+    resetState(state) {
+      state.listingsRestore = {}
+    },
+    setListingsRestore(state, drafts: ListingsRestore | null | undefined) {
+      state.listingsRestore = drafts ?? {}
+    },
+  },
+  actions: {
+    /** The user's unread notifications; the rows come in the reply's `msg`, not in `data`. */
+    async getNotificationByUser(): Promise<NotificationsByUser> {
+      const reply: Reply = await postForm('notification/getNotificacoesByUser', null, {
+        ownText: LOAD_NOTIFICATIONS_FAILED,
+        acceptRefusal: true,
+      })
+      if (reply.msg === undefined || reply.msg === null) {
+        throw new RequestFailure(t(LOAD_NOTIFICATIONS_FAILED), { reply })
+      }
+      return { notifications: reply.msg, total: Number(reply.total) }
+    },
+
+    /** Posts the form as the caller built it; the back end decides the new seen state of each id. */
+    async changeMarkStatusNotification({ dispatch }, form: Fields): Promise<Reply> {
+      // The page a notification opens loads its own data: whatever is still loading behind it goes.
+      await dispatch('request/cancelTokensPending', null, { root: true })
+      const reply = await postForm('notification/setStatus', form, {
+        ownText: MARK_NOTIFICATIONS_FAILED,
+        acceptRefusal: true,
+      })
+      if (isRefusal(reply)) throw new RequestFailure(t(MARK_NOTIFICATIONS_FAILED), { reply })
+      return reply
+    },
+  },
+}

@@ -1,0 +1,38 @@
+import { mount } from '@vue/test-utils'
+import { createAppStore, storeKey } from '../store'
+import ScrollArea from './ScrollArea.vue'
+
+function mountArea(isNative: boolean) {
+  const store = createAppStore()
+  store.commit('device/setIsNativeApp', isNative)
+  return mount(ScrollArea, {
+    props: { settings: { maxScrollbarLength: 60, handlers: ['touch'] } },
+    slots: { default: '<p class="inside">lista</p>' },
+    global: { provide: { [storeKey as symbol]: store } },
+    attachTo: document.body,
+  })
+}
+
+describe('ScrollArea', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('native %s: custom scrollbar %s, the sizing classes and the content either way', (native, custom) => {
+    const wrapper = mountArea(native)
+    expect(wrapper.classes()).toEqual(
+      expect.arrayContaining(['email-user-list', 'scroll-area', 'overflow-auto']),
+    )
+    expect(wrapper.attributes('data-simplebar') !== undefined).toBe(custom)
+    expect(wrapper.find('.inside').text()).toBe('lista')
+    wrapper.unmount()
+  })
+
+  it('in a browser reports how far its content is scrolled', async () => {
+    const wrapper = mountArea(false)
+    const scroller = (wrapper.vm as unknown as { scroller: () => HTMLElement }).scroller()
+    scroller.scrollTop = 40
+    await wrapper.find('.simplebar-content-wrapper').trigger('scroll')
+    expect(wrapper.emitted('scroll-y')?.at(-1)).toEqual([40])
+    wrapper.unmount()
+  })
+})

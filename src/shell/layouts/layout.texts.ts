@@ -1,0 +1,1 @@
+export default ['Versão', 'Menu', 'Fechar o menu', 'Fixar o menu', 'Início'] as const

@@ -1,0 +1,94 @@
+import { computed, ref, watch, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { useStore } from '../store'
+import { themeBreakpoints } from '../theme/themeConfig'
+import type { ScreenClass } from '../utils/layout'
+
+export function navbarTypeClassFor(type: string): string {
+  if (type === 'sticky') return 'fixed-top'
+  if (type === 'static') return 'navbar-static-top'
+  if (type === 'hidden') return 'd-none'
+  return 'floating-nav'
+}
+
+export function footerTypeClassFor(type: string): string {
+  if (type === 'static') return 'footer-static'
+  if (type === 'hidden') return 'd-none'
+  return ''
+}
+
+export function layoutClassesFor(state: {
+  screenClass: ScreenClass
+  isVerticalMenuActive: boolean
+  isVerticalMenuCollapsed: boolean
+  navbarType: string
+  footerType: string
+}): string[] {
+  const classes =
+    state.screenClass === 'xl'
+      ? ['vertical-menu-modern', state.isVerticalMenuCollapsed ? 'menu-collapsed' : 'menu-expanded']
+      : ['vertical-overlay-menu', state.isVerticalMenuActive ? 'menu-open' : 'menu-hide']
+  classes.push(`navbar-${state.navbarType}`)
+  if (state.footerType === 'sticky') classes.push('footer-fixed')
+  if (state.footerType === 'static') classes.push('footer-static')
+  if (state.footerType === 'hidden') classes.push('footer-hidden')
+  return classes
+}
+
+/**
+ * The frame's state: the menu is docked on wide screens and an overlay below `xl`, which starts
+ * hidden, opens from the navigation bar and closes after every navigation.
+ */
+export function useVerticalLayout(navbarType: Ref<string>, footerType: Ref<string>) {
+  const store = useStore()
+  const route = useRoute()
+
+  const isVerticalMenuActive = ref(true)
+  const screenClass = computed<ScreenClass>(() => store.getters['app/currentBreakPoint'])
+  const isVerticalMenuCollapsed = computed(() => store.state.verticalMenu.isVerticalMenuCollapsed)
+
+  function toggleVerticalMenuActive(): void {
+    isVerticalMenuActive.value = !isVerticalMenuActive.value
+  }
+
+  watch(
+    screenClass,
+    (value) => {
+      isVerticalMenuActive.value = value === 'xl'
+    },
+    { immediate: true },
+  )
+
+  watch(
+    () => route.fullPath,
+    () => {
+      if (store.state.app.windowWidth < themeBreakpoints.xl) isVerticalMenuActive.value = false
+    },
+  )
+
+  const layoutClasses = computed(() =>
+    layoutClassesFor({
+      screenClass: screenClass.value,
+      isVerticalMenuActive: isVerticalMenuActive.value,
+      isVerticalMenuCollapsed: isVerticalMenuCollapsed.value,
+      navbarType: navbarType.value,
+      footerType: footerType.value,
+    }),
+  )
+  const overlayClasses = computed(() =>
+    screenClass.value !== 'xl' && isVerticalMenuActive.value ? 'show' : '',
+  )
+  const navbarTypeClass = computed(() => navbarTypeClassFor(navbarType.value))
+  const footerTypeClass = computed(() => footerTypeClassFor(footerType.value))
+
+  return {
+    isVerticalMenuActive,
+    toggleVerticalMenuActive,
+    screenClass,
+    isVerticalMenuCollapsed,
+    layoutClasses,
+    overlayClasses,
+    navbarTypeClass,
+    footerTypeClass,
+  }
+}

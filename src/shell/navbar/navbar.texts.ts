@@ -1,0 +1,15 @@
+export default [
+  'Notificações',
+  'Novas',
+  'Permitir notificações',
+  'Não tem notificações',
+  'Ver todas',
+  'Fechar',
+  'Notificações foram ativadas',
+  'Notificações foram desativadas',
+  'Problema ao ativar as notificações',
+  'Problema ao desativar as notificações',
+  'Aceda ao menu definições > {NOME_APP} > Notificações > Permitir notificações',
+  'Terminar',
+  'Mudar o tema',
+] as const

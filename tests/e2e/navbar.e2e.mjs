@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import {
+  demo,
+  header,
+  launchBrowser,
+  newPage,
+  screenshot,
+  waitForRequest,
+  DEMO_PASSWORD,
+  signIn,
+} from './helpers.mjs'
+
+/** @param {import('playwright-core').Page} page */
+const bell = (page) => page.locator('.dropdown-notification')
+
+/**
+ * Opens a drop-down of the bar and waits for its fade to end, so a screenshot shows it whole.
+ * @param {import('playwright-core').Locator} dropdown
+ */
+async function openDropdown(dropdown) {
+  await dropdown.locator('.dropdown-toggle').click()
+  const menu = dropdown.locator('.dropdown-menu')
+  await menu.waitFor({ state: 'visible' })
+  await menu.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  )
+  await dropdown
+    .page()
+    .waitForFunction((element) => getComputedStyle(element).opacity === '1', await menu.elementHandle())
+}
+
+/** @param {import('playwright-core').Page} page */
+const openBell = (page) => openDropdown(bell(page))
+
+describe('navigation bar', () => {
+  /** @type {import('playwright-core').Browser} */
+  let browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test('bell, language, skin and sign-out of a consultant', { timeout: 60_000 }, async () => {
+    const page = await newPage(browser)
+    try {
+      await signIn(page)
+      await waitForRequest('notification/getNotificacoesByUser', (r) => r.status === 200)
+
+      // The bell: four unread rows of the seed, and the count on the badge and in the header.
+      await bell(page).locator('.badge-up').filter({ hasText: '4' }).waitFor()
+      await openBell(page)
+      const rows = bell(page).locator('.notification-row')
+      assert.equal(await rows.count(), 4)
+      assert.equal((await bell(page).locator('.notification-pill').innerText()).trim(), '4 Novas')
+      assert.match(await rows.first().innerText(), /Nova visita agendada/)
+      await screenshot(page, 'navbar-bell-open')
+
+      // A tap marks the row and opens its page; the profile re-read of that navigation reloads the bell.
+      const loadsBefore = (await demo.requests('notification/getNotificacoesByUser')).length
+      await rows.first().click()
+      await page.waitForURL('**/crm/leads/visitas')
+      const mark = await waitForRequest('notification/setStatus')
+      assert.equal(mark.fields.length, 1)
+      assert.equal(mark.fields[0][0], 'notif[]')
+      await waitForRequest('notification/getNotificacoesByUser', (_, i) => i >= loadsBefore)
+      await bell(page).locator('.badge-up').filter({ hasText: '3' }).waitFor()
+
+      // The language: every later request says "es".
+      await openDropdown(page.locator('.dropdown-language'))
+      await page.locator('.dropdown-language .dropdown-item').filter({ hasText: 'Espanhol' }).click()
+      assert.equal(await page.locator('.dropdown-language .dropdown-toggle img').getAttribute('alt'), 'es')
+      const sentBefore = (await demo.requests()).length
+      await openBell(page)
+      await bell(page).getByRole('button', { name: 'Ver todas', exact: true }).click()
+      await page.waitForURL('**/notification/list')
+      const next = await waitForRequest('users/getInfo', () => true)
+      const after = (await demo.requests()).slice(sentBefore)
+      assert.ok(after.length > 0, 'a request follows the language change')
+      for (const request of after) assert.equal(header(request, 'applang'), 'es', request.path)
+      assert.equal(header(next, 'appsource'), 'TevoMobile')
+
+      // The skin, chosen by hand.
+      const toggler = page.locator('.dark-toggler')
+      assert.equal(await toggler.locator('svg.lucide-moon').count(), 1)
+      await toggler.click()
+      await page.waitForFunction(() => document.body.classList.contains('dark-layout'))
+      assert.equal(await toggler.locator('svg.lucide-sun').count(), 1)
+      const stored = await page.evaluate(() => [
+        window.localStorage.getItem('template-app'),
+        window.localStorage.getItem('template-app-custom-user'),
+      ])
+      assert.deepEqual(stored, ['dark', 'true'])
+
+      // The user menu and sign-out.
+      const user = page.locator('.dropdown-user')
+      await openDropdown(user)
+      const logout = user.locator('.dropdown-item').filter({ hasText: 'Terminar' })
+      await logout.waitFor({ state: 'visible' })
+      await screenshot(page, 'navbar-user-menu')
+      await logout.click()
+      await page.locator('#login-email').waitFor()
+      assert.equal(new URL(page.url()).pathname, '/')
+      assert.equal(await page.locator('.dropdown-notification').count(), 0)
+      assert.deepEqual(page.errors, [])
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('a consultant without notifications sees "Não tem notificações" and no "Ver todas"', async () => {
+    const page = await newPage(browser)
+    try {
+      await page.goto('/')
+      await page.locator('#login-email').fill('iberico@tevo.demo')
+      await page.locator('#login-password').fill(DEMO_PASSWORD)
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+      await page.locator('#login-country').click()
+      await page.locator('.multiselect-option').first().click()
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+      await page.waitForURL('**/dashboard')
+      await waitForRequest('notification/getNotificacoesByUser', (r) => r.status === 200)
+      await openBell(page)
+      await bell(page).getByText('Não tem notificações', { exact: true }).waitFor()
+      assert.equal(await bell(page).getByRole('button', { name: 'Ver todas' }).count(), 0)
+      assert.equal(await bell(page).locator('.badge-up').count(), 0)
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('on a phone that refuses push, the switch turns itself off and push is registered off', async () => {
+    const page = await newPage(browser)
+    try {
+      await page.addInitScript(
+        (script) => {
+          window.__tevoFakeBridge = script
+        },
+        {
+          info: { operatingSystem: 'android', platform: 'android', model: 'Pixel 8', webViewVersion: '131' },
+          id: 'navbar-device',
+          language: 'pt-PT',
+          push: { permission: 'denied' },
+          online: true,
+          badgeSupported: true,
+        },
+      )
+      await signIn(page)
+      await waitForRequest('notification/setDeviceNotificationPush')
+      await page.waitForFunction(() => window.__tevoFakeBridgeControl?.badge() === 4)
+
+      await openBell(page)
+      const pushSwitch = page.locator('#notification-push-switch')
+      assert.equal(await pushSwitch.isChecked(), false)
+      await pushSwitch.click()
+      const hint = page.locator('.Toastify__toast').filter({ hasText: 'Tevo Mobile' })
+      await hint.waitFor()
+      assert.match(await hint.innerText(), /Permitir notificações/)
+      assert.equal(await pushSwitch.isChecked(), false)
+      const statuses = (await demo.requests('notification/setDeviceNotificationPush')).map(
+        (r) => Object.fromEntries(r.fields).status,
+      )
+      assert.deepEqual(statuses, ['1', '1'])
+      assert.deepEqual(page.errors, [])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
