@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, test } from 'node:test'
-import { demo, launchBrowser, newPage, screenshot, DEMO_PASSWORD } from './helpers.mjs'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn, useBrowser } from './helpers.mjs'
 
 const OFFLINE_TEXT = 'Verifique a sua ligação à internet'
 
@@ -14,15 +14,14 @@ const androidPhone = {
 }
 
 /**
- * @param {import('playwright-core').Browser} browser
+ * Makes the page's fake bridge play a phone from its first start.
+ * @param {import('playwright-core').Page} page
  * @param {object} script the fake bridge's start-up script
  */
-async function phonePage(browser, script) {
-  const page = await newPage(browser)
-  await page.addInitScript((s) => {
+function playPhone(page, script) {
+  return page.addInitScript((s) => {
     window.__tevoFakeBridge = s
   }, script)
-  return page
 }
 
 /** @param {import('playwright-core').Page} page @param {string} method @param {unknown[]} args */
@@ -31,21 +30,14 @@ function control(page, method, ...args) {
 }
 
 describe('device', () => {
-  /** @type {import('playwright-core').Browser} */
-  let browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-  })
+  const { withPage } = useBrowser()
   beforeEach(async () => {
     await demo.reset()
   })
 
   test('a phone that starts offline shows the offline notice until the network returns', async () => {
-    const page = await phonePage(browser, { ...androidPhone, online: false })
-    try {
+    await withPage({}, async (page) => {
+      await playPhone(page, { ...androidPhone, online: false })
       await page.goto('/')
       const notice = page.locator('#cancel-label')
       await notice.waitFor()
@@ -59,19 +51,13 @@ describe('device', () => {
       await control(page, 'setOnline', false)
       await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor()
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('a signed-in consultant who taps a notification lands on its page', async () => {
-    const page = await phonePage(browser, androidPhone)
-    try {
-      await page.goto('/')
-      await page.locator('#login-email').fill('consultor@tevo.demo')
-      await page.locator('#login-password').fill(DEMO_PASSWORD)
-      await page.getByRole('button', { name: 'Entrar', exact: true }).click()
-      await page.waitForURL('**/dashboard')
+    await withPage({}, async (page) => {
+      await playPhone(page, androidPhone)
+      await signIn(page, 'consultor@tevo.demo')
 
       assert.equal(await page.evaluate(() => document.body.classList.contains('native-app')), true)
       assert.equal(await control(page, 'orientationLock'), 'portrait')
@@ -81,8 +67,6 @@ describe('device', () => {
       await page.waitForURL('**/notification/list')
       assert.equal(await page.evaluate(() => localStorage.getItem('router-default')), null)
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 })

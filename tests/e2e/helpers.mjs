@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { after, before } from 'node:test'
 import { chromium } from 'playwright-core'
 
 /** Address of the running preview server; run.mjs sets it. */
@@ -184,4 +185,34 @@ export async function submitSignIn(page, email, password = DEMO_PASSWORD) {
 export async function signIn(page, email = 'consultor@tevo.demo', password = DEMO_PASSWORD) {
   await submitSignIn(page, email, password)
   await page.waitForURL('**/dashboard')
+}
+
+/**
+ * One browser for the tests of a file, and a page for each test that is closed whatever happens.
+ * Call it inside the file's `describe`.
+ */
+export function useBrowser() {
+  /** @type {import('playwright-core').Browser | undefined} */
+  let browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  return {
+    /**
+     * @param {Parameters<typeof newPage>[1]} options
+     * @param {(page: import('playwright-core').Page) => Promise<void>} run
+     */
+    async withPage(options, run) {
+      if (!browser) throw new Error('the browser did not start')
+      const page = await newPage(browser, options)
+      try {
+        await run(page)
+      } finally {
+        await page.context().close()
+      }
+    },
+  }
 }

@@ -1,13 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, test } from 'node:test'
-import {
-  demo,
-  launchBrowser,
-  newPage,
-  screenshot,
-  signIn as signInToDashboard,
-  viewports,
-} from './helpers.mjs'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn as signInToDashboard, viewports, useBrowser } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 async function signIn(page, email) {
@@ -40,21 +33,13 @@ function group(page, title) {
 }
 
 describe('layout and side menu', () => {
-  /** @type {import('playwright-core').Browser} */
-  let browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-  })
+  const { withPage } = useBrowser()
   beforeEach(async () => {
     await demo.reset()
   })
 
   test('the consultant sees the entries the rules allow, and on a phone the menu opens and closes', async () => {
-    const page = await newPage(browser, { viewport: viewports.phone, ...STILL })
-    try {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page, 'consultor@tevo.demo')
       const menu = page.locator('.main-menu')
       assert.equal(await menu.isVisible(), false, 'the phone menu starts hidden')
@@ -122,15 +107,12 @@ describe('layout and side menu', () => {
       await page.locator('.vertical-layout.menu-hide').waitFor()
       assert.ok(page.url().endsWith('/crm/leads/list'), 'a tap on the overlay does not navigate')
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('the dark skin frames the dashboard and the menu', async () => {
     // The app follows the system's dark mode until the user picks a skin, so the page is given both.
-    const page = await newPage(browser, { viewport: viewports.phone, colorScheme: 'dark', ...STILL })
-    try {
+    await withPage({ viewport: viewports.phone, colorScheme: 'dark', ...STILL }, async (page) => {
       await page.addInitScript(() => {
         localStorage.setItem('template-app', 'dark')
         localStorage.setItem('template-app-custom-user', 'true')
@@ -143,14 +125,11 @@ describe('layout and side menu', () => {
       await page.waitForTimeout(SLIDE_MS)
       await screenshot(page, 'layout-menu-open-dark')
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('on a desktop the manager’s menu is docked and holds every area', async () => {
-    const page = await newPage(browser, { viewport: viewports.desktop, ...STILL })
-    try {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page, 'gestor@tevo.demo')
       assert.equal(await page.locator('.main-menu').isVisible(), true)
       assert.equal(await page.locator('.header-navbar .menu-toggle').isVisible(), false)
@@ -189,8 +168,6 @@ describe('layout and side menu', () => {
       const box = await last.boundingBox()
       assert.ok(box && box.x + box.width <= viewports.phone.width + 1, 'the last crumb is in view')
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 })

@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, test } from 'node:test'
-import {
-  demo,
-  header,
-  launchBrowser,
-  newPage,
-  screenshot,
-  waitForRequest,
-  DEMO_PASSWORD,
-  signIn,
-} from './helpers.mjs'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, header, screenshot, waitForRequest, DEMO_PASSWORD, signIn, useBrowser } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const bell = (page) => page.locator('.dropdown-notification')
@@ -34,21 +25,13 @@ async function openDropdown(dropdown) {
 const openBell = (page) => openDropdown(bell(page))
 
 describe('navigation bar', () => {
-  /** @type {import('playwright-core').Browser} */
-  let browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-  })
+  const { withPage } = useBrowser()
   beforeEach(async () => {
     await demo.reset()
   })
 
   test('bell, language, skin and sign-out of a consultant', { timeout: 60_000 }, async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await signIn(page)
       await waitForRequest('notification/getNotificacoesByUser', (r) => r.status === 200)
 
@@ -108,14 +91,11 @@ describe('navigation bar', () => {
       assert.equal(new URL(page.url()).pathname, '/')
       assert.equal(await page.locator('.dropdown-notification').count(), 0)
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('a consultant without notifications sees "Não tem notificações" and no "Ver todas"', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await page.goto('/')
       await page.locator('#login-email').fill('iberico@tevo.demo')
       await page.locator('#login-password').fill(DEMO_PASSWORD)
@@ -129,14 +109,11 @@ describe('navigation bar', () => {
       await bell(page).getByText('Não tem notificações', { exact: true }).waitFor()
       assert.equal(await bell(page).getByRole('button', { name: 'Ver todas' }).count(), 0)
       assert.equal(await bell(page).locator('.badge-up').count(), 0)
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('on a phone that refuses push, the switch turns itself off and push is registered off', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await page.addInitScript(
         (script) => {
           window.__tevoFakeBridge = script
@@ -167,8 +144,6 @@ describe('navigation bar', () => {
       )
       assert.deepEqual(statuses, ['1', '1'])
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 })

@@ -1,53 +1,56 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { beforeEach, describe, test } from 'node:test'
 import {
   demo,
   header,
-  launchBrowser,
-  newPage,
   screenshot,
   waitForRequest,
   DEMO_PASSWORD,
+  signIn,
   submitSignIn,
+  useBrowser,
 } from './helpers.mjs'
+
+/**
+ * Signs in, then lets both tokens lapse: the profile read of the next navigation is answered 401, its
+ * refresh fails too, and the lock screen asks for the password.
+ * @param {import('playwright-core').Page} page
+ */
+async function lockedSession(page) {
+  await signIn(page, 'consultor@tevo.demo')
+  await demo.expireAccessTokens()
+  await demo.revokeRefreshTokens()
+  await page.goto('/dashboard').catch(() => undefined)
+  const lock = page.locator('#modalAuthLockSreen')
+  await lock.waitFor()
+  return lock
+}
 
 function fieldsOf(request) {
   return Object.fromEntries(request.fields ?? [])
 }
 
 describe('sign-in and session', () => {
-  /** @type {import('playwright-core').Browser} */
-  let browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-  })
+  const { withPage } = useBrowser()
   beforeEach(async () => {
     await demo.reset()
   })
 
   test('the consultant signs in and lands on the dashboard, with no position', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await screenshot(page, 'sign-in-empty').catch(() => undefined)
-      await submitSignIn(page, 'consultor@tevo.demo')
-      await page.waitForURL('**/dashboard')
+      await signIn(page, 'consultor@tevo.demo')
       const auth = await waitForRequest('users/auth')
       const fields = fieldsOf(auth)
       assert.equal(fields.email, 'consultor@tevo.demo')
       assert.equal(fields.geoApp, 'null')
       assert.equal('country' in fields, false)
       assert.deepEqual(page.errors, [])
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('an account in two countries asks for "País" and sends the chosen country', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await submitSignIn(page, 'iberico@tevo.demo')
       await page.getByText('País', { exact: true }).first().waitFor()
       const submit = page.getByRole('button', { name: 'Entrar', exact: true })
@@ -63,14 +66,11 @@ describe('sign-in and session', () => {
       assert.equal(calls.length, 2)
       assert.equal('country' in fieldsOf(calls[0]), false)
       assert.ok(fieldsOf(calls[1]).country)
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('a wrong password shows the server text in the "Alerta" toast', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await submitSignIn(page, 'consultor@tevo.demo', 'errada-123')
       const toast = page.locator('.Toastify__toast').filter({ hasText: 'Alerta' })
       await toast.waitFor()
@@ -78,16 +78,12 @@ describe('sign-in and session', () => {
       assert.equal(auth.status, 200)
       assert.match(await toast.innerText(), /\S/)
       assert.equal(page.url().endsWith('/'), true)
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('an expired access token is refreshed once and the page goes on', async () => {
-    const page = await newPage(browser)
-    try {
-      await submitSignIn(page, 'consultor@tevo.demo')
-      await page.waitForURL('**/dashboard')
+    await withPage({}, async (page) => {
+      await signIn(page, 'consultor@tevo.demo')
       await demo.expireAccessTokens()
       await page.goto('/dashboard')
       await waitForRequest('users/refresh-token')
@@ -95,22 +91,12 @@ describe('sign-in and session', () => {
       assert.equal((await demo.requests('users/refresh-token')).length, 1)
       await page.waitForURL('**/dashboard')
       assert.equal(await page.locator('#modalAuthLockSreen').count(), 0)
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('a failed refresh shows the lock screen, which unlocks with the e-mail in Base64', async () => {
-    const page = await newPage(browser)
-    try {
-      await submitSignIn(page, 'consultor@tevo.demo')
-      await page.waitForURL('**/dashboard')
-      await demo.expireAccessTokens()
-      await demo.revokeRefreshTokens()
-      // The profile read at the next navigation is answered 401 and its refresh fails too.
-      await page.goto('/dashboard').catch(() => undefined)
-      const lock = page.locator('#modalAuthLockSreen')
-      await lock.waitFor()
+    await withPage({}, async (page) => {
+      const lock = await lockedSession(page)
       await screenshot(page, 'lock-screen')
       await lock.locator('#password').fill(DEMO_PASSWORD)
       await lock.getByRole('button', { name: 'Entrar', exact: true }).click()
@@ -121,47 +107,32 @@ describe('sign-in and session', () => {
       const replay = await waitForRequest('users/getInfo', (r) => r.status === 200 && r.at >= unlock.at)
       assert.match(header(replay, 'authorization') ?? '', /^Bearer /)
       await page.waitForURL('**/dashboard')
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('"Entrar com outro utilizador" leaves the lock screen for the sign-in page', async () => {
-    const page = await newPage(browser)
-    try {
-      await submitSignIn(page, 'consultor@tevo.demo')
-      await page.waitForURL('**/dashboard')
-      await demo.expireAccessTokens()
-      await demo.revokeRefreshTokens()
-      await page.goto('/dashboard').catch(() => undefined)
-      const lock = page.locator('#modalAuthLockSreen')
-      await lock.waitFor()
+    await withPage({}, async (page) => {
+      const lock = await lockedSession(page)
       await lock.getByRole('button', { name: 'Entrar com outro utilizador' }).click()
       await lock.waitFor({ state: 'detached' })
       await page.locator('#login-email').waitFor()
       assert.equal(new URL(page.url()).pathname, '/')
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('maintenance shows the maintenance page, and an unknown path the not-found page', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await page.goto('/nada/por/aqui')
       await page.waitForURL('**/error-404')
       await demo.switches({ maintenance: true })
       await page.goto('/')
       await page.waitForURL('**/under-maintenance')
       await screenshot(page, 'under-maintenance')
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 
   test('forgot and reset password round trip', async () => {
-    const page = await newPage(browser)
-    try {
+    await withPage({}, async (page) => {
       await page.goto('/forgot-password')
       await page.locator('#forgot-email').fill('consultor@tevo.demo')
       await page.getByRole('button', { name: 'Recuperar password' }).click()
@@ -178,8 +149,6 @@ describe('sign-in and session', () => {
 
       await submitSignIn(page, 'consultor@tevo.demo', 'Nova#Pass1')
       await page.waitForURL('**/dashboard')
-    } finally {
-      await page.context().close()
-    }
+    })
   })
 })

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, test } from 'node:test'
-import { demo, header, launchBrowser, newPage, screenshot, waitForRequest } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { demo, header, screenshot, waitForRequest, useBrowser } from './helpers.mjs'
 
 describe('start-up', () => {
-  /** @type {import('playwright-core').Browser} */
-  let browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-  })
+  const { withPage } = useBrowser()
 
   test(
     'start-up posts getConfigApp, and a device language of es-ES gives AppLang es on the next call',
     { timeout: 30_000 },
     async () => {
       await demo.reset()
-      const page = await newPage(browser, { locale: 'es-ES' })
-      try {
+      await withPage({ locale: 'es-ES' }, async (page) => {
         await page.goto('/')
         const config = await waitForRequest('getConfigApp', (r) => r.method === 'POST')
 
@@ -36,9 +28,7 @@ describe('start-up', () => {
         assert.deepEqual(page.errors, [])
 
         await screenshot(page, 'startup')
-      } finally {
-        await page.context().close()
-      }
+      })
     },
   )
 })
