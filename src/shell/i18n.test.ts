@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chooseLanguage, mergeLiteralTexts, setLocale, t, tc } from '@/shell/i18n'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { I18nT } from 'vue-i18n'
+import { chooseLanguage, i18n, mergeLiteralTexts, setLocale, t, tc } from '@/shell/i18n'
 
 afterEach(() => setLocale('pt'))
 
@@ -66,5 +69,20 @@ describe('catalogs', () => {
       expect(t('Portal {name} @:x | %d', { name: 'X' })).toBe('Portal {name} @:x | %d')
       expect(t('Voltar')).toBe('Voltar ao portal')
     }
+  })
+})
+
+describe('text with elements', () => {
+  it('puts each element in the place of its placeholder', () => {
+    const Probe = defineComponent({
+      render: () =>
+        h(
+          I18nT,
+          { keypath: 'Transferir o {type} {name} para o separador', tag: 'p' },
+          { type: () => h('b', 'Lead'), name: () => h('i', '<Ana>') },
+        ),
+    })
+    const wrapper = mount(Probe, { global: { plugins: [i18n] } })
+    expect(wrapper.html()).toBe('<p>Transferir o <b>Lead</b> <i>&lt;Ana&gt;</i> para o separador</p>')
   })
 })

@@ -5,12 +5,25 @@ const PLACEHOLDER = /\{([A-Za-z_][\w]*)\}/g
 // Values vue-i18n adds by itself to a plural call; they do not count as values given by the caller.
 const PLURAL_VALUES = new Set(['count', 'n'])
 
-function fill(text: string, values: Record<string, unknown> | null): string {
-  if (!values) return text
-  return text.replace(PLACEHOLDER, (_all, name: string) => {
-    const value = values[name]
-    return value === undefined || value === null ? '' : String(value)
-  })
+// The steps every compiled message calls (left out of the library's public type): they join the
+// parts into a text, or into elements for a text with elements (an icon, a bold number).
+type PartsContext = MessageContext<string> & {
+  normalize: (parts: unknown[]) => string
+  interpolate: (value: unknown) => unknown
+}
+
+function fill(ctx: PartsContext, text: string, values: Record<string, unknown> | null): string {
+  if (!values) return ctx.normalize([text])
+  const parts: unknown[] = []
+  let last = 0
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    parts.push(text.slice(last, match.index))
+    const value = values[match[1]]
+    parts.push(value === undefined || value === null ? '' : ctx.interpolate(value))
+    last = match.index + match[0].length
+  }
+  parts.push(text.slice(last))
+  return ctx.normalize(parts)
 }
 
 function callerValues(ctx: MessageContext<string>): Record<string, unknown> | null {
@@ -27,19 +40,19 @@ function callerValues(ctx: MessageContext<string>): Record<string, unknown> | nu
 export function compileMessage(source: unknown): MessageFunction<string> {
   const text = typeof source === 'string' ? source : ''
   const forms = text.split(' | ')
-  const message = (ctx: MessageContext<string>): string => {
+  const message = (ctx: PartsContext): string => {
     const values = callerValues(ctx)
     const count = (ctx.values as Record<string, unknown> | undefined)?.count
     let form = forms[0]
     if (forms.length > 1 && typeof count === 'number') form = count === 1 ? forms[0] : forms[1]
-    return fill(form, values)
+    return fill(ctx, form, values)
   }
   return message as MessageFunction<string>
 }
 
 /** A message function that shows its text as it is: for texts that come from the server. */
 export function literalMessage(text: string): MessageFunction<string> {
-  return (() => text) as MessageFunction<string>
+  return ((ctx: PartsContext) => ctx.normalize([text])) as MessageFunction<string>
 }
 
 // A key is first looked up whole ("Aguarde..." holds dots); only when that fails is it a group path.

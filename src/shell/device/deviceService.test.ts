@@ -10,6 +10,8 @@ import { storage } from '@/shell/storage'
 import { createAppStore, storeKey } from '@/shell/store'
 import {
   deviceService,
+  getDeviceID,
+  getDeviceLocale,
   getPlatform,
   initApp,
   initNetwork,
@@ -102,6 +104,13 @@ describe('device facts', () => {
     expect(deviceService.info).toEqual(ANDROID)
     expect(deviceService.id).toBe('test-device')
     expect(deviceService.languageCode).toBe('es-ES')
+  })
+
+  it('a bridge that cannot answer leaves every fact at its start value', async () => {
+    const failing = () => Promise.reject(new Error('not implemented on web'))
+    useBridge({ ...createFakeBridge(), getInfo: failing, getId: failing, getLanguageCode: failing })
+    await deviceService.start()
+    expect([isNative(), getPlatform(), getDeviceID(), getDeviceLocale()]).toEqual([false, '', null, null])
   })
 })
 

@@ -241,8 +241,8 @@ export const deviceService = {
     kept.id = (await settle((b) => b.getId())) || null
     return kept.id
   },
-  async readLanguageCode(): Promise<string> {
-    kept.languageCode = (await settle((b) => b.getLanguageCode())) ?? ''
+  async readLanguageCode(): Promise<string | null> {
+    kept.languageCode = (await settle((b) => b.getLanguageCode())) || null
     return kept.languageCode
   },
   get info(): DeviceInfo | null {

@@ -19,7 +19,7 @@ describe('reply outcome', () => {
   it.each([
     ['error 1', { data: { error: 1, msg: 'Lead já existe' } }, 'Lead já existe'],
     ['erro "1"', { data: { erro: '1', msg: 'Sem permissão' } }, 'Sem permissão'],
-    ['a refusal without text', { data: { error: 1, msg: '' } }, OWN],
+    ['a refusal without text', { data: { error: 1, msg: '' } }, ''],
     ['an HTML page', { data: '<html>erro</html>' }, OWN],
     ['null', { data: null }, OWN],
     ['a list', { data: [1, 2] }, OWN],

@@ -34,13 +34,19 @@ export interface Reply {
 export class RequestFailure extends Error {
   readonly reply?: Reply
   readonly status?: number
+  /** The body of an HTTP error answer, as the server sent it. */
+  readonly body?: unknown
   /** The call ended without an answer: cancelled, timed out or no network. */
   readonly noReply: boolean
-  constructor(message: string, details: { reply?: Reply; status?: number; noReply?: boolean } = {}) {
+  constructor(
+    message: string,
+    details: { reply?: Reply; status?: number; body?: unknown; noReply?: boolean } = {},
+  ) {
     super(message)
     this.name = 'RequestFailure'
     this.reply = details.reply
     this.status = details.status
+    this.body = details.body
     this.noReply = details.noReply ?? false
   }
 }
@@ -118,7 +124,9 @@ export function isRefusal(reply: Reply): boolean {
 export function failureText(error: unknown, ownText: string): RequestFailure {
   if (error instanceof RequestFailure) return error
   if (isAxiosError(error)) {
-    if (error.response) return new RequestFailure(own(ownText), { status: error.response.status })
+    if (error.response) {
+      return new RequestFailure(own(ownText), { status: error.response.status, body: error.response.data })
+    }
     return new RequestFailure('', { noReply: true })
   }
   return new RequestFailure(own(ownText))
@@ -140,7 +148,8 @@ export async function cancelPendingByUrl(fragment: string): Promise<void> {
 function readReply(reply: unknown, options: CallOptions): Reply {
   if (!isReplyObject(reply)) throw new RequestFailure(own(options.ownText))
   if (!options.acceptRefusal && isRefusal(reply)) {
-    throw new RequestFailure(reply.msg ? String(reply.msg) : own(options.ownText), { reply })
+    // The server's own word on a refusal, even when it has none: a refusal without text shows nothing.
+    throw new RequestFailure(reply.msg ? String(reply.msg) : '', { reply })
   }
   return reply
 }

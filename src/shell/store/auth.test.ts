@@ -134,6 +134,7 @@ describe('sign-in', () => {
     api.restore()
     api = mockApi({ 'POST users/auth': { status: 422, data: { errors: { email: ['inválido'] } } } })
     await expect(store.dispatch('auth/login', {})).rejects.toMatchObject({ message: '' })
+    expect(store.state.auth.errors).toEqual({ email: ['inválido'] })
   })
 })
 

@@ -2,7 +2,15 @@ import type { Module } from 'vuex'
 import { resetAbility, setAbilityRules } from '../ability'
 import { mergeLiteralTexts, t } from '../i18n'
 import { apiClient, ApiConfig, type ServerConfig } from '../http'
-import { getLoad, postForm, RequestFailure, segment, type Fields, type Reply } from '../http/request'
+import {
+  getLoad,
+  isReplyObject,
+  postForm,
+  RequestFailure,
+  segment,
+  type Fields,
+  type Reply,
+} from '../http/request'
 import { settings } from '../settings'
 import { SIGN_OUT_KEEP_KEYS, storage, StorageKeys } from '../storage'
 import type { AuthState, RootState, SessionUser, ToolboxLink, UserSummary } from './types'
@@ -99,7 +107,10 @@ async function sessionCall(
       throw new RequestFailure(error.reply.msg ? String(error.reply.msg) : '', { reply: error.reply })
     }
     const failure = error instanceof RequestFailure ? error : new RequestFailure('')
-    if (failure.status !== undefined) commit('setError', failure.reply?.errors ?? null)
+    if (failure.status !== undefined) {
+      const body = isReplyObject(failure.body) ? failure.body : null
+      commit('setError', body?.errors ?? null)
+    }
     throw new RequestFailure('', { status: failure.status, noReply: failure.noReply })
   }
 }
@@ -116,9 +127,9 @@ export const auth: Module<AuthState, RootState> = {
     userCurrentSession: {},
     toolboxLinks: [],
     locales: [
-      { locale: 'pt', text: t('Português'), img: '/images/flags/pt.svg' },
-      { locale: 'es', text: t('Espanhol'), img: '/images/flags/es.svg' },
-      { locale: 'en', text: t('Inglês'), img: '/images/flags/en.svg' },
+      { locale: 'pt', name: t('Português'), img: '/images/flags/pt.svg' },
+      { locale: 'es', name: t('Espanhol'), img: '/images/flags/es.svg' },
+      { locale: 'en', name: t('Inglês'), img: '/images/flags/en.svg' },
     ],
   }),
   getters: {

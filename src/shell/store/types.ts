@@ -46,7 +46,7 @@ export interface AuthState {
   user: SessionUser
   userCurrentSession: SessionUser | UserSummary | Record<string, never> | null
   toolboxLinks: ToolboxLink[]
-  locales: { locale: string; text: string; img: string }[]
+  locales: { locale: string; name: string; img: string }[]
 }
 
 export interface CancelEntry {
