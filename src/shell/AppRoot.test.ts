@@ -81,6 +81,20 @@ describe('lock screen request', () => {
   })
 })
 
+describe('lock screen and the end of the session', () => {
+  it('removes the lock screen when a navigation behind it ends the session', async () => {
+    mounted = mountRoot()
+    await mounted.router.push('/')
+    mounted.store.commit('auth/setUserSession', { infoUser: { name: 'Ana', email: 'ana@tevo.demo' } })
+    mounted.store.commit('auth/setUser', { infoUser: { name: 'Ana' }, accessToken: 'a', refreshToken: 'r' })
+    rootEvents.emit('app::showModalAuthLogin', vi.fn())
+    await vi.waitFor(() => expect(mounted!.wrapper.find('#modalAuthLockSreen').exists()).toBe(true))
+
+    mounted.store.commit('auth/logOut')
+    await vi.waitFor(() => expect(mounted!.wrapper.find('#modalAuthLockSreen').exists()).toBe(false))
+  })
+})
+
 describe('pending redirect', () => {
   it('before the first navigation the route waits under "router-default"', async () => {
     let release!: () => void
