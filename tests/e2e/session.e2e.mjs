@@ -38,7 +38,9 @@ describe('sign-in and session', () => {
 
   test('the consultant signs in and lands on the dashboard, with no position', async () => {
     await withPage({}, async (page) => {
-      await screenshot(page, 'sign-in-empty').catch(() => undefined)
+      await page.goto('/')
+      await page.locator('#login-email').waitFor()
+      await screenshot(page, 'sign-in')
       await signIn(page, 'consultor@tevo.demo')
       const auth = await waitForRequest('users/auth')
       const fields = fieldsOf(auth)
