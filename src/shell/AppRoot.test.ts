@@ -1,45 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import AppRoot from '@/shell/AppRoot.vue'
-import FeatherIcon from '@/shell/components/FeatherIcon.vue'
-import { i18n } from '@/shell/i18n'
 import { rootEvents } from '@/shell/rootApp'
 import { storage } from '@/shell/storage'
-import { createAppStore, storeKey } from '@/shell/store'
+import { mountRoot, settle, type MountedRoot } from '@/test/mountRoot'
 
-const Page = defineComponent({ render: () => h('p', 'page') })
-
-function mountRoot(firstNavigation?: Promise<unknown>) {
-  const store = createAppStore()
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'auth-login', component: Page, meta: { layout: 'full' } },
-      { path: '/notification/list', name: 'notification-list', component: Page },
-    ],
-  })
-  if (firstNavigation) router.beforeEach(() => firstNavigation.then(() => true))
-  const wrapper = mount(AppRoot, {
-    global: {
-      plugins: [router, i18n],
-      provide: { [storeKey as symbol]: store },
-      components: { FeatherIcon },
-    },
-    attachTo: document.body,
-  })
-  return { wrapper, store, router }
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
-let mounted: ReturnType<typeof mountRoot> | null = null
+let mounted: MountedRoot | null = null
 
 beforeEach(() => {
   localStorage.clear()
@@ -47,7 +11,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
+  mounted?.unmount()
   mounted = null
 })
 

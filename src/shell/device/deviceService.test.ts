@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import AppRoot from '@/shell/AppRoot.vue'
-import FeatherIcon from '@/shell/components/FeatherIcon.vue'
-import { i18n } from '@/shell/i18n'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { storage } from '@/shell/storage'
-import { createAppStore, storeKey } from '@/shell/store'
+import { createAppStore } from '@/shell/store'
+import { mountRoot, settle, type MountedRoot } from '@/test/mountRoot'
 import {
   deviceService,
   getDeviceID,
@@ -35,39 +30,7 @@ async function startDevice(script: FakeBridgeScript): Promise<FakeBridge> {
   return fake
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
-const Page = defineComponent({ render: () => h('p', 'page') })
-
-/** The root screen as start-up mounts it, with the app-wide handle set right after. */
-function mountRoot(firstNavigation?: Promise<unknown>) {
-  const store = createAppStore()
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'auth-login', component: Page, meta: { layout: 'full' } },
-      { path: '/notification/list', name: 'notification-list', component: Page, meta: { layout: 'full' } },
-    ],
-  })
-  if (firstNavigation) router.beforeEach(() => firstNavigation.then(() => true))
-  const wrapper = mount(AppRoot, {
-    global: {
-      plugins: [router, i18n],
-      provide: { [storeKey as symbol]: store },
-      components: { FeatherIcon },
-    },
-    attachTo: document.body,
-  })
-  setRootApp({ router, store, events: rootEvents })
-  return { wrapper, store, router }
-}
-
-let mounted: ReturnType<typeof mountRoot> | null = null
+let mounted: MountedRoot | null = null
 
 beforeEach(() => {
   localStorage.clear()
@@ -76,7 +39,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
+  mounted?.unmount()
   mounted = null
   setRootApp(null)
 })
@@ -169,7 +132,7 @@ describe('in the root screen', () => {
     await settle()
     expect(native.control.permissionRequests()).toBe(1)
     expect(native.control.orientationLock()).toBe('portrait')
-    mounted.wrapper.unmount()
+    mounted.unmount()
 
     const browser = await startDevice({ info: BROWSER })
     mounted = mountRoot()
