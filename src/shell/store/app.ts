@@ -10,7 +10,7 @@ export function breakPointFor(width: number): 'xs' | 'sm' | 'md' | 'lg' | 'xl' {
   return 'xs'
 }
 
-export const app: Module<AppState, RootState> = {
+export const app = {
   namespaced: true,
   state: () => ({ windowWidth: 0 }),
   getters: {
@@ -21,4 +21,4 @@ export const app: Module<AppState, RootState> = {
       state.windowWidth = width
     },
   },
-}
+} satisfies Module<AppState, RootState>

@@ -8,7 +8,7 @@ function setBodyDark(dark: boolean): void {
   document.body.classList.toggle('dark-layout', dark)
 }
 
-export const appConfig: Module<AppConfigState, RootState> = {
+export const appConfig = {
   namespaced: true,
   state: () => {
     const { enableScrollToTop: _scroll, ...layout } = themeConfig.layout
@@ -52,4 +52,4 @@ export const appConfig: Module<AppConfigState, RootState> = {
       Object.assign(state.layout.footer, config)
     },
   },
-}
+} satisfies Module<AppConfigState, RootState>

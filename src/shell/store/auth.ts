@@ -117,7 +117,7 @@ async function sessionCall(
 
 const PUSH_PLATFORMS: Record<string, string> = { android: 'Android', ios: 'iOS' }
 
-export const auth: Module<AuthState, RootState> = {
+export const auth = {
   namespaced: true,
   state: () => ({
     errors: null,
@@ -328,4 +328,4 @@ export const auth: Module<AuthState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<AuthState, RootState>

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { DeviceInfo, DeviceState, RootState } from './types'
 
-export const device: Module<DeviceState, RootState> = {
+export const device = {
   namespaced: true,
   state: () => ({
     isNative: false,
@@ -34,4 +34,4 @@ export const device: Module<DeviceState, RootState> = {
       state.orientationDevice = orientation
     },
   },
-}
+} satisfies Module<DeviceState, RootState>

@@ -10,7 +10,7 @@ function cancelWhere(entries: CancelEntry[], keep: (entry: CancelEntry) => boole
   return remaining
 }
 
-export const request: Module<RequestState, RootState> = {
+export const request = {
   namespaced: true,
   state: () => ({ cancelTokens: [] }),
   getters: {
@@ -44,4 +44,4 @@ export const request: Module<RequestState, RootState> = {
       )
     },
   },
-}
+} satisfies Module<RequestState, RootState>

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { themeConfig } from '../theme/themeConfig'
 import type { RootState, VerticalMenuState } from './types'
 
-export const verticalMenu: Module<VerticalMenuState, RootState> = {
+export const verticalMenu = {
   namespaced: true,
   state: () => ({ isVerticalMenuCollapsed: themeConfig.layout.menu.isCollapsed }),
   mutations: {
@@ -10,4 +10,4 @@ export const verticalMenu: Module<VerticalMenuState, RootState> = {
       state.isVerticalMenuCollapsed = collapsed
     },
   },
-}
+} satisfies Module<VerticalMenuState, RootState>

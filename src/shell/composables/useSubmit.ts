@@ -1,0 +1,56 @@
+// The one way a screen runs a call that the user started: busy flag, double-tap guard, loading
+// overlay, and the failure shown as the store action's text.
+import { ref, type Ref } from 'vue'
+import { RequestFailure } from '../http/request'
+import { showMsgErrorRequest } from '../messages/feedback'
+import { rootEvents } from '../rootApp'
+
+/** Buttons that create or save ignore a second tap this soon after the first. */
+export const DOUBLE_TAP_MS = 1000
+
+export interface SubmitOptions {
+  /** Show the loading overlay while the call runs; a text replaces "Aguarde...". */
+  overlay?: boolean | string
+  /** Ignore a new start this soon after the previous one (0 turns the guard off). */
+  guardMs?: number
+  /** Shows a failure; by default the error toast (nothing for an empty text). */
+  onFailure?: (failure: RequestFailure) => void | Promise<void>
+}
+
+export interface Submit {
+  /** True while a call runs: bind it to the button's disabled or loading state. */
+  busy: Ref<boolean>
+  /**
+   * Runs the task unless one runs already or the last one started within the guard. Resolves with
+   * the task's result, or undefined when it did not run or failed with a store action's text.
+   */
+  run<T>(task: () => Promise<T>): Promise<T | undefined>
+}
+
+export function useSubmit(options: SubmitOptions = {}): Submit {
+  const busy = ref(false)
+  const guardMs = options.guardMs ?? DOUBLE_TAP_MS
+  let startedAt = -Infinity
+
+  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    const now = Date.now()
+    if (busy.value || now - startedAt < guardMs) return undefined
+    startedAt = now
+    busy.value = true
+    const overlay = options.overlay
+    if (overlay) rootEvents.emit('app::loading', typeof overlay === 'string' ? { status: true, txt: overlay } : true)
+    try {
+      return await task()
+    } catch (error) {
+      // Anything but a store action's rejection is a fault in the code: it must not be swallowed here.
+      if (!(error instanceof RequestFailure)) throw error
+      await (options.onFailure ?? showMsgErrorRequest)(error)
+      return undefined
+    } finally {
+      busy.value = false
+      if (overlay) rootEvents.emit('app::loading', false)
+    }
+  }
+
+  return { busy, run }
+}
