@@ -7,7 +7,7 @@ import AppRoot from './shell/AppRoot.vue'
 import FeatherIcon from './shell/components/FeatherIcon.vue'
 import { ability } from './shell/ability'
 import { deviceService, isNativeDevice } from './shell/device/deviceService'
-import { chooseLanguage, i18n, setLocale } from './shell/i18n'
+import { chooseLanguage, i18n, loadRemoteCatalogs, setLocale } from './shell/i18n'
 import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
@@ -36,6 +36,7 @@ async function start(): Promise<void> {
   const languageCode = await deviceService.readLanguageCode()
   store.commit('device/setDeviceID', await deviceService.readId())
   setLocale(chooseLanguage(languageCode))
+  void loadRemoteCatalogs()
 
   app.use(store, storeKey)
   app.use(router)

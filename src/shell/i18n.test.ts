@@ -1,8 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { I18nT } from 'vue-i18n'
-import { chooseLanguage, i18n, mergeLiteralTexts, setLocale, t, tc } from '@/shell/i18n'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import {
+  chooseLanguage,
+  i18n,
+  loadRemoteCatalogs,
+  menuLabel,
+  mergeLiteralTexts,
+  setLocale,
+  t,
+  tc,
+} from '@/shell/i18n'
+import { buildCatalog, LANGUAGES } from '@/shell/locales/catalogs'
+import VerticalNavMenuGroup from '@/shell/layouts/menu/VerticalNavMenuGroup.vue'
+import VerticalNavMenuLink from '@/shell/layouts/menu/VerticalNavMenuLink.vue'
+import BreadcrumbItems from '@/shell/layouts/navbar/BreadcrumbItems.vue'
 
 afterEach(() => setLocale('pt'))
 
@@ -84,5 +98,152 @@ describe('text with elements', () => {
     })
     const wrapper = mount(Probe, { global: { plugins: [i18n] } })
     expect(wrapper.html()).toBe('<p>Transferir o <b>Lead</b> <i>&lt;Ana&gt;</i> para o separador</p>')
+  })
+})
+
+describe('menu and breadcrumb labels', () => {
+  afterEach(() => {
+    for (const lang of LANGUAGES) i18n.global.setLocaleMessage(lang, buildCatalog(lang) as never)
+  })
+
+  it.each([
+    ['es', 'modules.listings.Angariações', 'Angariações'],
+    ['en', 'modules.toolbox.toolbox', 'Toolbox'],
+    ['es', 'modules.Dashboard', 'Dashboard'],
+    ['pt', 'modules.crm.CRM', 'CRM'],
+    ['en', 'static.menuListingName', 'static.menuListingName'],
+  ] as const)('in %s, %s shows %s', (lang, key, text) => {
+    setLocale(lang)
+    expect(menuLabel(key)).toBe(text)
+  })
+
+  it('the menu and the breadcrumb show Spanish labels in Portuguese', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', name: 'crm-leads-listview', component: { render: () => null } }],
+    })
+    await router.push('/')
+    setLocale('es')
+    const plugins = { global: { plugins: [router, i18n], stubs: { FeatherIcon: true } } }
+    const link = mount(VerticalNavMenuLink, {
+      props: { item: { title: 'modules.crm.Base de dados', route: 'crm-leads-listview' } },
+      ...plugins,
+    })
+    const group = mount(VerticalNavMenuGroup, {
+      props: { item: { title: 'modules.listings.Angariações', children: [] } },
+      ...plugins,
+    })
+    const crumbs = mount(BreadcrumbItems, {
+      props: { items: [{ text: 'modules.crm.CRM' }, { text: 'modules.crm.Visitas', to: '/x' }] },
+      ...plugins,
+    })
+    expect(link.find('.menu-title').text()).toBe('Base de dados')
+    expect(group.find('.menu-title').text()).toBe('Angariações')
+    expect(crumbs.findAll('.breadcrumb-item').map((item) => item.text())).toEqual(['', 'CRM', 'Visitas'])
+  })
+
+  it('lets a real translation win, and follows a change of language', () => {
+    i18n.global.mergeLocaleMessage('es', { 'modules.crm.Base de dados': 'Base de datos' } as never)
+    const label = computed(() => menuLabel('modules.crm.Base de dados'))
+    setLocale('es')
+    expect(label.value).toBe('Base de datos')
+    setLocale('en')
+    expect(label.value).toBe('Base de dados')
+  })
+})
+
+describe('remote catalogs', () => {
+  const base = 'https://cdn.example/locales/'
+  let replies: Record<string, () => Promise<Response>>
+  let fetchMock: ReturnType<typeof vi.fn>
+
+  const json = (body: unknown, status = 200) => () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }))
+
+  beforeEach(() => {
+    replies = {}
+    fetchMock = vi.fn((url: string, init: RequestInit) => {
+      const answer = replies[url]
+      if (answer) return answer()
+      // Nothing answers: only the time limit ends the wait.
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
+    })
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    for (const lang of LANGUAGES) i18n.global.setLocaleMessage(lang, buildCatalog(lang) as never)
+  })
+
+  it('fetches "<address><lang>.json" without credentials and lays the texts over the built-in ones', async () => {
+    replies[`${base}es.json`] = json({
+      'modules.listings.Angariações': 'Captaciones',
+      'Recuperar password': 'Recuperar la contraseña',
+      'Transferir o {type} {name} para o separador':
+        'Transferir el {type} {name} a la pestaña | Transferir los {type} {name} a la pestaña',
+      'Texto @:Voltar {name} %d <b>': 'Texto @:Voltar {name} %d <b>',
+    })
+    replies[`${base}en.json`] = json({ 'Recuperar password': 'Recover password' })
+    await loadRemoteCatalogs({ baseUrl: base, timeoutMs: 50 })
+
+    expect(fetchMock.mock.calls.map(([url]) => url).sort()).toEqual(
+      ['en', 'es', 'pt'].map((lang) => `${base}${lang}.json`),
+    )
+    for (const [, init] of fetchMock.mock.calls) {
+      expect(init.credentials).toBe('omit')
+      expect(new Headers(init.headers).has('Authorization')).toBe(false)
+    }
+    setLocale('es')
+    expect(menuLabel('modules.listings.Angariações')).toBe('Captaciones')
+    expect(menuLabel('modules.crm.CRM')).toBe('CRM')
+    expect(t('Recuperar password')).toBe('Recuperar la contraseña')
+    expect(t('Entrar')).toBe('Entrar')
+    expect(tc('Transferir o {type} {name} para o separador', 2, { type: 'leads', name: 'A' })).toBe(
+      'Transferir los leads A a la pestaña',
+    )
+    expect(t('Texto @:Voltar {name} %d <b>', { name: '1' })).toBe('Texto @:Voltar 1 %d <b>')
+    setLocale('en')
+    expect(t('Recuperar password')).toBe('Recover password')
+    setLocale('pt')
+    expect(t('Recuperar password')).toBe('Recuperar password')
+  })
+
+  it.each([
+    ['a 404', () => Promise.resolve(new Response('Not found', { status: 404 }))],
+    ['a body that is no JSON', () => Promise.resolve(new Response('<html>oops</html>', { status: 200 }))],
+    ['JSON that is no map', json(['Voltar', 'Regresar'])],
+    ['JSON null', json(null)],
+    ['a value that is no text', json({ Voltar: 'Regresar', Entrar: { a: 'b' } })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no answer within the time limit', undefined],
+  ])('keeps the built-in texts, silently, after %s', async (_, answer) => {
+    if (answer) replies[`${base}es.json`] = answer
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    await expect(loadRemoteCatalogs({ baseUrl: base, timeoutMs: 20 })).resolves.toBeUndefined()
+    setLocale('es')
+    expect(t('Voltar')).toBe('Volver')
+    expect(menuLabel('modules.listings.Angariações')).toBe('Angariações')
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
+  })
+
+  it('leaves the groups, empty texts and the texts added while the app runs in place', async () => {
+    mergeLiteralTexts({ 'static.menuListingName': 'Do meu Líder', 'Portal X': 'Portal X' })
+    replies[`${base}es.json`] = json({
+      modules: 'nada',
+      'static.menuListingName': 'Mías',
+      'Portal X': 'Portal Y',
+      Voltar: '',
+    })
+    await loadRemoteCatalogs({ baseUrl: base, timeoutMs: 20 })
+    setLocale('es')
+    expect(menuLabel('modules.crm.Visitas')).toBe('Visitas')
+    expect(menuLabel('static.menuListingName')).toBe('Do meu Líder')
+    expect(t('Portal X')).toBe('Portal X')
+    expect(t('Voltar')).toBe('Volver')
   })
 })

@@ -1,5 +1,6 @@
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
 import { buildCatalog, LANGUAGES, type Language } from './locales/catalogs'
+import { settings } from './settings'
 
 const PLACEHOLDER = /\{([A-Za-z_][\w]*)\}/g
 // Values vue-i18n adds by itself to a plural call; they do not count as values given by the caller.
@@ -121,12 +122,103 @@ export function chooseLanguage(deviceCode: string | null | undefined): Language 
   return isLanguage(head) ? head : 'pt'
 }
 
+// Keys added while the app runs (the user's menu texts, toolbox titles, server details). A remote
+// catalog that arrives after them must not put the catalog's wording back in their place.
+const runtimeKeys = new Set<string>()
+
 /** Adds texts that come from the server to every catalog, shown literally whatever they hold. */
 export function mergeLiteralTexts(
   entries: Record<string, string>,
   languages: readonly Language[] = LANGUAGES,
 ) {
   const messages: Record<string, MessageFunction<string>> = {}
-  for (const [key, text] of Object.entries(entries)) messages[key] = literalMessage(text)
+  for (const [key, text] of Object.entries(entries)) {
+    messages[key] = literalMessage(text)
+    runtimeKeys.add(key)
+  }
   for (const lang of languages) i18n.global.mergeLocaleMessage(lang, messages as never)
+}
+
+const MENU_PATH = 'modules.'
+
+/**
+ * The text of a menu or breadcrumb label. The Spanish and English catalogs give a menu label its own
+ * path as its value ("listings.Angariações" for "modules.listings.Angariações"), which is no wording
+ * at all: such a label shows its Portuguese text, while a real translation still wins.
+ */
+export function menuLabel(key: string): string {
+  const text = t(key)
+  const path = key.startsWith(MENU_PATH) ? key.slice(MENU_PATH.length) : key
+  if (text !== path && text !== key) return text
+  return i18n.global.t(key, {}, { locale: 'pt' })
+}
+
+/** Without an answer by then, the app keeps its built-in catalogs for this run. */
+export const REMOTE_CATALOG_TIMEOUT_MS = 8000
+
+type TextMap = Record<string, string>
+
+function isTextMap(body: unknown): body is TextMap {
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    Object.values(body).every((value) => typeof value === 'string')
+  )
+}
+
+/** Where one language's remote catalog lives: "<address>pt.json", a flat map of keys to texts. */
+export function remoteCatalogUrl(lang: Language, baseUrl: string = settings.remoteLocalesUrl): string {
+  return `${baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`}${lang}.json`
+}
+
+// A plain fetch, not the API client: the catalogs address must never receive the bearer token.
+async function fetchCatalog(url: string, timeoutMs: number): Promise<TextMap | null> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    const response = await fetch(url, {
+      signal: controller.signal,
+      credentials: 'omit',
+      headers: { Accept: 'application/json' },
+    })
+    if (!response.ok) return null
+    const body: unknown = await response.json()
+    return isTextMap(body) ? body : null
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function mergeRemoteCatalog(lang: Language, entries: TextMap): void {
+  const current = i18n.global.getLocaleMessage(lang) as Record<string, unknown>
+  const messages: Record<string, MessageFunction<string>> = {}
+  for (const [key, text] of Object.entries(entries)) {
+    // A text must not replace a whole group ("modules"), nor blank a label.
+    if (text === '' || runtimeKeys.has(key) || (current[key] !== null && typeof current[key] === 'object')) {
+      continue
+    }
+    // Compiled here, by the catalogs' own form (placeholders and " | " plurals, nothing else), so the
+    // translator never reads a remote text as its own message syntax.
+    messages[key] = compileMessage(text)
+  }
+  i18n.global.mergeLocaleMessage(lang, messages as never)
+}
+
+/**
+ * Lays the remote catalogs over the built-in ones, each language on its own. A catalog that fails,
+ * times out or is not a flat map of texts is left out without a word: the built-in texts stay.
+ */
+export async function loadRemoteCatalogs(
+  options: { baseUrl?: string; timeoutMs?: number } = {},
+): Promise<void> {
+  const timeoutMs = options.timeoutMs ?? REMOTE_CATALOG_TIMEOUT_MS
+  await Promise.all(
+    LANGUAGES.map(async (lang) => {
+      const entries = await fetchCatalog(remoteCatalogUrl(lang, options.baseUrl), timeoutMs)
+      if (entries) mergeRemoteCatalog(lang, entries)
+    }),
+  )
 }
