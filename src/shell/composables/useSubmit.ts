@@ -38,7 +38,8 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     startedAt = now
     busy.value = true
     const overlay = options.overlay
-    if (overlay) rootEvents.emit('app::loading', typeof overlay === 'string' ? { status: true, txt: overlay } : true)
+    if (overlay)
+      rootEvents.emit('app::loading', typeof overlay === 'string' ? { status: true, txt: overlay } : true)
     try {
       return await task()
     } catch (error) {

@@ -86,7 +86,7 @@ describe('token refresh', () => {
 
   it.each([
     ['the lock screen gives no tokens', (unlock: (value: unknown) => void) => unlock(null)],
-    ['the user signs out', () => root.store.commit('auth/logOut')],
+    ['the user signs out', () => void root.store.dispatch('auth/logout')],
   ])('ends the waiting calls without a message when %s', async (_case, leave) => {
     api = mockApi({
       'POST leads/a': guarded('A'),
@@ -193,7 +193,69 @@ describe('cancel registry', () => {
     await root.store.dispatch('request/cancelTokensPendingByUrl', 'leads/loadlistview')
     held.resolve({ data: { error: 0 } })
     expect(await Promise.all(calls)).toEqual(['failed:', 'failed:', 'answered'])
-    expect(root.store.state.request.cancelTokens.map((entry) => entry.url)).toEqual(['/api/v2/listings/list'])
+    expect(root.store.state.request.cancelTokens).toEqual([])
+  })
+
+  it('holds only the calls in flight: finished, failed and replayed calls leave it', async () => {
+    storage.set('accessToken', 'fresh')
+    api = mockApi({
+      'POST leads/a': { data: { error: 0 } },
+      'POST leads/b': { status: 500, data: {} },
+      'POST leads/c': guarded('C'),
+    })
+    for (let i = 0; i < 40; i++) {
+      await Promise.allSettled([load('leads/a'), load('leads/b'), load('leads/c')])
+    }
+    expect(api.calls).toHaveLength(120)
+    expect(root.store.state.request.cancelTokens).toEqual([])
+  })
+})
+
+describe('calls waiting for a new token', () => {
+  it('a call cancelled while it waits settles as cancelled and is not replayed', async () => {
+    const refresh = deferred()
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST leads/b': guarded('B'),
+      'POST users/refresh-token': () => refresh.promise,
+    })
+    const a = load('leads/a').catch((error: unknown) => error)
+    const b = load('leads/b')
+    await vi.waitFor(() => expect(api.callsTo('users/refresh-token')).toHaveLength(1))
+    await root.store.dispatch('request/cancelTokensPendingByUrl', 'leads/a')
+    expect(await a).toMatchObject({ message: '', cancelled: true })
+
+    refresh.resolve({ data: { accessToken: 'fresh', refreshToken: 'refresh-2' } })
+    expect((await b).data).toBe('B')
+    expect(api.callsTo('leads/a')).toHaveLength(1)
+    expect(api.callsTo('leads/b')).toHaveLength(2)
+    expect(apiClient.subscribers).toHaveLength(0)
+    expect(root.store.state.request.cancelTokens).toEqual([])
+  })
+
+  it('a 401 for a call sent with an older token replays it with the stored one, without a refresh', async () => {
+    let refreshes = 0
+    const late = deferred<{ status: number; data: object }>()
+    api = mockApi({
+      'POST leads/a': guarded('A'),
+      'POST leads/late': (call) =>
+        call.headers.authorization === 'Bearer fresh' ? { data: { error: 0, data: 'L' } } : late.promise,
+      'POST users/refresh-token': () => {
+        refreshes++
+        return { data: { accessToken: 'fresh', refreshToken: 'refresh-2' } }
+      },
+    })
+    // The late call leaves with the old token and is answered 401 only after the refresh is over.
+    const lateCall = load('leads/late')
+    const ten = Array.from({ length: 10 }, () => load('leads/a'))
+    expect((await Promise.all(ten)).map((reply) => reply.data)).toEqual(Array(10).fill('A'))
+    late.resolve({ status: 401, data: {} })
+    expect((await lateCall).data).toBe('L')
+    expect(refreshes).toBe(1)
+    expect(api.callsTo('leads/late').map((call) => call.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ])
   })
 })
 

@@ -4,10 +4,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { getRootApp } from '../rootApp'
+import { toRaw } from 'vue'
+import { getRootApp, type RootApp } from '../rootApp'
 import { storage } from '../storage'
 import { currentLocale } from '../i18n'
 import { ApiConfig, type ApiConfigRecord, type ServerConfig } from './ApiConfig'
+import { moduleAccess } from '../store/modules'
+import { request } from '../store/request'
+import type { CancelEntry } from '../store/types'
 
 export const REFRESH_ENDPOINT = 'users/refresh-token'
 const UNREGISTERED = ['/users/refresh-token', '/users/getInfo']
@@ -24,7 +28,13 @@ interface Subscriber {
   reject: (reason: unknown) => void
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _replayed?: boolean }
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _replayed?: boolean
+  /** The access token the call went out with, to tell a late 401 from an expired token. */
+  _sentToken?: string | null
+  /** The call's entry in the cancel registry; a replay keeps the entry and its abort signal. */
+  _cancelEntry?: CancelEntry
+}
 
 /** The failure a waiting call ends with when no new token will come: no reply, so no message. */
 export function abandonedCall(config?: InternalAxiosRequestConfig): AxiosError {
@@ -48,6 +58,11 @@ function matches(url: string | undefined, fragments: string[]): boolean {
   return fragments.some((fragment) => path.includes(fragment))
 }
 
+// The client sits below the store, so it reaches the registry through the module itself.
+function registryOf(store: RootApp['store']) {
+  return moduleAccess(store, 'request', request)
+}
+
 export class ApiClient {
   readonly axiosIns: AxiosInstance
   jwtConfig: ApiConfigRecord
@@ -60,31 +75,48 @@ export class ApiClient {
     this.jwtConfig = { ...ApiConfig, ...options }
     axiosIns.interceptors.request.use((config) => this.beforeRequest(config))
     axiosIns.interceptors.response.use(
-      (response) => response,
+      (response) => {
+        this.settled(response.config)
+        return response
+      },
       (error: AxiosError) => this.afterFailure(error),
     )
   }
 
-  private beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private beforeRequest(config: RetriableConfig): InternalAxiosRequestConfig {
     const root = getRootApp()
-    if (root) {
+    if (root && !config._cancelEntry) {
       const controller = new AbortController()
       config.signal = controller.signal
       if (!matches(config.url, UNREGISTERED)) {
-        root.store.commit('request/addCancelToken', {
-          token: { cancel: () => controller.abort() },
-          url: config.url ?? '',
-        })
+        const entry: CancelEntry = { token: { cancel: () => controller.abort() }, url: config.url ?? '' }
+        config._cancelEntry = entry
+        registryOf(root.store).mutations.addCancelToken(entry)
       }
     }
     if (isUpload(config.data)) config.timeout = 0
-    const token = this.getToken()
-    if (token) config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${token}`)
-    else config.headers.delete('Authorization')
+    if (!config._replayed) {
+      const token = this.getToken()
+      config._sentToken = token
+      if (token) config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${token}`)
+      else config.headers.delete('Authorization')
+    }
     config.headers.set('Accept', 'application/json')
     config.headers.set('AppSource', 'TevoMobile')
     config.headers.set('AppLang', currentLocale() ?? '')
     return config
+  }
+
+  /** A call that is over leaves the cancel registry, so the registry holds only calls in flight. */
+  private settled(config: RetriableConfig | undefined): void {
+    const entry = config?._cancelEntry
+    const root = getRootApp()
+    if (!entry || !root) return
+    config._cancelEntry = undefined
+    const registry = registryOf(root.store)
+    // The registry may hold the entry behind the store's reactive proxy.
+    const index = registry.state.cancelTokens.findIndex((held) => toRaw(held) === entry)
+    if (index >= 0) registry.mutations.removeCancelTokens(index)
   }
 
   private async afterFailure(error: AxiosError): Promise<unknown> {
@@ -97,7 +129,16 @@ export class ApiClient {
 
     const answered401 = error.response?.status === 401
     // A replayed call refused again is the server's answer: passing it on keeps the app out of a loop.
-    if (!answered401 || config._replayed || matches(config.url, NO_REFRESH)) throw error
+    if (!answered401 || config._replayed || matches(config.url, NO_REFRESH)) {
+      this.settled(config)
+      throw error
+    }
+
+    // Sent before a refresh that has finished since: the stored token is already the new one.
+    const stored = this.getToken()
+    if (!this.isAlreadyFetchingAccessToken && stored && stored !== config._sentToken) {
+      return this.replay(config, stored)
+    }
 
     if (!this.isAlreadyFetchingAccessToken) {
       this.isAlreadyFetchingAccessToken = true
@@ -106,15 +147,36 @@ export class ApiClient {
         .catch(() => this.abandonRefresh())
     }
     return new Promise((resolve, reject) => {
-      this.addSubscriber({
+      const signal = config.signal as AbortSignal | undefined
+      const subscriber: Subscriber = {
         resolve: (accessToken) => {
-          config._replayed = true
-          config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${accessToken}`)
-          resolve(this.axiosIns(config))
+          signal?.removeEventListener?.('abort', onAbort)
+          resolve(this.replay(config, accessToken))
         },
-        reject,
-      })
+        reject: (reason) => {
+          signal?.removeEventListener?.('abort', onAbort)
+          this.settled(config)
+          reject(reason)
+        },
+      }
+      // Cancelled while waiting (a navigation, a newer search): it settles as cancelled, never replayed.
+      const onAbort = () => {
+        this.subscribers = this.subscribers.filter((waiting) => waiting !== subscriber)
+        subscriber.reject(abandonedCall(config))
+      }
+      if (signal?.aborted) {
+        onAbort()
+        return
+      }
+      signal?.addEventListener?.('abort', onAbort, { once: true })
+      this.addSubscriber(subscriber)
     })
+  }
+
+  private replay(config: RetriableConfig, accessToken: string): Promise<unknown> {
+    config._replayed = true
+    config.headers.set('Authorization', `${this.jwtConfig.tokenType} ${accessToken}`)
+    return this.axiosIns(config)
   }
 
   private refreshSettled(outcome: AxiosResponse<TokenPair> | boolean): void {

@@ -1,6 +1,6 @@
 // How every store action talks to the back end: the address, the form body, Base64 keys, the reply
 // envelope and the text a failure is shown with.
-import { isAxiosError } from 'axios'
+import { AxiosError, isAxiosError } from 'axios'
 import { t } from '../i18n'
 import { getRootApp } from '../rootApp'
 import { ApiConfig } from './ApiConfig'
@@ -38,16 +38,19 @@ export class RequestFailure extends Error {
   readonly body?: unknown
   /** The call ended without an answer: cancelled, timed out or no network. */
   readonly noReply: boolean
+  /** Ended without an answer because the app cancelled it (navigation, a newer call): nobody waits for it. */
+  readonly cancelled: boolean
   constructor(
     message: string,
-    details: { reply?: Reply; status?: number; body?: unknown; noReply?: boolean } = {},
+    details: { reply?: Reply; status?: number; body?: unknown; noReply?: boolean; cancelled?: boolean } = {},
   ) {
     super(message)
     this.name = 'RequestFailure'
     this.reply = details.reply
     this.status = details.status
     this.body = details.body
-    this.noReply = details.noReply ?? false
+    this.noReply = details.noReply ?? details.cancelled ?? false
+    this.cancelled = details.cancelled ?? false
   }
 }
 
@@ -127,7 +130,7 @@ export function failureText(error: unknown, ownText: string): RequestFailure {
     if (error.response) {
       return new RequestFailure(own(ownText), { status: error.response.status, body: error.response.data })
     }
-    return new RequestFailure('', { noReply: true })
+    return new RequestFailure('', { noReply: true, cancelled: error.code === AxiosError.ERR_CANCELED })
   }
   return new RequestFailure(own(ownText))
 }

@@ -183,7 +183,11 @@ describe('menu entries', () => {
     ['any other user', { id_role: 5, nameHUB: 'Porto Centro', extras: {} }, 'Minhas'],
   ])('"static." labels for %s', async (_case, user, ownListings) => {
     const { store } = await mountLayout()
-    store.commit('auth/setUser', { infoUser: { ...user, ability: EVERYTHING } })
+    await store.dispatch('auth/loginUser', {
+      accessToken: 'a',
+      refreshToken: 'r',
+      infoUser: { ...user, ability: EVERYTHING },
+    })
     await settle()
     const links = menuLinks()
     expect(links.slice(links.indexOf('Angariações') + 1, links.indexOf('Angariações') + 3)).toEqual([

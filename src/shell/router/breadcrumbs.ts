@@ -1,5 +1,5 @@
 import type { BreadcrumbBuilder, BreadcrumbItem } from './meta'
-import { findToolboxLink } from './toolbox'
+import { findToolboxLink, toolboxTitleKey } from './toolbox'
 
 /** A step shown as the current one, without a link. */
 export function currentStep(text: string): BreadcrumbItem {
@@ -45,6 +45,6 @@ export function powerBiBreadcrumb(...steps: BreadcrumbItem[]): BreadcrumbItem[] 
 export const toolboxBreadcrumb: BreadcrumbBuilder = (route, store) => {
   const items = [currentStep('modules.toolbox.toolbox')]
   const link = findToolboxLink(store.getters['auth/toolboxLinks'], route.params.id)
-  if (link) items.push(currentStep(link.sw047s02))
+  if (link) items.push(currentStep(toolboxTitleKey(link)))
   return items
 }

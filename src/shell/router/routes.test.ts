@@ -61,7 +61,7 @@ describe('toolbox page entry', () => {
     expect(route.path).toBe(`/toolbox/view/${encodeKey(7)}`)
     expect(route.meta.breadcrumbNavbar).toEqual([
       { text: 'modules.toolbox.toolbox', active: true },
-      { text: 'Portal do consultor', active: true },
+      { text: 'static.toolbox.7', active: true },
     ])
     expect(opened).toEqual([])
   })
@@ -88,6 +88,6 @@ describe('toolbox page entry', () => {
   it('builds the breadcrumb from the links the profile re-read brings', async () => {
     const kit = createTestRouter(session({ onCheckAuth: (s) => (s.toolbox = toolbox) }))
     await kit.router.push(`/toolbox/view/${encodeKey(7)}`)
-    expect(kit.router.currentRoute.value.meta.breadcrumbNavbar?.[1]?.text).toBe('Portal do consultor')
+    expect(kit.router.currentRoute.value.meta.breadcrumbNavbar?.[1]?.text).toBe('static.toolbox.7')
   })
 })

@@ -49,3 +49,11 @@ export function toolboxEntryCheck(context: ToolboxEntryContext): NavigationGuard
     return false
   }
 }
+
+/**
+ * The catalog key of a link's title. Titles live under keys of their own, so no title (say "modules")
+ * can replace a group of the catalogs, and a dot in a title is not read as a key path.
+ */
+export function toolboxTitleKey(link: Pick<ToolboxLink, 'sw047s01'>): string {
+  return `static.toolbox.${String(link.sw047s01 ?? '').replace(/[^\w-]/g, '_')}`
+}

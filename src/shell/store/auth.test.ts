@@ -101,7 +101,7 @@ describe('sign-in', () => {
       country: 'PT',
     })
     expect(ability.can('list', 'crm_leads')).toBe(true)
-    expect(t('Portal do consultor')).toBe('Portal do consultor')
+    expect(t('static.toolbox.3')).toBe('Portal do consultor')
   })
 
   it.each([
@@ -165,13 +165,40 @@ describe('profile re-read', () => {
   })
 
   it.each([
-    ['an HTTP error', { status: 500, data: {} }, false],
-    ['a reply without the user', { data: { error: 0 } }, false],
-    ['no answer at all', noReply, true],
-  ])('after %s the session stands only when the server never answered', async (_case, reply, stays) => {
+    ['a server error', { status: 500, data: {} }, 'unavailable', true],
+    ['an HTML page from a proxy', { status: 502, data: '<html>Bad gateway</html>' }, 'unavailable', true],
+    ['an HTML page answered 200', { data: '<!doctype html><html></html>' }, 'unavailable', true],
+    ['null', { data: null }, 'unavailable', true],
+    ['an empty object', { data: {} }, 'unavailable', true],
+    ['a user that is not an object', { data: { infoUser: 'x' } }, 'unavailable', true],
+    ['no answer at all', noReply, 'no-reply', true],
+    ['an explicit refusal', { data: { error: 1, msg: 'Sessão expirada' } }, 'signed-out', false],
+    ['a 403', { status: 403, data: {} }, 'signed-out', false],
+  ])('after %s the outcome is %s and the session stands: %s', async (_case, reply, outcome, stays) => {
     api = mockApi({ 'POST users/getInfo': reply })
-    await store.dispatch('auth/checkAuth')
+    await expect(store.dispatch('auth/checkAuth')).resolves.toBe(outcome)
     expect(store.getters['auth/isAuthenticated']).toBe(stays)
+    expect(storage.get('accessToken') === 'a1').toBe(stays)
+    expect(ApiConfig.url_base_api).toBe('/api/v2/')
+  })
+
+  it('keeps the good toolbox entries, under keys that cannot replace a catalog group', async () => {
+    const toolbox = [null, 'x', 7, { sw047s01: 3, sw047s02: 'Portal', sw047s03: 'https://x', sw047s12: 1 }]
+    api = mockApi({
+      'POST users/getInfo': {
+        data: {
+          infoUser,
+          config,
+          toolbox: [...toolbox, { sw047s01: 4, sw047s02: 'modules', sw047s03: 'https://y', sw047s12: 1 }],
+        },
+      },
+    })
+    await store.dispatch('auth/checkAuth')
+    expect(store.getters['auth/toolboxLinks'].map((link: { sw047s01: number }) => link.sw047s01)).toEqual([
+      3, 4,
+    ])
+    expect(t('static.toolbox.4')).toBe('modules')
+    expect(t('modules.crm.CRM')).not.toBe('modules.crm.CRM')
   })
 
   it('a reply without configuration empties it', async () => {

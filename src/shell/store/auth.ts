@@ -1,9 +1,12 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { resetAbility, setAbilityRules } from '../ability'
 import { mergeLiteralTexts, t } from '../i18n'
 import { apiClient, ApiConfig, type ServerConfig } from '../http'
+import { readSessionReply, type CountryOption } from '../auth/signIn'
+import { toolboxTitleKey } from '../router/toolbox'
 import {
   getLoad,
+  isRefusal,
   isReplyObject,
   postForm,
   RequestFailure,
@@ -85,37 +88,128 @@ export function userMenuTexts(user: SessionUser): Record<string, string> | null 
   }
 }
 
-function storeUser(state: AuthState, infoUser: SessionUser | undefined): void {
+/** Whatever the server gave as a toolbox list, without the entries that are not links. */
+function toolboxLinksOf(links: unknown): ToolboxLink[] {
+  if (!Array.isArray(links)) return []
+  return links.filter(
+    (link): link is ToolboxLink => typeof link === 'object' && link !== null && !Array.isArray(link),
+  )
+}
+
+// Effects of the session, run by the actions after they commit the state: the permission checker,
+// the catalogs, the HTTP client and the device storage.
+
+function applyUser(user: SessionUser): void {
   cancelPendingWipe()
-  state.isAuthenticated = true
-  state.user = normaliseUser(infoUser)
-  setAbilityRules(state.user.ability)
-  const menuTexts = userMenuTexts(state.user)
+  setAbilityRules(user.ability)
+  const menuTexts = userMenuTexts(user)
   if (menuTexts) mergeLiteralTexts(menuTexts)
 }
 
-/** Session calls settle as a refusal; only the server's own refusal carries a text to show. */
+function endSession(): void {
+  resetAbility()
+  apiClient.destroyToken()
+  // Calls waiting for a token refresh end now: nobody will unlock this session any more.
+  apiClient.abandonRefresh()
+  scheduleWipe()
+}
+
+/** Every call goes to the session's base address; without one from the server, to the compiled default. */
+function applyBaseAddress(config: ServerConfig): void {
+  apiClient.refreshConfigs(config)
+  ApiConfig.url_base_api =
+    typeof config.urlAPP === 'string' && config.urlAPP ? config.urlAPP : settings.apiBaseUrl
+}
+
+function mergeToolboxTitles(links: ToolboxLink[]): void {
+  const titles: Record<string, string> = {}
+  for (const link of links) {
+    if (link.sw047s02) titles[toolboxTitleKey(link)] = String(link.sw047s02)
+  }
+  mergeLiteralTexts(titles)
+}
+
+const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
+const OFFLINE = 'Verifique a sua ligação à internet'
+const NO_TOKEN = 'Não foi possível obter o token de autenticação'
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+/** The text for a call that got no usable answer: nothing when the app cancelled it. */
+function unreachableText(failure: RequestFailure): string {
+  if (failure.cancelled) return ''
+  return t(failure.noReply && isOffline() ? OFFLINE : SERVICE_UNAVAILABLE)
+}
+
+/**
+ * Session calls settle as a refusal. The server's own refusal carries its text (none when it sent
+ * none); a reply the app cannot use (a server error, an HTML page, no object, no answer) says that the
+ * service could not be reached, so the user is never left without a word.
+ */
 async function sessionCall(
   commit: (type: string, payload?: unknown) => void,
   endpoint: string,
   form: Fields,
 ): Promise<SessionReply> {
   try {
-    return (await postForm(endpoint, form, { ownText: '' })) as SessionReply
+    return (await postForm(endpoint, form, { ownText: SERVICE_UNAVAILABLE })) as SessionReply
   } catch (error) {
-    if (error instanceof RequestFailure && error.reply) {
-      throw new RequestFailure(error.reply.msg ? String(error.reply.msg) : '', { reply: error.reply })
+    const failure = error instanceof RequestFailure ? error : new RequestFailure(t(SERVICE_UNAVAILABLE))
+    if (failure.reply) {
+      throw new RequestFailure(failure.reply.msg ? String(failure.reply.msg) : '', { reply: failure.reply })
     }
-    const failure = error instanceof RequestFailure ? error : new RequestFailure('')
     if (failure.status !== undefined) {
       const body = isReplyObject(failure.body) ? failure.body : null
       commit('setError', body?.errors ?? null)
+      if (failure.status < 500 && body) throw new RequestFailure('', { status: failure.status, body })
+      throw new RequestFailure(t(SERVICE_UNAVAILABLE), { status: failure.status })
     }
-    throw new RequestFailure('', { status: failure.status, noReply: failure.noReply })
+    if (failure.noReply) throw new RequestFailure(unreachableText(failure), failure)
+    throw failure
   }
 }
 
+/** How a profile re-read ended. */
+export type ProfileOutcome =
+  /** The profile was read and applied. */
+  | 'ok'
+  /** The server refused the session (or there was none): signed out. */
+  | 'signed-out'
+  /** The server answered, but not with a profile: the session stands. */
+  | 'unavailable'
+  /** No answer (offline, cancelled, timed out): the session stands. */
+  | 'no-reply'
+
+export interface SignInRequest {
+  /** "users/auth" from the sign-in page, "authLockscreen" from the lock screen. */
+  endpoint: 'users/auth' | 'authLockscreen'
+  fields: Fields
+}
+
+export type SignInOutcome =
+  { kind: 'choose-country'; options: CountryOption[] } | { kind: 'signed-in'; reply: SessionReply }
+
 const PUSH_PLATFORMS: Record<string, string> = { android: 'Android', ios: 'iOS' }
+
+type AuthContext = ActionContext<AuthState, RootState>
+
+function signOutHere({ commit }: AuthContext): void {
+  commit('logOut')
+  endSession()
+}
+
+function storeConfig({ commit, state }: AuthContext, config: unknown): void {
+  commit('setConfigServer', config)
+  commit('refreshConfigServer')
+  applyBaseAddress(state.configServer)
+}
+
+function storeToolbox({ commit, state }: AuthContext, links: unknown): void {
+  commit('setToolboxLinks', links)
+  mergeToolboxTitles(state.toolboxLinks)
+}
 
 export const auth = {
   namespaced: true,
@@ -150,25 +244,20 @@ export const auth = {
       state.errors = errors
     },
     setUser(state, reply: SessionReply) {
-      storeUser(state, reply.infoUser)
-      apiClient.setToken(reply.accessToken ?? '')
-      apiClient.setRefreshToken(reply.refreshToken ?? '')
+      state.isAuthenticated = true
+      state.user = normaliseUser(reply.infoUser)
     },
     refreshInfoUser(state, reply: SessionReply) {
-      storeUser(state, reply.infoUser)
+      state.isAuthenticated = true
+      state.user = normaliseUser(reply.infoUser)
     },
     logOut(state) {
       state.isAuthenticated = false
       state.user = {}
       state.toolboxLinks = []
-      resetAbility()
-      apiClient.destroyToken()
-      // Calls waiting for a token refresh end now: nobody will unlock this session any more.
-      apiClient.abandonRefresh()
-      scheduleWipe()
     },
     setConfigServer(state, config: ServerConfig | null | undefined) {
-      state.configServer = config && typeof config === 'object' ? config : {}
+      state.configServer = config && typeof config === 'object' && !Array.isArray(config) ? config : {}
     },
     refreshConfigServer(state) {
       const config = state.configServer
@@ -177,48 +266,34 @@ export const auth = {
         // A country the configuration does not know keeps the app on the compiled default address.
         config.urlAPP = config.country[country] || settings.apiBaseUrl
       }
-      apiClient.refreshConfigs(config)
-      ApiConfig.url_base_api = config.urlAPP ?? ''
     },
     setUserSession(state, reply: SessionReply | null | undefined) {
-      if (reply?.infoUser) {
-        storage.setJSON(StorageKeys.user, summaryOf(reply.infoUser))
-        state.userCurrentSession = reply.infoUser
-      } else {
-        storage.remove(StorageKeys.user)
-        state.userCurrentSession = {}
-      }
+      state.userCurrentSession = reply?.infoUser ? reply.infoUser : {}
     },
     restoreUserSession(state) {
       state.userCurrentSession = readStoredSummary()
     },
-    i18nMergeUserSession(state) {
-      const menuTexts = userMenuTexts(state.user)
-      if (menuTexts) mergeLiteralTexts(menuTexts)
-    },
-    setToolboxLinks(state, links: ToolboxLink[] | null | undefined) {
-      state.toolboxLinks = Array.isArray(links) ? links : []
-      const titles: Record<string, string> = {}
-      for (const link of state.toolboxLinks) {
-        if (link.sw047s02) titles[String(link.sw047s02)] = String(link.sw047s02)
-      }
-      mergeLiteralTexts(titles)
+    setToolboxLinks(state, links: unknown) {
+      state.toolboxLinks = toolboxLinksOf(links)
     },
   },
   actions: {
-    async getConfigServer({ commit }) {
+    async getConfigServer(context) {
+      const { commit } = context
+      let config: unknown = {}
       try {
         const reply = (await postForm('getConfigApp', null, { ownText: '' })) as SessionReply
-        commit('restoreUserSession')
-        commit('setConfigServer', reply.config)
+        config = reply.config
       } catch {
-        commit('restoreUserSession')
-        commit('setConfigServer', {})
+        // No configuration: the guard shows the status page; the base address stays the default.
       }
-      commit('refreshConfigServer')
+      commit('restoreUserSession')
+      storeConfig(context, config)
     },
 
-    async getInfoUserAuth({ commit, rootState }) {
+    /** Re-reads the profile; only the server's refusal ends the session. */
+    async getInfoUserAuth(context): Promise<ProfileOutcome> {
+      const { rootState } = context
       let reply: SessionReply
       try {
         reply = (await postForm(
@@ -227,27 +302,37 @@ export const auth = {
           { ownText: '', acceptRefusal: true },
         )) as SessionReply
       } catch (error) {
-        // Without an answer (offline, cancelled, timed out) the session stands; the server never refused it.
-        if (!(error instanceof RequestFailure && error.noReply)) commit('logOut')
-        return
+        const failure = error instanceof RequestFailure ? error : new RequestFailure('')
+        if (failure.noReply) return 'no-reply'
+        // 401 after the client's refresh and replay, or 403: the server refuses this session.
+        if (failure.status === 401 || failure.status === 403) {
+          signOutHere(context)
+          return 'signed-out'
+        }
+        return 'unavailable'
       }
-      if (!reply.infoUser) {
-        commit('logOut')
-        return
+      if (isRefusal(reply)) {
+        signOutHere(context)
+        return 'signed-out'
       }
-      commit('setConfigServer', reply.config)
-      commit('refreshConfigServer')
-      commit('setToolboxLinks', reply.toolbox)
-      commit('refreshInfoUser', reply)
+      const infoUser = reply.infoUser
+      if (!infoUser || typeof infoUser !== 'object' || Array.isArray(infoUser)) return 'unavailable'
+      storeConfig(context, reply.config)
+      storeToolbox(context, reply.toolbox)
+      context.commit('refreshInfoUser', reply)
+      applyUser(context.state.user)
+      return 'ok'
     },
 
-    async checkAuth({ state, commit, dispatch }) {
+    async checkAuth(context): Promise<ProfileOutcome> {
+      const { state, commit, dispatch } = context
       if (apiClient.getToken() && state.userCurrentSession !== null) {
-        await dispatch('getInfoUserAuth')
-      } else {
-        commit('logOut')
-        commit('setUserSession', {})
+        return (await dispatch('getInfoUserAuth')) as ProfileOutcome
       }
+      signOutHere(context)
+      commit('setUserSession', {})
+      storage.remove(StorageKeys.user)
+      return 'signed-out'
     },
 
     login({ commit }, form: Fields) {
@@ -258,16 +343,53 @@ export const auth = {
       return sessionCall(commit, 'authLockscreen', form)
     },
 
-    loginUser({ commit }, reply: SessionReply) {
-      commit('setUser', reply)
-      commit('setUserSession', reply)
-      commit('refreshConfigServer')
-      if ('toolbox' in reply) commit('setToolboxLinks', reply.toolbox)
+    /**
+     * The whole sign-in of the sign-in page and the lock screen: post, read the reply, and either ask
+     * for the country, or store the session. Rejects with the text to show.
+     */
+    async signIn({ dispatch }, request: SignInRequest): Promise<SignInOutcome> {
+      const action = request.endpoint === 'users/auth' ? 'login' : 'authLockscreen'
+      const reply = (await dispatch(action, request.fields)) as SessionReply
+      const outcome = readSessionReply(reply)
+      switch (outcome.kind) {
+        case 'choose-country':
+          if (request.endpoint === 'users/auth') return outcome
+          throw new RequestFailure(t(SERVICE_UNAVAILABLE), { reply })
+        case 'refused':
+          throw new RequestFailure(outcome.message, { reply })
+        case 'no-token':
+          throw new RequestFailure(t(NO_TOKEN), { reply })
+        case 'nothing':
+          throw new RequestFailure(t(SERVICE_UNAVAILABLE), { reply })
+        case 'signed-in':
+          await dispatch('loginUser', reply)
+          return { kind: 'signed-in', reply }
+      }
     },
 
-    async logout({ commit, dispatch }) {
-      await dispatch('request/cancelTokensPending', null, { root: true })
-      commit('logOut')
+    loginUser(context, reply: SessionReply) {
+      const { commit, state } = context
+      commit('setUser', reply)
+      apiClient.setToken(reply.accessToken ?? '')
+      apiClient.setRefreshToken(reply.refreshToken ?? '')
+      applyUser(state.user)
+      commit('setUserSession', reply)
+      if (reply.infoUser) storage.setJSON(StorageKeys.user, summaryOf(reply.infoUser))
+      else storage.remove(StorageKeys.user)
+      commit('refreshConfigServer')
+      applyBaseAddress(state.configServer)
+      if ('toolbox' in reply) storeToolbox(context, reply.toolbox)
+    },
+
+    /** The user-dependent menu texts, in the current language. */
+    i18nMergeUserSession({ state }) {
+      const menuTexts = userMenuTexts(state.user)
+      if (menuTexts) mergeLiteralTexts(menuTexts)
+    },
+
+    async logout(context) {
+      await context.dispatch('request/cancelTokensPending', null, { root: true })
+      signOutHere(context)
     },
 
     forgotPassword({ commit }, form: Fields) {

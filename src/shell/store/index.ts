@@ -56,7 +56,10 @@ export function useStoreModule<M extends ModuleDefinition>(name: string, definit
 }
 
 /** A module registered when absent and never dropped, from a component's setup. */
-export function useSharedStoreModule<M extends ModuleDefinition>(name: string, definition: M): ModuleAccess<M> {
+export function useSharedStoreModule<M extends ModuleDefinition>(
+  name: string,
+  definition: M,
+): ModuleAccess<M> {
   return ensureStoreModule(useStore(), name, definition)
 }
 

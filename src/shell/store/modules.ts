@@ -12,7 +12,20 @@ type Tail<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : []
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModuleDefinition = Module<any, RootState>
 
-export type StateOf<M> = M extends { state: () => infer S } ? S : never
+type FirstParameter<T> = T extends (first: infer P, ...rest: never[]) => unknown ? P : never
+type StateFromHandlers<H> = H extends Record<string, unknown> ? FirstParameter<H[keyof H]> : never
+
+/**
+ * The module's declared state: `satisfies Module<S, RootState>` types each mutation's and getter's
+ * first parameter as S, which is truer than the factory's inferred result (an empty list there is never[]).
+ */
+export type StateOf<M> = M extends { mutations: infer X }
+  ? StateFromHandlers<X>
+  : M extends { getters: infer G }
+    ? StateFromHandlers<G>
+    : M extends { state: () => infer S }
+      ? S
+      : never
 
 export type GettersOf<M> = M extends { getters: infer G }
   ? { readonly [K in keyof G]: G[K] extends AnyFunction ? ReturnType<G[K]> : never }
@@ -28,7 +41,9 @@ export type ActionsOf<M> = M extends { actions: infer A }
   : Record<never, never>
 
 export type MutationsOf<M> = M extends { mutations: infer X }
-  ? { readonly [K in keyof X]: X[K] extends AnyFunction ? (...payload: Tail<Parameters<X[K]>>) => void : never }
+  ? {
+      readonly [K in keyof X]: X[K] extends AnyFunction ? (...payload: Tail<Parameters<X[K]>>) => void : never
+    }
   : Record<never, never>
 
 /** One namespaced module seen through its definition: state, getters, actions and mutations by name. */
