@@ -3,7 +3,7 @@ import { setRootApp } from '@/shell/rootApp'
 import { storage } from '@/shell/storage'
 import type { Skin } from '@/shell/theme/themeConfig'
 import DarkToggler from './DarkToggler.vue'
-import { mountControl } from './navbarTestKit'
+import { mountControl } from '@/test/navbarTestKit'
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {

@@ -7,7 +7,7 @@ import { setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { mockApi } from '@/test/mockApi'
 import Locale from './Locale.vue'
-import { mountControl } from './navbarTestKit'
+import { mountControl } from '@/test/navbarTestKit'
 
 afterEach(() => {
   setLocale('pt')

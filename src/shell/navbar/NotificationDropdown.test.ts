@@ -9,7 +9,7 @@ import { settings } from '@/shell/settings'
 import type { RootState } from '@/shell/store/types'
 import { mockApi, type MockReply } from '@/test/mockApi'
 import NotificationDropdown from './NotificationDropdown.vue'
-import { mountControl } from './navbarTestKit'
+import { mountControl } from '@/test/navbarTestKit'
 import { NOTIFICATION_MODULE_NAME, RELOAD_INTERVAL_MS } from './useNotificationMenu'
 
 vi.mock('@/shell/device/deviceService', async (importOriginal) => ({

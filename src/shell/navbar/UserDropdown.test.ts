@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setRootApp } from '@/shell/rootApp'
 import type { SessionUser } from '@/shell/store/types'
 import UserDropdown from './UserDropdown.vue'
-import { mountControl } from './navbarTestKit'
+import { mountControl } from '@/test/navbarTestKit'
 
 beforeEach(() => localStorage.clear())
 afterEach(() => setRootApp(null))

@@ -2,9 +2,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import FeatherIcon from '../components/FeatherIcon.vue'
-import { i18n } from '../i18n'
-import { storeKey } from '../store'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { i18n } from '@/shell/i18n'
+import { storeKey } from '@/shell/store'
 import { installRootApp } from '@/test/rootApp'
 
 const Page = defineComponent({ render: () => h('p') })
