@@ -11,6 +11,7 @@ import {
   toWebRequest,
   type ParsedRequest,
 } from './http.ts'
+import { LOCALES_BASE, serveCatalog } from './locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
 import { notificationRoutes } from './notifications.ts'
 import { sessionRoutes } from './session.ts'
@@ -39,6 +40,7 @@ async function answer(routes: Route[], request: ParsedRequest, path: string): Pr
 /** Serves one request of the API or of the control endpoints, without needing a server. */
 export async function handle(request: Request): Promise<Response> {
   const pathname = new URL(request.url).pathname
+  if (pathname.startsWith(LOCALES_BASE)) return serveCatalog(request)
   const isApi = pathname.startsWith(API_BASE)
   if (!isApi && !pathname.startsWith(CONTROL_BASE))
     return jsonResponse(404, { error: 1, msg: 'Endpoint desconhecido' })
@@ -95,7 +97,7 @@ function redactJson(json: unknown): unknown {
 }
 
 function isDemoUrl(url: string | undefined): boolean {
-  return !!url && (url.startsWith(API_BASE) || url.startsWith(CONTROL_BASE))
+  return !!url && (url.startsWith(API_BASE) || url.startsWith(CONTROL_BASE) || url.startsWith(LOCALES_BASE))
 }
 
 const middleware: Connect.NextHandleFunction = (req, res, next) => {

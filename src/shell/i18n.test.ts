@@ -134,7 +134,7 @@ describe('menu and breadcrumb labels', () => {
       ...plugins,
     })
     const crumbs = mount(BreadcrumbItems, {
-      props: { items: [{ text: 'modules.crm.CRM' }, { text: 'modules.crm.Visitas', to: '/x' }] },
+      props: { items: [{ text: 'modules.crm.CRM' }, { text: 'modules.crm.Visitas', to: '/' }] },
       ...plugins,
     })
     expect(link.find('.menu-title').text()).toBe('Base de dados')
