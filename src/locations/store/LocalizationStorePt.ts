@@ -1,0 +1,175 @@
+// Portuguese geography lists: districts, municipalities, parishes, the streets of a postal code and the
+// floors. Registered by the address form as "localization" and by the pickers as "localizationMultiple".
+import type { Module } from 'vuex'
+import { t } from '@/shell/i18n'
+import { RequestFailure } from '@/shell/http/request'
+import type { RootState } from '@/shell/store/types'
+import {
+  countList,
+  filled,
+  keepLookupLists,
+  levelFields,
+  listOf,
+  loadFloors,
+  loadList,
+  postLookup,
+  type GeoEntry,
+  type GeoId,
+  type GeographyState,
+  type ParentParam,
+} from './geography'
+
+export const MANUAL_STREET_ID = 'MANUAL'
+
+/** The entry that lets the user type a street the list lacks; first in every street list. */
+export function manualStreetEntry(): GeoEntry {
+  return { id: MANUAL_STREET_ID, rua: t('Adicionar morada manualmente') }
+}
+
+export interface LocalizationPtState extends GeographyState {
+  distritos: GeoEntry[]
+  concelhos: GeoEntry[]
+  freguesias: GeoEntry[]
+  ruas: GeoEntry[]
+  floors: GeoEntry[]
+}
+
+/** What a postal-code lookup chose; `rua` is the empty text when the code names no street. */
+export interface PtLookupResult {
+  distrito: GeoId
+  concelho: GeoId
+  freguesia: GeoId
+  rua: string
+}
+
+const LOOKUP_FAILED = 'Problema ao obter a localização do código postal'
+
+export const LocalizationStorePt = {
+  namespaced: true,
+  state: (): LocalizationPtState => ({
+    distritos: [],
+    concelhos: [],
+    freguesias: [],
+    ruas: [],
+    floors: [],
+    requests: {},
+  }),
+  getters: {
+    distritos: (state: LocalizationPtState) => state.distritos,
+    concelhos: (state: LocalizationPtState) => state.concelhos,
+    freguesias: (state: LocalizationPtState) => state.freguesias,
+    ruas: (state: LocalizationPtState) => state.ruas,
+    floors: (state: LocalizationPtState) => state.floors,
+  },
+  mutations: {
+    countList,
+    setDistritos(state: LocalizationPtState, payload: unknown) {
+      countList(state, 'distritos')
+      state.distritos = listOf(payload)
+    },
+    setConcelhos(state: LocalizationPtState, payload: unknown) {
+      countList(state, 'concelhos')
+      state.concelhos = listOf(payload)
+    },
+    setFreguesias(state: LocalizationPtState, payload: unknown) {
+      countList(state, 'freguesias')
+      state.freguesias = listOf(payload)
+    },
+    /** The street list is never empty: the manual-street entry comes first, whatever the payload. */
+    setRuas(state: LocalizationPtState, payload: unknown) {
+      countList(state, 'ruas')
+      state.ruas = [manualStreetEntry(), ...listOf(payload)]
+    },
+    setFloors(state: LocalizationPtState, payload: unknown) {
+      countList(state, 'floors')
+      state.floors = listOf(payload)
+    },
+  },
+  actions: {
+    getAllDistritos(context) {
+      return loadList(context, {
+        list: 'distritos',
+        endpoint: 'distritos/getAll',
+        fields: null,
+        replyField: 'distritos',
+        ownText: 'Problema ao carregar os distritos',
+      })
+    },
+
+    getAllConcelhosByDistrito(context, { distrito }: { distrito: ParentParam }) {
+      return loadList(context, {
+        list: 'concelhos',
+        endpoint: 'concelho/getAllByDistrito',
+        fields: levelFields(['sw016s04'], [distrito]),
+        replyField: 'concelhos',
+        ownText: 'Problema ao carregar os concelhos',
+      })
+    },
+
+    getAllFreguesiasByConcelho(
+      context,
+      { distrito, concelho }: { distrito: ParentParam; concelho: ParentParam },
+    ) {
+      return loadList(context, {
+        list: 'freguesias',
+        endpoint: 'freguesia/getAllByDConcelho',
+        fields: levelFields(['sw017s02', 'sw017s03'], [distrito, concelho]),
+        replyField: 'freguesias',
+        ownText: 'Problema ao carregar as freguesias',
+      })
+    },
+
+    getAllRuasByFreguesia(
+      context,
+      payload: {
+        distrito: GeoId | null
+        concelho: GeoId | null
+        freguesia: GeoId | null
+        codigoPostal: string | null
+      },
+    ) {
+      return loadList(context, {
+        list: 'ruas',
+        endpoint: 'freguesia/getAllRuasByFreguesia',
+        fields: [
+          ['sw017s02', payload.distrito ?? ''],
+          ['sw017s03', payload.concelho ?? ''],
+          ['sw017s22', payload.freguesia ?? ''],
+          ['sw017s16_17', payload.codigoPostal ?? ''],
+        ],
+        replyField: 'ruasCodigoPostal',
+        ownText: 'Problema ao carregar as ruas da freguesia',
+      })
+    },
+
+    /** District, municipality and parish of a postal code, with their lists and the code's streets. */
+    async fillLocalizationByCodePostal(
+      context,
+      { codigoPostal }: { codigoPostal: string | null },
+    ): Promise<PtLookupResult> {
+      const { reply, body } = await postLookup(
+        'freguesia/fillDistConcFregByCodPostal',
+        ['cod_postal', codigoPostal ?? ''],
+        LOOKUP_FAILED,
+        'sel_distritos',
+      )
+      if (![body.sel_distritos, body.sel_concelhos, body.sel_freguesia].every(filled)) {
+        throw new RequestFailure(t(LOOKUP_FAILED), { reply })
+      }
+      keepLookupLists(context, body, {
+        distritos: 'distritos',
+        concelhos: 'concelhos',
+        freguesias: 'freguesias',
+        ruasCodigoPostal: 'ruas',
+      })
+      return {
+        distrito: body.sel_distritos as GeoId,
+        concelho: body.sel_concelhos as GeoId,
+        freguesia: body.sel_freguesia as GeoId,
+        rua: typeof body.sel_rua === 'string' ? body.sel_rua : '',
+      }
+    },
+
+    getAllFloors: loadFloors,
+  },
+} satisfies Module<LocalizationPtState, RootState>
