@@ -1,12 +1,10 @@
 import { computed, type ComputedRef } from 'vue'
-import { useStore } from '../store'
+import { useRootModule } from '../store'
 
 /** The size name of a list's pager: larger on phone-sized screens. */
 export function usePaginationSizeMixin(): { sizePaginationListviewResponsive: ComputedRef<'lg' | 'md'> } {
-  const store = useStore()
+  const app = useRootModule('app')
   return {
-    sizePaginationListviewResponsive: computed(() =>
-      store.getters['app/currentBreakPoint'] === 'xs' ? 'lg' : 'md',
-    ),
+    sizePaginationListviewResponsive: computed(() => (app.getters.currentBreakPoint === 'xs' ? 'lg' : 'md')),
   }
 }

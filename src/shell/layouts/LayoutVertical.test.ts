@@ -215,14 +215,19 @@ describe('active entries', () => {
       expect(entry(group).classes()).toEqual(expect.arrayContaining(['sidebar-group-active', 'open']))
   })
 
-  it('a toolbox link is never lit, even on its own page', async () => {
+  it.each([
+    ['its own address', '/toolbox/view/MQ=='],
+    ['its address escaped', '/toolbox/view/MQ%3D%3D'],
+  ])('the open toolbox link is lit and its group open, on %s', async (_, path) => {
     const { store, router } = await mountLayout()
     store.commit('auth/setToolboxLinks', [
       { sw047s01: '1', sw047s02: 'Simulador', sw047s03: '', sw047s12: 1 },
+      { sw047s01: '2', sw047s02: 'Portal', sw047s03: '', sw047s12: 1 },
     ])
-    await router.push('/toolbox/view/MQ==')
+    await router.push(path)
     await settle()
-    expect(wrapper!.findAll('.main-menu li.active')).toHaveLength(0)
+    expect(wrapper!.findAll('.main-menu li.active').map((li) => li.text())).toEqual(['Simulador'])
+    expect(entry('Toolbox').classes()).toEqual(expect.arrayContaining(['sidebar-group-active', 'open']))
   })
 })
 

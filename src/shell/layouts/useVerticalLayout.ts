@@ -1,6 +1,6 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { useStore } from '../store'
+import { useRootModule } from '../store'
 import { themeBreakpoints } from '../theme/themeConfig'
 import type { ScreenClass } from '../utils/layout'
 
@@ -40,12 +40,13 @@ export function layoutClassesFor(state: {
  * hidden, opens from the navigation bar and closes after every navigation.
  */
 export function useVerticalLayout(navbarType: Ref<string>, footerType: Ref<string>) {
-  const store = useStore()
+  const app = useRootModule('app')
+  const verticalMenu = useRootModule('verticalMenu')
   const route = useRoute()
 
   const isVerticalMenuActive = ref(true)
-  const screenClass = computed<ScreenClass>(() => store.getters['app/currentBreakPoint'])
-  const isVerticalMenuCollapsed = computed(() => store.state.verticalMenu.isVerticalMenuCollapsed)
+  const screenClass = computed<ScreenClass>(() => app.getters.currentBreakPoint)
+  const isVerticalMenuCollapsed = computed(() => verticalMenu.state.isVerticalMenuCollapsed)
 
   function toggleVerticalMenuActive(): void {
     isVerticalMenuActive.value = !isVerticalMenuActive.value
@@ -62,7 +63,7 @@ export function useVerticalLayout(navbarType: Ref<string>, footerType: Ref<strin
   watch(
     () => route.fullPath,
     () => {
-      if (store.state.app.windowWidth < themeBreakpoints.xl) isVerticalMenuActive.value = false
+      if (app.state.windowWidth < themeBreakpoints.xl) isVerticalMenuActive.value = false
     },
   )
 

@@ -60,15 +60,22 @@ export function withToolboxLinks(entries: readonly MenuEntry[], links: readonly 
   return entries.map((entry) => (entry.title === TOOLBOX_MENU_TITLE ? { ...entry, children } : entry))
 }
 
-/** Names that light menu entries on the current page: every matched route's name and its `navActiveLink`. */
-export function activeRouteNames(route: Pick<RouteLocationNormalizedLoaded, 'matched'>): Set<string> {
+/** What lights menu entries on the current page. */
+export interface ActivePage {
+  /** Every matched route's name and its `navActiveLink`. */
+  names: ReadonlySet<string>
+  /** The page's address, for links given by path to a page without a name (the toolbox links). */
+  path: string
+}
+
+export function activePage(route: Pick<RouteLocationNormalizedLoaded, 'matched' | 'path'>): ActivePage {
   const names = new Set<string>()
   for (const record of route.matched) {
     if (typeof record.name === 'string') names.add(record.name)
     const highlight = record.meta?.navActiveLink
     if (typeof highlight === 'string' && highlight) names.add(highlight)
   }
-  return names
+  return { names, path: route.path }
 }
 
 /** How a route object given by path is named; toolbox paths resolve to the unnamed toolbox page. */
@@ -83,16 +90,32 @@ export function menuLinkRouteName(entry: MenuEntry, resolve: RouteNameResolver):
   return resolve(target)
 }
 
-export function isMenuEntryActive(
-  entry: MenuEntry,
-  activeNames: ReadonlySet<string>,
-  resolve: RouteNameResolver,
-): boolean {
+/** One address however it is escaped: a link's "%3D" and the address bar's "=" are the same page. */
+function samePath(a: string, b: string): boolean {
+  const plain = (path: string) => {
+    try {
+      return decodeURIComponent(path)
+    } catch {
+      return path
+    }
+  }
+  return plain(a) === plain(b)
+}
+
+function linkPath(entry: MenuEntry): string | null {
+  const target = entry.route
+  if (typeof target !== 'object' || target === null || !('path' in target)) return null
+  return typeof target.path === 'string' ? target.path : null
+}
+
+export function isMenuEntryActive(entry: MenuEntry, page: ActivePage, resolve: RouteNameResolver): boolean {
   if (isMenuGroup(entry)) {
-    return (entry.children ?? []).some((child) => isMenuEntryActive(child, activeNames, resolve))
+    return (entry.children ?? []).some((child) => isMenuEntryActive(child, page, resolve))
   }
   const name = menuLinkRouteName(entry, resolve)
-  return name !== null && activeNames.has(name)
+  if (name !== null) return page.names.has(name)
+  const path = linkPath(entry)
+  return path !== null && samePath(path, page.path)
 }
 
 /** Titles of every group below `entry`, at any depth. */

@@ -14,24 +14,25 @@ function withUser(user: SessionUser) {
   })
 }
 
-it.each<[string, SessionUser, { picture: boolean; icon: boolean }]>([
+it.each<[string, SessionUser, { picture: boolean; initials: string; icon: boolean }]>([
   [
     'a picture',
     { name: 'Rita Almeida', role: 'Consultor', image: '/u/rita.jpg' },
-    { picture: true, icon: false },
+    { picture: true, initials: '', icon: false },
   ],
   [
     'a name and no picture',
     { name: 'Rita Almeida', role: 'Consultor', image: '' },
-    { picture: false, icon: false },
+    { picture: false, initials: 'RA', icon: false },
   ],
-  ['neither name nor picture', { role: 'Consultor' }, { picture: false, icon: true }],
+  ['neither name nor picture', { role: 'Consultor' }, { picture: false, initials: '', icon: true }],
 ])('a user with %s: name, role and the avatar', async (_, user, avatar) => {
   const { wrapper } = await withUser(user)
   expect(wrapper.find('.user-name').text()).toBe(user.name ?? '')
   expect(wrapper.find('.user-status').text()).toBe('Consultor')
   expect(wrapper.find('.user-nav').classes()).toEqual(expect.arrayContaining(['d-none', 'd-sm-flex']))
   expect(wrapper.find('.user-avatar img').exists()).toBe(avatar.picture)
+  expect(wrapper.find('.user-avatar').text()).toBe(avatar.initials)
   expect(wrapper.find('.user-avatar svg.lucide-user').exists()).toBe(avatar.icon)
   expect(wrapper.find('.user-avatar-dot').exists()).toBe(true)
   wrapper.unmount()

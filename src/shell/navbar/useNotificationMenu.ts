@@ -4,13 +4,13 @@ import {
   type NotificationRow,
   type NotificationsByUser,
 } from '@/dashboard/store/dashboardStore'
+import type { Fields, Reply } from '../http/request'
 import { t } from '../i18n'
 import { showMsgErrorRequest, showMsgSuccessRequest, type Feedback } from '../messages/feedback'
-import { rootEvents } from '../rootApp'
+import { rootEvents, useRootEvent } from '../rootApp'
 import { isInAppPath } from '../router/safePath'
 import { settings } from '../settings'
-import { useStore } from '../store'
-import type { PushStatus } from '../store/auth'
+import { useRootModule, useStoreModule } from '../store'
 import type { SessionUser } from '../store/types'
 import { useCurrentRoute } from '../composables/useCurrentRoute'
 import { checkPermissionNotificationDevice, setBadgeCount } from '../device/deviceService'
@@ -21,6 +21,15 @@ export const SYNC_NOTIFICATION_EVENT = 'notification::syncNotificationUser'
 export const RELOAD_INTERVAL_MS = 5 * 60 * 1000
 
 const BADGE_LIMIT = 99
+
+/**
+ * The dashboard store's actions that the menu calls. Its definition is typed as a plain module, so the
+ * typed access cannot read their names from it.
+ */
+interface NotificationActions {
+  getNotificationByUser(): Promise<NotificationsByUser>
+  changeMarkStatusNotification(form: Fields): Promise<Reply>
+}
 
 /** The bell's badge: the count, or "+99" above 99. */
 function badgeOf(total: number): number | string {
@@ -48,25 +57,25 @@ function isSignedInRecord(user: SessionUser | null | undefined): boolean {
  * "notification::syncNotificationUser", and keeps the device's push registration in line with the switch.
  */
 export function useNotificationMenu(options: { closeMenu: () => void }) {
-  const store = useStore()
+  const auth = useRootModule('auth')
+  const device = useRootModule('device')
   const { route, router } = useCurrentRoute()
-  const action = (name: string) => `${NOTIFICATION_MODULE_NAME}/${name}`
-
-  const ownsModule = !store.hasModule(NOTIFICATION_MODULE_NAME)
-  if (ownsModule) store.registerModule(NOTIFICATION_MODULE_NAME, DashboardStore)
+  // Registered while the menu lives, unless a screen registered it first; then the menu only uses it.
+  const dashboard = useStoreModule(NOTIFICATION_MODULE_NAME, DashboardStore)
+  const dashboardActions = dashboard.actions as unknown as NotificationActions
 
   const notifications = ref<NotificationRow[]>([])
   const notificationsTotal = ref(0)
   const notificationsBadge = ref<number | string>(0)
   const activeNotificationPush = ref(false)
-  const isNativeDevice = computed(() => store.getters['device/isNative'] === true)
-  const infoUserAuth = computed(() => store.getters['auth/currentUser'] as SessionUser | undefined)
+  const isNativeDevice = computed(() => device.getters.isNative === true)
+  const infoUserAuth = computed<SessionUser | undefined>(() => auth.getters.currentUser)
   let exeSyncNotificationUser: ReturnType<typeof setInterval> | null = null
 
   async function syncNotificationUser(): Promise<void> {
     let result: NotificationsByUser
     try {
-      result = (await store.dispatch(action('getNotificationByUser'))) as NotificationsByUser
+      result = await dashboardActions.getNotificationByUser()
     } catch (error) {
       await showMsgErrorRequest(error as Feedback)
       return
@@ -101,7 +110,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
   async function changeMark(id: string | number): Promise<boolean> {
     rootEvents.emit('app::loading', true)
     try {
-      await store.dispatch(action('changeMarkStatusNotification'), [['notif[]', id]])
+      await dashboardActions.changeMarkStatusNotification([['notif[]', id]])
       return true
     } catch {
       return false
@@ -123,7 +132,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
   }
 
   async function registerPush(status: '' | 1): Promise<boolean | null> {
-    return (await store.dispatch('auth/registerPushNotification', status)) as boolean | null
+    return auth.actions.registerPushNotification(status)
   }
 
   async function checkStatusNotificationUser(): Promise<void> {
@@ -133,7 +142,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
       activeNotificationPush.value = false
       return
     }
-    const answer = (await store.dispatch('auth/getStatusDeviceNotificationPush')) as PushStatus | null
+    const answer = await auth.actions.getStatusDeviceNotificationPush()
     // No answer at all: the switch keeps its position and nothing is registered.
     if (!answer) return
     const on = String(answer.status) === '1'
@@ -183,8 +192,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
     void changeAllowNotification(on)
   }
 
-  const onSyncEvent = () => void syncNotificationUser()
-  rootEvents.on(SYNC_NOTIFICATION_EVENT, onSyncEvent)
+  useRootEvent(SYNC_NOTIFICATION_EVENT, () => void syncNotificationUser())
 
   // The profile is set at sign-in and read again before every navigation: each time, a reload.
   watch(
@@ -200,13 +208,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
     { immediate: true },
   )
 
-  onBeforeUnmount(() => {
-    stopReloadTimer()
-    rootEvents.off(SYNC_NOTIFICATION_EVENT, onSyncEvent)
-    if (ownsModule && store.hasModule(NOTIFICATION_MODULE_NAME)) {
-      store.unregisterModule(NOTIFICATION_MODULE_NAME)
-    }
-  })
+  onBeforeUnmount(stopReloadTimer)
 
   return {
     notifications,

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
 import type { Store } from 'vuex'
-import { useStore } from '../store'
+import { rootModule, useStore } from '../store'
 import type { RootState } from '../store/types'
 import type { Skin } from './themeConfig'
 
@@ -29,54 +29,57 @@ export function skinClassFor(skin: string): string {
  * commits the store's mutation, so every holder of a value sees a change at once.
  */
 export function useLayoutConfig(store: Store<RootState> = useStore()): LayoutConfig {
-  const layout = () => store.state.appConfig.layout
+  const appConfig = rootModule(store, 'appConfig')
+  const verticalMenu = rootModule(store, 'verticalMenu')
+  const set = appConfig.mutations
+  const layout = () => appConfig.state.layout
   const skin = computed<Skin>({
     get: () => layout().skin,
-    set: (value) => store.commit('appConfig/UPDATE_SKIN', value),
+    set: (value) => set.UPDATE_SKIN(value),
   })
   return {
     isVerticalMenuCollapsed: computed({
-      get: () => store.state.verticalMenu.isVerticalMenuCollapsed,
-      set: (value) => store.commit('verticalMenu/UPDATE_VERTICAL_MENU_COLLAPSED', value),
+      get: () => verticalMenu.state.isVerticalMenuCollapsed,
+      set: (value) => verticalMenu.mutations.UPDATE_VERTICAL_MENU_COLLAPSED(value),
     }),
     isRTL: computed({
       get: () => layout().isRTL,
       // The mutation flips the direction; the value written is not what decides it.
-      set: () => store.commit('appConfig/TOGGLE_RTL'),
+      set: () => set.TOGGLE_RTL(),
     }),
     skin,
     skinClasses: computed(() => skinClassFor(skin.value)),
     routerTransition: computed({
       get: () => layout().routerTransition,
-      set: (value) => store.commit('appConfig/UPDATE_ROUTER_TRANSITION', value),
+      set: (value) => set.UPDATE_ROUTER_TRANSITION(value),
     }),
     navbarBackgroundColor: computed({
       get: () => layout().navbar.backgroundColor,
-      set: (value) => store.commit('appConfig/UPDATE_NAVBAR_CONFIG', { backgroundColor: value }),
+      set: (value) => set.UPDATE_NAVBAR_CONFIG({ backgroundColor: value }),
     }),
     navbarType: computed({
       get: () => layout().navbar.type,
-      set: (value) => store.commit('appConfig/UPDATE_NAVBAR_CONFIG', { type: value }),
+      set: (value) => set.UPDATE_NAVBAR_CONFIG({ type: value }),
     }),
     footerType: computed({
       get: () => layout().footer.type,
-      set: (value) => store.commit('appConfig/UPDATE_FOOTER_CONFIG', { type: value }),
+      set: (value) => set.UPDATE_FOOTER_CONFIG({ type: value }),
     }),
     layoutType: computed({
       get: () => layout().type,
       set: (value) => {
         // A top menu has no dark side menu to go with a semi-dark skin.
         if (value === 'horizontal' && skin.value === 'semi-dark') skin.value = 'light'
-        store.commit('appConfig/UPDATE_LAYOUT_TYPE', value)
+        set.UPDATE_LAYOUT_TYPE(value)
       },
     }),
     contentWidth: computed({
       get: () => layout().contentWidth,
-      set: (value) => store.commit('appConfig/UPDATE_CONTENT_WIDTH', value),
+      set: (value) => set.UPDATE_CONTENT_WIDTH(value),
     }),
     isNavMenuHidden: computed({
       get: () => layout().menu.hidden,
-      set: (value) => store.commit('appConfig/UPDATE_NAV_MENU_HIDDEN', value),
+      set: (value) => set.UPDATE_NAV_MENU_HIDDEN(value),
     }),
   }
 }

@@ -1,4 +1,4 @@
-import { avatarText, isMobileScreen, scrollSettingsFor } from './layout'
+import { avatarText, initialsOf, isMobileScreen, scrollSettingsFor } from './layout'
 
 describe('avatarText', () => {
   it.each([
@@ -10,6 +10,20 @@ describe('avatarText', () => {
     [undefined, ''],
   ])('%j gives %j', (name, initials) => {
     expect(avatarText(name)).toBe(initials)
+  })
+})
+
+describe('initialsOf', () => {
+  it.each([
+    ['Rita Almeida', 'RA'],
+    ['ana maria silva', 'AM'],
+    ['  Rita \t Almeida ', 'RA'],
+    ['Rita', 'R'],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials)
   })
 })
 

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import type { Store } from 'vuex'
-import { useStore } from '../store'
+import { rootModule, useStore } from '../store'
 import type { DeviceState, RootState } from '../store/types'
 
 export type ScreenClass = 'xs' | 'sm' | 'md' | 'lg' | 'xl'
@@ -40,6 +40,12 @@ export function avatarText(value: string | null | undefined): string {
     .join('')
 }
 
+/** What an avatar without a picture shows: the initials of the name's first two words. */
+export function initialsOf(name: string | null | undefined): string {
+  if (typeof name !== 'string') return ''
+  return avatarText(name.trim().split(/\s+/).slice(0, 2).join(' '))
+}
+
 export interface LayoutHelpers {
   configSettingsScroll: ComputedRef<ScrollSettings>
   currentBreakPointMobile: ComputedRef<boolean>
@@ -48,10 +54,12 @@ export interface LayoutHelpers {
 
 /** The shared layout values, under the names screens expose to their templates. */
 export function useLayoutHelpers(store: Store<RootState> = useStore()): LayoutHelpers {
+  const device = rootModule(store, 'device')
+  const app = rootModule(store, 'app')
   return {
-    configSettingsScroll: computed(() => scrollSettingsFor(store.state.device.isNative)),
+    configSettingsScroll: computed(() => scrollSettingsFor(device.state.isNative)),
     currentBreakPointMobile: computed(() =>
-      isMobileScreen(store.state.device.orientationDevice, store.getters['app/currentBreakPoint']),
+      isMobileScreen(device.state.orientationDevice, app.getters.currentBreakPoint),
     ),
     avatarText,
   }

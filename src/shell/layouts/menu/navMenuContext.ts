@@ -2,7 +2,7 @@ import { computed, inject, ref, type InjectionKey, type Ref } from 'vue'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import type { MenuEntry } from '../../menu/menuTree'
 import {
-  activeRouteNames,
+  activePage,
   isMenuEntryActive,
   type PermissionChecker,
   type RouteNameResolver,
@@ -42,5 +42,5 @@ export function useMenuEntryActive(entry: () => MenuEntry) {
       return null
     }
   }
-  return computed(() => isMenuEntryActive(entry(), activeRouteNames(route), resolve))
+  return computed(() => isMenuEntryActive(entry(), activePage(route), resolve))
 }
