@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: a Debian chromium driven by playwright-core, pages with a
 // known device set-up, and the demo back end's control endpoints.
+import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -53,13 +54,19 @@ export function launchBrowser() {
   })
 }
 
+/** @typedef {import('playwright-core').Page & { errors: Error[], violations: string[] }} TestPage */
+
+const POLICY_MESSAGE = /Content Security Policy/i
+
 /**
  * A page in a fresh context, so storage and cookies never leak between tests. Geolocation is
- * denied unless `geolocation` is given. Uncaught page errors are collected in `page.errors`.
- * Close it with `page.context().close()`.
+ * denied unless `geolocation` is given. Uncaught page errors are collected in `page.errors`, and
+ * every content security policy violation, in any frame, in `page.violations`: the browser's own
+ * console line and the document's `securitypolicyviolation` event both land there, so a refusal is
+ * caught whichever of the two the browser gives. Close it with `page.context().close()`.
  * @param {import('playwright-core').Browser} browser
  * @param {import('playwright-core').BrowserContextOptions & { geolocation?: { latitude: number, longitude: number } }} [options]
- * @returns {Promise<import('playwright-core').Page & { errors: Error[] }>}
+ * @returns {Promise<TestPage>}
  */
 export async function newPage(browser, options = {}) {
   const { geolocation, ...rest } = options
@@ -71,10 +78,39 @@ export async function newPage(browser, options = {}) {
     ...rest,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   })
-  const page = /** @type {import('playwright-core').Page & { errors: Error[] }} */ (await context.newPage())
+  const page = /** @type {TestPage} */ (await context.newPage())
   page.errors = []
-  page.on('pageerror', (error) => page.errors.push(error))
+  page.violations = []
+  await context.exposeBinding('__e2eReportViolation', (_source, text) => page.violations.push(String(text)))
+  // Init scripts are not subject to the page's policy, so the listener is there before the app loads.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = /** @type {any} */ (window).__e2eReportViolation
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} in ${event.documentURI}`,
+      )
+    })
+  })
+  page.on('console', (message) => {
+    if (POLICY_MESSAGE.test(message.text())) page.violations.push(message.text())
+  })
+  page.on('pageerror', (error) => {
+    page.errors.push(error)
+    if (POLICY_MESSAGE.test(error.message)) page.violations.push(error.message)
+  })
   return page
+}
+
+/**
+ * Takes the violations that match `pattern` out of `page.violations` and returns them, for a test
+ * that provokes a refusal on purpose; whatever else is left still fails the test.
+ * @param {TestPage} page
+ * @param {RegExp} pattern
+ */
+export function takeViolations(page, pattern) {
+  const taken = page.violations.filter((text) => pattern.test(text))
+  page.violations = page.violations.filter((text) => !pattern.test(text))
+  return taken
 }
 
 /**
@@ -202,14 +238,17 @@ export function useBrowser() {
   })
   return {
     /**
+     * Runs the test with a fresh page; a test that passes still fails when the page reported a
+     * content security policy violation it did not take with `takeViolations`.
      * @param {Parameters<typeof newPage>[1]} options
-     * @param {(page: import('playwright-core').Page) => Promise<void>} run
+     * @param {(page: TestPage) => Promise<void>} run
      */
     async withPage(options, run) {
       if (!browser) throw new Error('the browser did not start')
       const page = await newPage(browser, options)
       try {
         await run(page)
+        assert.deepEqual(page.violations, [], 'the page broke its content security policy')
       } finally {
         await page.context().close()
       }
