@@ -88,3 +88,20 @@ describe('pending redirect', () => {
     expect(storage.get('router-default')).toBeNull()
   })
 })
+
+describe('root listeners', () => {
+  it('leave the event bus when the root screen unmounts', async () => {
+    const events = [
+      'app::loading',
+      'app::showModalAuthLogin',
+      'app::hideModalAuthLogin',
+      'app::redirectRouter',
+    ] as const
+    mounted = mountRoot()
+    await settle()
+    expect(events.map((event) => rootEvents.count(event))).toEqual([1, 1, 1, 1])
+    mounted.unmount()
+    mounted = null
+    expect(events.map((event) => rootEvents.count(event))).toEqual([0, 0, 0, 0])
+  })
+})

@@ -1,7 +1,7 @@
 import Swal from 'sweetalert2'
 import { askConfirmDelete, confirmDelete, confirmDiscardChanges } from './confirm'
 import { openAlertDialog } from './alertDialog'
-import { useStandardDom } from './domStandard.testing'
+import { useStandardDom } from '@/test/domStandard'
 
 useStandardDom()
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import SafeHtml from '../components/SafeHtml.vue'
 import { sanitizeHtml } from './sanitize'
-import { useStandardDom } from './domStandard.testing'
+import { useStandardDom } from '@/test/domStandard'
 
 useStandardDom()
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AbilityRule } from '../ability'
 import { storage, StorageKeys } from '../storage'
 import { compareVersions } from './guard'
-import { createTestRouter, openConfig, type TestSession } from './routerTestKit'
+import { createTestRouter, openConfig, type TestSession } from '@/test/routerTestKit'
 
 const manager: AbilityRule = { action: 'manager', subject: 'Geral' }
 const leadsList: AbilityRule = { action: 'list', subject: 'crm_leads' }

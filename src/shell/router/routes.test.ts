@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { AbilityRule } from '../ability'
 import { encodeKey } from '../http/request'
 import type { ToolboxLink } from '../store/types'
-import { createTestRouter, openConfig, type TestSession } from './routerTestKit'
+import { createTestRouter, openConfig, type TestSession } from '@/test/routerTestKit'
 
 const rules: AbilityRule[] = [
   { action: 'manager', subject: 'Geral' },

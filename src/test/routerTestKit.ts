@@ -2,11 +2,11 @@
 // session the test sets, and screens replaced by an empty component.
 import { createMongoAbility } from '@casl/ability'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
-import type { AbilityRule } from '../ability'
-import type { ServerConfig } from '../http/ApiConfig'
-import type { SessionUser, ToolboxLink } from '../store/types'
-import { createAppRouter } from './index'
-import { createRoutes } from './routes'
+import type { AbilityRule } from '@/shell/ability'
+import type { ServerConfig } from '@/shell/http/ApiConfig'
+import type { SessionUser, ToolboxLink } from '@/shell/store/types'
+import { createAppRouter } from '@/shell/router'
+import { createRoutes } from '@/shell/router/routes'
 
 export interface TestSession {
   signedIn: boolean

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { RequestFailure } from '@/shell/http/request'
+import { rootEvents } from '@/shell/rootApp'
+import * as feedback from '@/shell/messages/feedback'
+import { useSubmit, type SubmitOptions } from './useSubmit'
+
+function submitter(options?: SubmitOptions) {
+  return effectScope().run(() => useSubmit(options))!
+}
+
+describe('useSubmit', () => {
+  it('runs one call at a time, ignores a second tap within the guard, and lowers what it raised', async () => {
+    vi.useFakeTimers()
+    const overlay: unknown[] = []
+    const off = rootEvents.on('app::loading', (payload) => overlay.push(payload))
+    const { busy, run } = submitter({ overlay: 'A guardar' })
+    let release!: () => void
+    const task = vi.fn(() => new Promise<string>((resolve) => (release = () => resolve('saved'))))
+
+    const first = run(task)
+    expect(busy.value).toBe(true)
+    await expect(run(task)).resolves.toBeUndefined()
+    release()
+    await expect(first).resolves.toBe('saved')
+    expect(busy.value).toBe(false)
+    await run(task)
+    expect(task).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    void run(task)
+    expect(task).toHaveBeenCalledTimes(2)
+    expect(overlay.slice(0, 2)).toEqual([{ status: true, txt: 'A guardar' }, false])
+    off()
+    vi.useRealTimers()
+  })
+
+  it('shows a store action failure and settles; a fault in the code is not swallowed', async () => {
+    const shown = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const { busy, run } = submitter({ guardMs: 0 })
+    await expect(run(() => Promise.reject(new RequestFailure('Problema ao gravar')))).resolves.toBeUndefined()
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'Problema ao gravar' }))
+    await expect(run(() => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug')
+    expect(busy.value).toBe(false)
+  })
+})
