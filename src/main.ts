@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { abilitiesPlugin } from '@casl/vue'
-import Vue3Toastify from 'vue3-toastify'
 import 'vue3-toastify/dist/index.css'
 import './shell/styles/app.scss'
 import AppRoot from './shell/AppRoot.vue'
@@ -12,7 +11,6 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
-import { toastDefaults } from './shell/toast'
 
 async function start(): Promise<void> {
   const store = createAppStore()
@@ -22,7 +20,6 @@ async function start(): Promise<void> {
   const app = createApp(AppRoot)
   app.component('FeatherIcon', FeatherIcon)
   app.use(abilitiesPlugin, ability, { useGlobalProperties: true })
-  app.use(Vue3Toastify, toastDefaults)
   deviceService.showSplash()
 
   const native = isNativeDevice(await deviceService.readInfo())

@@ -3,7 +3,10 @@ import { openAlertDialog } from './alertDialog'
 import { showMsgError, showMsgErrorRequest, showMsgSuccess, showMsgSuccessRequest } from './feedback'
 import ToastContent from './ToastContent.vue'
 
-vi.mock('vue3-toastify', () => ({ toast: Object.assign(vi.fn(), { clearAll: vi.fn() }) }))
+vi.mock('vue3-toastify', () => ({
+  toast: Object.assign(vi.fn(), { clearAll: vi.fn() }),
+  updateGlobalOptions: vi.fn(),
+}))
 vi.mock('./alertDialog', () => ({ openAlertDialog: vi.fn() }))
 
 const toastMock = vi.mocked(toast)

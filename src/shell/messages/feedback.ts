@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
-import { toast, type Id } from 'vue3-toastify'
+import type { Id } from 'vue3-toastify'
 import { t } from '../i18n'
+import { toastDefaults } from '../toast'
 import { openAlertDialog } from './alertDialog'
 import ToastContent from './ToastContent.vue'
 
@@ -26,9 +27,39 @@ function messageOf(error: Feedback): string | undefined {
   return message === undefined || message === null ? undefined : String(message)
 }
 
+type ToastService = typeof import('vue3-toastify')
+
+let toastService: Promise<ToastService> | undefined
+
+// The toast service comes with the first toast, so pages that never show one (the sign-in page at
+// first visit) do not download it; the defaults are set before it shows anything. A failed fetch is
+// tried again by the next toast.
+function loadToastService(): Promise<ToastService> {
+  toastService ??= import('vue3-toastify').then(
+    (service) => {
+      service.updateGlobalOptions(toastDefaults)
+      return service
+    },
+    (error: unknown) => {
+      toastService = undefined
+      throw error
+    },
+  )
+  return toastService
+}
+
+let lastToastNumber = 0
+
 /** Opens one toast with `ToastContent` at the top right; title and text are shown as plain text. */
 export function openToast(props: ToastContentProps): Id {
-  return toast(ToastContent, { position: 'top-right', contentProps: { ...props }, expandCustomProps: true })
+  // The id is known before the service has loaded, so callers can still find or close their toast.
+  const toastId = `app-toast-${++lastToastNumber}`
+  loadToastService()
+    .then(({ toast }) =>
+      toast(ToastContent, { toastId, position: 'top-right', contentProps: { ...props }, expandCustomProps: true }),
+    )
+    .catch(() => undefined)
+  return toastId
 }
 
 /** The "Alerta" error toast; toasts already on screen stay. */
@@ -45,7 +76,8 @@ export function toastSuccess(title: string, text?: string): Id {
 // clearing can never take it (or the container mounted for it) down as well.
 // No exit animation: the new toast replaces the old one instead of queueing behind its fade.
 async function clearToasts(): Promise<void> {
-  toast.clearAll(undefined, false)
+  const service = await loadToastService().catch(() => null)
+  service?.toast.clearAll(undefined, false)
   await nextTick()
 }
 

@@ -1,14 +1,8 @@
-import { createApp } from 'vue'
-import Vue3Toastify from 'vue3-toastify'
-import { toastDefaults } from '../toast'
 import { showMsgError, toastSuccess } from './feedback'
 
-// Against the real toast service, which mounts the toasts in an app of its own.
+// Against the real toast service, which mounts the toasts in an app of its own. Start-up installs
+// nothing: the service is fetched with the first toast and takes the app's defaults then.
 describe('toasts on screen', () => {
-  beforeAll(() => {
-    createApp({ render: () => null }).use(Vue3Toastify, toastDefaults)
-  })
-
   it('two failures in a row leave one toast on screen: the second', async () => {
     await showMsgError({ message: 'Primeira falha' })
     await vi.waitFor(() => expect(document.body.textContent).toContain('Primeira falha'))
@@ -16,6 +10,8 @@ describe('toasts on screen', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('Segunda falha'))
     expect(document.body.textContent).not.toContain('Primeira falha')
     expect(document.querySelectorAll('.toastification')).toHaveLength(1)
+    // The app's defaults hold: the service draws no close button of its own.
+    expect(document.querySelector('.Toastify__close-button')).toBeNull()
   })
 
   it('shows markup in a title as plain text', async () => {
