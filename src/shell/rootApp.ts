@@ -28,6 +28,8 @@ export interface RootEvents {
   /** A route from outside (a notification, a deep link): checked before it is followed. */
   'app::redirectRouter': unknown
   'notification::syncNotificationUser': unknown
+  /** The device is back online. */
+  'app::online': undefined
 }
 
 export type RootEventName = keyof RootEvents

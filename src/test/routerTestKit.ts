@@ -17,6 +17,8 @@ export interface TestSession {
   toolbox?: ToolboxLink[]
   /** What the profile re-read does to the session. */
   onCheckAuth?: (session: TestSession) => void
+  /** How the profile re-read ends ("ok" unless said). */
+  profile?: 'ok' | 'signed-out' | 'unavailable' | 'no-reply'
 }
 
 export const openConfig: ServerConfig = { urlAPP: '/api/v2/', manutencao: { status: false } }
@@ -33,6 +35,7 @@ export function createTestRouter(session: TestSession) {
   const dispatched: string[] = []
   const opened: string[] = []
   const hidden = { loadingElement: 0, splash: 0 }
+  const told = { unavailable: 0 }
   const store = {
     getters: {
       get 'auth/isAuthenticated'() {
@@ -53,7 +56,9 @@ export function createTestRouter(session: TestSession) {
     },
     async dispatch(type: string) {
       dispatched.push(type)
-      if (type === 'auth/checkAuth') session.onCheckAuth?.(session)
+      if (type !== 'auth/checkAuth') return undefined
+      session.onCheckAuth?.(session)
+      return session.profile ?? 'ok'
     },
   }
   const openInSystemBrowser = (url: string) => opened.push(url)
@@ -65,6 +70,7 @@ export function createTestRouter(session: TestSession) {
     openInSystemBrowser,
     hideLoadingElement: () => hidden.loadingElement++,
     hideSplash: () => hidden.splash++,
+    tellUnavailable: () => told.unavailable++,
   })
-  return { router, dispatched, opened, hidden }
+  return { router, dispatched, opened, hidden, told }
 }

@@ -171,6 +171,7 @@ function offlineNotice() {
 
 function followNetwork(online: boolean): void {
   events().emit('app::loading', online ? false : offlineNotice())
+  if (online) events().emit('app::online')
 }
 
 /** Covers the screen while the device is offline, now and from then on. */

@@ -131,6 +131,56 @@ describe('navigation guard decisions', () => {
   })
 })
 
+describe('a profile read that got no profile', () => {
+  const profiled = { id_role: 4, name: 'Ana' }
+  it.each<[string, TestSession, string, number]>([
+    [
+      'no answer, nothing loaded yet',
+      signedIn({ profile: 'no-reply' }),
+      '/coming-soon?redirect=/crm/leads/list',
+      0,
+    ],
+    [
+      'a bad answer, nothing loaded yet',
+      signedIn({ profile: 'unavailable' }),
+      '/coming-soon?redirect=/crm/leads/list',
+      0,
+    ],
+    [
+      'a bad answer, a profile loaded before',
+      signedIn({ profile: 'unavailable', user: profiled }),
+      '/crm/leads/list',
+      1,
+    ],
+    [
+      'no answer, a profile loaded before',
+      signedIn({ profile: 'no-reply', user: profiled }),
+      '/crm/leads/list',
+      0,
+    ],
+  ])('%s', async (_case, session, expected, told) => {
+    const kit = await land(session, '/crm/leads/list')
+    expect(kit.route.fullPath).toBe(expected)
+    expect(kit.told.unavailable).toBe(told)
+  })
+})
+
+describe('configuration flags given as text', () => {
+  it.each<[unknown, string]>([
+    ['0', 'crm-leads-listview'],
+    ['false', 'crm-leads-listview'],
+    ['', 'crm-leads-listview'],
+    [0, 'crm-leads-listview'],
+    ['1', 'under-maintenance'],
+    [1, 'under-maintenance'],
+    [true, 'under-maintenance'],
+  ])('maintenance status %j lands on %s', async (status, expected) => {
+    const config = { ...openConfig, manutencao: { status: status as boolean } }
+    const { route } = await land(signedIn({ config }), '/crm/leads/list')
+    expect(route.name).toBe(expected)
+  })
+})
+
 describe('pending route of a signed-in user', () => {
   it.each<[string, unknown, string]>([
     ['a path', { path: '/crm/leads/list', query: { tab: '2' } }, '/crm/leads/list?tab=2'],

@@ -25,8 +25,28 @@ function minimumVersion(config: ServerConfig): string | null {
   return String(version)
 }
 
-function isEmptyConfig(config: ServerConfig | null | undefined): boolean {
+export function isEmptyConfig(config: ServerConfig | null | undefined): boolean {
   return !config || typeof config !== 'object' || Object.keys(config).length === 0
+}
+
+/** A flag of the configuration: the server may send it as a boolean, a number or a text ("0", "false", ""). */
+export function isFlagOn(flag: unknown): boolean {
+  if (typeof flag === 'string') return !['', '0', 'false', 'off', 'no'].includes(flag.trim().toLowerCase())
+  return flag === true || (typeof flag === 'number' && flag !== 0)
+}
+
+function hasProfile(store: RouterStore): boolean {
+  const user = store.getters['auth/currentUser']
+  return !!user && typeof user === 'object' && Object.keys(user).length > 0
+}
+
+const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
+
+function tellUnavailable(): void {
+  // Loaded on first need: the sign-in page's first download stays without the toast service.
+  void Promise.all([import('../messages/feedback'), import('../i18n')]).then(([feedback, i18n]) =>
+    feedback.showMsgError(i18n.t(SERVICE_UNAVAILABLE)),
+  )
 }
 
 /** Where a route stored while the app could not follow it yet ("router-default") is kept. */
@@ -48,6 +68,8 @@ export interface GuardDeps {
   pendingRoute?: PendingRouteStore
   /** Named pending routes are followed only when the table knows the name. */
   hasRoute?: (name: string) => boolean
+  /** Says that the server answered the profile read with something other than a profile. */
+  tellUnavailable?: () => void
 }
 
 /** A pending route reduced to what navigation needs, or null when it is not safe to follow. */
@@ -87,16 +109,19 @@ export function createGuard(deps: GuardDeps) {
   const appVersion = deps.appVersion ?? settings.version
   const pendingRoute = deps.pendingRoute ?? storedPendingRoute
   const hasRoute = deps.hasRoute ?? (() => true)
+  const tellServiceUnavailable = deps.tellUnavailable ?? tellUnavailable
   const { store, ability } = deps
 
   return async function beforeEach(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     // The page being left no longer wants its answers; nothing waits for the cancellations.
     void store.dispatch('request/cancelTokensPending')
+    let profile: unknown
     try {
-      await store.dispatch('auth/checkAuth')
+      profile = await store.dispatch('auth/checkAuth')
     } catch {
       // checkAuth signs out on its own failures; the decisions below read whatever state it left.
     }
+    const unreachable = profile === 'unavailable' || profile === 'no-reply'
 
     if (typeof to.meta.renderBreadcrumb === 'function') {
       to.meta.breadcrumbNavbar = to.meta.renderBreadcrumb(to, store)
@@ -113,16 +138,23 @@ export function createGuard(deps: GuardDeps) {
 
     const resource = to.meta.resource
     if (resource === 'PageGeral') {
-      if (to.name === 'under-maintenance' && !isEmptyConfig(config) && !config.manutencao?.status) {
+      if (to.name === 'under-maintenance' && !isEmptyConfig(config) && !isFlagOn(config.manutencao?.status)) {
         return { name: 'auth-login' }
       }
       return true
     }
 
-    if (isEmptyConfig(config)) return { name: 'coming-soon' }
-    if (config.manutencao?.status) return { name: 'under-maintenance' }
+    // The status page offers to try again, and then goes back where the user was heading.
+    const unavailablePage = { name: 'coming-soon', query: { redirect: to.fullPath } }
+    if (isEmptyConfig(config)) return unavailablePage
+    if (isFlagOn(config.manutencao?.status)) return { name: 'under-maintenance' }
 
     const signedIn = store.getters['auth/isAuthenticated'] === true
+    if (signedIn && unreachable) {
+      // Without a profile the rules are empty, and every page would say "Acesso negado".
+      if (!hasProfile(store)) return unavailablePage
+      if (profile === 'unavailable') tellServiceUnavailable()
+    }
     if (resource === 'Auth') {
       if (!signedIn) return true
       const raw = pendingRoute.read()

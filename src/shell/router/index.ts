@@ -44,6 +44,7 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
       hideSplash: options.hideSplash ?? (() => deviceService.hideSplash()),
       hideLoadingElement: options.hideLoadingElement,
       splashDelayMs: options.splashDelayMs,
+      tellUnavailable: options.tellUnavailable,
     })
   }
   return router

@@ -13,6 +13,7 @@ export default [
   'Serviço temporariamente indisponível',
   'Estamos com problemas na ligação aos nossos serviços.',
   'Por favor, tente mais tarde.',
+  'Tentar novamente',
   'Coming soon page',
   'Under maintenance page',
   'Atualizar agora',
