@@ -12,6 +12,14 @@ export const StorageKeys = Object.freeze({
   bridgeBadge: 'capacitor.badge',
 })
 
+/**
+ * The key of a list screen's saved list state: the screen's route name. It is not kept at start or
+ * sign-out, so a list state lasts one run of the app.
+ */
+export function listStateKey(routeName: string): string {
+  return routeName
+}
+
 /** Keys that survive the clean-up at every start. */
 export const START_KEEP_KEYS: readonly string[] = [
   StorageKeys.skin,

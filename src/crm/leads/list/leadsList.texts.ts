@@ -1,0 +1,21 @@
+// Texts of the leads list store: tab names, the order menu, the search placeholder and its failures.
+export default [
+  'Resultados da pesquisa',
+  'Todos',
+  'RGPD',
+  'Contactos',
+  'Leads',
+  'Lixo',
+  'Importados',
+  'Ordenar pela última alteração',
+  'Ordenar por nome',
+  'Ordenar por telemóvel',
+  'Ordenar por email',
+  'Ordenar por angariado',
+  'Ordenar por inatividade',
+  'Nome, telemóvel, email, nickname ou código',
+  'Problema ao carregar o filtro',
+  'Problema ao carregar os separadores',
+  'Problema ao atualizar os marcadores',
+  'Problema ao atualizar os separadores',
+] as const

@@ -1,0 +1,7 @@
+// Texts of every list store: the empty-list and loading texts and the load failure.
+export default [
+  'Nenhum resultado disponível',
+  'Não encontrou nenhum resultado',
+  'A carregar registos ...',
+  'Problema ao carregar a listagem',
+] as const
