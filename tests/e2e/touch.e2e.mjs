@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn, viewports, useBrowser } from './helpers.mjs'
+
+// The smallest target a finger hits reliably, in CSS pixels.
+const TOUCH_PX = 44
+// The menu slides and the drop-downs fade; without motion nothing is measured or shot mid-way.
+const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+
+/**
+ * Width and height of each control, in the order given; a control that is not drawn is a failure too.
+ * @param {[string, import('playwright-core').Locator][]} controls
+ */
+async function sizesOf(controls) {
+  /** @type {string[]} */
+  const small = []
+  for (const [label, locator] of controls) {
+    const box = await locator.boundingBox()
+    if (!box) small.push(`${label}: not drawn`)
+    else if (box.width < TOUCH_PX || box.height < TOUCH_PX)
+      small.push(`${label}: ${Math.round(box.width)}×${Math.round(box.height)} px`)
+  }
+  return small
+}
+
+/** @param {[string, import('playwright-core').Locator][]} controls */
+async function assertTouchTargets(controls) {
+  assert.deepEqual(await sizesOf(controls), [], `every control is at least ${TOUCH_PX}×${TOUCH_PX} px`)
+}
+
+/**
+ * Opens a drop-down of the bar; reduced motion leaves no fade to wait for.
+ * @param {import('playwright-core').Locator} dropdown
+ */
+async function openDropdown(dropdown) {
+  await dropdown.locator('.dropdown-toggle').click()
+  await dropdown.locator('.dropdown-menu').waitFor({ state: 'visible' })
+}
+
+/** @param {import('playwright-core').Page} page */
+const navbar = (page) => ({
+  menu: page.locator('.header-navbar .menu-toggle'),
+  language: page.locator('.dropdown-language .dropdown-toggle'),
+  skin: page.locator('.dark-toggler'),
+  bell: page.locator('.dropdown-notification .dropdown-toggle'),
+  user: page.locator('.dropdown-user .dropdown-toggle'),
+})
+
+/** @param {{ x: number, y: number, width: number, height: number }} a @param {typeof a} b */
+function gapBetween(a, b) {
+  const dx = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), 0)
+  const dy = Math.max(b.y - (a.y + a.height), a.y - (b.y + b.height), 0)
+  return Math.max(dx, dy)
+}
+
+/** @param {{ x: number, y: number, width: number, height: number }} a @param {typeof a} b */
+function overlaps(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+}
+
+/** @param {import('playwright-core').Page} page */
+async function darkSkin(page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('template-app', 'dark')
+    localStorage.setItem('template-app-custom-user', 'true')
+  })
+}
+
+/** The bell's badge once the seeded notifications have loaded. @param {import('playwright-core').Page} page */
+async function bellBadge(page) {
+  const badge = page.locator('.dropdown-notification .badge-up')
+  await badge.waitFor()
+  return badge
+}
+
+describe('phone ergonomics and look of the frame', () => {
+  const { withPage } = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test('at 390×844 every control of the bar, the menu and the sign-in pages takes a finger', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await page.goto('/')
+      await page.locator('#login-email').waitFor()
+      await assertTouchTargets([
+        ['password eye', page.locator('.password-toggle')],
+        ['"Esqueceste-te da tua password?"', page.locator('.auth-login a[href="/forgot-password"]')],
+      ])
+      await page.locator('.auth-login a[href="/forgot-password"]').click()
+      await page.locator('#forgot-email').waitFor()
+      await assertTouchTargets([['"Voltar"', page.getByRole('link', { name: 'Voltar' })]])
+
+      await signIn(page)
+      const bar = navbar(page)
+      await assertTouchTargets(Object.entries(bar))
+
+      await openDropdown(page.locator('.dropdown-user'))
+      await assertTouchTargets([['"Terminar"', page.locator('.dropdown-user .dropdown-item')]])
+      await page.keyboard.press('Escape')
+
+      await bar.menu.click()
+      await page.locator('.vertical-layout.menu-open').waitFor()
+      await assertTouchTargets([['menu X', page.locator('.main-menu .nav-toggle.d-xl-none')]])
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
+  test('the avatar shows initials, and the badge leaves the bell and the name in view', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      // The seeded consultant, Rita Almeida, has no picture.
+      assert.equal((await page.locator('.dropdown-user .user-avatar').innerText()).trim(), 'RA')
+
+      for (const viewport of [viewports.desktop, viewports.phone]) {
+        await page.setViewportSize(viewport)
+        const badge = await (await bellBadge(page)).boundingBox()
+        const bell = await page.locator('.dropdown-notification svg.lucide-bell').boundingBox()
+        assert.ok(badge && bell)
+        assert.equal(overlaps(badge, bell), false, `at ${viewport.width} px the badge covers the bell`)
+      }
+      // The widest badge there is, beside the name on a desktop and beside the avatar on a phone.
+      await (await bellBadge(page)).evaluate((element) => (element.textContent = '+99'))
+      for (const [viewport, neighbour] of [
+        [viewports.desktop, '.dropdown-user .user-nav'],
+        [viewports.phone, '.dropdown-user .user-avatar'],
+      ]) {
+        await page.setViewportSize(viewport)
+        const badge = await (await bellBadge(page)).boundingBox()
+        const next = await page.locator(neighbour).boundingBox()
+        assert.ok(badge && next)
+        const gap = Math.round(gapBetween(badge, next))
+        assert.ok(gap >= 8, `at ${viewport.width} px "+99" is ${gap} px from ${neighbour}`)
+      }
+    })
+  })
+
+  test('the page and the toasts are set in the shipped typeface', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await page.goto('/')
+      await page.locator('#login-email').waitFor()
+      await page.evaluate(() => document.fonts.ready)
+      const fonts = await page.evaluate(() => ({
+        family: getComputedStyle(document.body).fontFamily,
+        loaded: document.fonts.check('600 16px "Montserrat Variable"'),
+        faces: [...document.fonts].filter((f) => f.family.includes('Montserrat') && f.status === 'loaded')
+          .length,
+      }))
+      assert.match(fonts.family, /^"Montserrat Variable"/)
+      assert.ok(fonts.loaded && fonts.faces > 0, 'the typeface is served with the app')
+
+      // A refused sign-in shows its toast.
+      await page.locator('#login-email').fill('consultor@tevo.demo')
+      await page.locator('#login-password').fill('not-the-password')
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+      const toast = page.locator('.Toastify__toast').first()
+      await toast.waitFor()
+      const toastFamily = await toast.evaluate((element) => getComputedStyle(element).fontFamily)
+      assert.equal(toastFamily, fonts.family)
+    })
+  })
+
+  test('in the dark skin a placeholder is dimmer than typed text', async () => {
+    await withPage({ viewport: viewports.phone, colorScheme: 'dark', ...STILL }, async (page) => {
+      await darkSkin(page)
+      await page.goto('/')
+      const email = page.locator('#login-email')
+      await email.waitFor()
+      const colours = await email.evaluate((input) => {
+        /** Relative luminance of an rgb() colour. @param {string} colour */
+        const luminance = (colour) => {
+          const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+            const s = c / 255
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b
+        }
+        const style = getComputedStyle(input)
+        const placeholder = getComputedStyle(input, '::placeholder').color
+        return {
+          text: luminance(style.color),
+          placeholder: luminance(placeholder),
+          background: luminance(style.backgroundColor),
+        }
+      })
+      // On a dark field "dimmer" is closer to the field's own colour.
+      const contrast = (/** @type {number} */ a) =>
+        (Math.max(a, colours.background) + 0.05) / (Math.min(a, colours.background) + 0.05)
+      assert.ok(
+        contrast(colours.placeholder) < contrast(colours.text),
+        `placeholder contrast ${contrast(colours.placeholder).toFixed(2)}, text ${contrast(colours.text).toFixed(2)}`,
+      )
+      assert.ok(contrast(colours.placeholder) >= 3, 'the placeholder stays readable')
+    })
+  })
+
+  test('the open toolbox entry is lit in the side menu', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      // The outside tool is not this test's concern: its frame gets an empty page.
+      await page.route('https://example.org/**', (route) => route.fulfill({ body: '<html></html>' }))
+      await signIn(page)
+      const link = page.locator('.main-menu a', { hasText: 'Simulador de crédito' })
+      await page.locator('.main-menu .has-sub > a', { hasText: 'Toolbox' }).click()
+      await link.click()
+      await page.waitForURL('**/toolbox/view/**')
+      await page.locator('.main-menu li.active', { hasText: 'Simulador de crédito' }).waitFor()
+      assert.deepEqual(await page.locator('.main-menu li.active').allInnerTexts(), ['Simulador de crédito'])
+    })
+  })
+
+  test('screenshots of the sign-in page and the frame, light and dark', { timeout: 60_000 }, async () => {
+    for (const skin of ['light', 'dark']) {
+      await withPage(
+        { viewport: viewports.phone, colorScheme: skin === 'dark' ? 'dark' : 'light', ...STILL },
+        async (page) => {
+          if (skin === 'dark') await darkSkin(page)
+          await page.goto('/')
+          await page.locator('#login-email').waitFor()
+          await page.evaluate(() => document.fonts.ready)
+          await screenshot(page, `touch-sign-in-${skin}`)
+          await signIn(page)
+          await bellBadge(page)
+          await screenshot(page, `touch-dashboard-${skin}`)
+          await openDropdown(page.locator('.dropdown-user'))
+          await screenshot(page, `touch-user-menu-${skin}`)
+          await page.keyboard.press('Escape')
+          await navbar(page).menu.click()
+          await page.locator('.vertical-layout.menu-open').waitFor()
+          await page.screenshot({
+            path: new URL(`./screenshots/touch-menu-${skin}-390x844.png`, import.meta.url).pathname,
+          })
+          assert.deepEqual(page.errors, [])
+        },
+      )
+    }
+  })
+})
