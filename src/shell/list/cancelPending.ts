@@ -39,6 +39,8 @@ export async function cancelPendingSearches(endpoint: string): Promise<void> {
   cancelWhere((url) => {
     if (!url.includes('?')) return false
     const path = pathOf(url)
-    return path === address || (path.startsWith(`${address}/`) && !path.slice(address.length + 1).includes('/'))
+    return (
+      path === address || (path.startsWith(`${address}/`) && !path.slice(address.length + 1).includes('/'))
+    )
   })
 }

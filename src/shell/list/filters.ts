@@ -25,5 +25,7 @@ export function toggleFilterValue(current: readonly string[], value: string): st
 
 /** A tap on an order column: the current column ascending turns descending, anything else is ascending. */
 export function toggleOrder(current: ListOrder, column: string): ListOrder {
-  return current.column === column && current.sort === 'asc' ? { column, sort: 'desc' } : { column, sort: 'asc' }
+  return current.column === column && current.sort === 'asc'
+    ? { column, sort: 'desc' }
+    : { column, sort: 'asc' }
 }

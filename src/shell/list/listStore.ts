@@ -15,7 +15,14 @@ import { listStateKey, storage } from '../storage'
 import type { RootState } from '../store/types'
 import { cancelPendingByPath } from './cancelPending'
 import { ALL, toggleFilterValue, toggleOrder, type ListOrder } from './filters'
-import { isCell, restoredFields, savedStateOf, type Cell, type RestoredField, type ScrollPosition } from './savedState'
+import {
+  isCell,
+  restoredFields,
+  savedStateOf,
+  type Cell,
+  type RestoredField,
+  type ScrollPosition,
+} from './savedState'
 
 export type { Cell, ScrollPosition } from './savedState'
 export type { ListOrder, SortDirection } from './filters'
@@ -136,7 +143,11 @@ export interface ListStoreOptions<S extends ListviewState<Row>, Row = ListRow> {
   showFiltersByTab?: (state: S) => void
 }
 
-const SEARCH_FIELD = { fSearch: 'fSearch', 'search[value]': 'search[value]', 'search[value]+regex': 'search[value]' }
+const SEARCH_FIELD = {
+  fSearch: 'fSearch',
+  'search[value]': 'search[value]',
+  'search[value]+regex': 'search[value]',
+}
 
 function partFields<S extends ListviewState<Row>, Row>(
   part: RequestPart<S>,
@@ -166,8 +177,20 @@ function partFields<S extends ListviewState<Row>, Row>(
       const { column, sort } = state.listviewOrderBy.value
       if (!column) return { fields: [], active: 0 }
       return options.orderForm === 'index'
-        ? { fields: [['order[0][column]', column], ['order[0][dir]', sort]], active: 0 }
-        : { fields: [['orderByColumn', column], ['orderBySort', sort]], active: 0 }
+        ? {
+            fields: [
+              ['order[0][column]', column],
+              ['order[0][dir]', sort],
+            ],
+            active: 0,
+          }
+        : {
+            fields: [
+              ['orderByColumn', column],
+              ['orderBySort', sort],
+            ],
+            active: 0,
+          }
     }
     case 'custom': {
       const { fields, active = 0 } = part.build(state, rootState)
@@ -195,7 +218,9 @@ const noReply = () => new RequestFailure('', { noReply: true })
  * The module definition of one list. The result is a complete namespaced module; a list with actions,
  * getters or mutations of its own spreads these into its definition and adds them.
  */
-export function createListStore<S extends ListviewState<Row>, Row = ListRow>(options: ListStoreOptions<S, Row>) {
+export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
+  options: ListStoreOptions<S, Row>,
+) {
   const multiFields = listFields(options.request, 'multi')
   const valueFields = listFields(options.request, 'values')
   const fieldsOrder = options.fieldsOrder ?? []
@@ -329,7 +354,11 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(opt
         for (const [name, value] of fields) {
           const target = field(state, name)
           if (isCell(target)) target.value = value
-          else (state as unknown as Record<string, unknown>)[name] = { ...(target as object), ...(value as object) }
+          else
+            (state as unknown as Record<string, unknown>)[name] = {
+              ...(target as object),
+              ...(value as object),
+            }
         }
       },
     },
@@ -445,7 +474,10 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(opt
       async saveStates({ state }: ListContext<S>): Promise<void> {
         if (!state.historyKeyStorage) return
         const snapshot = state as unknown as Record<string, unknown>
-        storage.setJSON(listStateKey(state.historyKeyStorage), savedStateOf(snapshot, state.statesToLocalStorage))
+        storage.setJSON(
+          listStateKey(state.historyKeyStorage),
+          savedStateOf(snapshot, state.statesToLocalStorage),
+        )
       },
 
       async initStates({ state, commit }: ListContext<S>): Promise<void> {
@@ -456,7 +488,12 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(opt
         let fields: RestoredField[]
         try {
           const snapshot = state as unknown as Record<string, unknown>
-          fields = restoredFields(JSON.parse(raw), snapshot, state.statesToLocalStorage, !!options.restoreNeedsTab)
+          fields = restoredFields(
+            JSON.parse(raw),
+            snapshot,
+            state.statesToLocalStorage,
+            !!options.restoreNeedsTab,
+          )
         } catch {
           // A state that cannot be read is dropped; the list keeps its current values.
           storage.remove(key)

@@ -27,7 +27,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function savedStateOf(state: Readonly<Record<string, unknown>>, names: readonly string[]): SavedField[] {
+export function savedStateOf(
+  state: Readonly<Record<string, unknown>>,
+  names: readonly string[],
+): SavedField[] {
   return names.map((key) => {
     const field = state[key]
     return { key, value: isCell(field) ? { value: field.value } : { ...(field as object) } }
@@ -62,9 +65,15 @@ export function restoredFields(
   if (!Array.isArray(saved) || saved.length === 0) return []
   const elements = saved.filter(
     (element): element is SavedField =>
-      isObject(element) && typeof element.key === 'string' && 'value' in element && names.includes(element.key),
+      isObject(element) &&
+      typeof element.key === 'string' &&
+      'value' in element &&
+      names.includes(element.key),
   )
-  if (needsTab && elements.some((e) => e.key === 'tabSelectFilter' && isCell(e.value) && e.value.value === '')) {
+  if (
+    needsTab &&
+    elements.some((e) => e.key === 'tabSelectFilter' && isCell(e.value) && e.value.value === '')
+  ) {
     return []
   }
   const restored: RestoredField[] = []

@@ -223,15 +223,26 @@ const leadsOwnState = (): LeadsOwnState => ({
   canCreateLeads: cell(false),
 })
 
-const holdsAny = (values: readonly string[], wanted: readonly string[]) => values.some((v) => wanted.includes(v))
+const holdsAny = (values: readonly string[], wanted: readonly string[]) =>
+  values.some((v) => wanted.includes(v))
 
 /** Which filter blocks the selected tab shows; a block that goes hidden drops its choice. */
 function showFiltersByTab(state: LeadsListState): void {
   const tab = state.tabSelectFilter.value
   state.filterDataShowCreateContacto.value = tab === TAB.contacts
-  state.filterDataShowCreateLeads.value = ![TAB.rgpd, TAB.trash, TAB.contacts, TAB.imported].includes(tab as never)
+  state.filterDataShowCreateLeads.value = ![TAB.rgpd, TAB.trash, TAB.contacts, TAB.imported].includes(
+    tab as never,
+  )
 
-  const noResponsible = [TAB.contacts, TAB.leads, TAB.leaderLeads, TAB.rgpd, TAB.myLeads, TAB.imported, TAB.all]
+  const noResponsible = [
+    TAB.contacts,
+    TAB.leads,
+    TAB.leaderLeads,
+    TAB.rgpd,
+    TAB.myLeads,
+    TAB.imported,
+    TAB.all,
+  ]
   state.filterDataShowResponsableUser.value = !noResponsible.includes(tab as never)
   if (!state.filterDataShowResponsableUser.value) state.filterSelectedResponsableUser.value = everyone()
 
@@ -269,7 +280,8 @@ function resetFilters(state: LeadsListState): void {
 function beforeLoad({ state, commit, rootState }: ListContext<LeadsListState>): void {
   commit('setSelectedLeadsID', false)
   const permission = createPermission(userOf(rootState), state.tabSelectFilter.value)
-  if (permission && 'canCreateContacto' in permission) commit('setCanCreateContacto', permission.canCreateContacto)
+  if (permission && 'canCreateContacto' in permission)
+    commit('setCanCreateContacto', permission.canCreateContacto)
   if (permission && 'canCreateLeads' in permission) commit('setCanCreateLeads', permission.canCreateLeads)
   // Contacts are never listings' owners: their order by listing falls back to the last change.
   if (isContacts(state) && state.listviewOrderBy.value.column === 'angariado') {
@@ -296,7 +308,11 @@ const list = createListStore<LeadsListState, LeadRow>({
   state: leadsOwnState,
   endpoints: [ENDPOINT.rgpd, ENDPOINT.contacts, ENDPOINT.leads],
   endpoint: (state) =>
-    state.tabSelectFilter.value === TAB.rgpd ? ENDPOINT.rgpd : isContacts(state) ? ENDPOINT.contacts : ENDPOINT.leads,
+    state.tabSelectFilter.value === TAB.rgpd
+      ? ENDPOINT.rgpd
+      : isContacts(state)
+        ? ENDPOINT.contacts
+        : ENDPOINT.leads,
   orderBy: { column: 'lastChange', sort: 'desc' },
   fieldsOrder: FIELDS_ORDER,
   shownFieldsOrder: (state) =>
@@ -307,7 +323,12 @@ const list = createListStore<LeadsListState, LeadRow>({
   restoreNeedsTab: true,
   tabs: (state) => state.filterDataTabsListview.value,
   request: [
-    { kind: 'multi', state: 'filterSelectedTiposClienteLead', field: 'fsw027s03[]', when: (s) => !isContacts(s) },
+    {
+      kind: 'multi',
+      state: 'filterSelectedTiposClienteLead',
+      field: 'fsw027s03[]',
+      when: (s) => !isContacts(s),
+    },
     { kind: 'multi', state: 'filterSelectedTiposClienteContacto', field: 'fsw027s03[]', when: isContacts },
     { kind: 'multi', state: 'filterSelectedEstadosLeadComprador', field: 'fsw025s07[]' },
     { kind: 'multi', state: 'filterSelectedEstadosLeadVendedor', field: 'fsw025s60[]' },
@@ -332,12 +353,17 @@ const list = createListStore<LeadsListState, LeadRow>({
     { kind: 'search' },
     {
       kind: 'custom',
-      build: (s) => (s.filterSelectedPartilhados.value === ALL ? { fields: [['fsw025s75', ALL]], active: 1 } : { fields: [] }),
+      build: (s) =>
+        s.filterSelectedPartilhados.value === ALL
+          ? { fields: [['fsw025s75', ALL]], active: 1 }
+          : { fields: [] },
     },
     {
       kind: 'custom',
       build: (s) =>
-        s.filterSelectedReferenciados.value === ALL ? { fields: [['fsw025s116', ALL]], active: 1 } : { fields: [] },
+        s.filterSelectedReferenciados.value === ALL
+          ? { fields: [['fsw025s116', ALL]], active: 1 }
+          : { fields: [] },
     },
     { kind: 'values', state: 'filterSelectedSearchLevel', field: 'fSearchLevel[]' },
     { kind: 'order' },
@@ -515,7 +541,10 @@ export const crmLeads = {
     },
 
     async showTabsListviewWithRecords({ state, commit }): Promise<true> {
-      const reply = await postForm(ENDPOINT.tabsWithRecords, null, { ownText: TEXT.tabs, acceptRefusal: true })
+      const reply = await postForm(ENDPOINT.tabsWithRecords, null, {
+        ownText: TEXT.tabs,
+        acceptRefusal: true,
+      })
       if (!('separadoresDisponiveis' in reply)) throw new RequestFailure(t(TEXT.tabs), { reply })
       const withRecords = listOf<string>(reply.separadoresDisponiveis)
       const tabs = state.filterDataTabsListview.value
@@ -534,7 +563,10 @@ export const crmLeads = {
       commit('setShowItensLeadsRefShares', offered)
     },
 
-    listviewFilterTabField({ commit, dispatch }, item: 'leads_all' | 'leads_partilhadas' | 'leads_referenciados') {
+    listviewFilterTabField(
+      { commit, dispatch },
+      item: 'leads_all' | 'leads_partilhadas' | 'leads_referenciados',
+    ) {
       commit('setFilterSelected', {
         filterSelectedPartilhados: item === 'leads_partilhadas' ? ALL : '',
         filterSelectedReferenciados: item === 'leads_referenciados' ? ALL : '',
@@ -576,7 +608,10 @@ export const crmLeads = {
       return true
     },
 
-    async setInitialTabsDefault({ state, commit, rootState }, preset: { setMode: PresetMode }): Promise<void> {
+    async setInitialTabsDefault(
+      { state, commit, rootState },
+      preset: { setMode: PresetMode },
+    ): Promise<void> {
       const tabs = state.filterDataTabsListview.value
       if (!tabs.length) return
       const key = presetTab(userOf(rootState), tabs, preset?.setMode)

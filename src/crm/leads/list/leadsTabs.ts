@@ -117,7 +117,11 @@ export function buildLeadTabs(
 ): ListTab[] {
   const extras = extrasOf(user)
   if (!extras) return []
-  const teamTab = ([key, text]: [string, string]): ListTab => ({ key, text, show: !hiddenStart.includes(key) })
+  const teamTab = ([key, text]: [string, string]): ListTab => ({
+    key,
+    text,
+    show: !hiddenStart.includes(key),
+  })
   const tabs = [named(TAB.resultSearch, false), named(TAB.all)]
   if (Number(reply.totalLeadsRGPD ?? 0) > 0) tabs.push(named(TAB.rgpd))
   if (isBasicUser(extras)) {
@@ -156,12 +160,17 @@ export function narrowClientTypes<T extends ClientTypeOption>(
   if (scope.includes('3') || (scope.includes('1') && scope.includes('2'))) return options
   return options.filter((option) => {
     const id = String(option.sw022s01)
-    return (scope.includes('1') && (id === '2' || id === '4')) || (scope.includes('2') && (id === '1' || id === '3'))
+    return (
+      (scope.includes('1') && (id === '2' || id === '4')) ||
+      (scope.includes('2') && (id === '1' || id === '3'))
+    )
   })
 }
 
 /** Who may open the tab names manager and the bookmark manager. */
-export function managerFlags(user: SessionUser | null | undefined): { tabs: boolean; bookmarks: boolean } | null {
+export function managerFlags(
+  user: SessionUser | null | undefined,
+): { tabs: boolean; bookmarks: boolean } | null {
   const extras = extrasOf(user)
   if (!extras) return null
   const role = user?.id_role
@@ -180,7 +189,9 @@ export function createPermission(
   const extras = extrasOf(user)
   if (!extras) return null
   if (tab === TAB.contacts) {
-    return { canCreateContacto: cargosHoldZero(extras) || hasPerm(extras, 'contactos_C') || isBasicUser(extras) }
+    return {
+      canCreateContacto: cargosHoldZero(extras) || hasPerm(extras, 'contactos_C') || isBasicUser(extras),
+    }
   }
   return { canCreateLeads: isBasicUser(extras) || hasPerm(extras, `${tab}_C`) }
 }
