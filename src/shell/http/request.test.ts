@@ -5,6 +5,7 @@ import {
   formBody,
   getLoad,
   postForm,
+  RequestFailure,
   runConfirmed,
   segment,
 } from '@/shell/http/request'
@@ -99,6 +100,10 @@ describe('keys', () => {
 
   it('decodes text that is not Base64 as the empty text', () => {
     expect(decodeKey('%%%')).toBe('')
+  })
+
+  it.each(['', '.', '..'])('refuses the path parameter %j, which would move within the path', (value) => {
+    expect(() => segment(value)).toThrow(RequestFailure)
   })
 
   it('keeps a path parameter inside its segment', () => {

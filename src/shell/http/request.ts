@@ -62,9 +62,16 @@ export function endpointUrl(endpoint: string): string {
   return `${ApiConfig.url_base_api}${endpoint}`
 }
 
-/** A path parameter from outside (a route, storage, a notification), encoded so it stays one segment. */
+const INVALID_LINK = 'Ligação inválida'
+
+/**
+ * A path parameter from outside (a route, storage, a notification), encoded so it stays one segment.
+ * An empty value, "." and ".." would still move within the endpoint's path, so they are refused.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value))
+  const text = String(value)
+  if (text === '' || text === '.' || text === '..') throw new RequestFailure(t(INVALID_LINK))
+  return encodeURIComponent(text)
 }
 
 export function encodeKey(value: string | number | null | undefined): string {

@@ -6,4 +6,5 @@ export default [
   'Cancelar',
   'Deseja cancelar as suas alterações?',
   'Esta ação é irreversível!',
+  'Ligação inválida',
 ] as const

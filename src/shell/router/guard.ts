@@ -2,6 +2,7 @@ import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, 
 import type { AppAbility } from '../ability'
 import type { ServerConfig } from '../http/ApiConfig'
 import { settings } from '../settings'
+import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { storage, StorageKeys } from '../storage'
 import type { RouterStore } from './meta'
 import { asPendingRoute } from './safePath'
@@ -40,14 +41,14 @@ function hasProfile(store: RouterStore): boolean {
   return !!user && typeof user === 'object' && Object.keys(user).length > 0
 }
 
-const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
-
-function tellUnavailable(): void {
-  // Loaded on first need: the sign-in page's first download stays without the toast service.
+/** The error toast with a catalog text, loaded on first need so the sign-in page stays light. */
+export function tellError(text: string): void {
   void Promise.all([import('../messages/feedback'), import('../i18n')]).then(([feedback, i18n]) =>
-    feedback.showMsgError(i18n.t(SERVICE_UNAVAILABLE)),
+    feedback.showMsgError(i18n.t(text)),
   )
 }
+
+const tellUnavailable = () => tellError(SERVICE_UNAVAILABLE)
 
 /** Where a route stored while the app could not follow it yet ("router-default") is kept. */
 export interface PendingRouteStore {

@@ -1,13 +1,16 @@
 import {
   createRouter,
   createWebHistory,
+  type RouteLocationNormalized,
   type RouteRecordRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router'
 import { ability as appAbility } from '../ability'
 import { deviceService } from '../device/deviceService'
-import { installGuard, type InstallGuardDeps } from './guard'
+import { getRootApp } from '../rootApp'
+import { SERVICE_UNAVAILABLE } from '../store/auth'
+import { hidePageLoadingElement, installGuard, tellError, type InstallGuardDeps } from './guard'
 import type { RouterStore } from './meta'
 import { createRoutes } from './routes'
 
@@ -16,6 +19,30 @@ export interface AppRouterOptions extends Partial<Omit<InstallGuardDeps, 'store'
   store: RouterStore
   openInSystemBrowser?: (url: string) => void
   history?: RouterHistory
+}
+
+/**
+ * A screen whose code could not be fetched (no network, a new deployment): the busy overlay goes, the
+ * user is told, and the navigation is tried again once the network is back.
+ */
+function screenLoadFailed(router: Router) {
+  let retry: (() => void) | null = null
+  return (_error: unknown, to: RouteLocationNormalized) => {
+    hidePageLoadingElement()
+    const events = getRootApp()?.events
+    // Offline, the offline notice is the overlay to keep: it says what is wrong.
+    if (typeof navigator === 'undefined' || navigator.onLine !== false) {
+      events?.emit('app::loading', false)
+      tellError(SERVICE_UNAVAILABLE)
+    }
+    if (!events || retry) return
+    const off = events.on('app::online', () => {
+      off()
+      retry = null
+      void router.push(to.fullPath).catch(() => undefined)
+    })
+    retry = off
+  }
 }
 
 /**
@@ -35,6 +62,7 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
   if (options) {
+    router.onError(screenLoadFailed(router))
     installGuard(router, {
       store: options.store,
       ability: options.ability ?? appAbility,

@@ -5,7 +5,7 @@ import { setLocale, t } from '@/shell/i18n'
 import { setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { storage } from '@/shell/storage'
-import { mockApi, noReply } from '@/test/mockApi'
+import { mockApi, noReply, type MockReply } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 
 const config = {
@@ -135,6 +135,57 @@ describe('sign-in', () => {
     api = mockApi({ 'POST users/auth': { status: 422, data: { errors: { email: ['inválido'] } } } })
     await expect(store.dispatch('auth/login', {})).rejects.toMatchObject({ message: '' })
     expect(store.state.auth.errors).toEqual({ email: ['inválido'] })
+  })
+})
+
+describe('sign-in and unlock without a usable reply', () => {
+  const UNAVAILABLE = 'Serviço temporariamente indisponível'
+  const replies: [string, MockReply | (() => Promise<MockReply>), string][] = [
+    ['a server error', { status: 500, data: {} }, UNAVAILABLE],
+    ['an HTML page from a proxy', { status: 502, data: '<html>Bad gateway</html>' }, UNAVAILABLE],
+    ['an HTML page answered 200', { data: '<!doctype html>' }, UNAVAILABLE],
+    ['null', { data: null }, UNAVAILABLE],
+    ['an empty object', { data: {} }, UNAVAILABLE],
+    ['a cut connection', noReply, UNAVAILABLE],
+    ['a refusal without text', { data: { error: 1, msg: '' } }, ''],
+    ['a refusal with text', { data: { error: 1, msg: 'Password errada' } }, 'Password errada'],
+    ['a rejected form', { status: 422, data: { errors: { email: ['inválido'] } } }, ''],
+  ]
+  it.each(
+    (['users/auth', 'authLockscreen'] as const).flatMap((endpoint) =>
+      replies.map(([name, reply, text]) => [endpoint, name, reply, text] as const),
+    ),
+  )('%s answered with %s rejects with %j and keeps the tokens', async (endpoint, _name, reply, text) => {
+    storage.set('accessToken', 'kept')
+    api = mockApi({ [`POST ${endpoint}`]: reply })
+    await expect(
+      store.dispatch('auth/signIn', { endpoint, fields: [['password', 'x']] }),
+    ).rejects.toMatchObject({
+      message: text,
+    })
+    expect(storage.get('accessToken')).toBe('kept')
+  })
+
+  it('says the device is offline when it is', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    api = mockApi({ 'POST users/auth': noReply })
+    await expect(store.dispatch('auth/signIn', { endpoint: 'users/auth', fields: [] })).rejects.toMatchObject(
+      {
+        message: 'Verifique a sua ligação à internet',
+      },
+    )
+  })
+
+  it.each([
+    ['a server error', { status: 500, data: {} }],
+    ['null', { data: null }],
+    ['no answer', noReply],
+  ])('a configuration read answered with %s keeps the compiled base address', async (_case, reply) => {
+    ApiConfig.url_base_api = '/elsewhere/'
+    api = mockApi({ 'POST getConfigApp': reply }, '/elsewhere/')
+    await store.dispatch('auth/getConfigServer')
+    expect(store.getters['auth/getConfigServer']).toEqual({})
+    expect(ApiConfig.url_base_api).toBe(settings.apiBaseUrl)
   })
 })
 

@@ -129,7 +129,7 @@ function mergeToolboxTitles(links: ToolboxLink[]): void {
   mergeLiteralTexts(titles)
 }
 
-const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
+export const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
 const OFFLINE = 'Verifique a sua ligação à internet'
 const NO_TOKEN = 'Não foi possível obter o token de autenticação'
 
