@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ApiConfig } from '@/shell/http'
+import { postForm, RequestFailure } from '@/shell/http/request'
+import { setRootApp } from '@/shell/rootApp'
+import { settings } from '@/shell/settings'
+import { storage } from '@/shell/storage'
+import { moduleAccess } from '@/shell/store/modules'
+import { deferred, mockApi, noReply, type MockReply } from '@/test/mockApi'
+import { installRootApp } from '@/test/rootApp'
+import { cell, createListStore, type Cell, type ListviewState } from './listStore'
+
+// A list of the other form: order by index, search with its regex flag, its own page size, and every
+// pending call cancelled before a load.
+interface VisitsState extends ListviewState {
+  filterSelectedKind: Cell<string[]>
+  filterSelectedTags: Cell<string[]>
+}
+
+const visits = createListStore<VisitsState>({
+  state: () => ({ filterSelectedKind: cell(['all']), filterSelectedTags: cell([]) }),
+  endpoints: ['visits/list'],
+  request: [
+    { kind: 'multi', state: 'filterSelectedKind', field: 'fkind[]' },
+    { kind: 'values', state: 'filterSelectedTags', field: 'ftags[]' },
+    { kind: 'search' },
+    { kind: 'order' },
+  ],
+  orderBy: { column: '2', sort: 'desc' },
+  orderForm: 'index',
+  searchForm: 'search[value]+regex',
+  perPage: 21,
+  cancel: 'all',
+  savedFields: ['filterSelectedKind', 'currentPage', 'searchTxt', 'positionListview'],
+})
+
+const KEY = 'visits-listview'
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }))
+
+let api: ReturnType<typeof mockApi> | undefined
+let list: ReturnType<typeof moduleAccess<typeof visits>>
+
+beforeEach(() => {
+  ApiConfig.url_base_api = settings.apiBaseUrl
+  const { store } = installRootApp()
+  store.registerModule('visits', visits)
+  list = moduleAccess(store, 'visits', visits)
+  list.mutations.setHistoryKeyStorage(KEY)
+  storage.remove(KEY)
+})
+
+afterEach(() => {
+  api?.restore()
+  api = undefined
+  setRootApp(null)
+})
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  )
+  expect(error).toBeInstanceOf(RequestFailure)
+  return error as RequestFailure
+}
+
+describe('load', () => {
+  it('sends the filters, the search with its regex flag, the order by index and the page window', async () => {
+    api = mockApi({ 'POST visits/list': { data: { data: rows(2), recordsTotal: '30' } } })
+    list.mutations.setFilterSelected({ filterSelectedKind: ['1', '3'], filterSelectedTags: ['a'] })
+    list.mutations.setSearchTxt('Rua & Sol')
+    list.mutations.setCurrentPage(3)
+
+    await list.actions.fetchListView({ skipCurrentPage: true })
+
+    expect(api.calls[0].fields).toEqual([
+      ['fkind[]', '1'],
+      ['fkind[]', '3'],
+      ['ftags[]', 'a'],
+      ['search[value]', 'Rua & Sol'],
+      ['search[regex]', 'false'],
+      ['order[0][column]', '2'],
+      ['order[0][dir]', 'desc'],
+      ['start', '42'],
+      ['length', '21'],
+    ])
+    expect(list.getters).toMatchObject({
+      totalRows: 30,
+      listviewInit: 0,
+      loadingListview: false,
+      showPager: true,
+    })
+    expect(list.state.filterSelectedTotalFields.value).toBe(4)
+  })
+
+  it('cancels every pending call before it posts, when the list says so', async () => {
+    const held = deferred()
+    api = mockApi({ 'POST other/save': () => held.promise, 'POST visits/list': { data: { data: [] } } })
+    const other = postForm('other/save', {}, { ownText: '' })
+    await vi.waitFor(() => expect(api!.callsTo('other/save')).toHaveLength(1))
+
+    await list.actions.fetchListView()
+
+    expect((await failureOf(other)).noReply).toBe(true)
+  })
+
+  it.each<[string, string, () => MockReply | Promise<MockReply>, number]>([
+    ['an HTTP failure', 'Problema ao carregar a listagem', () => ({ status: 500, data: {} }), 0],
+    ['a reply without data', 'Problema ao carregar a listagem', () => ({ data: { error: 0 } }), 0],
+    ['a null list', 'Problema ao carregar a listagem', () => ({ data: { data: null, recordsTotal: 3 } }), 0],
+    ['no reply (cancelled, offline): the rows stay', '', noReply, 1],
+  ])('after %s the flags settle and it rejects with %j', async (_, message, answer, rowsLeft) => {
+    list.mutations.setListviewData(rows(1))
+    list.mutations.setTotalRows(1)
+    api = mockApi({ 'POST visits/list': answer })
+
+    const failure = await failureOf(list.actions.fetchListView({ loadingDisable: true }))
+
+    expect(failure.message).toBe(message)
+    expect(list.getters).toMatchObject({ loadingListview: false, listviewInit: 0 })
+    expect(list.getters.listviewData).toHaveLength(rowsLeft)
+  })
+
+  it('a load superseded by a newer one leaves the overlay to the newer load', async () => {
+    const replies = [deferred(), deferred()]
+    api = mockApi({ 'POST visits/list': () => replies[api!.calls.length - 1].promise })
+    const first = list.actions.fetchListView()
+    await vi.waitFor(() => expect(api!.calls).toHaveLength(1))
+    const second = list.actions.fetchListView()
+
+    expect((await failureOf(first)).message).toBe('')
+    expect(list.getters).toMatchObject({ loadingListview: true, listviewInit: 1 })
+    replies[1].resolve({ data: { data: rows(21), recordsTotal: 21 } })
+    await second
+    expect(list.getters).toMatchObject({ loadingListview: false, listviewInit: 0, showPager: false })
+  })
+})
+
+describe('saved state', () => {
+  it('is the array of the saved fields, in their order, cells as objects and the position as it is', async () => {
+    api = mockApi({ 'POST visits/list': { data: { data: [] } } })
+    list.mutations.savePositionListview({ scrollTop: 120, scrollLeft: 0 })
+    list.mutations.setCurrentPage(3)
+    await list.actions.saveStates()
+
+    expect(storage.getJSON(KEY)).toEqual([
+      { key: 'filterSelectedKind', value: { value: ['all'] } },
+      { key: 'currentPage', value: { value: 3 } },
+      { key: 'searchTxt', value: { value: '' } },
+      { key: 'positionListview', value: { scrollTop: 120, scrollLeft: 0 } },
+    ])
+  })
+
+  it('restores the saved fields; a key the list does not save and a value of another kind are left out', async () => {
+    storage.setJSON(KEY, [
+      { key: 'filterSelectedKind', value: { value: ['2'] } },
+      { key: 'currentPage', value: { value: 4 } },
+      { key: 'searchTxt', value: { value: ['not', 'a', 'text'] } },
+      { key: 'perPage', value: { value: 100 } },
+      { key: 'positionListview', value: { scrollTop: 80, scrollLeft: 5 } },
+    ])
+    await list.actions.initStates()
+
+    expect(list.state.filterSelectedKind.value).toEqual(['2'])
+    expect(list.getters).toMatchObject({ currentPage: 4, searchTxt: '', perPage: 21 })
+    expect(list.getters.positionListview).toEqual({ scrollTop: 80, scrollLeft: 5 })
+  })
+
+  it.each<[string, string, boolean]>([
+    ['text that is not JSON is removed', '{not json', false],
+    ['an empty array restores nothing', '[]', true],
+  ])('%s', async (_, saved, kept) => {
+    storage.set(KEY, saved)
+    await list.actions.initStates()
+    expect(storage.has(KEY)).toBe(kept)
+    expect(list.getters.currentPage).toBe(1)
+  })
+
+  it('is neither written nor read without a key', async () => {
+    list.mutations.setHistoryKeyStorage()
+    await list.actions.saveStates()
+    expect(storage.keys()).not.toContain('')
+  })
+})
