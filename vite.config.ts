@@ -1,11 +1,27 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './demo-backend/index.ts'
 
+/**
+ * The content security policy of index.html is the one every build ships. Only the dev server widens
+ * it, for the websocket its hot reload talks over; `vite preview` serves the built file untouched.
+ */
+function devServerPolicy(): Plugin {
+  return {
+    name: 'tevo-dev-server-policy',
+    apply: (_config, { command, isPreview }) => command === 'serve' && !isPreview,
+    transformIndexHtml(html) {
+      const relaxed = html.replace(/(connect-src [^;"]*)/, '$1 ws: wss:')
+      if (relaxed === html) throw new Error('index.html: the content security policy has no connect-src')
+      return relaxed
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoBackend()],
+  plugins: [vue(), demoBackend(), devServerPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
