@@ -37,6 +37,8 @@ const preview = spawn(
     '--port',
     String(port),
     '--strictPort',
+    // Another preview of this project (a second test run, a manual check) may run on its own port.
+    '--bypass-lock',
     '--outDir',
     outDir,
   ],
