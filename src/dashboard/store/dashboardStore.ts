@@ -32,7 +32,7 @@ const MARK_NOTIFICATIONS_FAILED = 'Problema a marcar/desmarcar notificações'
  * The store behind the dashboard page, registered as "dashboard" by the page and, with a state of its
  * own, as "notificationDashboard" by the navigation bar's notification menu.
  */
-export const DashboardStore: Module<DashboardState, RootState> = {
+export const DashboardStore = {
   namespaced: true,
   state: () => ({
     listingsRestore: {},
@@ -73,4 +73,4 @@ export const DashboardStore: Module<DashboardState, RootState> = {
       return reply
     },
   },
-}
+} satisfies Module<DashboardState, RootState>

@@ -7,7 +7,7 @@ import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/fee
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import type { RootState } from '@/shell/store/types'
-import { mockApi, type MockReply } from '@/test/mockApi'
+import { mockApi, noReply, type MockReply } from '@/test/mockApi'
 import NotificationDropdown from './NotificationDropdown.vue'
 import { mountControl } from '@/test/navbarTestKit'
 import { NOTIFICATION_MODULE_NAME, RELOAD_INTERVAL_MS } from './useNotificationMenu'
@@ -100,6 +100,14 @@ describe('badge, header and list', () => {
     expect(wrapper!.text()).toContain('Não tem notificações')
     expect(wrapper!.text()).not.toContain('Ver todas')
     expect(wrapper!.text()).toContain('Fechar')
+  })
+
+  it('a first load without an answer says nothing rather than "Não tem notificações"', async () => {
+    backEnd({ [LOAD]: noReply as never })
+    await mountMenu()
+    await flushPromises()
+    expect(wrapper!.text()).not.toContain('Não tem notificações')
+    expect(wrapper!.findAll('.notification-row')).toHaveLength(0)
   })
 
   it.each([

@@ -4,7 +4,6 @@ import {
   type NotificationRow,
   type NotificationsByUser,
 } from '@/dashboard/store/dashboardStore'
-import type { Fields, Reply } from '../http/request'
 import { t } from '../i18n'
 import { showMsgErrorRequest, showMsgSuccessRequest, type Feedback } from '../messages/feedback'
 import { rootEvents, useRootEvent } from '../rootApp'
@@ -26,11 +25,6 @@ const BADGE_LIMIT = 99
  * The dashboard store's actions that the menu calls. Its definition is typed as a plain module, so the
  * typed access cannot read their names from it.
  */
-interface NotificationActions {
-  getNotificationByUser(): Promise<NotificationsByUser>
-  changeMarkStatusNotification(form: Fields): Promise<Reply>
-}
-
 /** The bell's badge: the count, or "+99" above 99. */
 function badgeOf(total: number): number | string {
   return total > BADGE_LIMIT ? `+${BADGE_LIMIT}` : total
@@ -62,9 +56,11 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
   const { route, router } = useCurrentRoute()
   // Registered while the menu lives, unless a screen registered it first; then the menu only uses it.
   const dashboard = useStoreModule(NOTIFICATION_MODULE_NAME, DashboardStore)
-  const dashboardActions = dashboard.actions as unknown as NotificationActions
+  const dashboardActions = dashboard.actions
 
   const notifications = ref<NotificationRow[]>([])
+  /** A list has come at least once: before that an empty list says nothing. */
+  const notificationsLoaded = ref(false)
   const notificationsTotal = ref(0)
   const notificationsBadge = ref<number | string>(0)
   const activeNotificationPush = ref(false)
@@ -80,6 +76,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
       await showMsgErrorRequest(error as Feedback)
       return
     }
+    notificationsLoaded.value = true
     const total = totalOf(result.total)
     notificationsBadge.value = badgeOf(total)
     notificationsTotal.value = total
@@ -212,6 +209,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
 
   return {
     notifications,
+    notificationsLoaded,
     notificationsTotal,
     notificationsBadge,
     activeNotificationPush,
