@@ -44,4 +44,6 @@ async function start(): Promise<void> {
   storage.clearExcept(START_KEEP_KEYS)
 }
 
-void start()
+// Inside another page's frame (a link that leads back to the app) the app does not start, so the page
+// around it never reaches a signed-in session or the device's storage.
+if (window.top === window.self) void start()
