@@ -340,3 +340,10 @@ export async function clear(wrapper: ReturnType<typeof mount>, index: number) {
   ;(select.vm as unknown as { clear(): void }).clear()
   await flushPromises()
 }
+
+/** Removes one chosen place of a multiple select, as its tag's remove mark does. */
+export async function deselect(wrapper: ReturnType<typeof mount>, index: number, option: GeoEntry) {
+  const select = selects(wrapper)[index].findComponent(Multiselect)
+  ;(select.vm as unknown as { deselect(option: GeoEntry): void }).deselect(option)
+  await flushPromises()
+}

@@ -1,0 +1,63 @@
+// Builds the four multiple-choice components: the picker (with a read-only view) and the filter (which
+// reports every change of its choice) of each country.
+import { defineComponent, h, type PropType } from 'vue'
+import { useStore, type ModuleDefinition } from '@/shell/store'
+import LocationLevels from '../components/LocationLevels.vue'
+import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from '../types'
+import type { PickerCountry } from './countries'
+import { useLocationMultiple } from './useLocationMultiple'
+
+export type PickerVariant = 'picker' | 'filter'
+
+export interface PickerExtras {
+  /** Runs when the list below level `k` was loaded for the current choice. */
+  onLoaded?: (
+    store: ReturnType<typeof useStore>,
+    k: number,
+    choice: Readonly<Record<string, GeoEntry[]>>,
+  ) => void
+}
+
+export function defineLocationMultiple<M extends ModuleDefinition>(
+  name: string,
+  country: PickerCountry<M>,
+  variant: PickerVariant,
+  extras: PickerExtras = {},
+) {
+  const filter = variant === 'filter'
+  return defineComponent({
+    name,
+    props: {
+      /** Picker only: the read-only view. */
+      view: { type: Boolean, default: false },
+      storeName: { type: String as PropType<string>, default: 'localizationMultiple' },
+    },
+    emits: {
+      updateValueLocalization: (_ids: Promise<LocationLevelIds>) => true,
+    },
+    setup(props, { emit, expose }) {
+      const store = useStore()
+      const picker = useLocationMultiple(country, {
+        storeName: props.storeName,
+        filter,
+        onReport: filter ? (ids) => emit('updateValueLocalization', ids) : undefined,
+        onLoaded: extras.onLoaded && ((k, choice) => extras.onLoaded!(store, k, choice)),
+      })
+      const handle: LocationLevelsHandle & Pick<typeof picker, 'localization' | 'viewData'> = {
+        localization: picker.localization,
+        viewData: picker.viewData,
+        getDataSaveForm: picker.getDataSaveForm,
+        loadDataForm: picker.loadDataForm,
+        clearForm: picker.clearForm,
+      }
+      expose(handle)
+      return () =>
+        h(LocationLevels, {
+          rows: picker.rows.value,
+          view: !filter && props.view,
+          filter,
+          onChoose: (k: number, entries: readonly GeoEntry[]) => picker.choose(k, entries),
+        })
+    },
+  })
+}
