@@ -20,8 +20,41 @@ function devServerPolicy(): Plugin {
   }
 }
 
+/**
+ * vue-i18n looks the current component up through `import * as Vue from 'vue'` and a computed key
+ * (`key in Vue`), which keeps every export of Vue in the first download: about 11 KB gzip more for
+ * the sign-in page. That lookup is its only use of the namespace, so the build narrows the namespace
+ * to `getCurrentInstance`; a translator version that reads anything else from it stops the build.
+ */
+function narrowI18nVueNamespace(): Plugin {
+  const namespaceImport = /import \* as (\w+) from 'vue';/
+  return {
+    name: 'tevo-narrow-i18n-vue-namespace',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/node_modules\/vue-i18n\/dist\/.*\.mjs$/ },
+      handler(code, id) {
+        const found = namespaceImport.exec(code)
+        if (!found) return null
+        const name = found[1]
+        const known = [found[0], `key in ${name}`, `${name}[key]`, `${name}.getCurrentInstance(`]
+        const rest = known.reduce((text, use) => text.split(use).join(''), code)
+        // What is left may name the product in its texts ("Vue I18n"), never the namespace.
+        if (new RegExp(`\\b${name}\\b(?! I18n)`).test(rest)) {
+          this.error(`${id}: the Vue namespace has a use the build does not know; narrow it anew`)
+        }
+        // One line for one line: the code after it does not move, so its source map still holds.
+        const narrowed =
+          `import { getCurrentInstance as vueGetCurrentInstance } from 'vue'; ` +
+          `const ${name} = { getCurrentInstance: vueGetCurrentInstance };`
+        return { code: code.replace(found[0], narrowed), map: null }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoBackend(), devServerPolicy()],
+  plugins: [vue(), demoBackend(), devServerPolicy(), narrowI18nVueNamespace()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -40,6 +73,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // scripts/check-bundle.mjs reads it to find every chunk the sign-in page pulls in.
+    manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },

@@ -1,74 +1,110 @@
-// Budget for the JavaScript a phone must fetch before the first screen shows: the entry chunk
-// and everything it imports statically. Lazy routes (dynamic import) are not counted.
+// Budget for the JavaScript a phone fetches before the sign-in form shows, at its first visit to "/":
+// the entry chunk, the chunks that the first screen's lazy modules bring, and everything each of them
+// imports statically, read from the build manifest (`build.manifest` in vite.config.ts).
+//   node scripts/check-bundle.mjs [dist folder, default dist]
+// `node scripts/first-load.mjs [dist folder]` loads the page in a browser and compares what it
+// fetches with this set.
 import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_BYTES = 150 * 1024
-const dist = resolve(process.argv[2] ?? 'dist')
-const indexPath = join(dist, 'index.html')
+const BUDGET_BYTES = 130 * 1024
 
-if (!existsSync(indexPath)) {
-  console.error(`check-bundle: ${relative(process.cwd(), indexPath)} is missing; run "npm run build" first`)
-  process.exit(1)
-}
-
-const html = readFileSync(indexPath, 'utf8')
-const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1]
-const fromHtml = (src) => join(dist, src.replace(/^\//, '').split(/[?#]/)[0])
-
-const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? []
-const entries = tags.filter((t) => /^<script/i.test(t) && attr(t, 'type') === 'module' && attr(t, 'src'))
-const preloads = tags.filter(
-  (t) => /^<link/i.test(t) && attr(t, 'rel') === 'modulepreload' && attr(t, 'href'),
-)
-if (entries.length === 0) {
-  console.error('check-bundle: dist/index.html has no <script type="module" src>')
-  process.exit(1)
-}
-
-// Static imports and re-exports only; `import(` is a lazy chunk and is skipped by the regexes.
-const staticImport =
-  /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']|\bexport\s*[\w$*{}\s,]*?\s*from\s*["']([^"']+)["']/g
-
-const seen = new Set()
-const queue = [
-  ...entries.map((t) => fromHtml(attr(t, 'src'))),
-  ...preloads.map((t) => fromHtml(attr(t, 'href'))),
+/**
+ * The modules whose chunks the first visit to "/" (route "auth-login", full layout) loads, named as
+ * the build manifest names them (source paths from the project root). Each brings its own chunk and,
+ * transitively, every chunk it imports statically; what they import lazily is not counted unless it
+ * is listed here too. A module that the first visit starts loading belongs here; one that loads only
+ * after the form shows (a prefetch, a later page) does not.
+ */
+export const FIRST_VISIT = [
+  ['index.html', 'the entry: start-up, store, router, root screen'],
+  ['src/shell/auth/AuthLogin.vue', 'the screen of route "auth-login"'],
+  ['src/shell/layouts/LayoutFull.vue', 'the layout of the sign-in pages'],
+  ['src/shell/device/capacitorBridge.ts', 'the device bridge, started before the first screen'],
+  ['node_modules/@capacitor/device/dist/esm/web.js', 'the device facts read at start'],
+  ['node_modules/@capacitor/splash-screen/dist/esm/web.js', 'the splash shown at start'],
+  ['node_modules/@capacitor/network/dist/esm/web.js', 'the network state the root screen follows'],
+  ['node_modules/@capacitor/app/dist/esm/web.js', 'the app state the root screen follows'],
+  ['node_modules/@vee-validate/i18n/dist/locale/pt_PT.json', 'the validation messages of Portuguese'],
 ]
-while (queue.length > 0) {
-  const file = queue.shift()
-  if (seen.has(file)) continue
-  if (!existsSync(file)) {
-    console.error(`check-bundle: ${relative(dist, file)} is referenced but missing`)
+
+class BundleError extends Error {}
+
+/**
+ * The chunks of the first visit: file (relative to the dist folder), the FIRST_VISIT module that
+ * brought it, and its size gzipped at level 9. Throws a BundleError when the build does not match.
+ * @param {string} dist
+ * @returns {{ file: string, root: string, bytes: number }[]}
+ */
+export function firstVisitChunks(dist) {
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) {
+    throw new BundleError(
+      `${relative(process.cwd(), manifestPath)} is missing; build first (the build writes the manifest)`,
+    )
+  }
+  /** @type {Record<string, { file: string, imports?: string[], isEntry?: boolean }>} */
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+
+  const missing = FIRST_VISIT.filter(([key]) => !manifest[key])
+  if (missing.length > 0) {
+    throw new BundleError(
+      `not in the build manifest: ${missing.map(([key]) => key).join(', ')}. A module was renamed, ` +
+        'moved or is no longer loaded on its own: bring FIRST_VISIT in scripts/check-bundle.mjs up to date.',
+    )
+  }
+  if (!manifest['index.html'].isEntry) throw new BundleError('index.html is not the entry of the manifest')
+
+  /** Chunk key → the FIRST_VISIT module that first brought it. */
+  const broughtBy = new Map()
+  for (const [root] of FIRST_VISIT) {
+    const queue = [root]
+    while (queue.length > 0) {
+      const key = queue.shift()
+      if (broughtBy.has(key)) continue
+      if (!manifest[key]) throw new BundleError(`${key} is imported but has no manifest entry`)
+      broughtBy.set(key, root)
+      queue.push(...(manifest[key].imports ?? []))
+    }
+  }
+
+  return [...broughtBy].map(([key, root]) => {
+    const { file } = manifest[key]
+    const path = join(dist, file)
+    if (!file.endsWith('.js')) throw new BundleError(`${key} is not a JavaScript chunk (${file})`)
+    if (!existsSync(path)) throw new BundleError(`${file} is in the manifest but missing`)
+    return { file, root, bytes: gzipSync(readFileSync(path), { level: 9 }).length }
+  })
+}
+
+function main() {
+  let rows
+  try {
+    rows = firstVisitChunks(resolve(process.argv[2] ?? 'dist'))
+  } catch (error) {
+    if (!(error instanceof BundleError)) throw error
+    console.error(`check-bundle: ${error.message}`)
     process.exit(1)
   }
-  seen.add(file)
-  for (const m of readFileSync(file, 'utf8').matchAll(staticImport)) {
-    const spec = m[1] ?? m[2]
-    const target = spec.startsWith('.')
-      ? resolve(dirname(file), spec)
-      : spec.startsWith('/')
-        ? fromHtml(spec)
-        : null
-    // A match that names no file is import-like text inside a string, not an import.
-    if (target && existsSync(target)) queue.push(target)
+  rows.sort((a, b) => b.bytes - a.bytes)
+  const total = rows.reduce((sum, row) => sum + row.bytes, 0)
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+  const width = Math.max(...rows.map((row) => row.file.length))
+
+  console.log('JavaScript of the first visit to the sign-in page (gzip -9):')
+  for (const row of rows)
+    console.log(`  ${kb(row.bytes).padStart(10)}  ${row.file.padEnd(width)}  via ${row.root}`)
+  console.log(`  ${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`)
+
+  if (total > BUDGET_BYTES) {
+    console.error(
+      `check-bundle: the first visit to the sign-in page loads ${kb(total)} of JavaScript, ` +
+        `over the ${kb(BUDGET_BYTES)} budget`,
+    )
+    process.exit(1)
   }
 }
 
-const rows = [...seen].map((file) => ({
-  name: relative(dist, file),
-  bytes: gzipSync(readFileSync(file), { level: 9 }).length,
-}))
-rows.sort((a, b) => b.bytes - a.bytes)
-const total = rows.reduce((sum, r) => sum + r.bytes, 0)
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-
-console.log('JavaScript for the first route (gzip -9):')
-for (const r of rows) console.log(`  ${kb(r.bytes).padStart(10)}  ${r.name}`)
-console.log(`  ${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`)
-
-if (total > BUDGET_BYTES) {
-  console.error(`check-bundle: first-route JavaScript is ${kb(total)}, over the ${kb(BUDGET_BYTES)} budget`)
-  process.exit(1)
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main()

@@ -1,9 +1,8 @@
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import type { Id } from 'vue3-toastify'
 import { t } from '../i18n'
 import { toastDefaults } from '../toast'
 import { openAlertDialog } from './alertDialog'
-import ToastContent from './ToastContent.vue'
 
 /** A store action's rejection, or a literal `{ message }`. */
 export interface MessageCarrier {
@@ -27,18 +26,21 @@ function messageOf(error: Feedback): string | undefined {
   return message === undefined || message === null ? undefined : String(message)
 }
 
-type ToastService = typeof import('vue3-toastify')
+interface ToastService {
+  toast: (typeof import('vue3-toastify'))['toast']
+  content: Component
+}
 
 let toastService: Promise<ToastService> | undefined
 
-// The toast service comes with the first toast, so pages that never show one (the sign-in page at
-// first visit) do not download it; the defaults are set before it shows anything. A failed fetch is
-// tried again by the next toast.
+// The toast service and the toast's own view come with the first toast, so pages that never show one
+// (the sign-in page at first visit) do not download them; the defaults are set before the service
+// shows anything. A failed fetch is tried again by the next toast.
 function loadToastService(): Promise<ToastService> {
-  toastService ??= import('vue3-toastify').then(
-    (service) => {
+  toastService ??= Promise.all([import('vue3-toastify'), import('./ToastContent.vue')]).then(
+    ([service, view]) => {
       service.updateGlobalOptions(toastDefaults)
-      return service
+      return { toast: service.toast, content: view.default }
     },
     (error: unknown) => {
       toastService = undefined
@@ -55,8 +57,8 @@ export function openToast(props: ToastContentProps): Id {
   // The id is known before the service has loaded, so callers can still find or close their toast.
   const toastId = `app-toast-${++lastToastNumber}`
   loadToastService()
-    .then(({ toast }) =>
-      toast(ToastContent, { toastId, position: 'top-right', contentProps: { ...props }, expandCustomProps: true }),
+    .then(({ toast, content }) =>
+      toast(content, { toastId, position: 'top-right', contentProps: { ...props }, expandCustomProps: true }),
     )
     .catch(() => undefined)
   return toastId

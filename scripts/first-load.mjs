@@ -1,0 +1,110 @@
+// Loads "/" of a build in a headless browser, as a phone's first visit, and lists every JavaScript
+// file fetched until the sign-in form shows, beside the set scripts/check-bundle.mjs counts; it fails
+// when the two differ. Files fetched after the form shows (prefetches) are listed apart.
+//   node scripts/first-load.mjs [dist folder, default dist] [--port N, default 4302]
+import { execFileSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { firstVisitChunks } from './check-bundle.mjs'
+
+const root = fileURLToPath(new URL('../', import.meta.url))
+const args = process.argv.slice(2)
+const portAt = args.indexOf('--port')
+const port = portAt >= 0 ? Number(args.splice(portAt, 2)[1]) : 4302
+const outDir = args[0] ?? 'dist'
+const baseURL = `http://127.0.0.1:${port}`
+if (!existsSync(resolve(root, outDir, 'index.html'))) {
+  console.error(`first-load: ${outDir}/index.html is missing; build first`)
+  process.exit(1)
+}
+const counted = new Set(firstVisitChunks(resolve(root, outDir)).map((chunk) => chunk.file))
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+// Its own process group, so stopping it also stops what vite started; other previews may be running.
+const preview = spawn(
+  process.execPath,
+  [
+    `${root}node_modules/vite/bin/vite.js`,
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+  ],
+  { cwd: root, detached: true, stdio: ['ignore', 'ignore', 'inherit'] },
+)
+const stopPreview = () => {
+  try {
+    process.kill(-preview.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopPreview)
+
+async function waitForServer() {
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (preview.exitCode !== null) throw new Error('vite preview exited')
+    try {
+      if ((await fetch(baseURL)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200))
+  }
+  throw new Error('vite preview did not start')
+}
+
+await waitForServer()
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+})
+const fetched = []
+const late = []
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT' })
+  const page = await context.newPage()
+  let formShown = false
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin !== baseURL || !url.pathname.endsWith('.js')) return
+    ;(formShown ? late : fetched).push(url.pathname.slice(1))
+  })
+  await page.goto(`${baseURL}/`)
+  await page.locator('form.auth-login-form').waitFor({ state: 'visible', timeout: 20_000 })
+  formShown = true
+  await page.waitForLoadState('networkidle')
+  // Long enough for the prefetches that start once the first screen is up.
+  await page.waitForTimeout(2500)
+} finally {
+  await browser.close()
+}
+
+const mark = (file) => (counted.has(file) ? '  ' : '+ ')
+console.log('Fetched until the sign-in form shows (+ = not counted by check-bundle):')
+for (const file of fetched) console.log(`  ${mark(file)}${file}`)
+if (late.length) console.log(`Fetched after it shows:\n${late.map((file) => `    ${file}`).join('\n')}`)
+const notFetched = [...counted].filter((file) => !fetched.includes(file))
+if (notFetched.length)
+  console.log(`Counted but not fetched:\n${notFetched.map((file) => `  - ${file}`).join('\n')}`)
+if (notFetched.length || fetched.some((file) => !counted.has(file))) process.exit(1)
