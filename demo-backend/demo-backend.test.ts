@@ -132,7 +132,7 @@ describe('bearer tokens', () => {
       config: { urlAPP: '/api/v2/', country: { PT: '/api/v2/', ES: '/api/v2/' } },
     })
     expect(info.body.toolbox).toHaveLength(2)
-    expect(await post('leads/loadlistview', [], accessToken)).toEqual({
+    expect(await post('nowhere/unknownEndpoint', [], accessToken)).toEqual({
       status: 404,
       body: { error: 1, msg: 'Endpoint desconhecido' },
     })

@@ -13,6 +13,7 @@ import {
 } from './http.ts'
 import { LOCALES_BASE, serveCatalog } from './locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
+import { leadRoutes } from './leads.ts'
 import { notificationRoutes } from './notifications.ts'
 import { sessionRoutes } from './session.ts'
 import type { DemoOptions } from './settings.ts'
@@ -20,7 +21,7 @@ import { configure, logRequest, loggedValue } from './state.ts'
 
 export type { DemoOptions } from './settings.ts'
 
-const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes]
+const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes, ...leadRoutes]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
 const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']
