@@ -75,6 +75,11 @@ async function load(
   ])
 }
 
+const EVERY_ROW: Fields = [
+  ['start', '0'],
+  ['length', '100'],
+]
+
 const ids = (body: { data: Array<{ id: string }> }) => body.data.map((row) => row.id)
 
 beforeEach(async () => {
@@ -189,34 +194,14 @@ describe('the leads list', () => {
 })
 
 describe('the lead actions', () => {
+  const trash = async () => ids(await load('lixo', [], EVERY_ROW))
+
   it('a deleted record leaves its tab for the trash, and comes back', async () => {
     const [row] = (await load('minhas_leads', [['fsw025s08[]', '2']])).data
     expect(await post('leads/delete', [['regDel', row.id]])).toMatchObject({ error: 0 })
-    expect(
-      ids(
-        await load(
-          'lixo',
-          [],
-          [
-            ['start', '0'],
-            ['length', '100'],
-          ],
-        ),
-      ),
-    ).toContain(row.id)
+    expect(await trash()).toContain(row.id)
     await post('leads/restoreSW025', [['sw025s01', row.id]])
-    expect(
-      ids(
-        await load(
-          'lixo',
-          [],
-          [
-            ['start', '0'],
-            ['length', '100'],
-          ],
-        ),
-      ),
-    ).not.toContain(row.id)
+    expect(await trash()).not.toContain(row.id)
   })
 
   it('searches consultants by the query, with or without a key', async () => {
@@ -230,16 +215,7 @@ describe('the lead actions', () => {
   })
 
   it('moves a selection, pairing each tab with its consultant by position', async () => {
-    const mine = (
-      await load(
-        'minhas_leads',
-        [],
-        [
-          ['start', '0'],
-          ['length', '100'],
-        ],
-      )
-    ).data
+    const mine = (await load('minhas_leads', [], EVERY_ROW)).data
     const withLeader = []
     for (const row of mine) {
       const { usersRspLead } = await post('leads/getNumberRspByLead', [['sw025s01', row.id]])

@@ -548,6 +548,22 @@ function addBookmarks(ctx: SessionContext) {
   return done(ctx, TEXTS.bookmarksSaved)
 }
 
+/** Shares a lead with another consultant, or sends it to them as a reference. */
+function sendTo(ctx: SessionContext, kind: 'sharedTo' | 'referredTo') {
+  const lead = leadByKey(ctx, ctx.field('lead'))
+  const consultant = consultantByKey(ctx.field('consultor'))
+  if (!lead) return refusal(ctx, TEXTS.notFound)
+  if (!consultant || consultant.id === ctx.user.id) return refusal(ctx, TEXTS.chooseConsultant)
+  if (
+    kind === 'referredTo' &&
+    (!ctx.field('valornegocio') || !['1', '2'].includes(ctx.field('intencaoRef') ?? ''))
+  ) {
+    return refusal(ctx, TEXTS.referenceIncomplete)
+  }
+  Object.assign(lead, { [kind]: consultant.id, isNew: true })
+  return done(ctx, kind === 'sharedTo' ? TEXTS.shared : TEXTS.referred)
+}
+
 type Handler = (ctx: SessionContext) => ReturnType<SessionContext['reply']>
 
 const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
@@ -588,27 +604,10 @@ export const leadRoutes: Route[] = [
 
   get('leads/chooseConsultorSendLead', searchAgents),
   get('leads/chooseConsultorSendLead/', searchAgents, true),
-  post('leads/chooseConsultorSendLead', (ctx) => {
-    const lead = leadByKey(ctx, ctx.field('lead'))
-    const consultant = consultantByKey(ctx.field('consultor'))
-    if (!lead) return refusal(ctx, TEXTS.notFound)
-    if (!consultant || consultant.id === ctx.user.id) return refusal(ctx, TEXTS.chooseConsultant)
-    Object.assign(lead, { sharedTo: consultant.id, isNew: true })
-    return done(ctx, TEXTS.shared)
-  }),
+  post('leads/chooseConsultorSendLead', (ctx) => sendTo(ctx, 'sharedTo')),
   get('leads/chooseConsultorSendRef', searchReference),
   get('leads/chooseConsultorSendRef/', searchReference, true),
-  post('leads/chooseConsultorSendRef', (ctx) => {
-    const lead = leadByKey(ctx, ctx.field('lead'))
-    const consultant = consultantByKey(ctx.field('consultor'))
-    if (!lead) return refusal(ctx, TEXTS.notFound)
-    if (!consultant || consultant.id === ctx.user.id) return refusal(ctx, TEXTS.chooseConsultant)
-    if (!ctx.field('valornegocio') || !['1', '2'].includes(ctx.field('intencaoRef') ?? '')) {
-      return refusal(ctx, TEXTS.referenceIncomplete)
-    }
-    Object.assign(lead, { referredTo: consultant.id, isNew: true })
-    return done(ctx, TEXTS.referred)
-  }),
+  post('leads/chooseConsultorSendRef', (ctx) => sendTo(ctx, 'referredTo')),
 
   post('leads/getNumberRspByLead', (ctx) => {
     const keys = keysOf(ctx, 'leads[]', 'sw025s01')

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ApiConfig } from '@/shell/http'
-import { postForm, RequestFailure } from '@/shell/http/request'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { postForm } from '@/shell/http/request'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
-import { deferred, mockApi, noReply, type MockReply } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
+import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
 import { cell, createListStore, type Cell, type ListviewState } from './listStore'
 
 // A list of the other form: order by index, search with its regex flag, its own page size, and every
@@ -36,36 +33,20 @@ const visits = createListStore<VisitsState>({
 const KEY = 'visits-listview'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }))
 
-let api: ReturnType<typeof mockApi> | undefined
+const test = useStoreTest()
+let api: MockedApi
 let list: ReturnType<typeof moduleAccess<typeof visits>>
 
 beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  const { store } = installRootApp()
-  store.registerModule('visits', visits)
-  list = moduleAccess(store, 'visits', visits)
+  test.store.registerModule('visits', visits)
+  list = moduleAccess(test.store, 'visits', visits)
   list.mutations.setHistoryKeyStorage(KEY)
   storage.remove(KEY)
 })
 
-afterEach(() => {
-  api?.restore()
-  api = undefined
-  setRootApp(null)
-})
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  )
-  expect(error).toBeInstanceOf(RequestFailure)
-  return error as RequestFailure
-}
-
 describe('load', () => {
   it('sends the filters, the search with its regex flag, the order by index and the page window', async () => {
-    api = mockApi({ 'POST visits/list': { data: { data: rows(2), recordsTotal: '30' } } })
+    api = test.mock({ 'POST visits/list': { data: { data: rows(2), recordsTotal: '30' } } })
     list.mutations.setFilterSelected({ filterSelectedKind: ['1', '3'], filterSelectedTags: ['a'] })
     list.mutations.setSearchTxt('Rua & Sol')
     list.mutations.setCurrentPage(3)
@@ -94,7 +75,7 @@ describe('load', () => {
 
   it('cancels every pending call before it posts, when the list says so', async () => {
     const held = deferred()
-    api = mockApi({ 'POST other/save': () => held.promise, 'POST visits/list': { data: { data: [] } } })
+    api = test.mock({ 'POST other/save': () => held.promise, 'POST visits/list': { data: { data: [] } } })
     const other = postForm('other/save', {}, { ownText: '' })
     await vi.waitFor(() => expect(api!.callsTo('other/save')).toHaveLength(1))
 
@@ -111,7 +92,7 @@ describe('load', () => {
   ])('after %s the flags settle and it rejects with %j', async (_, message, answer, rowsLeft) => {
     list.mutations.setListviewData(rows(1))
     list.mutations.setTotalRows(1)
-    api = mockApi({ 'POST visits/list': answer })
+    api = test.mock({ 'POST visits/list': answer })
 
     const failure = await failureOf(list.actions.fetchListView({ loadingDisable: true }))
 
@@ -122,7 +103,7 @@ describe('load', () => {
 
   it('a load superseded by a newer one leaves the overlay to the newer load', async () => {
     const replies = [deferred(), deferred()]
-    api = mockApi({ 'POST visits/list': () => replies[api!.calls.length - 1].promise })
+    api = test.mock({ 'POST visits/list': () => replies[api!.calls.length - 1].promise })
     const first = list.actions.fetchListView()
     await vi.waitFor(() => expect(api!.calls).toHaveLength(1))
     const second = list.actions.fetchListView()
@@ -137,7 +118,7 @@ describe('load', () => {
 
 describe('saved state', () => {
   it('is the array of the saved fields, in their order, cells as objects and the position as it is', async () => {
-    api = mockApi({ 'POST visits/list': { data: { data: [] } } })
+    api = test.mock({ 'POST visits/list': { data: { data: [] } } })
     list.mutations.savePositionListview({ scrollTop: 120, scrollLeft: 0 })
     list.mutations.setCurrentPage(3)
     await list.actions.saveStates()

@@ -1,40 +1,19 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ApiConfig } from '@/shell/http'
-import { RequestFailure } from '@/shell/http/request'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storeKey } from '@/shell/store'
-import { deferred, mockApi, noReply, type MockReply } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
+import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
 import { crmLeadsEvents, useCrmLeadsEvents } from './leadEventsStore'
 
-let api: ReturnType<typeof mockApi> | undefined
-let store: ReturnType<typeof installRootApp>['store']
+const test = useStoreTest()
+let api: MockedApi
 
 beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  store = installRootApp().store
-  store.registerModule('crm_leads_events', crmLeadsEvents)
+  test.store.registerModule('crm_leads_events', crmLeadsEvents)
 })
 
-afterEach(() => {
-  api?.restore()
-  api = undefined
-  setRootApp(null)
-})
-
-const run = (action: string, arg: unknown) => store.dispatch(`crm_leads_events/${action}`, arg)
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  )
-  expect(error).toBeInstanceOf(RequestFailure)
-  return error as RequestFailure
-}
+const run = (action: string, arg: unknown) => test.store.dispatch(`crm_leads_events/${action}`, arg)
 
 // A reply every action accepts, so a row only shows what is sent.
 const ACCEPTED: MockReply = {
@@ -211,7 +190,7 @@ describe('what each action sends', () => {
       ],
     ],
   ])('%s', async (_, action, arg, route, fields) => {
-    api = mockApi({ [route]: ACCEPTED })
+    api = test.mock({ [route]: ACCEPTED })
     await run(action, arg)
     expect(`${api.calls[0].method} ${api.calls[0].path}`).toBe(route)
     expect(api.calls[0].fields).toEqual(fields)
@@ -431,7 +410,7 @@ describe('what each action resolves or rejects with', () => {
       { rejects: '' },
     ],
   ])('%s', async (_, action, arg, answer, outcome) => {
-    api = mockApi(everyRoute(answer))
+    api = test.mock(everyRoute(answer))
     const result = run(action, arg)
     if ('resolves' in outcome) expect(await result).toEqual(outcome.resolves)
     else expect((await failureOf(result)).message).toBe(outcome.rejects)
@@ -442,7 +421,7 @@ describe('cancelling before a call', () => {
   it('a search cancels the pending search, never the pending share save', async () => {
     const save = deferred()
     const firstSearch = deferred()
-    api = mockApi({
+    api = test.mock({
       'POST leads/chooseConsultorSendLead': () => save.promise,
       'GET leads/chooseConsultorSendLead?q=a': () => firstSearch.promise,
       'GET leads/chooseConsultorSendLead?q=ab': { data: { data: { UsersMkt: ['Ana'] } } },
@@ -459,7 +438,7 @@ describe('cancelling before a call', () => {
 
   it('two row previews overlap, each answering its own call', async () => {
     const first = deferred()
-    api = mockApi({
+    api = test.mock({
       'POST leads/previewModalList': (call) =>
         call.fields[0][1] === 'MQ==' ? first.promise : { data: { data: { sw025s80_txt: 'Contacto' } } },
     })
@@ -472,15 +451,15 @@ describe('cancelling before a call', () => {
 })
 
 it('is registered by the first screen that needs it and stays after that screen closes', () => {
-  store.unregisterModule('crm_leads_events')
+  test.store.unregisterModule('crm_leads_events')
   const Screen = defineComponent({
     setup() {
       useCrmLeadsEvents()
       return () => h('p')
     },
   })
-  const options = { global: { provide: { [storeKey as symbol]: store } } }
+  const options = { global: { provide: { [storeKey as symbol]: test.store } } }
   mount(Screen, options).unmount()
   mount(Screen, options).unmount()
-  expect(store.hasModule('crm_leads_events')).toBe(true)
+  expect(test.store.hasModule('crm_leads_events')).toBe(true)
 })

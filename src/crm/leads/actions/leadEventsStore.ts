@@ -132,6 +132,15 @@ function searchAddress(
   return `${path}${key ? `/${segment(key)}` : ''}?q=${encodeURIComponent(search ?? '')}`
 }
 
+/** A consultant search: only an earlier search is cancelled, so a save still pending goes through. */
+async function searchConsultants(path: string, arg: SearchArg, failureKey: string, noneKey: string) {
+  const failure = text(failureKey)
+  const address = searchAddress(path, arg.keyReg, arg.txt)
+  const data = dataObject(await send({ path, address, cancel: 'searches', failure }), failure)
+  if (!('UsersMkt' in data)) throw new RequestFailure(text(noneKey))
+  return data
+}
+
 const PATH = {
   preview: 'leads/previewModalList',
   checkDelete: 'leads/checkLeadToDelete',
@@ -329,13 +338,7 @@ export const crmLeadsEvents = {
 
     /** The consultants a lead can be shared with, found by the search text. */
     async chooseConsultorSendLead(_context, arg: SearchArg): Promise<unknown> {
-      const address = searchAddress(PATH.shareLead, arg.keyReg, arg.txt)
-      const failure = text(TEXT.shareAgents)
-      const data = dataObject(
-        await send({ path: PATH.shareLead, address, cancel: 'searches', failure }),
-        failure,
-      )
-      if (!('UsersMkt' in data)) throw new RequestFailure(text(TEXT.noShareAgents))
+      const data = await searchConsultants(PATH.shareLead, arg, TEXT.shareAgents, TEXT.noShareAgents)
       return data.UsersMkt
     },
 
@@ -349,13 +352,7 @@ export const crmLeadsEvents = {
 
     /** The consultants and offices a lead can be sent to as a reference. */
     async chooseConsultorSendRef(_context, arg: SearchArg): Promise<{ agents: unknown; hubs: unknown }> {
-      const address = searchAddress(PATH.shareRef, arg.keyReg, arg.txt)
-      const failure = text(TEXT.refAgents)
-      const data = dataObject(
-        await send({ path: PATH.shareRef, address, cancel: 'searches', failure }),
-        failure,
-      )
-      if (!('UsersMkt' in data)) throw new RequestFailure(text(TEXT.noRefAgents))
+      const data = await searchConsultants(PATH.shareRef, arg, TEXT.refAgents, TEXT.noRefAgents)
       return { agents: data.UsersMkt, hubs: 'aMoradas' in data ? data.aMoradas : [] }
     },
 

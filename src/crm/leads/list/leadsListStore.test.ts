@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ApiConfig } from '@/shell/http'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/shell/http/request'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
-import { deferred, mockApi, type MockReply, type RecordedCall } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
+import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
+import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { crmLeads, LEADS_LIST_ROUTE } from './leadsListStore'
 
 type Extras = NonNullable<SessionUser['extras']>
@@ -22,12 +19,12 @@ const CONSULTANT = user(4, {
 })
 const BASIC_4 = user(4, { basic: 1 })
 
-let api: ReturnType<typeof mockApi> | undefined
-let store: ReturnType<typeof installRootApp>['store']
+const test = useStoreTest()
+let api: MockedApi | undefined
 let leads: ReturnType<typeof moduleAccess<typeof crmLeads>>
 
 function signIn(who: SessionUser | null) {
-  store.commit('auth/setUser', { infoUser: who ?? {} })
+  test.store.commit('auth/setUser', { infoUser: who ?? {} })
 }
 
 const listReply = (rows = 0, total = rows): MockReply => ({
@@ -36,7 +33,7 @@ const listReply = (rows = 0, total = rows): MockReply => ({
 
 /** The three list endpoints, all answering the given reply. */
 function listApi(reply: MockReply | ((call: RecordedCall) => MockReply | Promise<MockReply>) = listReply()) {
-  api = mockApi({
+  api = test.mock({
     'POST leads/loadlistview': reply,
     'POST leads/loadlistviewRGPD': reply,
     'POST leads/loadlistviewContactos': reply,
@@ -47,18 +44,10 @@ function listApi(reply: MockReply | ((call: RecordedCall) => MockReply | Promise
 const sent = (call: RecordedCall) => Object.fromEntries(call.fields)
 
 beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  store = installRootApp().store
-  store.registerModule('crm_leads', crmLeads)
-  leads = moduleAccess(store, 'crm_leads', crmLeads)
+  test.store.registerModule('crm_leads', crmLeads)
+  leads = moduleAccess(test.store, 'crm_leads', crmLeads)
   signIn(CONSULTANT)
   storage.remove(LEADS_LIST_ROUTE)
-})
-
-afterEach(() => {
-  api?.restore()
-  api = undefined
-  setRootApp(null)
 })
 
 describe('listviewFilterGeral', () => {
@@ -315,8 +304,8 @@ describe('the saved list state', () => {
     leads.mutations.setTabSelectFilter('minhas_leads')
     leads.mutations.setFilterSelected({ filterSelectedClassificacaoLead: ['3'] })
     await leads.actions.setCurrentPage(3)
-    store.unregisterModule('crm_leads')
-    store.registerModule('crm_leads', crmLeads)
+    test.store.unregisterModule('crm_leads')
+    test.store.registerModule('crm_leads', crmLeads)
 
     leads.mutations.setHistoryKeyStorage(LEADS_LIST_ROUTE)
     await leads.actions.initStates()
@@ -414,14 +403,14 @@ describe('the tabs', () => {
     ['nobody signed in', null, { tabsTeamLead: TEAM }, []],
   ])('%s', async (_, who, data, expected) => {
     signIn(who)
-    api = mockApi({ 'GET leads/list': { data: { data } } })
+    api = test.mock({ 'GET leads/list': { data: { data } } })
     expect(await leads.actions.getDataFiltersListview()).toBe(true)
     expect(shownKeys()).toEqual(expected)
     expect(leads.getters.filterData.load.value).toBe(true)
   })
 
   it('shows a hidden tab once the back end lists it among the tabs with records, and never hides one', async () => {
-    api = mockApi({
+    api = test.mock({
       'GET leads/list': { data: { data: { tabsTeamLead: TEAM } } },
       'POST leads/loadSeparadoresDisponiveis': {
         data: { separadoresDisponiveis: ['leads_c3', 'importados'] },
@@ -447,17 +436,16 @@ describe('the tabs', () => {
     ['a reply without the member', { data: { error: 0 } }, 'Problema ao carregar os separadores'],
     ['an HTTP failure', { status: 500, data: {} }, 'Problema ao carregar os separadores'],
   ])('the tabs with records fail on %s', async (_, answer, message) => {
-    api = mockApi({ 'POST leads/loadSeparadoresDisponiveis': answer })
+    api = test.mock({ 'POST leads/loadSeparadoresDisponiveis': answer })
     const error = await leads.actions.showTabsListviewWithRecords().catch((e: unknown) => e)
     expect(error).toBeInstanceOf(RequestFailure)
     expect((error as RequestFailure).message).toBe(message)
   })
 
   it('renames the listed tabs from a new load, adding none', async () => {
-    api = mockApi({ 'GET leads/list': { data: { data: { tabsTeamLead: TEAM } } } })
+    api = test.mock({ 'GET leads/list': { data: { data: { tabsTeamLead: TEAM } } } })
     await leads.actions.getDataFiltersListview()
-    api.restore()
-    api = mockApi({
+    api = test.mock({
       'GET leads/list': {
         data: { data: { tabsTeamLead: { ...TEAM, novas_V: {} }, tabsDescCustom: { leads_c3: 'Quentes' } } },
       },
@@ -488,7 +476,7 @@ describe('the tabs', () => {
     signIn(who)
     // A basic user's team tabs come as plain names; without them the basic user has the tab "leads".
     const data = who === BASIC_4 ? {} : { tabsTeamLead: TEAM }
-    api = mockApi({ 'GET leads/list': { data: { data } } })
+    api = test.mock({ 'GET leads/list': { data: { data } } })
     await leads.actions.getDataFiltersListview()
     const tabs = leads.state.filterDataTabsListview.value
     leads.mutations.setFilterData({
@@ -516,7 +504,7 @@ describe('the filter options', () => {
     ['a manager', user(5, { tipocliente: ['1'] }), ['1', '2', '3', '4']],
   ])('%s is offered the client types %j', async (_, who, ids) => {
     signIn(who)
-    api = mockApi({
+    api = test.mock({
       'GET leads/list': { data: { data: { tiposClienteLead: TYPES, tiposClienteContacto: TYPES } } },
     })
     await leads.actions.getDataFiltersListview()
@@ -531,7 +519,7 @@ describe('the filter options', () => {
     ['a consultant', CONSULTANT, false, false],
   ])('%s: tab names manager %s, bookmark manager %s', async (_, who, tabs, bookmarks) => {
     signIn(who)
-    api = mockApi({
+    api = test.mock({
       'GET leads/list': { data: { data: { userExportImportPerm: 1, showButtonImportLeads: 1 } } },
     })
     await leads.actions.getDataFiltersListview()
@@ -544,15 +532,14 @@ describe('the filter options', () => {
 
   it('puts "Todos" before the team consultants, and keeps an empty team empty', async () => {
     const team = [{ id: 7, nome: 'Rui' }]
-    api = mockApi({
+    api = test.mock({
       'GET leads/list': { data: { data: { allUsersAssocLeader: team, totalLeadsRecebidas: '3' } } },
     })
     await leads.actions.getDataFiltersListview()
     expect(leads.getters.filterData.allUsersAssocLeader.value).toEqual([{ id: '', nome: 'Todos' }, ...team])
     expect(leads.getters.filterData.totalLeadsRecebidas.value).toBe(3)
 
-    api.restore()
-    api = mockApi({ 'GET leads/list': { data: { data: { allUsersAssocLeader: [] } } } })
+    api = test.mock({ 'GET leads/list': { data: { data: { allUsersAssocLeader: [] } } } })
     await leads.actions.getDataFiltersListview()
     expect(leads.getters.filterData.allUsersAssocLeader.value).toEqual([])
   })
@@ -574,7 +561,7 @@ describe('the filter options', () => {
       filterDataBookmarksByUser: [{ sw075s01: 1 }],
       filterDataTabsListview: [],
     })
-    api = mockApi({ 'GET leads/list': { status: 500, data: {} } })
+    api = test.mock({ 'GET leads/list': { status: 500, data: {} } })
     const error = (await act().catch((e: unknown) => e)) as RequestFailure
     expect(error.message).toBe(message)
     expect(leads.getters.filterData.bookmarksByUser.value).toEqual([{ sw075s01: 1 }])
@@ -583,7 +570,7 @@ describe('the filter options', () => {
 
   it('refreshes the bookmark options, keeping the bookmarks chosen', async () => {
     leads.mutations.setFilterSelected({ filterSelectedBookmarksByUser: ['MQ=='] })
-    api = mockApi({ 'GET leads/list': { data: { data: { bookmarksByUser: [{ sw075s01: 2 }] } } } })
+    api = test.mock({ 'GET leads/list': { data: { data: { bookmarksByUser: [{ sw075s01: 2 }] } } } })
     await leads.actions.updateListviewBookmarks()
     expect(leads.getters.filterData.bookmarksByUser.value).toEqual([{ sw075s01: 2 }])
     expect(leads.getters.filterSelected.bookmarksByUser.value).toEqual(['MQ=='])
