@@ -105,6 +105,7 @@ export const CONSULTANTS: DemoConsultant[] = [
   { id: 101, name: 'Rita Almeida', email: 'consultor@tevo.demo', phone: '912000101', leader: 102 },
   { id: 102, name: 'Miguel Santos', email: 'gestor@tevo.demo', phone: '912000102' },
   { id: 103, name: 'Inês Ferreira', email: 'iberico@tevo.demo', phone: '912000103' },
+  { id: 203, name: 'Inês Ferreira', email: 'iberico@tevo.demo', phone: '912000203' },
   { id: 301, name: 'Joana Ribeiro', email: 'joana.ribeiro@tevo.demo', phone: '913000301', leader: 102 },
   { id: 302, name: 'Tiago Moreira', email: 'tiago.moreira@tevo.demo', phone: '913000302' },
   { id: 303, name: 'Sofia Carvalho', email: 'sofia.carvalho@tevo.demo', phone: '913000303' },
