@@ -1,5 +1,5 @@
 // Cancelling the pending calls of one endpoint before calling it again. The registry records each call
-// under its full address; an endpoint is matched by its whole path, never by a piece of text, so
+// under its full address; an endpoint is matched by its whole path, never by a fragment of it, so
 // "leads/loadlistview" leaves "leads/loadlistviewRGPD" alone and one screen's follow-up list never
 // cancels another's.
 import { endpointUrl } from '../http/request'
