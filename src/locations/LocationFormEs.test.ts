@@ -5,7 +5,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import LocationFormEs from './LocationFormEs.vue'
-import { choose, clear, es, geographyApi, mountAddressForm, selects } from './locationTestHost'
+import { choose, clear, es, geographyApi, mountAddressForm, selects, shownErrors } from './locationTestHost'
 import type { AddressFormHandle, EsAddressForm, EsAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
@@ -36,10 +36,7 @@ async function mountForm(props: Record<string, unknown> = {}) {
   return mounted
 }
 
-const errors = () =>
-  vi
-    .mocked(showMsgErrorRequest)
-    .mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown?.message))
+const errors = shownErrors
 
 async function lookUp(wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper'], code: string) {
   await wrapper.find('input').setValue(code)

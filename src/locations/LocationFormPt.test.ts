@@ -10,7 +10,7 @@ import { storeKey } from '@/shell/store'
 import { deferred } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 import LocationFormPt from './LocationFormPt.vue'
-import { choose, clear, geographyApi, mountAddressForm, pt, selects } from './locationTestHost'
+import { choose, clear, geographyApi, mountAddressForm, pt, selects, shownErrors } from './locationTestHost'
 import type { AddressFormHandle, PtAddressForm, PtAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
@@ -41,10 +41,7 @@ async function mountForm(props: Record<string, unknown> = {}) {
   return mounted
 }
 
-const errors = () =>
-  vi
-    .mocked(showMsgErrorRequest)
-    .mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown?.message))
+const errors = shownErrors
 const manual = { id: 'MANUAL', rua: 'Adicionar morada manualmente' }
 const [lisboa, porto] = pt.distritos
 const [concelhoLisboa, oeiras] = pt.concelhos[11]

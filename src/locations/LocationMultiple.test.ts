@@ -9,7 +9,17 @@ import LocationFilterEs from './LocationFilterEs'
 import LocationFilterPt from './LocationFilterPt'
 import LocationMultipleEs from './LocationMultipleEs'
 import LocationMultiplePt from './LocationMultiplePt'
-import { choose, deselect, es, geographyApi, mountFilter, mountPicker, pt, selects } from './locationTestHost'
+import {
+  choose,
+  deselect,
+  es,
+  geographyApi,
+  mountFilter,
+  mountPicker,
+  pt,
+  selects,
+  shownErrors,
+} from './locationTestHost'
 import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
@@ -249,9 +259,7 @@ describe('Spanish picker and filter', () => {
     await choose(wrapper, 1, placeOf(wrapper, 1, 28))
     await choose(wrapper, 2, placeOf(wrapper, 2, 2801))
     await choose(wrapper, 3, placeOf(wrapper, 3, 28079))
-    expect(vi.mocked(showMsgErrorRequest).mock.calls.map(([e]) => (e as Error).message)).toEqual([
-      'Problema ao carregar as zonas',
-    ])
+    expect(shownErrors()).toEqual(['Problema ao carregar as zonas'])
     expect((store.state as unknown as { listings: { fsw012s331: unknown[] } }).listings.fsw012s331).toEqual(
       [],
     )

@@ -42,3 +42,18 @@ export function textOrNull(value: unknown): string | null {
 export function searchText(parts: readonly (string | null | undefined)[]): string {
   return parts.filter((part): part is string => !!part).join(', ')
 }
+
+/** The record a host stores: the chosen entries' ids (the empty text when none) and the texts as typed. */
+export function savedRecord<R>(form: object, entryKeys: readonly string[], textKeys: readonly string[]): R {
+  const fields = form as Record<string, unknown>
+  return Object.fromEntries([
+    ...entryKeys.map((key) => [key, idOrEmpty(fields[key] as GeoEntry | null)]),
+    ...textKeys.map((key) => [key, fields[key]]),
+  ]) as R
+}
+
+/** Takes a host record's texts into the form, each null when empty. */
+export function loadTexts(form: object, record: object, textKeys: readonly string[]): void {
+  const fields = form as Record<string, unknown>
+  for (const key of textKeys) fields[key] = textOrNull((record as Record<string, unknown>)[key])
+}

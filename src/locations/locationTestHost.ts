@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Multiselect from '@vueform/multiselect'
 import { h, onMounted, reactive, ref, type Component } from 'vue'
 import { i18n } from '@/shell/i18n'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
 import { mockApi, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
@@ -346,4 +347,11 @@ export async function deselect(wrapper: ReturnType<typeof mount>, index: number,
   const select = selects(wrapper)[index].findComponent(Multiselect)
   ;(select.vm as unknown as { deselect(option: GeoEntry): void }).deselect(option)
   await flushPromises()
+}
+
+/** The texts of the error toasts shown so far; the test file mocks the feedback module. */
+export function shownErrors(): unknown[] {
+  return vi
+    .mocked(showMsgErrorRequest)
+    .mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown?.message))
 }

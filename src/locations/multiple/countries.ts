@@ -1,19 +1,14 @@
 // The levels of each country's pickers: their titles, texts, and where a group record of a lower level
 // keeps its parents' names and its places.
 import type { ModuleAccess, ModuleDefinition } from '@/shell/store'
+import type { LevelText } from '../composables/levelRows'
 import { esLevels, ptLevels, type GeoLevel } from '../countryLevels'
 import { LocalizationStoreEs } from '../store/LocalizationStoreEs'
 import { LocalizationStorePt } from '../store/LocalizationStorePt'
 import type { GeoEntry } from '../types'
 import type { GroupShape } from './groupedOptions'
 
-export interface PickerLevel {
-  label: string
-  emptyText: string
-  /** What the picker shows while the level above has no choice (not level 1). */
-  hint: string
-  /** The words before a heading's names (not level 1). */
-  headerText: string
+export interface PickerLevel extends LevelText {
   /** Absent on level 1, a flat list. */
   group?: GroupShape
   /** The key of the level's lines in view mode. */

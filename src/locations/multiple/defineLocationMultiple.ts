@@ -3,6 +3,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import LocationLevels from '../components/LocationLevels.vue'
+import type { LevelValue } from '../composables/levelRows'
 import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from '../types'
 import type { PickerCountry } from './countries'
 import { useLocationMultiple } from './useLocationMultiple'
@@ -55,8 +56,9 @@ export function defineLocationMultiple<M extends ModuleDefinition>(
         h(LocationLevels, {
           rows: picker.rows.value,
           view: !filter && props.view,
-          filter,
-          onChoose: (k: number, entries: readonly GeoEntry[]) => picker.choose(k, entries),
+          multiple: true,
+          headings: filter,
+          onChoose: (k: number, entries: LevelValue) => picker.choose(k, entries),
         })
     },
   })

@@ -2,6 +2,7 @@
 // places chosen above it, and the choice exchanged with the host as lists of ids.
 import { computed, nextTick, reactive, watch } from 'vue'
 import { useStoreModule, type ModuleDefinition } from '@/shell/store'
+import { levelRows, type LevelValue } from '../composables/levelRows'
 import { useCascade } from '../composables/useCascade'
 import { sameId } from '../ids'
 import type { GeoEntry, LocationLevelIds, RecordId } from '../types'
@@ -48,8 +49,8 @@ export function useLocationMultiple<M extends ModuleDefinition>(
   }
 
   /** A change of the choice at level `k`, added or removed: every choice below it goes. */
-  async function choose(k: number, entries: readonly GeoEntry[]): Promise<void> {
-    localization[levels[k].key] = [...entries]
+  async function choose(k: number, entries: LevelValue): Promise<void> {
+    localization[levels[k].key] = Array.isArray(entries) ? [...entries] : []
     await cascade(k)
   }
 
@@ -106,23 +107,12 @@ export function useLocationMultiple<M extends ModuleDefinition>(
 
   /** The rows the screen draws, one per level. */
   const rows = computed(() =>
-    levels.map((level, k) => {
-      const text = country.texts[k]
-      const aboveEmpty = k > 0 && localization[levels[k - 1].key].length === 0
-      return {
-        key: level.key,
-        label: text.label,
-        options: levelOptions[k].value,
-        value: localization[level.key],
-        loading: loader[level.key],
-        emptyText: !options.filter && aboveEmpty ? text.hint : text.emptyText,
-        headerText: text.headerText,
-        lines: viewData.value[text.viewKey],
-      }
+    levelRows(levels, localization, country.texts, loader, {
+      hints: !options.filter,
+      optionsOf: (k) => levelOptions[k].value,
+      lines: (k) => viewData.value[country.texts[k].viewKey],
     }),
   )
 
   return { localization, loader, viewData, rows, choose, getDataSaveForm, loadDataForm, clearForm }
 }
-
-export type LevelRow = ReturnType<typeof useLocationMultiple>['rows']['value'][number]

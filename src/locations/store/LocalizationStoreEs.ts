@@ -10,7 +10,7 @@ import {
   filled,
   keepLookupLists,
   levelFields,
-  listOf,
+  listSetter,
   loadFloors,
   loadList,
   postLookup,
@@ -90,30 +90,12 @@ export const LocalizationStoreEs = {
   },
   mutations: {
     countList,
-    setComunidades(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'comunidades')
-      state.comunidades = listOf(payload)
-    },
-    setProvincias(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'provincias')
-      state.provincias = listOf(payload)
-    },
-    setComarcas(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'comarcas')
-      state.comarcas = listOf(payload)
-    },
-    setMunicipios(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'municipios')
-      state.municipios = listOf(payload)
-    },
-    setZonas(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'zonas')
-      state.zonas = listOf(payload)
-    },
-    setFloors(state: LocalizationEsState, payload: unknown) {
-      countList(state, 'floors')
-      state.floors = listOf(payload)
-    },
+    setComunidades: listSetter<LocalizationEsState>('comunidades'),
+    setProvincias: listSetter<LocalizationEsState>('provincias'),
+    setComarcas: listSetter<LocalizationEsState>('comarcas'),
+    setMunicipios: listSetter<LocalizationEsState>('municipios'),
+    setZonas: listSetter<LocalizationEsState>('zonas'),
+    setFloors: listSetter<LocalizationEsState>('floors'),
   },
   actions: {
     getAllComunidades(context) {

@@ -10,6 +10,7 @@ import {
   keepLookupLists,
   levelFields,
   listOf,
+  listSetter,
   loadFloors,
   loadList,
   postLookup,
@@ -63,27 +64,15 @@ export const LocalizationStorePt = {
   },
   mutations: {
     countList,
-    setDistritos(state: LocalizationPtState, payload: unknown) {
-      countList(state, 'distritos')
-      state.distritos = listOf(payload)
-    },
-    setConcelhos(state: LocalizationPtState, payload: unknown) {
-      countList(state, 'concelhos')
-      state.concelhos = listOf(payload)
-    },
-    setFreguesias(state: LocalizationPtState, payload: unknown) {
-      countList(state, 'freguesias')
-      state.freguesias = listOf(payload)
-    },
+    setDistritos: listSetter<LocalizationPtState>('distritos'),
+    setConcelhos: listSetter<LocalizationPtState>('concelhos'),
+    setFreguesias: listSetter<LocalizationPtState>('freguesias'),
     /** The street list is never empty: the manual-street entry comes first, whatever the payload. */
     setRuas(state: LocalizationPtState, payload: unknown) {
       countList(state, 'ruas')
       state.ruas = [manualStreetEntry(), ...listOf(payload)]
     },
-    setFloors(state: LocalizationPtState, payload: unknown) {
-      countList(state, 'floors')
-      state.floors = listOf(payload)
-    },
+    setFloors: listSetter<LocalizationPtState>('floors'),
   },
   actions: {
     getAllDistritos(context) {

@@ -84,6 +84,14 @@ export function countList(state: GeographyState, list: string): void {
   state.requests[list] = (state.requests[list] ?? 0) + 1
 }
 
+/** A list's setter: the payload when it is a list, else an empty list; pending replies for it go stale. */
+export function listSetter<S extends GeographyState>(list: keyof S & string) {
+  return (state: S, payload: unknown): void => {
+    countList(state, list)
+    ;(state as Record<string, unknown>)[list] = listOf(payload)
+  }
+}
+
 const setterOf = (list: string) => `set${list[0].toUpperCase()}${list.slice(1)}`
 
 type GeographyContext<S extends GeographyState> = ActionContext<S, RootState>
