@@ -11,6 +11,7 @@ import {
   toWebRequest,
   type ParsedRequest,
 } from './http.ts'
+import { geographyRoutes } from './geography.ts'
 import { LOCALES_BASE, serveCatalog } from './locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
 import { leadRoutes } from './leads.ts'
@@ -21,7 +22,7 @@ import { configure, logRequest, loggedValue } from './state.ts'
 
 export type { DemoOptions } from './settings.ts'
 
-const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes, ...leadRoutes]
+const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes, ...leadRoutes, ...geographyRoutes]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
 const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']
