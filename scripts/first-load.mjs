@@ -2,11 +2,11 @@
 // file fetched until the sign-in form shows, beside the set scripts/check-bundle.mjs counts; it fails
 // when the two differ. Files fetched after the form shows (prefetches) are listed apart.
 //   node scripts/first-load.mjs [dist folder, default dist] [--port N, default 4302]
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
 import { firstVisitChunks } from './check-bundle.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
@@ -20,18 +20,6 @@ if (!existsSync(resolve(root, outDir, 'index.html'))) {
   process.exit(1)
 }
 const counted = new Set(firstVisitChunks(resolve(root, outDir)).map((chunk) => chunk.file))
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-}
 
 // Its own process group, so stopping it also stops what vite started; other previews may be running.
 const preview = spawn(
@@ -74,15 +62,11 @@ async function waitForServer() {
 }
 
 await waitForServer()
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-})
+const browser = await launchBrowser()
 const fetched = []
 const late = []
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT' })
+  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT' })
   const page = await context.newPage()
   let formShown = false
   page.on('request', (request) => {
@@ -98,6 +82,7 @@ try {
   await page.waitForTimeout(2500)
 } finally {
   await browser.close()
+  stopPreview()
 }
 
 const mark = (file) => (counted.has(file) ? '  ' : '+ ')
