@@ -1,0 +1,19 @@
+// Duplicate alerts, as the duplicate check answers them.
+import type { Reply } from '@/shell/http/request'
+
+export interface DuplicateAlertItem {
+  txt: string
+  type?: string
+}
+
+export interface DuplicateAlertGroup {
+  title?: string
+  itens?: DuplicateAlertItem[]
+}
+
+/** The groups to show when the check found records with the same data; null when it found none. */
+export function duplicateAlerts(reply: Reply | null | undefined): DuplicateAlertGroup[] | null {
+  if (!reply || String(reply.error ?? '') !== '1') return null
+  const alerts = reply.alerts
+  return Array.isArray(alerts) && alerts.length > 0 ? (alerts as DuplicateAlertGroup[]) : null
+}
