@@ -53,6 +53,7 @@ export const SAVE_FLOW_TEXT = {
   savedAndReferred: 'Informação guardada com sucesso e enviada a Lead com referência ao consultor',
   duplicateGoOn: 'Continuar com a duplicação',
   duplicateBack: 'Voltar à edição',
+  unavailable: 'Esta ação ainda não está disponível',
 } as const
 
 export const SEARCH_TEXT = {

@@ -2,6 +2,7 @@
 // order the back end reads them. Pure functions of the state, so the order can be checked without a
 // request.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
+import { addressColumns } from './address'
 import type { LeadFormData, LeadFormState } from './state'
 import { asNumber, isEmptyValue, isPlainRecord, isYes, optionKey, textOf } from './values'
 
@@ -105,38 +106,6 @@ export function partQualifVendedor(form: LeadFormData): Part {
   ]
 }
 
-/** The address columns of each country's address block, in the order they are sent. */
-export const ADDRESS_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  pt: [
-    'sw025s19',
-    'sw025s20',
-    'sw025s21',
-    'sw025s22',
-    'sw025s78',
-    'sw025s79',
-    'sw025s88',
-    'sw025s89',
-    'sw025s23',
-    'sw025s24',
-    'sw025s108',
-    'sw025s46',
-  ],
-  es: [
-    'sw025s19',
-    'sw025s20',
-    'sw025s21',
-    'sw025s22',
-    'sw025s119',
-    'sw025s78',
-    'sw025s88',
-    'sw025s89',
-    'sw025s23',
-    'sw025s24',
-    'sw025s108',
-    'sw025s46',
-  ],
-}
-
 export const isAbroad = (form: LeadFormData): boolean => asNumber(form.sw025s90) === 1
 
 export function partMorada(form: LeadFormData, country: string): Part {
@@ -147,7 +116,7 @@ export function partMorada(form: LeadFormData, country: string): Part {
     ['sw025s25', textOf(form.sw025s25)],
   ]
   // A session country without an address block of its own sends no address columns.
-  if (!isAbroad(form)) part.push(...texts(form, ADDRESS_FIELDS[country] ?? []))
+  if (!isAbroad(form)) part.push(...texts(form, addressColumns(country)))
   return part
 }
 

@@ -1,0 +1,74 @@
+// The dialogs the save chain shows, behind one small interface so tests can answer them. The default
+// opens the app's alert dialogs; every markup text has been escaped or built from our own texts.
+import { t } from '@/shell/i18n'
+import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
+import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
+import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import type { DuplicateAlertGroup } from '../store'
+import '../store/events'
+import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
+import type { FormErrorsContent } from './saveRules'
+
+export interface Question {
+  /** Plain text. */
+  title?: string
+  /** Markup. */
+  html: string
+  confirm: string
+  cancel: string
+  icon?: AlertIcon
+}
+
+export interface SaveDialogs {
+  /** A question with two buttons, the cancel one first; true only for the confirm button. */
+  ask(question: Question): Promise<boolean>
+  /** The dialog of form errors and refusals; settles when it is closed. */
+  formErrors(content: FormErrorsContent): Promise<void>
+  /** A success dialog (markup); settles when it is closed. */
+  success(html: string): Promise<void>
+  /** A failure as the error toast (nothing for the empty text). */
+  toast(text: string): Promise<void>
+  /** The duplicate dialog: true goes on with the duplicate, false back to editing. */
+  duplicates(alerts: DuplicateAlertGroup[]): Promise<boolean>
+  /** The discard question of "Cancelar". */
+  discard(): Promise<boolean>
+}
+
+/**
+ * The duplicate dialog is the open screen's: it answers the root event. With nobody listening the
+ * answer is "back to editing", so a duplicate is never saved unseen.
+ */
+function askDuplicates(alerts: DuplicateAlertGroup[]): Promise<boolean> {
+  if (!rootEvents.has('crmLeadsForm::showMsgDetailRequest')) return Promise.resolve(false)
+  return new Promise((resolve) =>
+    rootEvents.emit('crmLeadsForm::showMsgDetailRequest', { pIcon: 'warning', pDetail: alerts, resolve }),
+  )
+}
+
+export const appSaveDialogs: SaveDialogs = {
+  ask: (question) =>
+    openAlertDialog({
+      icon: question.icon ?? 'info',
+      title: question.title ?? '',
+      html: question.html,
+      confirm: { text: question.confirm, className: 'btn btn-primary' },
+      deny: { text: question.cancel, className: 'btn btn-outline-secondary' },
+    }).then(
+      (answer) => answer === 'confirm',
+      () => false,
+    ),
+  formErrors: (content) =>
+    openAlertDialog({
+      icon: 'error',
+      html: `<p><b>${content.heading}</b></p>${content.html}`,
+      confirm: { text: t(TEXT.close), className: 'btn btn-outline-primary' },
+    }).then(
+      () => undefined,
+      () => undefined,
+    ),
+  success: (html) => showMsgSuccessRequest(html),
+  toast: (text) => showMsgErrorRequest(text),
+  duplicates: askDuplicates,
+  discard: () => askConfirmDiscardChanges(),
+}
