@@ -72,13 +72,14 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /**
  * A record key from the route goes into the path only when it is the Base64 text of something:
- * anything else would let an address choose which endpoint the form loads.
+ * anything else would let an address choose which endpoint the form loads. Base64 is path-safe but
+ * for "/", which would start another segment.
  */
 export function checkedKey(key: string): string {
   if (!BASE64.test(key) || key.length % 4 !== 0 || decodeKey(key) === '') {
     throw new RequestFailure(t(TEXT.invalidLink))
   }
-  return segment(key)
+  return key.replace(/\//g, '%2F')
 }
 
 /** The path of the form load by the screen's mode, as set before loading. */
