@@ -13,7 +13,7 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
 )
 
 export default defineConfig(
-  globalIgnores(['dist/', 'dist-e2e/', 'node_modules/', 'coverage/', 'tests/e2e/screenshots/']),
+  globalIgnores(['dist/', 'dist-e2e/', 'dist-*/', 'node_modules/', 'coverage/', 'tests/e2e/screenshots/']),
 
   js.configs.recommended,
   tseslint.configs.recommended,

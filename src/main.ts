@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import { abilitiesPlugin } from '@casl/vue'
 import 'vue3-toastify/dist/index.css'
 import './shell/styles/app.scss'
 import AppRoot from './shell/AppRoot.vue'
 import FeatherIcon from './shell/components/FeatherIcon.vue'
-import { ability } from './shell/ability'
+import { abilityPlugin } from './shell/ability'
 import { deviceService, isNativeDevice } from './shell/device/deviceService'
 import { chooseLanguage, i18n, loadRemoteCatalogs, setLocale } from './shell/i18n'
 import { rootEvents, setRootApp } from './shell/rootApp'
@@ -19,7 +18,7 @@ async function start(): Promise<void> {
 
   const app = createApp(AppRoot)
   app.component('FeatherIcon', FeatherIcon)
-  app.use(abilitiesPlugin, ability, { useGlobalProperties: true })
+  app.use(abilityPlugin)
   deviceService.showSplash()
 
   const native = isNativeDevice(await deviceService.readInfo())

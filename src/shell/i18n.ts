@@ -1,5 +1,5 @@
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
-import { buildCatalog, LANGUAGES, type Language } from './locales/catalogs'
+import { buildCatalog, LANGUAGES, textEntries, type Language } from './locales/catalogs'
 import { settings } from './settings'
 
 const PLACEHOLDER = /\{([A-Za-z_][\w]*)\}/g
@@ -221,4 +221,28 @@ export async function loadRemoteCatalogs(
       if (entries) mergeRemoteCatalog(lang, entries)
     }),
   )
+}
+
+let areaTextsLoad: Promise<void> | null = null
+
+/**
+ * Adds the areas' texts to the three catalogs, once. Texts already there (from the remote catalogs or
+ * merged at sign-in) keep their wording. Until this has run a text shows as its key, which is its
+ * Portuguese wording; a failed load is tried again at the next call.
+ */
+export function loadAreaTexts(): Promise<void> {
+  areaTextsLoad ??= import('./locales/areaTexts')
+    .then(({ areaTexts }) => {
+      for (const lang of LANGUAGES) {
+        const catalog = i18n.global.getLocaleMessage(lang) as Record<string, unknown>
+        const fresh = Object.entries(textEntries(lang, areaTexts)).filter(
+          ([key]) => !Object.prototype.hasOwnProperty.call(catalog, key),
+        )
+        i18n.global.mergeLocaleMessage(lang, Object.fromEntries(fresh) as never)
+      }
+    })
+    .catch(() => {
+      areaTextsLoad = null
+    })
+  return areaTextsLoad
 }

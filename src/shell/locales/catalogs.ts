@@ -19,10 +19,16 @@ function menuGroup(lang: Language, group: Record<string, string | Record<string,
   return out
 }
 
+/** The catalog entries of plain texts in one language. */
+export function textEntries(lang: Language, keys: readonly string[]): Record<string, string> {
+  const entries: Record<string, string> = {}
+  for (const key of keys) entries[key] = (lang === 'es' && spanishTexts[key]) || key
+  return entries
+}
+
 /** Builds one language's catalog; the sign-in texts are laid over the main texts. */
 export function buildCatalog(lang: Language): Catalog {
-  const catalog: Catalog = {}
-  for (const key of texts) catalog[key] = (lang === 'es' && spanishTexts[key]) || key
+  const catalog: Catalog = textEntries(lang, texts)
   for (const [key, value] of Object.entries(plurals)) catalog[key] = lang === 'pt' ? value : key
   catalog.modules = menuGroup(lang, menuLabels, [])
   Object.assign(catalog, signInTexts[lang])

@@ -1,8 +1,12 @@
 // Every screen text is keyed by its Portuguese wording, character for character. Each area keeps the
 // texts it shows in a `*.texts.ts` file beside its code (a default export, a list of texts); the three
-// catalogs are built from all of them, so they always hold the same keys.
+// catalogs are built from all of them, so they always hold the same keys. The frame's own texts are in
+// the catalogs from the start; the other areas' texts join them when the first page behind the sign-in
+// opens (see `areaTexts.ts`), so the sign-in page does not download every screen's wording.
 
-const areaTexts = import.meta.glob<{ default: readonly string[] }>('/src/**/*.texts.ts', { eager: true })
+const areaTexts = import.meta.glob<{ default: readonly string[] }>('/src/shell/**/*.texts.ts', {
+  eager: true,
+})
 
 const shellTexts: readonly string[] = [
   // shell

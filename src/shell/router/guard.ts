@@ -1,5 +1,5 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import type { AppAbility } from '../ability'
+import type { AbilityChecker } from '../ability'
 import type { ServerConfig } from '../http/ApiConfig'
 import { settings } from '../settings'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
@@ -63,12 +63,14 @@ export const storedPendingRoute: PendingRouteStore = {
 
 export interface GuardDeps {
   store: RouterStore
-  ability: Pick<AppAbility, 'can'>
+  ability: Pick<AbilityChecker, 'can'>
   isNative: () => boolean
   appVersion?: string
   pendingRoute?: PendingRouteStore
   /** Named pending routes are followed only when the table knows the name. */
   hasRoute?: (name: string) => boolean
+  /** Resolves once the permission checker has loaded (it loads with the first rules). */
+  abilityReady?: () => Promise<unknown>
   /** Says that the server answered the profile read with something other than a profile. */
   tellUnavailable?: () => void
 }
@@ -93,7 +95,10 @@ function pendingTarget(raw: string, hasRoute: (name: string) => boolean): RouteL
 }
 
 /** True when one of the matched records carries a permission pair that the rules allow. */
-export function isRouteAllowed(route: RouteLocationNormalized, ability: Pick<AppAbility, 'can'>): boolean {
+export function isRouteAllowed(
+  route: RouteLocationNormalized,
+  ability: Pick<AbilityChecker, 'can'>,
+): boolean {
   return route.matched.some(
     (record) =>
       typeof record.meta.resource === 'string' &&
@@ -168,6 +173,7 @@ export function createGuard(deps: GuardDeps) {
     }
 
     if (!signedIn) return { name: 'auth-login' }
+    await deps.abilityReady?.().catch(() => undefined)
     return isRouteAllowed(to, ability) ? true : { name: 'not-authorized' }
   }
 }

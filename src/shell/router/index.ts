@@ -6,8 +6,9 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { ability as appAbility } from '../ability'
+import { ability as appAbility, loadAbility } from '../ability'
 import { deviceService } from '../device/deviceService'
+import { loadAreaTexts } from '../i18n'
 import { getRootApp } from '../rootApp'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { hidePageLoadingElement, installGuard, tellError, type InstallGuardDeps } from './guard'
@@ -63,9 +64,16 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
   })
   if (options) {
     router.onError(screenLoadFailed(router))
+    // The areas' texts come with the first page behind the sign-in.
+    router.beforeResolve((to) => {
+      const resource = to.meta.resource
+      if (resource !== 'Auth' && resource !== 'PageGeral') return loadAreaTexts().then(() => true)
+      return true
+    })
     installGuard(router, {
       store: options.store,
       ability: options.ability ?? appAbility,
+      abilityReady: options.abilityReady ?? (options.ability ? undefined : loadAbility),
       isNative: options.isNative ?? (() => options.store.getters['device/isNative'] === true),
       appVersion: options.appVersion,
       pendingRoute: options.pendingRoute,

@@ -99,15 +99,16 @@ function toolboxLinksOf(links: unknown): ToolboxLink[] {
 // Effects of the session, run by the actions after they commit the state: the permission checker,
 // the catalogs, the HTTP client and the device storage.
 
-function applyUser(user: SessionUser): void {
+/** Resolves once the permission checker holds the user's rules. */
+function applyUser(user: SessionUser): Promise<void> {
   cancelPendingWipe()
-  setAbilityRules(user.ability)
   const menuTexts = userMenuTexts(user)
   if (menuTexts) mergeLiteralTexts(menuTexts)
+  return setAbilityRules(user.ability)
 }
 
 function endSession(): void {
-  resetAbility()
+  void resetAbility()
   apiClient.destroyToken()
   // Calls waiting for a token refresh end now: nobody will unlock this session any more.
   apiClient.abandonRefresh()
@@ -320,7 +321,7 @@ export const auth = {
       storeConfig(context, reply.config)
       storeToolbox(context, reply.toolbox)
       context.commit('refreshInfoUser', reply)
-      applyUser(context.state.user)
+      await applyUser(context.state.user)
       return 'ok'
     },
 
@@ -367,18 +368,19 @@ export const auth = {
       }
     },
 
-    loginUser(context, reply: SessionReply) {
+    async loginUser(context, reply: SessionReply) {
       const { commit, state } = context
       commit('setUser', reply)
       apiClient.setToken(reply.accessToken ?? '')
       apiClient.setRefreshToken(reply.refreshToken ?? '')
-      applyUser(state.user)
+      const rulesApplied = applyUser(state.user)
       commit('setUserSession', reply)
       if (reply.infoUser) storage.setJSON(StorageKeys.user, summaryOf(reply.infoUser))
       else storage.remove(StorageKeys.user)
       commit('refreshConfigServer')
       applyBaseAddress(state.configServer)
       if ('toolbox' in reply) storeToolbox(context, reply.toolbox)
+      await rulesApplied
     },
 
     /** The user-dependent menu texts, in the current language. */
