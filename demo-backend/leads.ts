@@ -223,10 +223,13 @@ function row(lead: DemoLead) {
       .filter((type) => lead.clientTypes.includes(type.sw022s01))
       .map((type) => type.sw022s02)
       .join(', '),
-    users_rsp_lead: lead.links.map((link) => nameOf(link.sw069s03)).join(', '),
+    users_rsp_lead: lead.links.map((link) => nameOf(link.sw069s03)),
     angariado: lead.angariado,
     consentimento: consent ? { id: consent.id, txt: consent.txt } : undefined,
-    alerts: lead.email ? [] : [{ action: 'email_invalid', title: 'Sem email' }],
+    alerts: [
+      ...(lead.email ? [] : [{ action: 'email_invalid', title: 'Sem email' }]),
+      ...(lead.family.length ? [{ action: 'txt_familiar', title: 'Tem familiares associados' }] : []),
+    ],
     bookmarks: bookmarksStore()
       .filter((bookmark) => lead.bookmarks.includes(bookmark.sw075s01))
       .map(({ sw075s01, sw075s03, sw075s04 }) => ({ sw075s01, sw075s03, sw075s04 })),

@@ -595,21 +595,24 @@ describe('the filter blocks by tab', () => {
       { consentimento: ['all'], bookmarksByUser: ['all'], rgpdSituacoesPendentes: ['all'] },
     ],
     [
-      'contactos',
+      'contactos: the lead types would filter nothing, so their block goes and resets',
       {
         showTiposClienteContacto: true,
+        showTiposClienteLead: false,
+        showBookmarksByUser: true,
         showCreateContacto: true,
         showCreateLeads: false,
         showResponsableUser: false,
       },
-      { tiposClienteContacto: ['1'], responsableUser: { nome: 'Todos', id: '' } },
+      { tiposClienteContacto: ['1'], tiposClienteLead: ['all'], responsableUser: { nome: 'Todos', id: '' } },
     ],
     [
       'partilhadas',
       { showResponsableUser: true, showCreateLeads: true, showTiposClienteContacto: false },
       { responsableUser: { id: 'Nw==', nome: 'Rui' }, tiposClienteContacto: ['all'] },
     ],
-  ])('on %s', async (tab, shown, selected) => {
+  ])('on %s', async (name, shown, selected) => {
+    const tab = name.split(':')[0]
     leads.mutations.setFilterSelected({
       filterSelectedTiposClienteLead: ['2'],
       filterSelectedTiposClienteContacto: ['1'],

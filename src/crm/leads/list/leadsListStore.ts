@@ -250,11 +250,12 @@ function showFiltersByTab(state: LeadsListState): void {
   if (tab !== TAB.contacts) state.filterSelectedTiposClienteContacto.value = [ALL]
 
   const leadBlocks = tab !== TAB.rgpd && tab !== TAB.imported
-  state.filterDataShowTiposClienteLead.value = leadBlocks
+  // The contacts' load sends only the contact types, so the lead types would filter nothing there.
+  state.filterDataShowTiposClienteLead.value = leadBlocks && tab !== TAB.contacts
   state.filterDataShowBookmarksByUser.value = leadBlocks
   state.filterDataShowClassificacaoLead.value = leadBlocks
+  if (!state.filterDataShowTiposClienteLead.value) state.filterSelectedTiposClienteLead.value = [ALL]
   if (!leadBlocks) {
-    state.filterSelectedTiposClienteLead.value = [ALL]
     state.filterSelectedBookmarksByUser.value = [ALL]
     state.filterSelectedClassificacaoLead.value = [ALL]
   }

@@ -1,0 +1,81 @@
+// How a row of the contacts and leads list is drawn: the inactivity colour, the responsible names,
+// the data-protection highlight and the alert icons made from the row's flags and server alerts.
+import { t } from '@/shell/i18n'
+import type { LeadRow } from './leadsListStore'
+
+export type ColourRole = 'success' | 'warning' | 'danger' | 'info'
+
+export interface AlertIcon {
+  icon: string
+  /** No colour: the row's text colour. */
+  colour: ColourRole | ''
+  /** Shown as the icon's tooltip, as text. */
+  text: string
+}
+
+/** A bookmark as the rows carry it (`sw075`). */
+export interface RowBookmark {
+  sw075s01?: number | string
+  sw075s03?: string
+  sw075s04?: string
+}
+
+/** Green up to 30 days without activity, orange up to 60, red beyond or when unknown. */
+export function colorInatividade(days: unknown): ColourRole {
+  const n = typeof days === 'number' ? days : typeof days === 'string' && days !== '' ? Number(days) : NaN
+  if (n <= 30) return 'success'
+  if (n <= 60) return 'warning'
+  return 'danger'
+}
+
+/** The non-empty names, joined by a comma and a blank. */
+export function txtListResponsavel(names: unknown): string {
+  if (!Array.isArray(names)) return ''
+  return names.filter((name) => typeof name === 'string' && name !== '').join(', ')
+}
+
+/** Only the text "1" marks a data-protection issue. */
+export const isHighlightsRGPD = (row: LeadRow): boolean => row.rgpd === '1'
+
+type IconKind = Omit<AlertIcon, 'text'>
+
+// Keyed by exact values: the number 1, 2 or 3 of the consent, the exact text of an alert's action.
+const CONSENT = new Map<unknown, IconKind>([
+  [1, { icon: 'AlertCircleIcon', colour: 'warning' }],
+  [2, { icon: 'CheckCircleIcon', colour: 'info' }],
+  [3, { icon: 'XCircleIcon', colour: 'danger' }],
+])
+
+const ALERTS = new Map<unknown, IconKind>([
+  ['lead_send_to', { icon: 'SendIcon', colour: 'danger' }],
+  ['reference_send_to', { icon: 'PaperclipIcon', colour: 'danger' }],
+  ['total_shares_send', { icon: 'SendIcon', colour: 'warning' }],
+  ['total_references_send', { icon: 'PaperclipIcon', colour: 'warning' }],
+  ['total_references_recrut_send', { icon: 'Share2Icon', colour: 'warning' }],
+  ['txt_familiar', { icon: 'UsersIcon', colour: '' }],
+  ['lead_create_campaign', { icon: 'CrosshairIcon', colour: '' }],
+  ['email_invalid', { icon: 'MailIcon', colour: 'danger' }],
+  ['email_valid', { icon: 'MailIcon', colour: 'success' }],
+])
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The row's icons, in order: listing taken, marketing consent, then the server's alerts. */
+export function listAlertIcons(row: LeadRow): AlertIcon[] {
+  const icons: AlertIcon[] = []
+  if (row.angariado === 1) icons.push({ icon: 'HomeIcon', colour: '', text: t('Angariado') })
+  const consent = row.consentimento as { id?: unknown; txt?: unknown } | null | undefined
+  const consentKind = consent && typeof consent === 'object' ? CONSENT.get(consent.id) : undefined
+  if (consentKind) icons.push({ ...consentKind, text: textOf(consent!.txt) })
+  if (Array.isArray(row.alerts)) {
+    for (const alert of row.alerts as Array<{ action?: unknown; title?: unknown } | null>) {
+      const kind = alert && typeof alert === 'object' ? ALERTS.get(alert.action) : undefined
+      if (kind) icons.push({ ...kind, text: textOf(alert!.title) })
+    }
+  }
+  return icons
+}
+
+export function bookmarksOf(row: LeadRow): RowBookmark[] {
+  return Array.isArray(row.bookmarks) ? (row.bookmarks as RowBookmark[]).filter(Boolean) : []
+}

@@ -1,0 +1,236 @@
+// The contacts and leads list screen's own steps on top of the list pattern: its start-up (the tabs
+// with records, the first tab, the route's presets), the selection, the row tap that loads the row's
+// preview, the create buttons, and the services its dialogs call back.
+import { computed, provide, shallowReactive, watch, type InjectionKey, type Ref } from 'vue'
+import type { LocationQuery } from 'vue-router'
+import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
+import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { RequestFailure } from '@/shell/http/request'
+import { emptyListText, selectAllState } from '@/shell/list/listviewView'
+import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
+import { useListviewScreen } from '@/shell/list/useListviewScreen'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { useRootModule } from '@/shell/store'
+import { showMsgDetailRequest } from './duplicateDialog'
+import { newRecordRoute, recordTypeWord, selectionDisabled, type NewRecordKind } from './leadsListRules'
+import { LEADS_LIST_ROUTE, useCrmLeads, type LeadRow } from './leadsListStore'
+import { applyRoutePresets, queryHasPreset } from './leadsPresets'
+
+/** The server's description of a row's actions, as the row sheet reads it. */
+export type RowPreview = Record<string, unknown>
+
+/** What the list's dialogs and sheets call on the screen that hosts them. */
+export interface LeadsListServices {
+  /** Reloads the list, keeping the page. */
+  fetchListView: () => Promise<void>
+  showTabsListviewWithRecords: () => Promise<void>
+  closeModalActionByRow: () => void
+  closeModalActionByMultipleRows: () => void
+  convertContactoToLeadLink: (key: string) => void
+  getNameTypeRegByTab: (count: number) => string
+  showMsgDetailRequest: typeof showMsgDetailRequest
+}
+
+export const LEADS_LIST_SERVICES: InjectionKey<LeadsListServices> = Symbol('leads list services')
+
+export interface LeadsListScreenOptions {
+  /** The scrolling element of the list. */
+  container: Readonly<Ref<HTMLElement | null | undefined>>
+  /**
+   * Called once a row's preview has loaded, to open its action sheet, and when the selection's sheet
+   * is asked for. The sheets come with the row and selection actions; until then these do nothing
+   * beyond the flags below.
+   */
+  openRowSheet?: (row: LeadRow, preview: RowPreview) => void
+  openSelectionSheet?: () => void
+}
+
+/** A store action's rejection is shown as a toast (nothing for a call that got no reply). */
+async function report(error: unknown): Promise<void> {
+  if (!(error instanceof RequestFailure)) throw error
+  await showMsgErrorRequest(error)
+}
+
+const shown = (run: () => Promise<unknown>): Promise<void> => run().then(() => undefined, report)
+
+export function useLeadsListScreen(options: LeadsListScreenOptions) {
+  const leads = useCrmLeads()
+  const events = useCrmLeadsEvents()
+  const auth = useRootModule('auth')
+  const { route, router } = useCurrentRoute()
+  const sidebar = useListviewLeftSidebar()
+
+  // Shallow: the rows and previews kept here are the store's and the server's, drawn as they are.
+  const sheets = shallowReactive({
+    showBookmarksModalEdition: false,
+    showTabsManagerEdition: false,
+    showModalActionByRow: false,
+    showModalActionByMultipleRows: false,
+    rowModalAction: {} as LeadRow | Record<string, never>,
+    extraModalAction: {} as RowPreview,
+    showModalLinkConsentimento: false,
+    openModalActionRow: null as LeadRow | null,
+    modalConsentimentoActionInfo: {} as Record<string, unknown>,
+    modalConsentimentoActionTitle: '',
+  })
+
+  const rows = computed(() => leads.getters.listviewData)
+  const tab = computed(() => leads.getters.tabSelectFilter)
+  const selectedIds = computed(() => leads.state.filterSelectedLeadsID.value)
+  const selectAll = computed(() => selectAllState(rows.value.length, selectedIds.value.length))
+  const checkButtonSelectAllIsDisabled = computed(() =>
+    selectionDisabled(
+      tab.value,
+      leads.state.filterSelectedPartilhados.value,
+      leads.state.filterSelectedReferenciados.value,
+    ),
+  )
+  const emptyText = computed(() =>
+    emptyListText(
+      leads.getters.listviewInit,
+      leads.state.filterSelectedTotalFields.value,
+      leads.getters.listview_txt_default,
+    ),
+  )
+  const searchTxt = computed({
+    get: () => leads.getters.searchTxt,
+    set: (text: string) => void shown(() => leads.actions.setSearchTxt(text)),
+  })
+  const currentPage = computed({
+    get: () => leads.getters.currentPage,
+    set: (page: number) => void shown(() => leads.actions.setCurrentPage(page)),
+  })
+
+  const isListRoute = () => route.value.name === LEADS_LIST_ROUTE
+
+  /** The address loses its query; awaited, since the navigation cancels every pending call. */
+  async function dropQuery(): Promise<void> {
+    await router.replace({ path: route.value.path, hash: route.value.hash })
+  }
+
+  async function loadFilterCustomQuery(query: LocationQuery): Promise<{ filterCustomQuery: boolean }> {
+    const applied = await applyRoutePresets(leads, query)
+    if (applied) await dropQuery()
+    return { filterCustomQuery: applied }
+  }
+
+  const screen = useListviewScreen(leads, {
+    historyKey: String(route.value.name ?? LEADS_LIST_ROUTE),
+    container: options.container,
+    extraLoads: [
+      () => leads.actions.showTabsListviewWithRecords(),
+      () => leads.actions.showFiltersListview(),
+    ],
+    presets: async () => (await loadFilterCustomQuery(route.value.query)).filterCustomQuery,
+  })
+
+  // A preset link followed while the list is shown sets the list up as opening it would, and loads
+  // it, so the state saved for the query's removal is the preset's and the old tab does not return.
+  watch(
+    () => route.value.query,
+    async (query) => {
+      if (!isListRoute() || !queryHasPreset(query)) return
+      await screen.ready
+      leads.mutations.resetAllFilterSelected()
+      await applyRoutePresets(leads, query)
+      await dropQuery()
+      await shown(() => leads.actions.fetchListView())
+    },
+  )
+
+  function toggleSelectedLead(id: string): void {
+    const ids = selectedIds.value
+    leads.mutations.setFilterSelected({
+      filterSelectedLeadsID: ids.includes(id) ? ids.filter((item) => item !== id) : [...ids, id],
+    })
+  }
+
+  const setSelectAll = (checked: boolean) => shown(() => leads.actions.setLeadIDSelected(checked))
+  const orderBy = (column: string) => shown(() => leads.actions.listviewFilterOrderBy(column))
+
+  async function openModalActionByRow(row: LeadRow): Promise<void> {
+    if (!row?.id) return
+    try {
+      const preview = (await events.actions.previewModal({ sw025s01: row.id })) as RowPreview
+      Object.assign(sheets, { showModalActionByRow: true, rowModalAction: row, extraModalAction: preview })
+      options.openRowSheet?.(row, preview)
+    } catch (error) {
+      await report(error)
+    }
+  }
+
+  function closeModalActionByRow(): void {
+    Object.assign(sheets, { showModalActionByRow: false, rowModalAction: {}, extraModalAction: {} })
+  }
+
+  function openModalActionByMultipleRows(): void {
+    sheets.showModalActionByMultipleRows = true
+    options.openSelectionSheet?.()
+  }
+
+  function closeModalActionByMultipleRows(): void {
+    sheets.showModalActionByMultipleRows = false
+  }
+
+  function modalConsentimentoActionClose(): void {
+    sheets.showModalLinkConsentimento = false
+    const row = sheets.openModalActionRow
+    if (row?.id) void openModalActionByRow(row)
+  }
+
+  function createNew(_event: Event | null, kind: NewRecordKind): void {
+    const to = newRecordRoute(auth.getters.currentUser, tab.value, kind)
+    if (to) void router.push(to)
+  }
+
+  function convertContactoToLeadLink(key: string): void {
+    if (key) void router.push({ name: 'crm-leads-convert-contact-to-lead', params: { id: key } })
+  }
+
+  // The managers raise the loading overlay and lower it once their data is in; until they are
+  // built, opening one only sets its flag, so no overlay is left standing.
+  const formGestBookmarks = () => (sheets.showBookmarksModalEdition = true)
+  const formTabsManager = () => (sheets.showTabsManagerEdition = true)
+
+  const services: LeadsListServices = {
+    fetchListView: () => shown(() => leads.actions.fetchListView({ skipCurrentPage: true })),
+    showTabsListviewWithRecords: () => shown(() => leads.actions.showTabsListviewWithRecords()),
+    closeModalActionByRow,
+    closeModalActionByMultipleRows,
+    convertContactoToLeadLink,
+    getNameTypeRegByTab: (count) => recordTypeWord(tab.value, count),
+    showMsgDetailRequest,
+  }
+  provide(LEADS_LIST_SERVICES, services)
+
+  return {
+    leads,
+    sheets,
+    ...sidebar,
+    ready: screen.ready,
+    onScroll: screen.onScroll,
+    rows,
+    selectAll,
+    checkButtonSelectAllIsDisabled,
+    emptyText,
+    searchTxt,
+    currentPage,
+    setSelectAll,
+    orderBy,
+    toggleSelectedLead,
+    openModalActionByRow,
+    openModalActionByMultipleRows,
+    modalConsentimentoActionClose,
+    createNew,
+    formGestBookmarks,
+    formTabsManager,
+    // A pull superseded by a newer load is no failure of the pull.
+    listViewRefresh: () =>
+      leads.actions.pullToRefreshListview().catch((error: unknown) => {
+        if (!(error instanceof RequestFailure && error.noReply)) throw error
+      }),
+    loadFilterCustomQuery,
+    showMsgErrorRequest: report,
+    ...services,
+  }
+}

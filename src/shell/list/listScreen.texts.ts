@@ -1,0 +1,10 @@
+// Texts of every list screen: the pull-to-refresh labels, the total under the rows and the bar's labels.
+export default [
+  'Baixar para atualizar',
+  'Solte para atualizar',
+  'A atualizar...',
+  'Problema ao atualizar',
+  'Total',
+  'Filtros',
+  'Ordenar',
+] as const
