@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
 import { useStoreTest } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM } from '.'
 
@@ -142,7 +143,7 @@ describe('permissions', () => {
     ['neither', { perm: ['x'] }, false],
     ['no user', undefined, false],
   ])('creating a listing: %s', (_name, extras, allowed) => {
-    test.store.state.auth.user = extras === undefined ? {} : { extras }
+    test.store.state.auth.user = extras === undefined ? {} : { extras: extras as SessionUser['extras'] }
     expect(form().getters.perms.canCreateListing()).toBe(allowed)
   })
 })
