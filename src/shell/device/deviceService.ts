@@ -4,10 +4,12 @@ import { t } from '../i18n'
 import { getRootApp, rootEvents } from '../rootApp'
 import { isInAppPath } from '../router/safePath'
 import { storage, StorageKeys } from '../storage'
+import { appConfig } from '../store/appConfig'
+import { moduleAccess } from '../store/modules'
 import type { DeviceInfo } from '../store/types'
-import type { Bridge, Position, PushPermission } from './bridge'
+import type { Bridge, DeviceContact, Position, PushPermission } from './bridge'
 
-export type { PushPermission } from './bridge'
+export type { DeviceContact, PushPermission } from './bridge'
 
 // The test build swaps the plugins for a scriptable fake. The condition is a build-time constant,
 // so the production bundle holds no trace of the fake.
@@ -195,7 +197,8 @@ function systemSkin(b: Bridge): 'dark' | 'light' {
 
 function checkSkin(b: Bridge): void {
   if (storage.has(StorageKeys.skinChosenByUser)) return
-  getRootApp()?.store.commit('appConfig/UPDATE_SKIN', systemSkin(b))
+  const root = getRootApp()
+  if (root) moduleAccess(root.store, 'appConfig', appConfig).mutations.UPDATE_SKIN(systemSkin(b))
 }
 
 /** Follows the system's dark mode, now and whenever the app comes back, until a skin is picked. */
@@ -227,6 +230,20 @@ export async function unlockScreen(): Promise<void> {
 export function openUrlNewTab(url: string): void {
   if (!/^https?:\/\//i.test(url)) return
   void settle((b) => b.openBrowser(url))
+}
+
+// Address book
+
+/**
+ * Asks for the address-book permission and, when it is given, reads every contact: null when the
+ * user refused. Unlike the other facilities a failure is not settled here: the caller tells the user.
+ */
+export async function readDeviceContacts(): Promise<DeviceContact[] | null> {
+  const b = await bridge()
+  const { granted } = await b.requestContactsPermission()
+  if (!granted) return null
+  const { contacts } = await b.readContacts()
+  return Array.isArray(contacts) ? contacts : []
 }
 
 export const deviceService = {
@@ -285,4 +302,5 @@ export const deviceService = {
   lockScreen,
   unlockScreen,
   openUrlNewTab,
+  readDeviceContacts,
 }

@@ -3,6 +3,8 @@
 import { AxiosError, isAxiosError } from 'axios'
 import { t } from '../i18n'
 import { getRootApp } from '../rootApp'
+import { moduleAccess } from '../store/modules'
+import { request } from '../store/request'
 import { ApiConfig } from './ApiConfig'
 import { apiClient } from './index'
 
@@ -152,7 +154,8 @@ export interface CallOptions {
 }
 
 export async function cancelPendingByUrl(fragment: string): Promise<void> {
-  await getRootApp()?.store.dispatch('request/cancelTokensPendingByUrl', fragment)
+  const root = getRootApp()
+  if (root) await moduleAccess(root.store, 'request', request).actions.cancelTokensPendingByUrl(fragment)
 }
 
 function readReply(reply: unknown, options: CallOptions): Reply {
