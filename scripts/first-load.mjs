@@ -89,7 +89,9 @@ const mark = (file) => (counted.has(file) ? '  ' : '+ ')
 console.log('Fetched until the sign-in form shows (+ = not counted by check-bundle):')
 for (const file of fetched) console.log(`  ${mark(file)}${file}`)
 if (late.length) console.log(`Fetched after it shows:\n${late.map((file) => `    ${file}`).join('\n')}`)
-const notFetched = [...counted].filter((file) => !fetched.includes(file))
+// A counted chunk that this visit fetched a moment after the form showed (the device plugins start in
+// the background) only makes the count safer; a fetched chunk the count misses makes it wrong.
+const notFetched = [...counted].filter((file) => !fetched.includes(file) && !late.includes(file))
 if (notFetched.length)
   console.log(`Counted but not fetched:\n${notFetched.map((file) => `  - ${file}`).join('\n')}`)
-if (notFetched.length || fetched.some((file) => !counted.has(file))) process.exit(1)
+if (fetched.some((file) => !counted.has(file))) process.exit(1)

@@ -106,8 +106,11 @@ describe('menu by screen width', () => {
 
     await openGroup('CRM')
     await entry('Base de dados').find('a').trigger('click')
+    // The list screen's code loads first.
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('crm-leads-listview'), {
+      timeout: 5000,
+    })
     await settle()
-    expect(router.currentRoute.value.name).toBe('crm-leads-listview')
     expect(layoutClasses()).toContain('menu-hide')
     expect(overlayShown()).toBe(false)
   })
