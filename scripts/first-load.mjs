@@ -2,11 +2,11 @@
 // file fetched until the sign-in form shows, beside the set scripts/check-bundle.mjs counts; it fails
 // when the two differ. Files fetched after the form shows (prefetches) are listed apart.
 //   node scripts/first-load.mjs [dist folder, default dist] [--port N, default 4302]
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
+import { spawnPreview } from '../tests/e2e/preview.mjs'
 import { firstVisitChunks } from './check-bundle.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
@@ -21,23 +21,7 @@ if (!existsSync(resolve(root, outDir, 'index.html'))) {
 }
 const counted = new Set(firstVisitChunks(resolve(root, outDir)).map((chunk) => chunk.file))
 
-// Its own process group, so stopping it also stops what vite started; other previews may be running.
-const preview = spawn(
-  process.execPath,
-  [
-    `${root}node_modules/vite/bin/vite.js`,
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-    '--outDir',
-    outDir,
-  ],
-  { cwd: root, detached: true, stdio: ['ignore', 'ignore', 'inherit'] },
-)
+const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'] })
 const stopPreview = () => {
   try {
     process.kill(-preview.pid, 'SIGTERM')

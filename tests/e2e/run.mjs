@@ -2,6 +2,7 @@
 // against it one file at a time, and always stops the server.
 //   node tests/e2e/run.mjs [--port N] [name-filter ...]
 import { spawn } from 'node:child_process'
+import { spawnPreview } from './preview.mjs'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
@@ -26,24 +27,7 @@ const files = readdirSync(testDir)
   .map((f) => `tests/e2e/${f}`)
 if (files.length === 0) fail('no test files match')
 
-// Own process group, so stopping it also stops anything vite started.
-const preview = spawn(
-  process.execPath,
-  [
-    `${root}node_modules/vite/bin/vite.js`,
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    // Another preview of this project (a second test run, a manual check) may run on its own port.
-    '--bypass-lock',
-    '--outDir',
-    outDir,
-  ],
-  { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-)
+const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'pipe', 'pipe'] })
 let previewLog = ''
 preview.stdout.on('data', (chunk) => (previewLog += chunk))
 preview.stderr.on('data', (chunk) => {
