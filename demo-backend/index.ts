@@ -14,6 +14,7 @@ import {
 import { geographyRoutes } from './geography.ts'
 import { LOCALES_BASE, serveCatalog } from './locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
+import { leadFormRoutes } from './leadForm.ts'
 import { leadRoutes } from './leads.ts'
 import { notificationRoutes } from './notifications.ts'
 import { sessionRoutes } from './session.ts'
@@ -22,7 +23,13 @@ import { configure, logRequest, loggedValue } from './state.ts'
 
 export type { DemoOptions } from './settings.ts'
 
-const apiRoutes: Route[] = [...sessionRoutes, ...notificationRoutes, ...leadRoutes, ...geographyRoutes]
+const apiRoutes: Route[] = [
+  ...sessionRoutes,
+  ...notificationRoutes,
+  ...leadRoutes,
+  ...geographyRoutes,
+  ...leadFormRoutes,
+]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
 const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']

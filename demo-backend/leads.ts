@@ -51,18 +51,18 @@ export const TEXTS = {
   matchingRecords: 'Já tem registos com os mesmos contactos',
 }
 
-const toKey = (id: number | string) => Buffer.from(String(id)).toString('base64')
+export const toKey = (id: number | string) => Buffer.from(String(id)).toString('base64')
 
-function fromKey(key: string | undefined): number | undefined {
+export function fromKey(key: string | undefined): number | undefined {
   if (!key) return undefined
   const id = Number(Buffer.from(key, 'base64').toString('utf8'))
   return Number.isInteger(id) ? id : undefined
 }
 
-const linkOf = (lead: DemoLead, user: number) => lead.links.find((link) => link.sw069s03 === user)
+export const linkOf = (lead: DemoLead, user: number) => lead.links.find((link) => link.sw069s03 === user)
 
 /** A record the user holds, or one shared with them or sent to them as a reference. */
-function leadByKey(ctx: SessionContext, key: string | undefined): DemoLead | undefined {
+export function leadByKey(ctx: SessionContext, key: string | undefined): DemoLead | undefined {
   const id = fromKey(key)
   const me = ctx.user.id
   return leadsStore().find(
@@ -100,7 +100,7 @@ const done = (ctx: SessionContext, msg: string, extra: object = {}) => ctx.reply
 const nameOf = (user: number) => CONSULTANTS.find((c) => c.id === user)?.name ?? ''
 const isBasic = (ctx: SessionContext) => ctx.user.extras.basic === 1
 
-function teamTabNames(user: number): Record<string, string> {
+export function teamTabNames(user: number): Record<string, string> {
   const own = tabNamesStore()[user] ?? {}
   return Object.fromEntries(
     Object.entries(TEAM_TABS)
@@ -109,7 +109,7 @@ function teamTabNames(user: number): Record<string, string> {
   )
 }
 
-function bookmarksOf(user: number) {
+export function bookmarksOf(user: number) {
   return bookmarksStore()
     .filter((bookmark) => bookmark.owner === user)
     .map(({ sw075s01, sw075s03, sw075s04 }) => ({ sw075s01, sw075s03, sw075s04 }))
@@ -154,7 +154,7 @@ function matchesSearch(lead: DemoLead, text: string, levels: string[]): boolean 
   return haystack.some((value) => plain(value).includes(wanted))
 }
 
-const plain = (text: string) =>
+export const plain = (text: string) =>
   text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -367,7 +367,7 @@ function consultantsFor(ctx: SessionContext) {
   }))
 }
 
-function consultantByKey(key: string | undefined) {
+export function consultantByKey(key: string | undefined) {
   const id = fromKey(key)
   return CONSULTANTS.find((consultant) => consultant.id === id)
 }
@@ -402,7 +402,7 @@ function changeResponsible(ctx: SessionContext) {
   return done(ctx, mode === 'new' ? TEXTS.rspAdded : TEXTS.rspChanged)
 }
 
-function nextLinkId(): number {
+export function nextLinkId(): number {
   return Math.max(7000, ...leadsStore().flatMap((lead) => lead.links.map((link) => link.sw069s01))) + 1
 }
 
@@ -514,15 +514,26 @@ function accept(ctx: SessionContext, kind: 'sharedTo' | 'referredTo') {
   return done(ctx, TEXTS.accepted)
 }
 
+/** The digits that tell two phone numbers apart: the last nine, whatever prefix or spacing came. */
+export const phoneDigits = (phone: string) => phone.replace(/\D/g, '').slice(-9)
+
+/**
+ * Records of the user with the same phone or e-mail: those sent (the lead form, also for a record not
+ * saved yet), or else those of the record named by its key (the lead actions).
+ */
 function checkExisting(ctx: SessionContext) {
-  const lead = leadByKey(ctx, ctx.field('sw025s01'))
-  if (!lead) return refusal(ctx, TEXTS.notFound)
+  const key = ctx.field('sw025s01')
+  const lead = key ? leadByKey(ctx, key) : undefined
+  if (key && !lead) return refusal(ctx, TEXTS.notFound)
+  const phone = phoneDigits(ctx.field('sw025s05') || lead?.phone || '')
+  const email = (ctx.field('sw025s06') || lead?.email || '').trim().toLowerCase()
   const me = ctx.user.id
   const matching = leadsStore().filter(
     (other) =>
-      other.id !== lead.id &&
+      other.id !== lead?.id &&
       linkOf(other, me) &&
-      ((lead.email !== '' && other.email === lead.email) || other.phone === lead.phone),
+      ((email !== '' && other.email.toLowerCase() === email) ||
+        (phone !== '' && phoneDigits(other.phone) === phone)),
   )
   if (matching.length === 0) return ctx.reply({ error: 0 })
   return ctx.reply({
@@ -630,7 +641,13 @@ export const leadRoutes: Route[] = [
       (consultant) =>
         consultant.id !== ctx.user.id && (consultant.leader === ctx.user.id || consultant.id === me?.leader),
     )
-    return ctx.reply({ error: 0, data: { users: Object.fromEntries(team.map((c) => [c.id, c.name])) } })
+    const tab = ctx.field('tab') ?? ''
+    return ctx.reply({
+      error: 0,
+      data: { users: Object.fromEntries(team.map((c) => [c.id, c.name])) },
+      // The lead form names the tab of its route and tells a team tab without consultants apart.
+      ...(tab ? { tabSel: tab, nameTab: teamTabNames(ctx.user.id)[tab] ?? '' } : {}),
+    })
   }),
   post('leads/getSeparadoresByUserTeam', (ctx) => {
     const consultant = consultantByKey(ctx.field('user'))

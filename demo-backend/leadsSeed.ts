@@ -38,6 +38,9 @@ export interface DemoLead {
   sharedTo?: number
   referredTo?: number
   isNew?: boolean
+  /** Remarks and tax id, as the lead form saved them. */
+  remarks?: string
+  taxId?: string
 }
 
 export interface DemoBookmark {
@@ -183,6 +186,7 @@ function seedLead(i: number, nextLink: () => number): DemoLead {
     family: i % 9 === 0 ? [`Maria ${LAST[(i + 2) % LAST.length]}`] : [],
     extraContacts: i % 10 === 0 ? [`96${String(1000000 + i).padStart(7, '0')}`] : [],
     links,
+    ...(i === 0 ? { remarks: 'Prefere ser contactada ao fim da tarde.' } : {}),
   }
 }
 
