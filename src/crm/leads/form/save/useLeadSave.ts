@@ -228,15 +228,16 @@ export function useLeadSave(deps: LeadSaveDeps) {
       await before()
       await saveFormFinish()
     } catch (error) {
-      const { failure } = stopOf(error)
+      // Lowered and freed first, so even a fault in the code leaves the form usable.
       hideOverlay()
+      store.mutations.setIsSavingData(false)
+      const { failure } = stopOf(error)
       let required = false
       let shown = failure
       if (plainSave && !hasPhoneOrEmail(form())) {
         required = true
         if ('fields' in failure) shown = { fields: { ...failure.fields, EmailOrPhone: [phoneOrEmailHtml()] } }
       }
-      store.mutations.setIsSavingData(false)
       await showFailure(shown, required)
     }
   }
