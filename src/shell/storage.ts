@@ -20,6 +20,14 @@ export function listStateKey(routeName: string): string {
   return routeName
 }
 
+/**
+ * The key of a record screen's return path (the page it was first opened from): the screen's route
+ * name. Like list states it is not kept at start.
+ */
+export function returnPathKey(routeName: string): string {
+  return routeName
+}
+
 /** Keys that survive the clean-up at every start. */
 export const START_KEEP_KEYS: readonly string[] = [
   StorageKeys.skin,

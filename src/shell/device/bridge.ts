@@ -12,6 +12,18 @@ export interface Position {
   longitude: number
 }
 
+/** One person of the device's address book, as the contacts plugin reads it. */
+export interface DeviceContact {
+  contactId?: string
+  displayName?: string
+  organizationName?: string
+  birthday?: string
+  /** A small picture as a data address. */
+  photoThumbnail?: string
+  phoneNumbers?: { label?: string; number?: string }[]
+  emails?: { label?: string; address?: string }[]
+}
+
 export interface PositionOptions {
   enableHighAccuracy: boolean
   maximumAge: number
@@ -51,6 +63,11 @@ export interface Bridge {
   /** The web view's user-agent text; the Android shell marks dark mode in it. */
   userAgent(): string
   prefersDarkScheme(): boolean
+
+  /** Asks for the address-book permission (the system prompts when it must). */
+  requestContactsPermission(): Promise<{ granted: boolean }>
+  /** Every contact of the address book; rejects where there is no address book to read. */
+  readContacts(): Promise<{ contacts: DeviceContact[] }>
 
   isBadgeSupported(): Promise<boolean>
   setBadge(count: number): Promise<void>

@@ -95,6 +95,15 @@ export const capacitorBridge: Bridge = {
     )
   },
 
+  // The address-book plugin is not part of this build: the import from the device answers that it
+  // is not available, on a phone as in a browser.
+  async requestContactsPermission() {
+    throw new Error('not available')
+  },
+  async readContacts() {
+    throw new Error('not available')
+  },
+
   async isBadgeSupported() {
     return (await Badge.isSupported()).isSupported
   },

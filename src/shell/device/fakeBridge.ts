@@ -1,7 +1,7 @@
 // A scriptable stand-in for the native bridge, for unit tests and the browser-test build only (the
 // production build never loads this module). Unscripted, it behaves like a desktop browser.
 import type { DeviceInfo } from '../store/types'
-import type { Bridge, Position, PushPermission } from './bridge'
+import type { Bridge, DeviceContact, Position, PushPermission } from './bridge'
 
 export interface FakeBridgeScript {
   info?: DeviceInfo
@@ -16,6 +16,11 @@ export interface FakeBridgeScript {
   /** null: no position can be had. Left out: the page's own geolocation answers. */
   position?: Position | null
   badgeSupported?: boolean
+  /**
+   * The address book: `permission` answers each request ("granted" unless told), `list` is what a read
+   * gives. Left out, the fake has no address book and both calls reject, as a browser does.
+   */
+  contacts?: { permission?: 'granted' | 'denied'; list?: DeviceContact[] }
 }
 
 export interface FakeBridgeControl {
@@ -30,6 +35,8 @@ export interface FakeBridgeControl {
   orientationLock(): 'portrait' | null
   permissionRequests(): number
   pushRegistrations(): number
+  setContacts(list: DeviceContact[], permission?: 'granted' | 'denied'): void
+  contactsPermissionRequests(): number
 }
 
 export type FakeBridge = Bridge & { control: FakeBridgeControl }
@@ -80,6 +87,8 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
   let lock: 'portrait' | null = null
   let permissionRequests = 0
   let registrations = 0
+  let contacts = script.contacts
+  let contactsRequests = 0
   const opened: string[] = []
 
   const registration = listeners<string>()
@@ -143,6 +152,16 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
     },
     prefersDarkScheme: () => dark,
 
+    requestContactsPermission: async () => {
+      if (!contacts) throw new Error('not available')
+      contactsRequests++
+      return { granted: (contacts.permission ?? 'granted') === 'granted' }
+    },
+    readContacts: async () => {
+      if (!contacts) throw new Error('not available')
+      return { contacts: structuredClone(contacts.list ?? []) }
+    },
+
     isBadgeSupported: async () => script.badgeSupported ?? true,
     setBadge: async (count) => {
       badge = count
@@ -175,6 +194,10 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
     orientationLock: () => lock,
     permissionRequests: () => permissionRequests,
     pushRegistrations: () => registrations,
+    setContacts(list, permission = 'granted') {
+      contacts = { list, permission }
+    },
+    contactsPermissionRequests: () => contactsRequests,
   }
 
   return { ...bridge, control }

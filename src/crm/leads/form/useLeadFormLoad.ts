@@ -1,0 +1,143 @@
+// The opening of the lead form, in its fixed order: reset, read the form, the team of a tab, start
+// the tabs' lists, the defaults, a loaded record spread into the fields, then loaded. Every way the
+// load ends lowers the overlay it raised.
+import { RequestFailure } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import type { SessionUser } from '@/shell/store/types'
+import {
+  contactosFields,
+  dadosFields,
+  defaultFields,
+  extraContactRows,
+  geralFields,
+  moradaFields,
+  qualifVendedorFields,
+} from './recordFields'
+import type { LeadFormAccess } from './store'
+import { asNumber, isPlainRecord, textOf } from './store/values'
+
+/** A tab's content as the load reaches it. */
+export interface LoadedTab {
+  key: string
+  initAfterRecord?: boolean
+  init?: () => Promise<unknown>
+}
+
+export interface LeadFormLoadDeps {
+  store: LeadFormAccess
+  /** The route's record key (Base64) and tab. */
+  params(): { id?: string; tab?: string }
+  /** The tabs the form holds now, in order, with their contents' `init` where they have one. */
+  tabs(): LoadedTab[]
+  currentUser(): SessionUser | null | undefined
+  country(): string
+  /** The address block of the "Morada" tab fills itself from the record when it is drawn. */
+  addressBlock?(): { loadDataForm(values: Record<string, unknown>): Promise<unknown> } | null | undefined
+  /** Empties the screen's own state (the device contacts, the campaigns offered). */
+  resetScreen(): void
+  goBack(): unknown
+}
+
+const LOAD_FAILED = 'Problema ao carregar a informação'
+
+/** Thrown by a load step whose failure was already shown. */
+class Shown extends Error {}
+
+export function useLeadFormLoad(deps: LeadFormLoadDeps) {
+  const { store } = deps
+  let run = 0
+
+  async function initTabs(keys?: (tab: LoadedTab) => boolean): Promise<void> {
+    const tabs = deps.tabs().filter((tab) => tab.init && (!keys || keys(tab)))
+    if (!keys) {
+      for (const tab of tabs) void tab.init!().catch(() => undefined)
+      return
+    }
+    for (const tab of tabs) await tab.init!().catch(() => undefined)
+  }
+
+  /** Only for a route that names a tab: the responsible person and the tab of the new lead. */
+  async function getDataFormExtraCurrentUser(): Promise<void> {
+    const tab = textOf(deps.params().tab)
+    if (!tab) return
+    const user = deps.currentUser()
+    const extras = isPlainRecord(user?.extras) ? user.extras : {}
+    if (asNumber(extras.basic) === 1) {
+      if (asNumber(user?.id_role) === 4) await store.actions.updateFieldValue({ field: 'sw025s188', value: tab })
+      return
+    }
+    await store.actions.getListUsersTeam({ tabSelected: tab })
+    const changes: { field: string; value: unknown }[] = []
+    if (tab !== 'partilhadas') {
+      changes.push({ field: 'separadorLead', value: { tab, name: store.state.teamNameTabSelected || '' } })
+    }
+    const users = store.state.teamUsersCreate
+    if (users.length === 1) {
+      const first = users.find((member) => textOf(member.id) !== '')
+      if (first) changes.push({ field: 'idConsultorShare', value: first })
+    }
+    if (changes.length) await store.actions.updateFieldValue(changes)
+    if (tab !== 'leads_do_leader') await store.actions.setShowBlockTeam(true)
+  }
+
+  async function spreadRecord(): Promise<void> {
+    const record = store.state.form_data_sw025
+    const lists = store.state
+    await store.actions.updateFieldValue(geralFields(record, lists))
+    await store.actions.updateFieldValue(dadosFields(record, lists))
+    await store.actions.updateFieldValue(contactosFields(record))
+    for (const row of extraContactRows(store.state.form_data_sw095, lists)) {
+      await store.actions.addNewContactAdditionalWithData(row)
+    }
+    await store.actions.updateFieldValue(qualifVendedorFields(record, lists))
+    const block = deps.addressBlock?.()
+    await store.actions.updateFieldValue(moradaFields(record, lists, deps.country(), Boolean(block)))
+    if (block && asNumber(record.sw025s90) !== 1) await block.loadDataForm(record)
+    // The tabs a record lists only once its client types are in (and the listings of interest,
+    // which load again) have their lists read now.
+    await initTabs((tab) => tab.initAfterRecord === true)
+    await store.actions.linkContactToLead()
+  }
+
+  async function fail(error: unknown, shownText?: string): Promise<void> {
+    rootEvents.emit('app::loading', false)
+    // A load cancelled by a navigation away has nobody waiting for it; one left without an answer
+    // (no network) says nothing and stays, under the offline notice.
+    if (error instanceof RequestFailure && error.noReply) return
+    await showMsgErrorRequest(shownText ?? (error instanceof RequestFailure ? error : t(LOAD_FAILED)))
+    await deps.goBack()
+  }
+
+  /** The load; a newer one (the route changed meanwhile) makes an older one stop where it is. */
+  async function renderCreated(): Promise<void> {
+    const current = ++run
+    const stale = () => current !== run
+    rootEvents.emit('app::loading', true)
+    store.mutations.resetState()
+    deps.resetScreen()
+    try {
+      try {
+        await store.actions.getDataFormBase({ keyReg: textOf(deps.params().id) })
+        if (stale()) return
+        await getDataFormExtraCurrentUser()
+      } catch (error) {
+        if (!stale()) await fail(error)
+        throw new Shown()
+      }
+      if (stale()) return
+      await initTabs()
+      await store.actions.updateFieldValue(defaultFields(store.state))
+      if (textOf(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord()
+      if (stale()) return
+      await store.actions.setLoaded()
+      rootEvents.emit('app::loading', false)
+    } catch (error) {
+      if (error instanceof Shown || stale()) return
+      await fail(error, t(LOAD_FAILED))
+    }
+  }
+
+  return { renderCreated }
+}
