@@ -39,6 +39,8 @@ export interface DemoUser {
     nomeLeader?: string
     basic: number
     cargos: string[]
+    /** The client types a role-4 consultant works with: "1" sellers, "2" buyers, "3" both. */
+    tipocliente?: string[]
   }
 }
 
@@ -125,6 +127,7 @@ const SEED: SeedAccount[] = [
         nomeLeader: 'Miguel Santos',
         basic: 0,
         cargos: ['Consultor'],
+        tipocliente: ['3'],
       },
     },
     toolbox: [

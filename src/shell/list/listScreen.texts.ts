@@ -7,4 +7,10 @@ export default [
   'Total',
   'Filtros',
   'Ordenar',
+  'Páginas',
+  'Ir para a página',
+  'Página anterior',
+  'Página seguinte',
+  'Primeira página',
+  'Última página',
 ] as const

@@ -58,6 +58,25 @@ const ALERTS = new Map<unknown, IconKind>([
   ['email_valid', { icon: 'MailIcon', colour: 'success' }],
 ])
 
+/** Every icon a row may show, by its name in the app's icon table. */
+export const ROW_ICONS = [
+  'MailIcon',
+  'PhoneIcon',
+  'BookmarkIcon',
+  'HomeIcon',
+  'AlertCircleIcon',
+  'CheckCircleIcon',
+  'XCircleIcon',
+  'SendIcon',
+  'PaperclipIcon',
+  'Share2Icon',
+  'UsersIcon',
+  'CrosshairIcon',
+] as const
+
+/** The id of a row icon's symbol in the page. */
+export const rowIconId = (name: string): string => `leads-row-icon-${name}`
+
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The row's icons, in order: listing taken, marketing consent, then the server's alerts. */

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+
+const LIST = 'leads/loadlistview'
+const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+
+/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
+const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
+
+/** @param {import('playwright-core').Page} page */
+async function openFromMenu(page) {
+  const crm = page.locator('.main-menu .navigation-main > li.has-sub').filter({
+    has: page.locator(':scope > a .menu-title', { hasText: 'CRM' }),
+  })
+  if (!(await crm.evaluate((li) => li.classList.contains('open')))) await crm.locator(':scope > a').click()
+  await crm.getByRole('link', { name: 'Base de dados' }).click()
+  await page.waitForURL('**/crm/leads/list')
+}
+
+/** The number of list loads so far, to wait for the next one. */
+const loadsSoFar = async () => (await demo.requests(LIST)).length
+
+/** @param {number} after @param {(request: import('./helpers.mjs').DemoRequest) => boolean} [match] */
+const nextLoad = (after, match = () => true) => waitForRequest(LIST, (r, i) => i >= after && match(r))
+
+/** @param {import('playwright-core').Page} page */
+const sidebar = (page) => page.locator('.listview-sidebar')
+/** @param {import('playwright-core').Page} page */
+const tabBlock = (page) =>
+  sidebar(page).locator('.sidebar-block', { has: page.locator('.sidebar-heading', { hasText: 'Separador' }) })
+/** @param {import('playwright-core').Page} page @param {string} name */
+const tabEntry = (page, name) => tabBlock(page).getByRole('button', { name, exact: true })
+
+/** @param {import('playwright-core').Page} page */
+const rowNames = (page) => page.locator('.lead-row .lead-row-name').allInnerTexts()
+
+describe('leads list', () => {
+  const { withPage } = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test(
+    'opens from the menu, changes tab, searches, pages, and comes back to the same tab and page',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openFromMenu(page)
+        const first = await waitForRequest(LIST)
+        assert.equal(field(first, 'tabSelectFilter'), 'all_leads_contacts')
+        assert.equal(field(first, 'start'), '0')
+        await page.locator('.lead-row').nth(24).waitFor()
+        assert.equal(await page.locator('.leads-list-total').innerText(), 'Total: 38')
+        // The consultant's own tabs show, with the hidden team tabs that hold records.
+        assert.deepEqual(
+          await sidebar(page)
+            .locator('.sidebar-block', { has: page.locator('.sidebar-heading', { hasText: 'Separador' }) })
+            .locator('.list-group-item')
+            .allInnerTexts(),
+          [
+            'Todos',
+            'RGPD',
+            'Contactos',
+            'As minhas Leads',
+            'Do meu Líder',
+            'Partilhadas',
+            'Compradores 1',
+            'Compradores 3',
+            'Importados',
+          ],
+        )
+        await screenshot(page, 'leads-list')
+
+        // Another tab: its own load, and the create button of a tab the consultant creates leads in.
+        let loads = await loadsSoFar()
+        await tabEntry(page, 'As minhas Leads').click()
+        await nextLoad(loads, (r) => field(r, 'tabSelectFilter') === 'minhas_leads')
+        await sidebar(page).getByRole('button', { name: 'Novo Lead' }).waitFor()
+        assert.match(await tabEntry(page, 'As minhas Leads').getAttribute('class'), /active/)
+
+        // A seeded name: the search keeps the rows until its reply replaces them.
+        loads = await loadsSoFar()
+        const search = page.getByPlaceholder('Nome, telemóvel, email, nickname ou código')
+        await search.fill('Carla Silva')
+        await nextLoad(loads, (r) => field(r, 'fSearch') === 'Carla Silva')
+        await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 1)
+        assert.deepEqual(await rowNames(page), ['Carla Silva Silva'])
+
+        // A tap on the row loads its preview first.
+        await page.locator('.lead-row').first().click()
+        const preview = await waitForRequest('leads/previewModalList')
+        assert.equal(field(preview, 'sw025s01'), Buffer.from('2013').toString('base64'))
+
+        // Back to every record, then page 2.
+        loads = await loadsSoFar()
+        await search.fill('')
+        await tabEntry(page, 'Todos').click()
+        await nextLoad(
+          loads,
+          (r) => field(r, 'tabSelectFilter') === 'all_leads_contacts' && !field(r, 'fSearch'),
+        )
+        await page.locator('.lead-row').nth(24).waitFor()
+        loads = await loadsSoFar()
+        await page.locator('.listview-pager .page-link', { hasText: '2' }).click()
+        await nextLoad(loads, (r) => field(r, 'start') === '25')
+        await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 13)
+
+        // Away and back: the same tab and page.
+        await page.locator('.main-menu').getByRole('link', { name: 'Dashboard' }).click()
+        await page.waitForURL('**/dashboard')
+        loads = await loadsSoFar()
+        await openFromMenu(page)
+        const restored = await nextLoad(loads)
+        assert.deepEqual(
+          [field(restored, 'tabSelectFilter'), field(restored, 'start')],
+          ['all_leads_contacts', '25'],
+        )
+        await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 13)
+        assert.equal(await page.locator('.listview-pager .page-item.active').innerText(), '2')
+
+        // A tab other than the first comes back too.
+        loads = await loadsSoFar()
+        await tabEntry(page, 'Do meu Líder').click()
+        await nextLoad(
+          loads,
+          (r) => field(r, 'tabSelectFilter') === 'leads_do_leader' && field(r, 'start') === '0',
+        )
+        await page.locator('.main-menu').getByRole('link', { name: 'Dashboard' }).click()
+        await page.waitForURL('**/dashboard')
+        loads = await loadsSoFar()
+        await openFromMenu(page)
+        assert.equal(field(await nextLoad(loads), 'tabSelectFilter'), 'leads_do_leader')
+        await page.locator('.lead-row').first().waitFor()
+        assert.match(await tabEntry(page, 'Do meu Líder').getAttribute('class'), /active/)
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
+  test(
+    'on a phone the sidebar slides in over the list and a tab choice keeps it open',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await signIn(page)
+        await page.goto('/crm/leads/list')
+        await page.locator('.lead-row').nth(24).waitFor()
+        assert.equal(await sidebar(page).isVisible(), false)
+
+        await page.locator('.listview-menu-toggle').click()
+        await sidebar(page).waitFor({ state: 'visible' })
+        await tabEntry(page, 'Contactos').click()
+        await waitForRequest('leads/loadlistviewContactos')
+        assert.equal(await sidebar(page).isVisible(), true, 'a filter choice leaves the panel open')
+        await screenshot(page, 'leads-list-sidebar')
+
+        // The screenshot's desktop size closed the panel; open it again and leave by "Pesquisar".
+        await page.locator('.listview-menu-toggle').click()
+        await sidebar(page).getByRole('button', { name: 'Pesquisar' }).click()
+        await sidebar(page).waitFor({ state: 'hidden' })
+
+        // The query preset opens the data-protection tab and leaves the address without the query.
+        await page.goto('/crm/leads/list?rgpd')
+        const rgpd = await waitForRequest('leads/loadlistviewRGPD')
+        assert.equal(field(rgpd, 'tabSelectFilter'), 'RGPD')
+        await page.waitForURL((url) => url.pathname === '/crm/leads/list' && url.search === '')
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+})
