@@ -9,6 +9,8 @@ import {
   replyList,
   RequestFailure,
   type FieldValue,
+  type ListPage,
+  type Reply,
 } from '../http/request'
 import { t } from '../i18n'
 import { listStateKey, storage } from '../storage'
@@ -99,6 +101,8 @@ export type RequestPart<S> =
   | { kind: 'order' }
   /** Fields of the list's own making, with how many active filters they add. */
   | { kind: 'custom'; build: (state: S, rootState: RootState) => { fields: FieldPair[]; active?: number } }
+  /** Where `start` and `length` go; after every other part when the request has none. */
+  | { kind: 'paging' }
 
 export type ListContext<S> = ActionContext<S, RootState>
 
@@ -125,6 +129,12 @@ export interface ListStoreOptions<S extends ListviewState<Row>, Row = ListRow> {
   letterAndContent?: boolean
   /** Before posting, cancel the pending loads of the list's own endpoints, or every pending call. */
   cancel?: 'own' | 'all'
+  /** With `cancel` 'own': the endpoints cancelled before this load, in place of `endpoints`. */
+  cancelPaths?: (context: ListContext<S>) => readonly string[]
+  /** The text a failed load shows; "Problema ao carregar a listagem" when not given. */
+  failureText?: string
+  /** The rows and total of a reply; its `data` and `recordsTotal` when not given. */
+  readPage?: (reply: Reply, failureText: string) => ListPage<Row>
   /** The fields kept on the device; nothing is kept when empty. */
   savedFields?: readonly (keyof S & string)[]
   /** A saved state whose tab is empty is not restored (lists with tabs). */
@@ -196,6 +206,8 @@ function partFields<S extends ListviewState<Row>, Row>(
       const { fields, active = 0 } = part.build(state, rootState)
       return { fields, active }
     }
+    case 'paging':
+      return { fields: [], active: 0 }
   }
 }
 
@@ -366,18 +378,24 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
     actions: {
       async fetchListView(context: ListContext<S>, load: LoadOptions = {}): Promise<true> {
         const { state, commit, dispatch } = context
+        const ownText = options.failureText ?? LOAD_FAILED
         commit('resetFilterSelectedTotalFields')
         await options.beforeLoad?.(context)
+        if (!load.skipCurrentPage && state.currentPage.value !== 1) commit('setCurrentPage', 1)
+        const { start, length } = pageWindow(state.currentPage.value, state.perPage.value)
+        const paging: FieldPair[] = [
+          ['start', start],
+          ['length', length],
+        ]
         const fields: FieldPair[] = []
         for (const part of options.request) {
+          if (part.kind === 'paging') fields.push(...paging)
           const built = partFields(part, state, context.rootState, options)
           fields.push(...built.fields)
           for (let i = 0; i < built.active; i++) commit('addFilterSelectedTotalFields')
         }
-        if (!load.skipCurrentPage && state.currentPage.value !== 1) commit('setCurrentPage', 1)
         if (options.letterAndContent) fields.push(['fstartLetter', ALL], ['loadContentRecords', 1])
-        const { start, length } = pageWindow(state.currentPage.value, state.perPage.value)
-        fields.push(['start', start], ['length', length])
+        if (!options.request.some((part) => part.kind === 'paging')) fields.push(...paging)
         const endpoint = options.endpoint ? options.endpoint(state) : options.endpoints[0]
 
         commit('startListviewLoad', !load.loadingDisable)
@@ -386,16 +404,17 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         if (options.cancel === 'all') {
           await dispatch('request/cancelTokensPending', null, { root: true })
         } else {
-          for (const own of options.endpoints) await cancelPendingByPath(own)
+          const own = options.cancelPaths ? options.cancelPaths(context) : options.endpoints
+          for (const path of own) await cancelPendingByPath(path)
         }
 
         try {
-          const reply = await postForm(endpoint, fields, { ownText: LOAD_FAILED, acceptRefusal: true })
-          const page = replyList<Row>(reply, LOAD_FAILED)
+          const reply = await postForm(endpoint, fields, { ownText, acceptRefusal: true })
+          const page = (options.readPage ?? replyList<Row>)(reply, ownText)
           if (state.listviewLoadId !== loadId) throw noReply()
           commit('endListviewLoad', page)
         } catch (error) {
-          const failure = failureText(error, LOAD_FAILED)
+          const failure = failureText(error, ownText)
           // Cancelled or failed, the load still ends, so no overlay stays up; a newer load owns the flags.
           if (state.listviewLoadId === loadId) {
             commit('endListviewLoad', failure.noReply ? null : { rows: [], total: 0 })
