@@ -95,6 +95,33 @@ export function listAlertIcons(row: LeadRow): AlertIcon[] {
   return icons
 }
 
-export function bookmarksOf(row: LeadRow): RowBookmark[] {
+function bookmarksOf(row: LeadRow): RowBookmark[] {
   return Array.isArray(row.bookmarks) ? (row.bookmarks as RowBookmark[]).filter(Boolean) : []
+}
+
+/** An icon of the row's icon line, with its colour class or its own colour and its tooltip. */
+export interface RowMark {
+  icon: string
+  colourClass: string
+  /** A bookmark's colour, as the server gives it; the style sheet ignores a value that is no colour. */
+  colour: string
+  text: string
+}
+
+/** The row's icon line: its alert icons, then one bookmark icon per bookmark in the bookmark's colour. */
+export function rowMarks(row: LeadRow): RowMark[] {
+  return [
+    ...listAlertIcons(row).map((alert) => ({
+      icon: alert.icon,
+      colourClass: alert.colour ? `text-${alert.colour}` : '',
+      colour: '',
+      text: alert.text,
+    })),
+    ...bookmarksOf(row).map((bookmark) => ({
+      icon: 'BookmarkIcon',
+      colourClass: '',
+      colour: textOf(bookmark.sw075s04),
+      text: textOf(bookmark.sw075s03),
+    })),
+  ]
 }
