@@ -2,6 +2,7 @@
 // tables (see router.ts); a new group adds its table to `apiRoutes` below.
 
 import type { Connect, Plugin } from 'vite'
+import { bookmarkRoutes } from './bookmarks.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
 import {
   BadRequestError,
@@ -29,6 +30,7 @@ const apiRoutes: Route[] = [
   ...leadRoutes,
   ...geographyRoutes,
   ...leadFormRoutes,
+  ...bookmarkRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

@@ -59,9 +59,18 @@ const PERIODS = [
   { id: 2, txt: 'Meses' },
   { id: 3, txt: 'Anos' },
 ]
+// Campaign kinds as the picker reads them: `tipo` 1, 2 or 6 or `rotina` 1 start by week, `tipo` 4
+// or `rotina` 2 by month, the others need no start. The ids go out plain; the picker encodes them.
 const CAMPAIGNS = [
-  { id: 1, nome: 'Primavera compradores', tipo: 'semana' },
-  { id: 2, nome: 'Vendedores do centro', tipo: 'mes' },
+  { id: 1, txt: 'Primavera compradores', membro: 'Lisboa Centro', tipo: 1, rotina: 0 },
+  { id: 2, txt: 'Vendedores do centro', tipo: 4, rotina: 0 },
+  { id: 3, txt: 'Boas-vindas', tipo: 3, rotina: 0 },
+  ...Array.from({ length: 57 }, (_, i) => ({
+    id: 4 + i,
+    txt: `Campanha de bairro ${i + 1}`,
+    tipo: 3,
+    rotina: (i % 3) as 0 | 1 | 2,
+  })),
 ]
 const DEGREES: Record<string, { sw024s01: number; sw024s02: string }[]> = {
   1: [
@@ -322,11 +331,11 @@ function campaigns(ctx: SessionContext) {
   const wanted = plain(ctx.field('search') ?? '')
   const start = Number(ctx.field('start') ?? 0) || 0
   const length = Number(ctx.field('length') ?? 50) || 50
-  const found = CAMPAIGNS.filter((campaign) => plain(campaign.nome).includes(wanted))
+  const found = CAMPAIGNS.filter((campaign) => plain(campaign.txt).includes(wanted))
   return ctx.reply({
     error: 0,
     data: {
-      campanhas: found.slice(start, start + length).map((c) => ({ ...c, id: toKey(c.id) })),
+      campanhas: found.slice(start, start + length),
       total: found.length,
     },
   })

@@ -1,0 +1,121 @@
+// The store `crm_leads_tabs_manager` of the tab names manager: the default name of each lead tab, the
+// user's own names, and one row per tab with the name being edited.
+import type { Module } from 'vuex'
+import { postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { useStoreModule } from '@/shell/store'
+import type { RootState } from '@/shell/store/types'
+
+export interface TabNameRow {
+  /** The tab's key. */
+  tag: string
+  /** Its default name. */
+  value_source: string
+  /** The name being edited. */
+  value: string
+}
+
+export interface TabsManagerState {
+  tabsNames: Record<string, string>
+  tabsCustom: Record<string, string>
+  form_data: TabNameRow[]
+  requestError: '' | boolean
+}
+
+export interface TabsSaveOutcome {
+  error: 0 | 1
+  message: string
+}
+
+const ENDPOINT = {
+  load: 'profileUser/modalCustomNamesTabsLeads',
+  save: 'profileUser/saveCustomNamesTabsLeads',
+}
+
+const TEXT = {
+  load: 'Problema ao carregar os tabuladores',
+  save: 'Problema ao guardar os separadores',
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+function namesOf(map: unknown): Record<string, string> {
+  if (!isMap(map)) return {}
+  return Object.fromEntries(Object.entries(map).map(([key, name]) => [key, text(name)]))
+}
+
+const WHOLE_NUMBER = /^(?:0|[1-9]\d*)$/
+
+/** The order the reply's keys are shown in: whole-number keys first, rising, then the others as sent. */
+export function tabKeyOrder(keys: readonly string[]): string[] {
+  const numbers = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b))
+  return [...numbers, ...keys.filter((key) => !WHOLE_NUMBER.test(key))]
+}
+
+export const tabsManagerStore = {
+  namespaced: true,
+  state: (): TabsManagerState => ({ tabsNames: {}, tabsCustom: {}, form_data: [], requestError: '' }),
+  getters: {
+    tabsNames: (state: TabsManagerState) => state.tabsNames,
+    tabsCustom: (state: TabsManagerState) => state.tabsCustom,
+    form_data: (state: TabsManagerState) => state.form_data,
+    requestError: (state: TabsManagerState) => state.requestError,
+  },
+  mutations: {
+    setTabsNames(state: TabsManagerState, map: unknown) {
+      state.tabsNames = namesOf(map)
+    },
+    setTabsCustom(state: TabsManagerState, map: unknown) {
+      state.tabsCustom = namesOf(map)
+    },
+    setFormDataTabs(state: TabsManagerState) {
+      state.form_data = tabKeyOrder(Object.keys(state.tabsNames)).map((tag) => ({
+        tag,
+        value_source: state.tabsNames[tag],
+        value: tag in state.tabsCustom ? state.tabsCustom[tag] : state.tabsNames[tag],
+      }))
+    },
+    setRequestError(state: TabsManagerState, value: boolean) {
+      state.requestError = value
+    },
+    setTabName(state: TabsManagerState, { index, value }: { index: number; value: string }) {
+      const row = state.form_data[index]
+      if (row) row.value = value
+    },
+  },
+  actions: {
+    async getAllTabsEdition({ commit }): Promise<true> {
+      try {
+        const reply = await postForm(ENDPOINT.load, {}, { ownText: TEXT.load, acceptRefusal: true })
+        if (!isMap(reply.data)) throw new RequestFailure(t(TEXT.load), { reply })
+        commit('setRequestError', false)
+        commit('setTabsNames', reply.data.namesTabs)
+        commit('setTabsCustom', reply.data.tabsPermLeadsCustom)
+        commit('setFormDataTabs')
+        return true
+      } catch (error) {
+        // Also a load that got no answer: there is nothing to edit then either.
+        commit('setRequestError', true)
+        throw error
+      }
+    },
+
+    async saveChangeTabs({ state }): Promise<TabsSaveOutcome> {
+      // Every tab goes, changed or not, after the flag that the names replace the old ones.
+      const fields: Array<[string, FieldValue]> = [
+        ['noHaveNameOld', '1'],
+        ...state.form_data.map((row): [string, FieldValue] => [`sw099s04[${row.tag}]`, row.value]),
+      ]
+      const reply = await postForm(ENDPOINT.save, fields, { ownText: TEXT.save, acceptRefusal: true })
+      return { error: Number(reply.error) === 0 ? 0 : 1, message: text(reply.msg) }
+    },
+  },
+} satisfies Module<TabsManagerState, RootState>
+
+export type TabsManagerModule = typeof tabsManagerStore
+
+export function useTabsManager() {
+  return useStoreModule('crm_leads_tabs_manager', tabsManagerStore)
+}
