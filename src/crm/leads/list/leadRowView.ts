@@ -6,7 +6,7 @@ import type { LeadRow } from './leadsListStore'
 export type ColourRole = 'success' | 'warning' | 'danger' | 'info'
 
 export interface AlertIcon {
-  icon: string
+  icon: RowIconName
   /** No colour: the row's text colour. */
   colour: ColourRole | ''
   /** Shown as the icon's tooltip, as text. */
@@ -58,21 +58,20 @@ const ALERTS = new Map<unknown, IconKind>([
   ['email_valid', { icon: 'MailIcon', colour: 'success' }],
 ])
 
-/** Every icon a row may show, by its name in the app's icon table. */
-export const ROW_ICONS = [
-  'MailIcon',
-  'PhoneIcon',
-  'BookmarkIcon',
-  'HomeIcon',
-  'AlertCircleIcon',
-  'CheckCircleIcon',
-  'XCircleIcon',
-  'SendIcon',
-  'PaperclipIcon',
-  'Share2Icon',
-  'UsersIcon',
-  'CrosshairIcon',
-] as const
+/** Every icon a row may show. */
+export type RowIconName =
+  | 'MailIcon'
+  | 'PhoneIcon'
+  | 'BookmarkIcon'
+  | 'HomeIcon'
+  | 'AlertCircleIcon'
+  | 'CheckCircleIcon'
+  | 'XCircleIcon'
+  | 'SendIcon'
+  | 'PaperclipIcon'
+  | 'Share2Icon'
+  | 'UsersIcon'
+  | 'CrosshairIcon'
 
 /** The id of a row icon's symbol in the page. */
 export const rowIconId = (name: string): string => `leads-row-icon-${name}`
@@ -101,7 +100,7 @@ function bookmarksOf(row: LeadRow): RowBookmark[] {
 
 /** An icon of the row's icon line, with its colour class or its own colour and its tooltip. */
 export interface RowMark {
-  icon: string
+  icon: RowIconName
   colourClass: string
   /** A bookmark's colour, as the server gives it; the style sheet ignores a value that is no colour. */
   colour: string
@@ -118,7 +117,7 @@ export function rowMarks(row: LeadRow): RowMark[] {
       text: alert.text,
     })),
     ...bookmarksOf(row).map((bookmark) => ({
-      icon: 'BookmarkIcon',
+      icon: 'BookmarkIcon' as const,
       colourClass: '',
       colour: textOf(bookmark.sw075s04),
       text: textOf(bookmark.sw075s03),
