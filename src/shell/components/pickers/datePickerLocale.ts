@@ -1,0 +1,62 @@
+// The date pickers' own texts (month and weekday names) for the interface language, fetched when a
+// picker first opens in that language. Weeks start on Sunday and the first week of a year is the one
+// that holds 4 January, in every language.
+import type { Locale } from 'date-fns'
+import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { currentLocale, i18n } from '../../i18n'
+
+/** Sunday. */
+export const WEEK_START = 0
+const FIRST_WEEK_CONTAINS_DATE = 4
+
+const loaders: Record<string, () => Promise<Locale>> = {
+  pt: () => import('date-fns/locale/pt').then((pack) => pack.pt),
+  es: () => import('date-fns/locale/es').then((pack) => pack.es),
+  en: () => import('date-fns/locale/en-GB').then((pack) => pack.enGB),
+}
+
+const loaded = new Map<string, Promise<Locale>>()
+
+/** The picker texts of a language (Portuguese for a language it does not know), with the app's week rules. */
+export function importLocale(language: string): Promise<Locale> {
+  const code = language in loaders ? language : 'pt'
+  let pack = loaded.get(code)
+  if (!pack) {
+    pack = loaders[code]().then(
+      (locale) => ({
+        ...locale,
+        options: {
+          ...locale.options,
+          weekStartsOn: WEEK_START,
+          firstWeekContainsDate: FIRST_WEEK_CONTAINS_DATE,
+        },
+      }),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next picker; meanwhile the picker's defaults show.
+        loaded.delete(code)
+        throw error
+      },
+    )
+    loaded.set(code, pack)
+  }
+  return pack
+}
+
+/** The texts of the interface language, following it while the calling component lives. */
+export function useDatePickerLocale(): ShallowRef<Locale | undefined> {
+  const locale = shallowRef<Locale | undefined>()
+  let wanted = ''
+  const load = (language: string) => {
+    wanted = language
+    importLocale(language).then(
+      (pack) => {
+        if (wanted === language) locale.value = pack
+      },
+      () => undefined,
+    )
+  }
+  load(currentLocale())
+  const stop = watch(i18n.global.locale, (language) => load(String(language)))
+  onScopeDispose(stop)
+  return locale
+}

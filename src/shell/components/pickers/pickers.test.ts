@@ -1,0 +1,62 @@
+import { VueDatePicker } from '@vuepic/vue-datepicker'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { i18n, setLocale } from '@/shell/i18n'
+import { createAppStore, storeKey } from '@/shell/store'
+import DatePicker from './DatePicker.vue'
+import { importLocale } from './datePickerLocale'
+import { clockOf, clockText, dateText } from './pickerValues'
+import TimePicker from './TimePicker.vue'
+
+const global = { plugins: [i18n, [createAppStore(), storeKey] as never] }
+
+describe('the values the pickers hold', () => {
+  it.each<[unknown, string]>([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-3-5', ''],
+    [null, ''],
+  ])('a date %j is held as %j', (value, text) => expect(dateText(value)).toBe(text))
+
+  it.each<[unknown, string]>([
+    ['14:30', '14:30:00'],
+    ['09:05:59', '09:05:00'],
+    ['24:00', ''],
+    ['', ''],
+  ])('an hour %j is held as %j', (text, held) => expect(clockText(clockOf(text))).toBe(held))
+})
+
+describe('the pickers', () => {
+  it.each(['pt', 'es', 'en'])(
+    'take the %s texts with weeks from Sunday and week 1 holding 4 January',
+    async (language) => {
+      const locale = await importLocale(language)
+      expect(locale.code.startsWith(language)).toBe(true)
+      expect(locale.options).toMatchObject({ weekStartsOn: 0, firstWeekContainsDate: 4 })
+    },
+  )
+
+  it('a date is picked as "yyyy-MM-dd" from the calendar only, in the interface language', async () => {
+    setLocale('es')
+    const wrapper = mount(DatePicker, { props: { id: 'dia', modelValue: '2024-03-05' }, global })
+    await flushPromises()
+    const picker = wrapper.findComponent(VueDatePicker)
+    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: false, weekStart: 0 })
+    expect(picker.props('locale')?.code).toBe('es')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-03-05')
+    picker.vm.$emit('update:model-value', '2024-03-06')
+    picker.vm.$emit('update:model-value', null)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['2024-03-06'], ['']])
+    setLocale('pt')
+  })
+
+  it('an hour shows as it was given and is picked with its seconds at 00', async () => {
+    const wrapper = mount(TimePicker, { props: { id: 'hora', modelValue: '14:30' }, global })
+    await flushPromises()
+    const picker = wrapper.findComponent(VueDatePicker)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('14:30')
+    expect(wrapper.find('input').attributes('placeholder')).toBe('00:00')
+    expect(picker.props('actionRow')).toMatchObject({ nowBtnLabel: 'Hora atual', cancelBtnLabel: 'Fechar' })
+    picker.vm.$emit('update:model-value', { hours: 9, minutes: 5, seconds: 0 })
+    expect(wrapper.emitted('update:modelValue')).toEqual([['09:05:00']])
+  })
+})
