@@ -4,6 +4,7 @@
 import type { Connect, Plugin } from 'vite'
 import { bookmarkRoutes } from './bookmarks.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
+import { followupRoutes } from './followups.ts'
 import {
   BadRequestError,
   jsonResponse,
@@ -31,6 +32,7 @@ const apiRoutes: Route[] = [
   ...geographyRoutes,
   ...leadFormRoutes,
   ...bookmarkRoutes,
+  ...followupRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
