@@ -1,0 +1,20 @@
+// Texts of the explicit-consent documents of a lead.
+export default [
+  'Documentos consentimento explícito',
+  'Carregar documentos',
+  'Documento',
+  'Comentário',
+  'Tipo de documento',
+  'Inserido por',
+  'Escolha um tipo',
+  'Eliminar',
+  'Fechar',
+  'Pretende eliminar o documento?',
+  'Esta ação é irreversível!',
+  'Ficheiro {file} carregado com sucesso',
+  'Problema ao carregar o ficheiro {file}',
+  'Selecione um documento para carregar',
+  'Problema ao carregar os documentos do consentimento explícito',
+  'Problema ao eliminar o documento',
+  'Problema ao atualizar a informação do documento',
+]
