@@ -1,0 +1,33 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { expect, it, vi } from 'vitest'
+import type { LeadFormAccess } from '@/crm/leads/form/store'
+import { hasLeadFormDialog, leadFormDialog } from '@/crm/leads/form/save/leadDialogs'
+import { registerCampaignPicker } from './registerCampaignPicker'
+
+it("is the lead form's campaign dialog while the form is open, and leaves nothing on the page", async () => {
+  const LeadForm = defineComponent({
+    setup() {
+      registerCampaignPicker()
+    },
+    render: () => null,
+  })
+  const form = mount(LeadForm)
+  const setAssocCampanhaLead = vi.fn(async () => undefined)
+  const store = { actions: { getCampanhas: vi.fn(), setAssocCampanhaLead } } as unknown as LeadFormAccess
+
+  const answer = leadFormDialog('chooseCampaign')!({ data: [{ id: 1, txt: 'C1', tipo: 3 }], total: 1, store })
+  // The dialog's code arrives on the first opening.
+  await vi.waitFor(() => expect(document.body.textContent).toContain('Escolha uma campanha'), {
+    timeout: 8000,
+  })
+  const cancel = [...document.body.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === 'Cancelar',
+  )!
+  cancel.click()
+  await expect(answer).rejects.toMatchObject({ message: '' })
+  expect(document.body.textContent).not.toContain('Escolha uma campanha')
+
+  form.unmount()
+  expect(hasLeadFormDialog('chooseCampaign')).toBe(false)
+})
