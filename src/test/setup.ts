@@ -1,4 +1,5 @@
-// Unit tests see the catalogs as a signed-in screen does: the areas' texts are in.
+// Unit tests see the app as a signed-in screen does: the areas' texts and icons are in.
+import { loadAreaIcons } from '@/shell/components/icons'
 import { loadAreaTexts } from '@/shell/i18n'
 
-await loadAreaTexts()
+await Promise.all([loadAreaTexts(), loadAreaIcons()])

@@ -1,19 +1,15 @@
 // The line icons screens name ("ArrowUpIcon"), mapped onto the icon set. Only icons listed here are
-// bundled; a screen that needs another adds it to this table.
-import type { Component } from 'vue'
+// bundled. The frame's own icons are here and load with the app; the areas' icons are in
+// areaIcons.ts and join them with the first page behind the sign-in, so the sign-in page stays light.
+// A screen that needs another icon adds it to the table of its kind.
+import { shallowReactive, type Component } from 'vue'
 import {
-  AlertCircle,
   AlertTriangle,
   ArrowDown,
   ArrowUp,
   BarChart2,
   Bell,
-  Book,
-  BookOpen,
-  Bookmark,
   Check,
-  CheckCircle,
-  ChevronDown,
   ChevronLeft,
   ChevronRight,
   Circle,
@@ -22,50 +18,29 @@ import {
   DollarSign,
   Eye,
   EyeOff,
-  Facebook,
   FileText,
   Globe,
   HelpCircle,
   Home,
-  Info,
-  Linkedin,
-  List,
-  Lock,
   LogOut,
-  Mail,
   MapPin,
   Menu,
   Moon,
-  Phone,
-  PhoneCall,
-  Plus,
   Search,
-  Smartphone,
   Sun,
-  Tag,
-  Twitter,
-  Upload,
   User,
   Users,
-  Video,
   WifiOff,
   X,
-  XCircle,
 } from 'lucide-vue-next'
 
 export const icons: Readonly<Record<string, Component>> = {
-  AlertCircleIcon: AlertCircle,
   AlertTriangleIcon: AlertTriangle,
   ArrowDownIcon: ArrowDown,
   ArrowUpIcon: ArrowUp,
   BarChart2Icon: BarChart2,
   BellIcon: Bell,
-  BookIcon: Book,
-  BookOpenIcon: BookOpen,
-  BookmarkIcon: Bookmark,
   CheckIcon: Check,
-  CheckCircleIcon: CheckCircle,
-  ChevronDownIcon: ChevronDown,
   ChevronLeftIcon: ChevronLeft,
   ChevronRightIcon: ChevronRight,
   CircleIcon: Circle,
@@ -74,34 +49,36 @@ export const icons: Readonly<Record<string, Component>> = {
   DollarSignIcon: DollarSign,
   EyeIcon: Eye,
   EyeOffIcon: EyeOff,
-  FacebookIcon: Facebook,
   FileTextIcon: FileText,
   GlobeIcon: Globe,
   HomeIcon: Home,
-  InfoIcon: Info,
-  LinkedinIcon: Linkedin,
-  ListIcon: List,
-  LockIcon: Lock,
   LogOutIcon: LogOut,
-  MailIcon: Mail,
   MapPinIcon: MapPin,
   MenuIcon: Menu,
   MoonIcon: Moon,
-  PhoneCallIcon: PhoneCall,
-  PhoneIcon: Phone,
-  PlusIcon: Plus,
   SearchIcon: Search,
-  SmartphoneIcon: Smartphone,
   SunIcon: Sun,
-  TagIcon: Tag,
-  TwitterIcon: Twitter,
-  UploadIcon: Upload,
   UserIcon: User,
   UsersIcon: Users,
-  VideoIcon: Video,
   WifiOffIcon: WifiOff,
-  XCircleIcon: XCircle,
   XIcon: X,
 }
 
 export const fallbackIcon: Component = HelpCircle
+
+/** The areas' icons once loaded; empty until then. */
+export const areaIcons = shallowReactive<Record<string, Component>>({})
+
+let areaIconsLoad: Promise<void> | null = null
+
+/** Loads the areas' icons, once; a failed load is tried again at the next call. */
+export function loadAreaIcons(): Promise<void> {
+  areaIconsLoad ??= import('./areaIcons')
+    .then((module) => {
+      Object.assign(areaIcons, module.areaIcons)
+    })
+    .catch(() => {
+      areaIconsLoad = null
+    })
+  return areaIconsLoad
+}

@@ -8,6 +8,7 @@ import {
 } from 'vue-router'
 import { ability as appAbility, loadAbility } from '../ability'
 import { deviceService } from '../device/deviceService'
+import { loadAreaIcons } from '../components/icons'
 import { loadAreaTexts } from '../i18n'
 import { getRootApp } from '../rootApp'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
@@ -64,11 +65,11 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
   })
   if (options) {
     router.onError(screenLoadFailed(router))
-    // The areas' texts come with the first page behind the sign-in.
+    // The areas' texts and icons come with the first page behind the sign-in.
     router.beforeResolve((to) => {
       const resource = to.meta.resource
-      if (resource !== 'Auth' && resource !== 'PageGeral') return loadAreaTexts().then(() => true)
-      return true
+      if (resource === 'Auth' || resource === 'PageGeral') return true
+      return Promise.all([loadAreaTexts(), loadAreaIcons()]).then(() => true)
     })
     installGuard(router, {
       store: options.store,
