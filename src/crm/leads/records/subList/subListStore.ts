@@ -1,0 +1,233 @@
+// The store of every paged list of a lead's related records (notes, activity, consent history, buyer
+// qualifications, listings, relatives) and of the listing picker: the list pattern with no tabs, no
+// saved state and no multi-value filters, plus the search row that shows once a first load found rows.
+// A member gives its endpoint, the fields that tie the list to the lead, its search field, order and
+// texts; its own rows, side-form flags and record actions go beside these.
+import type { Module } from 'vuex'
+import { RequestFailure, type Reply } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { toggleOrder } from '@/shell/list/filters'
+import {
+  cell,
+  createListStore,
+  type FieldPair,
+  type ListContext,
+  type ListOrder,
+  type ListRow,
+  type ListviewState,
+  type OrderField,
+} from '@/shell/list/listStore'
+import type { RootState } from '@/shell/store/types'
+import { leadFormValues } from './leadFormValues'
+
+export interface SubListState<Row = ListRow> extends ListviewState<Row> {
+  /** The search row and the order menu are shown. */
+  showListviewFilter: boolean
+  /** The text of the last load's failure (empty when it did not fail): the tab offers to load again. */
+  loadFailure: string
+}
+
+export interface SubListLoad {
+  /** A tab's first load: rows found bring up the search row. */
+  init?: boolean
+  /** Keep the rows on screen and raise no overlay until the reply replaces them. */
+  loadingDisable?: boolean
+  /** What else the caller passed along (the picker's choice). */
+  [key: string]: unknown
+}
+
+export interface SubListTexts {
+  searchPlaceholder: string
+  /** Shown while loading with no rows. */
+  loading?: string
+  /** Shown when the list is empty and no search is active. */
+  default: string
+  notFind?: string
+}
+
+export interface SubListOptions<S extends SubListState<Row>, Row> {
+  /** The member's own state, beside the sub-list's. */
+  state?: () => Omit<S, keyof SubListState<Row>>
+  /** The endpoint a page is posted to (the empty text loads nothing). */
+  endpoint: string | ((state: S) => string)
+  /** The fields that tie the list to its lead (and the view-mode field), sent first. */
+  keyFields?: (state: S, rootState: RootState) => FieldPair[]
+  /** The field the search goes under when it is not empty. */
+  searchField: string
+  orderBy: ListOrder
+  perPage?: number
+  fieldsOrder: readonly OrderField[]
+  texts: SubListTexts
+  failureText: string
+  /** The reply fields of the rows and of the total. */
+  reply?: { rows: string; total: string }
+  /** The overlay is up until the first load ends (true unless given). */
+  loadingAtStart?: boolean
+  /** The endpoints cancelled before a load; the member's own once the lead form has loaded. */
+  cancelPaths?: (state: S, rootState: RootState) => readonly string[]
+}
+
+const endpointOf = <S>(endpoint: string | ((state: S) => string), state: S) =>
+  typeof endpoint === 'function' ? endpoint(state) : endpoint
+
+/**
+ * Reads the rows and total of a reply. A missing rows field, or one that holds no list (null among
+ * them), is a failed load, never an empty list.
+ */
+export function pageReader(rowsField: string, totalField: string) {
+  return <Row>(reply: Reply, failure: string) => {
+    const rows = reply[rowsField]
+    if (!Array.isArray(rows)) throw new RequestFailure(t(failure), { reply })
+    const total = Number(reply[totalField])
+    return { rows: rows as Row[], total: Number.isFinite(total) ? total : rows.length }
+  }
+}
+
+/** The argument of an order, page or search action: the value itself, or an object carrying it. */
+function argOf<T>(arg: T | Record<string, unknown> | undefined, key: string): T | undefined {
+  if (arg !== null && typeof arg === 'object' && !Array.isArray(arg)) {
+    return (arg as Record<string, unknown>)[key] as T | undefined
+  }
+  return arg as T | undefined
+}
+
+/** What an object argument carries along to the load (the picker's choice). */
+const passed = (arg: unknown): Record<string, unknown> =>
+  arg !== null && typeof arg === 'object' && !Array.isArray(arg) ? (arg as Record<string, unknown>) : {}
+
+export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
+  options: SubListOptions<S, Row>,
+) {
+  const reply = options.reply ?? { rows: 'data', total: 'recordsTotal' }
+  const base = createListStore<S, Row>({
+    state: () =>
+      ({
+        ...(options.state?.() ?? {}),
+        showListviewFilter: false,
+        loadFailure: '',
+      }) as unknown as Omit<S, keyof ListviewState<Row>>,
+    endpoints: [],
+    endpoint: (state) => endpointOf(options.endpoint, state),
+    request: [
+      { kind: 'custom', build: (state, root) => ({ fields: options.keyFields?.(state, root) ?? [] }) },
+      { kind: 'paging' },
+      {
+        kind: 'custom',
+        build: (state) =>
+          state.searchTxt.value
+            ? { fields: [[options.searchField, state.searchTxt.value]], active: 1 }
+            : { fields: [] },
+      },
+      { kind: 'order' },
+    ],
+    orderBy: options.orderBy,
+    perPage: options.perPage ?? 25,
+    fieldsOrder: options.fieldsOrder,
+    searchPlaceholder: options.texts.searchPlaceholder,
+    failureText: options.failureText,
+    readPage: pageReader(reply.rows, reply.total),
+    cancelPaths: ({ state, rootState }: ListContext<S>) =>
+      options.cancelPaths
+        ? options.cancelPaths(state, rootState)
+        : leadFormValues(rootState).loaded
+          ? [endpointOf(options.endpoint, state)].filter(Boolean)
+          : [],
+  })
+
+  return {
+    namespaced: true,
+    state: (): S => {
+      const state = base.state()
+      state.loadingListview = cell(options.loadingAtStart ?? true)
+      state.listview_txt_default = t(options.texts.default)
+      if (options.texts.loading) state.listview_txt_loading = t(options.texts.loading)
+      if (options.texts.notFind) state.listiview_txt_not_find = t(options.texts.notFind)
+      return state
+    },
+
+    getters: {
+      ...base.getters,
+      data: (state: S) => ({
+        init: state.listviewInit.value,
+        loading: state.loadingListview.value,
+        perPage: state.perPage.value,
+        totalRows: state.totalRows.value,
+        currentPage: state.currentPage.value,
+        searchTxt: state.searchTxt.value,
+        totalFieldsFilter: state.filterSelectedTotalFields.value,
+        orderBy: state.listviewOrderBy.value,
+        showListviewFilter: state.showListviewFilter,
+        loadFailure: state.loadFailure,
+        showListview: () => state.totalRows.value > 0,
+        showPager: () => state.totalRows.value > state.perPage.value,
+      }),
+      txt: (state: S) => ({
+        searchPlaceholder: state.listiview_txt_search,
+        loading: state.listview_txt_loading,
+        default: state.listview_txt_default,
+        notFind: state.listiview_txt_not_find,
+      }),
+    },
+
+    mutations: {
+      ...base.mutations,
+      setShowListviewFilter(state: S, value: boolean) {
+        state.showListviewFilter = value
+      },
+      setLoadFailure(state: S, text: string) {
+        state.loadFailure = text ?? ''
+      },
+      /** Takes out the row at `index` (a delete that does not reload); the last one hides the search row. */
+      removeRow(state: S, index: number) {
+        const rows = state.listviewData.value
+        if (!Number.isInteger(index) || index < 0 || index >= rows.length) return
+        state.listviewData.value = rows.filter((_, i) => i !== index)
+        state.totalRows.value = Math.max(0, state.totalRows.value - 1)
+        if (state.totalRows.value === 0) state.showListviewFilter = false
+      },
+    },
+
+    actions: {
+      ...base.actions,
+      /** Loads the current page with the current search and order. Resolves true. */
+      async loadListviewData(context: ListContext<S>, load: SubListLoad = {}): Promise<true> {
+        const { state, commit, dispatch } = context
+        commit('setLoadFailure', '')
+        try {
+          await dispatch('fetchListView', { skipCurrentPage: true, loadingDisable: load?.loadingDisable === true })
+        } catch (error) {
+          if (error instanceof RequestFailure && !error.noReply) commit('setLoadFailure', error.message)
+          throw error
+        }
+        if (load?.init === true && state.totalRows.value > 0) commit('setShowListviewFilter', true)
+        return true
+      },
+
+      /** A tap on an order entry: the column (or `{ field }`), back to page 1, reloaded in full. */
+      listviewFilterOrderBy(context: ListContext<S>, arg: string | Record<string, unknown>): Promise<true> {
+        const column = argOf<string>(arg, 'field')
+        const { state, commit, dispatch } = context
+        if (column) commit('setListviewOrderBy', toggleOrder(state.listviewOrderBy.value, column))
+        commit('setCurrentPage', 1)
+        return dispatch('loadListviewData', { ...passed(arg), loadingDisable: false })
+      },
+
+      /** A page (or `{ page }`, set only when given), reloaded in full. */
+      setCurrentPage(context: ListContext<S>, arg: number | Record<string, unknown>): Promise<true> {
+        const page = argOf<number>(arg, 'page')
+        if (page !== undefined && page !== null) context.commit('setCurrentPage', Number(page))
+        return context.dispatch('loadListviewData', { ...passed(arg), loadingDisable: false })
+      },
+
+      /** A search text (or `{ txt }`, set only when given): page 1, the old rows kept until the reply. */
+      setSearchTxt(context: ListContext<S>, arg: string | Record<string, unknown>): Promise<true> {
+        const text = argOf<string>(arg, 'txt')
+        if (text !== undefined) context.commit('setSearchTxt', text ?? '')
+        context.commit('setCurrentPage', 1)
+        return context.dispatch('loadListviewData', { ...passed(arg), loadingDisable: true })
+      },
+    },
+  } satisfies Module<S, RootState>
+}
+
+export type SubListDefinition = ReturnType<typeof createSubListStore<SubListState>>
