@@ -67,3 +67,26 @@ it('draws each row as a timeline point by its state, with the text reduced to th
   await items[1].trigger('click')
   expect(viewSeguimento.mock.calls.map(([row]) => row.sw030s01)).toEqual([1, 2])
 })
+
+it('a stored follow-up text with active content shows as formatted text and runs nothing', async () => {
+  const stored = withExtra({
+    sw030s01: 3,
+    sw030s04: '2024-03-06 10:00:00',
+    sw030s05:
+      '<p>Ligar <strong>já</strong></p><img src=x onerror="window.__xss = 1">' +
+      '<a href="javascript:window.__xss = 2">site</a><p style="position:fixed" onclick="window.__xss = 3">fim</p>',
+  })
+  const wrapper = mount(ListData, {
+    props: { data: [stored], viewSeguimento: vi.fn() },
+    global: { plugins: [i18n], components: { FeatherIcon } },
+    attachTo: document.body,
+  })
+  const text = wrapper.find('.followup-text span')
+  expect(text.html()).toContain('<strong>já</strong>')
+  expect(text.find('img').exists()).toBe(false)
+  expect(text.find('a').attributes('href')).toBeUndefined()
+  expect(text.html()).not.toMatch(/\son\w+=|style=|javascript:/i)
+  await text.find('p:last-child').trigger('click')
+  expect((window as { __xss?: number }).__xss).toBeUndefined()
+  wrapper.unmount()
+})

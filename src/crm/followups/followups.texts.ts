@@ -1,4 +1,40 @@
-// Texts of the follow-up rows: dates and routines, state words, actions and the timeline list.
+// Texts of the follow-ups: the rows (dates and routines, state words, actions, the timeline list), the
+// store's lists and failures, the lead form's tab, the new follow-up form and the edit sub-forms. The
+// shared rich-text editor and date and time pickers show theirs only behind the sign-in, so their
+// texts travel here with the areas' texts rather than with the sign-in page's.
+
+/** The failure texts of the follow-up store's actions. */
+export const FOLLOWUP_TEXT = {
+  load: 'Problema ao carregar os seguimentos',
+  notes: 'Problema ao obter as notas do seguimento',
+  addNote: 'Problema ao guardar a nota',
+  deleteNote: 'Problema ao eliminar a nota',
+  updateNote: 'Problema ao alterar a nota',
+  options: 'Problema ao criar novo seguimento',
+  save: 'Problema ao guardar o seguimento',
+  state: 'Problema ao atualizar o estado do seguimento',
+  concludeRoutine: 'Problema ao concluir a rotina do seguimento',
+  removeRoutine: 'Problema ao eliminar a rotina do seguimento',
+  remove: 'Problema ao eliminar o seguimento',
+  update: 'Problema ao editar o seguimento',
+  responsibles: 'Problema ao obter os reponsáveis do seguimento',
+  responsible: 'Problema ao alterar o responsável do seguimento',
+  date: 'Problema ao alterar a data do seguimento',
+  routineDates: 'Problema ao obter o estado das datas da rotina',
+  routineStates: 'Problema ao alterar o estado dos seguimentos',
+  one: 'Problema ao carregar a informação do seguimento',
+  dayTotal: 'Problema ao obter o total de seguimentos do dia',
+} as const
+
+export const NEW_FOLLOWUP_TEXT = {
+  invalid: 'Tem de preencher os campos do seguimento',
+  clearFailed: 'Problema ao limpar formulário',
+} as const
+
+export const EDIT_FOLLOWUP_TEXT = {
+  chooseAction: 'Escolha uma ação para alterar a data do seguimento',
+} as const
+
 export default [
   'Domingo',
   'Segunda',
@@ -33,4 +69,60 @@ export default [
   'Eliminar',
   'Responsável',
   'Mais ações',
-] as const
+  // store
+  ...Object.values(FOLLOWUP_TEXT),
+  'A carregar registos ...',
+  'Não existe nenhum seguimento',
+  'Não encontrou nenhum resultado',
+  'Por fazer',
+  'Todos',
+  'Histórico',
+  'Lixo',
+  'Do dia',
+  'Meus',
+  'Equipa',
+  // the lead form's tab
+  'Seguimentos e Campanhas',
+  'Adicionar',
+  'Filtrar por estado',
+  'Filtrar por tipo',
+  // the new follow-up form
+  ...Object.values(NEW_FOLLOWUP_TEXT),
+  'Novo seguimento',
+  'Seguimento',
+  'Tipo',
+  'Data do evento',
+  'Todo o dia ou hora?',
+  'Hora do evento',
+  'Dia da semana',
+  'Dia semana',
+  'Data de início',
+  'Nº de meses',
+  'Dia do mês',
+  'Guardar',
+  'Limpar',
+  'Cancelar',
+  'Fechar',
+  'Sem resultados',
+  // the edit sub-forms and the routine date question
+  ...Object.values(EDIT_FOLLOWUP_TEXT),
+  'Editar data da rotina',
+  'Confirmar',
+  'O que pretende fazer?',
+  'Alterar apenas este seguimento e manter a restante rotina tal como está.',
+  'Alterar este seguimento e todos de {date} para a frente.',
+  'Alterar todos os seguimentos desta rotina a partir da data de hoje {date}.',
+  // the rich-text editor and the date and time pickers
+  'Negrito',
+  'Itálico',
+  'Sublinhado',
+  'Lista numerada',
+  'Lista',
+  'Remover indentação',
+  'Indentar',
+  'Inserir link',
+  'Remover formatação',
+  'Endereço do link',
+  'Aplicar',
+  'Hora atual',
+]

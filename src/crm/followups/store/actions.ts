@@ -21,6 +21,7 @@ import {
 import { t } from '@/shell/i18n'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import type { FollowupExtra, FollowupRow } from '../followupRow'
+import { FOLLOWUP_TEXT } from '../followups.texts'
 import { leadForm } from './getters'
 import { renderRow } from './mutations'
 import {
@@ -34,27 +35,6 @@ import {
 } from './state'
 import { listOf } from './values'
 
-export const FOLLOWUP_TEXT = {
-  load: 'Problema ao carregar os seguimentos',
-  notes: 'Problema ao obter as notas do seguimento',
-  addNote: 'Problema ao guardar a nota',
-  deleteNote: 'Problema ao eliminar a nota',
-  updateNote: 'Problema ao alterar a nota',
-  options: 'Problema ao criar novo seguimento',
-  save: 'Problema ao guardar o seguimento',
-  state: 'Problema ao atualizar o estado do seguimento',
-  concludeRoutine: 'Problema ao concluir a rotina do seguimento',
-  removeRoutine: 'Problema ao eliminar a rotina do seguimento',
-  remove: 'Problema ao eliminar o seguimento',
-  update: 'Problema ao editar o seguimento',
-  responsibles: 'Problema ao obter os reponsáveis do seguimento',
-  responsible: 'Problema ao alterar o responsável do seguimento',
-  date: 'Problema ao alterar a data do seguimento',
-  routineDates: 'Problema ao obter o estado das datas da rotina',
-  routineStates: 'Problema ao alterar o estado dos seguimentos',
-  one: 'Problema ao carregar a informação do seguimento',
-  dayTotal: 'Problema ao obter o total de seguimentos do dia',
-} as const
 const ENDPOINT = {
   list: 'leads/loadSeguimentosByLead',
   dashboardList: 'leads/loadSeguimentosByLeadDashboard',

@@ -41,4 +41,5 @@ export function useHostFollowupsStore(name: string = FOLLOWUPS): FollowupsAccess
 }
 
 export * from './state'
-export { FOLLOWUP_TEXT, type StateChange } from './actions'
+export type { StateChange } from './actions'
+export { FOLLOWUP_TEXT } from '../followups.texts'
