@@ -26,7 +26,7 @@ let api: MockedApi
 
 const SEED = [
   { sw075s01: 11, sw075s03: 'Quente', sw075s04: '#EA5455', sw075s05: 20 },
-  { sw075s01: 12, sw075s03: 'Investidor', sw075s04: '#28C76F', sw075s05: 5 },
+  { sw075s01: 12, sw075s03: 'Investidor', sw075s04: '#28c76f', sw075s05: 5 },
 ]
 const LIST_BOOKMARKS = [{ sw075s01: 11, sw075s03: 'Quente', sw075s04: '#EA5455' }]
 

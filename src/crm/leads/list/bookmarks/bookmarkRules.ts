@@ -29,7 +29,8 @@ export interface BookmarkEntry extends Bookmark {
 
 export type BookmarkField = 'sw075s03' | 'sw075s04' | 'sw075s05'
 
-export const COLOUR = /^#[0-9A-F]{6}$/
+// Typed colours are upper-cased as they go in; a loaded one may come in either case.
+export const COLOUR = /^#[0-9A-F]{6}$/i
 const LIMIT_DIGITS = 6
 
 /**
