@@ -93,6 +93,28 @@ async function dragToTop(page, handle, firstItem) {
   await page.mouse.up()
 }
 
+/**
+ * The same drag with a finger: touch events as a phone's screen sends them.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} handle
+ * @param {import('playwright-core').Locator} firstItem
+ */
+async function touchDragToTop(page, handle, firstItem) {
+  const from = await handle.boundingBox()
+  const top = await firstItem.boundingBox()
+  assert.ok(from && top)
+  const cdp = await page.context().newCDPSession(page)
+  const x = from.x + from.width / 2
+  const touch = (/** @type {string} */ type, /** @type {number} */ y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from.y + from.height / 2)
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', from.y + from.height / 2 + ((top.y + 4 - from.y - from.height / 2) * step) / 12)
+  }
+  await touch('touchEnd', top.y + 4)
+  await cdp.detach()
+}
+
 describe('bookmark and tab names managers', () => {
   const { withPage } = useBrowser()
   beforeEach(async () => {
@@ -211,26 +233,40 @@ describe('bookmark and tab names managers', () => {
     })
   })
 
-  test('on a phone both managers fill the screen', { timeout: 60_000 }, async () => {
-    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-      await withTabNamesRight(page)
-      await signIn(page)
-      await openList(page)
-      await openBookmarks(page)
-      const bookmarks = dialog(page, 'Gestão de marcadores')
-      await bookmarks.locator('.bookmark-toggle').first().click()
-      const box = await bookmarks.boundingBox()
-      assert.ok(box && box.width >= 389 && box.height >= 843, 'the manager covers the phone screen')
-      await screenshot(page, 'bookmarks-manager')
-      await bookmarks.getByRole('button', { name: 'Fechar', exact: true }).last().click()
-      await bookmarks.waitFor({ state: 'detached' })
+  test(
+    'on a phone both managers fill the screen, and a finger drags a bookmark',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, hasTouch: true, ...STILL }, async (page) => {
+        await withTabNamesRight(page)
+        await signIn(page)
+        await openList(page)
+        await openBookmarks(page)
+        const bookmarks = dialog(page, 'Gestão de marcadores')
+        await touchDragToTop(
+          page,
+          bookmarks.locator('.bookmark-handle').nth(2),
+          bookmarks.locator('.bookmark-item').first(),
+        )
+        assert.deepEqual(await bookmarks.locator('.bookmark-name').allInnerTexts(), [
+          'Urgente',
+          'Quente',
+          'Investidor',
+        ])
+        await bookmarks.locator('.bookmark-toggle').first().click()
+        const box = await bookmarks.boundingBox()
+        assert.ok(box && box.width >= 389 && box.height >= 843, 'the manager covers the phone screen')
+        await screenshot(page, 'bookmarks-manager')
+        await bookmarks.getByRole('button', { name: 'Fechar', exact: true }).last().click()
+        await bookmarks.waitFor({ state: 'detached' })
 
-      await openTabNames(page)
-      await screenshot(page, 'tab-names-manager')
-      const tabs = dialog(page, 'Alterar nomes dos separadores')
-      await tabs.getByRole('button', { name: 'Fechar', exact: true }).last().click()
-      await tabs.waitFor({ state: 'detached' })
-      assert.deepEqual(page.errors, [])
-    })
-  })
+        await openTabNames(page)
+        await screenshot(page, 'tab-names-manager')
+        const tabs = dialog(page, 'Alterar nomes dos separadores')
+        await tabs.getByRole('button', { name: 'Fechar', exact: true }).last().click()
+        await tabs.waitFor({ state: 'detached' })
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 })
