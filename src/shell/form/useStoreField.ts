@@ -1,7 +1,17 @@
 // A validated field whose value lives in a store: vee-validate checks it (through useFormField) and
 // the store keeps it, so whatever writes the store (a load, an import) shows in the field and every
 // edit goes back to the store.
-import { computed, inject, provide, toValue, watch, type InjectionKey, type MaybeRefOrGetter } from 'vue'
+import {
+  computed,
+  inject,
+  provide,
+  reactive,
+  toRef,
+  toValue,
+  watch,
+  type InjectionKey,
+  type MaybeRefOrGetter,
+} from 'vue'
 import type { RuleExpression } from 'vee-validate'
 import { useFormField } from '../composables/useFormField'
 import { escapeHtml } from '../messages/sanitize'
@@ -33,8 +43,16 @@ export function useStoreField<T>(options: StoreFieldOptions<T>) {
     if (value !== field.value) field.value = value
   })
   inject(labelsKey, null)?.set(options.name, () => label.value)
-  const props = computed(() => ({ ...field.props, 'onUpdate:modelValue': (value: T) => options.write(value) }))
-  return Object.assign(field, { props })
+  const write = (value: T) => options.write(value)
+  const binding = toRef(field, 'props')
+  return reactive({
+    value: toRef(field, 'value'),
+    error: toRef(field, 'error'),
+    touched: toRef(field, 'touched'),
+    validate: field.validate,
+    /** Bound to the field component: the store's value in, every edit back to the store. */
+    props: computed(() => ({ ...binding.value, 'onUpdate:modelValue': write })),
+  })
 }
 
 /**

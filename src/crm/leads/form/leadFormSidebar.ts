@@ -40,7 +40,13 @@ export function leadSidebarButtons(state: LeadSidebarState, actions: LeadSidebar
   const canReference = state.canOpenReference && perms.canSendReference()
   let main: SidebarButton | null = null
   if (isReferenceForm && canReference) {
-    main = { key: 'reference', text: t('Enviar referência'), variant: 'primary', disabled: busy, run: actions.shareReferenceForm }
+    main = {
+      key: 'reference',
+      text: t('Enviar referência'),
+      variant: 'primary',
+      disabled: busy,
+      run: actions.shareReferenceForm,
+    }
   } else if (!perms.disableButtonSave() && !state.view) {
     main = { key: 'save', text: t('Guardar'), variant: 'primary', disabled: busy, run: actions.saveForm }
   }

@@ -13,7 +13,11 @@ export type LeadFormTabCondition =
   | 'always'
   | keyof Pick<
       LeadFormPerms,
-      'showTabQualifComprador' | 'showTabQualifVendedor' | 'showTabImoveisInt' | 'showTabImoveisAngOrPreAng' | 'isRecord'
+      | 'showTabQualifComprador'
+      | 'showTabQualifVendedor'
+      | 'showTabImoveisInt'
+      | 'showTabImoveisAngOrPreAng'
+      | 'isRecord'
     >
 
 export interface LeadFormTabRow {
@@ -81,9 +85,21 @@ export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
     when: 'showTabImoveisAngOrPreAng',
     initAfterRecord: true,
   },
-  { key: 'tabContentFormSeguimentos', title: 'Seguimento', icon: 'BookIcon', group: 'seguimento', when: 'always' },
+  {
+    key: 'tabContentFormSeguimentos',
+    title: 'Seguimento',
+    icon: 'BookIcon',
+    group: 'seguimento',
+    when: 'always',
+  },
   { key: 'tabContentFormNotas', title: 'Notas', icon: 'BookOpenIcon', group: 'seguimento', when: 'always' },
-  { key: 'tabContentFormActivityLog', title: 'Registo', icon: 'ListIcon', group: 'atividade', when: 'isRecord' },
+  {
+    key: 'tabContentFormActivityLog',
+    title: 'Registo',
+    icon: 'ListIcon',
+    group: 'atividade',
+    when: 'isRecord',
+  },
   {
     key: 'tabContentFormActivityConsent',
     title: 'Consentimento',

@@ -19,7 +19,9 @@ export function renderHtmlToTxt(text: unknown): string[] {
 /** The `key` member of an object that holds it, else the value itself; "-----" when empty. */
 export function renderObjToTxt(value: unknown, key: string): string {
   const picked =
-    typeof value === 'object' && value !== null && key in value ? (value as Record<string, unknown>)[key] : value
+    typeof value === 'object' && value !== null && key in value
+      ? (value as Record<string, unknown>)[key]
+      : value
   const text = asText(picked)
   return text === '' ? EMPTY_TEXT : text
 }

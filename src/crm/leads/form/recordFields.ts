@@ -92,7 +92,9 @@ export function dadosFields(record: LoadedLead, lists: Lists): FieldChange[] {
     { field: 'sw025s13', value: source },
     stored(record, 'sw025s14'),
     { field: 'sw025s87', value: optionOf(lists.tiposNotificacaoDataAniversario, 'id', record.sw025s87) },
-    ...['sw025s15', 'sw025s26', 'sw025s27', 'sw025s86', 'sw025s120', 'sw025s113'].map((f) => stored(record, f)),
+    ...['sw025s15', 'sw025s26', 'sw025s27', 'sw025s86', 'sw025s120', 'sw025s113'].map((f) =>
+      stored(record, f),
+    ),
     { field: 'sw025s114', value: optionOf(lists.empresasCRM, 'sw101s01', record.sw025s114) },
     stored(record, 'sw025s115'),
     { field: 'sw025s197', value: optionOf(lists.elegibilidadeContactoComercial, 'id', record.sw025s197) },
@@ -156,14 +158,20 @@ export function qualifVendedorFields(record: LoadedLead, lists: Lists): FieldCha
  * The "Morada" fields. While no address block is drawn for the record the stored address columns go
  * into the form as they are, so a save sends the address back unchanged instead of empty.
  */
-export function moradaFields(record: LoadedLead, lists: Lists, country: string, withBlock: boolean): FieldChange[] {
+export function moradaFields(
+  record: LoadedLead,
+  lists: Lists,
+  country: string,
+  withBlock: boolean,
+): FieldChange[] {
   const changes: FieldChange[] = [
     stored(record, 'sw025s90'),
     { field: 'sw025s91', value: optionOf(lists.countries, 'id', record.sw025s91) },
     stored(record, 'sw025s92'),
     stored(record, 'sw025s25'),
   ]
-  if (!withBlock && Number(record.sw025s90) !== 1) changes.push(...addressColumns(country).map((f) => stored(record, f)))
+  if (!withBlock && Number(record.sw025s90) !== 1)
+    changes.push(...addressColumns(country).map((f) => stored(record, f)))
   return changes
 }
 

@@ -1,6 +1,7 @@
 // The opening of the lead form, in its fixed order: reset, read the form, the team of a tab, start
 // the tabs' lists, the defaults, a loaded record spread into the fields, then loaded. Every way the
 // load ends lowers the overlay it raised.
+import { onScopeDispose } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -42,12 +43,17 @@ export interface LeadFormLoadDeps {
 
 const LOAD_FAILED = 'Problema ao carregar a informação'
 
-/** Thrown by a load step whose failure was already shown. */
+/** Ends a load whose failure was already shown, or that a newer one replaced. */
 class Shown extends Error {}
 
 export function useLeadFormLoad(deps: LeadFormLoadDeps) {
   const { store } = deps
   let run = 0
+  // A load still running when its screen closes stops at its next step: the store it would write
+  // may already be the next screen's.
+  onScopeDispose(() => {
+    run++
+  })
 
   async function initTabs(keys?: (tab: LoadedTab) => boolean): Promise<void> {
     const tabs = deps.tabs().filter((tab) => tab.init && (!keys || keys(tab)))
@@ -65,7 +71,8 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     const user = deps.currentUser()
     const extras = isPlainRecord(user?.extras) ? user.extras : {}
     if (asNumber(extras.basic) === 1) {
-      if (asNumber(user?.id_role) === 4) await store.actions.updateFieldValue({ field: 'sw025s188', value: tab })
+      if (asNumber(user?.id_role) === 4)
+        await store.actions.updateFieldValue({ field: 'sw025s188', value: tab })
       return
     }
     await store.actions.getListUsersTeam({ tabSelected: tab })
@@ -82,23 +89,32 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     if (tab !== 'leads_do_leader') await store.actions.setShowBlockTeam(true)
   }
 
-  async function spreadRecord(): Promise<void> {
+  /** The record spread into the fields, tab by tab; a newer load (or the screen's end) stops it. */
+  async function spreadRecord(stale: () => boolean): Promise<void> {
     const record = store.state.form_data_sw025
     const lists = store.state
-    await store.actions.updateFieldValue(geralFields(record, lists))
-    await store.actions.updateFieldValue(dadosFields(record, lists))
-    await store.actions.updateFieldValue(contactosFields(record))
-    for (const row of extraContactRows(store.state.form_data_sw095, lists)) {
-      await store.actions.addNewContactAdditionalWithData(row)
-    }
-    await store.actions.updateFieldValue(qualifVendedorFields(record, lists))
     const block = deps.addressBlock?.()
-    await store.actions.updateFieldValue(moradaFields(record, lists, deps.country(), Boolean(block)))
-    if (block && asNumber(record.sw025s90) !== 1) await block.loadDataForm(record)
-    // The tabs a record lists only once its client types are in (and the listings of interest,
-    // which load again) have their lists read now.
-    await initTabs((tab) => tab.initAfterRecord === true)
-    await store.actions.linkContactToLead()
+    const steps: (() => Promise<unknown>)[] = [
+      () => store.actions.updateFieldValue(geralFields(record, lists)),
+      () => store.actions.updateFieldValue(dadosFields(record, lists)),
+      () => store.actions.updateFieldValue(contactosFields(record)),
+      ...extraContactRows(store.state.form_data_sw095, lists).map(
+        (row) => () => store.actions.addNewContactAdditionalWithData(row),
+      ),
+      () => store.actions.updateFieldValue(qualifVendedorFields(record, lists)),
+      () => store.actions.updateFieldValue(moradaFields(record, lists, deps.country(), Boolean(block))),
+      async () => {
+        if (block && asNumber(record.sw025s90) !== 1) await block.loadDataForm(record)
+      },
+      // The tabs a record lists only once its client types are in (and the listings of interest,
+      // which load again) have their lists read now.
+      () => initTabs((tab) => tab.initAfterRecord === true),
+      () => store.actions.linkContactToLead(),
+    ]
+    for (const step of steps) {
+      if (stale()) throw new Shown()
+      await step()
+    }
   }
 
   async function fail(error: unknown, shownText?: string): Promise<void> {
@@ -129,7 +145,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
       if (stale()) return
       await initTabs()
       await store.actions.updateFieldValue(defaultFields(store.state))
-      if (textOf(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord()
+      if (textOf(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord(stale)
       if (stale()) return
       await store.actions.setLoaded()
       rootEvents.emit('app::loading', false)

@@ -16,10 +16,12 @@ export interface DeviceContactEntry {
   phones_txt: string[]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
 
 /** Only a picture in a data address is taken: the photo lands in an image source and in the avatar upload. */
-const picture = (value: unknown): string => (/^data:image\/[\w.+-]+;base64,/i.test(text(value)) ? text(value) : '')
+const picture = (value: unknown): string =>
+  /^data:image\/[\w.+-]+;base64,/i.test(text(value)) ? text(value) : ''
 
 /** The address book's contacts as picker entries, in its order; a contact that cannot be read ends the list there. */
 export function formatContactsToList(contacts: readonly DeviceContact[]): DeviceContactEntry[] {
@@ -90,13 +92,25 @@ export function importChanges(
   entry.emails.forEach(({ address, label }, i) => {
     if (i === 0) fields.push({ field: 'sw025s06', value: address })
     else
-      rows.push({ sw095s01: null, sw095s03: email.option, sw095s06: address, sw095s05: label, template: email.block })
+      rows.push({
+        sw095s01: null,
+        sw095s03: email.option,
+        sw095s06: address,
+        sw095s05: label,
+        template: email.block,
+      })
   })
   const phone = typeOf('telefone')
   entry.phones.forEach(({ number, label }, i) => {
     if (i === 0) fields.push({ field: 'sw025s05', value: number })
     else
-      rows.push({ sw095s01: null, sw095s03: phone.option, sw095s04: number, sw095s05: label, template: phone.block })
+      rows.push({
+        sw095s01: null,
+        sw095s03: phone.option,
+        sw095s04: number,
+        sw095s05: label,
+        template: phone.block,
+      })
   })
   return { fields, rows }
 }

@@ -9,7 +9,12 @@ import { rootEvents } from '@/shell/rootApp'
 import { useHostLeadFormStore } from '../mixins/hostStores'
 import { appSaveDialogs } from '../save/saveDialogs'
 import { DEVICE_CONTACTS_TEXT as TEXT } from './deviceContacts.texts'
-import { formatContactsToList, importChanges, REPLACED_BY_IMPORT, type DeviceContactEntry } from './deviceContacts'
+import {
+  formatContactsToList,
+  importChanges,
+  REPLACED_BY_IMPORT,
+  type DeviceContactEntry,
+} from './deviceContacts'
 
 export interface DeviceContactsOptions {
   /** The app runs on a phone (the address book is there to read). */

@@ -35,7 +35,8 @@ export function useLeadFormContactSourceMixin() {
   async function fieldsExtrasFonteContacto(source: unknown): Promise<void> {
     hideBlocks()
     await store.actions.updateFieldValue(EXTRA_FIELDS.map((field) => ({ field, value: null })))
-    const kind = typeof source === 'object' && source !== null ? (source as { sw023s06?: unknown }).sw023s06 : ''
+    const kind =
+      typeof source === 'object' && source !== null ? (source as { sw023s06?: unknown }).sw023s06 : ''
     if (KINDS.includes(kind as Kind)) shown[kind as Kind] = true
   }
 

@@ -24,7 +24,11 @@ export function useLeadFormDuplicateDialogMixin() {
   }
 
   /** Opens the duplicate dialog; `resolve` gets true to go on with the duplicate, false to go back. */
-  function showMsgDetailRequest(icon: string, alerts: DuplicateAlertGroup[] | '', resolve: (goOn: boolean) => void) {
+  function showMsgDetailRequest(
+    icon: string,
+    alerts: DuplicateAlertGroup[] | '',
+    resolve: (goOn: boolean) => void,
+  ) {
     // A dialog still open when another asks is answered "back to editing": nothing waits forever.
     if (pending) settle(false)
     pending = resolve
@@ -40,8 +44,12 @@ export function useLeadFormDuplicateDialogMixin() {
    * field (markup built by the form, names in bold); `required` heads a refusal "Preencha o campo
    * obrigatório".
    */
-  async function showMsgErrorRequestForm(errors: RequestFailure | FieldErrors, required = false): Promise<void> {
-    const failure = errors instanceof RequestFailure ? { html: escapeHtml(errors.message) } : { fields: errors }
+  async function showMsgErrorRequestForm(
+    errors: RequestFailure | FieldErrors,
+    required = false,
+  ): Promise<void> {
+    const failure =
+      errors instanceof RequestFailure ? { html: escapeHtml(errors.message) } : { fields: errors }
     const content = formErrorsContent(failure, required)
     if (content) await appSaveDialogs.formErrors(content)
   }

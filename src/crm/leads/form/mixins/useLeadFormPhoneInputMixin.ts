@@ -11,7 +11,9 @@ export function useLeadFormPhoneInputMixin() {
   const phone = shallowRef<PhoneReport | null>(null)
 
   /** The input's phone object while the field holds a number, else null: the rule's parameter. */
-  const numberPhoneValidate = computed(() => (textOf(store.state.form_data.sw025s05) !== '' ? phone.value : null))
+  const numberPhoneValidate = computed(() =>
+    textOf(store.state.form_data.sw025s05) !== '' ? phone.value : null,
+  )
 
   /** Every report of the input (a validation, an input). */
   function onPhoneReport(report: PhoneReport | null): void {

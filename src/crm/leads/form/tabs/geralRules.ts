@@ -23,7 +23,11 @@ export function defaultStateChanges(
   }
   const sides = clientSides(form.sw027s03)
   const firstLevel = (list: readonly OptionRow[]) => list.find((state) => Number(state.nivel) === 1) ?? ''
-  const side = (field: 'sw025s07' | 'sw025s60', covered: boolean, list: readonly OptionRow[]): FieldChange => {
+  const side = (
+    field: 'sw025s07' | 'sw025s60',
+    covered: boolean,
+    list: readonly OptionRow[],
+  ): FieldChange => {
     if (!covered) return { field, value: '' }
     return { field, value: hasLevel(form[field]) ? form[field] : firstLevel(list) }
   }

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+
+const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+/** A seeded lead of the consultant (id 2002, "913007919"), by its route key. */
+const SEEDED_KEY = Buffer.from('2002').toString('base64')
+const SEEDED_PHONE = '913007919'
+
+/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
+const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
+
+/**
+ * Moves inside the running app as one of its own links does, so the form knows where it came from.
+ * @param {import('playwright-core').Page} page @param {string} path
+ */
+async function goInApp(page, path) {
+  await page.evaluate((to) => {
+    const state = window.history.state ?? {}
+    const next = { ...state, back: state.current ?? null, current: to, forward: null, position: (state.position ?? 0) + 1 }
+    window.history.pushState(next, '', to)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
+  }, path)
+  await page.waitForURL(`**${path}`)
+}
+
+/** @param {import('playwright-core').Page} page */
+const shownTab = (page) => page.locator('.form-tab:visible')
+/** @param {import('playwright-core').Page} page @param {string} label */
+const row = (page, label) =>
+  shownTab(page).locator('.form-row-field', { has: page.locator('label', { hasText: new RegExp(`^${label}$`) }) })
+
+/** Opens a searchable select of the shown tab and picks an option. */
+async function pick(page, label, option) {
+  await row(page, label).locator('.multiselect').click()
+  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
+  await page.keyboard.press('Escape')
+}
+
+/** The leads list, loaded, as the page the form is opened from. */
+async function openList(page) {
+  const before = (await demo.requests('leads/loadlistview')).length
+  await goInApp(page, '/crm/leads/list')
+  await waitForRequest('leads/loadlistview', (_r, i) => i >= before)
+}
+
+/** Opens the form's new lead from the leads list. */
+async function openNewLead(page) {
+  await signIn(page)
+  await openList(page)
+  await goInApp(page, '/crm/leads/new-lead')
+  await waitForRequest('leads/new')
+  await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
+}
+
+/** "Seguinte" of the shown tab, and the tab after it is there (no pause, no load). */
+async function next(page) {
+  const before = await shownTab(page).getAttribute('data-tab')
+  const started = Date.now()
+  await shownTab(page).locator('[data-step="next"]').click()
+  await page.waitForFunction(
+    (was) => document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
+    before,
+  )
+  return Date.now() - started
+}
+
+describe('lead form', () => {
+  const { withPage } = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test('a new lead with Geral and Contactos is saved, says so, and goes back to the list', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await openNewLead(page)
+      await row(page, 'Nome').locator('input').fill('Beatriz')
+      await row(page, 'Apelido').locator('input').fill('Teixeira')
+      await pick(page, 'Classificação', /.+/)
+      await pick(page, 'Tipo de cliente', 'Comprador')
+      // A buyer client type brings its first state.
+      await row(page, 'Estado comprador').waitFor()
+      await screenshot(page, 'lead-form-geral')
+
+      const took = await next(page)
+      assert.ok(took < 1000, `the next tab took ${took} ms`)
+      const phone = shownTab(page).locator('input[type="tel"]')
+      await phone.click()
+      await phone.pressSequentially('912555123')
+      await page.keyboard.press('Tab')
+      await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s05')?.includes('912') ?? false)
+      await shownTab(page).locator('input[type="email"]').fill('beatriz.teixeira@exemplo.pt')
+      // Leaving the e-mail checks it too, under the loading overlay: the next tap waits for it.
+      await page.keyboard.press('Tab')
+      await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
+      await page.locator('.loading-app').waitFor({ state: 'detached' })
+      await shownTab(page).locator('[data-action="add-row"]').click()
+      await pick(page, 'Tipo', 'Facebook')
+      await shownTab(page).locator('.extra-contact-block input').first().fill('https://facebook.com/beatriz')
+      await screenshot(page, 'lead-form-contactos')
+
+      await shownTab(page).locator('[data-action="open-sidebar"]').click()
+      await page.locator('.listview-sidebar.show').waitFor()
+      await screenshot(page, 'lead-form-sidebar')
+      // The screenshot's wide pass closed the slid-in sidebar, as growing to "lg" does.
+      await shownTab(page).locator('[data-action="open-sidebar"]').click()
+      await page.locator('.listview-sidebar.show').getByRole('button', { name: 'Guardar', exact: true }).click()
+      const dialog = page.locator('.swal2-popup')
+      await dialog.getByText('O Lead foi guardado com sucesso').waitFor()
+      // The dialog fades in; it is shot once it stands.
+      await page.waitForTimeout(400)
+      await screenshot(page, 'lead-form-saved')
+      await dialog.locator('.swal2-confirm').click()
+      await page.waitForURL('**/crm/leads/list')
+
+      const save = await waitForRequest('leads/save')
+      assert.deepEqual(
+        ['sw025s03', 'sw025s04', 'sw025s05', 'sw025s06', 'sw027s03[]', 'sw095s03[]', 'sw095s06[]'].map((name) =>
+          field(save, name),
+        ),
+        ['Beatriz', 'Teixeira', '+351 912 555 123', 'beatriz.teixeira@exemplo.pt', '2', '3', 'https://facebook.com/beatriz'],
+      )
+      assert.equal(field(save, 'keyReg'), '')
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
+  test('a lead opens read-only, then in edit; leaving the edit ends its hold', { timeout: 60_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await openList(page)
+      await goInApp(page, `/crm/leads/view/${SEEDED_KEY}`)
+      await waitForRequest(`leads/viewDetail/${SEEDED_KEY}`)
+      const sidebar = page.locator('.form-left-sidebar')
+      await sidebar.getByRole('button', { name: 'Voltar', exact: true }).waitFor()
+      assert.equal(await sidebar.getByRole('button', { name: 'Guardar', exact: true }).count(), 0)
+      assert.equal(await row(page, 'Nome').locator('input').count(), 0)
+      assert.notEqual((await row(page, 'Nome').innerText()).replace('Nome', '').trim(), '-----')
+      await screenshot(page, 'lead-form-view')
+
+      await sidebar.getByRole('button', { name: 'Editar', exact: true }).click()
+      await page.waitForURL(`**/crm/leads/edit/${SEEDED_KEY}`)
+      await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+      const name = row(page, 'Nome').locator('input')
+      await name.waitFor()
+      await page.waitForFunction((input) => input.value !== '', await name.elementHandle())
+      await screenshot(page, 'lead-form-edit')
+
+      await sidebar.getByRole('button', { name: 'Cancelar', exact: true }).click()
+      await page.locator('.swal2-popup').getByRole('button', { name: 'Sim', exact: true }).click()
+      await page.waitForURL(`**/crm/leads/view/${SEEDED_KEY}`)
+      const release = await waitForRequest('leads/clearSWkeepalive')
+      assert.equal(field(release, 'idReg'), SEEDED_KEY)
+      // Back on the view, "Voltar" goes to the page the view was first opened from.
+      await sidebar.getByRole('button', { name: 'Voltar', exact: true }).click()
+      await page.waitForURL('**/crm/leads/list')
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
+  test('a phone that another lead has shows the duplicate dialog; going back empties it', { timeout: 60_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await openNewLead(page)
+      await next(page)
+      const phone = shownTab(page).locator('input[type="tel"]')
+      await phone.click()
+      await phone.pressSequentially(SEEDED_PHONE)
+      await page.keyboard.press('Tab')
+      const dialog = page.getByTestId('duplicate-dialog')
+      await dialog.getByRole('button', { name: 'Voltar à edição' }).waitFor()
+      assert.match(await dialog.innerText(), /\(Lead\)/)
+      await screenshot(page, 'lead-form-duplicate')
+      await dialog.getByRole('button', { name: 'Voltar à edição' }).click()
+      await dialog.waitFor({ state: 'detached' })
+      await page.waitForFunction((input) => input.value === '', await phone.elementHandle())
+      assert.equal(await phone.evaluate((input) => input === document.activeElement), true)
+      assert.deepEqual(page.errors, [])
+    })
+  })
+})
