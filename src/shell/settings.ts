@@ -24,4 +24,9 @@ export const settings = Object.freeze({
   /** Time limit of an ordinary request; uploads have none. */
   requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60000),
   defaultLocale: 'pt',
+  /**
+   * The outside link-shortening service offered when the back end cannot make a short link; empty
+   * (the demo, where the back end makes them itself) names none.
+   */
+  linkShortenerUrl: text(env.VITE_LINK_SHORTENER_URL, ''),
 })

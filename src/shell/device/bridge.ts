@@ -43,6 +43,10 @@ export interface Bridge {
   showSplash(): Promise<void>
   hideSplash(): Promise<void>
   openBrowser(url: string): Promise<void>
+  /** Whether an app answers an identifier: a URL scheme ("whatsapp://") on iOS, a package name on Android. */
+  canOpenApp(id: string): Promise<boolean>
+  /** Opens a URL in the app that answers it; in a browser, in a new window. */
+  openApp(url: string): Promise<void>
 
   requestPushPermission(): Promise<PushPermission>
   checkPushPermission(): Promise<PushPermission>
@@ -72,4 +76,7 @@ export interface Bridge {
   isBadgeSupported(): Promise<boolean>
   setBadge(count: number): Promise<void>
   clearBadge(): Promise<void>
+
+  /** Puts a text on the system clipboard; rejects when the clipboard refuses it. */
+  writeClipboard(text: string): Promise<void>
 }

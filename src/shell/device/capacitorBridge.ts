@@ -42,6 +42,14 @@ export const capacitorBridge: Bridge = {
   async openBrowser(url) {
     await Browser.open({ url })
   },
+  // The app-launch plugin is not part of this build: no other app is known to be there, and a URL
+  // opens as a new window, which the web view hands to the system.
+  async canOpenApp() {
+    return false
+  },
+  async openApp(url) {
+    window.open(url, '_blank', 'noopener')
+  },
 
   async requestPushPermission() {
     return PushNotifications.requestPermissions()
@@ -112,5 +120,11 @@ export const capacitorBridge: Bridge = {
   },
   async clearBadge() {
     await Badge.clear()
+  },
+
+  // No clipboard plugin is installed: the web view's own clipboard serves on the phone as well.
+  async writeClipboard(text) {
+    if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
+    await navigator.clipboard.writeText(text)
   },
 }

@@ -232,6 +232,30 @@ export function openUrlNewTab(url: string): void {
   void settle((b) => b.openBrowser(url))
 }
 
+// Clipboard
+
+/** Copies a text to the clipboard: false when the clipboard refused it (the caller tells the user). */
+export async function writeClipboard(text: string): Promise<boolean> {
+  try {
+    await (await bridge()).writeClipboard(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+// Other apps
+
+/** Whether an app answers the identifier; false when the check itself fails. */
+export async function canOpenApp(id: string): Promise<boolean> {
+  return (await settle((b) => b.canOpenApp(id))) === true
+}
+
+/** Opens a URL in the app that answers it; a failed opening is not reported. */
+export async function openApp(url: string): Promise<void> {
+  await settle((b) => b.openApp(url))
+}
+
 // Address book
 
 /**

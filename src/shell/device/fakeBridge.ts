@@ -5,6 +5,10 @@ import type { Bridge, DeviceContact, Position, PushPermission } from './bridge'
 
 export interface FakeBridgeScript {
   info?: DeviceInfo
+  /** Shorthand for a phone of that system (native) or a browser; `info` wins when both are given. */
+  platform?: 'ios' | 'android' | 'web'
+  /** The identifiers `canOpenApp` answers true for (URL schemes, package names). */
+  apps?: string[]
   id?: string
   language?: string
   /** `permission` answers the request and later checks; `token` is delivered on each registration. */
@@ -21,6 +25,8 @@ export interface FakeBridgeScript {
    * gives. Left out, the fake has no address book and both calls reject, as a browser does.
    */
   contacts?: { permission?: 'granted' | 'denied'; list?: DeviceContact[] }
+  /** true: every clipboard write is refused. */
+  refuseClipboard?: boolean
 }
 
 export interface FakeBridgeControl {
@@ -37,6 +43,9 @@ export interface FakeBridgeControl {
   pushRegistrations(): number
   setContacts(list: DeviceContact[], permission?: 'granted' | 'denied'): void
   contactsPermissionRequests(): number
+  /** The texts written to the clipboard, oldest first. */
+  copied(): string[]
+  setRefuseClipboard(refuse: boolean): void
 }
 
 export type FakeBridge = Bridge & { control: FakeBridgeControl }
@@ -73,10 +82,11 @@ function browserPosition(timeout: number): Promise<Position | null> {
 }
 
 export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
+  const native = script.platform === 'ios' || script.platform === 'android'
   const info: DeviceInfo = script.info ?? {
-    operatingSystem: 'unknown',
-    platform: 'web',
-    model: 'Fake browser',
+    operatingSystem: native ? (script.platform as string) : 'unknown',
+    platform: native ? (script.platform as string) : 'web',
+    model: native ? 'Fake phone' : 'Fake browser',
     webViewVersion: '',
   }
   const pageLanguage = typeof navigator === 'undefined' ? '' : navigator.language
@@ -90,6 +100,8 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
   let contacts = script.contacts
   let contactsRequests = 0
   const opened: string[] = []
+  const copied: string[] = []
+  let refuseClipboard = script.refuseClipboard ?? false
 
   const registration = listeners<string>()
   const registrationError = listeners<void>()
@@ -110,6 +122,10 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
     showSplash: async () => undefined,
     hideSplash: async () => undefined,
     openBrowser: async (url) => {
+      opened.push(url)
+    },
+    canOpenApp: async (id) => (script.apps ?? []).includes(id),
+    openApp: async (url) => {
       opened.push(url)
     },
 
@@ -169,6 +185,11 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
     clearBadge: async () => {
       badge = 0
     },
+
+    writeClipboard: async (text) => {
+      if (refuseClipboard) throw new Error('clipboard refused')
+      copied.push(text)
+    },
   }
 
   const control: FakeBridgeControl = {
@@ -198,6 +219,10 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
       contacts = { list, permission }
     },
     contactsPermissionRequests: () => contactsRequests,
+    copied: () => [...copied],
+    setRefuseClipboard(refuse) {
+      refuseClipboard = refuse
+    },
   }
 
   return { ...bridge, control }

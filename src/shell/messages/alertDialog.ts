@@ -1,7 +1,7 @@
 // The one door to the alert dialog service. The library and the sanitiser are fetched on the first
 // dialog, so neither weighs on start-up; every markup text passes the sanitiser on the way in.
 
-export type AlertIcon = 'success' | 'warning' | 'error' | 'info'
+export type AlertIcon = 'success' | 'warning' | 'error' | 'info' | 'question'
 
 export interface AlertButton {
   /** Plain text; it is escaped, never read as markup. */

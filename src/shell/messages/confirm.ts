@@ -52,3 +52,22 @@ export function askConfirmDiscardChanges(html?: string): Promise<boolean> {
 export function askConfirmDelete(html: string): Promise<boolean> {
   return new Promise((resolve) => confirmDelete((answer) => resolve(answer === 'confirm'), html))
 }
+
+/**
+ * A question with an empty title, "Não" before "Sim": true only for "Sim". `html` is markup, so any
+ * outside text in it (a record's name) must be escaped by the caller.
+ */
+export function askQuestion(html: string, icon: 'question' | 'info' = 'question'): Promise<boolean> {
+  return new Promise((resolve) =>
+    ask(
+      {
+        icon,
+        title: '',
+        html,
+        confirm: { text: t('Sim'), className: 'btn btn-primary' },
+        deny: { text: t('Não'), className: DENY_CLASS },
+      },
+      (answer) => resolve(answer === 'confirm'),
+    ),
+  )
+}
