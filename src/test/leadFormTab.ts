@@ -20,20 +20,23 @@ import { installValidation } from '@/shell/validation'
 import { mockApi } from './mockApi'
 import { installRootApp } from './rootApp'
 
+type MockedApi = ReturnType<typeof mockApi>
+const isMock = (api: object): api is MockedApi => 'calls' in api && 'restore' in api
+
 export interface LeadFormTabMount {
   wrapper: VueWrapper
   /** The tab itself, to reach what it exposes. */
   tab: () => Record<string, unknown>
   form: LeadFormAccess
   store: ReturnType<typeof installRootApp>['store']
-  api: ReturnType<typeof mockApi>
+  api: MockedApi
   unmount(): void
 }
 
 export interface LeadFormTabOptions {
   country?: string
   /** The back end: routes for a new mock, or a mock made already (a geography fixture). */
-  api?: Parameters<typeof mockApi>[0] | ReturnType<typeof mockApi>
+  api?: Parameters<typeof mockApi>[0] | MockedApi
   /** Form state set before the tab mounts (option lists, flags, the record). */
   state?: Partial<LeadFormState>
   props?: Record<string, unknown>
@@ -44,7 +47,8 @@ export async function mountLeadFormTab(
   options: LeadFormTabOptions = {},
 ): Promise<LeadFormTabMount> {
   ApiConfig.url_base_api = settings.apiBaseUrl
-  const api = options.api && 'calls' in options.api ? options.api : mockApi((options.api as never) ?? {})
+  const given = options.api ?? {}
+  const api: MockedApi = isMock(given) ? given : mockApi(given)
   const { store } = installRootApp()
   store.state.auth.isAuthenticated = true
   store.state.auth.userCurrentSession = { country: options.country ?? 'pt' }

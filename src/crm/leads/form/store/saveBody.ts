@@ -38,7 +38,7 @@ export function partGeral(form: LeadFormData): Part {
 }
 
 /** The extra fields each kind of contact source brings, with the key of each field's option. */
-const SOURCE_FIELDS: Record<string, readonly (readonly [string, string | null])[]> = {
+export const SOURCE_FIELDS: Record<string, readonly (readonly [string, string | null])[]> = {
   AO: [
     ['sw025s221', 'id'],
     ['sw025s222', null],
