@@ -5,6 +5,9 @@ import { markRaw, type Component } from 'vue'
 import type { LeadFormPerms } from './store'
 import TabContactos from './tabs/TabContactos.vue'
 import TabGeral from './tabs/TabGeral.vue'
+import TabDados from './tabs/TabDados.vue'
+import TabMorada from './tabs/TabMorada.vue'
+import TabQualificacaoVendedor from './tabs/TabQualificacaoVendedor.vue'
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'
 
@@ -142,3 +145,6 @@ export function leadFormTabs(perms: LeadFormPerms): LeadFormTab[] {
 
 registerLeadFormTab('tabContentFormGeral', TabGeral)
 registerLeadFormTab('tabContentFormContactosAdicionais', TabContactos)
+registerLeadFormTab('tabContentFormDados', TabDados)
+registerLeadFormTab('tabContentFormQualifVendedor', TabQualificacaoVendedor)
+registerLeadFormTab('tabContentFormMorada', TabMorada)
