@@ -29,10 +29,10 @@ const reply = (count: number, total = count): MockReply => ({
   data: { itens: rows(count), total, allowEdit: 1 },
 })
 
-async function openTab(state: object, api: Parameters<typeof mountLeadFormTab>[1]['api'] = {}) {
+async function openTab(state: object, api: Record<string, MockReply> = {}) {
   mounted = await mountLeadFormTab(TabsFormDataSeguimentos, {
     state: { loaded: true, tiposSeguimentos: [{ sw090s01: 1, sw090s02: 'Chamada' }], ...state },
-    api: { 'POST leads/popupAddSeguimento': { data: { error: 0, data: {} } }, ...(api as object) },
+    api: { 'POST leads/popupAddSeguimento': { data: { error: 0, data: {} } }, ...api },
   })
   await flushPromises()
   const tab = mounted.tab() as { init(): Promise<unknown>; createNewSeguimento(): void }

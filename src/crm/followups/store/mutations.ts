@@ -1,7 +1,7 @@
 // The mutations of the follow-up store: plain setters (a list setter stores an empty list for an
 // absent value), and the pass that gives every row its texts and actions.
 import { buildInfoExtraDataRow, type FollowupExtra, type FollowupRow } from '../followupRow'
-import type { FollowupsState, FollowupType, StatusEntry } from './state'
+import type { FollowupsState, FollowupType, RoutineDate, StatusEntry } from './state'
 import { listOf } from './values'
 
 /** A row's texts and actions, for this instance's rights. */
@@ -62,6 +62,11 @@ export const mutations = {
   },
   setDatasRotina(state: FollowupsState, value: unknown) {
     state.datasRoutina = listOf(value)
+  },
+  /** The state chosen for one past date of a routine (the routine dates sub-form edits them in place). */
+  setRoutineDateState(state: FollowupsState, change: { index: number; value: RoutineDate['sw100s04'] }) {
+    const entry = state.datasRoutina[change.index]
+    if (entry) entry.sw100s04 = change.value ?? null
   },
   setStatusFilterDashboard(state: FollowupsState, value: StatusEntry[]) {
     state.statusFilterDashboard = listOf(value)
