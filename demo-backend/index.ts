@@ -19,6 +19,7 @@ import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts
 import { leadFormRoutes } from './leadForm.ts'
 import { leadRoutes } from './leads.ts'
 import { notificationRoutes } from './notifications.ts'
+import { recordRoutes } from './records.ts'
 import { sessionRoutes } from './session.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
@@ -33,6 +34,7 @@ const apiRoutes: Route[] = [
   ...leadFormRoutes,
   ...bookmarkRoutes,
   ...followupRoutes,
+  ...recordRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

@@ -637,11 +637,13 @@ export const leadRoutes: Route[] = [
   }),
   post('leads/getListUsersTeam', (ctx) => {
     const me = CONSULTANTS.find((consultant) => consultant.id === ctx.user.id)
+    const tab = ctx.field('tab') ?? ''
+    // A shared lead may be the user's own too (the quick new contact/lead panel looks the user up here).
     const team = CONSULTANTS.filter(
       (consultant) =>
-        consultant.id !== ctx.user.id && (consultant.leader === ctx.user.id || consultant.id === me?.leader),
+        (consultant.id === ctx.user.id && tab === 'partilhadas') ||
+        (consultant.id !== ctx.user.id && (consultant.leader === ctx.user.id || consultant.id === me?.leader)),
     )
-    const tab = ctx.field('tab') ?? ''
     return ctx.reply({
       error: 0,
       data: { users: Object.fromEntries(team.map((c) => [c.id, c.name])) },
