@@ -29,4 +29,6 @@ export const settings = Object.freeze({
    * (the demo, where the back end makes them itself) names none.
    */
   linkShortenerUrl: text(env.VITE_LINK_SHORTENER_URL, ''),
+  /** The chat service's click-to-chat web address; a chat link is this, "/" and the number. */
+  whatsappChatUrl: text(env.VITE_WHATSAPP_CHAT_URL, 'https://wa.me'),
 })
