@@ -34,6 +34,7 @@ export interface BookmarkOption {
   sw075s01: string | number
   sw075s03?: string
   sw075s04?: string
+  [key: string]: unknown
 }
 
 export interface ConvertToLeadOpening {
