@@ -3,6 +3,7 @@
 
 import type { Connect, Plugin } from 'vite'
 import { bookmarkRoutes } from './bookmarks.ts'
+import { consentDocumentRoutes } from './consentDocuments.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
 import { followupRoutes } from './followups.ts'
 import {
@@ -35,6 +36,7 @@ const apiRoutes: Route[] = [
   ...bookmarkRoutes,
   ...followupRoutes,
   ...recordRoutes,
+  ...consentDocumentRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

@@ -489,19 +489,29 @@ function saveTab(ctx: SessionContext) {
   return done(ctx, TEXTS.tabSaved, { sw025s85: lead.email && lead.phone ? 1 : 0 })
 }
 
+const CONSENT_LINK_DAYS = 30
+
+/** The consent link of a saved lead, or of a lead not saved yet by its form's editing id. */
 function consentLink(ctx: SessionContext) {
-  const lead = leadByKey(ctx, ctx.field('idLead'))
+  const key = ctx.field('idLead') ?? ''
+  const lead = key ? leadByKey(ctx, key) : undefined
+  if (key && !lead) return refusal(ctx, TEXTS.notFound)
+  const formId = ctx.field('idLeadTemp') ?? ''
+  const owner = lead ? `lead:${lead.id}` : formId ? `form:${formId}` : ''
   const links = consentLinksStore()
-  const existing = lead ? links.get(lead.id) : undefined
+  const existing = owner ? links.get(owner) : undefined
   if (existing) return ctx.reply({ error: 0, data: { sw266: existing } })
   if (ctx.field('onlyRead') === 'true') return ctx.reply({ error: 0, data: {} })
-  if (!lead) return refusal(ctx, TEXTS.notFound)
+  if (!owner) return refusal(ctx, TEXTS.notFound)
+  const id = 9001 + links.size
+  const validUntil = new Date(Date.now() + CONSENT_LINK_DAYS * 86_400_000)
   const record = {
-    sw266s01: toKey(9000 + lead.id),
-    sw266s02: `https://consentimento.tevo.demo/c/${toKey(`consent-${lead.id}`)}`,
-    sw266s05: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    sw266s01: toKey(id),
+    sw266s03: `https://consentimento.tevo.demo/c/${toKey(`consent-${id}`)}`,
+    sw266s04: '',
+    sw266s08: validUntil.toISOString().slice(0, 19).replace('T', ' '),
   }
-  links.set(lead.id, record)
+  links.set(owner, record)
   return ctx.reply({ error: 0, data: { sw266: record } })
 }
 
@@ -518,22 +528,26 @@ function accept(ctx: SessionContext, kind: 'sharedTo' | 'referredTo') {
 export const phoneDigits = (phone: string) => phone.replace(/\D/g, '').slice(-9)
 
 /**
- * Records of the user with the same phone or e-mail: those sent (the lead form, also for a record not
- * saved yet), or else those of the record named by its key (the lead actions).
+ * Records of the user with the same phone, e-mail or tax number: those sent (the lead form, also for a
+ * record not saved yet), or else those of the record named by its key (the lead actions).
  */
 function checkExisting(ctx: SessionContext) {
   const key = ctx.field('sw025s01')
   const lead = key ? leadByKey(ctx, key) : undefined
   if (key && !lead) return refusal(ctx, TEXTS.notFound)
-  const phone = phoneDigits(ctx.field('sw025s05') || lead?.phone || '')
-  const email = (ctx.field('sw025s06') || lead?.email || '').trim().toLowerCase()
+  const taxId = (ctx.field('sw025s26') ?? '').trim().toUpperCase()
+  // The tax number's own check names neither phone nor e-mail: the record's own are not its question.
+  const taxIdOnly = taxId !== '' && ctx.field('sw025s05') === undefined && ctx.field('sw025s06') === undefined
+  const phone = taxIdOnly ? '' : phoneDigits(ctx.field('sw025s05') || lead?.phone || '')
+  const email = taxIdOnly ? '' : (ctx.field('sw025s06') || lead?.email || '').trim().toLowerCase()
   const me = ctx.user.id
   const matching = leadsStore().filter(
     (other) =>
       other.id !== lead?.id &&
       linkOf(other, me) &&
       ((email !== '' && other.email.toLowerCase() === email) ||
-        (phone !== '' && phoneDigits(other.phone) === phone)),
+        (phone !== '' && phoneDigits(other.phone) === phone) ||
+        (taxId !== '' && (other.taxId ?? '').toUpperCase() === taxId)),
   )
   if (matching.length === 0) return ctx.reply({ error: 0 })
   return ctx.reply({

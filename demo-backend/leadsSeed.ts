@@ -186,7 +186,7 @@ function seedLead(i: number, nextLink: () => number): DemoLead {
     family: i % 9 === 0 ? [`Maria ${LAST[(i + 2) % LAST.length]}`] : [],
     extraContacts: i % 10 === 0 ? [`96${String(1000000 + i).padStart(7, '0')}`] : [],
     links,
-    ...(i === 0 ? { remarks: 'Prefere ser contactada ao fim da tarde.' } : {}),
+    ...(i === 0 ? { remarks: 'Prefere ser contactada ao fim da tarde.', taxId: '123456789' } : {}),
   }
 }
 
@@ -218,5 +218,6 @@ export const tabNamesStore = defineStore('leadTabNames', (): Record<number, Reco
 /** Consent-request links by lead id. */
 export const consentLinksStore = defineStore(
   'leadConsentLinks',
-  (): Map<number, { sw266s01: string; sw266s02: string; sw266s05: string }> => new Map(),
+  // By owner: "lead:<id>", or "form:<editing id>" for a lead not saved yet.
+  (): Map<string, { sw266s01: string; sw266s03: string; sw266s04: string; sw266s08: string }> => new Map(),
 )
