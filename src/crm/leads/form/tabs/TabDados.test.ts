@@ -33,6 +33,7 @@ async function openDados(
   options: { country?: string; api?: Record<string, unknown>; state?: Partial<LeadFormState> } = {},
 ) {
   await import('@/crm/leads/records/consent/DocumentosConsentimentoExplicito.vue')
+  await import('@/crm/leads/actions/dialogs/ModalLinkConsentimento.vue')
   mounted = await mountLeadFormTab(TabDados, {
     country: options.country ?? 'pt',
     api: {
@@ -235,9 +236,9 @@ describe('eligibility and consents', () => {
     ])
     expect(form.getters.vars.infoConsentimento).toEqual(link)
     expect(button().textContent?.trim()).toBe('Ver link de consentimento')
-    expect(document.querySelector('[data-block="consent-link"]')!.textContent).toContain(
-      'https://consent.example/c/1',
-    )
+    await flushPromises()
+    const panel = mounted!.wrapper.findComponent({ name: 'ModalLinkConsentimento' })
+    expect(panel.props('infoConsentimento')).toEqual(link)
   })
 
   it('choosing an eligibility reloads the documents', async () => {

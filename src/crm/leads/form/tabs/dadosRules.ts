@@ -50,7 +50,7 @@ export const isExplicitConsent = (eligibility: unknown): boolean =>
   eligibilityId(eligibility) === EXPLICIT_CONSENT
 
 /** A consent link is there when the record has one with any entry. */
-export function hasConsentLink(link: unknown): boolean {
+function hasConsentLink(link: unknown): boolean {
   if (Array.isArray(link)) return link.length > 0
   return isPlainRecord(link) && Object.keys(link).length > 0
 }

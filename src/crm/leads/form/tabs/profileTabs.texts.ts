@@ -40,7 +40,6 @@ export default [
   'Newsletter para campanhas de email',
   'Gerar link para consentimento',
   'Ver link de consentimento',
-  'Link de pedido de consentimento',
   'Fechar',
   // Qualificação vendedor
   'Qualificação como vendedor',
