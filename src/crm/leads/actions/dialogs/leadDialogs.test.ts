@@ -99,7 +99,10 @@ describe('move to another tab', () => {
       totalSelected: 1,
     })
     expect(title()).toContain('Transferir o Lead <strong>Ana &lt;i&gt;</strong> para o separador')
-    expect(selects().map((select) => select.props('modelValue'))).toEqual([rows[0].tabs_detail[1], null])
+    expect(selects().map((select) => (select.props() as { modelValue?: unknown }).modelValue)).toEqual([
+      rows[0].tabs_detail[1],
+      null,
+    ])
     await ok()
     expect(showMsgError).toHaveBeenCalledWith('Tem de escolher o separador para o responsável')
     expect(api.calls).toEqual([])
@@ -140,7 +143,7 @@ describe('move to another tab', () => {
     await choose(0, { tab: 'x', txt: 'X' })
     await ok()
     expect(services.fetchListView).not.toHaveBeenCalled()
-    expect(selects()[0].props('modelValue')).toEqual({ tab: 'x', txt: 'X' })
+    expect((selects()[0].props() as { modelValue?: unknown }).modelValue).toEqual({ tab: 'x', txt: 'X' })
     expect(document.body.querySelector<HTMLButtonElement>('.modal-footer .btn-primary')!.disabled).toBe(false)
   })
 })
