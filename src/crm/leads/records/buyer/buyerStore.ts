@@ -1,6 +1,7 @@
 // The buyer qualifications of a lead (`sw372`): the list, the option lists of the side form, and the
 // qualification's load, save and delete, under the lead's key or, before its first save, the form id.
 import type { Module } from 'vuex'
+import { checkedKey } from '@/crm/leads/form/store/actions'
 import { cancelPendingByUrl, getLoad, segment } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { BUYER_TEXT as TEXT } from '../records.texts'
@@ -182,7 +183,7 @@ export const buyerStore = {
       const form = leadFormValues(rootState)
       if (form.loaded) await cancelPendingByUrl(BUYER_ENDPOINT.options)
       const path =
-        `${BUYER_ENDPOINT.options}${form.keyReg ? segment(form.keyReg) : '0'}` +
+        `${BUYER_ENDPOINT.options}${form.keyReg ? checkedKey(form.keyReg) : '0'}` +
         (form.dynamicIDForm ? `/${segment(form.dynamicIDForm)}` : '')
       const reply = await getLoad(path, { ownText: TEXT.formFailed, acceptRefusal: true })
       const data = recordOf(reply, 'data', TEXT.formFailed, reply)
