@@ -8,6 +8,12 @@ import TabGeral from './tabs/TabGeral.vue'
 import TabDados from './tabs/TabDados.vue'
 import TabMorada from './tabs/TabMorada.vue'
 import TabQualificacaoVendedor from './tabs/TabQualificacaoVendedor.vue'
+import TabActivityConsent from '@/crm/leads/records/activity/TabActivityConsent.vue'
+import TabActivityLog from '@/crm/leads/records/activity/TabActivityLog.vue'
+import TabQualificacaoComprador from '@/crm/leads/records/buyer/TabQualificacaoComprador.vue'
+import TabFamilia from '@/crm/leads/records/family/TabFamilia.vue'
+import { listingTab } from '@/crm/leads/records/listings/listingTabs'
+import TabNotas from '@/crm/leads/records/notes/TabNotas.vue'
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'
 
@@ -148,3 +154,12 @@ registerLeadFormTab('tabContentFormContactosAdicionais', TabContactos)
 registerLeadFormTab('tabContentFormDados', TabDados)
 registerLeadFormTab('tabContentFormQualifVendedor', TabQualificacaoVendedor)
 registerLeadFormTab('tabContentFormMorada', TabMorada)
+// A lead's related records
+registerLeadFormTab('tabContentFormQualifComprador', TabQualificacaoComprador)
+registerLeadFormTab('tabContentFormImoveisInt', listingTab('interesse'))
+registerLeadFormTab('tabContentFormFamilia', TabFamilia)
+registerLeadFormTab('tabContentFormImoveisAngariados', listingTab('angariados'))
+registerLeadFormTab('tabContentFormImoveisPreAngariados', listingTab('pre-angariados'))
+registerLeadFormTab('tabContentFormNotas', TabNotas)
+registerLeadFormTab('tabContentFormActivityLog', TabActivityLog)
+registerLeadFormTab('tabContentFormActivityConsent', TabActivityConsent)
