@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+
+const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+/** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
+const SEEDED_KEY = Buffer.from('2001').toString('base64')
+const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
+
+/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
+const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
+
+/**
+ * Moves inside the running app as one of its own links does.
+ * @param {import('playwright-core').Page} page @param {string} path
+ */
+async function goInApp(page, path) {
+  await page.evaluate((to) => {
+    const state = window.history.state ?? {}
+    const next = {
+      ...state,
+      back: state.current ?? null,
+      current: to,
+      forward: null,
+      position: (state.position ?? 0) + 1,
+    }
+    window.history.pushState(next, '', to)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
+  }, path)
+  await page.waitForURL(`**${path}`)
+}
+
+/** The lead's edit form, then its follow-ups tab from the sidebar. */
+async function openFollowupsTab(page) {
+  await signIn(page)
+  await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
+  await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+  const sidebar = page.locator('.form-left-sidebar')
+  if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {
+    await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
+  }
+  await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
+  const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
+  await tab.locator('h5', { hasText: 'Seguimentos e Campanhas' }).waitFor()
+  await waitForRequest(LIST_PATH)
+  await tab.locator('.followup-timeline-item').first().waitFor()
+  return tab
+}
+
+/** @param {import('playwright-core').Locator} panel @param {string} label */
+const panelRow = (panel, label) =>
+  panel.locator('.form-row-field', {
+    has: panel.page().locator('label', { hasText: new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`) }),
+  })
+
+describe('follow-ups', () => {
+  const { withPage } = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test(
+    "a follow-up at an hour is created from the lead's tab and shows in its list",
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        const tab = await openFollowupsTab(page)
+        assert.ok((await tab.locator('.followup-timeline-item').count()) > 1)
+        await page
+          .locator('.form-left-sidebar.show, .listview-sidebar.show')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined)
+        await screenshot(page, 'followups-tab')
+
+        await tab.locator('[data-action="add-followup"]').click()
+        await waitForRequest('leads/popupAddSeguimento')
+        const panel = page.locator('.followup-form-panel')
+        await panel.locator('[data-form="novo-seguimento"]').waitFor()
+        await panel.locator('.rich-text-content').click()
+        await page.keyboard.type('Ligar ao cliente para confirmar a visita')
+        await panel.locator('[data-tool="bold"]').hover()
+        await screenshot(page, 'followups-form')
+
+        await panelRow(panel, 'Responsável').locator('.multiselect').click()
+        await page
+          .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Rita Almeida' })
+          .click()
+        await panelRow(panel, 'Tipo').locator('.multiselect').click()
+        await page
+          .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Chamada' })
+          .click()
+        await panelRow(panel, 'Data do evento').locator('input').click()
+        await page.locator('.dp--menu .dp--today').click()
+        await panelRow(panel, 'Todo o dia ou hora?').locator('.multiselect').click()
+        await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Hora' }).click()
+        await panelRow(panel, 'Hora do evento').locator('input').click()
+        await page.locator('.dp--menu').getByRole('button', { name: 'Hora atual' }).click()
+        await page
+          .locator('.dp--menu')
+          .waitFor({ state: 'detached' })
+          .catch(async () => {
+            await page.locator('.dp--menu').getByRole('button', { name: 'Fechar' }).click()
+          })
+        const hour = await panelRow(panel, 'Hora do evento').locator('input').inputValue()
+        assert.match(hour, /^\d{2}:\d{2}$/)
+        await screenshot(page, 'followups-form-filled')
+
+        const lists = (await demo.requests(LIST_PATH)).length
+        await panel.locator('[data-action="save"]').click()
+        const dialog = page.locator('.swal2-popup')
+        await dialog.getByText('Seguimento criado com sucesso.').waitFor()
+        await dialog.locator('.swal2-confirm').click()
+        await panel.waitFor({ state: 'hidden' })
+
+        const save = await waitForRequest('leads/saveSeguimento')
+        assert.deepEqual(
+          ['sw030s03', 'sw030s05', 'sw030s14', 'sw030s13', 'sw030s18', 'sw030s04_time'].map((name) =>
+            field(save, name),
+          ),
+          [SEEDED_KEY, '<p>Ligar ao cliente para confirmar a visita</p>', '0', '1', '0', `${hour}:00`],
+        )
+        assert.match(field(save, 'sw030s04') ?? '', /^\d{4}-\d{2}-\d{2}$/)
+        await waitForRequest(LIST_PATH, (_request, index) => index >= lists)
+        const created = tab.locator('.followup-timeline-item', {
+          hasText: 'Ligar ao cliente para confirmar a visita',
+        })
+        await created.waitFor()
+        const [hours, minutes] = hour.split(':')
+        assert.match(await created.innerText(), new RegExp(`${hours}h${minutes === '00' ? '' : minutes}`))
+        assert.match(await created.innerText(), /Hoje/)
+        await created.scrollIntoViewIfNeeded()
+        await screenshot(page, 'followups-tab-created')
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+})
