@@ -65,18 +65,18 @@ async function choose(suffix: string, option: unknown) {
 describe('the contact source', () => {
   it('a new source empties the fields of the other kinds, and the save sends only its own', async () => {
     const { form } = await openDados()
-    await choose('-source', SOURCES[1])
+    await choose('-sw025s13', SOURCES[1])
     expect(document.querySelector('[data-block="source-C"]')).not.toBeNull()
     await form.actions.updateFieldValue([
       { field: 'sw025s43', value: { id: 7, desc: 'Rui Costa' } },
       { field: 'sw025s221', value: { id: 1, txt: 'Jornal' } },
     ])
 
-    await choose('-source', SOURCES[2])
+    await choose('-sw025s13', SOURCES[2])
     expect(document.querySelector('[data-block="source-C"]')).toBeNull()
     expect(document.querySelector('[data-block="source-M"]')).not.toBeNull()
     expect([form.state.form_data.sw025s43, form.state.form_data.sw025s221]).toEqual(['', ''])
-    await choose('-hub', HUBS[0])
+    await choose('-sw025s44', HUBS[0])
 
     const sent = (await form.actions.saveDataEditionDados()).map(([name]) => name)
     expect(sent).toContain('sw025s44')
@@ -88,9 +88,30 @@ describe('the contact source', () => {
       '9',
     ])
 
-    await choose('-source', SOURCES[3])
+    await choose('-sw025s13', SOURCES[3])
     expect(document.querySelectorAll('[data-block^="source-"]')).toHaveLength(0)
     expect((await form.actions.saveDataEditionDados()).map(([name]) => name)).not.toContain('sw025s44')
+  })
+
+  it('a typed name is searched once the typing pauses; nothing is sent for an empty text', async () => {
+    const { api } = await openDados({
+      api: { 'POST users/searchUsersAuth': { data: { error: 0, list: [{ id: 7, desc: 'Rui Costa' }] } } },
+    })
+    await choose('-sw025s13', SOURCES[1])
+    const search = mounted!.wrapper
+      .findAllComponents(FormSelect)
+      .find((c) => c.element.closest('[data-block="source-C"]'))!
+    expect(search.props('emptyText')).toBe('Digite o nome')
+    search.vm.$emit('search-change', '')
+    search.vm.$emit('search-change', 'Ru')
+    search.vm.$emit('search-change', 'Rui')
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await flushPromises()
+    expect(api.callsTo('users/searchUsersAuth').map((call) => call.fields.slice(0, 1))).toEqual([
+      [['q', 'Rui']],
+    ])
+    expect(search.props('options')).toEqual([{ id: 7, desc: 'Rui Costa' }])
+    expect(search.props('emptyText')).toBe('Sem resultados')
   })
 
   it('a saved record brings back its consultant by a search of the stored id', async () => {
