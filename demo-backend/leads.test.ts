@@ -211,7 +211,7 @@ describe('the lead actions', () => {
     expect(withKey.data.UsersMkt.map((agent: { desc: string }) => agent.desc)).toEqual(['Joana Ribeiro'])
     const all = await get('leads/chooseConsultorSendRef?q=')
     expect(all.data.UsersMkt.length).toBeGreaterThan(3)
-    expect(all.data.aMoradas[0]).toEqual({ sw002s01: key(11), sw002s03: 'Tevo Lisboa Centro' })
+    expect(all.data.aMoradas[0]).toEqual({ sw002s01: 11, sw002s03: 'Tevo Lisboa Centro' })
   })
 
   it('moves a selection, pairing each tab with its consultant by position', async () => {

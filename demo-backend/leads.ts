@@ -302,7 +302,7 @@ function preview(ctx: SessionContext) {
   const actions: Array<[string, string]> = lead.deleted
     ? [
         ['viewDetail', 'Ver'],
-        ['restoreReg', 'Restaurar'],
+        ['restoreSW025', 'Restaurar'],
       ]
     : [
         ['viewDetail', 'Ver'],
@@ -359,7 +359,8 @@ function consultantsFor(ctx: SessionContext) {
       consultant.id !== ctx.user.id &&
       (plain(consultant.name).includes(wanted) || consultant.email.includes(wanted)),
   ).map((consultant) => ({
-    id: toKey(consultant.id),
+    // Plain ids: the dialogs encode the one they send.
+    id: consultant.id,
     desc: consultant.name,
     photo: '',
     email: consultant.email,
@@ -609,7 +610,7 @@ const searchReference = (ctx: SessionContext) =>
     error: 0,
     data: {
       UsersMkt: consultantsFor(ctx),
-      aMoradas: OFFICES.map((office) => ({ sw002s01: toKey(office.sw002s01), sw002s03: office.sw002s03 })),
+      aMoradas: OFFICES.map((office) => ({ sw002s01: office.sw002s01, sw002s03: office.sw002s03 })),
     },
   })
 
