@@ -64,7 +64,10 @@ describe('lead sharing', () => {
       const at = (label) => actions.indexOf(label)
       assert.ok(at('Ver') < at('Editar') && at('Editar') < at('Partilhar'), actions.join(' / '))
       assert.ok(at('Partilhar') < at('Eliminar'))
-      const tel = await sheet.locator('a[href^="tel:"]').getAttribute('href').catch(() => null)
+      const tel = await sheet
+        .locator('a[href^="tel:"]')
+        .getAttribute('href')
+        .catch(() => null)
       if (tel) assert.match(tel, /^tel:\+?\d+$/)
       await screenshot(page, 'lead-row-sheet-phone')
     })
