@@ -3,12 +3,12 @@
 // goes through the host's `seguimentos` store; the row kept here is a copy, so the opener's list
 // shows its own state until it reloads.
 import { computed, ref, shallowRef } from 'vue'
-import { encodeKey, RequestFailure } from '@/shell/http/request'
+import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
+import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { buildInfoExtraDataRow, type FollowupAction, type FollowupRow } from '../followupRow'
 import type { FollowupsAccess } from '../store'
 import { useSaveGuard } from './saveGuard'
@@ -63,22 +63,6 @@ const EDIT_ACTIONS = [
   'changeStatusDatesRotina',
 ]
 const DELETE_ACTIONS = ['deleteReg', 'deleteRotinaReg']
-
-/** A store rejection as its toast; anything else is a fault in the code and goes on. */
-export async function report(error: unknown): Promise<void> {
-  if (!(error instanceof RequestFailure)) throw error
-  await showMsgErrorRequest(error)
-}
-
-/** The loading overlay over a call; it goes on every way out, a call without reply included. */
-async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
-  rootEvents.emit('app::loading', true)
-  try {
-    return await call()
-  } finally {
-    rootEvents.emit('app::loading', false)
-  }
-}
 
 function copyRow(row: FollowupRow): FollowupRow {
   const extra = row.extra
@@ -159,7 +143,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
       await showMsgSuccessRequest(message)
       if (askNew && host.createNew) await modalQuestionCreateNewSeguimento()
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -175,7 +159,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
       if (extra) extra.actionsSeg = extra.actionsSeg.filter((entry) => entry.action !== 'concluirRotina')
       activeRefreshListview.value = true
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -190,7 +174,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
       activeRefreshListview.value = true
       closeModalForm()
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -239,7 +223,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
     try {
       if (prepare && !(await prepare())) return
     } catch (error) {
-      await report(error)
+      await showFailure(error)
       return
     }
     moreOpen.value = false
@@ -276,7 +260,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
     try {
       return await call()
     } catch (error) {
-      await report(error)
+      await showFailure(error)
       return undefined
     } finally {
       processingAjax.value = false

@@ -2,13 +2,13 @@
 // them all, an edit or a deletion changes the loaded list in place. Note changes never count as a
 // change of the follow-up, so they never make the opener reload.
 import { ref, type Ref } from 'vue'
+import { showFailure } from '@/shell/composables/underOverlay'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import type { FollowupRow } from '../followupRow'
 import type { FollowupNote, FollowupsAccess } from '../store'
-import { report } from './useFollowupDetail'
 import type { useSaveGuard } from './saveGuard'
 
 export interface ShownNote extends FollowupNote {
@@ -47,7 +47,7 @@ export function useFollowupNotes(
     try {
       notes.value = (await store.actions.getNotesBySeguimentos({ sw103s03: followupKey() })) as ShownNote[]
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -68,7 +68,7 @@ export function useFollowupNotes(
       await getNotesSeguimento()
     } catch (error) {
       // The text stays in the editor for another try.
-      await report(error)
+      await showFailure(error)
     } finally {
       savingNote.value = false
     }
@@ -87,7 +87,7 @@ export function useFollowupNotes(
     try {
       return (await call()).message
     } catch (error) {
-      await report(error)
+      await showFailure(error)
       return false
     } finally {
       processingAjax.value = false

@@ -3,9 +3,8 @@
 // the toast. The mark goes on every way out, a call that got no reply included.
 import { ref } from 'vue'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
-import { RequestFailure } from '@/shell/http/request'
+import { showFailure } from '@/shell/composables/underOverlay'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
 
 /** Outside text placed in a dialog's markup title: escaped, in bold. */
 export const boldText = (text: unknown): string =>
@@ -30,8 +29,7 @@ export function useLeadActionDialog() {
     try {
       return await send()
     } catch (error) {
-      if (!(error instanceof RequestFailure)) throw error
-      await showMsgErrorRequest(error)
+      await showFailure(error)
       return undefined
     } finally {
       processing.value = false

@@ -6,13 +6,13 @@ import type { Ref } from 'vue'
 import type { AddBookmarksOpening } from '@/crm/leads/actions/dialogs/addBookmarks'
 import type { ChangeTabsOpening, ConvertToLeadOpening } from '@/crm/leads/actions/dialogs/tabDialogs'
 import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEventsStore'
-import { RequestFailure, type Reply } from '@/shell/http/request'
+import type { Reply } from '@/shell/http/request'
+import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
 import { t, tc } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import { rootEvents } from '@/shell/rootApp'
 import type { LeadRow } from '../leadsListStore'
 import type { LeadsListServices } from '../useLeadsListScreen'
 
@@ -48,22 +48,6 @@ const hasSelection = (keys: LeadKeys): boolean =>
   Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const bold = (text: string): string => `<strong>${escapeHtml(text)}</strong>`
-
-/** A store rejection as its toast; anything else is a fault in the code and goes on. */
-async function report(error: unknown): Promise<void> {
-  if (!(error instanceof RequestFailure)) throw error
-  await showMsgErrorRequest(error)
-}
-
-/** Runs a call under the loading overlay, which goes on every way out, a call without reply included. */
-async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
-  rootEvents.emit('app::loading', true)
-  try {
-    return await call()
-  } finally {
-    rootEvents.emit('app::loading', false)
-  }
-}
 
 /** The reasons a delete check refused, one paragraph each; the server's part passes the sanitiser. */
 function refusalParagraphs(msg: unknown): string {
@@ -130,7 +114,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       const reply = await underOverlay(() => events.actions.removeSW025({ sw025s01: key, type }))
       await settle(reply, failure)
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -144,7 +128,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       const reply = await underOverlay(() => events.actions.restoreSW025({ sw025s01: key, type: typeText }))
       await settle(reply, t('Problema ao restaurar o {type}', { type: typeText }))
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -173,7 +157,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
         dialogs.changeTabs.value?.showModal({ ...opening, mode: 'tabs', tabs })
       }
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -183,7 +167,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     try {
       await accepted(await underOverlay(call), closeSheet)
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -219,7 +203,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
         keyReg: key,
       })
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -237,7 +221,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       services.closeModalActionByRow()
       sheets.showModalLinkConsentimento = true
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 
@@ -256,7 +240,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
         bookmarks,
       })
     } catch (error) {
-      await report(error)
+      await showFailure(error)
     }
   }
 

@@ -1,0 +1,21 @@
+// A call the user waits for under the full-screen loading overlay, and a store action's rejection
+// shown as its toast: the two steps every action handler of a list or a panel repeats.
+import { RequestFailure } from '../http/request'
+import { showMsgErrorRequest } from '../messages/feedback'
+import { rootEvents } from '../rootApp'
+
+/** The overlay goes on every way out, a call that got no reply included. */
+export async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
+  rootEvents.emit('app::loading', true)
+  try {
+    return await call()
+  } finally {
+    rootEvents.emit('app::loading', false)
+  }
+}
+
+/** A store rejection as the error toast (nothing for the empty text); anything else is a fault and goes on. */
+export async function showFailure(error: unknown): Promise<void> {
+  if (!(error instanceof RequestFailure)) throw error
+  await showMsgErrorRequest(error)
+}
