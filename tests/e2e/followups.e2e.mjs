@@ -10,30 +10,10 @@ const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
 /** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
 const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
 
-/**
- * Moves inside the running app as one of its own links does.
- * @param {import('playwright-core').Page} page @param {string} path
- */
-async function goInApp(page, path) {
-  await page.evaluate((to) => {
-    const state = window.history.state ?? {}
-    const next = {
-      ...state,
-      back: state.current ?? null,
-      current: to,
-      forward: null,
-      position: (state.position ?? 0) + 1,
-    }
-    window.history.pushState(next, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
-  }, path)
-  await page.waitForURL(`**${path}`)
-}
-
 /** The lead's edit form, then its follow-ups tab from the sidebar. */
 async function openFollowupsTab(page) {
   await signIn(page)
-  await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
+  await page.goto(`/crm/leads/edit/${SEEDED_KEY}`)
   await waitForRequest(`leads/edit/${SEEDED_KEY}`)
   const sidebar = page.locator('.form-left-sidebar')
   if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {

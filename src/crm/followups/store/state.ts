@@ -5,6 +5,7 @@ import type { FollowupRow } from '../followupRow'
 export interface StatusEntry {
   tab: string
   txt: string
+  [key: string]: unknown
 }
 export interface FollowupType {
   sw090s01: number | string
