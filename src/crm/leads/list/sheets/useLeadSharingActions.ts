@@ -54,6 +54,18 @@ const ACCEPT = {
   reference: { question: 'Deseja aceitar esta referência ({name})?' },
 } as const
 
+/** A list of the reply, also when the back end sends it as JSON text; anything else is none. */
+function listOfReply(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  if (typeof value !== 'string' || !value.startsWith('[')) return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}
+
 const countOf = (keys: LeadKeys): number => (Array.isArray(keys) ? keys.length : 1)
 const hasSelection = (keys: LeadKeys): boolean =>
   Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
@@ -113,13 +125,14 @@ export function useLeadSharingActions(host: SharingActionsHost) {
     }
     try {
       const reply = await events.actions.getNumberRspByLead({ keyReg: key })
-      const users = Array.isArray(reply.usersRspLead) ? reply.usersRspLead : []
+      const users = listOfReply(reply.usersRspLead)
       const dialog = dialogs.responsible.value
       if (users.length > 0) {
         dialog?.showModal({
           usersRspLead: users,
-          rspUnique: Array.isArray(reply.rspUnique) ? reply.rspUnique : [],
-          idsSelection: Array.isArray(reply.idsSelection) ? reply.idsSelection : [],
+          rspUnique: listOfReply(reply.rspUnique),
+          // Only a selection has selection keys: a single lead opens the dialog in its one-lead form.
+          idsSelection: Array.isArray(key) ? listOfReply(reply.idsSelection) : [],
           nameLead: name,
           keyReg: key,
           totalSelected: count,
