@@ -2,7 +2,8 @@
 // picker first opens in that language. Weeks start on Sunday and the first week of a year is the one
 // that holds 4 January, in every language.
 import type { Locale } from 'date-fns'
-import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { useLayoutConfig } from '../../theme/useLayoutConfig'
 import { currentLocale, i18n } from '../../i18n'
 
 /** Sunday. */
@@ -59,4 +60,17 @@ export function useDatePickerLocale(): ShallowRef<Locale | undefined> {
   const stop = watch(i18n.global.locale, (language) => load(String(language)))
   onScopeDispose(stop)
   return locale
+}
+
+/** What every picker of the app passes its calendar: the texts, the skin, the input's attributes and look. */
+export function usePickerSetup(props: { id: string; error?: string; touched?: boolean }) {
+  const { skin } = useLayoutConfig()
+  return {
+    locale: useDatePickerLocale(),
+    dark: computed(() => skin.value === 'dark'),
+    inputAttrs: computed(() => ({ id: props.id, clearable: true, autocomplete: 'off' })),
+    ui: computed(() => ({
+      input: ['form-control', 'app-picker-input', props.error && props.touched ? 'is-invalid' : ''],
+    })),
+  }
 }
