@@ -4,10 +4,11 @@ import { computed, reactive, shallowRef } from 'vue'
 import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEventsStore'
 import { bookmarksText, type BookmarkOption, type TabOption } from '@/crm/leads/actions/dialogs/tabDialogs'
 import { bold } from '@/crm/leads/actions/share/shareDialog'
-import { encodeKey, RequestFailure } from '@/shell/http/request'
+import { showFailure as report } from '@/shell/composables/underOverlay'
+import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import {
   canRemove,
   consultantOptions,
@@ -33,11 +34,6 @@ interface Opening {
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
-async function report(error: unknown): Promise<void> {
-  if (!(error instanceof RequestFailure)) throw error
-  await showMsgErrorRequest(error)
-}
 
 function emptyAction() {
   return {

@@ -7,11 +7,10 @@ import type { ConvertToLeadOpening } from '@/crm/leads/actions/dialogs/tabDialog
 import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEventsStore'
 import { openShareLead, openShareReference } from '@/crm/leads/actions/share/openShareDialogs'
 import { bold } from '@/crm/leads/actions/share/shareDialog'
-import { RequestFailure } from '@/shell/http/request'
+import { showFailure as report, underOverlay } from '@/shell/composables/underOverlay'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { useRootModule } from '@/shell/store'
 import type { CheckInfoGroup } from '../duplicateDialog'
 import type { LeadsListServices } from '../useLeadsListScreen'
@@ -69,21 +68,6 @@ function listOfReply(value: unknown): unknown[] {
 const countOf = (keys: LeadKeys): number => (Array.isArray(keys) ? keys.length : 1)
 const hasSelection = (keys: LeadKeys): boolean =>
   Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
-
-/** A store rejection as its toast (nothing for the empty message of a closed dialog). */
-async function report(error: unknown): Promise<void> {
-  if (!(error instanceof RequestFailure)) throw error
-  await showMsgErrorRequest(error)
-}
-
-async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
-  rootEvents.emit('app::loading', true)
-  try {
-    return await call()
-  } finally {
-    rootEvents.emit('app::loading', false)
-  }
-}
 
 export function useLeadSharingActions(host: SharingActionsHost) {
   const events = useCrmLeadsEvents()
