@@ -1,6 +1,6 @@
 // Test fixture: the lead form screen on its routes over a mocked back end, with the sidebar's target
 // in the page, a form load reply with small option lists, and finders for what the screen shows.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import LeadFormScreen from '@/crm/leads/form/LeadFormScreen.vue'
@@ -12,6 +12,7 @@ import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { storeKey } from '@/shell/store'
 import { mockApi, type MockReply } from './mockApi'
+import { settle } from './mountRoot'
 import { installRootApp } from './rootApp'
 
 const Page: Component = { render: () => h('p', { class: 'other-page' }, 'page') }
@@ -128,12 +129,7 @@ export async function mountLeadForm(
   }
 }
 
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
+export { settle }
 
 /** The texts of the sidebar's buttons: the top block, then the action list. */
 export function sidebarButtons(): { top: string[]; list: string[] } {

@@ -17,7 +17,13 @@ const field = (request, name) => request.fields.find(([key]) => key === name)?.[
 async function goInApp(page, path) {
   await page.evaluate((to) => {
     const state = window.history.state ?? {}
-    const next = { ...state, back: state.current ?? null, current: to, forward: null, position: (state.position ?? 0) + 1 }
+    const next = {
+      ...state,
+      back: state.current ?? null,
+      current: to,
+      forward: null,
+      position: (state.position ?? 0) + 1,
+    }
     window.history.pushState(next, '', to)
     window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
   }, path)
@@ -25,10 +31,12 @@ async function goInApp(page, path) {
 }
 
 /** @param {import('playwright-core').Page} page */
-const shownTab = (page) => page.locator('.form-tab:visible')
+const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')
 /** @param {import('playwright-core').Page} page @param {string} label */
 const row = (page, label) =>
-  shownTab(page).locator('.form-row-field', { has: page.locator('label', { hasText: new RegExp(`^${label}$`) }) })
+  shownTab(page).locator('.form-row-field', {
+    has: page.locator('label', { hasText: new RegExp(`^${label}$`) }),
+  })
 
 /** Opens a searchable select of the shown tab and picks an option. */
 async function pick(page, label, option) {
@@ -53,16 +61,32 @@ async function openNewLead(page) {
   await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
 }
 
-/** "Seguinte" of the shown tab, and the tab after it is there (no pause, no load). */
-async function next(page) {
-  const before = await shownTab(page).getAttribute('data-tab')
-  const started = Date.now()
-  await shownTab(page).locator('[data-step="next"]').click()
-  await page.waitForFunction(
-    (was) => document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
-    before,
-  )
-  return Date.now() - started
+const CONTACTOS = 'tabContentFormContactosAdicionais'
+
+/** The key of the tab shown now. */
+async function shownKey(page) {
+  await shownTab(page).waitFor({ timeout: 5000 })
+  return shownTab(page).getAttribute('data-tab')
+}
+
+/**
+ * "Seguinte" until the tab `key` is shown; each step's tab is there at once (drawn already, nothing
+ * to load). Resolves the slowest step in ms.
+ */
+async function stepTo(page, key) {
+  let slowest = 0
+  for (let steps = 0, before = await shownKey(page); before !== key; steps++, before = await shownKey(page)) {
+    assert.ok(steps < 14, `no tab ${key}`)
+    const started = Date.now()
+    await shownTab(page).locator('[data-step="next"]').click()
+    await page.waitForFunction(
+      (was) =>
+        document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
+      before,
+    )
+    slowest = Math.max(slowest, Date.now() - started)
+  }
+  return slowest
 }
 
 describe('lead form', () => {
@@ -71,110 +95,147 @@ describe('lead form', () => {
     await demo.reset()
   })
 
-  test('a new lead with Geral and Contactos is saved, says so, and goes back to the list', { timeout: 90_000 }, async () => {
-    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-      await openNewLead(page)
-      await row(page, 'Nome').locator('input').fill('Beatriz')
-      await row(page, 'Apelido').locator('input').fill('Teixeira')
-      await pick(page, 'Classificação', /.+/)
-      await pick(page, 'Tipo de cliente', 'Comprador')
-      // A buyer client type brings its first state.
-      await row(page, 'Estado comprador').waitFor()
-      await screenshot(page, 'lead-form-geral')
+  test(
+    'a new lead with Geral and Contactos is saved, says so, and goes back to the list',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await openNewLead(page)
+        await row(page, 'Nome').locator('input').fill('Beatriz')
+        await row(page, 'Apelido').locator('input').fill('Teixeira')
+        await pick(page, 'Classificação', /.+/)
+        await pick(page, 'Tipo de cliente', 'Comprador')
+        // A buyer client type brings its first state.
+        await row(page, 'Estado comprador').waitFor()
+        await screenshot(page, 'lead-form-geral')
+        // The other profile tabs may ask for fields of their own: "Dados" its contact source.
+        let took = await stepTo(page, 'tabContentFormDados')
+        await pick(page, 'Fonte de contacto', 'Porta a porta')
+        took = Math.max(took, await stepTo(page, CONTACTOS))
+        assert.ok(took < 1000, `a step to the next tab took ${took} ms`)
+        assert.ok(took < 1000, `the next tab took ${took} ms`)
+        const phone = shownTab(page).locator('input[type="tel"]')
+        await phone.click()
+        await phone.pressSequentially('912555123')
+        await page.keyboard.press('Tab')
+        await waitForRequest(
+          'leads/checkExistAllMyLeads',
+          (r) => field(r, 'sw025s05')?.includes('912') ?? false,
+        )
+        await shownTab(page).locator('input[type="email"]').fill('beatriz.teixeira@exemplo.pt')
+        // Leaving the e-mail checks it too, under the loading overlay: the next tap waits for it.
+        await page.keyboard.press('Tab')
+        await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+        await shownTab(page).locator('[data-action="add-row"]').click()
+        await pick(page, 'Tipo', 'Facebook')
+        await shownTab(page)
+          .locator('.extra-contact-block input')
+          .first()
+          .fill('https://facebook.com/beatriz')
+        await screenshot(page, 'lead-form-contactos')
 
-      const took = await next(page)
-      assert.ok(took < 1000, `the next tab took ${took} ms`)
-      const phone = shownTab(page).locator('input[type="tel"]')
-      await phone.click()
-      await phone.pressSequentially('912555123')
-      await page.keyboard.press('Tab')
-      await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s05')?.includes('912') ?? false)
-      await shownTab(page).locator('input[type="email"]').fill('beatriz.teixeira@exemplo.pt')
-      // Leaving the e-mail checks it too, under the loading overlay: the next tap waits for it.
-      await page.keyboard.press('Tab')
-      await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
-      await page.locator('.loading-app').waitFor({ state: 'detached' })
-      await shownTab(page).locator('[data-action="add-row"]').click()
-      await pick(page, 'Tipo', 'Facebook')
-      await shownTab(page).locator('.extra-contact-block input').first().fill('https://facebook.com/beatriz')
-      await screenshot(page, 'lead-form-contactos')
+        await shownTab(page).locator('[data-action="open-sidebar"]').click()
+        await page.locator('.listview-sidebar.show').waitFor()
+        await screenshot(page, 'lead-form-sidebar')
+        // The screenshot's wide pass closed the slid-in sidebar, as growing to "lg" does.
+        await shownTab(page).locator('[data-action="open-sidebar"]').click()
+        await page
+          .locator('.listview-sidebar.show')
+          .getByRole('button', { name: 'Guardar', exact: true })
+          .click()
+        const dialog = page.locator('.swal2-popup')
+        // A new lead is offered a campaign first.
+        await dialog.getByText('Deseja adicionar a Lead numa campanha?').waitFor()
+        await dialog.getByRole('button', { name: 'Não', exact: true }).click()
+        await dialog.getByText('O Lead foi guardado com sucesso').waitFor()
+        // The dialog and its icon play in; it is shot once they stand.
+        await page.waitForTimeout(1000)
+        await screenshot(page, 'lead-form-saved')
+        await dialog.locator('.swal2-confirm').click()
+        await page.waitForURL('**/crm/leads/list')
 
-      await shownTab(page).locator('[data-action="open-sidebar"]').click()
-      await page.locator('.listview-sidebar.show').waitFor()
-      await screenshot(page, 'lead-form-sidebar')
-      // The screenshot's wide pass closed the slid-in sidebar, as growing to "lg" does.
-      await shownTab(page).locator('[data-action="open-sidebar"]').click()
-      await page.locator('.listview-sidebar.show').getByRole('button', { name: 'Guardar', exact: true }).click()
-      const dialog = page.locator('.swal2-popup')
-      await dialog.getByText('O Lead foi guardado com sucesso').waitFor()
-      // The dialog fades in; it is shot once it stands.
-      await page.waitForTimeout(400)
-      await screenshot(page, 'lead-form-saved')
-      await dialog.locator('.swal2-confirm').click()
-      await page.waitForURL('**/crm/leads/list')
+        const save = await waitForRequest('leads/save')
+        assert.deepEqual(
+          ['sw025s03', 'sw025s04', 'sw025s05', 'sw025s06', 'sw027s03[]', 'sw095s03[]', 'sw095s06[]'].map(
+            (name) => field(save, name),
+          ),
+          [
+            'Beatriz',
+            'Teixeira',
+            '+351 912 555 123',
+            'beatriz.teixeira@exemplo.pt',
+            '2',
+            '3',
+            'https://facebook.com/beatriz',
+          ],
+        )
+        assert.equal(field(save, 'keyReg'), '')
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 
-      const save = await waitForRequest('leads/save')
-      assert.deepEqual(
-        ['sw025s03', 'sw025s04', 'sw025s05', 'sw025s06', 'sw027s03[]', 'sw095s03[]', 'sw095s06[]'].map((name) =>
-          field(save, name),
-        ),
-        ['Beatriz', 'Teixeira', '+351 912 555 123', 'beatriz.teixeira@exemplo.pt', '2', '3', 'https://facebook.com/beatriz'],
-      )
-      assert.equal(field(save, 'keyReg'), '')
-      assert.deepEqual(page.errors, [])
-    })
-  })
+  test(
+    'a lead opens read-only, then in edit; leaving the edit ends its hold',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openList(page)
+        await goInApp(page, `/crm/leads/view/${SEEDED_KEY}`)
+        await waitForRequest(`leads/viewDetail/${SEEDED_KEY}`)
+        const sidebar = page.locator('.form-left-sidebar')
+        await sidebar.getByRole('button', { name: 'Voltar', exact: true }).waitFor()
+        assert.equal(await sidebar.getByRole('button', { name: 'Guardar', exact: true }).count(), 0)
+        assert.equal(await row(page, 'Nome').locator('input').count(), 0)
+        assert.notEqual((await row(page, 'Nome').innerText()).replace('Nome', '').trim(), '-----')
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+        await screenshot(page, 'lead-form-view')
 
-  test('a lead opens read-only, then in edit; leaving the edit ends its hold', { timeout: 60_000 }, async () => {
-    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
-      await signIn(page)
-      await openList(page)
-      await goInApp(page, `/crm/leads/view/${SEEDED_KEY}`)
-      await waitForRequest(`leads/viewDetail/${SEEDED_KEY}`)
-      const sidebar = page.locator('.form-left-sidebar')
-      await sidebar.getByRole('button', { name: 'Voltar', exact: true }).waitFor()
-      assert.equal(await sidebar.getByRole('button', { name: 'Guardar', exact: true }).count(), 0)
-      assert.equal(await row(page, 'Nome').locator('input').count(), 0)
-      assert.notEqual((await row(page, 'Nome').innerText()).replace('Nome', '').trim(), '-----')
-      await screenshot(page, 'lead-form-view')
+        await sidebar.getByRole('button', { name: 'Editar', exact: true }).click()
+        await page.waitForURL(`**/crm/leads/edit/${SEEDED_KEY}`)
+        await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+        const name = row(page, 'Nome').locator('input')
+        await name.waitFor()
+        await page.waitForFunction((input) => input.value !== '', await name.elementHandle())
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+        await screenshot(page, 'lead-form-edit')
 
-      await sidebar.getByRole('button', { name: 'Editar', exact: true }).click()
-      await page.waitForURL(`**/crm/leads/edit/${SEEDED_KEY}`)
-      await waitForRequest(`leads/edit/${SEEDED_KEY}`)
-      const name = row(page, 'Nome').locator('input')
-      await name.waitFor()
-      await page.waitForFunction((input) => input.value !== '', await name.elementHandle())
-      await screenshot(page, 'lead-form-edit')
+        await sidebar.getByRole('button', { name: 'Cancelar', exact: true }).click()
+        await page.locator('.swal2-popup').getByRole('button', { name: 'Sim', exact: true }).click()
+        await page.waitForURL(`**/crm/leads/view/${SEEDED_KEY}`)
+        const release = await waitForRequest('leads/clearSWkeepalive')
+        assert.equal(field(release, 'idReg'), SEEDED_KEY)
+        // Back on the view, "Voltar" goes to the page the view was first opened from.
+        await sidebar.getByRole('button', { name: 'Voltar', exact: true }).click()
+        await page.waitForURL('**/crm/leads/list')
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 
-      await sidebar.getByRole('button', { name: 'Cancelar', exact: true }).click()
-      await page.locator('.swal2-popup').getByRole('button', { name: 'Sim', exact: true }).click()
-      await page.waitForURL(`**/crm/leads/view/${SEEDED_KEY}`)
-      const release = await waitForRequest('leads/clearSWkeepalive')
-      assert.equal(field(release, 'idReg'), SEEDED_KEY)
-      // Back on the view, "Voltar" goes to the page the view was first opened from.
-      await sidebar.getByRole('button', { name: 'Voltar', exact: true }).click()
-      await page.waitForURL('**/crm/leads/list')
-      assert.deepEqual(page.errors, [])
-    })
-  })
-
-  test('a phone that another lead has shows the duplicate dialog; going back empties it', { timeout: 60_000 }, async () => {
-    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-      await openNewLead(page)
-      await next(page)
-      const phone = shownTab(page).locator('input[type="tel"]')
-      await phone.click()
-      await phone.pressSequentially(SEEDED_PHONE)
-      await page.keyboard.press('Tab')
-      const dialog = page.getByTestId('duplicate-dialog')
-      await dialog.getByRole('button', { name: 'Voltar à edição' }).waitFor()
-      assert.match(await dialog.innerText(), /\(Lead\)/)
-      await screenshot(page, 'lead-form-duplicate')
-      await dialog.getByRole('button', { name: 'Voltar à edição' }).click()
-      await dialog.waitFor({ state: 'detached' })
-      await page.waitForFunction((input) => input.value === '', await phone.elementHandle())
-      assert.equal(await phone.evaluate((input) => input === document.activeElement), true)
-      assert.deepEqual(page.errors, [])
-    })
-  })
+  test(
+    'a phone that another lead has shows the duplicate dialog; going back empties it',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await openNewLead(page)
+        await stepTo(page, CONTACTOS)
+        const phone = shownTab(page).locator('input[type="tel"]')
+        await phone.click()
+        await phone.pressSequentially(SEEDED_PHONE)
+        await page.keyboard.press('Tab')
+        const dialog = page.getByTestId('duplicate-dialog')
+        await dialog.getByRole('button', { name: 'Voltar à edição' }).waitFor()
+        assert.match(await dialog.innerText(), /\(Lead\)/)
+        await screenshot(page, 'lead-form-duplicate')
+        await dialog.getByRole('button', { name: 'Voltar à edição' }).click()
+        await dialog.waitFor({ state: 'detached' })
+        await page.waitForFunction((input) => input.value === '', await phone.elementHandle())
+        assert.equal(await phone.evaluate((input) => input === document.activeElement), true)
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 })

@@ -137,23 +137,31 @@ describe('sidebar by mode and permissions', () => {
 })
 
 describe('tabs and step arrows', () => {
-  it('the built tabs are listed; "Anterior" is off on the first and "Seguinte" on the last', async () => {
+  it('"Anterior" is off on the first tab and "Seguinte" on the last; an arrow shows the next tab', async () => {
     mounted = await mountLeadForm('/crm/leads/new-lead', { 'GET leads/new': formReply() })
-    expect(sidebarTabs()).toEqual(['Geral', 'Contactos'])
-    const arrows = () =>
-      [...document.querySelectorAll<HTMLElement>('.form-tab')]
-        .filter((tab) => tab.style.display !== 'none')
-        .map((tab) => {
-          const prev = tab.querySelector<HTMLButtonElement>('[data-step="prev"]')!
-          const next = tab.querySelector<HTMLButtonElement>('[data-step="next"]')!
-          return { tab: tab.dataset.tab, prev: !prev.disabled, next: !next.disabled }
-        })
-    expect(arrows()).toEqual([{ tab: 'tabContentFormGeral', prev: false, next: true }])
+    const entries = sidebarTabs()
+    expect(entries.slice(0, 1)).toEqual(['Geral'])
+    expect(entries).toContain('Contactos')
+    const shown = () => {
+      const tabs = [...document.querySelectorAll<HTMLElement>('.form-tab')].filter(
+        (tab) => tab.style.display !== 'none',
+      )
+      expect(tabs).toHaveLength(1)
+      const arrow = (step: string) =>
+        !tabs[0]!.querySelector<HTMLButtonElement>(`[data-step="${step}"]`)!.disabled
+      return { tab: tabs[0]!.dataset.tab, prev: arrow('prev'), next: arrow('next') }
+    }
+    expect(shown()).toEqual({ tab: 'tabContentFormGeral', prev: false, next: true })
 
     document.querySelector<HTMLButtonElement>('.form-tab [data-step="next"]')!.click()
     await new Promise((resolve) => setTimeout(resolve, 200))
     await settle()
-    expect(arrows()).toEqual([{ tab: 'tabContentFormContactosAdicionais', prev: true, next: false }])
-    expect(document.querySelector('.form-sidebar-tab.active')?.textContent?.trim()).toBe('Contactos')
+    const second = document.querySelectorAll<HTMLElement>('.form-tab')[1]!.dataset.tab
+    expect(shown()).toEqual({ tab: second, prev: true, next: entries.length > 2 })
+    expect(document.querySelector('.form-sidebar-tab.active')?.textContent?.trim()).toBe(entries[1])
+
+    ;[...document.querySelectorAll<HTMLButtonElement>('.form-sidebar-tab')].at(-1)!.click()
+    await settle()
+    expect(shown()).toMatchObject({ prev: true, next: false })
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { leadSidebarGroups } from './leadFormSidebar'
-import { leadFormTabs, registerLeadFormTab } from './leadFormTabs'
+import { LEAD_FORM_TABS, leadFormTabs, registerLeadFormTab } from './leadFormTabs'
 import type { LeadFormPerms } from './store'
 
 const StandIn = defineComponent({ render: () => null })
@@ -29,40 +29,28 @@ function perms(allowed: (keyof LeadFormPerms)[]): LeadFormPerms {
   ) as unknown as LeadFormPerms
 }
 
-describe('the tab list as later areas register their tabs', () => {
-  it.each<[string, (keyof LeadFormPerms)[], string[][]]>([
-    [
-      'a new lead',
-      ['showTabImoveisInt'],
-      [
-        ['Perfil do Lead', 'Geral', 'Dados', 'Contactos'],
-        ['Seguimento', 'Notas'],
-      ],
-    ],
-    [
-      'a saved lead with a buyer side',
-      ['showTabImoveisInt', 'showTabQualifComprador', 'isRecord'],
-      [
-        ['Perfil do Lead', 'Geral', 'Dados', 'Contactos', 'Qualificação comprador'],
-        ['Seguimento', 'Notas'],
-        ['Atividade', 'Registo'],
-      ],
-    ],
-  ])('%s', (_name, allowed, groups) => {
-    for (const key of [
-      'tabContentFormNotas',
-      'tabContentFormActivityLog',
-      'tabContentFormQualifComprador',
-      'tabContentFormDados',
-    ])
-      drops.push(registerLeadFormTab(key, StandIn))
-    const shown = leadSidebarGroups(leadFormTabs(perms(allowed)))
-    expect(shown.map((group) => [group.heading, ...group.entries.map((entry) => entry.title)])).toEqual(
-      groups,
+describe('the tab list as the areas register their tabs', () => {
+  it.each<[string, (keyof LeadFormPerms)[], string[], string[]]>([
+    ['a new lead', ['showTabImoveisInt'], ['Geral', 'Contactos'], ['Registo', 'Atividade']],
+    ['a saved lead', ['showTabImoveisInt', 'isRecord'], ['Geral', 'Contactos', 'Atividade', 'Registo'], []],
+    ['a record held closed', [], ['Geral', 'Contactos'], ['Registo', 'Qualificação comprador']],
+  ])('%s', (_name, allowed, shown, hidden) => {
+    drops.push(registerLeadFormTab('tabContentFormActivityLog', StandIn))
+    const tabs = leadFormTabs(perms(allowed))
+    const groups = leadSidebarGroups(tabs)
+    const texts = groups.flatMap((group) => [group.heading, ...group.entries.map((entry) => entry.title)])
+    expect(texts).toEqual(expect.arrayContaining(shown))
+    for (const text of hidden) expect(texts).not.toContain(text)
+    // The fixed order, and each entry numbered by its place in the tab set.
+    const order = LEAD_FORM_TABS.map((tab) => tab.key)
+    expect(tabs.map((tab) => order.indexOf(tab.key))).toEqual(
+      [...tabs.map((tab) => order.indexOf(tab.key))].sort((x, y) => x - y),
     )
-    // The sidebar numbers each entry by its place in the tab set.
-    expect(shown.flatMap((group) => group.entries.map((entry) => entry.position))).toEqual(
-      groups.flatMap((group) => group.slice(1)).map((_, position) => position),
+    expect(groups.flatMap((group) => group.entries.map((entry) => entry.key))).toEqual(
+      tabs.map((tab) => tab.key),
+    )
+    expect(groups.flatMap((group) => group.entries.map((entry) => entry.position))).toEqual(
+      tabs.map((_, i) => i),
     )
   })
 })

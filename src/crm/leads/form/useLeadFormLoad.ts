@@ -57,11 +57,13 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
 
   async function initTabs(keys?: (tab: LoadedTab) => boolean): Promise<void> {
     const tabs = deps.tabs().filter((tab) => tab.init && (!keys || keys(tab)))
+    // A tab reports its own list's failures; whatever its `init` does, the form's load goes on.
+    const start = (tab: LoadedTab) => Promise.resolve().then(() => tab.init!()).catch(() => undefined)
     if (!keys) {
-      for (const tab of tabs) void tab.init!().catch(() => undefined)
+      for (const tab of tabs) void start(tab)
       return
     }
-    for (const tab of tabs) await tab.init!().catch(() => undefined)
+    for (const tab of tabs) await start(tab)
   }
 
   /** Only for a route that names a tab: the responsible person and the tab of the new lead. */

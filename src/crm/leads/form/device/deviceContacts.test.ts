@@ -85,7 +85,10 @@ describe('a person from the address book', () => {
       [1, '213456789', 'home'],
       [1, '220000111', 'work'],
     ])
-    expect(form.state.tabContentStepShow).toBe(1)
+    const shownTab = [...document.querySelectorAll<HTMLElement>('.form-tab')].find(
+      (tab) => tab.style.display !== 'none',
+    )
+    expect(shownTab?.dataset.tab).toBe('tabContentFormContactosAdicionais')
     expect(form.state.importedIsMobile).toBe(true)
   })
 
