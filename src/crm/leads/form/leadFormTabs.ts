@@ -8,6 +8,7 @@ import TabGeral from './tabs/TabGeral.vue'
 import TabDados from './tabs/TabDados.vue'
 import TabMorada from './tabs/TabMorada.vue'
 import TabQualificacaoVendedor from './tabs/TabQualificacaoVendedor.vue'
+import TabsFormDataSeguimentos from '@/crm/followups/TabsFormDataSeguimentos.vue'
 import TabActivityConsent from '@/crm/leads/records/activity/TabActivityConsent.vue'
 import TabActivityLog from '@/crm/leads/records/activity/TabActivityLog.vue'
 import TabQualificacaoComprador from '@/crm/leads/records/buyer/TabQualificacaoComprador.vue'
@@ -163,3 +164,4 @@ registerLeadFormTab('tabContentFormImoveisPreAngariados', listingTab('pre-angari
 registerLeadFormTab('tabContentFormNotas', TabNotas)
 registerLeadFormTab('tabContentFormActivityLog', TabActivityLog)
 registerLeadFormTab('tabContentFormActivityConsent', TabActivityConsent)
+registerLeadFormTab('tabContentFormSeguimentos', TabsFormDataSeguimentos)
