@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, test } from 'node:test'
+import { demo, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+
+const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+/** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
+const SEEDED_KEY = Buffer.from('2001').toString('base64')
+const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
+
+/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
+const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
+
+async function openFollowupsTab(page) {
+  await signIn(page)
+  await page.goto(`/crm/leads/edit/${SEEDED_KEY}`)
+  await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+  const sidebar = page.locator('.form-left-sidebar')
+  if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {
+    await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
+  }
+  await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
+  const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
+  await waitForRequest(LIST_PATH)
+  await tab.locator('.followup-timeline-item').first().waitFor()
+  return tab
+}
+
+describe('record actions', () => {
+  const { withPage } = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  test(
+    'a seeded follow-up is marked done, then the new follow-up question is declined',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        const tab = await openFollowupsTab(page)
+        const item = tab.locator('.followup-timeline-item', { hasText: 'Enviar a proposta por email.' })
+        await item.locator('.followup-more').click()
+        const panel = page.locator('.side-panel')
+        await panel.getByText('Detalhe do seguimento').waitFor()
+        await waitForRequest('leads/loadNotesBySeguimento')
+
+        await panel.getByRole('button', { name: 'Efetuado', exact: true }).click()
+        const dialog = page.locator('.swal2-popup')
+        await dialog.getByText('Marcar o seguimento como').waitFor()
+        await dialog.getByRole('button', { name: 'Sim' }).click()
+        const change = await waitForRequest('leads/changeStateSeguimento')
+        assert.equal(field(change, 'type'), '1')
+        // The success dialog, then, once it is closed, the question.
+        await dialog.locator('.swal2-success').waitFor()
+        await dialog.locator('.swal2-confirm').click()
+        await dialog.getByText('Deseja criar um novo seguimento?').waitFor()
+        await dialog.getByRole('button', { name: 'Não' }).click()
+        await dialog.waitFor({ state: 'detached' })
+
+        assert.ok(await panel.getByRole('button', { name: 'Efetuado', exact: true }).isDisabled())
+        assert.ok(await panel.getByRole('button', { name: 'Não efetuado', exact: true }).isDisabled())
+      })
+    },
+  )
+
+  test('a note is added to a follow-up and edited in place', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      const tab = await openFollowupsTab(page)
+      await tab
+        .locator('.followup-timeline-item', { hasText: 'Reunião no escritório.' })
+        .locator('.followup-more')
+        .click()
+      const panel = page.locator('.side-panel')
+      await panel.getByText('Detalhe do seguimento').waitFor()
+      await panel.locator('.followup-new-note .rich-text-content').click()
+      await page.keyboard.type('Pediu para ligar mais tarde')
+      await panel.getByRole('button', { name: 'Criar nota' }).click()
+      const added = await waitForRequest('leads/addNoteToSeguimento')
+      assert.match(field(added, 'sw103s02') ?? '', /Pediu para ligar mais tarde/)
+      const note = panel.locator('.followup-note', { hasText: 'Pediu para ligar mais tarde' })
+      await note.waitFor()
+
+      await note.getByRole('button', { name: 'Editar' }).click()
+      await note.locator('.rich-text-content').click()
+      await page.keyboard.press('End')
+      await page.keyboard.type(' hoje')
+      // The view's save buttons share one double-tap guard, held a second after "Criar nota".
+      await page.waitForTimeout(1100)
+      await note.getByRole('button', { name: 'Guardar' }).click()
+      const updated = await waitForRequest('leads/updateNoteSeguimento')
+      assert.match(field(updated, 'sw103s02') ?? '', /mais tarde hoje/)
+      await page.locator('.swal2-popup .swal2-confirm').click()
+      await panel
+        .locator('.followup-note', { hasText: 'mais tarde hoje' })
+        .getByRole('button', { name: 'Editar' })
+        .waitFor()
+    })
+  })
+})
