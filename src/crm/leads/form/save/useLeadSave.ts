@@ -159,7 +159,8 @@ export function useLeadSave(deps: LeadSaveDeps) {
     )
     if (answer.share) {
       await dialogs.success(answer.message)
-      if (answer.messageInfo) await dialogs.success(escapeHtml(answer.messageInfo))
+      // The reminder is markup the reference dialog built with the names escaped; the dialog sanitises it.
+      if (answer.messageInfo) await dialogs.success(answer.messageInfo)
       return
     }
     if (!answer.consultor) return
@@ -204,7 +205,7 @@ export function useLeadSave(deps: LeadSaveDeps) {
     hideOverlay()
     await dialogs.success(successText(result, share))
     const info = store.state.messageInfo
-    if (info) await dialogs.success(escapeHtml(info))
+    if (info) await dialogs.success(info)
     if (result.addNewListing) await deps.openNewListing?.(result)
     await deps.goBack()
   }
