@@ -95,4 +95,50 @@ describe('record actions', () => {
         .waitFor()
     })
   })
+
+  test(
+    'a lead is deleted from the list after its check; a refused check deletes nothing',
+    { timeout: 120_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await signIn(page)
+        await page.goto(new URL('/crm/leads/list', page.url()).href)
+        await page.locator('.lead-row').first().waitFor()
+        const dialog = page.locator('.swal2-popup')
+        let refused = 0
+        let deletedName = ''
+        for (let i = 0; i < 8 && !deletedName; i++) {
+          const row = page.locator('.lead-row').nth(i)
+          const name = (await row.locator('.lead-row-name').innerText()).trim()
+          await row.click()
+          const sheet = page.locator('.lead-action-sheet-body')
+          await sheet.waitFor()
+          await sheet.getByRole('button', { name: 'Eliminar', exact: true }).click()
+          await dialog.waitFor()
+          if (await dialog.getByRole('button', { name: 'Fechar' }).isVisible()) {
+            // The check's reasons, each under the record's name in bold.
+            assert.equal(await dialog.locator('p strong').first().innerText(), name)
+            await dialog.getByRole('button', { name: 'Fechar' }).click()
+            await dialog.waitFor({ state: 'detached' })
+            refused++
+            await page.locator('.lead-action-sheet').getByRole('button', { name: 'Fechar' }).first().click()
+            await sheet.waitFor({ state: 'detached' })
+            continue
+          }
+          await dialog.getByText('Esta ação é irreversível!').waitFor()
+          await dialog.getByRole('button', { name: 'Eliminar' }).click()
+          await waitForRequest('leads/delete')
+          await dialog.locator('.swal2-success').waitFor()
+          await dialog.locator('.swal2-confirm').click()
+          deletedName = name
+        }
+        assert.ok(deletedName, 'no row could be deleted')
+        assert.ok(refused > 0, 'the seeded lead with listings was not refused')
+        assert.equal((await demo.requests('leads/delete')).length, 1)
+        await page
+          .locator('.lead-row .lead-row-name', { hasText: deletedName })
+          .waitFor({ state: 'detached' })
+      })
+    },
+  )
 })
