@@ -126,7 +126,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     if (!(await askQuestion(question))) return
     try {
       const reply = await underOverlay(() => events.actions.restoreSW025({ sw025s01: key, type: typeText }))
-      await settle(reply, t('Problema ao restaurar o {type}', { type: typeText }))
+      await settle(reply, t('Problema ao restaurar o {type}', { type: typeText || t('Lead') }))
     } catch (error) {
       await showFailure(error)
     }
