@@ -101,7 +101,8 @@ describe('the contact source', () => {
     const search = mounted!.wrapper
       .findAllComponents(FormSelect)
       .find((c) => c.element.closest('[data-block="source-C"]'))!
-    expect(search.props('emptyText')).toBe('Digite o nome')
+    const shown = () => search.props() as { emptyText: string; options: unknown[] }
+    expect(shown().emptyText).toBe('Digite o nome')
     search.vm.$emit('search-change', '')
     search.vm.$emit('search-change', 'Ru')
     search.vm.$emit('search-change', 'Rui')
@@ -110,8 +111,8 @@ describe('the contact source', () => {
     expect(api.callsTo('users/searchUsersAuth').map((call) => call.fields.slice(0, 1))).toEqual([
       [['q', 'Rui']],
     ])
-    expect(search.props('options')).toEqual([{ id: 7, desc: 'Rui Costa' }])
-    expect(search.props('emptyText')).toBe('Sem resultados')
+    expect(shown().options).toEqual([{ id: 7, desc: 'Rui Costa' }])
+    expect(shown().emptyText).toBe('Sem resultados')
   })
 
   it('a saved record brings back its consultant by a search of the stored id', async () => {
