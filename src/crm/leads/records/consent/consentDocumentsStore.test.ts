@@ -177,7 +177,7 @@ describe('a document changed or deleted', () => {
   })
 
   it('edits of one document wait for each other and only the last typed is sent; another document is not held', async () => {
-    const held: ReturnType<typeof deferred>[] = []
+    const held: ReturnType<typeof deferred<MockReply>>[] = []
     const api = test.mock({
       [`POST ${SW281_ENDPOINT.update}`]: () => {
         const answer = deferred()
