@@ -9,7 +9,35 @@ import { PushNotifications } from '@capacitor/push-notifications'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { Badge } from '@capawesome/capacitor-badge'
-import type { Bridge } from './bridge'
+import type { ContactPayload } from '@capacitor-community/contacts'
+import type { Bridge, DeviceContact } from './bridge'
+
+/** A person as the address-book plugin gives it, in the shape the lead form reads. */
+export function deviceContactOf(contact: ContactPayload): DeviceContact {
+  const birthday = contact.birthday
+  const pad = (value: number | null | undefined) => String(value ?? '').padStart(2, '0')
+  return {
+    contactId: contact.contactId,
+    displayName:
+      contact.name?.display ?? [contact.name?.given, contact.name?.family].filter(Boolean).join(' '),
+    organizationName: contact.organization?.company ?? undefined,
+    birthday:
+      birthday?.year && birthday.month && birthday.day
+        ? `${birthday.year}-${pad(birthday.month)}-${pad(birthday.day)}`
+        : undefined,
+    photoThumbnail: contact.image?.base64String
+      ? `data:image/jpeg;base64,${contact.image.base64String}`
+      : undefined,
+    phoneNumbers: (contact.phones ?? []).map((phone) => ({
+      label: phone.label ?? phone.type,
+      number: phone.number ?? '',
+    })),
+    emails: (contact.emails ?? []).map((email) => ({
+      label: email.label ?? email.type,
+      address: email.address ?? '',
+    })),
+  }
+}
 
 export const capacitorBridge: Bridge = {
   async getInfo() {
@@ -42,13 +70,14 @@ export const capacitorBridge: Bridge = {
   async openBrowser(url) {
     await Browser.open({ url })
   },
-  // The app-launch plugin is not part of this build: no other app is known to be there, and a URL
-  // opens as a new window, which the web view hands to the system.
-  async canOpenApp() {
-    return false
+  // The plugins the sign-in page never needs load on their first use.
+  async canOpenApp(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    return (await AppLauncher.canOpenUrl({ url })).value
   },
   async openApp(url) {
-    window.open(url, '_blank', 'noopener')
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    await AppLauncher.openUrl({ url })
   },
 
   async requestPushPermission() {
@@ -103,13 +132,18 @@ export const capacitorBridge: Bridge = {
     )
   },
 
-  // The address-book plugin is not part of this build: the import from the device answers that it
-  // is not available, on a phone as in a browser.
+  // In a browser the address-book plugin rejects: the import from the device says it is not available.
   async requestContactsPermission() {
-    throw new Error('not available')
+    const { Contacts } = await import('@capacitor-community/contacts')
+    const { contacts } = await Contacts.requestPermissions()
+    return { granted: contacts === 'granted' || contacts === 'limited' }
   },
   async readContacts() {
-    throw new Error('not available')
+    const { Contacts } = await import('@capacitor-community/contacts')
+    const { contacts } = await Contacts.getContacts({
+      projection: { name: true, organization: true, birthday: true, phones: true, emails: true, image: true },
+    })
+    return { contacts: contacts.map(deviceContactOf) }
   },
 
   async isBadgeSupported() {
@@ -122,9 +156,8 @@ export const capacitorBridge: Bridge = {
     await Badge.clear()
   },
 
-  // No clipboard plugin is installed: the web view's own clipboard serves on the phone as well.
   async writeClipboard(text) {
-    if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
-    await navigator.clipboard.writeText(text)
+    const { Clipboard } = await import('@capacitor/clipboard')
+    await Clipboard.write({ string: text })
   },
 }
