@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, effectScope, h } from 'vue'
+import { defineComponent, effectScope, h, onBeforeUnmount } from 'vue'
 import type { Module } from 'vuex'
 import { createAppStore, storeKey, useStoreModule } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
@@ -58,6 +58,28 @@ describe('screen store modules', () => {
 
     second.unmount()
     expect(store.hasModule('shared')).toBe(false)
+  })
+
+  it('stay until the children of the screen that registered them have unmounted', () => {
+    const store = createAppStore()
+    const seenWhileLeaving: unknown[] = []
+    const Child = defineComponent({
+      setup() {
+        const access = moduleAccess(store, 'parentOwned', counter)
+        onBeforeUnmount(() => seenWhileLeaving.push(store.hasModule('parentOwned') && access.state.count))
+        return () => null
+      },
+    })
+    const Parent = defineComponent({
+      setup() {
+        useStoreModule('parentOwned', counter)
+        return () => h(Child)
+      },
+    })
+    const wrapper = mount(Parent, { global: { provide: { [storeKey as symbol]: store } } })
+    wrapper.unmount()
+    expect(seenWhileLeaving).toEqual([0])
+    expect(store.hasModule('parentOwned')).toBe(false)
   })
 
   it('start fresh at each new registration, and never drop a module they did not register', () => {

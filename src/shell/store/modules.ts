@@ -1,6 +1,6 @@
 // How screens reach store modules: typed access built from a module's own definition, and the
 // registration of a screen's module for as long as any screen that uses it is open.
-import { onScopeDispose } from 'vue'
+import { getCurrentInstance, onScopeDispose, onUnmounted } from 'vue'
 import type { Module, Store } from 'vuex'
 import type { RootState } from './types'
 
@@ -136,7 +136,10 @@ export function holdStoreModule<M extends ModuleDefinition>(
   definition: M,
 ): ModuleAccess<M> {
   retainModule(store, name, definition)
-  onScopeDispose(() => releaseModule(store, name))
+  // A component lets go once its whole subtree has unmounted: its scope ends before its children's,
+  // and a child's watcher must never read a module that is gone.
+  if (getCurrentInstance()) onUnmounted(() => releaseModule(store, name))
+  else onScopeDispose(() => releaseModule(store, name))
   return moduleAccess(store, name, definition)
 }
 
