@@ -42,9 +42,19 @@ describe('notes', () => {
   it('an edit goes by the Base64 id; a stranger lead is refused', async () => {
     const { data } = await app.post('leads/editNotes', [['sw044s01', '1']])
     expect(data.sw044).toMatchObject({ sw044s01: 1 })
-    expect(await app.post('leads/saveEditNotes', [['sw044s01', key(1)], ['sw044s03', 'Outro texto']])).toMatchObject({ error: 0 })
+    expect(
+      await app.post('leads/saveEditNotes', [
+        ['sw044s01', key(1)],
+        ['sw044s03', 'Outro texto'],
+      ]),
+    ).toMatchObject({ error: 0 })
     expect((await app.post('leads/editNotes', [['sw044s01', '1']])).data.sw044.sw044s03).toBe('Outro texto')
-    expect(await app.post('leads/saveNotes', [['sw044s02', stranger()], ['sw044s03', 'x']])).toMatchObject({ error: 1 })
+    expect(
+      await app.post('leads/saveNotes', [
+        ['sw044s02', stranger()],
+        ['sw044s03', 'x'],
+      ]),
+    ).toMatchObject({ error: 1 })
   })
 })
 
@@ -62,46 +72,90 @@ describe('buyer qualifications', () => {
       ['sw043s10[]', '13'],
     ])
     expect(saved).toMatchObject({ error: 0 })
-    const list = await app.post('leads/loadListQualificacoesComprador', [['sw372s02', BUYER], ['sw372s03', ''], ['preview', ''], ...page])
+    const list = await app.post('leads/loadListQualificacoesComprador', [
+      ['sw372s02', BUYER],
+      ['sw372s03', ''],
+      ['preview', ''],
+      ...page,
+    ])
     expect(list.recordsTotal).toBe(2)
     expect(list.data).toContainEqual(
-      expect.objectContaining({ tipoImovel: 'Habitação', imovel: 'Moradia', intervalo_precos: '100.000,00€ - 200.000,00€', loc_level1: 'Porto' }),
+      expect.objectContaining({
+        tipoImovel: 'Habitação',
+        imovel: 'Moradia',
+        intervalo_precos: '100.000,00€ - 200.000,00€',
+        loc_level1: 'Porto',
+      }),
     )
     const { data } = await app.get('leads/modalQualificacaoComprador/1/0')
-    expect(data).toMatchObject({ sw372: { sw372s01: 1, sw372s04: '1', sw372s05: '1;2' }, sw026s03: ['1'], sw043s10: ['11'] })
+    expect(data).toMatchObject({
+      sw372: { sw372s01: 1, sw372s04: '1', sw372s05: '1;2' },
+      sw026s03: ['1'],
+      sw043s10: ['11'],
+    })
   })
 
   it('the options of a new lead come by its form id; the kinds and special typologies by category', async () => {
     expect((await app.get('leads/modalNewQualificacao/0/F4')).data.periodos).toHaveLength(3)
     expect(await app.get('leads/modalNewQualificacao/0')).toMatchObject({ error: 1 })
     const kinds = await app.post('listings/getComboTipoImoveisByCategoria', [['sw004s08', 'H']])
-    expect(kinds.imoveis.map((kind: { desc: string }) => kind.desc)).toEqual(['Apartamento', 'Moradia', 'Quinta'])
+    expect(kinds.imoveis.map((kind: { desc: string }) => kind.desc)).toEqual([
+      'Apartamento',
+      'Moradia',
+      'Quinta',
+    ])
     const special = await app.post('listings/getSubTipoImoveis', [['sw004s09[]', '2']])
     expect(special.tipos[0].tipos).toHaveLength(3)
   })
 })
 
 describe('listings', () => {
-  const choice = (type: string): Fields => [['pageLoadSel', type], ['fsw012s64', '1'], ['locationHUBByUser', type === 'myHUB' ? '1' : '0'], ['start', '0'], ['length', '27']]
+  const choice = (type: string): Fields => [
+    ['pageLoadSel', type],
+    ['fsw012s64', '1'],
+    ['locationHUBByUser', type === 'myHUB' ? '1' : '0'],
+    ['start', '0'],
+    ['length', '27'],
+  ]
   const pids = (reply: { data: { pid: string }[] }) => reply.data.map((row) => row.pid)
 
   it.each<[string, string, Fields, string[]]>([
     ['favourites', 'listings/loadModalListings', choice('favorites'), ['TV1001', 'TV1005']],
     ['own, active only', 'listings/loadModalListings', choice('list'), ['TV1001', 'TV1002']],
     ['the office', 'listings/loadModalListings', choice('myHUB'), ['TV1001', 'TV1002', 'TV1005', 'TV1006']],
-    ['outside', 'listings/loadListingsExternas', [['fEstados[]', '5#1'], ['start', '0'], ['length', '27']], ['TV2020', 'EX3001']],
+    [
+      'outside',
+      'listings/loadListingsExternas',
+      [
+        ['fEstados[]', '5#1'],
+        ['start', '0'],
+        ['length', '27'],
+      ],
+      ['TV2020', 'EX3001'],
+    ],
   ])('the picker: %s', async (_name, path, fields, expected) => {
     expect(pids(await app.post(path, fields))).toEqual(expected)
   })
 
   it('a reference of two listings answers both; a listing of interest is added once and deleted', async () => {
     expect((await app.post('leads/findListingSearchByPID/1', [['sw012s02', 'tv2020']])).list).toHaveLength(2)
-    const add: Fields = [['sw031s03', key(2003)], ['sw031s08', ''], ['sw031s04', '9']]
+    const add: Fields = [
+      ['sw031s03', key(2003)],
+      ['sw031s08', ''],
+      ['sw031s04', '9'],
+    ]
     expect(await app.post('leads/addImovelInteresse', add)).toMatchObject({ error: 0 })
     expect(await app.post('leads/addImovelInteresse', add)).toMatchObject({ error: 1 })
-    const list = await app.post('leads/loadListImoveisInteresse', [['sw031s03', key(2003)], ['sw031s08', ''], ['modeView', ''], ...page])
+    const list = await app.post('leads/loadListImoveisInteresse', [
+      ['sw031s03', key(2003)],
+      ['sw031s08', ''],
+      ['modeView', ''],
+      ...page,
+    ])
     expect(list.data).toEqual([expect.objectContaining({ pid: 'TV2020', can_delete: true })])
-    expect(await app.post('leads/deleteImovelInteresse', [['regDel', String(list.data[0].id)]])).toMatchObject({ error: 0 })
+    expect(
+      await app.post('leads/deleteImovelInteresse', [['regDel', String(list.data[0].id)]]),
+    ).toMatchObject({ error: 0 })
   })
 
   it("a seller's listed and pre-listed listings", async () => {
@@ -114,24 +168,46 @@ describe('listings', () => {
 describe('relatives', () => {
   it('an edit with the Base64 id changes the same relative, a link as well as a typed one', async () => {
     const before = relativesStore().length
-    const link: Fields = [['sw029s02', BUYER], ['sw029s22', ''], ['sw029s03', '2005'], ['sw029s04', '1'], ['sw029s01', key(2)]]
+    const link: Fields = [
+      ['sw029s02', BUYER],
+      ['sw029s22', ''],
+      ['sw029s03', '2005'],
+      ['sw029s04', '1'],
+      ['sw029s01', key(2)],
+    ]
     expect(await app.post('leads/addLeadFamiliar', link)).toMatchObject({ error: 0 })
     expect(relativesStore()).toHaveLength(before)
-    expect((await app.post('leads/getFamiliar', [['sw029s01', '2']])).familiar).toMatchObject({ sw029s03: 2005, sw029s11: '1' })
-    const manual: Fields = [['sw029s02', BUYER], ['sw029s22', ''], ['sw029s04', '2'], ['sw029s05', 'Rosa'], ['sw029s01', '']]
+    expect((await app.post('leads/getFamiliar', [['sw029s01', '2']])).familiar).toMatchObject({
+      sw029s03: 2005,
+      sw029s11: '1',
+    })
+    const manual: Fields = [
+      ['sw029s02', BUYER],
+      ['sw029s22', ''],
+      ['sw029s04', '2'],
+      ['sw029s05', 'Rosa'],
+      ['sw029s01', ''],
+    ]
     expect(await app.post('leads/addFamiliar', manual)).toMatchObject({ error: 0 })
     expect(relativesStore()).toHaveLength(before + 1)
   })
 
   it("the lookup finds the user's lead by phone", async () => {
     const lead = leadsStore().find((entry) => entry.id === 2003)!
-    const reply = await app.post('leads/checkEmailPhoneFamiliar', [['sw025s05', `+351 ${lead.phone}`], ['sw025s06', '']])
+    const reply = await app.post('leads/checkEmailPhoneFamiliar', [
+      ['sw025s05', `+351 ${lead.phone}`],
+      ['sw025s06', ''],
+    ])
     expect(reply).toMatchObject({ lead: 2003, leadname: lead.name })
   })
 })
 
 it("an unsaved form's records go to the lead once it is saved", async () => {
-  await app.post('leads/saveNotes', [['sw044s02', ''], ['sw044s07', 'F7'], ['sw044s03', 'Nota']])
+  await app.post('leads/saveNotes', [
+    ['sw044s02', ''],
+    ['sw044s07', 'F7'],
+    ['sw044s03', 'Nota'],
+  ])
   adoptFormRecords('F7', 2002)
   const lead = await app.post('leads/loadNotesByLead', [['sw044s02', BUYER], ['sw044s07', ''], ...page])
   expect(lead.total).toBe(3)

@@ -68,12 +68,16 @@ function page<T>(
   options: { search?: (row: T) => string[]; order: Record<string, (row: T) => string | number> },
 ) {
   const wanted = plain(ctx.field('fSearch') ?? '')
-  const found = wanted && options.search ? rows.filter((row) => options.search!(row).some((v) => plain(v).includes(wanted))) : rows
+  const found =
+    wanted && options.search
+      ? rows.filter((row) => options.search!(row).some((v) => plain(v).includes(wanted)))
+      : rows
   const by = options.order[ctx.field('orderByColumn') ?? '']
   const sorted = by
     ? [...found].sort((a, b) => {
         const [x, y] = [by(a), by(b)]
-        const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'pt')
+        const order =
+          typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'pt')
         return ctx.field('orderBySort') === 'desc' ? -order : order
       })
     : found
@@ -119,7 +123,9 @@ function notesList(ctx: SessionContext) {
 }
 
 function ownNote(ctx: SessionContext, id: number | undefined) {
-  return notesStore().find((note) => note.id === id && (!note.holder.startsWith('L') || leadOf(ctx, note.holder)))
+  return notesStore().find(
+    (note) => note.id === id && (!note.holder.startsWith('L') || leadOf(ctx, note.holder)),
+  )
 }
 
 function leadOf(ctx: SessionContext, holder: Holder): DemoLead | undefined {
@@ -149,7 +155,10 @@ function saveEditNote(ctx: SessionContext) {
 function editNote(ctx: SessionContext) {
   const note = ownNote(ctx, Number(ctx.field('sw044s01')))
   if (!note) return refusal(ctx, RECORD_TEXTS.notFound)
-  return ctx.reply({ error: 0, data: { sw044: { sw044s01: note.id, sw044s03: note.text, sw044s05: note.date } } })
+  return ctx.reply({
+    error: 0,
+    data: { sw044: { sw044s01: note.id, sw044s03: note.text, sw044s05: note.date } },
+  })
 }
 
 function deleteNote(ctx: SessionContext) {
@@ -180,13 +189,35 @@ function activityOf(lead: DemoLead) {
 function consentOf(lead: DemoLead) {
   const state = CONSENT.find((entry) => entry.id === lead.consent) ?? CONSENT[0]
   return [
-    { data: '2026-01-05 10:00', atividade: 'Registo criado', consentimento: 'Sem consentimento', consentimento_id: 3, responsavel: '' },
-    { data: '2026-01-08 15:30', atividade: 'Pedido de consentimento enviado', consentimento: '', consentimento_id: '', responsavel: consultantName(lead.links[0].sw069s03) },
-    { data: '2026-01-09 09:10', atividade: 'Consentimento registado', consentimento: state.txt, consentimento_id: state.id, responsavel: 'Formulário do site' },
+    {
+      data: '2026-01-05 10:00',
+      atividade: 'Registo criado',
+      consentimento: 'Sem consentimento',
+      consentimento_id: 3,
+      responsavel: '',
+    },
+    {
+      data: '2026-01-08 15:30',
+      atividade: 'Pedido de consentimento enviado',
+      consentimento: '',
+      consentimento_id: '',
+      responsavel: consultantName(lead.links[0].sw069s03),
+    },
+    {
+      data: '2026-01-09 09:10',
+      atividade: 'Consentimento registado',
+      consentimento: state.txt,
+      consentimento_id: state.id,
+      responsavel: 'Formulário do site',
+    },
   ]
 }
 
-function historyList(keyField: string, rowsOf: (lead: DemoLead) => Record<string, unknown>[], filter?: string): Handler {
+function historyList(
+  keyField: string,
+  rowsOf: (lead: DemoLead) => Record<string, unknown>[],
+  filter?: string,
+): Handler {
   return (ctx) => {
     const lead = leadByKey(ctx, ctx.field(keyField))
     if (!lead || !linkOf(lead, ctx.user.id)) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
@@ -219,14 +250,25 @@ const nameOf = (list: Record<string, unknown>[], key: string, label: string, id:
 
 function qualificationRow(q: DemoQualification, view: boolean) {
   const { record } = q
-  const range = [record.sw372s11, record.sw372s12].filter(Boolean).map((value) => `${value}€`).join(' - ')
+  const range = [record.sw372s11, record.sw372s12]
+    .filter(Boolean)
+    .map((value) => `${value}€`)
+    .join(' - ')
   const places = (['sw043s10', 'sw043s03', 'sw043s04'] as const).map((field, k) =>
     q.places[field].map(PLACE_NAMES[k]).filter(Boolean).join(', '),
   )
   return {
     id: q.id,
-    tipoImovel: nameOf(QUALIFICATION_OPTIONS.tiposImoveisCategoria, 'sw087s01', 'sw087s02', record.sw372s04 ?? ''),
-    imovel: q.kinds.map((id) => nameOf(allKinds, 'id', 'desc', id)).filter(Boolean).join(', '),
+    tipoImovel: nameOf(
+      QUALIFICATION_OPTIONS.tiposImoveisCategoria,
+      'sw087s01',
+      'sw087s02',
+      record.sw372s04 ?? '',
+    ),
+    imovel: q.kinds
+      .map((id) => nameOf(allKinds, 'id', 'desc', id))
+      .filter(Boolean)
+      .join(', '),
     tipologias: q.typologies
       .map((id) => nameOf(QUALIFICATION_OPTIONS.classes_tipologias_geral, 'sw005s01', 'sw005s02', id))
       .join(', '),
@@ -264,7 +306,9 @@ function qualificationOptions(ctx: SessionContext) {
 }
 
 function ownQualification(ctx: SessionContext, id: number | undefined) {
-  return qualificationsStore().find((q) => q.id === id && (!q.holder.startsWith('L') || leadOf(ctx, q.holder)))
+  return qualificationsStore().find(
+    (q) => q.id === id && (!q.holder.startsWith('L') || leadOf(ctx, q.holder)),
+  )
 }
 
 function qualification(ctx: SessionContext) {
@@ -382,7 +426,12 @@ function leadListingRow(listing: DemoListing, id: number, canDelete: boolean) {
     estado: listing.state,
     estado_txt: LISTING_STATES[listing.state] ?? '',
     agent: agent
-      ? { nome: agent.name, telefone: agent.phone, imagem_300: '', allLocationHUB: officeName(listing.office) }
+      ? {
+          nome: agent.name,
+          telefone: agent.phone,
+          imagem_300: '',
+          allLocationHUB: officeName(listing.office),
+        }
       : null,
     can_delete: canDelete,
   }
@@ -413,7 +462,8 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
         : listings
             .filter(
               (entry) =>
-                `L${entry.sellerLead}` === holder && (kind === 'angariados' ? entry.state !== 2 : entry.state === 2),
+                `L${entry.sellerLead}` === holder &&
+                (kind === 'angariados' ? entry.state !== 2 : entry.state === 2),
             )
             .map((entry) => ({ id: entry.id, created: '', listing: entry }))
     const { rows, total } = page(ctx, entries, {
@@ -454,7 +504,9 @@ function addInterest(ctx: SessionContext) {
 function deleteInterest(ctx: SessionContext) {
   const id = Number(ctx.field('regDel'))
   const interests = interestsStore()
-  const found = interests.find((interest) => interest.id === id && (!interest.holder.startsWith('L') || leadOf(ctx, interest.holder)))
+  const found = interests.find(
+    (interest) => interest.id === id && (!interest.holder.startsWith('L') || leadOf(ctx, interest.holder)),
+  )
   if (!found) return refusal(ctx, RECORD_TEXTS.notFound)
   interests.splice(interests.indexOf(found), 1)
   return done(ctx, RECORD_TEXTS.interestDeleted)
@@ -486,12 +538,18 @@ function modalListings(ctx: SessionContext) {
     myHUB: (listing) => ctx.field('locationHUBByUser') === '1' && listing.office === office,
   }
   const choice = byChoice[ctx.field('pageLoadSel') ?? ''] ?? (() => true)
-  return pickerPage(ctx, listingsStore().filter((listing) => own(listing) && choice(listing)))
+  return pickerPage(
+    ctx,
+    listingsStore().filter((listing) => own(listing) && choice(listing)),
+  )
 }
 
 function externalListings(ctx: SessionContext) {
   const group = ctx.all('fEstados[]').includes('5#1')
-  return pickerPage(ctx, listingsStore().filter((listing) => listing.external === true && group))
+  return pickerPage(
+    ctx,
+    listingsStore().filter((listing) => listing.external === true && group),
+  )
 }
 
 // -- relatives ---------------------------------------------------------------------------------------
@@ -535,13 +593,19 @@ function relativesList(ctx: SessionContext) {
   })
   return ctx.reply({
     error: 0,
-    data: result.rows.map(({ row }) => ({ ...row, can_edit: !view && row.can_edit, can_delete: !view && row.can_delete })),
+    data: result.rows.map(({ row }) => ({
+      ...row,
+      can_edit: !view && row.can_edit,
+      can_delete: !view && row.can_delete,
+    })),
     recordsTotal: result.total,
   })
 }
 
 function ownRelative(ctx: SessionContext, id: number | undefined) {
-  return relativesStore().find((relative) => relative.id === id && (!relative.holder.startsWith('L') || leadOf(ctx, relative.holder)))
+  return relativesStore().find(
+    (relative) => relative.id === id && (!relative.holder.startsWith('L') || leadOf(ctx, relative.holder)),
+  )
 }
 
 /** A new relative, or (with `sw029s01`, the Base64 of its id) the same relative changed in place. */
@@ -552,7 +616,10 @@ function saveRelative(kind: DemoRelative['kind']): Handler {
     const degree = ctx.field('sw029s04') ?? ''
     const person = Number(ctx.field('sw029s03'))
     const linked = kind !== '2'
-    if (!degree || (linked && !leadsStore().some((lead) => lead.id === person && linkOf(lead, ctx.user.id)))) {
+    if (
+      !degree ||
+      (linked && !leadsStore().some((lead) => lead.id === person && linkOf(lead, ctx.user.id)))
+    ) {
       return refusal(ctx, RECORD_TEXTS.relativeIncomplete)
     }
     if (!linked && !(ctx.field('sw029s05') ?? '').trim()) return refusal(ctx, RECORD_TEXTS.relativeIncomplete)
@@ -566,7 +633,9 @@ function saveRelative(kind: DemoRelative['kind']): Handler {
     }
     const record: Record<string, string> = {}
     if (!linked) {
-      for (const field of ['05', '06', '07', '08', '09', '10', '18', '19', '20', '23'].map((n) => `sw029s${n}`)) {
+      for (const field of ['05', '06', '07', '08', '09', '10', '18', '19', '20', '23'].map(
+        (n) => `sw029s${n}`,
+      )) {
         record[field] = ctx.field(field) ?? ''
       }
     }
@@ -604,7 +673,8 @@ function checkRelative(ctx: SessionContext) {
   const matches = (lead: DemoLead) =>
     linkOf(lead, ctx.user.id) &&
     !lead.deleted &&
-    ((phone.length >= 9 && phoneDigits(lead.phone) === phone) || (email !== '' && plain(lead.email) === email))
+    ((phone.length >= 9 && phoneDigits(lead.phone) === phone) ||
+      (email !== '' && plain(lead.email) === email))
   const found = leadsStore().filter(matches)
   const lead = found.find((entry) => entry.kind === 'lead')
   const contact = found.find((entry) => entry.kind === 'contact')
@@ -618,7 +688,13 @@ function checkRelative(ctx: SessionContext) {
 // -- routes ----------------------------------------------------------------------------------------
 
 const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
-const get = (path: string, handler: Handler): Route => ({ method: 'GET', path, auth: true, prefix: true, handler })
+const get = (path: string, handler: Handler): Route => ({
+  method: 'GET',
+  path,
+  auth: true,
+  prefix: true,
+  handler,
+})
 
 export const recordRoutes: Route[] = [
   post('leads/loadNotesByLead', notesList),
@@ -659,4 +735,3 @@ export const recordRoutes: Route[] = [
   post('leads/deleteFamiliar', deleteRelative),
   post('leads/checkEmailPhoneFamiliar', checkRelative),
 ]
-

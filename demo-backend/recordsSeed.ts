@@ -45,7 +45,11 @@ export const AGENT_OFFICES: Record<number, { office: number; place: string }> = 
   303: { office: 13, place: 'Braga' },
 }
 
-const listing = (id: number, rest: Omit<DemoListing, 'id' | 'image'>, image = ((id - 1) % 8) + 1): DemoListing => ({
+const listing = (
+  id: number,
+  rest: Omit<DemoListing, 'id' | 'image'>,
+  image = ((id - 1) % 8) + 1,
+): DemoListing => ({
   id,
   image: image ? `/images/listings/listing-${image}.svg` : '',
   ...rest,
@@ -122,16 +126,20 @@ export const listingsStore = defineStore('recordListings', (): DemoListing[] => 
     agent: 102,
     office: 11,
   }),
-  listing(7, {
-    pid: 'TV1007',
-    price: 98000,
-    typology: 'T0',
-    place: '',
-    nickname: '',
-    state: 6,
-    agent: 301,
-    office: 11,
-  }, 0),
+  listing(
+    7,
+    {
+      pid: 'TV1007',
+      price: 98000,
+      typology: 'T0',
+      place: '',
+      nickname: '',
+      state: 6,
+      agent: 301,
+      office: 11,
+    },
+    0,
+  ),
   // The network's listings in other offices.
   listing(8, {
     pid: 'TV2001',
@@ -201,7 +209,13 @@ export interface DemoNote {
 
 export const notesStore = defineStore('recordNotes', (): DemoNote[] => [
   { id: 1, holder: 'L2002', text: 'Procura T2 ou T3 perto do metro.', date: '2026-01-14 09:15', by: 101 },
-  { id: 2, holder: 'L2002', text: 'Ligar depois das 18h.\nPrefere WhatsApp.', date: '2026-01-16 18:40', by: 102 },
+  {
+    id: 2,
+    holder: 'L2002',
+    text: 'Ligar depois das 18h.\nPrefere WhatsApp.',
+    date: '2026-01-16 18:40',
+    by: 102,
+  },
 ])
 
 /** A qualification: the stored record (`sw372`), its kinds, typologies and places. */
@@ -273,7 +287,15 @@ export const relativesStore = defineStore('recordRelatives', (): DemoRelative[] 
     },
     changed: '2026-01-11 12:00:00',
   },
-  { id: 2, holder: 'L2002', kind: '1', person: 2004, degree: '3', record: {}, changed: '2026-01-13 08:00:00' },
+  {
+    id: 2,
+    holder: 'L2002',
+    kind: '1',
+    person: 2004,
+    degree: '3',
+    record: {},
+    changed: '2026-01-13 08:00:00',
+  },
 ])
 
 export const DEGREE_NAMES: Record<string, string> = {
@@ -295,30 +317,80 @@ export const PROPERTY_CATEGORIES = [
 
 export const PROPERTY_KINDS: Record<string, Array<Record<string, unknown>>> = {
   H: [
-    { id: 1, desc: 'Apartamento', show_cl_tipologia: true, show_field_atrib_rooms: true, escolha_especial: false, sub: [] },
-    { id: 2, desc: 'Moradia', show_cl_tipologia: true, show_field_atrib_rooms: true, escolha_especial: true, sub: [21, 22, 23] },
-    { id: 3, desc: 'Quinta', show_cl_tipologia: false, show_field_atrib_rooms: false, escolha_especial: false, sub: [] },
+    {
+      id: 1,
+      desc: 'Apartamento',
+      show_cl_tipologia: true,
+      show_field_atrib_rooms: true,
+      escolha_especial: false,
+      sub: [],
+    },
+    {
+      id: 2,
+      desc: 'Moradia',
+      show_cl_tipologia: true,
+      show_field_atrib_rooms: true,
+      escolha_especial: true,
+      sub: [21, 22, 23],
+    },
+    {
+      id: 3,
+      desc: 'Quinta',
+      show_cl_tipologia: false,
+      show_field_atrib_rooms: false,
+      escolha_especial: false,
+      sub: [],
+    },
   ],
   C: [
-    { id: 4, desc: 'Loja', show_cl_tipologia: false, show_field_atrib_rooms: false, escolha_especial: false, sub: [] },
-    { id: 5, desc: 'Escritório', show_cl_tipologia: false, show_field_atrib_rooms: false, escolha_especial: false, sub: [] },
+    {
+      id: 4,
+      desc: 'Loja',
+      show_cl_tipologia: false,
+      show_field_atrib_rooms: false,
+      escolha_especial: false,
+      sub: [],
+    },
+    {
+      id: 5,
+      desc: 'Escritório',
+      show_cl_tipologia: false,
+      show_field_atrib_rooms: false,
+      escolha_especial: false,
+      sub: [],
+    },
   ],
   T: [
-    { id: 6, desc: 'Terreno urbano', show_cl_tipologia: false, show_field_atrib_rooms: false, escolha_especial: false, sub: [] },
-    { id: 7, desc: 'Terreno rústico', show_cl_tipologia: false, show_field_atrib_rooms: false, escolha_especial: false, sub: [] },
+    {
+      id: 6,
+      desc: 'Terreno urbano',
+      show_cl_tipologia: false,
+      show_field_atrib_rooms: false,
+      escolha_especial: false,
+      sub: [],
+    },
+    {
+      id: 7,
+      desc: 'Terreno rústico',
+      show_cl_tipologia: false,
+      show_field_atrib_rooms: false,
+      escolha_especial: false,
+      sub: [],
+    },
   ],
 }
 
-export const SPECIAL_TYPES: Record<string, { txt: string; tipos: { sw004s01: number; sw004s02: string }[] }> = {
-  2: {
-    txt: 'Moradia',
-    tipos: [
-      { sw004s01: 21, sw004s02: 'Geminada' },
-      { sw004s01: 22, sw004s02: 'Isolada' },
-      { sw004s01: 23, sw004s02: 'Em banda' },
-    ],
-  },
-}
+export const SPECIAL_TYPES: Record<string, { txt: string; tipos: { sw004s01: number; sw004s02: string }[] }> =
+  {
+    2: {
+      txt: 'Moradia',
+      tipos: [
+        { sw004s01: 21, sw004s02: 'Geminada' },
+        { sw004s01: 22, sw004s02: 'Isolada' },
+        { sw004s01: 23, sw004s02: 'Em banda' },
+      ],
+    },
+  }
 
 export const QUALIFICATION_OPTIONS = {
   tiposImoveisCategoria: PROPERTY_CATEGORIES,
@@ -343,5 +415,8 @@ export const QUALIFICATION_OPTIONS = {
     { id: 2, txt: 'Pequenas obras' },
     { id: 3, txt: 'Remodelação total' },
   ],
-  classes_tipologias_geral: ['T0', 'T1', 'T2', 'T3', 'T4', 'T5+'].map((txt, i) => ({ sw005s01: i + 1, sw005s02: txt })),
+  classes_tipologias_geral: ['T0', 'T1', 'T2', 'T3', 'T4', 'T5+'].map((txt, i) => ({
+    sw005s01: i + 1,
+    sw005s02: txt,
+  })),
 }

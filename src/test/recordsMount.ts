@@ -29,7 +29,11 @@ export function registerLeadForm(store: Store<RootState>, setup: LeadFormSetup =
   return form
 }
 
-export async function mountRecord(store: Store<RootState>, component: Component, props: Record<string, unknown> = {}) {
+export async function mountRecord(
+  store: Store<RootState>,
+  component: Component,
+  props: Record<string, unknown> = {},
+) {
   const wrapper = mount(component, {
     props,
     attachTo: document.body,

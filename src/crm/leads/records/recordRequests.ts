@@ -36,6 +36,7 @@ export function recordOf(
   reply?: Reply,
 ): Record<string, unknown> {
   const value = source && typeof source === 'object' ? (source as Record<string, unknown>)[field] : undefined
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new RequestFailure(t(failure), { reply })
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new RequestFailure(t(failure), { reply })
   return value as Record<string, unknown>
 }

@@ -51,5 +51,9 @@ export function moneyCents(text: string | null | undefined): number | null {
 /** An amount typed the Portuguese way as a number: the dots dropped and the comma read as the point. */
 export function amountOf(text: string | number | null | undefined): number {
   if (typeof text === 'number') return text
-  return Number(String(text ?? '').replace(/\./g, '').replace(',', '.'))
+  return Number(
+    String(text ?? '')
+      .replace(/\./g, '')
+      .replace(',', '.'),
+  )
 }

@@ -34,7 +34,10 @@ describe('the tab a new lead goes to', () => {
   })
 
   it('the user is found among the team by the id the back end sends Base64-encoded (or plain)', () => {
-    const team = [{ id: '7', name: 'Ana' }, { id: '101', name: 'Rita' }]
+    const team = [
+      { id: '7', name: 'Ana' },
+      { id: '101', name: 'Rita' },
+    ]
     expect(ownTeamEntry(team, 'MTAx')?.name).toBe('Rita')
     expect(ownTeamEntry(team, 101)?.name).toBe('Rita')
     expect(ownTeamEntry(team, 'OTk5')).toBeUndefined()
@@ -54,7 +57,10 @@ describe('the panel', () => {
       data: {
         dynamicIDForm: 'Q1',
         classificacaoLead: [{ sw021s01: 4, sw021s03: 'D' }],
-        selectYesNo: [{ value: 1, txt: 'Sim' }, { value: 2, txt: 'Não' }],
+        selectYesNo: [
+          { value: 1, txt: 'Sim' },
+          { value: 2, txt: 'Não' },
+        ],
       },
     },
   }
@@ -93,7 +99,7 @@ describe('the panel', () => {
     return { quick, store, close, dialogs: fake }
   }
 
-  it('loads the shared tab\'s form, takes the user as responsible and the own-leads tab, and the defaults', async () => {
+  it("loads the shared tab's form, takes the user as responsible and the own-leads tab, and the defaults", async () => {
     const api = test.mock({
       'GET leads/partilhadas/new': FORM_LOAD,
       'POST leads/getListUsersTeam': { data: { error: 0, data: { users: { 7: 'Ana', 101: 'Rita' } } } },
@@ -159,7 +165,9 @@ describe('the panel', () => {
       ['dynamicIDForm', 'Q1'],
     ])
     expect(body).toContainEqual(['separadorLead', 'minhas_leads'])
-    expect(dialogs.success).toHaveBeenCalledWith('O Lead foi guardado com sucesso no separador <b>As minhas Leads</b>')
+    expect(dialogs.success).toHaveBeenCalledWith(
+      'O Lead foi guardado com sucesso no separador <b>As minhas Leads</b>',
+    )
     expect(close).toHaveBeenCalled()
   })
 

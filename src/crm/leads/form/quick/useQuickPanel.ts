@@ -53,7 +53,8 @@ export function useQuickPanel(deps: QuickPanelDeps) {
   /** Before the first render: the tab of shared leads for users who create them, and a new lead. */
   function open(): void {
     const perm = extras().perm
-    if (Array.isArray(perm) && perm.includes('partilhadas_C')) store.mutations.setParamsUrl({ tab: 'partilhadas' })
+    if (Array.isArray(perm) && perm.includes('partilhadas_C'))
+      store.mutations.setParamsUrl({ tab: 'partilhadas' })
     store.mutations.setTypeAction('new-lead')
   }
 
@@ -105,7 +106,9 @@ export function useQuickPanel(deps: QuickPanelDeps) {
   async function onChangeTipoCliente(value: unknown): Promise<void> {
     await store.actions.updateFieldValue({ field: 'sw027s03', value })
     const kinds = store.state.typeLeadsIDs
-    await store.actions.setTypeUserCreateLead(Array.isArray(value) && value.length > 0 ? kinds.lead : kinds.contact)
+    await store.actions.setTypeUserCreateLead(
+      Array.isArray(value) && value.length > 0 ? kinds.lead : kinds.contact,
+    )
   }
 
   let running = false

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import FormSelect from '@/shell/form/FormSelect.vue'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import { mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
 import { useStoreTest } from '@/test/storeTest'
 import BuyerQualificationForm from './BuyerQualificationForm.vue'
-import { attributesSummary, isFilled, saveFields, startFields, valueRangeText, type BuyerPayload } from './buyerForm'
+import {
+  attributesSummary,
+  isFilled,
+  saveFields,
+  startFields,
+  valueRangeText,
+  type BuyerPayload,
+} from './buyerForm'
 import { buyerStateAfterDelete } from './buyerState'
 import { buyerStore, specialTypologies } from './buyerStore'
 
@@ -27,10 +33,26 @@ const payload = (fields: Partial<BuyerPayload> = {}): BuyerPayload =>
 
 describe('the buyer state after a delete', () => {
   it.each<[string, Parameters<typeof buyerStateAfterDelete>[0], ReturnType<typeof buyerStateAfterDelete>]>([
-    ['the last one: back to the first state, nothing locked', { hasField: true, total: 0, current: STATES[2], states: STATES }, { state: STATES[0], lock: 0 }],
-    ['others left, state of level 1: searching, locked up to 2', { hasField: true, total: 2, current: STATES[0], states: STATES }, { state: STATES[1], lock: 2 }],
-    ['others left, a state past level 2 stays', { hasField: true, total: 1, current: STATES[2], states: STATES }, { lock: 2 }],
-    ['others left, no state chosen: only the lock', { hasField: true, total: 1, current: '', states: STATES }, { lock: 2 }],
+    [
+      'the last one: back to the first state, nothing locked',
+      { hasField: true, total: 0, current: STATES[2], states: STATES },
+      { state: STATES[0], lock: 0 },
+    ],
+    [
+      'others left, state of level 1: searching, locked up to 2',
+      { hasField: true, total: 2, current: STATES[0], states: STATES },
+      { state: STATES[1], lock: 2 },
+    ],
+    [
+      'others left, a state past level 2 stays',
+      { hasField: true, total: 1, current: STATES[2], states: STATES },
+      { lock: 2 },
+    ],
+    [
+      'others left, no state chosen: only the lock',
+      { hasField: true, total: 1, current: '', states: STATES },
+      { lock: 2 },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(buyerStateAfterDelete(input)).toEqual(expected)
   })
@@ -98,7 +120,9 @@ describe('the form rules', () => {
   })
 
   it('special typologies: one heading per group, then its types', () => {
-    expect(specialTypologies([{ txt: 'Moradia', tipos: [{ sw004s01: 21, sw004s02: 'Geminada' }] }, 'x'])).toEqual([
+    expect(
+      specialTypologies([{ txt: 'Moradia', tipos: [{ sw004s01: 21, sw004s02: 'Geminada' }] }, 'x']),
+    ).toEqual([
       { id: '', txt: '', group: 'Moradia' },
       { id: '21', txt: 'Geminada', group: '' },
       { id: '', txt: '', group: '' },
@@ -127,12 +151,14 @@ describe('the category cascade of the side form', () => {
       'POST distritos/getAll': { data: { error: 0, distritos: [{ id: 11, desc: 'Lisboa' }] } },
       'GET leads/modalNewQualificacao/MjAwMg==/F7': { data: { error: 0, data: OPTIONS } },
       'POST listings/getComboTipoImoveisByCategoria': { data: { imoveis: KINDS } },
-      'POST listings/getSubTipoImoveis': { data: { tipos: [{ txt: 'Moradia', tipos: [{ sw004s01: 21, sw004s02: 'Geminada' }] }] } },
+      'POST listings/getSubTipoImoveis': {
+        data: { tipos: [{ txt: 'Moradia', tipos: [{ sw004s01: 21, sw004s02: 'Geminada' }] }] },
+      },
     })
     test.store.registerModule('sw372', buyerStore)
     const wrapper = await mountRecord(test.store, BuyerQualificationForm, { data: {}, init: vi.fn() })
     const store = moduleAccess(test.store, 'sw372', buyerStore)
-    const selects = () => wrapper.findAllComponents(FormSelect)
+    const selects = () => wrapper.findAllComponents({ name: 'FormSelect' })
     const select = (id: string) => selects().find((found) => found.props('id').endsWith(id))!
 
     select('-tipo').vm.$emit('update:modelValue', OPTIONS.tiposImoveisCategoria[0])

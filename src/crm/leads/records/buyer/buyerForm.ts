@@ -98,7 +98,9 @@ const isEmpty = (value: unknown): boolean =>
  * not: it always has one), its id included, or a location level has a place.
  */
 export function isFilled(payload: BuyerPayload): boolean {
-  return Object.entries(payload).some(([name, value]) => name !== 'sw372s07' && name !== 'sw372s09' && !isEmpty(value))
+  return Object.entries(payload).some(
+    ([name, value]) => name !== 'sw372s07' && name !== 'sw372s09' && !isEmpty(value),
+  )
 }
 
 /** The body of "leads/saveNewQualificacao", in the order the back end reads it. */
@@ -167,7 +169,8 @@ export function attributesSummary(fields: BuyerFields): string {
     else parts.push(`${places} ${Number(places) > 1 ? t(TEXT.garages) : t(TEXT.garage)}`)
   }
   BUYER_TICKS.forEach((labels, i) => {
-    if (text(fields[TICK_FIELDS[i] as `sw372s${number}`]) === '1') parts.push(labels.map((label) => t(label)).join(' / '))
+    if (text(fields[TICK_FIELDS[i] as `sw372s${number}`]) === '1')
+      parts.push(labels.map((label) => t(label)).join(' / '))
   })
   return parts.length ? parts.join(', ') : EMPTY
 }
@@ -205,7 +208,9 @@ export function optionOf<T extends object>(id: unknown, options: readonly T[], k
 /** How many of the chosen kinds call for a typology (by the session country), and which load special ones. */
 export function kindNeeds(kinds: readonly PropertyKind[], country: string) {
   const typologies = kinds.filter((kind) =>
-    country === 'es' ? kind.show_field_atrib_rooms === true : country === 'pt' && kind.show_cl_tipologia === true,
+    country === 'es'
+      ? kind.show_field_atrib_rooms === true
+      : country === 'pt' && kind.show_cl_tipologia === true,
   ).length
   const special = kinds
     .filter((kind) => kind.escolha_especial === true && Array.isArray(kind.sub) && kind.sub.length > 0)

@@ -205,7 +205,11 @@ export const buyerStore = {
       { commit }: Context,
       arg: { sw372s01: string | number; index: number },
     ): Promise<{ message: string }> {
-      const done = await writeMessage(BUYER_ENDPOINT.delete, [['sw372s01', text(arg?.sw372s01)]], TEXT.deleteFailed)
+      const done = await writeMessage(
+        BUYER_ENDPOINT.delete,
+        [['sw372s01', text(arg?.sw372s01)]],
+        TEXT.deleteFailed,
+      )
       commit('removeSW372', arg?.index)
       return done
     },

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appSaveDialogs } from '@/crm/leads/form/save/saveDialogs'
-import FormSelect from '@/shell/form/FormSelect.vue'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { buttonsWith, mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
 import { useStoreTest } from '@/test/storeTest'
@@ -68,7 +67,9 @@ describe('the save by kind', () => {
     registerLeadForm(test.store)
     test.store.registerModule('sw029', familyStore)
     const api = test.mock({})
-    await expect(test.store.dispatch('sw029/saveSW029', { type: { id: '9' } })).rejects.toThrow('Problema ao guardar o familiar')
+    await expect(test.store.dispatch('sw029/saveSW029', { type: { id: '9' } })).rejects.toThrow(
+      'Problema ao guardar o familiar',
+    )
     expect(api.calls).toEqual([])
   })
 })
@@ -112,7 +113,14 @@ describe('the side form', () => {
       'POST leads/checkEmailPhoneFamiliar': { data: { lead: 2003, leadname: 'Carla' } },
       'POST leads/addLeadFamiliar': { data: { error: 0, msg: 'Guardado' } },
     })
-    const record = { sw029s01: 5, sw029s11: '2', sw029s05: 'Rosa', sw029s07: '2', sw029s04: '2', sw029s10: 'rosa@x.pt' }
+    const record = {
+      sw029s01: 5,
+      sw029s11: '2',
+      sw029s05: 'Rosa',
+      sw029s07: '2',
+      sw029s04: '2',
+      sw029s10: 'rosa@x.pt',
+    }
     const wrapper = await mountRecord(test.store, FamilyMemberForm, { record, init: vi.fn() })
     await vi.waitFor(() => expect(document.querySelector('.family-manual')).not.toBeNull())
     await settle()
@@ -123,28 +131,47 @@ describe('the side form', () => {
       ['sw025s05', ''],
       ['sw025s06', 'rosa@x.pt'],
     ])
-    expect(appSaveDialogs.ask).toHaveBeenCalledWith(expect.objectContaining({ confirm: 'Sim', cancel: 'Não' }))
-    expect(api.callsTo('leads/addLeadFamiliar')[0].fields).toEqual([...HEAD, ['sw029s03', '2003'], ['sw029s04', '2'], ['sw029s01', '']])
+    expect(appSaveDialogs.ask).toHaveBeenCalledWith(
+      expect.objectContaining({ confirm: 'Sim', cancel: 'Não' }),
+    )
+    expect(api.callsTo('leads/addLeadFamiliar')[0].fields).toEqual([
+      ...HEAD,
+      ['sw029s03', '2003'],
+      ['sw029s04', '2'],
+      ['sw029s01', ''],
+    ])
     wrapper.unmount()
   })
 
   it('an edited lead relative saves with its own id, so the link changes in place', async () => {
     form()
     const api = test.mock({
-      'POST leads/searchLeadsByUserAuth': { data: { error: 0, list: [{ id: 2004, desc: 'Diogo', genero: 1 }] } },
+      'POST leads/searchLeadsByUserAuth': {
+        data: { error: 0, list: [{ id: 2004, desc: 'Diogo', genero: 1 }] },
+      },
       'POST leads/getGrauParentesco': { data: { error: 0, graus: [{ sw024s01: 3, sw024s02: 'Filho' }] } },
       'POST leads/addLeadFamiliar': { data: { error: 0, msg: 'Guardado' } },
     })
-    const wrapper = await mountRecord(test.store, FamilyMemberForm, { record: { sw029s01: 2, sw029s11: '1', sw029s03: 2004 }, init: vi.fn() })
+    const wrapper = await mountRecord(test.store, FamilyMemberForm, {
+      record: { sw029s01: 2, sw029s11: '1', sw029s03: 2004 },
+      init: vi.fn(),
+    })
     await vi.waitFor(() => expect(document.querySelector('.family-person-pick')).not.toBeNull())
-    const selects = wrapper.findAllComponents(FormSelect)
+    const selects = wrapper.findAllComponents({ name: 'FormSelect' })
     selects[0].vm.$emit('update:modelValue', { id: 2004, desc: 'Diogo', genero: 1 })
     await settle()
-    wrapper.findAllComponents(FormSelect)[1].vm.$emit('update:modelValue', { sw024s01: 3, sw024s02: 'Filho' })
+    wrapper
+      .findAllComponents({ name: 'FormSelect' })[1]
+      .vm.$emit('update:modelValue', { sw024s01: 3, sw024s02: 'Filho' })
     await settle()
     buttonsWith('Guardar')[0].click()
     await settle()
-    expect(api.callsTo('leads/addLeadFamiliar')[0].fields).toEqual([...HEAD, ['sw029s03', '2004'], ['sw029s04', '3'], ['sw029s01', 'Mg==']])
+    expect(api.callsTo('leads/addLeadFamiliar')[0].fields).toEqual([
+      ...HEAD,
+      ['sw029s03', '2004'],
+      ['sw029s04', '3'],
+      ['sw029s01', 'Mg=='],
+    ])
     wrapper.unmount()
   })
 })

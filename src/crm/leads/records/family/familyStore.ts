@@ -59,7 +59,10 @@ export interface FamilyState extends SubListState<FamilyRow> {
   showFormCreateNew: boolean
 }
 
-const LINK_ENDPOINT: Record<string, string> = { '1': FAMILY_ENDPOINT.addLead, '3': FAMILY_ENDPOINT.addContact }
+const LINK_ENDPOINT: Record<string, string> = {
+  '1': FAMILY_ENDPOINT.addLead,
+  '3': FAMILY_ENDPOINT.addContact,
+}
 
 /** The request of a save by kind, in the order the back end reads it. */
 export function relativeRequest(
@@ -153,7 +156,11 @@ export const familyStore = {
       { commit }: Context,
       arg: { sw029s01: string | number; index: number },
     ): Promise<{ message: string }> {
-      const done = await writeMessage(FAMILY_ENDPOINT.delete, [['regDel', text(arg?.sw029s01)]], TEXT.deleteFailed)
+      const done = await writeMessage(
+        FAMILY_ENDPOINT.delete,
+        [['regDel', text(arg?.sw029s01)]],
+        TEXT.deleteFailed,
+      )
       commit('removeSW029', arg?.index)
       return done
     },

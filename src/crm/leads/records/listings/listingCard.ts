@@ -55,7 +55,9 @@ const RATING_LOOKS: Readonly<Record<string, { variant: string; icon: string }>> 
 }
 
 /** The rating badge: shown for a rating with a percentage and one of the three colours. */
-export function ratingBadge(rating: CardListing['rating']): { variant: string; icon: string; text: string } | null {
+export function ratingBadge(
+  rating: CardListing['rating'],
+): { variant: string; icon: string; text: string } | null {
   if (!rating || typeof rating !== 'object') return null
   const perc = rating.perc
   if (perc === undefined || perc === null || perc === '') return null

@@ -21,7 +21,13 @@ afterEach(() => {
 describe('the choices of "Adicionar por"', () => {
   it.each<[string, string[], boolean, number, string[]]>([
     ['nothing to show: the reference alone', [], false, 4, ['tvid']],
-    ['a consultant: own listings too', ['favorites', 'list', 'myHUB'], false, 4, ['tvid', 'favorites', 'list', 'myHUB']],
+    [
+      'a consultant: own listings too',
+      ['favorites', 'list', 'myHUB'],
+      false,
+      4,
+      ['tvid', 'favorites', 'list', 'myHUB'],
+    ],
     ['a junior consultant too', ['list'], false, 7, ['tvid', 'list']],
     ['a manager: no own listings', ['favorites', 'list', 'myHUB'], false, 5, ['tvid', 'favorites', 'myHUB']],
     ['the outside listings alone', ['favorites', 'externas'], true, 4, ['externas']],
@@ -33,9 +39,33 @@ describe('the choices of "Adicionar por"', () => {
 
 describe('what each grid choice asks for', () => {
   it.each<[string, string, [string, string | number][]]>([
-    ['favorites', 'listings/loadModalListings', [['pageLoadSel', 'favorites'], ['fsw012s64', 1], ['locationHUBByUser', 0]]],
-    ['list', 'listings/loadModalListings', [['pageLoadSel', 'list'], ['fsw012s64', 1], ['locationHUBByUser', 0]]],
-    ['myHUB', 'listings/loadModalListings', [['pageLoadSel', 'myHUB'], ['fsw012s64', 1], ['locationHUBByUser', 1]]],
+    [
+      'favorites',
+      'listings/loadModalListings',
+      [
+        ['pageLoadSel', 'favorites'],
+        ['fsw012s64', 1],
+        ['locationHUBByUser', 0],
+      ],
+    ],
+    [
+      'list',
+      'listings/loadModalListings',
+      [
+        ['pageLoadSel', 'list'],
+        ['fsw012s64', 1],
+        ['locationHUBByUser', 0],
+      ],
+    ],
+    [
+      'myHUB',
+      'listings/loadModalListings',
+      [
+        ['pageLoadSel', 'myHUB'],
+        ['fsw012s64', 1],
+        ['locationHUBByUser', 1],
+      ],
+    ],
     ['externas', 'listings/loadListingsExternas', [['fEstados[]', '5#1']]],
     ['tvid', 'listings/loadModalListings', []],
   ])('%s', (type, endpoint, fields) => {
@@ -53,18 +83,31 @@ describe('adding a listing of interest by its reference', () => {
 
   it('one match is added under the lead and the form id', async () => {
     registerLeadForm(test.store, { keyReg: '', dynamicIDForm: 'F4' })
-    const api = test.mock({ [FIND]: { data: { error: 0, list: [{ id: 9, pid: 'TV1' }] } }, [ADD]: { data: { error: 0, msg: 'Adicionado' } } })
+    const api = test.mock({
+      [FIND]: { data: { error: 0, list: [{ id: 9, pid: 'TV1' }] } },
+      [ADD]: { data: { error: 0, msg: 'Adicionado' } },
+    })
     expect(await interest().actions.saveSW031('TV1')).toEqual({ message: 'Adicionado' })
     expect(api.calls.map((call) => call.fields)).toEqual([
       [['sw012s02', 'TV1']],
-      [['sw031s03', ''], ['sw031s08', 'F4'], ['sw031s04', '9']],
+      [
+        ['sw031s03', ''],
+        ['sw031s08', 'F4'],
+        ['sw031s04', '9'],
+      ],
     ])
   })
 
   it('several matches are handed back to choose from; the chosen one is added, never the first', async () => {
     registerLeadForm(test.store)
-    const found = [{ id: 8, pid: 'TV2' }, { id: 10, pid: 'TV2' }]
-    const api = test.mock({ [FIND]: { data: { error: 0, list: found } }, [ADD]: { data: { error: 0, msg: 'ok' } } })
+    const found = [
+      { id: 8, pid: 'TV2' },
+      { id: 10, pid: 'TV2' },
+    ]
+    const api = test.mock({
+      [FIND]: { data: { error: 0, list: found } },
+      [ADD]: { data: { error: 0, msg: 'ok' } },
+    })
     const store = interest()
     const failure = await failureOf(store.actions.saveSW031('TV2'))
     expect(failure).toBeInstanceOf(SeveralListings)
@@ -97,8 +140,14 @@ describe('the listing card', () => {
   })
 
   it.each<[unknown, ReturnType<typeof ratingBadge>]>([
-    [{ perc: 82, btn_color: 'green' }, { variant: 'success', icon: 'SmileIcon', text: '82%' }],
-    [{ perc: '40', btn_color: 'red' }, { variant: 'danger', icon: 'FrownIcon', text: '40%' }],
+    [
+      { perc: 82, btn_color: 'green' },
+      { variant: 'success', icon: 'SmileIcon', text: '82%' },
+    ],
+    [
+      { perc: '40', btn_color: 'red' },
+      { variant: 'danger', icon: 'FrownIcon', text: '40%' },
+    ],
     [{ perc: 50, btn_color: 'blue' }, null],
     [{ perc: '', btn_color: 'orange' }, null],
     [null, null],
@@ -107,7 +156,14 @@ describe('the listing card', () => {
   })
 
   it('a picker row: the price as one text, the consultant from its four fields', () => {
-    const card = cardOfPickerRow({ pid: 'TV1', preco: '150.000', currencyL: '', currencyR: '€', nameAgent: 'Rita', moradaAgent: 'Lisboa' })
+    const card = cardOfPickerRow({
+      pid: 'TV1',
+      preco: '150.000',
+      currencyL: '',
+      currencyR: '€',
+      nameAgent: 'Rita',
+      moradaAgent: 'Lisboa',
+    })
     expect(card.price).toBe('150.000€')
     expect(card.agent).toMatchObject({ nome: 'Rita', allLocationHUB: 'Lisboa' })
   })

@@ -132,7 +132,11 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
           ownText: TEXT.addFailed,
         })
         const found = foundListings(reply)
-        const listing = chosen ? found.find((entry) => text(entry.id) === chosen) : found.length === 1 ? found[0] : undefined
+        const listing = chosen
+          ? found.find((entry) => text(entry.id) === chosen)
+          : found.length === 1
+            ? found[0]
+            : undefined
         if (!listing) {
           if (chosen) throw new RequestFailure(t(TEXT.addFailed), { reply })
           throw new SeveralListings(found)
@@ -152,7 +156,11 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
         { commit }: Context,
         arg: { sw031s01: string | number; index: number },
       ): Promise<{ message: string }> {
-        const done = await writeMessage(LISTINGS_ENDPOINT.delete, [['regDel', text(arg?.sw031s01)]], TEXT.deleteFailed)
+        const done = await writeMessage(
+          LISTINGS_ENDPOINT.delete,
+          [['regDel', text(arg?.sw031s01)]],
+          TEXT.deleteFailed,
+        )
         commit('removeSW031', arg?.index)
         return done
       },

@@ -13,13 +13,19 @@ export interface ChoiceOption {
 
 const CONSULTANT_ROLES = [4, 7]
 
-export function pickerChoices(tabsShow: readonly string[], onlyExternal: boolean, role: unknown): ChoiceOption[] {
+export function pickerChoices(
+  tabsShow: readonly string[],
+  onlyExternal: boolean,
+  role: unknown,
+): ChoiceOption[] {
   const offered = (tab: string) => !onlyExternal && tabsShow.includes(tab)
   const choices: ChoiceOption[] = []
   if (!onlyExternal) choices.push({ id: 'tvid', txt: TEXT.placeholder, load: false })
   if (offered('favorites')) choices.push({ id: 'favorites', txt: TEXT.favorites, load: true })
-  if (offered('list') && CONSULTANT_ROLES.includes(Number(role))) choices.push({ id: 'list', txt: TEXT.mine, load: true })
+  if (offered('list') && CONSULTANT_ROLES.includes(Number(role)))
+    choices.push({ id: 'list', txt: TEXT.mine, load: true })
   if (offered('myHUB')) choices.push({ id: 'myHUB', txt: TEXT.office, load: true })
-  if (onlyExternal || tabsShow.includes('externas')) choices.push({ id: 'externas', txt: TEXT.external, load: true })
+  if (onlyExternal || tabsShow.includes('externas'))
+    choices.push({ id: 'externas', txt: TEXT.external, load: true })
   return choices
 }

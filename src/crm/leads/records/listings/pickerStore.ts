@@ -6,7 +6,12 @@ import type { FieldPair } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
 import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, loadSubListPage, type SubListLoad, type SubListState } from '../subList/subListStore'
+import {
+  createSubListStore,
+  loadSubListPage,
+  type SubListLoad,
+  type SubListState,
+} from '../subList/subListStore'
 
 export const PICKER_ENDPOINT = {
   modal: 'listings/loadModalListings',

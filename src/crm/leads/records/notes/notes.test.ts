@@ -30,10 +30,25 @@ describe('the note actions', () => {
     })
     const store = notes()
     expect(await store.actions.saveSW044({ sw044s03: 'Ligar amanhã' })).toEqual({ message: 'Guardada' })
-    expect(await store.actions.saveSW044({ sw044s01: 'Mw==', sw044s03: 'Outra' })).toEqual({ message: 'Alterada' })
+    expect(await store.actions.saveSW044({ sw044s01: 'Mw==', sw044s03: 'Outra' })).toEqual({
+      message: 'Alterada',
+    })
     expect(api.calls.map((call) => [call.path, call.fields])).toEqual([
-      ['leads/saveNotes', [['sw044s02', ''], ['sw044s07', 'F12'], ['sw044s03', 'Ligar amanhã']]],
-      ['leads/saveEditNotes', [['sw044s01', 'Mw=='], ['sw044s03', 'Outra']]],
+      [
+        'leads/saveNotes',
+        [
+          ['sw044s02', ''],
+          ['sw044s07', 'F12'],
+          ['sw044s03', 'Ligar amanhã'],
+        ],
+      ],
+      [
+        'leads/saveEditNotes',
+        [
+          ['sw044s01', 'Mw=='],
+          ['sw044s03', 'Outra'],
+        ],
+      ],
     ])
   })
 
@@ -60,7 +75,9 @@ describe('the note form', () => {
     const empty = await mountRecord(test.store, NoteForm, { data: {} })
     buttonsWith('Guardar')[0].click()
     await settle()
-    expect(showMsgErrorRequest).toHaveBeenCalledWith(expect.objectContaining({ message: 'Tem de preencher o comentário' }))
+    expect(showMsgErrorRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Tem de preencher o comentário' }),
+    )
     expect(api.calls).toEqual([])
     empty.unmount()
 
@@ -68,7 +85,10 @@ describe('the note form', () => {
     expect(document.body.textContent).toContain('Editar nota')
     buttonsWith('Guardar')[0].click()
     await settle()
-    expect(api.calls[0].fields).toEqual([['sw044s01', 'Mw=='], ['sw044s03', 'Antiga']])
+    expect(api.calls[0].fields).toEqual([
+      ['sw044s01', 'Mw=='],
+      ['sw044s03', 'Antiga'],
+    ])
     expect(edit.emitted('saved')).toHaveLength(1)
     edit.unmount()
   })

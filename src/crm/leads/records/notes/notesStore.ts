@@ -60,7 +60,14 @@ export const notesStore = {
       const id = text(note?.sw044s01)
       const comment = text(note?.sw044s03)
       return id
-        ? writeMessage(NOTES_ENDPOINT.saveEdit, [['sw044s01', id], ['sw044s03', comment]], TEXT.saveFailed)
+        ? writeMessage(
+            NOTES_ENDPOINT.saveEdit,
+            [
+              ['sw044s01', id],
+              ['sw044s03', comment],
+            ],
+            TEXT.saveFailed,
+          )
         : writeMessage(
             NOTES_ENDPOINT.save,
             [
@@ -81,7 +88,10 @@ export const notesStore = {
       return recordOf(reply.data, 'sw044', TEXT.editFailed, reply) as NoteRow
     },
 
-    deleteSW044({ rootState }: Context, id: string | number | null | undefined): Promise<{ message: string }> {
+    deleteSW044(
+      { rootState }: Context,
+      id: string | number | null | undefined,
+    ): Promise<{ message: string }> {
       const form = leadFormValues(rootState)
       const fields = [
         ['sw044s01', text(id)],

@@ -47,7 +47,16 @@ describe('the request of a page', () => {
     ['orderByColumn', column],
     ['orderBySort', 'desc'],
   ]
-  it.each<[string, ModuleDefinition, string, FormValues, { page?: number; search?: string; type?: string }, [string, string][]]>([
+  it.each<
+    [
+      string,
+      ModuleDefinition,
+      string,
+      FormValues,
+      { page?: number; search?: string; type?: string },
+      [string, string][],
+    ]
+  >([
     [
       'notes of an unsaved lead: the editing id, no view-mode field',
       notesStore,
@@ -62,7 +71,13 @@ describe('the request of a page', () => {
       'leads/LeadHistoryActivityLoad',
       {},
       { page: 2, search: 'tel' },
-      [['sw072s07', 'MjAwMg=='], ['start', '25'], ['length', '25'], ['fSearch', 'tel'], ...ORDER_DESC('data')],
+      [
+        ['sw072s07', 'MjAwMg=='],
+        ['start', '25'],
+        ['length', '25'],
+        ['fSearch', 'tel'],
+        ...ORDER_DESC('data'),
+      ],
     ],
     [
       'consent history: the chosen state under its own field',
@@ -70,7 +85,13 @@ describe('the request of a page', () => {
       'leads/LeadHistoryActivityRGPDLoad',
       {},
       { search: '2' },
-      [['sw261s02', 'MjAwMg=='], ['start', '0'], ['length', '25'], ['fConsentimento', '2'], ...ORDER_DESC('data')],
+      [
+        ['sw261s02', 'MjAwMg=='],
+        ['start', '0'],
+        ['length', '25'],
+        ['fConsentimento', '2'],
+        ...ORDER_DESC('data'),
+      ],
     ],
     [
       'qualifications in view mode',
@@ -78,7 +99,14 @@ describe('the request of a page', () => {
       'leads/loadListQualificacoesComprador',
       {},
       {},
-      [['sw372s02', 'MjAwMg=='], ['sw372s03', 'F7'], ['preview', '1'], ['start', '0'], ['length', '25'], ...ORDER_DESC('lastChange')],
+      [
+        ['sw372s02', 'MjAwMg=='],
+        ['sw372s03', 'F7'],
+        ['preview', '1'],
+        ['start', '0'],
+        ['length', '25'],
+        ...ORDER_DESC('lastChange'),
+      ],
     ],
     [
       'listings of interest: 27 a page, page 2',
@@ -86,7 +114,14 @@ describe('the request of a page', () => {
       'leads/loadListImoveisInteresse',
       { modeFormAction: '' },
       { page: 2, type: 'interesse' },
-      [['sw031s03', 'MjAwMg=='], ['sw031s08', 'F7'], ['modeView', ''], ['start', '27'], ['length', '27'], ...ORDER_DESC('dateCreate')],
+      [
+        ['sw031s03', 'MjAwMg=='],
+        ['sw031s08', 'F7'],
+        ['modeView', ''],
+        ['start', '27'],
+        ['length', '27'],
+        ...ORDER_DESC('dateCreate'),
+      ],
     ],
     [
       'relatives, an empty search sends no field',
@@ -94,7 +129,14 @@ describe('the request of a page', () => {
       'leads/loadListFamilia',
       {},
       { search: '' },
-      [['sw029s02', 'MjAwMg=='], ['sw029s22', 'F7'], ['modeView', '1'], ['start', '0'], ['length', '25'], ...ORDER_DESC('lastChange')],
+      [
+        ['sw029s02', 'MjAwMg=='],
+        ['sw029s22', 'F7'],
+        ['modeView', '1'],
+        ['start', '0'],
+        ['length', '25'],
+        ...ORDER_DESC('lastChange'),
+      ],
     ],
     [
       'the picker: favourites, no lead fields',
@@ -119,7 +161,13 @@ describe('the request of a page', () => {
       'listings/loadListingsExternas',
       {},
       { type: 'externas' },
-      [['fEstados[]', '5#1'], ['start', '0'], ['length', '27'], ['orderByColumn', 'sw012v02'], ['orderBySort', 'asc']],
+      [
+        ['fEstados[]', '5#1'],
+        ['start', '0'],
+        ['length', '27'],
+        ['orderByColumn', 'sw012v02'],
+        ['orderBySort', 'asc'],
+      ],
     ],
   ])('%s', async (_name, definition, endpoint, form, options, fields) => {
     leadForm(form)
@@ -149,19 +197,35 @@ describe('the replies', () => {
   it.each<[string, ModuleDefinition, string, MockReply]>([
     ['notes without their rows field', notesStore, 'leads/loadNotesByLead', { data: { total: 3 } }],
     ['notes whose rows are null', notesStore, 'leads/loadNotesByLead', { data: { all: null, total: 0 } }],
-    ['relatives whose rows are null', familyStore, 'leads/loadListFamilia', { data: { data: null, recordsTotal: 0 } }],
+    [
+      'relatives whose rows are null',
+      familyStore,
+      'leads/loadListFamilia',
+      { data: { data: null, recordsTotal: 0 } },
+    ],
     ['relatives, an HTTP error', familyStore, 'leads/loadListFamilia', { status: 500 }],
-  ])('%s: the failure text, the overlay down, and a new load works', async (_name, definition, endpoint, bad) => {
-    const text = endpoint === 'leads/loadNotesByLead' ? 'Problema ao carregar as notas' : 'Problema ao carregar os contactos familiares'
-    test.mock({ [`POST ${endpoint}`]: bad })
-    const m = member('member', definition)
-    expect((await failureOf(m.actions.loadListviewData({ init: true }))).message).toBe(text)
-    expect(m.getters.data).toMatchObject({ loading: false, init: 0, loadFailure: text })
-    const good = endpoint === 'leads/loadNotesByLead' ? { data: { all: rows(2), total: 2 } } : page(2)
-    test.mock({ [`POST ${endpoint}`]: good })
-    await m.actions.loadListviewData({ init: true })
-    expect(m.getters.data).toMatchObject({ loading: false, loadFailure: '', totalRows: 2, showListviewFilter: true })
-  })
+  ])(
+    '%s: the failure text, the overlay down, and a new load works',
+    async (_name, definition, endpoint, bad) => {
+      const text =
+        endpoint === 'leads/loadNotesByLead'
+          ? 'Problema ao carregar as notas'
+          : 'Problema ao carregar os contactos familiares'
+      test.mock({ [`POST ${endpoint}`]: bad })
+      const m = member('member', definition)
+      expect((await failureOf(m.actions.loadListviewData({ init: true }))).message).toBe(text)
+      expect(m.getters.data).toMatchObject({ loading: false, init: 0, loadFailure: text })
+      const good = endpoint === 'leads/loadNotesByLead' ? { data: { all: rows(2), total: 2 } } : page(2)
+      test.mock({ [`POST ${endpoint}`]: good })
+      await m.actions.loadListviewData({ init: true })
+      expect(m.getters.data).toMatchObject({
+        loading: false,
+        loadFailure: '',
+        totalRows: 2,
+        showListviewFilter: true,
+      })
+    },
+  )
 
   it('notes read `all` and `total`; the search row stays after a search finds nothing, and goes with the last row', async () => {
     test.mock({ 'POST leads/loadNotesByLead': { data: { all: rows(1), total: 1 } } })
@@ -198,24 +262,62 @@ describe('the order menu', () => {
     const api = test.mock({ 'POST leads/loadNotesByLead': { data: { all: [], total: 0 } } })
     const m = member('member', notesStore)
     m.mutations.setCurrentPage(3)
-    const sent = () => api.calls.at(-1)!.fields.filter(([name]) => ['start', 'orderBySort', 'orderByColumn'].includes(name))
+    const sent = () =>
+      api.calls.at(-1)!.fields.filter(([name]) => ['start', 'orderBySort', 'orderByColumn'].includes(name))
     await m.actions.listviewFilterOrderBy('data')
-    expect(sent()).toEqual([['start', '0'], ['orderByColumn', 'data'], ['orderBySort', 'asc']])
+    expect(sent()).toEqual([
+      ['start', '0'],
+      ['orderByColumn', 'data'],
+      ['orderBySort', 'asc'],
+    ])
     await m.actions.listviewFilterOrderBy('data')
-    expect(sent()).toEqual([['start', '0'], ['orderByColumn', 'data'], ['orderBySort', 'desc']])
+    expect(sent()).toEqual([
+      ['start', '0'],
+      ['orderByColumn', 'data'],
+      ['orderBySort', 'desc'],
+    ])
     await m.actions.listviewFilterOrderBy({ field: 'other' })
-    expect(sent()).toEqual([['start', '0'], ['orderByColumn', 'other'], ['orderBySort', 'asc']])
+    expect(sent()).toEqual([
+      ['start', '0'],
+      ['orderByColumn', 'other'],
+      ['orderBySort', 'asc'],
+    ])
   })
 })
 
 describe('what shows without rows', () => {
   const texts = { loading: 'A carregar', default: 'Vazio', notFind: 'Nada encontrado' }
   it.each<[string, Parameters<typeof emptyArea>[0], boolean, ReturnType<typeof emptyArea>]>([
-    ['loading', { rows: 0, init: 1, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'loading', text: 'A carregar' }],
-    ['a search found nothing', { rows: 0, init: 0, totalFieldsFilter: 1, loadFailure: '' }, false, { kind: 'notFind', text: 'Nada encontrado' }],
-    ['an empty list', { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'default', text: 'Vazio' }],
-    ['an empty list where the member shows no text (edit mode)', { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' }, false, { kind: 'none' }],
-    ['a failed load', { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: 'Falhou' }, true, { kind: 'failed', text: 'Falhou' }],
+    [
+      'loading',
+      { rows: 0, init: 1, totalFieldsFilter: 0, loadFailure: '' },
+      true,
+      { kind: 'loading', text: 'A carregar' },
+    ],
+    [
+      'a search found nothing',
+      { rows: 0, init: 0, totalFieldsFilter: 1, loadFailure: '' },
+      false,
+      { kind: 'notFind', text: 'Nada encontrado' },
+    ],
+    [
+      'an empty list',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
+      true,
+      { kind: 'default', text: 'Vazio' },
+    ],
+    [
+      'an empty list where the member shows no text (edit mode)',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
+      false,
+      { kind: 'none' },
+    ],
+    [
+      'a failed load',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: 'Falhou' },
+      true,
+      { kind: 'failed', text: 'Falhou' },
+    ],
     ['rows', { rows: 2, init: 0, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'none' }],
   ])('%s', (_name, input, showDefault, expected) => {
     expect(emptyArea(input, texts, showDefault)).toEqual(expected)

@@ -95,6 +95,27 @@ function argOf<T>(arg: T | Record<string, unknown> | undefined, key: string): T 
 const passed = (arg: unknown): Record<string, unknown> =>
   arg !== null && typeof arg === 'object' && !Array.isArray(arg) ? (arg as Record<string, unknown>) : {}
 
+/**
+ * The load of a member's page (the action `loadListviewData`), for members that add a step of their
+ * own before it: a failure is remembered for the tab to offer a new load, and a tab's first load that
+ * found rows brings up the search row.
+ */
+export async function loadSubListPage<S extends SubListState<Row>, Row>(
+  context: ListContext<S>,
+  load: SubListLoad = {},
+): Promise<true> {
+  const { state, commit, dispatch } = context
+  commit('setLoadFailure', '')
+  try {
+    await dispatch('fetchListView', { skipCurrentPage: true, loadingDisable: load?.loadingDisable === true })
+  } catch (error) {
+    if (error instanceof RequestFailure && !error.noReply) commit('setLoadFailure', error.message)
+    throw error
+  }
+  if (load?.init === true && state.totalRows.value > 0) commit('setShowListviewFilter', true)
+  return true
+}
+
 export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
   options: SubListOptions<S, Row>,
 ) {
@@ -190,17 +211,8 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     actions: {
       ...base.actions,
       /** Loads the current page with the current search and order. Resolves true. */
-      async loadListviewData(context: ListContext<S>, load: SubListLoad = {}): Promise<true> {
-        const { state, commit, dispatch } = context
-        commit('setLoadFailure', '')
-        try {
-          await dispatch('fetchListView', { skipCurrentPage: true, loadingDisable: load?.loadingDisable === true })
-        } catch (error) {
-          if (error instanceof RequestFailure && !error.noReply) commit('setLoadFailure', error.message)
-          throw error
-        }
-        if (load?.init === true && state.totalRows.value > 0) commit('setShowListviewFilter', true)
-        return true
+      loadListviewData(context: ListContext<S>, load: SubListLoad = {}): Promise<true> {
+        return loadSubListPage(context, load)
       },
 
       /** A tap on an order entry: the column (or `{ field }`), back to page 1, reloaded in full. */

@@ -1,7 +1,7 @@
 // What every tab of a lead's related records does with its list: it holds its store module while it
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
-import { computed } from 'vue'
+import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { useStore, type ModuleDefinition } from '@/shell/store'
@@ -18,6 +18,32 @@ export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
     return undefined
   }
 }
+
+type Getter<K extends keyof SubListDefinition['getters']> = SubListDefinition['getters'][K] extends (
+  ...args: never[]
+) => infer R
+  ? R
+  : never
+
+/** The list part of a tab, as the tab frame draws it. */
+export interface SubListTab {
+  data: ComputedRef<Getter<'data'>>
+  txt: ComputedRef<Getter<'txt'>>
+  rows: ComputedRef<readonly unknown[]>
+  fieldsOrder: ComputedRef<Getter<'fieldsOrder'>>
+  searchTxt: WritableComputedRef<string>
+  currentPage: WritableComputedRef<number>
+  init(): Promise<true | undefined>
+  listviewFilterOrderBy(column: string): Promise<true | undefined>
+  /** A new search text (page 1, the rows kept until the reply). */
+  search(text: string): void
+  goToPage(page: number): void
+}
+
+/** A member's own row type, from its definition. */
+type RowsOf<M> = M extends { getters: { listviewData: (...args: never[]) => infer R } }
+  ? R
+  : readonly unknown[]
 
 export interface SubListTabOptions {
   /** Extra arguments of every list action (the picker's choice). */
@@ -41,7 +67,7 @@ export function useSubListTab<M extends ModuleDefinition>(
 
   const data = computed(() => list.getters.data)
   const txt = computed(() => list.getters.txt)
-  const rows = computed(() => list.getters.listviewData)
+  const rows = computed(() => list.getters.listviewData as unknown as RowsOf<M>)
   const fieldsOrder = computed(() => list.getters.fieldsOrder)
 
   /** The tab's (re)load of its current page, search and order. */
@@ -62,24 +88,17 @@ export function useSubListTab<M extends ModuleDefinition>(
     set: (page: number) => void shown(list.actions.setCurrentPage({ ...args(), page })),
   })
 
-  /** What the tab frame takes, bound with `v-bind`. */
-  const frame = computed(() => ({
-    data: data.value,
-    txt: txt.value,
-    fieldsOrder: fieldsOrder.value,
-    rows: rows.value.length,
-  }))
-
-  return {
-    store,
-    list,
+  const tab: SubListTab = {
     data,
     txt,
-    rows,
-    frame,
-    init,
-    listviewFilterOrderBy,
+    rows: rows as ComputedRef<readonly unknown[]>,
+    fieldsOrder,
     searchTxt,
     currentPage,
+    init,
+    listviewFilterOrderBy,
+    search: (text) => (searchTxt.value = text),
+    goToPage: (page) => (currentPage.value = page),
   }
+  return { ...tab, rows, store, list, tab }
 }
