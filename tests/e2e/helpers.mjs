@@ -255,3 +255,25 @@ export function useBrowser() {
     },
   }
 }
+
+/**
+ * Moves inside the running app as one of its own links does (a history entry that knows where it
+ * came from), without loading the page again.
+ * @param {import('playwright-core').Page} page
+ * @param {string} path
+ */
+export async function goInApp(page, path) {
+  await page.evaluate((to) => {
+    const state = window.history.state ?? {}
+    const next = {
+      ...state,
+      back: state.current ?? null,
+      current: to,
+      forward: null,
+      position: (state.position ?? 0) + 1,
+    }
+    window.history.pushState(next, '', to)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
+  }, path)
+  await page.waitForURL(`**${path}`)
+}

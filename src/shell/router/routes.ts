@@ -487,6 +487,24 @@ export function createRoutes(context: RouteContext): RouteRecordRaw[] {
       }),
     },
 
+    ...testBuildRoutes(),
+
     { path: '/:pathMatch(.*)*', redirect: '/error-404' },
+  ]
+}
+
+/**
+ * Only in the test build (the one with the scriptable native bridge): a page that hosts the quick new
+ * contact/lead panel's tile, whose own host, the dashboard, is still to be built.
+ */
+function testBuildRoutes(): RouteRecordRaw[] {
+  if (import.meta.env.VITE_FAKE_BRIDGE !== '1') return []
+  return [
+    {
+      path: '/e2e/quick-panel',
+      name: 'e2e-quick-panel',
+      component: () => import('@/crm/leads/form/quick/QuickCreateTile.vue'),
+      meta: plainPage('crm_leads', 'new'),
+    },
   ]
 }
