@@ -25,6 +25,7 @@ import {
   TEAM_TABS,
   type DemoLead,
 } from './leadsSeed.ts'
+import { adoptFormRecords } from './records.ts'
 import type { Route, SessionContext } from './router.ts'
 import { defineStore } from './state.ts'
 
@@ -270,6 +271,8 @@ function save(ctx: SessionContext) {
       isNew: true,
     }
     leadsStore().push(lead)
+    // The notes, relatives and listings added before this first save hang on the form's id.
+    adoptFormRecords(ctx.field('dynamicIDForm') ?? '', lead.id)
   } else if (ctx.field('contactToLead') === '1') {
     lead.kind = 'lead'
     linkOf(lead, me)!.sw069s07 = tabOf(ctx)

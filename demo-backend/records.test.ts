@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { leadsStore } from './leadsSeed.ts'
-import { adoptFormRecords } from './records.ts'
 import { relativesStore } from './recordsSeed.ts'
 import { resetState } from './state.ts'
 import { key, session, type Fields } from './testClient.ts'
@@ -202,13 +201,23 @@ describe('relatives', () => {
   })
 })
 
-it("an unsaved form's records go to the lead once it is saved", async () => {
+it("an unsaved form's records go to the lead its first save makes", async () => {
   await app.post('leads/saveNotes', [
     ['sw044s02', ''],
     ['sw044s07', 'F7'],
     ['sw044s03', 'Nota'],
   ])
-  adoptFormRecords('F7', 2002)
-  const lead = await app.post('leads/loadNotesByLead', [['sw044s02', BUYER], ['sw044s07', ''], ...page])
-  expect(lead.total).toBe(3)
+  const saved = await app.post('leads/save', [
+    ['keyReg', ''],
+    ['dynamicIDForm', 'F7'],
+    ['sw025s03', 'Nova'],
+    ['sw025s04', 'Lead'],
+    ['sw025s06', 'nova@lead.pt'],
+  ])
+  const notes = await app.post('leads/loadNotesByLead', [
+    ['sw044s02', saved.idLead],
+    ['sw044s07', ''],
+    ...page,
+  ])
+  expect(notes.all.map((note: { sw044s03: string }) => note.sw044s03)).toEqual(['Nota'])
 })

@@ -88,6 +88,7 @@ function page<T>(
 
 /** Moves the records of an unsaved lead's form to the lead, once it is saved. */
 export function adoptFormRecords(formId: string, leadId: number): void {
+  if (!formId) return
   const from: Holder = `F${formId}`
   for (const rows of [notesStore(), interestsStore(), qualificationsStore(), relativesStore()]) {
     for (const row of rows) if (row.holder === from) row.holder = `L${leadId}`
