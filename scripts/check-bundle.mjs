@@ -48,7 +48,11 @@ export function firstVisitChunks(dist) {
   /** @type {Record<string, { file: string, imports?: string[], isEntry?: boolean }>} */
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 
-  const missing = FIRST_VISIT.filter(([key]) => !manifest[key])
+  // A package reached through a linked node_modules is named by its path from the project root
+  // ("../x/node_modules/…"): a listed package module matches by its part from "node_modules/" on.
+  const keyOf = (module) =>
+    manifest[module] ? module : Object.keys(manifest).find((key) => key.endsWith(`/${module}`))
+  const missing = FIRST_VISIT.filter(([module]) => !keyOf(module))
   if (missing.length > 0) {
     throw new BundleError(
       `not in the build manifest: ${missing.map(([key]) => key).join(', ')}. A module was renamed, ` +
@@ -59,7 +63,8 @@ export function firstVisitChunks(dist) {
 
   /** Chunk key → the FIRST_VISIT module that first brought it. */
   const broughtBy = new Map()
-  for (const [root] of FIRST_VISIT) {
+  for (const [module] of FIRST_VISIT) {
+    const root = keyOf(module)
     const queue = [root]
     while (queue.length > 0) {
       const key = queue.shift()

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
-
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const sidebar = (page) => page.locator('.listview-sidebar')

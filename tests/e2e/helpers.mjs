@@ -277,3 +277,12 @@ export async function goInApp(page, path) {
   }, path)
   await page.waitForURL(`**${path}`)
 }
+
+/** Pages that skip animations, so clicks and screenshots never wait for a transition. */
+export const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+
+/**
+ * A field's first value in a logged request.
+ * @param {DemoRequest} request @param {string} name
+ */
+export const field = (request, name) => request.fields?.find(([key]) => key === name)?.[1]

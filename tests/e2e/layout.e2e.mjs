@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn as signInToDashboard, viewports, useBrowser } from './helpers.mjs'
+import { demo, screenshot, signIn as signInToDashboard, viewports, useBrowser, STILL } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 async function signIn(page, email) {
@@ -11,7 +11,6 @@ async function signIn(page, email) {
 // The menu slides in and out; screenshots wait for it to settle.
 const SLIDE_MS = 400
 // The screenshot helper resizes the page and shoots at once; without motion nothing is caught mid-slide.
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
 
 /** @param {import('playwright-core').Page} page */
 async function openMenu(page) {

@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+import {
+  demo,
+  screenshot,
+  signIn,
+  useBrowser,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  goInApp,
+} from './helpers.mjs'
 
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
 /** A seeded lead of the consultant (id 2002, "913007919"), by its route key. */
 const SEEDED_KEY = Buffer.from('2002').toString('base64')
 const SEEDED_PHONE = '913007919'
-
-/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
-const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
-
-/**
- * Moves inside the running app as one of its own links does, so the form knows where it came from.
- * @param {import('playwright-core').Page} page @param {string} path
- */
-async function goInApp(page, path) {
-  await page.evaluate((to) => {
-    const state = window.history.state ?? {}
-    const next = {
-      ...state,
-      back: state.current ?? null,
-      current: to,
-      forward: null,
-      position: (state.position ?? 0) + 1,
-    }
-    window.history.pushState(next, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
-  }, path)
-  await page.waitForURL(`**${path}`)
-}
 
 /** @param {import('playwright-core').Page} page */
 const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')

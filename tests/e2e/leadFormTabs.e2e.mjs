@@ -1,11 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
-
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
-
-/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
-const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')

@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, goInApp, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+import {
+  demo,
+  goInApp,
+  screenshot,
+  signIn,
+  useBrowser,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+} from './helpers.mjs'
 
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
 /** A seeded buyer lead of the consultant, with notes, a qualification, relatives and two listings of interest. */
 const BUYER_KEY = Buffer.from('2002').toString('base64')
-
-/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
-const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
 
 /** @param {import('playwright-core').Page} page */
 const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')

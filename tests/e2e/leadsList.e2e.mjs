@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
 
 const LIST = 'leads/loadlistview'
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
-
-/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
-const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
 
 /** @param {import('playwright-core').Page} page */
 async function openFromMenu(page) {

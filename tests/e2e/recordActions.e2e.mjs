@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, signIn, useBrowser, viewports, waitForRequest } from './helpers.mjs'
+import { demo, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
 
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
 /** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
 const SEEDED_KEY = Buffer.from('2001').toString('base64')
 const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
-
-/** @param {import('./helpers.mjs').DemoRequest} request @param {string} name */
-const field = (request, name) => request.fields.find(([key]) => key === name)?.[1]
 
 async function openFollowupsTab(page) {
   await signIn(page)

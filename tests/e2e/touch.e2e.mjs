@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, viewports, useBrowser } from './helpers.mjs'
+import { demo, screenshot, signIn, viewports, useBrowser, STILL } from './helpers.mjs'
 
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
 // The menu slides and the drop-downs fade; without motion nothing is measured or shot mid-way.
-const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
 
 /**
  * Width and height of each control, in the order given; a control that is not drawn is a failure too.
