@@ -84,10 +84,13 @@ describe('leads list', () => {
         await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 1)
         assert.deepEqual(await rowNames(page), ['Carla Silva Silva'])
 
-        // A tap on the row loads its preview first.
+        // A tap on the row loads its preview first, then opens its sheet.
         await page.locator('.lead-row').first().click()
         const preview = await waitForRequest('leads/previewModalList')
         assert.equal(field(preview, 'sw025s01'), Buffer.from('2013').toString('base64'))
+        const sheet = page.locator('.lead-action-sheet')
+        await sheet.getByRole('button', { name: 'Fechar' }).click()
+        await sheet.waitFor({ state: 'hidden' })
 
         // Back to every record, then page 2.
         loads = await loadsSoFar()
