@@ -4,7 +4,6 @@ import { demo, screenshot, signIn, viewports, useBrowser, STILL } from './helper
 
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
-// The menu slides and the drop-downs fade; without motion nothing is measured or shot mid-way.
 
 /**
  * Width and height of each control, in the order given; a control that is not drawn is a failure too.
@@ -88,6 +87,8 @@ describe('phone ergonomics and look of the frame', () => {
       ])
       await page.locator('.auth-login a[href="/forgot-password"]').click()
       await page.locator('#forgot-email').waitFor()
+      // Measured once the page has finished coming in.
+      await page.waitForFunction(() => !document.querySelector('.zoom-fade-enter-active'))
       await assertTouchTargets([['"Voltar"', page.getByRole('link', { name: 'Voltar' })]])
 
       await signIn(page)
