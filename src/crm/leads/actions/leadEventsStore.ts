@@ -21,6 +21,13 @@ import type { RootState } from '@/shell/store/types'
 /** A lead key as the caller holds it (already encoded), or a selection of them. */
 export type LeadKeys = string | readonly string[] | null | undefined
 
+/** How many records the keys name: a list counts its entries, anything else is one record. */
+export const leadKeysCount = (keys: LeadKeys): number => (Array.isArray(keys) ? keys.length : 1)
+
+/** The keys name at least one record. */
+export const hasLeadKeys = (keys: LeadKeys): boolean =>
+  Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
+
 type Pair = readonly [string, FieldValue]
 
 /**

@@ -43,7 +43,7 @@ export interface CampaignPickerInput {
 /**
  * Each opener shows its dialog and settles when the user is done. The share and reference openers
  * reject (with an empty message) when the dialog is closed without an answer; the campaign picker
- * cannot be dismissed and resolves true once a campaign was stored.
+ * resolves true once a campaign was stored, and rejects with an empty message on "Cancelar".
  */
 export interface LeadFormDialogs {
   shareLead(input: ShareLeadInput): Promise<ShareLeadAnswer>

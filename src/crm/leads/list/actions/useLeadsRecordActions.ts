@@ -5,7 +5,12 @@
 import type { Ref } from 'vue'
 import type { AddBookmarksOpening } from '@/crm/leads/actions/dialogs/addBookmarks'
 import type { ChangeTabsOpening, ConvertToLeadOpening } from '@/crm/leads/actions/dialogs/tabDialogs'
-import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEventsStore'
+import {
+  hasLeadKeys,
+  leadKeysCount,
+  useCrmLeadsEvents,
+  type LeadKeys,
+} from '@/crm/leads/actions/leadEventsStore'
 import type { Reply } from '@/shell/http/request'
 import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
 import { t, tc } from '@/shell/i18n'
@@ -43,9 +48,6 @@ export interface RecordActionsHost {
   dialogs: RecordActionDialogs
 }
 
-const countOf = (keys: LeadKeys): number => (Array.isArray(keys) ? keys.length : 1)
-const hasSelection = (keys: LeadKeys): boolean =>
-  Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const bold = (text: string): string => `<strong>${escapeHtml(text)}</strong>`
 
@@ -82,8 +84,8 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
   }
 
   async function removeSW025(key: LeadKeys, typeText = '', previewValue: unknown = 0): Promise<void> {
-    const count = countOf(key)
-    if (!hasSelection(key)) return noSelection()
+    const count = leadKeysCount(key)
+    if (!hasLeadKeys(key)) return noSelection()
     const type = typeText || typeName(count)
     const failure = tc('Problema ao eliminar o {type}', count, { type })
     try {
@@ -133,8 +135,8 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
   }
 
   async function changeTabLead(key: LeadKeys, name = ''): Promise<void> {
-    const count = countOf(key)
-    if (!hasSelection(key)) return noSelection()
+    const count = leadKeysCount(key)
+    if (!hasLeadKeys(key)) return noSelection()
     const type = typeName(count)
     try {
       const reply = await events.actions.changeTabUsersRspLeadByTeam({ sw025s01: key, type })

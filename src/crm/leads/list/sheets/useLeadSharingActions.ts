@@ -4,7 +4,12 @@
 import { getCurrentInstance, type Ref } from 'vue'
 import type { ShowModal } from '@/crm/leads/list/actions/useLeadsRecordActions'
 import type { ConvertToLeadOpening } from '@/crm/leads/actions/dialogs/tabDialogs'
-import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEventsStore'
+import {
+  hasLeadKeys,
+  leadKeysCount,
+  useCrmLeadsEvents,
+  type LeadKeys,
+} from '@/crm/leads/actions/leadEventsStore'
 import { openShareLead, openShareReference } from '@/crm/leads/actions/share/openShareDialogs'
 import { bold } from '@/crm/leads/actions/share/shareDialog'
 import { showFailure as report, underOverlay } from '@/shell/composables/underOverlay'
@@ -65,10 +70,6 @@ function listOfReply(value: unknown): unknown[] {
   }
 }
 
-const countOf = (keys: LeadKeys): number => (Array.isArray(keys) ? keys.length : 1)
-const hasSelection = (keys: LeadKeys): boolean =>
-  Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
-
 export function useLeadSharingActions(host: SharingActionsHost) {
   const events = useCrmLeadsEvents()
   const auth = useRootModule('auth')
@@ -101,9 +102,9 @@ export function useLeadSharingActions(host: SharingActionsHost) {
   }
 
   async function shareLeadWithLeaderOrConsultor(key: LeadKeys, name = ''): Promise<void> {
-    const count = countOf(key)
+    const count = leadKeysCount(key)
     const nameTypeReg = services.getNameTypeRegByTab(count)
-    if (!hasSelection(key)) {
+    if (!hasLeadKeys(key)) {
       await showMsgError(t('Escolha pelo menos um {type}', { type: services.getNameTypeRegByTab(0) }))
       return
     }
