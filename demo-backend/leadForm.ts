@@ -315,7 +315,7 @@ function rgpdRequest(ctx: SessionContext) {
       sw254s04: lead.email,
       sw254s05: lead.phone,
       sw254s06: 'rede',
-      sw254s10: 'Pedido feito pelo formulário do site.',
+      sw254s10: '<p>Pedido feito pelo formulário do <strong>site</strong>.</p>',
       sw254s11: '2026-01-10 09:00:00',
       sw254s12: '2026-01-12 10:30:00',
     },
