@@ -1,37 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TEXTS } from './geography.ts'
-import { handle } from './index.ts'
-import { DEFAULT_SETTINGS } from './settings.ts'
 import { resetState } from './state.ts'
+import { call, signIn, type Fields } from './testClient.ts'
 
 let token = ''
 
-async function post(path: string, fields: Array<[string, string]> = [], bearer = token) {
-  const body = new FormData()
-  for (const [name, value] of fields) body.append(name, value)
-  const response = await handle(
-    new Request(`http://demo.local/api/v2/${path}`, {
-      method: 'POST',
-      body,
-      headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
-    }),
-  )
-  return { status: response.status, body: await response.json() }
-}
+const post = (path: string, fields: Fields = [], bearer = token) => call('POST', path, fields, bearer)
 
 beforeEach(async () => {
   resetState()
-  const { body } = await post(
-    'users/auth',
-    [
-      ['email', 'consultor@tevo.demo'],
-      ['password', DEFAULT_SETTINGS.password],
-      ['country', 'PT'],
-    ],
-    '',
-  )
-  token = body.accessToken
+  token = await signIn('consultor@tevo.demo')
 })
 
 const names = (list: { desc: string }[]) => list.map((place) => place.desc)

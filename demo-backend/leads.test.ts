@@ -1,41 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle } from './index.ts'
-import { DEFAULT_SETTINGS } from './settings.ts'
 import { resetState } from './state.ts'
+import { call, key, session, type Fields } from './testClient.ts'
 
-type Fields = Array<[string, string]>
-
-async function call(method: string, path: string, fields: Fields | null, token?: string) {
-  let body: FormData | undefined
-  if (fields) {
-    body = new FormData()
-    for (const [name, value] of fields) body.append(name, value)
-  }
-  const response = await handle(
-    new Request(`http://demo.local/api/v2/${path}`, {
-      method,
-      body,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    }),
-  )
-  return { status: response.status, body: await response.json() }
-}
-
-let token: string
-
-async function signIn(email: string, country = 'PT'): Promise<string> {
-  const { body } = await call('POST', 'users/auth', [
-    ['email', email],
-    ['password', DEFAULT_SETTINGS.password],
-    ['country', country],
-  ])
-  return body.accessToken
-}
-
-const key = (id: number | string) => Buffer.from(String(id)).toString('base64')
-const post = async (path: string, fields: Fields = []) => (await call('POST', path, fields, token)).body
-const get = async (path: string) => (await call('GET', path, null, token)).body
+let app: Awaited<ReturnType<typeof session>>
+const post = (path: string, fields: Fields = []) => app.post(path, fields)
+const get = (path: string) => app.get(path)
 
 const NEUTRAL: Fields = [
   'fsw027s03[]',
@@ -84,7 +54,7 @@ const ids = (body: { data: Array<{ id: string }> }) => body.data.map((row) => ro
 
 beforeEach(async () => {
   resetState()
-  token = await signIn('consultor@tevo.demo')
+  app = await session('consultor@tevo.demo')
 })
 
 describe('the leads list', () => {

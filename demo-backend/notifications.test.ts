@@ -1,30 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle } from './index.ts'
-import { DEFAULT_SETTINGS } from './settings.ts'
 import { resetState } from './state.ts'
+import { call, signIn, type Fields } from './testClient.ts'
 
-async function post(path: string, fields: Array<[string, string]> = [], token?: string) {
-  const body = new FormData()
-  for (const [name, value] of fields) body.append(name, value)
-  const response = await handle(
-    new Request(`http://demo.local/api/v2/${path}`, {
-      method: 'POST',
-      body,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    }),
-  )
-  return { status: response.status, body: await response.json() }
-}
-
-async function signIn(email: string): Promise<string> {
-  const { body } = await post('users/auth', [
-    ['email', email],
-    ['password', DEFAULT_SETTINGS.password],
-    ['country', 'PT'],
-  ])
-  return body.accessToken
-}
+const post = (path: string, fields: Fields = [], token?: string) => call('POST', path, fields, token)
 
 beforeEach(() => resetState())
 

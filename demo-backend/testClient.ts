@@ -20,14 +20,19 @@ export async function call(method: string, path: string, fields: Fields | null, 
   return { status: response.status, body: await response.json() }
 }
 
-/** Signs a demo account in; its calls go with its token. */
-export async function session(email: string, country = 'PT') {
+/** Signs a demo account in: its token. */
+export async function signIn(email: string, country = 'PT'): Promise<string> {
   const { body } = await call('POST', 'users/auth', [
     ['email', email],
     ['password', DEFAULT_SETTINGS.password],
     ['country', country],
   ])
-  const token: string = body.accessToken
+  return body.accessToken
+}
+
+/** Signs a demo account in; its calls go with its token. */
+export async function session(email: string, country = 'PT') {
+  const token = await signIn(email, country)
   return {
     post: async (path: string, fields: Fields = []) => (await call('POST', path, fields, token)).body,
     get: async (path: string) => (await call('GET', path, null, token)).body,
