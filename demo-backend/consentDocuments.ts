@@ -3,7 +3,7 @@
 // lead not saved yet holds them under its form's editing id, for the user who uploaded them.
 
 import { leadByKey } from './leads.ts'
-import type { Route, SessionContext } from './router.ts'
+import { sessionPost, type Route, type SessionContext } from './router.ts'
 import { defineStore } from './state.ts'
 
 export const DOCUMENT_TEXTS = {
@@ -138,8 +138,7 @@ function remove(ctx: SessionContext) {
   return ctx.reply({ error: 0, msg: DOCUMENT_TEXTS.deleted })
 }
 
-type Handler = (ctx: SessionContext) => ReturnType<SessionContext['reply']>
-const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
+const post = sessionPost
 
 export const consentDocumentRoutes: Route[] = [
   post('leads/loadDocumentosConsentimento', list),

@@ -26,7 +26,7 @@ import {
   type DemoLead,
 } from './leadsSeed.ts'
 import { adoptFormRecords } from './records.ts'
-import type { Route, SessionContext } from './router.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
 import { defineStore } from './state.ts'
 
 export const FORM_TEXTS = {
@@ -399,16 +399,8 @@ function leadsAndContacts(ctx: SessionContext) {
   })
 }
 
-type Handler = (ctx: SessionContext) => ReturnType<SessionContext['reply']>
-
-const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
-const get = (path: string, handler: Handler, prefix = false): Route => ({
-  method: 'GET',
-  path,
-  auth: true,
-  prefix,
-  handler,
-})
+const post = sessionPost
+const get = sessionGet
 
 export const leadFormRoutes: Route[] = [
   get('leads/new', newForm({})),

@@ -3,7 +3,7 @@
 // selection (delete, share, reference, responsible consultants, tabs, conversion, consent link,
 // bookmarks, acceptance of shared and referred leads).
 
-import type { Route, SessionContext } from './router.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
 import {
   bookmarksStore,
   BUYER_STATES,
@@ -593,16 +593,8 @@ function sendTo(ctx: SessionContext, kind: 'sharedTo' | 'referredTo') {
   return done(ctx, kind === 'sharedTo' ? TEXTS.shared : TEXTS.referred)
 }
 
-type Handler = (ctx: SessionContext) => ReturnType<SessionContext['reply']>
-
-const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
-const get = (path: string, handler: Handler, prefix = false): Route => ({
-  method: 'GET',
-  path,
-  auth: true,
-  prefix,
-  handler,
-})
+const post = sessionPost
+const get = sessionGet
 
 const searchAgents = (ctx: SessionContext) => ctx.reply({ error: 0, data: { UsersMkt: consultantsFor(ctx) } })
 const searchReference = (ctx: SessionContext) =>

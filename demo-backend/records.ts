@@ -23,7 +23,7 @@ import {
   type DemoRelative,
   type Holder,
 } from './recordsSeed.ts'
-import type { Outcome, Route, SessionContext } from './router.ts'
+import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from './router.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',
@@ -688,14 +688,8 @@ function checkRelative(ctx: SessionContext) {
 
 // -- routes ----------------------------------------------------------------------------------------
 
-const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, auth: true, handler })
-const get = (path: string, handler: Handler): Route => ({
-  method: 'GET',
-  path,
-  auth: true,
-  prefix: true,
-  handler,
-})
+const post = sessionPost
+const get = (path: string, handler: Handler): Route => sessionGet(path, handler, true)
 
 export const recordRoutes: Route[] = [
   post('leads/loadNotesByLead', notesList),

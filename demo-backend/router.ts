@@ -54,6 +54,25 @@ export type Route =
 
 export const reply = (body: unknown, status = 200): Outcome => ({ status, body })
 
+type SessionHandler = (ctx: SessionContext) => Outcome | Promise<Outcome>
+
+/** A POST endpoint for a signed-in user. */
+export const sessionPost = (path: string, handler: SessionHandler): Route => ({
+  method: 'POST',
+  path,
+  auth: true,
+  handler,
+})
+
+/** A GET endpoint for a signed-in user; with `prefix`, every path that starts with `path`. */
+export const sessionGet = (path: string, handler: SessionHandler, prefix = false): Route => ({
+  method: 'GET',
+  path,
+  auth: true,
+  prefix,
+  handler,
+})
+
 export function createContext(request: ParsedRequest, path: string, param = ''): Context {
   const texts = (name: string) =>
     request.fields.flatMap(([key, value]) => (key === name && typeof value === 'string' ? [value] : []))
