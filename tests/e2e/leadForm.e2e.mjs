@@ -224,4 +224,24 @@ describe('lead form', () => {
       })
     },
   )
+
+  test("a lead's data-protection request opens in its side panel and closes with Escape", async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      // The consultant's first seeded lead has an open request to be forgotten.
+      const key = Buffer.from('2001').toString('base64')
+      await signIn(page)
+      await goInApp(page, `/crm/leads/edit/${key}`)
+      await waitForRequest(`leads/edit/${key}`)
+      await shownTab(page).getByRole('button', { name: 'Ver pedido' }).click()
+      const request = await waitForRequest('rgpd/modalPedidoDetalhes')
+      assert.equal(field(request, 'sw254s01'), Buffer.from('10001').toString('base64'))
+      const panel = page.getByRole('dialog', { name: 'Informação do pedido' })
+      await panel.locator('dd strong', { hasText: 'site' }).waitFor()
+      assert.match(await panel.innerText(), /Data do pedido\s+2026-01-10 09:00/)
+      await screenshot(page, 'lead-form-rgpd-request')
+      await page.keyboard.press('Escape')
+      await panel.waitFor({ state: 'detached' })
+      assert.deepEqual(page.errors, [])
+    })
+  })
 })
