@@ -223,3 +223,51 @@ describe('the lead actions', () => {
     expect(await post('leads/previewModalList', [['sw025s01', key(2059)]])).toMatchObject({ error: 1 })
   })
 })
+
+describe('a basic consultant without team tabs', () => {
+  beforeEach(async () => {
+    app = await session('basico@tevo.demo')
+  })
+
+  it('gets no team tabs, and the lead shared with her under the shared item', async () => {
+    const { data } = await app.get('leads/list')
+    expect(data).not.toHaveProperty('tabsTeamLead')
+    expect(data).toMatchObject({ totalLeadsRecebidas: 1, totalLeadsRecebidasNew: 1 })
+    const shared = await load('leads', [['fsw025s75', 'all']])
+    expect(ids(shared)).toEqual([key(2063)])
+    expect((await load('leads')).recordsTotal).toBe(2)
+  })
+
+  it('accepts it after the duplicate check, filed under the tab she chose', async () => {
+    const check = await post('leads/checkExistAllMyLeads', [
+      ['sw025s01', key(2063)],
+      ['sw025s05', ''],
+      ['sw025s06', ''],
+      ['sw025s26', ''],
+      ['swShare', '1'],
+    ])
+    expect(check).toMatchObject({
+      error: 1,
+      alerts: [{ itens: [{ txt: 'Marta Lopes Rocha', type: 'Lead' }] }],
+    })
+    expect((await app.get('leads/chooseTab')).data).toEqual({
+      tabsTeamLead: { leads: 'Leads' },
+      bookmarks: [],
+    })
+    const saved = await post('leads/saveTab', [
+      ['idLead', key(2063)],
+      ['tab', 'leads'],
+      ['bookmarks', ''],
+    ])
+    expect(saved).toMatchObject({ error: 0, sw025s85: 1 })
+    expect(await post('leads/saveLeadShareToUser', [['lead', key(2063)]])).toMatchObject({ error: 0 })
+    const { usersRspLead } = await post('leads/getNumberRspByLead', [['sw025s01', key(2063)]])
+    expect(
+      usersRspLead.map((link: { sw069s03: number; sw069s07: string }) => [link.sw069s03, link.sw069s07]),
+    ).toEqual([
+      [302, 'minhas_leads'],
+      [104, 'leads'],
+    ])
+    expect((await load('leads', [['fsw025s75', 'all']])).recordsTotal).toBe(0)
+  })
+})

@@ -100,7 +100,10 @@ const done = (ctx: SessionContext, msg: string, extra: object = {}) => ctx.reply
 const nameOf = (user: number) => CONSULTANTS.find((c) => c.id === user)?.name ?? ''
 const isBasic = (ctx: SessionContext) => ctx.user.extras.basic === 1
 
+const withoutTeamTabs = (user: number) => CONSULTANTS.some((c) => c.id === user && c.noTeamTabs)
+
 export function teamTabNames(user: number): Record<string, string> {
+  if (withoutTeamTabs(user)) return { leads: 'Leads' }
   const own = tabNamesStore()[user] ?? {}
   return Object.fromEntries(
     Object.entries(TEAM_TABS)
@@ -273,7 +276,10 @@ function filterOptions(ctx: SessionContext) {
     totalImportados: mine.filter((lead) => lead.imported).length,
     importados_totalFilesNoProcess: 0,
     // A basic user's team tabs are plain names; the others' carry the lead flag and the default name.
-    tabsTeamLead: isBasic(ctx) ? teamTabNames(me) : TEAM_TABS,
+    // Without team tabs there are none, and the list offers the tab "Leads".
+    ...(isBasic(ctx) && withoutTeamTabs(me)
+      ? {}
+      : { tabsTeamLead: isBasic(ctx) ? teamTabNames(me) : TEAM_TABS }),
     tabsDescCustom: { ...(tabNamesStore()[me] ?? {}) },
     userExportImportPerm: 0,
     showButtonImportLeads: 0,
@@ -485,6 +491,8 @@ function saveTab(ctx: SessionContext) {
   if (!tab) return refusal(ctx, TEXTS.chooseTab)
   const link = linkOf(lead, ctx.user.id)
   if (link) link.sw069s07 = tab
+  // A lead still waiting for the user's acceptance takes the tab when it is accepted.
+  else lead.acceptTab = tab
   lead.bookmarks = [...new Set([...lead.bookmarks, ...bookmarkIds(ctx.field('bookmarks'))])]
   // 0 sends the user to complete the lead's data before it becomes a lead.
   return done(ctx, TEXTS.tabSaved, { sw025s85: lead.email && lead.phone ? 1 : 0 })
@@ -521,7 +529,9 @@ function accept(ctx: SessionContext, kind: 'sharedTo' | 'referredTo') {
   const lead = leadByKey(ctx, ctx.field('lead'))
   if (!lead || lead[kind] !== me) return refusal(ctx, TEXTS.nothingToAccept)
   delete lead[kind]
-  if (!linkOf(lead, me)) lead.links.push({ sw069s01: nextLinkId(), sw069s03: me, sw069s07: 'minhas_leads' })
+  const tab = lead.acceptTab ?? 'minhas_leads'
+  delete lead.acceptTab
+  if (!linkOf(lead, me)) lead.links.push({ sw069s01: nextLinkId(), sw069s03: me, sw069s07: tab })
   return done(ctx, TEXTS.accepted)
 }
 
@@ -649,7 +659,8 @@ export const leadRoutes: Route[] = [
     const team = CONSULTANTS.filter(
       (consultant) =>
         (consultant.id === ctx.user.id && tab === 'partilhadas') ||
-        (consultant.id !== ctx.user.id && (consultant.leader === ctx.user.id || consultant.id === me?.leader)),
+        (consultant.id !== ctx.user.id &&
+          (consultant.leader === ctx.user.id || consultant.id === me?.leader)),
     )
     return ctx.reply({
       error: 0,

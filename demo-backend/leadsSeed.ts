@@ -38,6 +38,8 @@ export interface DemoLead {
   sharedTo?: number
   referredTo?: number
   isNew?: boolean
+  /** The tab the receiving consultant filed the lead under before accepting it. */
+  acceptTab?: string
   /** Remarks and tax id, as the lead form saved them. */
   remarks?: string
   taxId?: string
@@ -58,6 +60,8 @@ export interface DemoConsultant {
   phone: string
   /** The consultant's leader, when they have one. */
   leader?: number
+  /** A basic consultant without team tabs, who keeps every lead in the one tab "Leads". */
+  noTeamTabs?: boolean
 }
 
 export const CLIENT_TYPES_LEAD = [
@@ -109,6 +113,7 @@ export const CONSULTANTS: DemoConsultant[] = [
   { id: 102, name: 'Miguel Santos', email: 'gestor@tevo.demo', phone: '912000102' },
   { id: 103, name: 'Inês Ferreira', email: 'iberico@tevo.demo', phone: '912000103' },
   { id: 203, name: 'Inês Ferreira', email: 'iberico@tevo.demo', phone: '912000203' },
+  { id: 104, name: 'Carolina Matos', email: 'basico@tevo.demo', phone: '912000104', noTeamTabs: true },
   { id: 301, name: 'Joana Ribeiro', email: 'joana.ribeiro@tevo.demo', phone: '913000301', leader: 102 },
   { id: 302, name: 'Tiago Moreira', email: 'tiago.moreira@tevo.demo', phone: '913000302' },
   { id: 303, name: 'Sofia Carvalho', email: 'sofia.carvalho@tevo.demo', phone: '913000303' },
@@ -200,8 +205,50 @@ export const leadsStore = defineStore('leads', (): DemoLead[] => {
   }
   const referred = leads.find((l) => l.links[0].sw069s03 === 102 && l.kind === 'lead' && !l.sharedTo)
   if (referred) Object.assign(referred, { referredTo: 101, isNew: true })
+  leads.push(...carolinaLeads(() => ++link))
   return leads
 })
+
+/**
+ * Carolina's (basic, no team tabs) two leads, and a lead of Tiago's shared with her, not yet accepted,
+ * whose phone is that of one of hers: its acceptance first asks about the duplicate.
+ */
+function carolinaLeads(nextLink: () => number): DemoLead[] {
+  const lead = (
+    id: number,
+    name: string,
+    phone: string,
+    holder: number,
+    clientTypes: string[],
+  ): DemoLead => ({
+    id,
+    kind: 'lead',
+    name,
+    nickname: plain(name.split(' ')[0]),
+    phone,
+    email: `${plain(name).replace(/ /g, '.')}@exemplo.pt`,
+    clientTypes,
+    buyerState: clientTypes.includes('2') ? BUYER_STATES[0].id : '',
+    sellerState: clientTypes.includes('1') ? SELLER_STATES[0].id : '',
+    classification: CLASSIFICATIONS[1].sw021s01,
+    bookmarks: [],
+    consent: 1,
+    rgpd: '',
+    imported: false,
+    deleted: false,
+    angariado: 0,
+    inactivity: 3,
+    lastChange: '2026-01-18 10:30:00',
+    family: [],
+    extraContacts: [],
+    links: [{ sw069s01: nextLink(), sw069s03: holder, sw069s07: holder === 104 ? 'leads' : 'minhas_leads' }],
+  })
+  return [
+    lead(2061, 'Marta Lopes Rocha', '916000261', 104, ['2']),
+    lead(2062, 'Rui Tavares Pinto', '916000262', 104, ['1']),
+    { ...lead(2063, 'Marta Rocha Lopes', '+351 916 000 261', 302, ['1', '2']), sharedTo: 104, isNew: true },
+  ]
+}
 
 export const bookmarksStore = defineStore('leadBookmarks', (): DemoBookmark[] => [
   { sw075s01: 1, owner: 101, sw075s03: 'Quente', sw075s04: '#ea5455' },

@@ -206,6 +206,25 @@ const SEED: SeedAccount[] = [
   },
   {
     user: {
+      id: 104,
+      id_role: 4,
+      role: 'Consultor',
+      name: 'Carolina Matos',
+      email: 'basico@tevo.demo',
+      image: '',
+      country: 'PT',
+      idHUB: 13,
+      idMoradaHUB: 213,
+      nameHUB: 'Tevo Braga',
+      ability: CONSULTANT_ABILITY,
+      auth: 1,
+      // A basic consultant without a team: a lead shared with her is filed under a tab of hers first.
+      extras: { perm: ['add_ang_C', 'pode_marcar_visitas_leads'], basic: 1, cargos: ['Consultor'] },
+    },
+    toolbox: [],
+  },
+  {
+    user: {
       id: 203,
       id_role: 7,
       role: 'Consultor Júnior',
