@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
-
-/** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
-const SEEDED_KEY = Buffer.from('2001').toString('base64')
-const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
-
-/** The lead's edit form, then its follow-ups tab from the sidebar. */
-async function openFollowupsTab(page) {
-  await signIn(page)
-  await page.goto(`/crm/leads/edit/${SEEDED_KEY}`)
-  await waitForRequest(`leads/edit/${SEEDED_KEY}`)
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {
-    await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
-  }
-  await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
-  const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
-  await tab.locator('h5', { hasText: 'Seguimentos e Campanhas' }).waitFor()
-  await waitForRequest(LIST_PATH)
-  await tab.locator('.followup-timeline-item').first().waitFor()
-  return tab
-}
+import {
+  demo,
+  screenshot,
+  useBrowser,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  openFollowupsTab,
+  FOLLOWUPS_LEAD_KEY as SEEDED_KEY,
+  FOLLOWUPS_LIST_PATH as LIST_PATH,
+} from './helpers.mjs'
 
 /** @param {import('playwright-core').Locator} panel @param {string} label */
 const panelRow = (panel, label) =>

@@ -286,3 +286,31 @@ export const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
  * @param {DemoRequest} request @param {string} name
  */
 export const field = (request, name) => request.fields?.find(([key]) => key === name)?.[1]
+
+/** The lead form's tab on show (the others stay mounted, hidden). @param {import('playwright-core').Page} page */
+export const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')
+
+/** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
+export const FOLLOWUPS_LEAD_KEY = Buffer.from('2001').toString('base64')
+/** The first load of that lead's follow-ups list. */
+export const FOLLOWUPS_LIST_PATH = `leads/loadSeguimentosByLead/${FOLLOWUPS_LEAD_KEY}/proximos/all/1/25`
+
+/**
+ * Signed in, that lead's edit form, then its follow-ups tab from the sidebar, once its list is in.
+ * @param {import('playwright-core').Page} page
+ */
+export async function openFollowupsTab(page) {
+  await signIn(page)
+  await page.goto(`/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+  await waitForRequest(`leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+  const sidebar = page.locator('.form-left-sidebar')
+  if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {
+    await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
+  }
+  await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
+  const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
+  await tab.locator('h5', { hasText: 'Seguimentos e Campanhas' }).waitFor()
+  await waitForRequest(FOLLOWUPS_LIST_PATH)
+  await tab.locator('.followup-timeline-item').first().waitFor()
+  return tab
+}

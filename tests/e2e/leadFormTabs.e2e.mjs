@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
+import {
+  demo,
+  screenshot,
+  signIn,
+  useBrowser,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  shownTab,
+} from './helpers.mjs'
 
-/** @param {import('playwright-core').Page} page */
-const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')
 /** @param {import('playwright-core').Page} page @param {string} label */
 const row = (page, label) =>
   shownTab(page).locator('.form-row-field, .address-row', {

@@ -10,13 +10,11 @@ import {
   waitForRequest,
   STILL,
   field,
+  shownTab,
 } from './helpers.mjs'
 
 /** A seeded buyer lead of the consultant, with notes, a qualification, relatives and two listings of interest. */
 const BUYER_KEY = Buffer.from('2002').toString('base64')
-
-/** @param {import('playwright-core').Page} page */
-const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')
 
 /** @param {import('playwright-core').Page} page @param {string} key */
 async function openTab(page, key) {

@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, test } from 'node:test'
-import { demo, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
-
-/** The consultant's first seeded lead (id 2001), which carries follow-ups of every state and kind. */
-const SEEDED_KEY = Buffer.from('2001').toString('base64')
-const LIST_PATH = `leads/loadSeguimentosByLead/${SEEDED_KEY}/proximos/all/1/25`
-
-async function openFollowupsTab(page) {
-  await signIn(page)
-  await page.goto(`/crm/leads/edit/${SEEDED_KEY}`)
-  await waitForRequest(`leads/edit/${SEEDED_KEY}`)
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').isVisible())) {
-    await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
-  }
-  await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
-  const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
-  await waitForRequest(LIST_PATH)
-  await tab.locator('.followup-timeline-item').first().waitFor()
-  return tab
-}
+import {
+  demo,
+  signIn,
+  useBrowser,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  openFollowupsTab,
+} from './helpers.mjs'
 
 describe('record actions', () => {
   const { withPage } = useBrowser()
