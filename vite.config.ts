@@ -3,10 +3,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './demo-backend/index.ts'
+import { withMapsSources } from './src/shell/maps/mapsPolicy.ts'
 
 /**
- * The content security policy of index.html is the one every build ships. Only the dev server widens
- * it, for the websocket its hot reload talks over; `vite preview` serves the built file untouched.
+ * The content security policy of index.html is the one every build ships, with the maps service's
+ * origins when it is given the maps key (below). Only the dev server widens it further, for the
+ * websocket its hot reload talks over; `vite preview` serves the built file untouched.
  */
 function devServerPolicy(): Plugin {
   return {
@@ -16,6 +18,30 @@ function devServerPolicy(): Plugin {
       const relaxed = html.replace(/(connect-src [^;"]*)/, '$1 ws: wss:')
       if (relaxed === html) throw new Error('index.html: the content security policy has no connect-src')
       return relaxed
+    },
+  }
+}
+
+/**
+ * A build given the maps key (`VITE_MAPS_API_KEY`, read as the app reads it) loads the maps service's
+ * script, so its policy allows the service's origins; a build without the key keeps the policy as it is.
+ */
+function mapsServicePolicy(): Plugin {
+  const policyMeta = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/
+  let mapsKey = ''
+  return {
+    name: 'tevo-maps-service-policy',
+    configResolved(config) {
+      mapsKey = config.env.VITE_MAPS_API_KEY ?? ''
+    },
+    transformIndexHtml(html) {
+      if (mapsKey === '') return html
+      if (!policyMeta.test(html))
+        throw new Error('index.html: no content security policy to add the maps sources to')
+      return html.replace(
+        policyMeta,
+        (_all, open: string, policy: string, close: string) => open + withMapsSources(policy) + close,
+      )
     },
   }
 }
@@ -54,7 +80,7 @@ function narrowI18nVueNamespace(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), demoBackend(), devServerPolicy(), narrowI18nVueNamespace()],
+  plugins: [vue(), demoBackend(), devServerPolicy(), mapsServicePolicy(), narrowI18nVueNamespace()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

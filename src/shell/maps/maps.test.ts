@@ -1,10 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { createFakeMaps, type FakeMaps } from './fakeMaps'
 import { installMapsAdapter, loadMaps, MapsNotConfigured, setupMaps } from './maps'
 import MapWithMarker from './MapWithMarker.vue'
+
+// The app's own adapter, held apart from the maps service: only whether it is fetched, and with what.
+const service = vi.hoisted(() => ({ loads: [] as unknown[] }))
+vi.mock('./loaderAdapter', () => ({
+  loaderAdapter: {
+    needsKey: true,
+    load: async (settings: unknown) => {
+      service.loads.push(settings)
+      return { createMarkerMap: () => ({}), geocode: async () => ({ status: 'OK', results: [] }) }
+    },
+  },
+}))
 
 let fake: FakeMaps
 let restore: () => void
@@ -44,6 +56,33 @@ describe('loading the maps library', () => {
     installMapsAdapter({ needsKey: true, load: fake.adapter.load })
     await expect(loadMaps()).rejects.toBeInstanceOf(MapsNotConfigured)
     expect(fake.loads).toEqual([])
+  })
+})
+
+describe("the app's own adapter", () => {
+  // Settings are read once, when the module loads: each case loads the maps module anew for its build.
+  async function buildWith(key: string) {
+    vi.stubEnv('VITE_MAPS_API_KEY', key)
+    vi.resetModules()
+    service.loads = []
+    return import('./maps')
+  }
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('a build with the maps key uses it, fetched with the first load', async () => {
+    const maps = await buildWith('key-1')
+    expect(maps.mapsConfigured()).toBe(true)
+    expect(service.loads).toEqual([])
+    maps.setupMaps({ region: 'pt', language: 'pt' })
+    await expect(maps.loadMaps()).resolves.toBeTruthy()
+    expect(service.loads).toEqual([{ apiKey: 'key-1', region: 'pt', language: 'pt' }])
+  })
+
+  it('a build without the key has maps not configured and fetches nothing', async () => {
+    const maps = await buildWith('')
+    expect(maps.mapsConfigured()).toBe(false)
+    await expect(maps.loadMaps()).rejects.toBeInstanceOf(maps.MapsNotConfigured)
+    expect(service.loads).toEqual([])
   })
 })
 

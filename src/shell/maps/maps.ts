@@ -1,5 +1,5 @@
-// The maps facility behind one small seam: a map with one marker, and the geocoder. The app installs
-// the adapter of its maps library once (a test installs the fake); the first screen that needs maps
+// The maps facility behind one small seam: a map with one marker, and the geocoder. The app's adapter
+// is the maps service's (a test installs the fake in its place); the first screen that needs maps
 // gives the region and language, and the library is loaded the first time a map or the geocoder is
 // needed. Without an adapter, or without the key the adapter needs, maps are not configured: a
 // screen says so where its map would be and works on without it.
@@ -60,7 +60,16 @@ export class MapsNotConfigured extends Error {
   }
 }
 
-let adapter: MapsAdapter | null = null
+/**
+ * The app's own adapter, on the maps service's loader. Its module is fetched only when the first map
+ * or geocoding needs it, so neither it nor the loader weighs on the pages that show no map.
+ */
+const serviceAdapter: MapsAdapter = {
+  needsKey: true,
+  load: async (where) => (await import('./loaderAdapter')).loaderAdapter.load(where),
+}
+
+let adapter: MapsAdapter | null = serviceAdapter
 let place: Pick<MapsSettings, 'region' | 'language'> | null = null
 let loading: Promise<MapsLibrary> | null = null
 
