@@ -314,3 +314,62 @@ export async function openFollowupsTab(page) {
   await tab.locator('.followup-timeline-item').first().waitFor()
   return tab
 }
+
+/** A labelled row of the lead form's shown tab. @param {import('playwright-core').Page} page @param {string} label */
+export const formRow = (page, label) =>
+  shownTab(page).locator('.form-row-field', {
+    has: page.locator('label', { hasText: new RegExp(`^${label}$`) }),
+  })
+
+/** Opens a searchable select of the lead form's shown tab and picks an option. */
+export async function pickOption(page, label, option) {
+  await formRow(page, label).locator('.multiselect').click()
+  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
+  await page.keyboard.press('Escape')
+}
+
+/** The leads list, loaded, as the page the lead form is opened from. @param {import('playwright-core').Page} page */
+export async function openLeadsList(page) {
+  const before = (await demo.requests('leads/loadlistview')).length
+  await goInApp(page, '/crm/leads/list')
+  await waitForRequest('leads/loadlistview', (_r, i) => i >= before)
+}
+
+/**
+ * Signed in (the consultant unless `email` says), the lead form's new lead, opened from the leads list.
+ * @param {import('playwright-core').Page} page @param {string} [email]
+ */
+export async function openNewLead(page, email) {
+  await signIn(page, email)
+  await openLeadsList(page)
+  await goInApp(page, '/crm/leads/new-lead')
+  await waitForRequest('leads/new')
+  await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
+}
+
+/** The key of the lead form's tab shown now. @param {import('playwright-core').Page} page */
+async function shownKey(page) {
+  await shownTab(page).waitFor({ timeout: 5000 })
+  return shownTab(page).getAttribute('data-tab')
+}
+
+/**
+ * "Seguinte" of the lead form until the tab `key` is shown; each step's tab is there at once (drawn
+ * already, nothing to load). Resolves the slowest step in ms.
+ * @param {import('playwright-core').Page} page @param {string} key
+ */
+export async function stepToTab(page, key) {
+  let slowest = 0
+  for (let steps = 0, before = await shownKey(page); before !== key; steps++, before = await shownKey(page)) {
+    assert.ok(steps < 14, `no tab ${key}`)
+    const started = Date.now()
+    await shownTab(page).locator('[data-step="next"]').click()
+    await page.waitForFunction(
+      (was) =>
+        document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
+      before,
+    )
+    slowest = Math.max(slowest, Date.now() - started)
+  }
+  return slowest
+}

@@ -10,70 +10,19 @@ import {
   STILL,
   field,
   goInApp,
+  shownTab,
+  formRow as row,
+  pickOption as pick,
+  openLeadsList as openList,
+  openNewLead,
+  stepToTab as stepTo,
 } from './helpers.mjs'
 
 /** A seeded lead of the consultant (id 2002, "913007919"), by its route key. */
 const SEEDED_KEY = Buffer.from('2002').toString('base64')
 const SEEDED_PHONE = '913007919'
 
-/** @param {import('playwright-core').Page} page */
-const shownTab = (page) => page.locator('.form-tab:not([style*="display: none"])')
-/** @param {import('playwright-core').Page} page @param {string} label */
-const row = (page, label) =>
-  shownTab(page).locator('.form-row-field', {
-    has: page.locator('label', { hasText: new RegExp(`^${label}$`) }),
-  })
-
-/** Opens a searchable select of the shown tab and picks an option. */
-async function pick(page, label, option) {
-  await row(page, label).locator('.multiselect').click()
-  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
-  await page.keyboard.press('Escape')
-}
-
-/** The leads list, loaded, as the page the form is opened from. */
-async function openList(page) {
-  const before = (await demo.requests('leads/loadlistview')).length
-  await goInApp(page, '/crm/leads/list')
-  await waitForRequest('leads/loadlistview', (_r, i) => i >= before)
-}
-
-/** Opens the form's new lead from the leads list. */
-async function openNewLead(page) {
-  await signIn(page)
-  await openList(page)
-  await goInApp(page, '/crm/leads/new-lead')
-  await waitForRequest('leads/new')
-  await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
-}
-
 const CONTACTOS = 'tabContentFormContactosAdicionais'
-
-/** The key of the tab shown now. */
-async function shownKey(page) {
-  await shownTab(page).waitFor({ timeout: 5000 })
-  return shownTab(page).getAttribute('data-tab')
-}
-
-/**
- * "Seguinte" until the tab `key` is shown; each step's tab is there at once (drawn already, nothing
- * to load). Resolves the slowest step in ms.
- */
-async function stepTo(page, key) {
-  let slowest = 0
-  for (let steps = 0, before = await shownKey(page); before !== key; steps++, before = await shownKey(page)) {
-    assert.ok(steps < 14, `no tab ${key}`)
-    const started = Date.now()
-    await shownTab(page).locator('[data-step="next"]').click()
-    await page.waitForFunction(
-      (was) =>
-        document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
-      before,
-    )
-    slowest = Math.max(slowest, Date.now() - started)
-  }
-  return slowest
-}
 
 describe('lead form', () => {
   const { withPage } = useBrowser()
