@@ -4,7 +4,7 @@ import type { ModuleAccess } from '@/shell/store'
 import type { EsLevelParents } from './store/LocalizationStoreEs'
 import type { LocalizationStoreEs } from './store/LocalizationStoreEs'
 import type { LocalizationStorePt } from './store/LocalizationStorePt'
-import type { GeoEntry, ParentParam } from './store/geography'
+import { setterOf, type GeoEntry, type ParentParam, type SetterName } from './store/geography'
 
 export type GeoPt = ModuleAccess<typeof LocalizationStorePt>
 export type GeoEs = ModuleAccess<typeof LocalizationStoreEs>
@@ -22,27 +22,37 @@ export interface GeoLevel<V> {
 /** How a level's value becomes a parent parameter of the store: an entry's id, or the entries. */
 export type ToParent<V> = (value: V) => ParentParam
 
+/** A store that keeps each level's list under its own getter and empties it with the list's setter. */
+interface LevelStore<L extends string> {
+  readonly getters: Readonly<Record<L, GeoEntry[]>>
+  readonly mutations: Readonly<Record<SetterName<L>, (payload: unknown) => void>>
+}
+
+/** The level `key` whose entries the store keeps as `list`. */
+function storeLevel<L extends string, V>(
+  geo: LevelStore<L>,
+  key: string,
+  list: L,
+  load: GeoLevel<V>['load'],
+): GeoLevel<V> {
+  const setter = setterOf(list)
+  return {
+    key,
+    list: () => geo.getters[list],
+    emptyList: () => geo.mutations[setter]([]),
+    load,
+  }
+}
+
 export function ptLevels<V>(geo: GeoPt, parent: ToParent<V>): GeoLevel<V>[] {
   return [
-    {
-      key: 'distrito',
-      list: () => geo.getters.distritos,
-      emptyList: () => geo.mutations.setDistritos([]),
-      load: () => geo.actions.getAllDistritos(),
-    },
-    {
-      key: 'concelho',
-      list: () => geo.getters.concelhos,
-      emptyList: () => geo.mutations.setConcelhos([]),
-      load: ([distrito]) => geo.actions.getAllConcelhosByDistrito({ distrito: parent(distrito) }),
-    },
-    {
-      key: 'freguesia',
-      list: () => geo.getters.freguesias,
-      emptyList: () => geo.mutations.setFreguesias([]),
-      load: ([distrito, concelho]) =>
-        geo.actions.getAllFreguesiasByConcelho({ distrito: parent(distrito), concelho: parent(concelho) }),
-    },
+    storeLevel(geo, 'distrito', 'distritos', () => geo.actions.getAllDistritos()),
+    storeLevel(geo, 'concelho', 'concelhos', ([distrito]) =>
+      geo.actions.getAllConcelhosByDistrito({ distrito: parent(distrito) }),
+    ),
+    storeLevel(geo, 'freguesia', 'freguesias', ([distrito, concelho]) =>
+      geo.actions.getAllFreguesiasByConcelho({ distrito: parent(distrito), concelho: parent(concelho) }),
+    ),
   ]
 }
 
@@ -51,35 +61,14 @@ export function esLevels<V>(geo: GeoEs, parent: ToParent<V>): GeoLevel<V>[] {
   const parents = (above: readonly V[]) =>
     Object.fromEntries(above.map((value, i) => [`level${i + 1}`, parent(value)])) as Required<EsLevelParents>
   return [
-    {
-      key: 'comunidade',
-      list: () => geo.getters.comunidades,
-      emptyList: () => geo.mutations.setComunidades([]),
-      load: () => geo.actions.getAllComunidades(),
-    },
-    {
-      key: 'provincia',
-      list: () => geo.getters.provincias,
-      emptyList: () => geo.mutations.setProvincias([]),
-      load: (above) => geo.actions.getAllProvinciasByComunidade(parents(above)),
-    },
-    {
-      key: 'comarca',
-      list: () => geo.getters.comarcas,
-      emptyList: () => geo.mutations.setComarcas([]),
-      load: (above) => geo.actions.getAllComarcasByProvincia(parents(above)),
-    },
-    {
-      key: 'municipio',
-      list: () => geo.getters.municipios,
-      emptyList: () => geo.mutations.setMunicipios([]),
-      load: (above) => geo.actions.getAllMunicipiosByComarca(parents(above)),
-    },
-    {
-      key: 'zona',
-      list: () => geo.getters.zonas,
-      emptyList: () => geo.mutations.setZonas([]),
-      load: (above) => geo.actions.getAllZonasByMunicipio(parents(above)),
-    },
+    storeLevel(geo, 'comunidade', 'comunidades', () => geo.actions.getAllComunidades()),
+    storeLevel(geo, 'provincia', 'provincias', (above) =>
+      geo.actions.getAllProvinciasByComunidade(parents(above)),
+    ),
+    storeLevel(geo, 'comarca', 'comarcas', (above) => geo.actions.getAllComarcasByProvincia(parents(above))),
+    storeLevel(geo, 'municipio', 'municipios', (above) =>
+      geo.actions.getAllMunicipiosByComarca(parents(above)),
+    ),
+    storeLevel(geo, 'zona', 'zonas', (above) => geo.actions.getAllZonasByMunicipio(parents(above))),
   ]
 }

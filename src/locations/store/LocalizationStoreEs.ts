@@ -6,28 +6,24 @@ import { t } from '@/shell/i18n'
 import { RequestFailure } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import {
-  countList,
   filled,
+  geographyLists,
   keepLookupLists,
   levelFields,
-  listSetter,
   loadFloors,
   loadList,
+  LOOKUP_FAILED,
   postLookup,
-  type GeoEntry,
   type GeoId,
-  type GeographyState,
   type ParentParam,
 } from './geography'
 
-export interface LocalizationEsState extends GeographyState {
-  comunidades: GeoEntry[]
-  provincias: GeoEntry[]
-  comarcas: GeoEntry[]
-  municipios: GeoEntry[]
-  zonas: GeoEntry[]
-  floors: GeoEntry[]
-}
+/** The lists of levels 1 to 5, in the order of the reply's `level1` to `level5`. */
+const LEVEL_LISTS = ['comunidades', 'provincias', 'comarcas', 'municipios', 'zonas'] as const
+
+const lists = geographyLists([...LEVEL_LISTS, 'floors'])
+
+export type LocalizationEsState = ReturnType<typeof lists.state>
 
 /** What a postal-code lookup chose; a level the code does not reach is the empty text. */
 export interface EsLookupResult {
@@ -39,11 +35,6 @@ export interface EsLookupResult {
   /** Latitude, a comma and longitude; null when the back end has no position for the code. */
   coordenadas: string | null
 }
-
-const LOOKUP_FAILED = 'Problema ao obter a localização do código postal'
-
-/** The lists of levels 1 to 5, in the order of the reply's `level1` to `level5`. */
-const LEVEL_LISTS = ['comunidades', 'provincias', 'comarcas', 'municipios', 'zonas'] as const
 
 /** The parent columns of the level queries: community, province, comarca, municipality. */
 const PARENT_COLUMNS = ['sw119s06', 'sw119s07', 'sw119s08', 'sw119s09'] as const
@@ -71,32 +62,9 @@ function levelLoad(level: 2 | 3 | 4 | 5, payload: EsLevelParents, ownText: strin
 
 export const LocalizationStoreEs = {
   namespaced: true,
-  state: (): LocalizationEsState => ({
-    comunidades: [],
-    provincias: [],
-    comarcas: [],
-    municipios: [],
-    zonas: [],
-    floors: [],
-    requests: {},
-  }),
-  getters: {
-    comunidades: (state: LocalizationEsState) => state.comunidades,
-    provincias: (state: LocalizationEsState) => state.provincias,
-    comarcas: (state: LocalizationEsState) => state.comarcas,
-    municipios: (state: LocalizationEsState) => state.municipios,
-    zonas: (state: LocalizationEsState) => state.zonas,
-    floors: (state: LocalizationEsState) => state.floors,
-  },
-  mutations: {
-    countList,
-    setComunidades: listSetter<LocalizationEsState>('comunidades'),
-    setProvincias: listSetter<LocalizationEsState>('provincias'),
-    setComarcas: listSetter<LocalizationEsState>('comarcas'),
-    setMunicipios: listSetter<LocalizationEsState>('municipios'),
-    setZonas: listSetter<LocalizationEsState>('zonas'),
-    setFloors: listSetter<LocalizationEsState>('floors'),
-  },
+  state: lists.state,
+  getters: lists.getters,
+  mutations: lists.mutations,
   actions: {
     getAllComunidades(context) {
       return loadList(context, {
@@ -136,7 +104,6 @@ export const LocalizationStoreEs = {
       const { reply, body } = await postLookup(
         'country/fillCountryAdminLevelByCodePostal',
         ['sw119s11', codigoPostal ?? ''],
-        LOOKUP_FAILED,
         'level1_sel',
       )
       const chosen = LEVEL_LISTS.map((_, i) => body[`level${i + 1}_sel`])

@@ -7,16 +7,16 @@ import type { RootState } from '@/shell/store/types'
 import {
   countList,
   filled,
+  geographyLists,
   keepLookupLists,
   levelFields,
   listOf,
-  listSetter,
   loadFloors,
   loadList,
+  LOOKUP_FAILED,
   postLookup,
   type GeoEntry,
   type GeoId,
-  type GeographyState,
   type ParentParam,
 } from './geography'
 
@@ -27,13 +27,9 @@ export function manualStreetEntry(): GeoEntry {
   return { id: MANUAL_STREET_ID, rua: t('Adicionar morada manualmente') }
 }
 
-export interface LocalizationPtState extends GeographyState {
-  distritos: GeoEntry[]
-  concelhos: GeoEntry[]
-  freguesias: GeoEntry[]
-  ruas: GeoEntry[]
-  floors: GeoEntry[]
-}
+const lists = geographyLists(['distritos', 'concelhos', 'freguesias', 'ruas', 'floors'])
+
+export type LocalizationPtState = ReturnType<typeof lists.state>
 
 /** What a postal-code lookup chose; `rua` is the empty text when the code names no street. */
 export interface PtLookupResult {
@@ -43,36 +39,17 @@ export interface PtLookupResult {
   rua: string
 }
 
-const LOOKUP_FAILED = 'Problema ao obter a localização do código postal'
-
 export const LocalizationStorePt = {
   namespaced: true,
-  state: (): LocalizationPtState => ({
-    distritos: [],
-    concelhos: [],
-    freguesias: [],
-    ruas: [],
-    floors: [],
-    requests: {},
-  }),
-  getters: {
-    distritos: (state: LocalizationPtState) => state.distritos,
-    concelhos: (state: LocalizationPtState) => state.concelhos,
-    freguesias: (state: LocalizationPtState) => state.freguesias,
-    ruas: (state: LocalizationPtState) => state.ruas,
-    floors: (state: LocalizationPtState) => state.floors,
-  },
+  state: lists.state,
+  getters: lists.getters,
   mutations: {
-    countList,
-    setDistritos: listSetter<LocalizationPtState>('distritos'),
-    setConcelhos: listSetter<LocalizationPtState>('concelhos'),
-    setFreguesias: listSetter<LocalizationPtState>('freguesias'),
+    ...lists.mutations,
     /** The street list is never empty: the manual-street entry comes first, whatever the payload. */
     setRuas(state: LocalizationPtState, payload: unknown) {
       countList(state, 'ruas')
       state.ruas = [manualStreetEntry(), ...listOf(payload)]
     },
-    setFloors: listSetter<LocalizationPtState>('floors'),
   },
   actions: {
     getAllDistritos(context) {
@@ -139,7 +116,6 @@ export const LocalizationStorePt = {
       const { reply, body } = await postLookup(
         'freguesia/fillDistConcFregByCodPostal',
         ['cod_postal', codigoPostal ?? ''],
-        LOOKUP_FAILED,
         'sel_distritos',
       )
       if (![body.sel_distritos, body.sel_concelhos, body.sel_freguesia].every(filled)) {

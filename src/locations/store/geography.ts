@@ -84,15 +84,40 @@ export function countList(state: GeographyState, list: string): void {
   state.requests[list] = (state.requests[list] ?? 0) + 1
 }
 
-/** A list's setter: the payload when it is a list, else an empty list; pending replies for it go stale. */
-export function listSetter<S extends GeographyState>(list: keyof S & string) {
-  return (state: S, payload: unknown): void => {
-    countList(state, list)
-    ;(state as Record<string, unknown>)[list] = listOf(payload)
+/** The state of a geography module with the lists `L`. */
+export type GeographyLists<L extends string> = GeographyState & { [K in L]: GeoEntry[] }
+
+/** The name of a list's setter: "distritos" is set by "setDistritos". */
+export type SetterName<L extends string> = `set${Capitalize<L>}`
+
+export const setterOf = <L extends string>(list: L) => `set${list[0].toUpperCase()}${list.slice(1)}` as SetterName<L>
+
+/**
+ * The part every geography module has: a state with the lists `L`, a getter per list under its own name
+ * and a setter per list (see `SetterName`) that keeps a list as sent, or empties it for anything else,
+ * and lets the pending replies for it go stale. A module replaces the setter of a list it keeps
+ * otherwise.
+ */
+export function geographyLists<const L extends string>(lists: readonly L[]) {
+  type S = GeographyLists<L>
+  // Object.fromEntries loses the keys; the types below give them back.
+  const byList = <T>(name: (list: L) => string, make: (list: L) => T): unknown =>
+    Object.fromEntries(lists.map((list) => [name(list), make(list)]))
+  const ownName = (list: L) => list
+  return {
+    state: (): S => ({ ...(byList(ownName, () => []) as object), requests: {} }) as S,
+    getters: byList(ownName, (list) => (state: S) => state[list]) as {
+      [K in L]: (state: S) => GeoEntry[]
+    },
+    mutations: {
+      countList: (state: S, list: string) => countList(state, list),
+      ...(byList(setterOf, (list) => (state: S, payload: unknown) => {
+        countList(state, list)
+        ;(state as Record<string, unknown>)[list] = listOf(payload)
+      }) as { [K in L as SetterName<K>]: (state: S, payload: unknown) => void }),
+    },
   }
 }
-
-const setterOf = (list: string) => `set${list[0].toUpperCase()}${list.slice(1)}`
 
 type GeographyContext<S extends GeographyState> = ActionContext<S, RootState>
 
@@ -144,8 +169,12 @@ export function loadFloors<S extends GeographyState>(context: GeographyContext<S
   })
 }
 
-/** Posts a postal-code lookup; a refusal or a reply that is not an object fails with the lookup's text. */
-export async function postLookup(endpoint: string, field: Field, ownText: string, firstKey: string) {
+/** What a postal-code lookup fails with, in both countries. */
+export const LOOKUP_FAILED = 'Problema ao obter a localização do código postal'
+
+/** Posts a postal-code lookup; a refusal or a reply that is not an object fails with `LOOKUP_FAILED`. */
+export async function postLookup(endpoint: string, field: Field, firstKey: string) {
+  const ownText = LOOKUP_FAILED
   const reply = await postForm(endpoint, [field], { ownText, acceptRefusal: true })
   if (isRefusal(reply)) throw new RequestFailure(t(ownText), { reply })
   return { reply, body: replyBody(reply, firstKey) }
