@@ -79,4 +79,7 @@ export interface Bridge {
 
   /** Puts a text on the system clipboard; rejects when the clipboard refuses it. */
   writeClipboard(text: string): Promise<void>
+
+  /** Puts the on-screen keyboard away (a phone's shell only; rejects elsewhere). */
+  hideKeyboard(): Promise<void>
 }

@@ -160,4 +160,9 @@ export const capacitorBridge: Bridge = {
     const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: text })
   },
+
+  async hideKeyboard() {
+    const { Keyboard } = await import('@capacitor/keyboard')
+    await Keyboard.hide()
+  },
 }

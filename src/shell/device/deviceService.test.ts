@@ -8,6 +8,7 @@ import {
   getDeviceID,
   getDeviceLocale,
   getPlatform,
+  hideKeyboard,
   initApp,
   initNetwork,
   initNotificationDevice,
@@ -258,5 +259,14 @@ describe('badge and browser', () => {
     openUrlNewTab('data:text/html,<p>x</p>')
     await settle()
     expect(fake.control.opened()).toEqual(['https://example.com/estudo?id=1&x=%20'])
+  })
+
+  it.each([
+    ['a phone', ANDROID, 1],
+    ['a browser', BROWSER, 0],
+  ])('on %s the on-screen keyboard is put away %s time(s), and never with an error', async (_name, info, hides) => {
+    const fake = await startDevice({ info })
+    await expect(hideKeyboard()).resolves.toBeUndefined()
+    expect(fake.control.keyboardHides()).toBe(hides)
   })
 })

@@ -244,6 +244,13 @@ export async function writeClipboard(text: string): Promise<boolean> {
   }
 }
 
+// Keyboard
+
+/** Puts the phone's on-screen keyboard away before something that needs the whole screen opens. */
+export async function hideKeyboard(): Promise<void> {
+  if (isNative()) await settle((b) => b.hideKeyboard())
+}
+
 // Other apps
 
 /** Whether an app answers the identifier; false when the check itself fails. */

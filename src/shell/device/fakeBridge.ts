@@ -46,6 +46,8 @@ export interface FakeBridgeControl {
   /** The texts written to the clipboard, oldest first. */
   copied(): string[]
   setRefuseClipboard(refuse: boolean): void
+  /** How many times the on-screen keyboard was put away. */
+  keyboardHides(): number
 }
 
 export type FakeBridge = Bridge & { control: FakeBridgeControl }
@@ -102,6 +104,7 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
   const opened: string[] = []
   const copied: string[] = []
   let refuseClipboard = script.refuseClipboard ?? false
+  let keyboardHides = 0
 
   const registration = listeners<string>()
   const registrationError = listeners<void>()
@@ -190,6 +193,11 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
       if (refuseClipboard) throw new Error('clipboard refused')
       copied.push(text)
     },
+
+    hideKeyboard: async () => {
+      if (info.platform === 'web') throw new Error('not implemented on web')
+      keyboardHides++
+    },
   }
 
   const control: FakeBridgeControl = {
@@ -223,6 +231,7 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
     setRefuseClipboard(refuse) {
       refuseClipboard = refuse
     },
+    keyboardHides: () => keyboardHides,
   }
 
   return { ...bridge, control }
