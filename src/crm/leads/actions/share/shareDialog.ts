@@ -259,9 +259,3 @@ export function useShareDialog(kind: ShareKind) {
 }
 
 export type ShareDialog = ReturnType<typeof useShareDialog>
-
-/**
- * These dialogs open and close only through their own steps (their buttons cannot be bypassed), so
- * what the dialog kit reports back about its visibility is not followed.
- */
-export const followsButtonsOnly = (): void => undefined
