@@ -20,6 +20,11 @@ describe('sanitizeHtml', () => {
     ],
     ['drops styles and classes', '<span style="position:fixed" class="modal">x</span>', '<span>x</span>'],
     [
+      'keeps only the colour of a state word',
+      '<strong class="text-success modal fixed-top">x</strong><b class="text-danger">y</b>',
+      '<strong class="text-success">x</strong><b class="text-danger">y</b>',
+    ],
+    [
       'drops forms and embedded objects, keeping their text',
       '<object data="x.swf"></object><form><button>Ir</button></form>',
       'Ir',

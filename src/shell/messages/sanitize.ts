@@ -3,8 +3,10 @@ import createDOMPurify from 'dompurify'
 // Inert formatting only: whatever the server or a caller puts into a dialog can change how a text
 // looks, never what the page does.
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'ul', 'ol', 'li', 'small', 'a']
-const ALLOWED_ATTR = ['href']
+const ALLOWED_ATTR = ['href', 'class']
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
+/** A state word in a question may be coloured; no other class survives (it could restyle the page). */
+const INLINE_COLOUR_CLASS = /^text-(?:success|danger)$/
 
 /**
  * Texts that users write in the rich-text editor and other users read: only what the editor's
@@ -27,7 +29,7 @@ interface Profile {
 }
 
 const PROFILES: Record<SanitizeProfile, Profile> = {
-  inline: { tags: ALLOWED_TAGS, attributes: ALLOWED_ATTR, link: SAFE_LINK },
+  inline: { tags: ALLOWED_TAGS, attributes: ALLOWED_ATTR, link: SAFE_LINK, keepClass: INLINE_COLOUR_CLASS },
   richText: {
     tags: RICH_TEXT_TAGS,
     attributes: RICH_TEXT_ATTR,

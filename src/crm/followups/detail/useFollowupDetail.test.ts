@@ -65,7 +65,7 @@ describe('marking a state', () => {
     const { view, host } = open(rowOf(), { createNew })
     const marking = view.markStatusReg('checkStateReg', '', true, true)
     await flushPromises()
-    expect(asked()[0].html).toBe('Marcar o seguimento como <strong>Efetuado</strong>?')
+    expect(asked()[0].html).toBe('Marcar o seguimento como <strong class="text-success">Efetuado</strong>?')
     expect(field(api.calls[0].fields, 'type')).toBe('1')
     expect(field(api.calls[0].fields, 'sw030s01')).toBe('NDE=')
     expect(showMsgSuccessRequest).toHaveBeenCalledWith('Feito')
@@ -142,7 +142,7 @@ describe('deleting', () => {
     answers('deny', 'confirm')
     const { view } = open(rowOf({ sw030s09: 1 }))
     await view.deleteReg()
-    expect(asked()[1].html).toBe('Marcar o seguimento como <strong>Não Efetuado</strong>?')
+    expect(asked()[1].html).toBe('Marcar o seguimento como <strong class="text-danger">Não Efetuado</strong>?')
     expect(field(api.calls[0].fields, 'type')).toBe('2')
   })
 

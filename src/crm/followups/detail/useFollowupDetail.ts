@@ -7,6 +7,7 @@ import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
+import { escapeHtml } from '@/shell/messages/sanitize'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { buildInfoExtraDataRow, type FollowupAction, type FollowupRow } from '../followupRow'
@@ -130,9 +131,9 @@ export function useFollowupDetail(host: FollowupDetailHost) {
   async function markStatusReg(entry: string, kind: string, done: boolean, askNew: boolean): Promise<void> {
     if (!text(row.value.sw030s01)) return
     const state = done ? t('Efetuado') : t('Não Efetuado')
-    if (
-      !(await askQuestion(t('Marcar o seguimento como {estado}?', { estado: `<strong>${state}</strong>` })))
-    )
+    const colour = done ? 'text-success' : 'text-danger'
+    const estado = `<strong class="${colour}">${escapeHtml(state)}</strong>`
+    if (!(await askQuestion(t('Marcar o seguimento como {estado}?', { estado }))))
       return
     try {
       const { message } = await underOverlay(() =>
