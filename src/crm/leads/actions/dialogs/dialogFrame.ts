@@ -1,3 +1,15 @@
+// How the lead dialogs are framed by the dialog kit, for the frame component and for a dialog that
+// draws its own frame.
+
+/** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
+export const LOCKED_DIALOG = {
+  size: 'lg',
+  fullscreen: 'sm',
+  noCloseOnEsc: true,
+  noCloseOnBackdrop: true,
+  noHeaderClose: true,
+} as const
+
 /**
  * The frame's binding for a dialog that opens and closes only through its own steps (its buttons
  * cannot be bypassed), so what the dialog kit reports back about its visibility is not followed.
