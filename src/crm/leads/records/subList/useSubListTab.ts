@@ -3,9 +3,13 @@
 // and the pager into the store's actions, showing their failures.
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { t } from '@/shell/i18n'
+import { askConfirmDelete } from '@/shell/messages/confirm'
+import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
+import { SUB_LIST_TEXT } from '../records.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
@@ -17,6 +21,23 @@ export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
     await showMsgErrorRequest(error)
     return undefined
   }
+}
+
+/**
+ * A row's delete, once the user has confirmed it (the tab's question, and that it cannot be undone):
+ * `remove` runs it and resolves with the back end's reply, or undefined when it failed (it shows its
+ * own failure). The reply's text shows after it. Resolves whether the row was deleted.
+ */
+export async function deleteConfirmed(
+  question: string,
+  remove: () => Promise<{ message: string } | undefined>,
+): Promise<boolean> {
+  const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(SUB_LIST_TEXT.irreversible))}`
+  if (!(await askConfirmDelete(html))) return false
+  const done = await remove()
+  if (!done) return false
+  await showMsgSuccessRequest(escapeHtml(done.message))
+  return true
 }
 
 type Getter<K extends keyof SubListDefinition['getters']> = SubListDefinition['getters'][K] extends (
