@@ -77,12 +77,15 @@ export function useLeadActionDialog<F extends object>(blank: () => F) {
   }
 
   /**
-   * The end of a save the server accepted: its word, and once that dialog is closed the dialog goes.
-   * An accepted save without a word ends the same way: the change is made.
+   * A save under the processing mark: once the server accepts it, its word, and once that dialog is
+   * closed the dialog goes (true). An accepted save without a word ends the same way: the change is made.
    */
-  async function accepted(message: string): Promise<void> {
+  async function saved(send: () => Promise<string>): Promise<boolean> {
+    const message = await call(send)
+    if (message === undefined) return false
     await showMsgSuccessRequest(message)
     close()
+    return true
   }
 
   /** What the dialog frame is bound to, beside its title, OK text and OK handler. */
@@ -93,5 +96,5 @@ export function useLeadActionDialog<F extends object>(blank: () => F) {
     onClose: close,
   }))
 
-  return { events, services, fields, shown, processing, tried, frame, open, close, confirm, call, accepted }
+  return { events, services, fields, shown, processing, tried, frame, open, close, confirm, call, saved }
 }

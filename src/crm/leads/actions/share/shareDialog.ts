@@ -241,6 +241,7 @@ export function useShareDialog(kind: ShareKind) {
   }
 
   const formatValorNegocio = (value: number | null) => `${value ?? 0} %`
+  const chooseConsultant = (agent: Agent | null) => void (fields.consultor = agent)
 
   return {
     shown,
@@ -254,6 +255,7 @@ export function useShareDialog(kind: ShareKind) {
     closeModal,
     onSearchConsultoresAppSelect,
     searchConsultoresAppSelect,
+    chooseConsultant,
     formatValorNegocio,
   }
 }
