@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { encodeKey, postForm, RequestFailure, segment, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
+import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import {
   rolesForKeys,
@@ -111,15 +112,15 @@ const bookmarksState = (): BookmarksState => ({
 export const bookmarksStore = {
   namespaced: true,
   state: bookmarksState,
-  getters: {
-    bookmarks: (state: BookmarksState) => state.bookmarks,
-    cargosLeader: (state: BookmarksState) => state.cargosLeader,
-    permsColors: (state: BookmarksState) => state.permsColors,
-    moduleView: (state: BookmarksState) => state.moduleView,
-    messageAlertForm: (state: BookmarksState) => state.messageAlertForm,
-    form_data: (state: BookmarksState) => state.form_data,
-    requestError: (state: BookmarksState) => state.requestError,
-  },
+  getters: fieldGetters<BookmarksState>()(
+    'bookmarks',
+    'cargosLeader',
+    'permsColors',
+    'moduleView',
+    'messageAlertForm',
+    'form_data',
+    'requestError',
+  ),
   mutations: {
     setBookmarks(state: BookmarksState, list: unknown) {
       state.bookmarks = listOf(list)
@@ -130,15 +131,11 @@ export const bookmarksStore = {
     setPermsColors(state: BookmarksState, map: unknown) {
       state.permsColors = isMap(map) ? { ...map } : {}
     },
-    setModuleView(state: BookmarksState, value: string) {
-      state.moduleView = value
-    },
-    setMessageAlertForm(state: BookmarksState, value: string) {
-      state.messageAlertForm = value
-    },
-    setRequestError(state: BookmarksState, value: boolean) {
-      state.requestError = value
-    },
+    ...fieldSetters<BookmarksState>()({
+      setModuleView: 'moduleView',
+      setMessageAlertForm: 'messageAlertForm',
+      setRequestError: 'requestError',
+    }),
     setFormDataBookmarks(state: BookmarksState) {
       state.form_data = state.bookmarks.map((bookmark) => ({
         ...bookmark,

@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
+import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 
 export interface TabNameRow {
@@ -57,12 +58,7 @@ export function tabKeyOrder(keys: readonly string[]): string[] {
 export const tabsManagerStore = {
   namespaced: true,
   state: (): TabsManagerState => ({ tabsNames: {}, tabsCustom: {}, form_data: [], requestError: '' }),
-  getters: {
-    tabsNames: (state: TabsManagerState) => state.tabsNames,
-    tabsCustom: (state: TabsManagerState) => state.tabsCustom,
-    form_data: (state: TabsManagerState) => state.form_data,
-    requestError: (state: TabsManagerState) => state.requestError,
-  },
+  getters: fieldGetters<TabsManagerState>()('tabsNames', 'tabsCustom', 'form_data', 'requestError'),
   mutations: {
     setTabsNames(state: TabsManagerState, map: unknown) {
       state.tabsNames = namesOf(map)
@@ -77,9 +73,7 @@ export const tabsManagerStore = {
         value: tag in state.tabsCustom ? state.tabsCustom[tag] : state.tabsNames[tag],
       }))
     },
-    setRequestError(state: TabsManagerState, value: boolean) {
-      state.requestError = value
-    },
+    ...fieldSetters<TabsManagerState>()({ setRequestError: 'requestError' }),
     setTabName(state: TabsManagerState, { index, value }: { index: number; value: string }) {
       const row = state.form_data[index]
       if (row) row.value = value

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { fieldGetters, fieldSetters } from './fields'
+
+interface State {
+  count: number
+  name: string
+  rows: string[]
+}
+const state = (): State => ({ count: 1, name: 'a', rows: [] })
+
+describe('field getters and setters', () => {
+  it('give each named field as it is', () => {
+    const current = state()
+    const getters = fieldGetters<State>()('count', 'rows')
+    expect(Object.keys(getters)).toEqual(['count', 'rows'])
+    expect(getters.rows(current)).toBe(current.rows)
+  })
+
+  it('set the field each mutation names, to the value given or through the reading given', () => {
+    const current = state()
+    const plain = fieldSetters<State>()({ setCount: 'count', setTitle: 'name' })
+    plain.setCount(current, 0)
+    plain.setTitle(current, 'b')
+    expect(current).toMatchObject({ count: 0, name: 'b' })
+    const fresh = fieldSetters<State>()({ setRows: 'rows' }, (value: string[] | null) => value ?? [])
+    fresh.setRows(current, null as unknown as string[])
+    expect(current.rows).toEqual([])
+  })
+})

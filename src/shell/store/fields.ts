@@ -1,0 +1,29 @@
+// Getters that give one state field each and mutations that set one state field each, declared by
+// name, for the modules whose state is mostly plain fields.
+
+type FieldGetters<S, K extends keyof S> = { [P in K]: (state: S) => S[P] }
+type FieldSetters<S, M extends Record<string, keyof S>> = {
+  [N in keyof M]: (state: S, value: S[M[N]]) => void
+}
+
+/** A getter for each field named, giving the field as it is: `fieldGetters<S>()('a', 'b')`. */
+export const fieldGetters =
+  <S>() =>
+  <K extends keyof S>(...fields: K[]): FieldGetters<S, K> =>
+    Object.fromEntries(fields.map((field) => [field, (state: S) => state[field]])) as FieldGetters<S, K>
+
+/**
+ * A mutation for each name, setting the field it names to the value given, or to what `read` makes
+ * of it (an empty value taken as the field's blank, say): `fieldSetters<S>()({ setLoaded: 'loaded' })`.
+ */
+export const fieldSetters =
+  <S>() =>
+  <M extends Record<string, keyof S>>(names: M, read: (value: never) => unknown = (value) => value) =>
+    Object.fromEntries(
+      Object.entries(names).map(([name, field]) => [
+        name,
+        (state: S, value: unknown) => {
+          state[field as keyof S] = read(value as never) as S[keyof S]
+        },
+      ]),
+    ) as FieldSetters<S, M>
