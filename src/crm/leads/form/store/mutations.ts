@@ -1,21 +1,16 @@
 // The mutations of the lead form store: each sets state from one value, nothing more.
 import { encodeKey } from '@/shell/http/request'
+import { fieldSetters } from '@/shell/store/fields'
 import {
   createLeadFormState,
   rememberSidebar,
-  type BookmarkRow,
   type ExtraContactRow,
   type IdText,
   type LeadFormData,
   type LeadFormState,
-  type LoadedLead,
   type OptionRow,
-  type ParamsUrl,
-  type RgpdAlert,
-  type ShareAction,
   type TeamTab,
   type TeamUser,
-  type YesNoOption,
 } from './state'
 import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord } from './values'
 
@@ -26,6 +21,9 @@ const orZero = <T>(value: T): T | 0 => (isEmptyValue(value) ? 0 : value)
 const orText = (value: unknown): string => (isEmptyValue(value) ? '' : String(value))
 const orFalse = (value: unknown): boolean => (isEmptyValue(value) ? false : Boolean(value))
 const orList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const orEmptyMap = (value: unknown) => (isEmptyValue(value) ? {} : value)
+const orEmptyList = (value: unknown) => (isEmptyValue(value) ? [] : value)
+const setters = fieldSetters<LeadFormState>()
 
 /** A list taken as it is, or a map of key to name rebuilt as rows of `keyName` and `name`. */
 function keyedRows<T>(value: unknown, keyName: 'id' | 'tab'): T[] {
@@ -86,148 +84,87 @@ export const mutations = {
     state.mqShallShowLeftSidebar = value
     rememberSidebar(value)
   },
-  setTabContentStepShow(state: LeadFormState, value: number) {
-    state.tabContentStepShow = value
-  },
-  setLoaded(state: LeadFormState, value: boolean) {
-    state.loaded = value
-  },
-  setParamsUrl(state: LeadFormState, value: ParamsUrl) {
-    state.paramsUrl = value
-  },
-  setModeViewDetail(state: LeadFormState, value: 1 | '') {
-    state.modeFormAction = value
-  },
-  setOptionsYesNo(state: LeadFormState, value: YesNoOption[]) {
-    state.optionsYesNo = value
-  },
-  setPreviewPhotos(state: LeadFormState, value: LeadFormState['previewPhotos']) {
-    state.previewPhotos = value
-  },
-  setEmpresasLeadsCRM(state: LeadFormState, value: OptionRow[]) {
-    state.empresasCRM = value
-  },
-  setElegibilidadeContactoComercial(state: LeadFormState, value: OptionRow[]) {
-    state.elegibilidadeContactoComercial = value
-  },
-  setFonteContactoTiposAnuncio(state: LeadFormState, value: OptionRow[]) {
-    state.fonteContactoTiposAnuncio = value
-  },
-  setFonteContactoSitesImobiliarios(state: LeadFormState, value: OptionRow[]) {
-    state.fonteContactoSitesImobiliarios = value
-  },
-  setFonteContactoHUBs(state: LeadFormState, value: OptionRow[]) {
-    state.fonteContactoHUBs = value
-  },
-  setImportedIsMobile(state: LeadFormState, value: boolean) {
-    state.importedIsMobile = value
-  },
-  setTeamBookmarksCreate(state: LeadFormState, value: BookmarkRow[]) {
-    state.teamBookmarksCreate = value
-  },
-  setShowBlockTeam(state: LeadFormState, value: boolean) {
-    state.showBlockTeam = value
-  },
-  setTeamNameTabSelected(state: LeadFormState, value: string) {
-    state.teamNameTabSelected = value
-  },
-  setIsSavingData(state: LeadFormState, value: boolean) {
-    state.isSavingData = value
-  },
-  setKeyReg(state: LeadFormState, value: string) {
-    state.keyReg = value
-  },
-  setUpdateRGPD(state: LeadFormState, value: '' | 1) {
-    state.updateRgpd = value
-  },
-  setExecuteActionShare(state: LeadFormState, value: ShareAction) {
-    state.executeActionShare = value
-  },
-  setSW029s01Assoc(state: LeadFormState, value: string) {
-    state.sw029s01Assoc = value
-  },
-  setSW029s01Nome(state: LeadFormState, value: string) {
-    state.sw029s01Nome = value
-  },
-  setCreateLeadContactSource(state: LeadFormState, value: string) {
-    state.sourceCreateLeadContact = value
-  },
-  setClassificacaoLead(state: LeadFormState, value: OptionRow[]) {
-    state.classificacaoLead = value
-  },
-  setTipoClienteLead(state: LeadFormState, value: LeadFormState['tipoClienteLead']) {
-    state.tipoClienteLead = value
-  },
-  setEstadosLeadComprador(state: LeadFormState, value: OptionRow[]) {
-    state.estadosLeadComprador = value
-  },
-  setEstadosLeadVendedor(state: LeadFormState, value: OptionRow[]) {
-    state.estadosLeadVendedor = value
-  },
+  ...setters({
+    setTabContentStepShow: 'tabContentStepShow',
+    setLoaded: 'loaded',
+    setParamsUrl: 'paramsUrl',
+    setModeViewDetail: 'modeFormAction',
+    setOptionsYesNo: 'optionsYesNo',
+    setPreviewPhotos: 'previewPhotos',
+    setEmpresasLeadsCRM: 'empresasCRM',
+    setElegibilidadeContactoComercial: 'elegibilidadeContactoComercial',
+    setFonteContactoTiposAnuncio: 'fonteContactoTiposAnuncio',
+    setFonteContactoSitesImobiliarios: 'fonteContactoSitesImobiliarios',
+    setFonteContactoHUBs: 'fonteContactoHUBs',
+    setImportedIsMobile: 'importedIsMobile',
+    setTeamBookmarksCreate: 'teamBookmarksCreate',
+    setShowBlockTeam: 'showBlockTeam',
+    setTeamNameTabSelected: 'teamNameTabSelected',
+    setIsSavingData: 'isSavingData',
+    setKeyReg: 'keyReg',
+    setUpdateRGPD: 'updateRgpd',
+    setExecuteActionShare: 'executeActionShare',
+    setSW029s01Assoc: 'sw029s01Assoc',
+    setSW029s01Nome: 'sw029s01Nome',
+    setCreateLeadContactSource: 'sourceCreateLeadContact',
+    setClassificacaoLead: 'classificacaoLead',
+    setTipoClienteLead: 'tipoClienteLead',
+    setEstadosLeadComprador: 'estadosLeadComprador',
+    setEstadosLeadVendedor: 'estadosLeadVendedor',
+  }),
+  // An empty value is 0.
+  ...setters(
+    {
+      setUserCandSendLeads: 'userCandSendLeads',
+      setUserCandSendLeadsAsReference: 'userCandSendLeadsAsReference',
+      setNewReference: 'newReference',
+      setNivelBlockEstadoComprador: 'nivelBlockEstadoComprador',
+      setNivelBlockEstadoVendedor: 'nivelBlockEstadoVendedor',
+      setPermUserActionEdit: 'permUserActionEdit',
+    },
+    orZero,
+  ),
+  // An empty value is the empty text.
+  ...setters(
+    {
+      setTypeAction: 'typeAction',
+      setDynamicIDForm: 'dynamicIDForm',
+      setAccessUserCreateLeadShareTipoRule: 'accessUserCreateLeadShareTipoRule',
+      setMessageInfo: 'messageInfo',
+    },
+    orText,
+  ),
+  // An empty value is false.
+  ...setters(
+    {
+      setShowFieldComprador: 'showFieldComprador',
+      setShowFieldVendedor: 'showFieldVendedor',
+      setIsBlacklist: 'isBlacklist',
+      setConvertContactToLead: 'convertContactToLead',
+    },
+    orFalse,
+  ),
+  // An empty value is an empty record.
+  ...setters(
+    {
+      setInfoConsentimento: 'infoConsentimento',
+      setFormDataSW025: 'form_data_sw025',
+    },
+    orEmptyMap,
+  ),
+  // An empty value is an empty list.
+  ...setters(
+    {
+      setAlertsRGPD: 'alertsRGPD',
+      setTiposSeguimentos: 'tiposSeguimentos',
+      setFormDataSW095: 'form_data_sw095',
+    },
+    orEmptyList,
+  ),
 
-  setUserCandSendLeads(state: LeadFormState, value: number) {
-    state.userCandSendLeads = orZero(value)
-  },
-  setUserCandSendLeadsAsReference(state: LeadFormState, value: number) {
-    state.userCandSendLeadsAsReference = orZero(value)
-  },
-  setNewReference(state: LeadFormState, value: number) {
-    state.newReference = orZero(value)
-  },
-  setNivelBlockEstadoComprador(state: LeadFormState, value: number) {
-    state.nivelBlockEstadoComprador = orZero(value)
-  },
-  setNivelBlockEstadoVendedor(state: LeadFormState, value: number) {
-    state.nivelBlockEstadoVendedor = orZero(value)
-  },
-  setPermUserActionEdit(state: LeadFormState, value: number | string) {
-    state.permUserActionEdit = orZero(value)
-  },
   setTypeUserCreateLead(state: LeadFormState, value: unknown) {
     const kind = asNumber(value)
     state.typeUserCreateLead = Number.isNaN(kind) ? 0 : kind
-  },
-
-  setTypeAction(state: LeadFormState, value: string) {
-    state.typeAction = orText(value)
-  },
-  setDynamicIDForm(state: LeadFormState, value: string) {
-    state.dynamicIDForm = orText(value)
-  },
-  setAccessUserCreateLeadShareTipoRule(state: LeadFormState, value: string) {
-    state.accessUserCreateLeadShareTipoRule = orText(value)
-  },
-  setMessageInfo(state: LeadFormState, value: string) {
-    state.messageInfo = orText(value)
-  },
-
-  setShowFieldComprador(state: LeadFormState, value: boolean) {
-    state.showFieldComprador = orFalse(value)
-  },
-  setShowFieldVendedor(state: LeadFormState, value: boolean) {
-    state.showFieldVendedor = orFalse(value)
-  },
-  setIsBlacklist(state: LeadFormState, value: boolean) {
-    state.isBlacklist = orFalse(value)
-  },
-  setConvertContactToLead(state: LeadFormState, value: boolean) {
-    state.convertContactToLead = orFalse(value)
-  },
-
-  setInfoConsentimento(state: LeadFormState, value: Record<string, unknown>) {
-    state.infoConsentimento = isEmptyValue(value) ? {} : value
-  },
-  setFormDataSW025(state: LeadFormState, value: LoadedLead) {
-    state.form_data_sw025 = isEmptyValue(value) ? {} : value
-  },
-  setAlertsRGPD(state: LeadFormState, value: RgpdAlert[]) {
-    state.alertsRGPD = isEmptyValue(value) ? [] : value
-  },
-  setTiposSeguimentos(state: LeadFormState, value: OptionRow[]) {
-    state.tiposSeguimentos = isEmptyValue(value) ? [] : value
-  },
-  setFormDataSW095(state: LeadFormState, value: ExtraContactRow[]) {
-    state.form_data_sw095 = isEmptyValue(value) ? [] : value
   },
 
   setFonteContactos(state: LeadFormState, value: unknown) {
