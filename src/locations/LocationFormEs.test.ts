@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ApiConfig } from '@/shell/http'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { rootEvents, setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
 import LocationFormEs from './LocationFormEs.vue'
-import { choose, clear, es, geographyApi, mountAddressForm, selects, shownErrors } from './locationTestHost'
+import {
+  addressBlockTests,
+  choose,
+  clear,
+  es,
+  lookUp,
+  mountAddressForm,
+  selects,
+  shownErrors as errors,
+  type GeographyApi,
+} from './locationTestHost'
 import type { AddressFormHandle, EsAddressForm, EsAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
@@ -15,34 +21,10 @@ vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
 
 type Form = AddressFormHandle<EsAddressRecord> & { localization: EsAddressForm }
 
-let api: ReturnType<typeof geographyApi>
-let unmount: () => void = () => {}
+const { serve } = addressBlockTests()
+let api: GeographyApi
 
-beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  vi.mocked(showMsgErrorRequest).mockClear()
-})
-
-afterEach(() => {
-  unmount()
-  api.restore()
-  setRootApp(null)
-  rootEvents.clear()
-})
-
-async function mountForm(props: Record<string, unknown> = {}) {
-  const mounted = await mountAddressForm<Form>(LocationFormEs, props)
-  unmount = () => mounted.wrapper.unmount()
-  return mounted
-}
-
-const errors = shownErrors
-
-async function lookUp(wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper'], code: string) {
-  await wrapper.find('input').setValue(code)
-  await wrapper.find('input').trigger('keyup', { key: 'Enter' })
-  await flushPromises()
-}
+const mountForm = (props: Record<string, unknown> = {}) => mountAddressForm<Form>(LocationFormEs, props)
 
 const [, cataluna] = es.levels[0]
 const record: Partial<EsAddressRecord> = {
@@ -59,7 +41,7 @@ const record: Partial<EsAddressRecord> = {
 }
 
 beforeEach(() => {
-  api = geographyApi()
+  api = serve()
 })
 
 describe('cascades', () => {

@@ -1,16 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { ApiConfig } from '@/shell/http'
-import { i18n } from '@/shell/i18n'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { rootEvents, setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
-import { storeKey } from '@/shell/store'
+import { rootEvents } from '@/shell/rootApp'
 import { deferred } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
 import LocationFormPt from './LocationFormPt.vue'
-import { choose, clear, geographyApi, mountAddressForm, pt, selects, shownErrors } from './locationTestHost'
+import {
+  addressBlockTests,
+  choose,
+  clear,
+  lookUp,
+  mountAddressForm,
+  mountInRoot,
+  pt,
+  selects,
+  shownErrors as errors,
+  type GeographyApi,
+} from './locationTestHost'
 import type { AddressFormHandle, PtAddressForm, PtAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
@@ -20,28 +25,11 @@ vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
 
 type Form = AddressFormHandle<PtAddressRecord> & { localization: PtAddressForm }
 
-let api: ReturnType<typeof geographyApi>
-let unmount: () => void = () => {}
+const { serve } = addressBlockTests()
+let api: GeographyApi
 
-beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  vi.mocked(showMsgErrorRequest).mockClear()
-})
+const mountForm = (props: Record<string, unknown> = {}) => mountAddressForm<Form>(LocationFormPt, props)
 
-afterEach(() => {
-  unmount()
-  api.restore()
-  setRootApp(null)
-  rootEvents.clear()
-})
-
-async function mountForm(props: Record<string, unknown> = {}) {
-  const mounted = await mountAddressForm<Form>(LocationFormPt, props)
-  unmount = () => mounted.wrapper.unmount()
-  return mounted
-}
-
-const errors = shownErrors
 const manual = { id: 'MANUAL', rua: 'Adicionar morada manualmente' }
 const [lisboa, porto] = pt.distritos
 const [concelhoLisboa, oeiras] = pt.concelhos[11]
@@ -49,7 +37,7 @@ const [santaMaria] = pt.freguesias[1106]
 
 describe('start', () => {
   it('loads the districts, then the floors; the street list holds the manual entry; an untouched form saves empty ids and null texts', async () => {
-    api = geographyApi()
+    api = serve()
     const { form } = await mountForm()
     expect(api.calls.map((call) => call.path)).toEqual(['distritos/getAll', 'localization/getAllFloors'])
     expect(api.calls.every((call) => call.fields.length === 0)).toBe(true)
@@ -70,7 +58,7 @@ describe('start', () => {
   })
 
   it('a failed district load shows the store text and still loads the floors', async () => {
-    api = geographyApi({ 'POST distritos/getAll': { status: 500 } })
+    api = serve({ 'POST distritos/getAll': { status: 500 } })
     const { wrapper } = await mountForm()
     expect(errors()).toEqual(['Problema ao carregar os distritos'])
     expect(api.callsTo('localization/getAllFloors')).toHaveLength(1)
@@ -83,27 +71,21 @@ describe('postal-code lookup', () => {
     ['1234-56', 'enter'],
     ['', 'button'],
     ['1234', 'button'],
-  ])('"%s" (%s) asks for a valid code and sends nothing', async (code, how) => {
-    api = geographyApi()
+  ] as const)('"%s" (%s) asks for a valid code and sends nothing', async (code, how) => {
+    api = serve()
     const { wrapper } = await mountForm()
-    const input = wrapper.find('input')
-    await input.setValue(code)
-    if (how === 'enter') await input.trigger('keyup', { key: 'Enter' })
-    else await wrapper.find('button').trigger('click')
-    await flushPromises()
+    await lookUp(wrapper, code, how)
     expect(errors()).toEqual(['Preencha um código postal válido'])
     expect(api.callsTo('freguesia/fillDistConcFregByCodPostal')).toHaveLength(0)
   })
 
   it('a found code sets each level and its street, empties a typed street, and lets the host place its map', async () => {
-    api = geographyApi()
+    api = serve()
     const loading = vi.fn()
     rootEvents.on('app::loading', loading)
     const { wrapper, form, map } = await mountForm()
     form().localization.ruaManual = 'Travessa esquecida'
-    await wrapper.find('input').setValue('11000486')
-    await wrapper.find('input').trigger('keyup', { key: 'Enter' })
-    await flushPromises()
+    await lookUp(wrapper, '11000486')
 
     expect(api.callsTo('freguesia/fillDistConcFregByCodPostal')[0].fields).toEqual([
       ['cod_postal', '1100-048'],
@@ -123,14 +105,12 @@ describe('postal-code lookup', () => {
   })
 
   it('a failure hides the overlay, says so, and leaves the levels it emptied empty', async () => {
-    api = geographyApi()
+    api = serve()
     const loading = vi.fn()
     rootEvents.on('app::loading', loading)
     const { wrapper, form, map } = await mountForm()
     await choose(wrapper, 0, lisboa)
-    await wrapper.find('input').setValue('9999-999')
-    await wrapper.find('button').trigger('click')
-    await flushPromises()
+    await lookUp(wrapper, '9999-999', 'button')
     expect(errors()).toEqual(['Problema ao obter a localização do código postal'])
     expect(loading.mock.calls).toEqual([[true], [false]])
     expect(form().localization).toMatchObject({ distrito: null, concelho: null })
@@ -141,7 +121,7 @@ describe('postal-code lookup', () => {
 
 describe('cascades and the street', () => {
   it('each level loads the next with plain ids; a parish without a postal code is undone and asks for the code', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm()
     await choose(wrapper, 0, lisboa)
     expect(api.callsTo('concelho/getAllByDistrito')[0].fields).toEqual([['sw016s04', '11']])
@@ -158,7 +138,7 @@ describe('cascades and the street', () => {
   })
 
   it('with a postal code the parish loads its streets; clearing the district empties every level below, with no request', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm()
     form().localization.codigoPostal = '1100-048'
     await choose(wrapper, 0, lisboa)
@@ -177,7 +157,7 @@ describe('cascades and the street', () => {
   })
 
   it('the manual entry shows the second street row; another street or a new district hides it and empties the typed street', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm()
     const streetRows = () => wrapper.findAll('label').filter((label) => label.text() === 'Rua')
     await choose(wrapper, 3, manual)
@@ -191,7 +171,7 @@ describe('cascades and the street', () => {
   })
 
   it('the door number takes digits only, at most ten', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm()
     const door = wrapper
       .findAll('input')
@@ -220,7 +200,7 @@ describe('loadDataForm', () => {
 
   it('applies a record given before the start loads finish, matching ids given as text against numbers', async () => {
     const districts = deferred()
-    api = geographyApi({ 'POST distritos/getAll': () => districts.promise })
+    api = serve({ 'POST distritos/getAll': () => districts.promise })
     const { form } = await mountForm()
     const loaded = form().loadDataForm(record)
     districts.resolve({ data: { distritos: pt.distritos } })
@@ -239,7 +219,7 @@ describe('loadDataForm', () => {
   })
 
   it('a record without a postal code opens with its parish and no message', async () => {
-    api = geographyApi()
+    api = serve()
     const { form } = await mountForm()
     await form().loadDataForm({ ...record, codigoPostal: '' })
     expect(await form().getDataSaveForm()).toMatchObject({ codigoPostal: null, freguesia: 110611, rua: '' })
@@ -248,7 +228,7 @@ describe('loadDataForm', () => {
   })
 
   it('a typed street opens with the manual entry, whatever `rua` says; view mode shows both street rows', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm({ view: true })
     await form().loadDataForm({ ...record, ruaManual: 'Beco do Carneiro' })
     await flushPromises()
@@ -271,7 +251,7 @@ describe('loadDataForm', () => {
   })
 
   it('clearForm empties the form and the lower lists; the districts and floors stay offered', async () => {
-    api = geographyApi()
+    api = serve()
     const { wrapper, form } = await mountForm()
     await form().loadDataForm(record)
     await form().clearForm()
@@ -283,15 +263,13 @@ describe('loadDataForm', () => {
 })
 
 it('two forms on one store name: the one that stays keeps working when the first one closes', async () => {
-  api = geographyApi()
-  const { store } = installRootApp()
+  api = serve()
   const show = ref([true, true])
   const forms = [ref<Form | null>(null), ref<Form | null>(null)]
   const Screen = defineComponent({
     setup: () => () => show.value.map((on, i) => (on ? h(LocationFormPt, { ref: forms[i], key: i }) : null)),
   })
-  const wrapper = mount(Screen, { global: { plugins: [i18n], provide: { [storeKey as symbol]: store } } })
-  unmount = () => wrapper.unmount()
+  const { store } = mountInRoot(Screen)
   await flushPromises()
   show.value = [false, true]
   await flushPromises()

@@ -1,24 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ApiConfig } from '@/shell/http'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
 import { deferred } from '@/test/mockApi'
 import LocationFilterEs from './LocationFilterEs'
 import LocationFilterPt from './LocationFilterPt'
 import LocationMultipleEs from './LocationMultipleEs'
 import LocationMultiplePt from './LocationMultiplePt'
 import {
+  addressBlockTests,
   choose,
   deselect,
   es,
-  geographyApi,
   mountFilter,
   mountPicker,
   pt,
   selects,
   shownErrors,
+  type GeographyApi,
 } from './locationTestHost'
 import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from './types'
 
@@ -29,39 +26,24 @@ vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
 
 type Picker = LocationLevelsHandle & { viewData: Record<string, string[]> }
 
-let api: ReturnType<typeof geographyApi>
-let unmount: () => void = () => {}
+const { serve } = addressBlockTests()
+let api: GeographyApi
 
 beforeEach(() => {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  vi.mocked(showMsgErrorRequest).mockClear()
-  api = geographyApi()
+  api = serve()
 })
 
-afterEach(() => {
-  unmount()
-  api.restore()
-  setRootApp(null)
-  document.body.innerHTML = ''
-})
+const picker = (component: typeof LocationMultiplePt, props: Record<string, unknown> = {}) =>
+  mountPicker<Picker>(component, props)
 
-async function picker(component: typeof LocationMultiplePt, props: Record<string, unknown> = {}) {
-  const mounted = await mountPicker<Picker>(component, props)
-  unmount = () => mounted.wrapper.unmount()
-  return mounted
-}
-
-async function filter(component: typeof LocationFilterPt, filters: Record<string, unknown[]> = {}) {
-  const mounted = await mountFilter(component, filters, (store) =>
+const filter = (component: typeof LocationFilterPt, filters: Record<string, unknown[]> = {}) =>
+  mountFilter(component, filters, (store) =>
     store.registerModule('listings', {
       namespaced: true,
       state: () => ({ fsw012s331: [] as unknown[] }),
       mutations: { setMunicipios: (state, items: unknown[]) => (state.fsw012s331 = items ?? []) },
     }),
   )
-  unmount = () => mounted.wrapper.unmount()
-  return mounted
-}
 
 const [lisboa, porto] = pt.distritos
 const options = (wrapper: Parameters<typeof selects>[0], k: number) =>
@@ -123,8 +105,7 @@ describe('Portuguese picker', () => {
       first.promise,
       { data: { concelhos: [{ distrito: 'Porto', concelhos: pt.concelhos[13] }] } },
     ]
-    api.restore()
-    api = geographyApi({ 'POST concelho/getAllByDistrito': () => replies.shift()! })
+    api = serve({ 'POST concelho/getAllByDistrito': () => replies.shift()! })
     const { wrapper } = await picker(LocationMultiplePt)
     await choose(wrapper, 0, lisboa)
     await deselect(wrapper, 0, lisboa)
@@ -252,8 +233,7 @@ describe('Spanish picker and filter', () => {
   })
 
   it('the filter writes the municipalities once their zones are in; a failed zone load writes nothing', async () => {
-    api.restore()
-    api = geographyApi({ 'POST country/getNivel5': { status: 500 } })
+    api = serve({ 'POST country/getNivel5': { status: 500 } })
     const { wrapper, store, log } = await filter(LocationFilterEs)
     await choose(wrapper, 0, es.levels[0][0])
     await choose(wrapper, 1, placeOf(wrapper, 1, 28))

@@ -1,10 +1,14 @@
 // Test fixture: a small geography back end over `mockApi`, and hosts that use the address blocks the way
 // the lead form, the listing form and the listings filters do.
+import { afterEach, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Multiselect from '@vueform/multiselect'
 import { h, onMounted, reactive, ref, type Component } from 'vue'
+import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { rootEvents, setRootApp } from '@/shell/rootApp'
+import { settings } from '@/shell/settings'
 import { storeKey } from '@/shell/store'
 import { mockApi, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
@@ -265,9 +269,43 @@ function filterHost(filter: Component, filters: Record<string, unknown[]>, log: 
   }
 }
 
+export type GeographyApi = ReturnType<typeof geographyApi>
+
+// What the tests of a file mounted, unmounted after each test (see `addressBlockTests`).
+const toUnmount: { unmount(): void }[] = []
+let served: GeographyApi | null = null
+
+/**
+ * The set-up of a test file of the address blocks, which mocks the feedback module: every test starts
+ * with no toast shown, and what it mounted and the back end it served are undone after it.
+ */
+export function addressBlockTests() {
+  beforeEach(() => {
+    ApiConfig.url_base_api = settings.apiBaseUrl
+    vi.mocked(showMsgErrorRequest).mockClear()
+  })
+  afterEach(() => {
+    for (const wrapper of toUnmount.splice(0)) wrapper.unmount()
+    served?.restore()
+    served = null
+    setRootApp(null)
+    rootEvents.clear()
+    document.body.innerHTML = ''
+  })
+  return {
+    /** Serves `geographyApi(routes)` in place of what the test served so far. */
+    serve(routes: Record<string, Route> = {}): GeographyApi {
+      served?.restore()
+      served = geographyApi(routes)
+      return served
+    },
+  }
+}
+
 type Store = ReturnType<typeof installRootApp>['store']
 
-function mountWith(
+/** A component in a signed-in root app, attached to the page as a screen is. */
+export function mountInRoot(
   component: Component,
   props: Record<string, unknown> = {},
   prepare?: (store: Store) => void,
@@ -279,13 +317,14 @@ function mountWith(
     global: { plugins: [i18n], provide: { [storeKey as symbol]: store } },
     attachTo: document.body,
   })
+  toUnmount.push(wrapper)
   return { wrapper, store }
 }
 
 /** An address form inside the host that places a map from it. */
 export async function mountAddressForm<T>(form: Component, formProps: Record<string, unknown> = {}) {
   const map = reactive<HostMap>({ searches: [], marker: null })
-  const mounted = mountWith(addressHost(form, formProps, map))
+  const mounted = mountInRoot(addressHost(form, formProps, map))
   await flushPromises()
   const handle = () => (mounted.wrapper.vm as unknown as { form: T }).form
   return { ...mounted, map, form: handle }
@@ -297,7 +336,7 @@ export async function mountPicker<T>(
   props: Record<string, unknown> = {},
   prepare?: (store: Store) => void,
 ) {
-  const mounted = mountWith(picker, props, prepare)
+  const mounted = mountInRoot(picker, props, prepare)
   await flushPromises()
   return { ...mounted, picker: mounted.wrapper.vm as unknown as T }
 }
@@ -317,7 +356,7 @@ export async function mountFilter(
     fsw012s298: [],
     ...filters,
   })
-  const mounted = mountWith(filterHost(filter, state, log), {}, prepare)
+  const mounted = mountInRoot(filterHost(filter, state, log), {}, prepare)
   await flushPromises()
   return { ...mounted, filters: state, log }
 }
@@ -346,6 +385,19 @@ export async function clear(wrapper: ReturnType<typeof mount>, index: number) {
 export async function deselect(wrapper: ReturnType<typeof mount>, index: number, option: GeoEntry) {
   const select = selects(wrapper)[index].findComponent(Multiselect)
   ;(select.vm as unknown as { deselect(option: GeoEntry): void }).deselect(option)
+  await flushPromises()
+}
+
+/** Types a postal code and asks for its address, with Enter or the button. */
+export async function lookUp(
+  wrapper: ReturnType<typeof mount>,
+  code: string,
+  how: 'enter' | 'button' = 'enter',
+) {
+  const input = wrapper.find('input')
+  await input.setValue(code)
+  if (how === 'enter') await input.trigger('keyup', { key: 'Enter' })
+  else await wrapper.find('button').trigger('click')
   await flushPromises()
 }
 

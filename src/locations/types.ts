@@ -15,70 +15,66 @@ export interface LocationLevelIds {
 /** A level id given by a host: a number or a text, as its record holds it. */
 export type RecordId = GeoId | null | undefined
 
-/** The Portuguese address as the hosts store it; an id not chosen is the empty text. */
-export interface PtAddressRecord {
+/** What the addresses of both countries hold beside their levels, as the hosts store them. */
+interface AddressRecordBase {
   codigoPostal: string | null
+  numeroPorta: string | null
+  andar: RecordId
+  ajudaMorada: string | null
+  nomeEdificio: string | null
+  ruaManual: string | null
+}
+
+/** The Portuguese address as the hosts store it; an id not chosen is the empty text. */
+export interface PtAddressRecord extends AddressRecordBase {
   distrito: RecordId
   concelho: RecordId
   freguesia: RecordId
   zona: string | null
   rua: RecordId
-  numeroPorta: string | null
-  andar: RecordId
   divisao: string | null
-  ajudaMorada: string | null
-  nomeEdificio: string | null
-  ruaManual: string | null
 }
 
 /** The Spanish address as the hosts store it; an id not chosen is the empty text. */
-export interface EsAddressRecord {
-  codigoPostal: string | null
+export interface EsAddressRecord extends AddressRecordBase {
   comunidade: RecordId
   provincia: RecordId
   comarca: RecordId
   municipio: RecordId
   zona: RecordId
-  numeroPorta: string | null
-  andar: RecordId
   fracao: string | null
+}
+
+type Entry = GeoEntry | null
+
+/** What the forms of both countries hold beside their levels: the chosen floor and the texts. */
+export interface AddressFormBase {
+  codigoPostal: string | null
+  numeroPorta: string | null
+  andar: Entry
   ajudaMorada: string | null
   nomeEdificio: string | null
   ruaManual: string | null
 }
 
-type Entry = GeoEntry | null
-
 /** The Portuguese form's own record: the chosen entries themselves and the texts. */
-export interface PtAddressForm {
-  codigoPostal: string | null
+export interface PtAddressForm extends AddressFormBase {
   distrito: Entry
   concelho: Entry
   freguesia: Entry
   zona: string | null
   rua: Entry
-  numeroPorta: string | null
-  andar: Entry
   divisao: string | null
-  ajudaMorada: string | null
-  nomeEdificio: string | null
-  ruaManual: string | null
 }
 
 /** The Spanish form's own record, with the position of the last postal-code lookup. */
-export interface EsAddressForm {
-  codigoPostal: string | null
+export interface EsAddressForm extends AddressFormBase {
   comunidade: Entry
   provincia: Entry
   comarca: Entry
   municipio: Entry
   zona: Entry
-  numeroPorta: string | null
-  andar: Entry
   fracao: string | null
-  ajudaMorada: string | null
-  nomeEdificio: string | null
-  ruaManual: string | null
   coordenadas: string | null
 }
 

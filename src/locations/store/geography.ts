@@ -90,7 +90,8 @@ export type GeographyLists<L extends string> = GeographyState & { [K in L]: GeoE
 /** The name of a list's setter: "distritos" is set by "setDistritos". */
 export type SetterName<L extends string> = `set${Capitalize<L>}`
 
-export const setterOf = <L extends string>(list: L) => `set${list[0].toUpperCase()}${list.slice(1)}` as SetterName<L>
+export const setterOf = <L extends string>(list: L) =>
+  `set${list[0].toUpperCase()}${list.slice(1)}` as SetterName<L>
 
 /**
  * The part every geography module has: a state with the lists `L`, a getter per list under its own name
