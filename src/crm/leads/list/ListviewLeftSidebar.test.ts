@@ -164,3 +164,44 @@ it('hands the list back after a create or a manager, not after a filter choice',
   expect(formGestBookmarks).toHaveBeenCalled()
   expect(wrapper.emitted('close-left-sidebar')).toHaveLength(2)
 })
+
+describe('shared and referred leads', () => {
+  it.each<[string, number[], Array<[string, boolean]>]>([
+    [
+      'both, the shared ones new',
+      [2, 1, 3, 0],
+      [
+        ['Todos os Leads', false],
+        ['Leads partilhados', true],
+        ['Leads referenciados', false],
+      ],
+    ],
+    [
+      'only referred ones, new',
+      [0, 0, 1, 1],
+      [
+        ['Todos os Leads', false],
+        ['Leads referenciados', true],
+      ],
+    ],
+  ])('%s', async (_case, [received, receivedNew, referred, referredNew], items) => {
+    leads.mutations.setFilterData({
+      filterDataTotalLeadsRecebidas: received,
+      filterDataTotalLeadsRecebidasNew: receivedNew,
+      filterDataTotalLeadsReferenciados: referred,
+      filterDataTotalLeadsReferenciadosNew: referredNew,
+    })
+    leads.mutations.setShowItensLeadsRefShares(true)
+    await flushPromises()
+    const block = wrapper.findAll('.sidebar-block')[0]
+    expect(
+      block.findAll('.list-group-item').map((item) => [item.text(), item.classes('text-danger')]),
+    ).toEqual(items)
+  })
+
+  it('is not offered while no lead was shared with or referred to the user', async () => {
+    leads.mutations.setShowItensLeadsRefShares(true)
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('Todos os Leads')
+  })
+})
