@@ -24,7 +24,8 @@ export interface ResponsibleOwner {
   shareLeadWithLeaderOrConsultor(target: LeadKeys, name: string): unknown
 }
 
-interface Opening {
+/** What the dialog opens with. */
+export interface ResponsibleOpening {
   nameLead?: string
   keyReg?: LeadKeys
   usersRspLead?: unknown[]
@@ -98,7 +99,7 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
     })
   }
 
-  function showModal(opening: Opening = {}): void {
+  function showModal(opening: ResponsibleOpening = {}): void {
     Object.assign(main, {
       nameLead: opening.nameLead ?? '',
       keyReg: opening.keyReg ?? null,

@@ -4,6 +4,7 @@
 import { getCurrentInstance, type Ref } from 'vue'
 import type { ShowModal } from '@/crm/leads/list/actions/useLeadsRecordActions'
 import type { ConvertToLeadOpening } from '@/crm/leads/actions/dialogs/tabDialogs'
+import type { ResponsibleOpening as DialogOpening } from '@/crm/leads/actions/responsible/useResponsibleDialog'
 import {
   hasLeadKeys,
   leadKeysCount,
@@ -20,14 +21,8 @@ import { useRootModule } from '@/shell/store'
 import type { CheckInfoGroup } from '../duplicateDialog'
 import type { LeadsListServices } from '../useLeadsListScreen'
 
-/** What the responsible-persons dialog opens with. */
-export interface ResponsibleOpening {
-  nameLead?: string
-  keyReg?: LeadKeys
-  usersRspLead?: unknown[]
-  rspUnique?: unknown[]
-  idsSelection?: unknown[]
-  totalSelected?: number
+/** What the responsible-persons dialog opens with, as the list builds it. */
+export interface ResponsibleOpening extends DialogOpening {
   nameTypeReg?: string
 }
 
