@@ -175,12 +175,6 @@ export function attributesSummary(fields: BuyerFields): string {
   return parts.length ? parts.join(', ') : EMPTY
 }
 
-/** The labels of chosen options joined by ", ", or "-----". */
-export function labelsText(options: readonly unknown[], key: string): string {
-  const labels = options.map((option) => optionId(option, key)).filter(Boolean)
-  return labels.length ? labels.join(', ') : EMPTY
-}
-
 // Reading a stored qualification
 
 /** The ids of a stored list: a list, or a text of ids joined by ";". */
