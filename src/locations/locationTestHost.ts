@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Multiselect from '@vueform/multiselect'
-import { h, onMounted, reactive, ref, type Component } from 'vue'
+import { h, onMounted, reactive, ref, toRaw, type Component } from 'vue'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -367,10 +367,20 @@ export function selects(wrapper: ReturnType<typeof mount>) {
   return wrapper.findAllComponents(GeoSelect as unknown as { name: 'GeoSelect' })
 }
 
-/** Chooses through the select itself, as a tap on an option does. */
-export async function choose(wrapper: ReturnType<typeof mount>, index: number, option: GeoEntry) {
+/** The select's own option for `entry`: the one made from that very entry, or else the one of its id. */
+function optionOf(wrapper: ReturnType<typeof mount>, index: number, entry: GeoEntry) {
   const select = selects(wrapper)[index].findComponent(Multiselect)
-  ;(select.vm as unknown as { select(option: GeoEntry): void }).select(option)
+  const options = select.props('options') as { __key: string; __option: GeoEntry }[]
+  const option =
+    options.find((copy) => toRaw(copy.__option) === toRaw(entry)) ??
+    options.find((copy) => copy.__key === String(entry.id))
+  return { vm: select.vm as unknown as Record<'select' | 'deselect', (option: unknown) => void>, option }
+}
+
+/** Chooses through the select itself, as a tap on an option does. */
+export async function choose(wrapper: ReturnType<typeof mount>, index: number, entry: GeoEntry) {
+  const { vm, option } = optionOf(wrapper, index, entry)
+  vm.select(option)
   await flushPromises()
 }
 
@@ -382,9 +392,9 @@ export async function clear(wrapper: ReturnType<typeof mount>, index: number) {
 }
 
 /** Removes one chosen place of a multiple select, as its tag's remove mark does. */
-export async function deselect(wrapper: ReturnType<typeof mount>, index: number, option: GeoEntry) {
-  const select = selects(wrapper)[index].findComponent(Multiselect)
-  ;(select.vm as unknown as { deselect(option: GeoEntry): void }).deselect(option)
+export async function deselect(wrapper: ReturnType<typeof mount>, index: number, entry: GeoEntry) {
+  const { vm, option } = optionOf(wrapper, index, entry)
+  vm.deselect(option)
   await flushPromises()
 }
 
