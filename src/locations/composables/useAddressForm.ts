@@ -3,10 +3,10 @@
 // has (Portugal's street).
 import { computed, reactive } from 'vue'
 import type { GeoLevel } from '../countryLevels'
-import { findByNumber, findIdentical, loadTexts, savedRecord, searchText } from '../ids'
+import { findByNumber, findIdentical, hasId, loadTexts, savedRecord, searchText } from '../ids'
 import type { AddressFormBase, AddressFormHandle, GeoEntry, GeoId, RecordId } from '../types'
-import type { LevelText, LevelValue } from './levelRows'
-import { useAddressLevels } from './useAddressLevels'
+import { levelRows, type LevelText, type LevelValue } from './levelRows'
+import { useCascade } from './useCascade'
 import { usePostalCodeLookup } from './usePostalCodeLookup'
 
 export interface AddressFormProps {
@@ -73,17 +73,24 @@ export function useAddressForm<F extends AddressFormBase, R extends { andar?: Re
   ) as unknown as F
   const fields = localization as Record<string, unknown>
 
-  const cascade = useAddressLevels(levels, localization, country.levelTexts, country.entries)
-  const { loader, load, step } = cascade
+  const values = fields as Record<string, GeoEntry | null>
+  const { loader, load, loadFirst, step } = useCascade(
+    levels,
+    values,
+    { empty: () => null, chosen: hasId },
+    country.entries,
+  )
 
+  /** A choice or a clearing at level `k`, and the cascade it runs. */
   async function choose(k: number, value: GeoEntry | null, fromRecord = false): Promise<void> {
     country.beforeLevelChange?.()
-    await cascade.choose(k, value)
+    values[levelKeys[k]] = value
+    await step(k)
     await country.afterChoose?.(k, value, fromRecord)
   }
 
   const started = (async () => {
-    await cascade.loadFirst()
+    await loadFirst()
     await load('andar', () => geo.actions.getAllFloors())
   })()
 
@@ -143,7 +150,10 @@ export function useAddressForm<F extends AddressFormBase, R extends { andar?: Re
   /** The bindings of the form's rows (`AddressFormRows`). */
   const rows = computed(() => ({
     form: localization,
-    rows: cascade.rows.value,
+    rows: levelRows(levels, values, country.levelTexts, loader, {
+      hints: true,
+      lines: (_, value) => value?.desc,
+    }),
     floors: geo.getters.floors,
     floorsLoading: loader.andar,
     mask: country.mask,
