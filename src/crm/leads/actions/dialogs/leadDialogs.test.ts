@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { BModal } from 'bootstrap-vue-next'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEADS_LIST_SERVICES } from '@/crm/leads/list/useLeadsListScreen'
@@ -223,4 +224,16 @@ describe('add bookmarks', () => {
     ])
     expect(services.fetchListView).toHaveBeenCalledTimes(1)
   })
+})
+
+it('"Fechar" closes a dialog, and its next opening starts from nothing chosen', async () => {
+  const bookmarks = [{ sw075s01: 4, sw075s03: 'Quente' }]
+  await open(ModalAddBookmarks, { sw025s01: ['MQ=='], totalSelected: 1, nameTypeReg: 'Lead', bookmarks })
+  await choose(0, bookmarks)
+  document.body.querySelector<HTMLButtonElement>('.modal-footer .btn-outline-secondary')!.click()
+  await flushPromises()
+  expect(wrapper!.findComponent(BModal).props('modelValue')).toBe(false)
+  ;(wrapper!.vm as unknown as { showModal: (o: unknown) => void }).showModal({ bookmarks })
+  await flushPromises()
+  expect((selects()[0].props() as { modelValue?: unknown }).modelValue).toEqual([])
 })
