@@ -69,6 +69,8 @@ export function usePickerSetup(props: { id: string; error?: string; touched?: bo
     locale: useDatePickerLocale(),
     dark: computed(() => skin.value === 'dark'),
     inputAttrs: computed(() => ({ id: props.id, clearable: true, autocomplete: 'off' })),
+    // The input is named by the field's own label (its `for` is the id), not by the picker's English name.
+    ariaLabels: { input: undefined },
     ui: computed(() => ({
       input: ['form-control', 'app-picker-input', props.error && props.touched ? 'is-invalid' : ''],
     })),

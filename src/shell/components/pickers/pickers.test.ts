@@ -43,6 +43,9 @@ describe('the pickers', () => {
     expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: false, weekStart: 0 })
     expect(picker.props('locale')?.code).toBe('es')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-03-05')
+    // Named by the field's label, not by the picker.
+    expect(wrapper.find('input').attributes()).toMatchObject({ id: 'dia' })
+    expect(wrapper.find('input').attributes('aria-label')).toBeUndefined()
     picker.vm.$emit('update:model-value', '2024-03-06')
     picker.vm.$emit('update:model-value', null)
     expect(wrapper.emitted('update:modelValue')).toEqual([['2024-03-06'], ['']])
