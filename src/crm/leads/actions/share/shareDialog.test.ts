@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import Multiselect from '@vueform/multiselect'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
@@ -182,6 +183,33 @@ describe('the reference dialog', () => {
     expect(vi.mocked(showMsgErrorRequest)).toHaveBeenCalledWith('Escolha um consultor')
     expect([dialog.marked('intencaoReferencia'), dialog.marked('hubOrigem')]).toEqual([true, false])
     expect(api.calls).toEqual([])
+  })
+
+  it('draws the office only when offered, before the intention; its selects fill the choice and mark what is missing', async () => {
+    const wrapper = mount(ModalShareReference, {
+      attachTo: document.body,
+      global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } },
+    })
+    const dialog = (wrapper.vm as unknown as { dialog: ShareDialog }).dialog
+    const selects = () => wrapper.findAllComponents(Multiselect)
+    const labels = () =>
+      selects().map((select) => (select.props('aria') as Record<string, string>)['aria-label'])
+    watchOutcome(dialog.showModal({ agents: [rui], keyReg: 'MTI=' }))
+    await flushPromises()
+    expect(labels()).toEqual(['Consultor', 'Intenção da referência'])
+    dialog.closeModal()
+    watchOutcome(dialog.showModal({ agents: [rui], hubs: [hub], keyReg: 'MTI=' }))
+    await flushPromises()
+    expect(labels()).toEqual(['Consultor', 'HUB de origem', 'Intenção da referência'])
+    await dialog.confirmModal()
+    await flushPromises()
+    expect(selects().map((select) => select.classes('is-invalid'))).toEqual([true, true, true])
+    selects()[0].vm.$emit('change', rui)
+    selects()[1].vm.$emit('update:modelValue', hub)
+    await flushPromises()
+    expect([dialog.fields.consultor, dialog.fields.hubOrigem]).toEqual([rui, hub])
+    expect(selects().map((select) => select.classes('is-invalid'))).toEqual([false, false, true])
+    wrapper.unmount()
   })
 
   it.each([
