@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { hideKeyboard } from '@/shell/device/deviceService'
 import { encodeKey } from '@/shell/http/request'
 import { i18n } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
@@ -12,6 +13,10 @@ import { useStoreTest } from '@/test/storeTest'
 import type { MockReply } from '@/test/mockApi'
 import BookmarksModalEdition from './BookmarksModalEdition.vue'
 
+vi.mock('@/shell/device/deviceService', async (original) => ({
+  ...(await original<typeof import('@/shell/device/deviceService')>()),
+  hideKeyboard: vi.fn(async () => undefined),
+}))
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 vi.mock('@/shell/messages/confirm', () => ({ askConfirmDelete: vi.fn(async () => true) }))
 vi.mock('@/shell/messages/feedback', () => ({
@@ -87,6 +92,17 @@ describe('the fields', () => {
     const colour = textInputs()[0]
     await type(colour, 'ab12cd9f!')
     expect(colour.value).toBe('#AB12CD')
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap on the colour picker puts the keyboard away only in the phone app (native %s)', async (native, hides) => {
+    await open()
+    test.store.commit('device/setIsNativeApp', native)
+    await openPanel(0)
+    body().querySelector('input[type="color"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(hideKeyboard).toHaveBeenCalledTimes(hides)
   })
 
   it.each<[string, number, string]>([
