@@ -39,7 +39,7 @@ export interface AddressCountry<F extends AddressFormBase, R, Found> {
   entries: readonly (keyof F & string)[]
   /** The fields the host stores as typed. */
   texts: readonly (keyof F & string)[]
-  /** Fields the host never stores: each lookup sets them from its result, and a record or a clear empties them. */
+  /** Fields the host never stores: each lookup sets them; a record or a clear empties them. */
   lookupFields?: readonly (keyof F & keyof Found & string)[]
   /** A whole postal code, and the input mask that types one ("#" a digit). */
   postalCode: RegExp
@@ -57,6 +57,7 @@ export interface AddressCountry<F extends AddressFormBase, R, Found> {
   afterLookup?: (found: Found) => void
   /** Applies what a host's record holds beyond the levels and the texts. */
   afterLoad?: (record: Partial<R>) => void
+  /** Empties what the country keeps beyond the form's fields and the levels' lists. */
   afterClear?: () => void
 }
 
