@@ -67,7 +67,7 @@ it('a remote select shows what the search brought unfiltered, and asks for a nam
     global,
     props: { label: 'Consultor', inputId: 'consultor', options: [], valueKey: 'id', remote: true },
   })
-  const select = () => row.findComponent(FormSelect).props()
+  const select = () => row.findComponent(FormSelect).props() as { emptyText: string; filterResults: boolean }
   expect(select()).toMatchObject({ emptyText: 'Digite o nome', filterResults: false })
   await row.setProps({ options: OPTIONS })
   expect(select().emptyText).toBe('Sem resultados')
