@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { demo, screenshot, signIn, viewports, waitForRequest, STILL, useDemoBrowser } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const sidebar = (page) => page.locator('.listview-sidebar')
@@ -114,10 +114,7 @@ async function touchDragToTop(page, handle, firstItem) {
 }
 
 describe('bookmark and tab names managers', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'creates, drags and saves bookmarks; the list offers them in the new order',

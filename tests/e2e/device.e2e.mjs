@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { screenshot, signIn, useDemoBrowser } from './helpers.mjs'
 
 const OFFLINE_TEXT = 'Verifique a sua ligação à internet'
 
@@ -30,10 +30,7 @@ function control(page, method, ...args) {
 }
 
 describe('device', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('a phone that starts offline shows the offline notice until the network returns', async () => {
     await withPage({}, async (page) => {

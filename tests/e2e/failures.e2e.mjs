@@ -1,7 +1,15 @@
 // A back end that answers badly: the consultant keeps the session and always gets a word.
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, DEMO_PASSWORD, screenshot, signIn, submitSignIn, useBrowser, viewports } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import {
+  demo,
+  DEMO_PASSWORD,
+  screenshot,
+  signIn,
+  submitSignIn,
+  viewports,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 const UNAVAILABLE = 'Serviço temporariamente indisponível'
 
@@ -19,10 +27,7 @@ const htmlPage = { status: 502, contentType: 'text/html', body: '<html><body>Bad
 const serverError = { status: 500, contentType: 'application/json', body: '{}' }
 
 describe('bad replies', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('a sign-in answered with a proxy page says the service is unavailable and keeps what was typed', async () => {
     await withPage({}, async (page) => {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
   demo,
   screenshot,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
@@ -11,6 +10,7 @@ import {
   openFollowupsTab,
   FOLLOWUPS_LEAD_KEY as SEEDED_KEY,
   FOLLOWUPS_LIST_PATH as LIST_PATH,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 /** @param {import('playwright-core').Locator} panel @param {string} label */
@@ -39,10 +39,7 @@ async function pickToday(page, input) {
 }
 
 describe('follow-ups', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     "a follow-up at an hour is created from the lead's tab and shows in its list",

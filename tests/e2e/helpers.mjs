@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { after, before } from 'node:test'
+import { after, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 
 /** Address of the running preview server; run.mjs sets it. */
@@ -254,6 +254,18 @@ export function useBrowser() {
       }
     },
   }
+}
+
+/**
+ * `useBrowser` for the tests of a file that start from the seeded demo data: the demo back end is
+ * reset before each test. Call it inside the file's `describe`.
+ */
+export function useDemoBrowser() {
+  const browser = useBrowser()
+  beforeEach(async () => {
+    await demo.reset()
+  })
+  return browser
 }
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn as signInToDashboard, viewports, useBrowser, STILL } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { screenshot, signIn as signInToDashboard, viewports, STILL, useDemoBrowser } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 async function signIn(page, email) {
@@ -32,10 +32,7 @@ function group(page, title) {
 }
 
 describe('layout and side menu', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('the consultant sees the entries the rules allow, and on a phone the menu opens and closes', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import {
+  demo,
+  screenshot,
+  signIn,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 /** The basic consultant without team tabs, and the lead of a colleague's shared with her. */
 const BASIC_USER = 'basico@tevo.demo'
@@ -57,10 +66,7 @@ async function tapUntilSent(button, path) {
 }
 
 describe('lead acceptance', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'a basic consultant accepts a shared lead past its duplicate, filed under the tab she chooses',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
   demo,
   field,
@@ -9,10 +9,10 @@ import {
   screenshot,
   shownTab,
   stepToTab,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 const CAMPAIGNS = 'leads/campanhas/popupListCampanhas'
@@ -37,10 +37,7 @@ async function fillNewLead(page) {
 }
 
 describe('lead campaign', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'a new lead joins a campaign found by a search, from the month it starts in',

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
-  demo,
   screenshot,
   signIn,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
@@ -16,6 +14,7 @@ import {
   openLeadsList as openList,
   openNewLead,
   stepToTab as stepTo,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 /** A seeded lead of the consultant (id 2002, "913007919"), by its route key. */
@@ -25,10 +24,7 @@ const SEEDED_PHONE = '913007919'
 const CONTACTOS = 'tabContentFormContactosAdicionais'
 
 describe('lead form', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'a new lead with Geral and Contactos is saved, says so, and goes back to the list',

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
-  demo,
   screenshot,
   signIn,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
   field,
   shownTab,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page @param {string} label */
@@ -37,10 +36,7 @@ async function openTab(page, title, key) {
 }
 
 describe('lead form profile tabs', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'a new seller lead: Dados, Qualificação vendedor and a Portuguese address from its postal code, saved',

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
   demo,
   goInApp,
   screenshot,
   signIn,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
   field,
   shownTab,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 /** A seeded buyer lead of the consultant, with notes, a qualification, relatives and two listings of interest. */
@@ -41,10 +41,7 @@ async function pick(page, scope, label, option) {
 }
 
 describe('related records of a lead', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('a note and a listing of interest are added to a seeded lead', { timeout: 120_000 }, async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

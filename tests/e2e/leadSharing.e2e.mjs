@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { screenshot, signIn, viewports, waitForRequest, STILL, field, useDemoBrowser } from './helpers.mjs'
 
 const SHARE = 'leads/chooseConsultorSendLead'
 
@@ -21,10 +21,7 @@ async function openFirstLeadSheet(page) {
 }
 
 describe('lead sharing', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('shares a seeded lead with another consultant from its row sheet', { timeout: 90_000 }, async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, useBrowser, viewports, waitForRequest, STILL, field } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import {
+  demo,
+  screenshot,
+  signIn,
+  viewports,
+  waitForRequest,
+  STILL,
+  field,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 const LIST = 'leads/loadlistview'
 
@@ -32,10 +41,7 @@ const tabEntry = (page, name) => tabBlock(page).getByRole('button', { name, exac
 const rowNames = (page) => page.locator('.lead-row .lead-row-name').allInnerTexts()
 
 describe('leads list', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'opens from the menu, changes tab, searches, pages, and comes back to the same tab and page',

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, header, screenshot, waitForRequest, DEMO_PASSWORD, signIn, useBrowser } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import {
+  demo,
+  header,
+  screenshot,
+  waitForRequest,
+  DEMO_PASSWORD,
+  signIn,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const bell = (page) => page.locator('.dropdown-notification')
@@ -25,10 +33,7 @@ async function openDropdown(dropdown) {
 const openBell = (page) => openDropdown(bell(page))
 
 describe('navigation bar', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('bell, language, skin and sign-out of a consultant', { timeout: 60_000 }, async () => {
     await withPage({}, async (page) => {

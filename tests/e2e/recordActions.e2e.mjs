@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
   demo,
   signIn,
-  useBrowser,
   viewports,
   waitForRequest,
   STILL,
   field,
   openFollowupsTab,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 describe('record actions', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test(
     'a seeded follow-up is marked done, then the new follow-up question is declined',

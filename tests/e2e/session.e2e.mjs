@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import {
   demo,
   header,
@@ -8,7 +8,7 @@ import {
   DEMO_PASSWORD,
   signIn,
   submitSignIn,
-  useBrowser,
+  useDemoBrowser,
 } from './helpers.mjs'
 
 /**
@@ -31,10 +31,7 @@ function fieldsOf(request) {
 }
 
 describe('sign-in and session', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('the consultant signs in and lands on the dashboard, with no position', async () => {
     await withPage({}, async (page) => {

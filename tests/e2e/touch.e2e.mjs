@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, test } from 'node:test'
-import { demo, screenshot, signIn, viewports, useBrowser, STILL } from './helpers.mjs'
+import { describe, test } from 'node:test'
+import { screenshot, signIn, viewports, STILL, useDemoBrowser } from './helpers.mjs'
 
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
@@ -72,10 +72,7 @@ async function bellBadge(page) {
 }
 
 describe('phone ergonomics and look of the frame', () => {
-  const { withPage } = useBrowser()
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const { withPage } = useDemoBrowser()
 
   test('at 390×844 every control of the bar, the menu and the sign-in pages takes a finger', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
