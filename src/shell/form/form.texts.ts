@@ -1,2 +1,2 @@
-// Texts of the tabbed form frame (step arrows, the tab bar's menu icon).
-export default ['Anterior', 'Seguinte', 'Menu']
+// Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option).
+export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}']
