@@ -264,9 +264,12 @@ describe('badge and browser', () => {
   it.each([
     ['a phone', ANDROID, 1],
     ['a browser', BROWSER, 0],
-  ])('on %s the on-screen keyboard is put away %s time(s), and never with an error', async (_name, info, hides) => {
-    const fake = await startDevice({ info })
-    await expect(hideKeyboard()).resolves.toBeUndefined()
-    expect(fake.control.keyboardHides()).toBe(hides)
-  })
+  ])(
+    'on %s the on-screen keyboard is put away %s time(s), and never with an error',
+    async (_name, info, hides) => {
+      const fake = await startDevice({ info })
+      await expect(hideKeyboard()).resolves.toBeUndefined()
+      expect(fake.control.keyboardHides()).toBe(hides)
+    },
+  )
 })

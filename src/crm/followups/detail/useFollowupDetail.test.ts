@@ -142,7 +142,9 @@ describe('deleting', () => {
     answers('deny', 'confirm')
     const { view } = open(rowOf({ sw030s09: 1 }))
     await view.deleteReg()
-    expect(asked()[1].html).toBe('Marcar o seguimento como <strong class="text-danger">Não Efetuado</strong>?')
+    expect(asked()[1].html).toBe(
+      'Marcar o seguimento como <strong class="text-danger">Não Efetuado</strong>?',
+    )
     expect(field(api.calls[0].fields, 'type')).toBe('2')
   })
 

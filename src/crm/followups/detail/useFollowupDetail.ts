@@ -133,8 +133,7 @@ export function useFollowupDetail(host: FollowupDetailHost) {
     const state = done ? t('Efetuado') : t('Não Efetuado')
     const colour = done ? 'text-success' : 'text-danger'
     const estado = `<strong class="${colour}">${escapeHtml(state)}</strong>`
-    if (!(await askQuestion(t('Marcar o seguimento como {estado}?', { estado }))))
-      return
+    if (!(await askQuestion(t('Marcar o seguimento como {estado}?', { estado })))) return
     try {
       const { message } = await underOverlay(() =>
         store.actions.changeStateSeguimento(stateFields(done ? 1 : 2, kind)),

@@ -62,7 +62,15 @@ describe('the data-protection request view', () => {
       'Feito a': 'Rita Almeida Tevo Lisboa',
       Observações: 'Quer ser esquecida',
     })
-    expect(Object.keys(shown())).toEqual(['Nome', 'Email', 'Telefone', 'Data do pedido', 'Data de validação do pedido', 'Feito a', 'Observações'])
+    expect(Object.keys(shown())).toEqual([
+      'Nome',
+      'Email',
+      'Telefone',
+      'Data do pedido',
+      'Data de validação do pedido',
+      'Feito a',
+      'Observações',
+    ])
     const remarks = panel().querySelector('[data-field="observations"]')!
     expect(remarks.querySelector('b')?.textContent).toBe('esquecida')
     expect(remarks.querySelector('script, [onerror]')).toBeNull()

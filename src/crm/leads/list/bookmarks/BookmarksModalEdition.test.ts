@@ -97,13 +97,18 @@ describe('the fields', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a tap on the colour picker puts the keyboard away only in the phone app (native %s)', async (native, hides) => {
-    await open()
-    test.store.commit('device/setIsNativeApp', native)
-    await openPanel(0)
-    body().querySelector('input[type="color"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-    expect(hideKeyboard).toHaveBeenCalledTimes(hides)
-  })
+  ])(
+    'a tap on the colour picker puts the keyboard away only in the phone app (native %s)',
+    async (native, hides) => {
+      await open()
+      test.store.commit('device/setIsNativeApp', native)
+      await openPanel(0)
+      body()
+        .querySelector('input[type="color"]')!
+        .dispatchEvent(new Event('pointerdown', { bubbles: true }))
+      expect(hideKeyboard).toHaveBeenCalledTimes(hides)
+    },
+  )
 
   it.each<[string, number, string]>([
     ['limit 0', 2, '0'],
