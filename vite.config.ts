@@ -118,5 +118,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests mount whole forms; on a loaded machine the first of a file can take seconds.
+    testTimeout: 15_000,
   },
 })

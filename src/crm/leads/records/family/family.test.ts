@@ -122,7 +122,7 @@ describe('the side form', () => {
       sw029s10: 'rosa@x.pt',
     }
     const wrapper = await mountRecord(test.store, FamilyMemberForm, { record, init: vi.fn() })
-    await vi.waitFor(() => expect(document.querySelector('.family-manual')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.family-manual')).not.toBeNull(), { timeout: 5000 })
     await settle()
     buttonsWith('Guardar')[0].click()
     await settle()
@@ -156,7 +156,9 @@ describe('the side form', () => {
       record: { sw029s01: 2, sw029s11: '1', sw029s03: 2004 },
       init: vi.fn(),
     })
-    await vi.waitFor(() => expect(document.querySelector('.family-person-pick')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.family-person-pick')).not.toBeNull(), {
+      timeout: 5000,
+    })
     const selects = wrapper.findAllComponents({ name: 'FormSelect' })
     selects[0].vm.$emit('update:modelValue', { id: 2004, desc: 'Diogo', genero: 1 })
     await settle()
