@@ -1,14 +1,14 @@
 // The share and reference dialogs' state and steps, apart from their markup: the opening, the
 // consultant search, the confirmation with its question, the send and the promise of the opening.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef, toRef } from 'vue'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import type { ShareLeadAnswer, ShareReferenceAnswer } from '@/crm/leads/form/save/leadDialogs'
+import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import { debounce } from '@/shell/utils/helpers'
 
 /** A consultant offered (`UsersMkt`). */
 export interface Agent {
@@ -38,9 +38,6 @@ export interface ShareOpening {
   keyReg?: string | null
   hubs?: unknown
 }
-
-/** Typing waits this long before one search goes out. */
-export const SEARCH_WAIT_MS = 500
 
 export const bold = (text: unknown): string => `<b>${escapeHtml(String(text ?? ''))}</b>`
 
@@ -109,7 +106,7 @@ export function useShareDialog(kind: ShareKind) {
   }
 
   function hideModal(): void {
-    search.cancel()
+    consultants.cancel()
     Object.assign(fields, {
       consultor: null,
       keyReg: null,
@@ -131,38 +128,18 @@ export function useShareDialog(kind: ShareKind) {
     if (done) run(done)
   }
 
-  // -- the consultant search: only the latest search's answer fills the list
-  let latest = 0
-
-  async function searchConsultoresAppSelect(text: string): Promise<void> {
-    const request = ++latest
-    const arg = { keyReg: fields.keyReg, txt: text }
-    try {
+  // -- the consultant search
+  const consultants = useRemoteSearch<Agent>(
+    async (text) => {
+      const arg = { keyReg: fields.keyReg, txt: text }
       const found =
         kind === 'lead'
           ? await events.actions.chooseConsultorSendLead(arg)
           : (await events.actions.chooseConsultorSendRef(arg)).agents
-      if (request === latest) fields.agents = list<Agent>(found)
-    } catch (error) {
-      if (request !== latest) return
-      if (!(error instanceof RequestFailure)) throw error
-      // A search that got no answer (superseded or cancelled) leaves the list as it was.
-      if (!error.noReply) {
-        fields.agents = []
-        await showMsgErrorRequest(error)
-      }
-    } finally {
-      if (request === latest) searching.value = false
-    }
-  }
-
-  const search = debounce((text: string) => void searchConsultoresAppSelect(text), SEARCH_WAIT_MS)
-
-  function onSearchConsultoresAppSelect(text: string | null): void {
-    if (!text) return
-    searching.value = true
-    search(text)
-  }
+      return list<Agent>(found)
+    },
+    { options: toRef(fields, 'agents'), loading: searching },
+  )
 
   // -- the confirmation
   const invalid = computed(() => ({
@@ -235,7 +212,7 @@ export function useShareDialog(kind: ShareKind) {
 
   function closeModal(): void {
     if (fields.showProcessing) return
-    search.cancel()
+    consultants.cancel()
     shown.value = false
     settle(({ reject }) => reject(new RequestFailure('')))
   }
@@ -253,8 +230,8 @@ export function useShareDialog(kind: ShareKind) {
     hideModal,
     confirmModal,
     closeModal,
-    onSearchConsultoresAppSelect,
-    searchConsultoresAppSelect,
+    onSearchConsultoresAppSelect: consultants.search,
+    searchConsultoresAppSelect: consultants.searchNow,
     chooseConsultant,
     formatValorNegocio,
   }

@@ -1,13 +1,9 @@
 // The contact source of a lead ("Fonte de contacto"): the extra block of the chosen kind and the two
 // searches behind it (the consultant who referred the person, the lead or contact who did).
-import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
-import { RequestFailure } from '@/shell/http/request'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { reactive } from 'vue'
+import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import type { LeadContactRow, UserRow } from '@/crm/search'
 import { useHostLeadFormStore, useHostSearchStores } from './hostStores'
-
-/** Searches wait this long after the last keystroke; only the last text is searched. */
-export const SEARCH_DEBOUNCE_MS = 500
 
 const KINDS = ['AO', 'C', 'M', 'L', 'SI'] as const
 type Kind = (typeof KINDS)[number]
@@ -15,17 +11,10 @@ type Kind = (typeof KINDS)[number]
 /** The extra fields of every kind, emptied whenever the source changes. */
 const EXTRA_FIELDS = ['sw025s221', 'sw025s222', 'sw025s43', 'sw025s44', 'sw025s45', 'sw025s63'] as const
 
-/** The select's own loading switch, as the search event hands it over. */
-export type LoadingSwitch = (on: boolean) => void
-
 export function useLeadFormContactSourceMixin() {
   const store = useHostLeadFormStore()
   const searches = useHostSearchStores()
   const shown = reactive<Record<Kind, boolean>>({ AO: false, C: false, M: false, L: false, SI: false })
-  const listConsultoresApp = shallowRef<UserRow[]>([])
-  const listLeadsContactsApp = shallowRef<LeadContactRow[]>([])
-  const isLoadingSW025s43 = ref(false)
-  const isLoadingSW025s45 = ref(false)
 
   function hideBlocks(): void {
     for (const kind of KINDS) shown[kind] = false
@@ -40,56 +29,28 @@ export function useLeadFormContactSourceMixin() {
     if (KINDS.includes(kind as Kind)) shown[kind as Kind] = true
   }
 
-  function debounced<T>(run: (text: string) => Promise<T[]>, into: { value: T[] }) {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    onScopeDispose(() => clearTimeout(timer))
-    return (text: string, loading: LoadingSwitch) => {
-      if (!text) return
-      loading(true)
-      clearTimeout(timer)
-      timer = setTimeout(async () => {
-        try {
-          into.value = await run(text)
-        } catch (error) {
-          if (!(error instanceof RequestFailure)) throw error
-          // A search that ended without an answer leaves the list as it was.
-          if (!error.noReply) {
-            into.value = []
-            await showMsgErrorRequest(error)
-          }
-        } finally {
-          loading(false)
-        }
-      }, SEARCH_DEBOUNCE_MS)
-    }
-  }
-
-  const onSearchConsultoresAppSelect = debounced(
-    (text) => searches.users.actions.searchAllAgents({ text, includeDelAndSusp: '' }),
-    listConsultoresApp,
+  const consultants = useRemoteSearch<UserRow>((text) =>
+    searches.users.actions.searchAllAgents({ text, includeDelAndSusp: '' }),
   )
-  const onSearchLeadsContactsAppSelect = debounced(
-    (text) => searches.leads.actions.searchLeadsContactoByUserAuth({ text }),
-    listLeadsContactsApp,
+  const referrers = useRemoteSearch<LeadContactRow>((text) =>
+    searches.leads.actions.searchLeadsContactoByUserAuth({ text }),
   )
 
   function resetClearFieldsFonteContacto(): void {
     hideBlocks()
-    listConsultoresApp.value = []
-    listLeadsContactsApp.value = []
-    isLoadingSW025s43.value = false
-    isLoadingSW025s45.value = false
+    consultants.clear()
+    referrers.clear()
   }
 
   return {
     showFonteContacto: shown,
-    listConsultoresApp,
-    listLeadsContactsApp,
-    isLoadingSW025s43,
-    isLoadingSW025s45,
+    listConsultoresApp: consultants.options,
+    listLeadsContactsApp: referrers.options,
+    isLoadingSW025s43: consultants.loading,
+    isLoadingSW025s45: referrers.loading,
     fieldsExtrasFonteContacto,
-    onSearchConsultoresAppSelect,
-    onSearchLeadsContactsAppSelect,
+    onSearchConsultoresAppSelect: consultants.search,
+    onSearchLeadsContactsAppSelect: referrers.search,
     resetClearFieldsFonteContacto,
   }
 }
