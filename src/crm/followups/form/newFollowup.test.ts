@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { BOffcanvas } from 'bootstrap-vue-next'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import SidePanel from '@/shell/form/SidePanel.vue'
 import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import type { MockReply } from '@/test/mockApi'
@@ -249,13 +249,24 @@ describe('the panel', () => {
 
   it('shows the single follow-up block once the lists are in, without "Responsável" when nobody may answer', async () => {
     const { labels } = await openPanel({}, { ...OPTIONS, aUsersCreateSeguimento: [] })
-    expect(mounted!.wrapper.findComponent(BOffcanvas).props('modelValue')).toBe(true)
+    expect(mounted!.wrapper.findComponent(SidePanel).props('hidden')).toBe(false)
     expect(labels()).toEqual(['Seguimento', 'Rotina', 'Tipo', 'Data do evento', 'Todo o dia ou hora?'])
+  })
+
+  it('"Cancelar", the close icon and Escape each ask the host to close, once in all', async () => {
+    const { click, onClose } = await openPanel()
+    expect(
+      document.querySelector('.side-panel.followup-form-panel [data-form="novo-seguimento"]'),
+    ).not.toBeNull()
+    await click('cancel')
+    await click('close-panel')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(onClose()).toHaveLength(1)
   })
 
   it('a failed option load asks the host to close and shows the text', async () => {
     const { onClose } = await openPanel({ 'POST leads/popupAddSeguimento': { status: 500 } })
-    expect(mounted!.wrapper.findComponent(BOffcanvas).props('modelValue')).toBe(false)
+    expect(mounted!.wrapper.findComponent(SidePanel).props('hidden')).toBe(true)
     expect(onClose()).toHaveLength(1)
     expect(vi.mocked(showMsgErrorRequest).mock.calls.at(-1)?.[0]).toMatchObject({
       message: 'Problema ao criar novo seguimento',
