@@ -1,5 +1,6 @@
 // The requests the side forms and record buttons of a lead's related records share: a write whose
 // reply may refuse, and the text of a value for a form field.
+import type { Commit } from 'vuex'
 import { isRefusal, postForm, RequestFailure, type Fields, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 
@@ -26,6 +27,26 @@ export async function writeMessage(
 ): Promise<{ message: string }> {
   const reply = await writeRecord(endpoint, fields, failure)
   return { message: text(reply.msg) }
+}
+
+/**
+ * The action that deletes one listed row by its id (`idKey` of the payload, sent as `idField`): once the
+ * back end agrees, the row leaves the list without a reload (`removeRow` of the sub-list store).
+ */
+export function deleteRowAction<K extends string>(
+  endpoint: string,
+  idField: string,
+  idKey: K,
+  failure: string,
+) {
+  return async (
+    { commit }: { commit: Commit },
+    arg: Record<K, string | number> & { index: number },
+  ): Promise<{ message: string }> => {
+    const done = await writeMessage(endpoint, [[idField, text(arg?.[idKey])]], failure)
+    commit('removeRow', arg?.index)
+    return done
+  }
 }
 
 /** The record object under `field` of `source` (a reply, or its `data`); a missing record is the failure. */

@@ -5,7 +5,7 @@ import { checkedKey } from '@/crm/leads/form/store/actions'
 import { cancelPendingByUrl, getLoad, segment } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { BUYER_TEXT as TEXT } from '../records.texts'
-import { recordOf, text, writeMessage } from '../recordRequests'
+import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
 import { leadFormValues } from '../subList/leadFormValues'
 import { createSubListStore, type SubListState } from '../subList/subListStore'
 import { saveFields, type BuyerPayload } from './buyerForm'
@@ -201,18 +201,7 @@ export const buyerStore = {
       return writeMessage(BUYER_ENDPOINT.save, saveFields(payload, form), TEXT.saveFailed)
     },
 
-    async deleteSW372(
-      { commit }: Context,
-      arg: { sw372s01: string | number; index: number },
-    ): Promise<{ message: string }> {
-      const done = await writeMessage(
-        BUYER_ENDPOINT.delete,
-        [['sw372s01', text(arg?.sw372s01)]],
-        TEXT.deleteFailed,
-      )
-      commit('removeSW372', arg?.index)
-      return done
-    },
+    deleteSW372: deleteRowAction(BUYER_ENDPOINT.delete, 'sw372s01', 'sw372s01', TEXT.deleteFailed),
 
     /** The qualification as the side form reads it. */
     async editSW372(

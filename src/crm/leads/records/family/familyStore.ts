@@ -7,7 +7,7 @@ import { t } from '@/shell/i18n'
 import { cancelPendingByPath } from '@/shell/list/cancelPending'
 import type { RootState } from '@/shell/store/types'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
-import { recordOf, text, writeMessage } from '../recordRequests'
+import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
 import { leadFormValues } from '../subList/leadFormValues'
 import { createSubListStore, type SubListState } from '../subList/subListStore'
 
@@ -152,18 +152,7 @@ export const familyStore = {
       return writeMessage(endpoint, fields, TEXT.saveFailed)
     },
 
-    async deleteSW029(
-      { commit }: Context,
-      arg: { sw029s01: string | number; index: number },
-    ): Promise<{ message: string }> {
-      const done = await writeMessage(
-        FAMILY_ENDPOINT.delete,
-        [['regDel', text(arg?.sw029s01)]],
-        TEXT.deleteFailed,
-      )
-      commit('removeSW029', arg?.index)
-      return done
-    },
+    deleteSW029: deleteRowAction(FAMILY_ENDPOINT.delete, 'regDel', 'sw029s01', TEXT.deleteFailed),
 
     /** The stored relative, for the side form. */
     async editSW029(_context: Context, arg: { sw029s01: string | number; index?: number }) {

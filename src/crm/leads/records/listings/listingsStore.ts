@@ -5,7 +5,7 @@ import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
-import { text, writeMessage } from '../recordRequests'
+import { deleteRowAction, text, writeMessage } from '../recordRequests'
 import { leadFormValues } from '../subList/leadFormValues'
 import { createSubListStore, loadSubListPage, type SubListState } from '../subList/subListStore'
 
@@ -152,18 +152,7 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
           TEXT.addFailed,
         )
       },
-      async deleteSW031(
-        { commit }: Context,
-        arg: { sw031s01: string | number; index: number },
-      ): Promise<{ message: string }> {
-        const done = await writeMessage(
-          LISTINGS_ENDPOINT.delete,
-          [['regDel', text(arg?.sw031s01)]],
-          TEXT.deleteFailed,
-        )
-        commit('removeSW031', arg?.index)
-        return done
-      },
+      deleteSW031: deleteRowAction(LISTINGS_ENDPOINT.delete, 'regDel', 'sw031s01', TEXT.deleteFailed),
     },
   } satisfies Module<LeadListingsState, RootState>
 }
