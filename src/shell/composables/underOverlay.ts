@@ -1,5 +1,6 @@
-// A call the user waits for under the full-screen loading overlay, and a store action's rejection
-// shown as its toast: the two steps every action handler of a list or a panel repeats.
+// A call the user waits for under the full-screen loading overlay (or a screen's own busy mark), and a
+// store action's rejection shown as its toast: the steps every action handler of a list or a panel repeats.
+import type { Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { rootEvents } from '../rootApp'
@@ -18,4 +19,17 @@ export async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
 export async function showFailure(error: unknown): Promise<void> {
   if (!(error instanceof RequestFailure)) throw error
   await showMsgErrorRequest(error)
+}
+
+/** The call under a screen's busy mark: its result, or undefined once its failure was shown. */
+export async function whileBusy<T>(busy: Ref<boolean>, call: () => Promise<T>): Promise<T | undefined> {
+  busy.value = true
+  try {
+    return await call()
+  } catch (error) {
+    await showFailure(error)
+    return undefined
+  } finally {
+    busy.value = false
+  }
 }

@@ -3,7 +3,7 @@
 // goes through the host's `seguimentos` store; the row kept here is a copy, so the opener's list
 // shows its own state until it reloads.
 import { computed, ref, shallowRef } from 'vue'
-import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
+import { showFailure, underOverlay, whileBusy } from '@/shell/composables/underOverlay'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
@@ -254,18 +254,8 @@ export function useFollowupDetail(host: FollowupDetailHost) {
     showFormEditionType('')
   }
 
-  /** An edit save under `processingAjax`: false once its refusal was shown, edit mode and values kept. */
-  async function processing<T>(call: () => Promise<T>): Promise<T | undefined> {
-    processingAjax.value = true
-    try {
-      return await call()
-    } catch (error) {
-      await showFailure(error)
-      return undefined
-    } finally {
-      processingAjax.value = false
-    }
-  }
+  /** An edit save under `processingAjax`: undefined once its refusal was shown, edit mode and values kept. */
+  const processing = <T>(call: () => Promise<T>) => whileBusy(processingAjax, call)
 
   async function saveDate(data: Record<string, unknown>, form: NonNullable<EditArea['form']>): Promise<void> {
     const current = row.value

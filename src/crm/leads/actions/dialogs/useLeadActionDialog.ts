@@ -5,7 +5,7 @@
 import { computed, inject, ref, shallowReactive } from 'vue'
 import { LEADS_LIST_SERVICES } from '@/crm/leads/list/useLeadsListScreen'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
-import { showFailure } from '@/shell/composables/underOverlay'
+import { whileBusy } from '@/shell/composables/underOverlay'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useCrmLeadsEvents } from '../leadEventsStore'
@@ -64,17 +64,7 @@ export function useLeadActionDialog<F extends object>(blank: () => F) {
   }
 
   /** The call under the processing mark: its result, or undefined once its failure was shown. */
-  async function call<T>(send: () => Promise<T>): Promise<T | undefined> {
-    processing.value = true
-    try {
-      return await send()
-    } catch (error) {
-      await showFailure(error)
-      return undefined
-    } finally {
-      processing.value = false
-    }
-  }
+  const call = <T>(send: () => Promise<T>) => whileBusy(processing, send)
 
   /**
    * A save under the processing mark: once the server accepts it, its word, and once that dialog is
