@@ -95,6 +95,12 @@ function dataObject(reply: Reply, failure: string): Record<string, unknown> {
   return reply.data
 }
 
+/** A load of a form's or dialog's data: a newer load of the same endpoint cancels the one under way. */
+async function loadData(endpoint: string, pairs: readonly Pair[], failure: string) {
+  await cancelPending(endpoint)
+  return dataObject(await post(endpoint, ruled(pairs), t(failure)), failure)
+}
+
 export interface StateChange {
   /** The follow-up id as Base64 text. */
   sw030s01: string
@@ -261,16 +267,12 @@ export const actions = {
     { commit }: Context,
     arg: { keyReg?: string | null; typeLead?: number | string | null; tipo?: string | number | null } = {},
   ): Promise<boolean> {
-    await cancelPending(ENDPOINT.options)
     const fields: Pair[] = [
       ['optionsNovoSeguimento[sw025s80]', Number(arg.typeLead) === 1 ? 1 : ''],
       ['optionsNovoSeguimento[sw025s01]', arg.keyReg],
       ['optionsNovoSeguimento[tipo]', arg.tipo],
     ]
-    const data = dataObject(
-      await post(ENDPOINT.options, ruled(fields), t(FOLLOWUP_TEXT.options)),
-      FOLLOWUP_TEXT.options,
-    )
+    const data = await loadData(ENDPOINT.options, fields, FOLLOWUP_TEXT.options)
     const lists: [string, string][] = [
       ['aUsersCreateSeguimento', 'setUsersCreateSeguimento'],
       ['tiposSeguimentos', 'setTiposSeguimentos'],
@@ -324,13 +326,11 @@ export const actions = {
   },
 
   async popupEditSeguimentoUserResp({ commit }: Context, arg: { sw030s01: string }): Promise<boolean> {
-    await cancelPending(ENDPOINT.responsibles)
-    const reply = await post(
+    const data = await loadData(
       ENDPOINT.responsibles,
-      ruled([['sw030s01', arg.sw030s01]]),
-      t(FOLLOWUP_TEXT.responsibles),
+      [['sw030s01', arg.sw030s01]],
+      FOLLOWUP_TEXT.responsibles,
     )
-    const data = dataObject(reply, FOLLOWUP_TEXT.responsibles)
     if ('aUsersCreateSeguimento' in data) commit('setUsersCreateSeguimento', data.aUsersCreateSeguimento)
     return true
   },
@@ -399,7 +399,6 @@ export const actions = {
       swAllDay: boolean
     },
   ): Promise<Record<string, unknown>> {
-    await cancelPending(ENDPOINT.dateQuestion)
     const fields: Pair[] = [
       ['swid', arg.swid],
       ['swDateNew', arg.swDateNew],
@@ -407,20 +406,15 @@ export const actions = {
       ['swtype', arg.swtype],
       ['swAllDay', arg.swAllDay],
     ]
-    return dataObject(
-      await post(ENDPOINT.dateQuestion, ruled(fields), t(FOLLOWUP_TEXT.date)),
-      FOLLOWUP_TEXT.date,
-    )
+    return loadData(ENDPOINT.dateQuestion, fields, FOLLOWUP_TEXT.date)
   },
 
   async popupEditRotinaUpdates({ commit }: Context, arg: { sw030s01: string }): Promise<boolean> {
-    await cancelPending(ENDPOINT.routineDates)
-    const reply = await post(
+    const data = await loadData(
       ENDPOINT.routineDates,
-      ruled([['sw030s01', arg.sw030s01]]),
-      t(FOLLOWUP_TEXT.routineDates),
+      [['sw030s01', arg.sw030s01]],
+      FOLLOWUP_TEXT.routineDates,
     )
-    const data = dataObject(reply, FOLLOWUP_TEXT.routineDates)
     commit('setDatasRotina', data.rotinaUpdates ?? [])
     return true
   },
