@@ -88,30 +88,31 @@ export function importChanges(
   const names = namesOf(entry.name)
   if (names.first !== undefined) fields.push({ field: 'sw025s03', value: names.first })
   if (names.last !== undefined) fields.push({ field: 'sw025s04', value: names.last })
-  const email = typeOf('email')
-  entry.emails.forEach(({ address, label }, i) => {
-    if (i === 0) fields.push({ field: 'sw025s06', value: address })
-    else
-      rows.push({
-        sw095s01: null,
-        sw095s03: email.option,
-        sw095s06: address,
-        sw095s05: label,
-        template: email.block,
-      })
-  })
-  const phone = typeOf('telefone')
-  entry.phones.forEach(({ number, label }, i) => {
-    if (i === 0) fields.push({ field: 'sw025s05', value: number })
-    else
-      rows.push({
-        sw095s01: null,
-        sw095s03: phone.option,
-        sw095s04: number,
-        sw095s05: label,
-        template: phone.block,
-      })
-  })
+  /** The first value fills the form's own field; the others become extra contacts of the tag's type. */
+  const spread = (
+    values: readonly { value: string; label: string }[],
+    tag: string,
+    field: string,
+    column: string,
+  ) => {
+    const { option, block } = typeOf(tag)
+    values.forEach(({ value, label }, i) => {
+      if (i === 0) fields.push({ field, value })
+      else rows.push({ sw095s01: null, sw095s03: option, [column]: value, sw095s05: label, template: block })
+    })
+  }
+  spread(
+    entry.emails.map(({ address, label }) => ({ value: address, label })),
+    'email',
+    'sw025s06',
+    'sw095s06',
+  )
+  spread(
+    entry.phones.map(({ number, label }) => ({ value: number, label })),
+    'telefone',
+    'sw025s05',
+    'sw095s04',
+  )
   return { fields, rows }
 }
 
