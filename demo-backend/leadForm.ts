@@ -383,6 +383,17 @@ const searchRow = (lead: DemoLead, encoded = false) => ({
   genero: lead.id % 2 === 0 ? 2 : 1,
 })
 
+/** A search among the user's own leads or contacts, as the pickers read it. */
+const searchMine =
+  (kind: DemoLead['kind'], encoded = false) =>
+  (ctx: SessionContext) =>
+    ctx.reply({
+      error: 0,
+      list: mine(ctx, kind)
+        .slice(0, 50)
+        .map((lead) => searchRow(lead, encoded)),
+    })
+
 function leadsAndContacts(ctx: SessionContext) {
   const id = Number(ctx.field('sw025s01') || NaN)
   const found = Number.isNaN(id) ? mine(ctx) : mine(ctx).filter((lead) => lead.id === id)
@@ -423,30 +434,9 @@ export const leadFormRoutes: Route[] = [
 
   post('users/searchUsersAuth', (ctx) => users(ctx, 50)),
   post('users/searchConsultoresByLocationMktAuth', (ctx) => users(ctx, 10)),
-  post('leads/searchLeadsByUserAuth', (ctx) =>
-    ctx.reply({
-      error: 0,
-      list: mine(ctx, 'lead')
-        .slice(0, 50)
-        .map((lead) => searchRow(lead)),
-    }),
-  ),
-  post('leads/searchLeadsByUserAuthEncode', (ctx) =>
-    ctx.reply({
-      error: 0,
-      list: mine(ctx, 'lead')
-        .slice(0, 50)
-        .map((lead) => searchRow(lead, true)),
-    }),
-  ),
-  post('leads/searchContactosByUser', (ctx) =>
-    ctx.reply({
-      error: 0,
-      list: mine(ctx, 'contact')
-        .slice(0, 50)
-        .map((lead) => searchRow(lead)),
-    }),
-  ),
+  post('leads/searchLeadsByUserAuth', searchMine('lead')),
+  post('leads/searchLeadsByUserAuthEncode', searchMine('lead', true)),
+  post('leads/searchContactosByUser', searchMine('contact')),
   post('leads/getGrauParentesco', (ctx) =>
     ctx.reply({ error: 0, graus: DEGREES[ctx.field('sw024s03') ?? ''] ?? [...DEGREES[1], ...DEGREES[2]] }),
   ),
