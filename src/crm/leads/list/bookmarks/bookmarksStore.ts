@@ -1,11 +1,12 @@
 // The store `bookmarks` of the bookmark manager: the user's bookmarks as loaded, the roles they may be
 // limited to, and the edited list in display order, saved all at once.
 import type { Module } from 'vuex'
-import { encodeKey, postForm, RequestFailure, segment, type FieldValue } from '@/shell/http/request'
+import { encodeKey, postForm, segment, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
+import { loadManagerData } from '../managers/managerLoad'
 import {
   rolesForKeys,
   rolesInSelectOrder,
@@ -178,12 +179,8 @@ export const bookmarksStore = {
     },
   },
   actions: {
-    async getAllBookmarksEdition({ commit }): Promise<true> {
-      try {
-        const reply = await postForm(LOAD_PATH, {}, { ownText: TEXT.load, acceptRefusal: true })
-        const data = reply.data
-        if (!isMap(data)) throw new RequestFailure(t(TEXT.load), { reply })
-        commit('setRequestError', false)
+    getAllBookmarksEdition({ commit }): Promise<true> {
+      return loadManagerData(commit, LOAD_PATH, TEXT.load, (data) => {
         commit('setBookmarks', data.bookmarks)
         commit('setCargosLeader', data.cargosLeader)
         commit('setPermsColors', data.permsColors)
@@ -191,12 +188,7 @@ export const bookmarksStore = {
         if ('moduleView' in data) commit('setModuleView', text(data.moduleView))
         if ('msgAlertUser' in data) commit('setMessageAlertForm', text(data.msgAlertUser))
         commit('setFormDataBookmarks')
-        return true
-      } catch (error) {
-        // Also a load that got no answer: there is nothing to edit then either.
-        commit('setRequestError', true)
-        throw error
-      }
+      })
     },
 
     async saveChangeBookmarks({ state }): Promise<BookmarksOutcome> {

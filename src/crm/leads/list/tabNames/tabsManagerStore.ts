@@ -1,11 +1,11 @@
 // The store `crm_leads_tabs_manager` of the tab names manager: the default name of each lead tab, the
 // user's own names, and one row per tab with the name being edited.
 import type { Module } from 'vuex'
-import { postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { postForm, type FieldValue } from '@/shell/http/request'
 import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
+import { loadManagerData } from '../managers/managerLoad'
 
 export interface TabNameRow {
   /** The tab's key. */
@@ -80,20 +80,12 @@ export const tabsManagerStore = {
     },
   },
   actions: {
-    async getAllTabsEdition({ commit }): Promise<true> {
-      try {
-        const reply = await postForm(ENDPOINT.load, {}, { ownText: TEXT.load, acceptRefusal: true })
-        if (!isMap(reply.data)) throw new RequestFailure(t(TEXT.load), { reply })
-        commit('setRequestError', false)
-        commit('setTabsNames', reply.data.namesTabs)
-        commit('setTabsCustom', reply.data.tabsPermLeadsCustom)
+    getAllTabsEdition({ commit }): Promise<true> {
+      return loadManagerData(commit, ENDPOINT.load, TEXT.load, (data) => {
+        commit('setTabsNames', data.namesTabs)
+        commit('setTabsCustom', data.tabsPermLeadsCustom)
         commit('setFormDataTabs')
-        return true
-      } catch (error) {
-        // Also a load that got no answer: there is nothing to edit then either.
-        commit('setRequestError', true)
-        throw error
-      }
+      })
     },
 
     async saveChangeTabs({ state }): Promise<TabsSaveOutcome> {
