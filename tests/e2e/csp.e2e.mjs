@@ -64,16 +64,19 @@ describe('content security policy', () => {
       assert.deepEqual(parsed.get('frame-src'), ['https:'], "no 'self' among the frames")
       assert.equal(policy.includes('unsafe-eval'), false)
 
-      const ran = await page.evaluate(async () => {
+      // An inline script that is let through runs as it is put in the page, so it is checked at once.
+      const ran = await page.evaluate(() => {
         const script = document.createElement('script')
         script.textContent = 'window.__injectedRan = true'
         document.body.append(script)
-        await new Promise((resolve) => setTimeout(resolve, 50))
         return /** @type {any} */ (window).__injectedRan === true
       })
       assert.equal(ran, false, 'the inline script did not run')
-      await page.waitForTimeout(100)
-      assert.ok(takeViolations(page, /script-src/).length > 0, 'the refusal is reported')
+      // The report comes through the browser's console or an event, a moment after the refusal.
+      await assert.doesNotReject(
+        poll(() => takeViolations(page, /script-src/).length > 0),
+        'the refusal is reported',
+      )
     })
   })
 

@@ -58,6 +58,8 @@ describe('device', () => {
 
       assert.equal(await page.evaluate(() => document.body.classList.contains('native-app')), true)
       assert.equal(await control(page, 'orientationLock'), 'portrait')
+      // The phone hands its push token over once the registration that follows the sign-in is through.
+      await page.waitForFunction(() => localStorage.getItem('push-notification-token') !== null)
       assert.equal(await page.evaluate(() => localStorage.getItem('push-notification-token')), 'push-token-1')
 
       await control(page, 'tapNotification', { pageView: 'notification', pageViewLink: '/notification/list' })

@@ -5,6 +5,7 @@ import {
   demo,
   DEMO_PASSWORD,
   screenshot,
+  settled,
   signIn,
   submitSignIn,
   viewports,
@@ -77,6 +78,8 @@ describe('bad replies', () => {
       await page.locator('#modalAuthLockSreen').getByRole('button', { name: 'Entrar', exact: true }).click()
       const toast = page.locator('.Toastify__toast').first()
       await toast.waitFor()
+      // Measured where it stands, once it has slid in.
+      await settled(toast, { subtree: false })
       const box = await toast.boundingBox()
       assert.ok(box)
       const onTop = await page.evaluate(

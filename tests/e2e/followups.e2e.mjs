@@ -8,6 +8,7 @@ import {
   STILL,
   field,
   openFollowupsTab,
+  pickInPicker,
   FOLLOWUPS_LEAD_KEY as SEEDED_KEY,
   FOLLOWUPS_LIST_PATH as LIST_PATH,
   useDemoBrowser,
@@ -18,25 +19,6 @@ const panelRow = (panel, label) =>
   panel.locator('.form-row-field', {
     has: panel.page().locator('label', { hasText: new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`) }),
   })
-
-/**
- * Opens the calendar of a date input and taps today. On a loaded machine the tap can land while the
- * calendar is still coming in and be lost, as a finger's would: then it is tapped again.
- * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} input
- */
-async function pickToday(page, input) {
-  for (let attempt = 0; ; attempt++) {
-    if (!(await page.locator('.dp--menu').isVisible())) await input.click()
-    await page.locator('.dp--menu .dp--today').click()
-    const closed = await page
-      .locator('.dp--menu')
-      .waitFor({ state: 'detached', timeout: 3_000 })
-      .then(() => true)
-      .catch(() => false)
-    if (closed || attempt === 2) break
-  }
-  assert.match(await input.inputValue(), /^\d{4}-\d{2}-\d{2}$/)
-}
 
 describe('follow-ups', () => {
   const { withPage } = useDemoBrowser()
@@ -71,18 +53,15 @@ describe('follow-ups', () => {
         await page
           .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Chamada' })
           .click()
-        await pickToday(page, panelRow(panel, 'Data do evento').locator('input'))
+        const day = await pickInPicker(page, panelRow(panel, 'Data do evento').locator('input'), (menu) =>
+          menu.locator('.dp--today'),
+        )
+        assert.match(day, /^\d{4}-\d{2}-\d{2}$/)
         await panelRow(panel, 'Todo o dia ou hora?').locator('.multiselect').click()
         await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Hora' }).click()
-        await panelRow(panel, 'Hora do evento').locator('input').click()
-        await page.locator('.dp--menu').getByRole('button', { name: 'Hora atual' }).click()
-        await page
-          .locator('.dp--menu')
-          .waitFor({ state: 'detached' })
-          .catch(async () => {
-            await page.locator('.dp--menu').getByRole('button', { name: 'Fechar' }).click()
-          })
-        const hour = await panelRow(panel, 'Hora do evento').locator('input').inputValue()
+        const hour = await pickInPicker(page, panelRow(panel, 'Hora do evento').locator('input'), (menu) =>
+          menu.getByRole('button', { name: 'Hora atual' }),
+        )
         assert.match(hour, /^\d{2}:\d{2}$/)
         await screenshot(page, 'followups-form-filled')
 

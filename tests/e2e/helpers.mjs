@@ -59,6 +59,12 @@ export function launchBrowser() {
 const POLICY_MESSAGE = /Content Security Policy/i
 
 /**
+ * E2E_CPU_SLOWDOWN=4 runs every page's scripts four times slower, as on a loaded CI machine, to
+ * flush out a test that only passes when the app is quick; off unless set.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1
+
+/**
  * A page in a fresh context, so storage and cookies never leak between tests. Geolocation is
  * denied unless `geolocation` is given. Uncaught page errors are collected in `page.errors`, and
  * every content security policy violation, in any frame, in `page.violations`: the browser's own
@@ -79,6 +85,10 @@ export async function newPage(browser, options = {}) {
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   })
   const page = /** @type {TestPage} */ (await context.newPage())
+  if (CPU_SLOWDOWN > 1) {
+    const session = await context.newCDPSession(page)
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
   page.errors = []
   page.violations = []
   await context.exposeBinding('__e2eReportViolation', (_source, text) => page.violations.push(String(text)))
@@ -114,6 +124,20 @@ export function takeViolations(page, pattern) {
 }
 
 /**
+ * Gives the page a new size and waits until it has redrawn for it: the resize event comes with the
+ * next frame, and what its handlers change (the layout's phone or desktop state) with the one after.
+ * @param {import('playwright-core').Page} page
+ * @param {{ width: number, height: number }} size
+ */
+export async function resize(page, size) {
+  await page.setViewportSize(size)
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
+  )
+}
+
+/**
  * Saves `<name>-390x844.png` and `<name>-1280x800.png` under tests/e2e/screenshots/ and puts the
  * page back at its own size.
  * @param {import('playwright-core').Page} page
@@ -125,11 +149,11 @@ export async function screenshot(page, name) {
   const original = page.viewportSize()
   try {
     for (const size of [viewports.phone, viewports.desktop]) {
-      await page.setViewportSize(size)
+      await resize(page, size)
       await page.screenshot({ path: `${screenshotDir}${safeName}-${size.width}x${size.height}.png` })
     }
   } finally {
-    if (original) await page.setViewportSize(original)
+    if (original) await resize(page, original)
   }
 }
 
@@ -292,6 +316,79 @@ export async function goInApp(page, path) {
 
 /** Pages that skip animations, so clicks and screenshots never wait for a transition. */
 export const STILL = { reducedMotion: /** @type {const} */ ('reduce') }
+
+/**
+ * Waits until nothing in the element moves any more: no transition or animation in it, its own
+ * included, is running (a spinner's endless one aside), and none is about to start (a Vue
+ * transition's classes come off when it ends, and it starts two frames after the element is put
+ * in). With `subtree: false`, only the element's own count (a toast's countdown bar runs until the
+ * toast goes). Reduced motion does not reach what is drawn over the page from outside the layout
+ * (a calendar, a dialog, a toast), so these still play in.
+ * @param {import('playwright-core').Locator} locator
+ * @param {{ subtree?: boolean }} [options]
+ */
+export async function settled(locator, { subtree = true } = {}) {
+  await locator.evaluate(async (element, subtree) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
+    const TRANSITION_CLASS = '[class*="-enter-"], [class*="-leave-"]'
+    const inTransition = () =>
+      element.matches(TRANSITION_CLASS) || (subtree && element.querySelector(TRANSITION_CLASS) !== null)
+    for (;;) {
+      await frame()
+      const moving = element
+        .getAnimations({ subtree })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((animation) => animation.playState === 'running')
+      if (moving.length === 0 && !inTransition()) return
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)))
+    }
+  }, subtree)
+}
+
+/**
+ * Picks a value in the calendar or clock of a date, month or hour input: opens it, lets it come in,
+ * taps what `choose` returns for the open picker, and waits for the picker to close on a value.
+ * A tap that a loaded machine still loses is made again, as a finger's would be. Resolves the
+ * input's value.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} input
+ * @param {(menu: import('playwright-core').Locator) => Promise<import('playwright-core').Locator> | import('playwright-core').Locator} choose
+ */
+export async function pickInPicker(page, input, choose) {
+  const menu = page.locator('.dp--menu')
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (!(await menu.isVisible())) await input.click()
+    await menu.waitFor()
+    await settled(menu)
+    await (await choose(menu)).click()
+    const closed = await menu
+      .waitFor({ state: 'detached', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false)
+    if (closed) break
+  }
+  await menu.waitFor({ state: 'detached', timeout: 1_000 })
+  await page.waitForFunction((element) => element.value !== '', await input.elementHandle())
+  return input.inputValue()
+}
+
+/**
+ * Taps a button until the request to `path` is sent: a button that ignores a tap too soon after the
+ * one before (the double-tap guard) lets the tap go, and a finger taps again.
+ * @param {import('playwright-core').Locator} button @param {string} path
+ * @returns {Promise<DemoRequest>}
+ */
+export async function tapUntilSent(button, path) {
+  const before = (await demo.requests(path)).length
+  const isNew = (/** @type {DemoRequest} */ _request, /** @type {number} */ index) => index >= before
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (!(await button.isEnabled().catch(() => false))) break
+    await button.click()
+    const sent = await waitForRequest(path, isNew, 3_000).catch(() => undefined)
+    if (sent) return sent
+  }
+  return waitForRequest(path, isNew)
+}
 
 /**
  * A field's first value in a logged request.

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { screenshot, signIn as signInToDashboard, viewports, STILL, useDemoBrowser } from './helpers.mjs'
+import {
+  screenshot,
+  settled,
+  signIn as signInToDashboard,
+  viewports,
+  STILL,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 async function signIn(page, email) {
@@ -8,15 +15,15 @@ async function signIn(page, email) {
   await page.locator('.vertical-layout .main-menu').waitFor({ state: 'attached' })
 }
 
-// The menu slides in and out; screenshots wait for it to settle.
-const SLIDE_MS = 400
-// The screenshot helper resizes the page and shoots at once; without motion nothing is caught mid-slide.
+/** The menu slides in and out, and its groups unfold: screenshots and checks wait for it to stand. */
+const menuSettled = (/** @type {import('playwright-core').Page} */ page) =>
+  settled(page.locator('.vertical-layout'))
 
 /** @param {import('playwright-core').Page} page */
 async function openMenu(page) {
   await page.locator('.header-navbar .menu-toggle').click()
   await page.locator('.vertical-layout.menu-open').waitFor()
-  await page.waitForTimeout(SLIDE_MS)
+  await menuSettled(page)
 }
 
 /** Texts of the top-level entries, in menu order. @param {import('playwright-core').Page} page */
@@ -80,7 +87,7 @@ describe('layout and side menu', () => {
       assert.equal(angariacoes[1], 'Do meu Líder', 'a role-4 consultant with a leader')
       assert.equal(angariacoes.includes('Partilhas de site'), false)
       assert.equal(await page.locator('.main-menu .menu-version').innerText(), 'Versão 3.1.2')
-      await page.waitForTimeout(SLIDE_MS)
+      await menuSettled(page)
       await screenshot(page, 'layout-menu-open')
 
       // Back at phone size the menu is hidden again; open it and choose an entry.
@@ -91,7 +98,7 @@ describe('layout and side menu', () => {
       await group(page, 'CRM').getByRole('link', { name: 'Base de dados' }).click()
       await page.waitForURL('**/crm/leads/list')
       await page.locator('.vertical-layout.menu-hide').waitFor()
-      await page.waitForTimeout(SLIDE_MS)
+      await menuSettled(page)
       assert.equal(await menu.isVisible(), false, 'a navigation closes the phone menu')
       assert.equal(
         await page.locator('.breadcrumb-navbar-mobile .breadcrumb-item.active').innerText(),
@@ -118,7 +125,7 @@ describe('layout and side menu', () => {
       await screenshot(page, 'layout-dashboard-dark')
       await openMenu(page)
       await group(page, 'CRM').locator(':scope > a').click()
-      await page.waitForTimeout(SLIDE_MS)
+      await menuSettled(page)
       await screenshot(page, 'layout-menu-open-dark')
       assert.deepEqual(page.errors, [])
     })
@@ -140,6 +147,7 @@ describe('layout and side menu', () => {
         'Toolbox',
       ])
       await page.locator('.main-menu').getByRole('link', { name: 'Dashboard' }).click()
+      await page.waitForURL('**/dashboard')
       assert.equal(await page.locator('.main-menu li.active .menu-title').innerText(), 'Dashboard')
 
       await group(page, 'Angariações').locator(':scope > a').click()
@@ -147,6 +155,7 @@ describe('layout and side menu', () => {
       await page.locator('.main-menu').getByRole('link', { name: 'Consultores Tevo Lisboa Centro' }).click()
       await page.waitForURL('**/listings/sharedByConsultant')
       const crumbs = page.locator('.breadcrumb-navbar .breadcrumb-item')
+      await crumbs.last().filter({ hasText: 'Consultores Tevo Lisboa Centro' }).waitFor()
       assert.deepEqual(await crumbs.allInnerTexts(), [
         '',
         'Angariações',

@@ -8,6 +8,7 @@ import {
   waitForRequest,
   STILL,
   field,
+  tapUntilSent,
   useDemoBrowser,
 } from './helpers.mjs'
 
@@ -43,26 +44,6 @@ async function openSharedLeads(page) {
   await page.locator('.lead-row .lead-row-name', { hasText: SHARED_NAME }).waitFor()
   await sidebar(page).getByRole('button', { name: 'Pesquisar' }).click()
   await sidebar(page).waitFor({ state: 'hidden' })
-}
-
-/**
- * Taps the dialog's OK button until the request to `path` is sent: the dialog takes one tap a second,
- * so a tap that comes within a second of the one before is let go, as a finger's second tap is.
- * @param {import('playwright-core').Locator} button @param {string} path
- */
-async function tapUntilSent(button, path) {
-  const before = (await demo.requests(path)).length
-  const sent = () =>
-    waitForRequest(path, (_request, i) => i >= before, 3_000).then(
-      () => true,
-      () => false,
-    )
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (!(await button.isEnabled().catch(() => false))) break
-    await button.click()
-    if (await sent()) return
-  }
-  await waitForRequest(path, (_request, i) => i >= before)
 }
 
 describe('lead acceptance', () => {
@@ -108,6 +89,7 @@ describe('lead acceptance', () => {
         await dialog.locator('.multiselect').click()
         await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Leads' }).click()
         await screenshot(page, 'lead-acceptance-tab-dialog')
+        // The dialog takes one tap a second: a tap on "Guardar" too soon after the refused one is let go.
         await tapUntilSent(
           dialog.locator('.modal-footer').getByRole('button', { name: 'Guardar' }),
           'leads/saveTab',

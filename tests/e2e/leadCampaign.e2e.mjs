@@ -5,8 +5,10 @@ import {
   field,
   formRow,
   openNewLead,
+  pickInPicker,
   pickOption,
   screenshot,
+  settled,
   shownTab,
   stepToTab,
   viewports,
@@ -89,14 +91,20 @@ describe('lead campaign', () => {
         assert.equal((await demo.requests('leads/save')).length, 0)
 
         // Next year's March, whatever today is: the months before today are off.
-        await month.click()
-        const menu = page.locator('.dp--menu')
-        const year = Number(await menu.locator('.dp--year-select').innerText())
-        await menu.getByRole('button', { name: 'Next year' }).click()
-        await menu.locator('.dp--year-select', { hasText: String(year + 1) }).waitFor()
-        await menu.getByRole('option', { name: 'mar' }).click()
-        await menu.waitFor({ state: 'detached' })
-        await page.waitForFunction((input) => input.value !== '', await month.elementHandle())
+        /** @type {number | undefined} */
+        let year
+        await pickInPicker(page, month, async (menu) => {
+          const shown = Number(await menu.locator('.dp--year-select').innerText())
+          // The picker opens on this year; one that stayed open after a lost tap is there already.
+          year ??= shown
+          if (shown !== year + 1) {
+            await menu.getByRole('button', { name: 'Next year' }).click()
+            await menu.locator('.dp--year-select', { hasText: String(year + 1) }).waitFor()
+            await settled(menu)
+          }
+          return menu.getByRole('option', { name: 'mar' })
+        })
+        assert.ok(year)
         await screenshot(page, 'lead-campaign-picker')
         await picker.getByRole('button', { name: 'Guardar' }).click()
         await picker.waitFor({ state: 'detached' })

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   screenshot,
+  settled,
   signIn,
   viewports,
   waitForRequest,
@@ -81,7 +82,7 @@ describe('lead form', () => {
         await dialog.getByRole('button', { name: 'Não', exact: true }).click()
         await dialog.getByText('O Lead foi guardado com sucesso').waitFor()
         // The dialog and its icon play in; it is shot once they stand.
-        await page.waitForTimeout(1000)
+        await settled(page.locator('.swal2-container'))
         await screenshot(page, 'lead-form-saved')
         await dialog.locator('.swal2-confirm').click()
         await page.waitForURL('**/crm/leads/list')

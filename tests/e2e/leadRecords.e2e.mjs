@@ -78,8 +78,12 @@ describe('related records of a lead', () => {
       const qualification = page.locator('.side-panel', { hasText: 'Editar qualificação' })
       await qualification.locator('.buyer-form').waitFor()
       await page.locator('.loading-app').waitFor({ state: 'detached' })
+      // The stored amounts show in the money fields as typed, once the record is in them.
+      await page.waitForFunction(
+        (form) => [...form.querySelectorAll('.money-input')].some((input) => input.value !== ''),
+        await qualification.elementHandle(),
+      )
       await screenshot(page, 'lead-records-buyer-form')
-      // The stored amounts show in the money fields as typed.
       assert.deepEqual(
         await qualification
           .locator('.money-input')

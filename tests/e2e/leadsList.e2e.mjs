@@ -37,6 +37,9 @@ const tabBlock = (page) =>
 /** @param {import('playwright-core').Page} page @param {string} name */
 const tabEntry = (page, name) => tabBlock(page).getByRole('button', { name, exact: true })
 
+/** A tab entry once it is marked as the one chosen. @param {import('playwright-core').Page} page @param {string} name */
+const activeTab = (page, name) => tabEntry(page, name).and(page.locator('.active'))
+
 /** @param {import('playwright-core').Page} page */
 const rowNames = (page) => page.locator('.lead-row .lead-row-name').allInnerTexts()
 
@@ -80,7 +83,7 @@ describe('leads list', () => {
         await tabEntry(page, 'As minhas Leads').click()
         await nextLoad(loads, (r) => field(r, 'tabSelectFilter') === 'minhas_leads')
         await sidebar(page).getByRole('button', { name: 'Novo Lead' }).waitFor()
-        assert.match(await tabEntry(page, 'As minhas Leads').getAttribute('class'), /active/)
+        await activeTab(page, 'As minhas Leads').waitFor()
 
         // A seeded name: the search keeps the rows until its reply replaces them.
         loads = await loadsSoFar()
@@ -138,7 +141,7 @@ describe('leads list', () => {
         await openFromMenu(page)
         assert.equal(field(await nextLoad(loads), 'tabSelectFilter'), 'leads_do_leader')
         await page.locator('.lead-row').first().waitFor()
-        assert.match(await tabEntry(page, 'Do meu Líder').getAttribute('class'), /active/)
+        await activeTab(page, 'Do meu Líder').waitFor()
         assert.deepEqual(page.errors, [])
       })
     },
@@ -163,6 +166,7 @@ describe('leads list', () => {
 
         // The screenshot's desktop size closed the panel; open it again and leave by "Pesquisar".
         await page.locator('.listview-menu-toggle').click()
+        await sidebar(page).waitFor({ state: 'visible' })
         await sidebar(page).getByRole('button', { name: 'Pesquisar' }).click()
         await sidebar(page).waitFor({ state: 'hidden' })
 

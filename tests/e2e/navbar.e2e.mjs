@@ -62,7 +62,7 @@ describe('navigation bar', () => {
       // The language: every later request says "es".
       await openDropdown(page.locator('.dropdown-language'))
       await page.locator('.dropdown-language .dropdown-item').filter({ hasText: 'Espanhol' }).click()
-      assert.equal(await page.locator('.dropdown-language .dropdown-toggle img').getAttribute('alt'), 'es')
+      await page.locator('.dropdown-language .dropdown-toggle img[alt="es"]').waitFor()
       const sentBefore = (await demo.requests()).length
       await openBell(page)
       await bell(page).getByRole('button', { name: 'Ver todas', exact: true }).click()
@@ -78,7 +78,8 @@ describe('navigation bar', () => {
       assert.equal(await toggler.locator('svg.lucide-moon').count(), 1)
       await toggler.click()
       await page.waitForFunction(() => document.body.classList.contains('dark-layout'))
-      assert.equal(await toggler.locator('svg.lucide-sun').count(), 1)
+      await toggler.locator('svg.lucide-sun').waitFor()
+      assert.equal(await toggler.locator('svg.lucide-moon').count(), 0)
       const stored = await page.evaluate(() => [
         window.localStorage.getItem('template-app'),
         window.localStorage.getItem('template-app-custom-user'),

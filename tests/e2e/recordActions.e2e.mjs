@@ -8,6 +8,7 @@ import {
   STILL,
   field,
   openFollowupsTab,
+  tapUntilSent,
   useDemoBrowser,
 } from './helpers.mjs'
 
@@ -39,8 +40,10 @@ describe('record actions', () => {
         await dialog.getByRole('button', { name: 'Não' }).click()
         await dialog.waitFor({ state: 'detached' })
 
-        assert.ok(await panel.getByRole('button', { name: 'Efetuado', exact: true }).isDisabled())
-        assert.ok(await panel.getByRole('button', { name: 'Não efetuado', exact: true }).isDisabled())
+        // Both state buttons go off once the change is in.
+        for (const name of ['Efetuado', 'Não efetuado']) {
+          await panel.getByRole('button', { name, exact: true, disabled: true }).waitFor()
+        }
       })
     },
   )
@@ -66,10 +69,12 @@ describe('record actions', () => {
       await note.locator('.rich-text-content').click()
       await page.keyboard.press('End')
       await page.keyboard.type(' hoje')
-      // The view's save buttons share one double-tap guard, held a second after "Criar nota".
-      await page.waitForTimeout(1100)
-      await note.getByRole('button', { name: 'Guardar' }).click()
-      const updated = await waitForRequest('leads/updateNoteSeguimento')
+      // The view's save buttons share one double-tap guard, held a second after "Criar nota": a tap
+      // within it is let go.
+      const updated = await tapUntilSent(
+        note.getByRole('button', { name: 'Guardar' }),
+        'leads/updateNoteSeguimento',
+      )
       assert.match(field(updated, 'sw103s02') ?? '', /mais tarde hoje/)
       await page.locator('.swal2-popup .swal2-confirm').click()
       await panel
@@ -97,8 +102,10 @@ describe('record actions', () => {
           const sheet = page.locator('.lead-action-sheet-body')
           await sheet.waitFor()
           await sheet.getByRole('button', { name: 'Eliminar', exact: true }).click()
-          await dialog.waitFor()
-          if (await dialog.getByRole('button', { name: 'Fechar' }).isVisible()) {
+          // The check answers with its reasons or with the question: whichever comes, it is read whole.
+          const refusal = dialog.getByRole('button', { name: 'Fechar' })
+          await refusal.or(dialog.getByText('Esta ação é irreversível!')).waitFor()
+          if (await refusal.isVisible()) {
             // The check's reasons, each under the record's name in bold.
             assert.equal(await dialog.locator('p strong').first().innerText(), name)
             await dialog.getByRole('button', { name: 'Fechar' }).click()

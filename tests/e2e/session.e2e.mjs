@@ -56,6 +56,7 @@ describe('sign-in and session', () => {
       assert.equal(await submit.isDisabled(), true)
       await page.locator('#login-country').click()
       const options = page.locator('.multiselect-option')
+      await options.first().waitFor()
       assert.equal(await options.count(), 2)
       await screenshot(page, 'sign-in-country')
       await options.nth(1).click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { screenshot, signIn, viewports, STILL, useDemoBrowser } from './helpers.mjs'
+import { resize, screenshot, signIn, viewports, STILL, useDemoBrowser } from './helpers.mjs'
 
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
@@ -110,7 +110,7 @@ describe('phone ergonomics and look of the frame', () => {
       assert.equal((await page.locator('.dropdown-user .user-avatar').innerText()).trim(), 'RA')
 
       for (const viewport of [viewports.desktop, viewports.phone]) {
-        await page.setViewportSize(viewport)
+        await resize(page, viewport)
         const badge = await (await bellBadge(page)).boundingBox()
         const bell = await page.locator('.dropdown-notification svg.lucide-bell').boundingBox()
         assert.ok(badge && bell)
@@ -122,7 +122,7 @@ describe('phone ergonomics and look of the frame', () => {
         [viewports.desktop, '.dropdown-user .user-nav'],
         [viewports.phone, '.dropdown-user .user-avatar'],
       ]) {
-        await page.setViewportSize(viewport)
+        await resize(page, viewport)
         const badge = await (await bellBadge(page)).boundingBox()
         const next = await page.locator(neighbour).boundingBox()
         assert.ok(badge && next)
