@@ -464,21 +464,31 @@ async function shownKey(page) {
 
 /**
  * "Seguinte" of the lead form until the tab `key` is shown; each step's tab is there at once (drawn
- * already, nothing to load). Resolves the slowest step in ms.
+ * already, nothing to load). Resolves the slowest step in ms, timed in the page from the tap to the
+ * frame that shows the next tab, so the time the test driver itself takes on a busy machine is left out.
  * @param {import('playwright-core').Page} page @param {string} key
  */
 export async function stepToTab(page, key) {
   let slowest = 0
   for (let steps = 0, before = await shownKey(page); before !== key; steps++, before = await shownKey(page)) {
     assert.ok(steps < 14, `no tab ${key}`)
-    const started = Date.now()
+    await page.evaluate(() => {
+      const marked = /** @type {any} */ (window)
+      marked.__e2eTappedAt = undefined
+      document.addEventListener('click', () => (marked.__e2eTappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      })
+    })
     await shownTab(page).locator('[data-step="next"]').click()
-    await page.waitForFunction(
-      (was) =>
-        document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') !== was,
-      before,
-    )
-    slowest = Math.max(slowest, Date.now() - started)
+    const took = await page.waitForFunction((was) => {
+      const tappedAt = /** @type {any} */ (window).__e2eTappedAt
+      const shown = document
+        .querySelector('.form-tab:not([style*="display: none"])')
+        ?.getAttribute('data-tab')
+      return tappedAt !== undefined && shown !== was && Math.max(1, performance.now() - tappedAt)
+    }, before)
+    slowest = Math.max(slowest, Number(await took.jsonValue()))
   }
   return slowest
 }
