@@ -274,6 +274,9 @@ export function useBrowser() {
         await run(page)
         assert.deepEqual(page.violations, [], 'the page broke its content security policy')
       } finally {
+        // A request still passing through a test's route when the test ends (a reload the last step
+        // set off) finds its reply gone with the page: that handler's failure is not the test's.
+        await page.unrouteAll({ behavior: 'ignoreErrors' })
         await page.context().close()
       }
     },
