@@ -28,12 +28,20 @@ export const PROJECT_TABS: readonly TabRow<string, ProjectCondition>[] = [
   },
 ]
 
-/** A tab's content: its top bar with the step arrows, and an `init` that reports to `inits`. */
-export function projectTab(key: string, inits: string[] = []): Component {
+/**
+ * A tab's content: its top bar with the step arrows, and an `init` that reports to `inits` (and then
+ * runs `init`, when given, to end as it ends).
+ */
+export function projectTab(key: string, inits: string[] = [], init?: () => Promise<unknown>): Component {
   return defineComponent({
     name: `ProjectTab-${key}`,
     setup(_props, { expose }) {
-      expose({ init: async () => inits.push(key) })
+      expose({
+        init: async () => {
+          inits.push(key)
+          await init?.()
+        },
+      })
       return () => h('section', { class: 'project-tab' }, [h(FormTabTopBar, { title: key })])
     },
   })
