@@ -1,5 +1,5 @@
-// The open state of a list screen's filter sidebar on small screens, where it slides in over the list.
-// From the "lg" breakpoint on the sidebar stands beside the list, so the flag goes back to closed.
+// The open state of a screen's sidebar on small screens, where it slides in over the list or form.
+// From the "lg" breakpoint on the sidebar stands beside it, so the flag goes back to closed.
 import { computed, ref, watch, type Ref } from 'vue'
 import { useRootModule } from '../store'
 
@@ -12,16 +12,16 @@ export interface ListviewLeftSidebar {
   closeLeftSidebar: () => void
 }
 
-export function useListviewLeftSidebar(): ListviewLeftSidebar {
+/** `open` is where the flag lives when a store keeps it (a form's); else the screen keeps its own. */
+export function useListviewLeftSidebar(open: Ref<boolean> = ref(false)): ListviewLeftSidebar {
   const app = useRootModule('app')
-  const mqShallShowLeftSidebar = ref(false)
   const breakPoint = computed(() => app.getters.currentBreakPoint)
   watch(breakPoint, (now, before) => {
-    if (WIDE.includes(now) && !WIDE.includes(before)) mqShallShowLeftSidebar.value = false
+    if (WIDE.includes(now) && !WIDE.includes(before)) open.value = false
   })
   return {
-    mqShallShowLeftSidebar,
-    openLeftSidebar: () => (mqShallShowLeftSidebar.value = true),
-    closeLeftSidebar: () => (mqShallShowLeftSidebar.value = false),
+    mqShallShowLeftSidebar: open,
+    openLeftSidebar: () => (open.value = true),
+    closeLeftSidebar: () => (open.value = false),
   }
 }

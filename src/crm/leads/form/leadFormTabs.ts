@@ -1,7 +1,7 @@
 // The fourteen tabs of the lead form in their fixed order: the sidebar text, icon, group and the
 // permission that lists a tab. A tab takes part once its area registers its content here; until then
 // the form lists the tabs that are built and nothing else.
-import { markRaw, type Component } from 'vue'
+import { createTabRegistry, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
 import type { LeadFormPerms } from './store'
 import TabContactos from './tabs/TabContactos.vue'
 import TabGeral from './tabs/TabGeral.vue'
@@ -18,41 +18,28 @@ import TabNotas from '@/crm/leads/records/notes/TabNotas.vue'
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'
 
-/** The permission that lists the tab, or `always`. */
-export type LeadFormTabCondition =
-  | 'always'
-  | keyof Pick<
-      LeadFormPerms,
-      | 'showTabQualifComprador'
-      | 'showTabQualifVendedor'
-      | 'showTabImoveisInt'
-      | 'showTabImoveisAngOrPreAng'
-      | 'isRecord'
-    >
+/** The permission that lists the tab. */
+export type LeadFormTabCondition = keyof Pick<
+  LeadFormPerms,
+  | 'showTabQualifComprador'
+  | 'showTabQualifVendedor'
+  | 'showTabImoveisInt'
+  | 'showTabImoveisAngOrPreAng'
+  | 'isRecord'
+>
 
-export interface LeadFormTabRow {
-  /** The reference name of the tab's content. */
-  key: string
-  title: string
-  icon: string
+export interface LeadFormTabRow extends TabRow<string, LeadFormTabCondition> {
   group: LeadFormTabGroup
-  when: LeadFormTabCondition
-  /**
-   * The tab's `init` is waited for once a loaded record has been spread into the form, because the
-   * tab is listed only by what the record holds (or, for listings of interest, loads again).
-   */
-  initAfterRecord?: boolean
 }
 
 export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
-  { key: 'tabContentFormGeral', title: 'Geral', icon: 'UserIcon', group: 'perfil', when: 'always' },
-  { key: 'tabContentFormDados', title: 'Dados', icon: 'BookOpenIcon', group: 'perfil', when: 'always' },
+  { key: 'tabContentFormGeral', title: 'Geral', icon: 'UserIcon', group: 'perfil' },
+  { key: 'tabContentFormDados', title: 'Dados', icon: 'BookOpenIcon', group: 'perfil' },
   {
     key: 'tabContentFormContactosAdicionais',
     title: 'Contactos',
     icon: 'PhoneCallIcon',
     group: 'perfil',
-    when: 'always',
   },
   {
     key: 'tabContentFormQualifComprador',
@@ -77,8 +64,8 @@ export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
     when: 'showTabImoveisInt',
     initAfterRecord: true,
   },
-  { key: 'tabContentFormFamilia', title: 'Família', icon: 'UsersIcon', group: 'perfil', when: 'always' },
-  { key: 'tabContentFormMorada', title: 'Morada', icon: 'MapPinIcon', group: 'perfil', when: 'always' },
+  { key: 'tabContentFormFamilia', title: 'Família', icon: 'UsersIcon', group: 'perfil' },
+  { key: 'tabContentFormMorada', title: 'Morada', icon: 'MapPinIcon', group: 'perfil' },
   {
     key: 'tabContentFormImoveisAngariados',
     title: 'Imóveis angariados',
@@ -100,9 +87,8 @@ export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
     title: 'Seguimento',
     icon: 'BookIcon',
     group: 'seguimento',
-    when: 'always',
   },
-  { key: 'tabContentFormNotas', title: 'Notas', icon: 'BookOpenIcon', group: 'seguimento', when: 'always' },
+  { key: 'tabContentFormNotas', title: 'Notas', icon: 'BookOpenIcon', group: 'seguimento' },
   {
     key: 'tabContentFormActivityLog',
     title: 'Registo',
@@ -121,33 +107,19 @@ export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
 
 export type LeadFormTabKey = (typeof LEAD_FORM_TABS)[number]['key']
 
-const contents = new Map<string, Component>()
+const registry = createTabRegistry(LEAD_FORM_TABS)
 
 /**
  * Gives a tab its content. The content may expose `init()` (it loads the tab's list; the form runs it
  * once the record has loaded). Returns the function that takes the tab out again.
  */
-export function registerLeadFormTab(key: string, component: Component): () => void {
-  if (!LEAD_FORM_TABS.some((tab) => tab.key === key)) throw new Error(`unknown lead form tab: ${key}`)
-  const raw = markRaw(component)
-  contents.set(key, raw)
-  return () => {
-    if (contents.get(key) === raw) contents.delete(key)
-  }
-}
+export const registerLeadFormTab = registry.register
 
-export interface LeadFormTab extends LeadFormTabRow {
-  component: Component
-}
+export type LeadFormTab = ListedTab<LeadFormTabRow>
 
 /** The tabs the form holds now: built, and listed by the permissions, in the fixed order. */
 export function leadFormTabs(perms: LeadFormPerms): LeadFormTab[] {
-  return LEAD_FORM_TABS.flatMap((row) => {
-    const component = contents.get(row.key)
-    if (!component) return []
-    if (row.when !== 'always' && !perms[row.when]()) return []
-    return [{ ...row, component }]
-  })
+  return registry.listed((when) => perms[when]())
 }
 
 registerLeadFormTab('tabContentFormGeral', TabGeral)

@@ -2,6 +2,7 @@
 // the tabs' lists, the defaults, a loaded record spread into the fields, then loaded. Every way the
 // load ends lowers the overlay it raised.
 import { onScopeDispose } from 'vue'
+import type { TabRow } from '@/shell/form/tabRegistry'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -19,19 +20,15 @@ import {
 import type { LeadFormAccess } from './store'
 import { asNumber, isPlainRecord, textOf } from './store/values'
 
-/** A tab's content as the load reaches it. */
-export interface LoadedTab {
-  key: string
-  initAfterRecord?: boolean
-  init?: () => Promise<unknown>
-}
-
 export interface LeadFormLoadDeps {
   store: LeadFormAccess
   /** The route's record key (Base64) and tab. */
   params(): { id?: string; tab?: string }
-  /** The tabs the form holds now, in order, with their contents' `init` where they have one. */
-  tabs(): LoadedTab[]
+  /**
+   * Runs the `init` of the tabs the form holds: all at once without waiting, or the ones `which`
+   * chooses one after another (`useTabbedFormScreen`).
+   */
+  initTabs(which?: (tab: TabRow) => boolean): Promise<void>
   currentUser(): SessionUser | null | undefined
   country(): string
   /** The address block of the "Morada" tab fills itself from the record when it is drawn. */
@@ -47,24 +44,13 @@ const LOAD_FAILED = 'Problema ao carregar a informação'
 class Shown extends Error {}
 
 export function useLeadFormLoad(deps: LeadFormLoadDeps) {
-  const { store } = deps
+  const { store, initTabs } = deps
   let run = 0
   // A load still running when its screen closes stops at its next step: the store it would write
   // may already be the next screen's.
   onScopeDispose(() => {
     run++
   })
-
-  async function initTabs(keys?: (tab: LoadedTab) => boolean): Promise<void> {
-    const tabs = deps.tabs().filter((tab) => tab.init && (!keys || keys(tab)))
-    // A tab reports its own list's failures; whatever its `init` does, the form's load goes on.
-    const start = (tab: LoadedTab) => Promise.resolve().then(() => tab.init!()).catch(() => undefined)
-    if (!keys) {
-      for (const tab of tabs) void start(tab)
-      return
-    }
-    for (const tab of tabs) await start(tab)
-  }
 
   /** Only for a route that names a tab: the responsible person and the tab of the new lead. */
   async function getDataFormExtraCurrentUser(): Promise<void> {

@@ -1,6 +1,7 @@
 // The lead dialogs the save chain opens: share with a consultant, send as a reference, and the
 // campaign picker. The areas that build them register an opener here when their code loads; until
 // one is registered its step is not offered (the campaign offer is skipped, the share buttons hidden).
+import { createRegistry } from '@/shell/utils/registry'
 import type { LeadFormAccess } from '../store'
 
 /** A consultant offered for sharing (`chooseConsultorSendLead`). */
@@ -53,23 +54,9 @@ export interface LeadFormDialogs {
 
 export type LeadFormDialogName = keyof LeadFormDialogs
 
-const registry: Partial<LeadFormDialogs> = {}
+const registry = createRegistry<LeadFormDialogs>()
 
 /** Registers a dialog's opener; the returned function takes it out again. */
-export function registerLeadFormDialog<K extends LeadFormDialogName>(
-  name: K,
-  open: LeadFormDialogs[K],
-): () => void {
-  registry[name] = open
-  return () => {
-    if (registry[name] === open) delete registry[name]
-  }
-}
-
-export function leadFormDialog<K extends LeadFormDialogName>(name: K): LeadFormDialogs[K] | undefined {
-  return registry[name]
-}
-
-export function hasLeadFormDialog(name: LeadFormDialogName): boolean {
-  return registry[name] !== undefined
-}
+export const registerLeadFormDialog = registry.register
+export const leadFormDialog = registry.get
+export const hasLeadFormDialog = registry.has

@@ -1,0 +1,98 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountFrame, PROJECT_TABS, projectTab } from '@/test/formFrame'
+import FormTabs, { type FormTab } from './FormTabs.vue'
+
+const inits: string[] = []
+const CONTENTS = Object.fromEntries(PROJECT_TABS.map((tab) => [tab.key, projectTab(tab.key, inits)]))
+const tabsOf = (keys: string[]): FormTab[] => keys.map((key) => ({ key, component: CONTENTS[key]! }))
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  inits.length = 0
+})
+
+/** The tab set over `keys`, its position bound as a form screen binds it. */
+async function mountTabs(keys: string[], start = 0) {
+  const shown = ref(keys)
+  const position = ref(start)
+  const set = ref<InstanceType<typeof FormTabs> | null>(null)
+  const Screen = defineComponent({
+    setup: () => () =>
+      h(FormTabs, {
+        ref: set,
+        tabs: tabsOf(shown.value),
+        modelValue: position.value,
+        'onUpdate:modelValue': (at: number) => (position.value = at),
+      }),
+  })
+  const { wrapper } = mountFrame(Screen)
+  await flushPromises()
+  const visible = () =>
+    wrapper.findAll<HTMLElement>('.form-tab').filter((tab) => tab.element.style.display !== 'none')
+  return { wrapper, shown, position, set, visible }
+}
+
+describe('the tab numbers when tabs come and go', () => {
+  it.each<[string, string[], number, string[], number]>([
+    ['a tab listed before the shown one', ['summary', 'history'], 1, ['summary', 'photos', 'history'], 2],
+    ['a tab gone before the shown one', ['summary', 'photos', 'history'], 2, ['summary', 'history'], 1],
+    ['a tab listed after it', ['summary', 'photos'], 1, ['summary', 'photos', 'history'], 1],
+    [
+      'the shown tab gone: the one in its place',
+      ['summary', 'photos', 'history'],
+      1,
+      ['summary', 'history'],
+      1,
+    ],
+    ['the shown last tab gone: the new last', ['summary', 'photos', 'history'], 2, ['summary', 'photos'], 1],
+    ['every tab gone', ['summary', 'photos'], 1, [], 0],
+  ])('%s', async (_name, before, start, after, position) => {
+    const tabs = await mountTabs(before, start)
+    tabs.shown.value = after
+    await flushPromises()
+    expect(tabs.position.value).toBe(position)
+    expect(tabs.visible().map((tab) => tab.attributes('data-tab'))).toEqual(
+      after.slice(position, position + 1),
+    )
+  })
+})
+
+describe('the tab set', () => {
+  it('draws every tab from the start, shows one, and steps between them with the arrows', async () => {
+    const tabs = await mountTabs(['summary', 'photos', 'history'])
+    expect(tabs.wrapper.findAll('.project-tab')).toHaveLength(3)
+    expect(tabs.visible().map((tab) => tab.attributes('data-tab'))).toEqual(['summary'])
+
+    const arrows = (at: number) =>
+      tabs.wrapper
+        .findAll('.form-tab')
+        [at]!.findAll<HTMLButtonElement>('[data-step]')
+        .map((b) => b.element.disabled)
+    expect([arrows(0), arrows(2)]).toEqual([
+      [true, false],
+      [true, false],
+    ])
+    tabs.position.value = 2
+    await flushPromises()
+    expect(arrows(1)).toEqual([false, true])
+  })
+
+  it('reaches what a drawn tab exposes by its key, and nothing once the tab has gone', async () => {
+    const tabs = await mountTabs(['summary', 'history'])
+    const content = () => tabs.set.value!.content('history') as { init?: () => Promise<unknown> } | undefined
+    await content()!.init!()
+    expect(inits).toEqual(['history'])
+    tabs.shown.value = ['summary']
+    await flushPromises()
+    expect(content()).toBeUndefined()
+  })
+
+  it('never submits itself (an Enter in a field)', async () => {
+    const tabs = await mountTabs(['summary'])
+    const event = new Event('submit', { cancelable: true })
+    tabs.wrapper.get('form').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+  })
+})

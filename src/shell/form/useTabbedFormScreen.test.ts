@@ -1,0 +1,240 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed, defineComponent, h, reactive } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { mountFrame, PROJECT_TABS, projectTab, type ProjectCondition } from '@/test/formFrame'
+import FormTabs from './FormTabs.vue'
+import { formEnterGuard } from './formRoutes'
+import { createTabRegistry } from './tabRegistry'
+import { useTabbedFormScreen, type GroupLoad } from './useTabbedFormScreen'
+
+const PROJECT_ROUTES = ['projects-new', 'projects-edit', 'projects-view']
+
+/** What a project form's store holds for the screen. */
+function projectStore() {
+  return reactive({
+    position: 0,
+    sidebarOpen: false,
+    loaded: false,
+    granted: [] as ProjectCondition[],
+    mediaLoaded: false,
+  })
+}
+
+interface ScreenSetup {
+  store: ReturnType<typeof projectStore>
+  /** Tab contents in place of the fixture's plain ones. */
+  contents?: Partial<Record<string, ReturnType<typeof projectTab>>>
+  groupLoads?: Record<string, GroupLoad>
+}
+
+/** A project form screen on its routes: every tab built, the kit wired to the store as a form wires it. */
+async function mountScreen({ store, contents = {}, groupLoads }: ScreenSetup, path = '/projects/new') {
+  const inits: string[] = []
+  const registry = createTabRegistry(PROJECT_TABS)
+  for (const tab of PROJECT_TABS) registry.register(tab.key, contents[tab.key] ?? projectTab(tab.key, inits))
+  const reload = vi.fn()
+  let screen!: ReturnType<typeof useTabbedFormScreen>
+  const Screen = defineComponent({
+    beforeRouteEnter: formEnterGuard,
+    beforeRouteUpdate: formEnterGuard,
+    setup() {
+      screen = useTabbedFormScreen({
+        tabs: () => registry.listed((condition) => store.granted.includes(condition)),
+        position: computed({ get: () => store.position, set: (at: number) => (store.position = at) }),
+        sidebarOpen: computed({
+          get: () => store.sidebarOpen,
+          set: (open: boolean) => (store.sidebarOpen = open),
+        }),
+        routes: PROJECT_ROUTES,
+        reload,
+        loaded: () => store.loaded,
+        groupLoads,
+      })
+      return () =>
+        h(FormTabs, {
+          ref: screen.tabSet,
+          tabs: screen.tabs.value,
+          modelValue: screen.position.value,
+          'onUpdate:modelValue': (at: number) => (screen.position.value = at),
+          onOpenSidebar: screen.openSidebar,
+        })
+    },
+  })
+  const page = { render: () => h('p', 'page') }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/list', name: 'projects-list', component: page },
+      { path: '/projects/new', name: 'projects-new', component: Screen },
+      // One menu entry with the new project: the layout keeps the screen between the two.
+      {
+        path: '/projects/edit/:id',
+        name: 'projects-edit',
+        component: Screen,
+        meta: { navActiveLink: 'projects-new' },
+      },
+      { path: '/projects/view/:id', name: 'projects-view', component: Screen },
+      { path: '/other', name: 'other', component: Screen },
+    ],
+  })
+  await router.push('/list')
+  await router.push(path)
+  const { store: appStore } = mountFrame(RouterView, { router })
+  await flushPromises()
+  return { screen, router, reload, inits, appStore }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the shown tab and the sidebar in the store', () => {
+  it('a tab is shown by its key among the tabs listed; an arrow writes the store', async () => {
+    const store = projectStore()
+    store.granted = ['isSaved']
+    const { screen } = await mountScreen({ store })
+    screen.showTab('history')
+    expect(store.position).toBe(1)
+    screen.showTab('photos')
+    expect(store.position).toBe(1)
+
+    store.position = 0
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-tab="summary"] [data-step="next"]')!.click()
+    await vi.waitFor(() => expect(store.position).toBe(1))
+  })
+
+  it('the menu icon slides the sidebar in, and a screen grown to "lg" puts it back', async () => {
+    const store = projectStore()
+    const { appStore } = await mountScreen({ store })
+    appStore.commit('app/UPDATE_WINDOW_WIDTH', 600)
+    document.querySelector<HTMLButtonElement>('[data-tab="summary"] [data-action="open-sidebar"]')!.click()
+    expect(store.sidebarOpen).toBe(true)
+    appStore.commit('app/UPDATE_WINDOW_WIDTH', 1200)
+    await flushPromises()
+    expect(store.sidebarOpen).toBe(false)
+  })
+})
+
+describe('a new route under the same screen', () => {
+  it.each<[string, string, number]>([
+    ['an edit from the new project (one menu entry)', '/projects/edit/MQ==', 1],
+    ['another record of the same entry', '/projects/new?copy=1', 1],
+    ['a view, an entry of its own', '/projects/view/MQ==', 0],
+    ['a route this screen does not serve', '/other', 0],
+  ])('%s: loads again %i time(s)', async (_name, path, loads) => {
+    const { router, reload } = await mountScreen({ store: projectStore() })
+    await router.push(path)
+    await flushPromises()
+    expect(reload).toHaveBeenCalledTimes(loads)
+  })
+
+  it('the way back leads where the screen was last entered from', async () => {
+    const { router, screen } = await mountScreen({ store: projectStore() })
+    await router.push('/projects/edit/MQ==')
+    await screen.goBack()
+    expect(router.currentRoute.value.fullPath).toBe('/projects/new')
+  })
+})
+
+describe("the tabs' own loads", () => {
+  it('a tab listed once the form has loaded starts its list; one listed before waits for the load', async () => {
+    const store = projectStore()
+    const { inits } = await mountScreen({ store })
+    store.granted = ['isSaved']
+    await flushPromises()
+    expect(inits).toEqual([])
+
+    store.loaded = true
+    store.granted = ['isSaved', 'hasMedia']
+    await flushPromises()
+    expect(inits).toEqual(['photos', 'videos'])
+    store.granted = ['hasMedia']
+    await flushPromises()
+    expect(inits).toEqual(['photos', 'videos'])
+  })
+
+  it('the tabs chosen start one after another, and one that fails leaves the next to run', async () => {
+    const store = projectStore()
+    store.granted = ['isSaved', 'hasMedia']
+    let finishPhotos!: () => void
+    const order: string[] = []
+    const contents = {
+      summary: projectTab('summary', order),
+      photos: projectTab('photos', order, () => new Promise<void>((resolve) => (finishPhotos = resolve))),
+      videos: projectTab('videos', order, () => Promise.reject(new Error('no videos'))),
+      history: projectTab('history', order),
+    }
+    const { screen } = await mountScreen({ store, contents })
+    const media = screen.initTabs((tab) => tab.key !== 'summary')
+    await flushPromises()
+    expect(order).toEqual(['photos'])
+    finishPhotos()
+    await media
+    expect(order).toEqual(['photos', 'videos', 'history'])
+
+    // Without a choice every tab starts at once: none waits for the photos to end.
+    order.length = 0
+    void screen.initTabs()
+    await flushPromises()
+    expect(order).toEqual(['summary', 'photos', 'videos', 'history'])
+  })
+})
+
+describe('a tab group that loads the first time one of its tabs is shown', () => {
+  function mediaLoad(store: ReturnType<typeof projectStore>) {
+    let finish!: () => void
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            store.mediaLoaded = true
+            resolve()
+          }
+        }),
+    )
+    return { load, finish: () => finish() }
+  }
+
+  it('loads once per load of the form, however often its tabs are shown', async () => {
+    const store = projectStore()
+    store.granted = ['hasMedia']
+    const media = mediaLoad(store)
+    await mountScreen({ store, groupLoads: { media: { loaded: () => store.mediaLoaded, load: media.load } } })
+    expect(media.load).not.toHaveBeenCalled()
+
+    const show = async (position: number) => {
+      store.position = position
+      await flushPromises()
+    }
+    await show(1)
+    await show(0)
+    await show(2)
+    expect(media.load).toHaveBeenCalledOnce()
+    media.finish()
+    await show(0)
+    await show(1)
+    expect(media.load).toHaveBeenCalledOnce()
+
+    // A new load of the form clears its flag: the group loads again when next shown.
+    store.mediaLoaded = false
+    await show(0)
+    await show(2)
+    expect(media.load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a group load that fails is its own to report, and the screen goes on', async () => {
+    const store = projectStore()
+    store.granted = ['hasMedia']
+    const load = vi.fn(() => Promise.reject(new Error('no photos')))
+    await mountScreen({ store, groupLoads: { media: { loaded: () => false, load } } })
+    store.position = 1
+    await flushPromises()
+    store.position = 0
+    await flushPromises()
+    store.position = 2
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
