@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { watchOutcome } from '@/test/outcome'
 import { usePromiseDialog, type PromiseDialog } from './usePromiseDialog'
 
 type Pick = PromiseDialog<string, string | null>
@@ -11,20 +12,10 @@ function picker(no: () => string | null | Promise<never> = () => null) {
   return { dialog, scope }
 }
 
-/** The outcome of an opening, read without waiting for it. */
-function outcome(promise: Promise<unknown>) {
-  const seen: { value?: unknown; error?: unknown; settled: boolean } = { settled: false }
-  promise.then(
-    (value) => Object.assign(seen, { value, settled: true }),
-    (error) => Object.assign(seen, { error, settled: true }),
-  )
-  return seen
-}
-
 describe('usePromiseDialog', () => {
   it('shows the opening with its argument and answers it once; a later answer only hides', async () => {
     const { dialog } = picker()
-    const first = outcome(dialog.open('portal'))
+    const first = watchOutcome(dialog.open('portal'))
     expect([dialog.shown.value, dialog.argument.value, dialog.pending()]).toEqual([true, 'portal', true])
     dialog.answer('chosen')
     dialog.answer('again')
@@ -40,7 +31,7 @@ describe('usePromiseDialog', () => {
     ['a new opening', (dialog) => void dialog.open('second')],
   ])('%s answers the waiting opening "no"', async (_way, leave) => {
     const { dialog } = picker()
-    const first = outcome(dialog.open('first'))
+    const first = watchOutcome(dialog.open('first'))
     leave(dialog)
     await flushPromises()
     expect(first).toEqual({ value: null, settled: true })
@@ -49,7 +40,7 @@ describe('usePromiseDialog', () => {
   it('a new opening takes the dialog over: it stays shown, with the new argument, and is answered alone', async () => {
     const { dialog } = picker()
     void dialog.open('first')
-    const second = outcome(dialog.open('second'))
+    const second = watchOutcome(dialog.open('second'))
     expect([dialog.shown.value, dialog.argument.value]).toEqual([true, 'second'])
     dialog.answer('kept')
     await flushPromises()
@@ -59,7 +50,7 @@ describe('usePromiseDialog', () => {
   it('the dialog going away answers "no"; a rejecting "no" rejects only a waiting opening', async () => {
     const { dialog, scope } = picker(() => Promise.reject(new Error('closed')))
     dialog.cancel()
-    const waiting = outcome(dialog.open('first'))
+    const waiting = watchOutcome(dialog.open('first'))
     scope.stop()
     await flushPromises()
     expect((waiting.error as Error).message).toBe('closed')
