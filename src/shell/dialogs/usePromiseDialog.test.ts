@@ -2,13 +2,13 @@ import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { watchOutcome } from '@/test/outcome'
-import { usePromiseDialog, type PromiseDialog } from './usePromiseDialog'
+import { usePromiseDialog, type PromiseDialog, type PromiseDialogOptions } from './usePromiseDialog'
 
 type Pick = PromiseDialog<string, string | null>
 
-function picker(no: () => string | null | Promise<never> = () => null) {
+function picker(options: PromiseDialogOptions<string | null> = { no: () => null }) {
   const scope = effectScope()
-  const dialog = scope.run(() => usePromiseDialog<string, string | null>({ no }))!
+  const dialog = scope.run(() => usePromiseDialog<string, string | null>(options))!
   return { dialog, scope }
 }
 
@@ -47,8 +47,8 @@ describe('usePromiseDialog', () => {
     expect(second.value).toBe('kept')
   })
 
-  it('the dialog going away answers "no"; a rejecting "no" rejects only a waiting opening', async () => {
-    const { dialog, scope } = picker(() => Promise.reject(new Error('closed')))
+  it('the dialog going away answers "no"; a refusing dialog rejects only a waiting opening', async () => {
+    const { dialog, scope } = picker({ refuse: () => new Error('closed') })
     dialog.cancel()
     const waiting = watchOutcome(dialog.open('first'))
     scope.stop()

@@ -11,13 +11,11 @@ import {
   type WritableComputedRef,
 } from 'vue'
 
-export interface PromiseDialogOptions<R> {
-  /**
-   * The answer of a dialog left without one: a value (false, null), or a rejected promise for an
-   * opener whose callers expect the rejection.
-   */
-  no: () => R | PromiseLike<R>
-}
+/**
+ * A dialog left without an answer answers "no": a value (false, null), or the reason of a rejection
+ * for an opener whose callers expect one.
+ */
+export type PromiseDialogOptions<R> = { no: () => R } | { refuse: () => unknown }
 
 export interface PromiseDialog<A, R> {
   /** Bound to the frame's visibility; the frame hiding itself answers "no". */
@@ -37,26 +35,34 @@ export interface PromiseDialog<A, R> {
 export function usePromiseDialog<A, R>(options: PromiseDialogOptions<R>): PromiseDialog<A, R> {
   const visible = shallowRef(false)
   const argument = shallowRef<A | undefined>()
-  let waiting: ((value: R | PromiseLike<R>) => void) | null = null
+  let waiting: { resolve: (value: R | PromiseLike<R>) => void; reject: (reason: unknown) => void } | null =
+    null
+
+  function settle(end: (opening: NonNullable<typeof waiting>) => void): void {
+    visible.value = false
+    const opening = waiting
+    waiting = null
+    if (opening) end(opening)
+  }
 
   function answer(value: R | PromiseLike<R>): void {
-    visible.value = false
-    const resolve = waiting
-    waiting = null
-    resolve?.(value)
+    settle(({ resolve }) => resolve(value))
   }
 
   function cancel(): void {
-    // Asked only when an opening waits, so a rejecting "no" never goes unheard.
-    if (waiting) answer(options.no())
-    else visible.value = false
+    settle((opening) =>
+      'refuse' in options ? opening.reject(options.refuse()) : opening.resolve(options.no()),
+    )
   }
 
   function open(value: A): Promise<R> {
     cancel()
     argument.value = value
     visible.value = true
-    return new Promise<R>((resolve) => (waiting = resolve))
+    const answered = new Promise<R>((resolve, reject) => (waiting = { resolve, reject }))
+    // A rejecting "no" is a quiet stop, not a fault: an opening nobody awaits does not report it.
+    answered.catch(() => undefined)
+    return answered
   }
 
   const shown = computed({

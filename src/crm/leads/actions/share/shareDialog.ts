@@ -68,7 +68,7 @@ export function useShareDialog(kind: ShareKind) {
   const events = useCrmLeadsEvents()
   // Closed without a choice, the opening is rejected with the empty message, which stops its caller
   // without a word.
-  const dialog = usePromiseDialog<ShareOpening, Answer>({ no: () => Promise.reject(new RequestFailure('')) })
+  const dialog = usePromiseDialog<ShareOpening, Answer>({ refuse: () => new RequestFailure('') })
   const fields = reactive({
     consultor: null as Agent | null,
     nameLead: '',
