@@ -34,6 +34,28 @@ describe('useSubmit', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['start', 1, true],
+    ['end', 999, false],
+    ['end', 1000, true],
+  ] as const)(
+    'with the guard counted from the %s, a tap %i ms after a long task ended runs: %s',
+    async (from, after, runs) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { run } = submitter({ guardFrom: from })
+      let answer!: () => void
+      const long = run(() => new Promise<void>((resolve) => (answer = resolve)))
+      vi.advanceTimersByTime(5000)
+      answer()
+      await long
+      vi.advanceTimersByTime(after)
+      const task = vi.fn(async () => undefined)
+      await run(task)
+      expect(task.mock.calls.length > 0).toBe(runs)
+      vi.useRealTimers()
+    },
+  )
+
   it('shows a store action failure and settles; a fault in the code is not swallowed', async () => {
     const shown = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
     const { busy, run } = submitter({ guardMs: 0 })

@@ -1,5 +1,6 @@
 // The one way a screen runs a call that the user started: busy flag, double-tap guard, loading
-// overlay, and the failure shown as the store action's text.
+// overlay, and the failure shown as the store action's text. Several buttons that must not run at
+// once (a detail view's edit saves and note saves) share one.
 import { ref, type Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
@@ -13,6 +14,11 @@ export interface SubmitOptions {
   overlay?: boolean | string
   /** Ignore a new start this soon after the previous one (0 turns the guard off). */
   guardMs?: number
+  /**
+   * Where the guard's time counts from: the previous start (a tap), or its end, for a task that
+   * waits on the user's answers in dialogs, so a tap queued behind them does not start it again.
+   */
+  guardFrom?: 'start' | 'end'
   /** Shows a failure; by default the error toast (nothing for an empty text). */
   onFailure?: (failure: RequestFailure) => void | Promise<void>
 }
@@ -30,12 +36,13 @@ export interface Submit {
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
   const guardMs = options.guardMs ?? DOUBLE_TAP_MS
-  let startedAt = -Infinity
+  const fromEnd = options.guardFrom === 'end'
+  let guardedFrom = -Infinity
 
   async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
     const now = Date.now()
-    if (busy.value || now - startedAt < guardMs) return undefined
-    startedAt = now
+    if (busy.value || now - guardedFrom < guardMs) return undefined
+    guardedFrom = now
     busy.value = true
     const overlay = options.overlay
     if (overlay)
@@ -49,6 +56,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       return undefined
     } finally {
       busy.value = false
+      if (fromEnd) guardedFrom = Date.now()
       if (overlay) rootEvents.emit('app::loading', false)
     }
   }

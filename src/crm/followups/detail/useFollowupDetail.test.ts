@@ -239,7 +239,7 @@ describe('notes', () => {
   }
 
   it('"Criar nota" reloads the timeline; an empty note is refused; note changes never reload the list', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { api, notes, view, host } = openNotes({ 'POST leads/addNoteToSeguimento': accepted })
     await notes.getNotesSeguimento()
     notes.note.value = '<p> </p>'

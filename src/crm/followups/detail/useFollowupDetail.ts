@@ -4,6 +4,7 @@
 // shows its own state until it reloads.
 import { computed, ref, shallowRef } from 'vue'
 import { showFailure, underOverlay, whileBusy } from '@/shell/composables/underOverlay'
+import { useSubmit } from '@/shell/composables/useSubmit'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
@@ -12,7 +13,6 @@ import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { buildInfoExtraDataRow, type FollowupAction, type FollowupRow } from '../followupRow'
 import type { FollowupsAccess } from '../store'
-import { useSaveGuard } from './saveGuard'
 
 export type EditKind = 'note' | 'date' | 'resp' | 'changeStatus'
 
@@ -91,7 +91,9 @@ export function useFollowupDetail(host: FollowupDetailHost) {
   const showFormEdition = ref(false)
   const formEditionType = shallowRef<EditKind | ''>('')
   const moreOpen = ref(false)
-  const guard = useSaveGuard()
+  // One double-tap guard for the edit saves and the note saves: a tap while one of them runs, or in
+  // the second after it ended (its question included), is ignored.
+  const guard = useSubmit({ guardFrom: 'end' })
 
   const titleModal = computed(() =>
     showFormEdition.value && formEditionType.value ? t(EDIT_TITLE[formEditionType.value]) : t(DETAIL_TITLE),
@@ -302,44 +304,36 @@ export function useFollowupDetail(host: FollowupDetailHost) {
   async function saveFormEdition(): Promise<void> {
     const kind = formEditionType.value
     const area = host.editArea()
-    if (!kind || !area?.form || !guard.hold()) return
+    if (!kind || !area?.form) return
     const form = area.form
-    const valid = await area.validate()
-    // The date save keeps the guard until its calls and its question are over.
-    if (kind !== 'date') guard.releaseLater()
-    if (!valid) {
-      if (kind === 'date') guard.releaseLater()
-      return void showMsgError(t(FILL_IN[kind]))
-    }
-    const data = form.getData()
-    if (kind === 'note') {
-      const sw030s05 = text(data.sw030s05)
-      const done = await processing(() => store.actions.updateSeguimento({ sw030s01: key(), sw030s05 }))
-      if (done) edited(done.message, { sw030s05 })
-    } else if (kind === 'resp') {
-      const user = text(data.sw030s02)
-      const done = await processing(() =>
-        store.actions.updateSeguimentoUserResp({ sw030s01: key(), sw030s02: user ? encodeKey(user) : '' }),
-      )
-      if (done) {
-        edited(done.message, {
-          sw030s02: data.sw030s02 as FollowupRow['sw030s02'],
-          nomeResponsavel: text(data.nomeResponsavel),
-          photoResponsavel: text(data.photoResponsavel),
-        })
-      }
-    } else if (kind === 'changeStatus') {
-      const dates = Array.isArray(data.dates) ? data.dates : []
-      if (dates.length === 0) return void showMsgError(t('Não existem seguimentos para atualizar o estado'))
-      const done = await processing(() => store.actions.updateRotinaUpdates({ dates }))
-      if (done) edited(done.message, {})
-    } else {
-      try {
+    await guard.run(async () => {
+      if (!(await area.validate())) return void showMsgError(t(FILL_IN[kind]))
+      const data = form.getData()
+      if (kind === 'note') {
+        const sw030s05 = text(data.sw030s05)
+        const done = await processing(() => store.actions.updateSeguimento({ sw030s01: key(), sw030s05 }))
+        if (done) edited(done.message, { sw030s05 })
+      } else if (kind === 'resp') {
+        const user = text(data.sw030s02)
+        const done = await processing(() =>
+          store.actions.updateSeguimentoUserResp({ sw030s01: key(), sw030s02: user ? encodeKey(user) : '' }),
+        )
+        if (done) {
+          edited(done.message, {
+            sw030s02: data.sw030s02 as FollowupRow['sw030s02'],
+            nomeResponsavel: text(data.nomeResponsavel),
+            photoResponsavel: text(data.photoResponsavel),
+          })
+        }
+      } else if (kind === 'changeStatus') {
+        const dates = Array.isArray(data.dates) ? data.dates : []
+        if (dates.length === 0) return void showMsgError(t('Não existem seguimentos para atualizar o estado'))
+        const done = await processing(() => store.actions.updateRotinaUpdates({ dates }))
+        if (done) edited(done.message, {})
+      } else {
         await saveDate(data, form)
-      } finally {
-        guard.releaseLater()
       }
-    }
+    })
   }
 
   return {

@@ -3,13 +3,13 @@
 // change of the follow-up, so they never make the opener reload.
 import { ref, type Ref } from 'vue'
 import { showFailure } from '@/shell/composables/underOverlay'
+import type { Submit } from '@/shell/composables/useSubmit'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import type { FollowupRow } from '../followupRow'
 import type { FollowupNote, FollowupsAccess } from '../store'
-import type { useSaveGuard } from './saveGuard'
 
 export interface ShownNote extends FollowupNote {
   edition: boolean
@@ -33,7 +33,7 @@ const hasId = (note: ShownNote) => text(note.sw103s01) !== ''
 export function useFollowupNotes(
   store: FollowupsAccess,
   row: Ref<FollowupRow>,
-  shared: { processingAjax: Ref<boolean>; guard: ReturnType<typeof useSaveGuard> },
+  shared: { processingAjax: Ref<boolean>; guard: Submit },
 ) {
   const note = ref('')
   const notes = ref<ShownNote[]>([])
@@ -52,26 +52,25 @@ export function useFollowupNotes(
   }
 
   async function saveNewNote(): Promise<void> {
-    if (!guard.hold()) return
-    const empty = isEmptyNote(note.value)
-    guard.releaseLater()
-    if (empty) {
-      newNoteTried.value = true
-      return void showMsgError(t('Tem de preencher a nota'))
-    }
-    savingNote.value = true
-    try {
-      await store.actions.addNoteToSeguimento({ sw103s02: note.value, sw103s03: followupKey() })
-      note.value = ''
-      newNoteTried.value = false
-      savingNote.value = false
-      await getNotesSeguimento()
-    } catch (error) {
-      // The text stays in the editor for another try.
-      await showFailure(error)
-    } finally {
-      savingNote.value = false
-    }
+    await guard.run(async () => {
+      if (isEmptyNote(note.value)) {
+        newNoteTried.value = true
+        return void showMsgError(t('Tem de preencher a nota'))
+      }
+      savingNote.value = true
+      try {
+        await store.actions.addNoteToSeguimento({ sw103s02: note.value, sw103s03: followupKey() })
+        note.value = ''
+        newNoteTried.value = false
+        savingNote.value = false
+        await getNotesSeguimento()
+      } catch (error) {
+        // The text stays in the editor for another try.
+        await showFailure(error)
+      } finally {
+        savingNote.value = false
+      }
+    })
   }
 
   function editNote(entry: ShownNote, begin: boolean): void {
@@ -95,18 +94,19 @@ export function useFollowupNotes(
   }
 
   async function saveEditNote(entry: ShownNote): Promise<void> {
-    if (!hasId(entry) || !guard.hold()) return
-    const invalid = notes.value.some((item) => item.edition && isEmptyNote(item.sw103s02))
-    guard.releaseLater()
-    if (invalid) return void showMsgError(t('Tem de preencher a nota'))
-    const sw103s02 = text(entry.sw103s02)
-    const message = await processing(() =>
-      store.actions.updateNoteSeguimento({ sw103s01: encodeKey(text(entry.sw103s01)), sw103s02 }),
-    )
-    if (message === false) return
-    entry.sw103s02_bck = sw103s02
-    entry.edition = false
-    void showMsgSuccessRequest(message)
+    if (!hasId(entry)) return
+    await guard.run(async () => {
+      if (notes.value.some((item) => item.edition && isEmptyNote(item.sw103s02)))
+        return void showMsgError(t('Tem de preencher a nota'))
+      const sw103s02 = text(entry.sw103s02)
+      const message = await processing(() =>
+        store.actions.updateNoteSeguimento({ sw103s01: encodeKey(text(entry.sw103s01)), sw103s02 }),
+      )
+      if (message === false) return
+      entry.sw103s02_bck = sw103s02
+      entry.edition = false
+      void showMsgSuccessRequest(message)
+    })
   }
 
   async function deleteNote(entry: ShownNote, index: number): Promise<void> {

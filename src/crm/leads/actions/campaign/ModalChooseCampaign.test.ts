@@ -34,11 +34,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(data = campaigns(0, 50), total = 120) {
-  wrapper = mount(ModalChooseCampaign, { props: { data, total, store }, attachTo: document.body })
-  const answer = wrapper.vm.showModal()
-  await flushPromises()
-  return answer
+function open(data = campaigns(0, 50), total = 120) {
+  const opened = (async () => {
+    wrapper = mount(ModalChooseCampaign, { props: { data, total, store }, attachTo: document.body })
+    const answer = wrapper.vm.showModal()
+    await flushPromises()
+    return answer
+  })()
+  // An opening a test leaves unanswered is refused when the dialog goes at the test's end.
+  opened.catch(() => undefined)
+  return opened
 }
 
 const pager = () => [...document.body.querySelectorAll<HTMLButtonElement>('.campaign-pager button')]

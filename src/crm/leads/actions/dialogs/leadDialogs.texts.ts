@@ -1,7 +1,5 @@
 // Texts of the lead dialogs; the counted titles are in the catalogs' plural list.
 export default [
-  'Aguarde, a processar...',
-  'Fechar',
   'Transferir',
   'Guardar',
   'Atribuir',

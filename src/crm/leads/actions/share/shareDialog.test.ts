@@ -5,6 +5,7 @@ import { i18n } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
+import { watchOutcome } from '@/test/outcome'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import ModalShareLead from './ModalShareLead.vue'
 import ModalShareReference from './ModalShareReference.vue'
@@ -37,16 +38,6 @@ function open(component: typeof ModalShareLead | typeof ModalShareReference) {
     global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } },
   })
   return (wrapper.vm as unknown as { dialog: ShareDialog }).dialog
-}
-
-/** The outcome of an opening, read without waiting for it. */
-function watchOutcome(promise: Promise<unknown>) {
-  const seen: { value?: unknown; error?: unknown; settled: boolean } = { settled: false }
-  promise.then(
-    (value) => Object.assign(seen, { value, settled: true }),
-    (error) => Object.assign(seen, { error, settled: true }),
-  )
-  return seen
 }
 
 describe('the share dialog', () => {

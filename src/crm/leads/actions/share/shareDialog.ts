@@ -4,6 +4,7 @@ import { computed, reactive, shallowRef, toRef } from 'vue'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import type { ShareLeadAnswer, ShareReferenceAnswer } from '@/crm/leads/form/save/leadDialogs'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
+import { usePromiseDialog } from '@/shell/dialogs/usePromiseDialog'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
@@ -65,7 +66,9 @@ type Answer = ShareLeadAnswer | ShareReferenceAnswer
 
 export function useShareDialog(kind: ShareKind) {
   const events = useCrmLeadsEvents()
-  const shown = shallowRef(false)
+  // Closed without a choice, the opening is rejected with the empty message, which stops its caller
+  // without a word.
+  const dialog = usePromiseDialog<ShareOpening, Answer>({ refuse: () => new RequestFailure('') })
   const fields = reactive({
     consultor: null as Agent | null,
     nameLead: '',
@@ -85,8 +88,6 @@ export function useShareDialog(kind: ShareKind) {
     { id: 1, txt: t('Venda') },
   ])
 
-  let outcome: { resolve: (answer: Answer) => void; reject: (error: unknown) => void } | null = null
-
   function showModal(args: ShareOpening = {}): Promise<Answer> {
     Object.assign(fields, {
       consultor: null,
@@ -101,8 +102,7 @@ export function useShareDialog(kind: ShareKind) {
       observacao: null,
     })
     checked.value = false
-    shown.value = true
-    return new Promise((resolve, reject) => (outcome = { resolve, reject }))
+    return dialog.open(args)
   }
 
   function hideModal(): void {
@@ -119,13 +119,7 @@ export function useShareDialog(kind: ShareKind) {
       hubs: [],
       showProcessing: false,
     })
-    shown.value = false
-  }
-
-  function settle(run: (done: NonNullable<typeof outcome>) => void): void {
-    const done = outcome
-    outcome = null
-    if (done) run(done)
+    dialog.cancel()
   }
 
   // -- the consultant search
@@ -168,8 +162,7 @@ export function useShareDialog(kind: ShareKind) {
       if (kind === 'lead') {
         const message = await events.actions.saveChooseConsultorSendLead({ keyReg, consultor })
         fields.showProcessing = false
-        shown.value = false
-        settle(({ resolve }) => resolve({ message, share: true }))
+        dialog.answer({ message, share: true })
       } else {
         const message = await events.actions.saveChooseConsultorSendRef({
           keyReg,
@@ -177,8 +170,7 @@ export function useShareDialog(kind: ShareKind) {
           ...referenceChoice(),
         })
         fields.showProcessing = false
-        shown.value = false
-        settle(({ resolve }) => resolve({ message, share: true, messageInfo }))
+        dialog.answer({ message, share: true, messageInfo })
       }
     } catch (error) {
       // The dialog stays open with every choice made; the user may send again or close.
@@ -201,27 +193,24 @@ export function useShareDialog(kind: ShareKind) {
     const consultor = encodeKey(agent.id)
     const messageInfo = kind === 'reference' ? referenceReminder(agent) : ''
     if (fields.keyReg) return send(consultor, messageInfo)
-    settle(({ resolve }) =>
-      resolve(
-        kind === 'lead'
-          ? { consultor, share: false }
-          : { consultor, share: false, ...referenceChoice(), messageInfo },
-      ),
+    dialog.answer(
+      kind === 'lead'
+        ? { consultor, share: false }
+        : { consultor, share: false, ...referenceChoice(), messageInfo },
     )
   }
 
   function closeModal(): void {
     if (fields.showProcessing) return
     consultants.cancel()
-    shown.value = false
-    settle(({ reject }) => reject(new RequestFailure('')))
+    dialog.cancel()
   }
 
   const formatValorNegocio = (value: number | null) => `${value ?? 0} %`
   const chooseConsultant = (agent: Agent | null) => void (fields.consultor = agent)
 
   return {
-    shown,
+    shown: dialog.shown,
     fields,
     searching,
     dataIntencao,

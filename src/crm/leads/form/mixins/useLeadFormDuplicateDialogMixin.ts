@@ -1,43 +1,23 @@
 // The two dialogs of a lead-form host: the duplicate dialog (the host draws `DuplicateDialog` with
-// `duplicateRequest` and hands its answer to `answerDuplicate`) and the dialog of form errors.
-import { onScopeDispose, shallowRef } from 'vue'
+// `duplicateRequest` and hands its answer to `answerDuplicate`; the save chain opens it by name while
+// the host is open) and the dialog of form errors.
+import { computed } from 'vue'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
+import { usePromiseDialog } from '@/shell/dialogs/usePromiseDialog'
 import { RequestFailure } from '@/shell/http/request'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { appSaveDialogs } from '../save/saveDialogs'
 import { formErrorsContent, type FieldErrors } from '../save/saveRules'
-import type { DuplicateAlertGroup } from '../store'
-
-export interface DuplicateRequestView {
-  icon: string
-  alerts: DuplicateAlertGroup[]
-}
+import type { DuplicateRequest } from '../store'
 
 export function useLeadFormDuplicateDialogMixin() {
-  const duplicateRequest = shallowRef<DuplicateRequestView | null>(null)
-  let pending: ((goOn: boolean) => void) | null = null
-
-  function settle(goOn: boolean): void {
-    const resolve = pending
-    pending = null
-    duplicateRequest.value = null
-    resolve?.(goOn)
-  }
-
-  /** Opens the duplicate dialog; `resolve` gets true to go on with the duplicate, false to go back. */
-  function showMsgDetailRequest(
-    icon: string,
-    alerts: DuplicateAlertGroup[] | '',
-    resolve: (goOn: boolean) => void,
-  ) {
-    // A dialog still open when another asks is answered "back to editing": nothing waits forever.
-    if (pending) settle(false)
-    pending = resolve
-    duplicateRequest.value = { icon, alerts: Array.isArray(alerts) ? alerts : [] }
-  }
-
-  onScopeDispose(() => {
-    if (pending) settle(false)
-  })
+  // Any way out but "Continuar com a duplicação" goes back to editing, also a dialog still open when
+  // another asks: nothing waits forever and no duplicate is saved unseen.
+  const duplicates = usePromiseDialog<DuplicateRequest, boolean>({ no: () => false })
+  placeDialog('crmLeadsForm::duplicates', duplicates.open)
+  const duplicateRequest = computed(() =>
+    duplicates.shown.value ? (duplicates.argument.value ?? null) : null,
+  )
 
   /**
    * The dialog of form errors: a refusal's message (plain text), or the messages of a validation per
@@ -54,5 +34,5 @@ export function useLeadFormDuplicateDialogMixin() {
     if (content) await appSaveDialogs.formErrors(content)
   }
 
-  return { duplicateRequest, showMsgDetailRequest, answerDuplicate: settle, showMsgErrorRequestForm }
+  return { duplicateRequest, answerDuplicate: duplicates.answer, showMsgErrorRequestForm }
 }

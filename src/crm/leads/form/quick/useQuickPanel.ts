@@ -1,6 +1,7 @@
 // The load and the save of the quick new contact/lead panel, on the panel's own instance of the lead
 // form store. It needs no mounted panel: the panel hands in its store, its validation and its close.
 import { computed, ref } from 'vue'
+import { useSubmit } from '@/shell/composables/useSubmit'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/sanitize'
@@ -12,9 +13,6 @@ import { SAVE_FLOW_TEXT } from '../store/leadForm.texts'
 import { asNumber, isPlainRecord, textOf } from '../store/values'
 import { createTypeOf, ownTeamEntry, pickTeamTab, startTypeOf } from './quickPanel'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
-
-/** A save attempt ignores a second one until this long after it ended, dialogs included. */
-export const SAVE_GUARD_MS = 1000
 
 export interface QuickPanelDeps {
   /** The panel's own form store instance. */
@@ -111,8 +109,8 @@ export function useQuickPanel(deps: QuickPanelDeps) {
     )
   }
 
-  let running = false
-  let endedAt = -Infinity
+  // A save attempt ignores a second one until a second after it ended, dialogs included.
+  const saving = useSubmit({ guardFrom: 'end' })
 
   async function saveFormFinish(): Promise<void> {
     const form = store.state.form_data
@@ -137,9 +135,7 @@ export function useQuickPanel(deps: QuickPanelDeps) {
 
   /** "Guardar". */
   async function saveForm(): Promise<void> {
-    if (running || Date.now() - endedAt < SAVE_GUARD_MS) return
-    running = true
-    try {
+    await saving.run(async () => {
       const { valid, errors } = await deps.validate()
       if (!valid) {
         const content = formErrorsContent({ fields: errors }, false)
@@ -159,10 +155,7 @@ export function useQuickPanel(deps: QuickPanelDeps) {
         const content = formErrorsContent(failure, false)
         if (content) await dialogs.formErrors(content)
       }
-    } finally {
-      running = false
-      endedAt = Date.now()
-    }
+    })
   }
 
   /**

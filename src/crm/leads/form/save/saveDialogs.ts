@@ -1,10 +1,10 @@
 // The dialogs the save chain shows, behind one small interface so tests can answer them. The default
 // opens the app's alert dialogs; every markup text has been escaped or built from our own texts.
+import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
 import type { DuplicateAlertGroup } from '../store'
 import '../store/events'
 import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
@@ -36,15 +36,11 @@ export interface SaveDialogs {
 }
 
 /**
- * The duplicate dialog is the open screen's: it answers the root event. With nobody listening the
- * answer is "back to editing", so a duplicate is never saved unseen.
+ * The duplicate dialog is the open screen's. With no screen placing it the answer is "back to
+ * editing", so a duplicate is never saved unseen.
  */
-function askDuplicates(alerts: DuplicateAlertGroup[]): Promise<boolean> {
-  if (!rootEvents.has('crmLeadsForm::showMsgDetailRequest')) return Promise.resolve(false)
-  return new Promise((resolve) =>
-    rootEvents.emit('crmLeadsForm::showMsgDetailRequest', { pIcon: 'warning', pDetail: alerts, resolve }),
-  )
-}
+const askDuplicates = (alerts: DuplicateAlertGroup[]): Promise<boolean> =>
+  openPlacedDialog('crmLeadsForm::duplicates', { icon: 'warning', alerts }, false)
 
 export const appSaveDialogs: SaveDialogs = {
   ask: (question) =>

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { Mask } from 'maska'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import FormSelect from '@/shell/form/FormSelect.vue'
-import { rootEvents } from '@/shell/rootApp'
 import type { MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
 import type { LeadFormState } from '../store'
@@ -152,10 +152,12 @@ describe('the tax number, when it is left', () => {
     async (_name, country, reply, answer, kept, focused) => {
       const { form, api } = await openDados({ country, api: { 'POST leads/checkExistAllMyLeads': reply } })
       const asked: unknown[] = []
-      rootEvents.on('crmLeadsForm::showMsgDetailRequest', (request) => {
-        asked.push(request.pDetail)
-        request.resolve(answer === true)
-      })
+      onTestFinished(
+        placeDialog('crmLeadsForm::duplicates', async (request) => {
+          asked.push(request.alerts)
+          return answer === true
+        }),
+      )
       const typed = country === 'es' ? '12345678Z' : '123456789'
       await form.actions.updateFieldValue({ field: 'sw025s26', value: typed })
       const input = document.querySelector<HTMLInputElement>('[data-field="tax-id"]')!

@@ -1,5 +1,6 @@
-// How the lead dialogs are framed by the dialog kit, for the frame component and for a dialog that
+// How the action dialogs are framed by the dialog kit, for the frame component and for a dialog that
 // draws its own frame.
+import { escapeHtml } from '../messages/sanitize'
 
 /** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
 export const LOCKED_DIALOG = {
@@ -20,3 +21,7 @@ export const buttonsOnlyFrame = (shown: boolean, processing: boolean, close: () 
   processing,
   onClose: close,
 })
+
+/** Outside text placed in a dialog's markup title: escaped, in bold. */
+export const boldText = (text: unknown): string =>
+  `<strong>${escapeHtml(text === undefined || text === null ? '' : String(text))}</strong>`

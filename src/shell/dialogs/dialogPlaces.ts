@@ -1,0 +1,42 @@
+// Dialogs that an open screen draws and code without a component (a store's save chain) opens by
+// name and awaits. The screen places its dialog in its setup and takes it away with it; a screen
+// opened over another (a side panel over a form) answers while it is open. With no screen placing a
+// dialog, the opening answers the caller's fallback at once.
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+/**
+ * The placed dialogs, by name: what an opening carries and what it answers. An area adds its own
+ * with `declare module '@/shell/dialogs/dialogPlaces' { interface DialogPlaces { ... } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DialogPlaces {}
+
+export type DialogPlaceName = keyof DialogPlaces
+type Argument<K extends DialogPlaceName> = DialogPlaces[K] extends { argument: infer A } ? A : never
+type Answer<K extends DialogPlaceName> = DialogPlaces[K] extends { answer: infer R } ? R : never
+export type PlacedOpener<K extends DialogPlaceName> = (argument: Argument<K>) => Promise<Answer<K>>
+
+const places = new Map<DialogPlaceName, PlacedOpener<never>[]>()
+
+/** Places a dialog under its name until the calling scope ends; the returned function takes it out sooner. */
+export function placeDialog<K extends DialogPlaceName>(name: K, open: PlacedOpener<K>): () => void {
+  const stack = places.get(name) ?? []
+  places.set(name, [...stack, open as PlacedOpener<never>])
+  const remove = () =>
+    places.set(
+      name,
+      (places.get(name) ?? []).filter((entry) => entry !== open),
+    )
+  if (getCurrentScope()) onScopeDispose(remove)
+  return remove
+}
+
+/** Opens the dialog placed last under the name and waits for its answer; without one, `otherwise`. */
+export function openPlacedDialog<K extends DialogPlaceName>(
+  name: K,
+  argument: Argument<K>,
+  otherwise: Answer<K>,
+): Promise<Answer<K>> {
+  const open = places.get(name)?.at(-1) as PlacedOpener<K> | undefined
+  return open ? open(argument) : Promise.resolve(otherwise)
+}

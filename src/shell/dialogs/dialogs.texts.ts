@@ -1,0 +1,2 @@
+// Texts of the action dialogs' frame.
+export default ['Aguarde, a processar...', 'Fechar']
