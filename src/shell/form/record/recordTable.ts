@@ -104,8 +104,8 @@ export function defineRecordTable<L>() {
   }
 }
 
-export type FieldName<T> = T extends RecordTable<infer Name, string, unknown> ? Name : never
-export type TabName<T> = T extends RecordTable<string, infer Tab, unknown> ? Tab : never
+export type FieldName<T> = T extends { rows: readonly { name: infer Name }[] } ? Name : never
+export type TabName<T> = T extends { rows: readonly { tab: infer Tab }[] } ? Tab : never
 
 // Small readings of a field's value; the same as the form stores read them.
 const present = (value: unknown): boolean =>
