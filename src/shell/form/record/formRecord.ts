@@ -45,7 +45,7 @@ export function selectOf<L>(record: FormRecord<string, L>, row: FieldRow<L>) {
 
 /** A validated field of the record: vee-validate checks it, the record keeps it. */
 export function useRecordField<T = unknown, Name extends string = string>(
-  record: FormRecord<Name>,
+  record: Pick<FormRecord<Name>, 'read' | 'write'>,
   name: Name,
   options: { rules?: MaybeRefOrGetter<RuleExpression<T> | undefined>; label?: MaybeRefOrGetter<string> } = {},
 ) {
