@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { savePairs } from '@/shell/form/record/recordTable'
-import { leadFormTable, sourceIs } from './leadFormTable'
+import { leadFormTable, SOURCE_FIELDS, sourceIs } from './leadFormTable'
 import { NEW_CONTACT_SAVE_ORDER } from './saveOrder.fixture'
 
 const TABS = ['geral', 'dados', 'contactos', 'qualifVendedor', 'morada'] as const
@@ -28,7 +28,8 @@ describe('the table of the lead form', () => {
     expect(sent.slice(at, at + fields.length + 1)).toEqual([...fields, 'sw025s05'])
   })
 
-  it('reads the kind of the chosen source, not its key', () => {
+  it('the source fields are the six referral fields, and a source is told by its kind, not its key', () => {
+    expect(SOURCE_FIELDS).toEqual(['sw025s221', 'sw025s222', 'sw025s43', 'sw025s44', 'sw025s45', 'sw025s63'])
     expect(sourceIs('C')((name) => (name === 'sw025s13' ? { sw023s01: 'C', sw023s06: 'M' } : ''))).toBe(false)
   })
 })

@@ -231,3 +231,8 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
 ])
 
 export type LeadFieldName = FieldName<typeof leadFormTable>
+
+/** The referral fields of every kind of contact source, emptied whenever the source changes. */
+export const SOURCE_FIELDS: readonly LeadFieldName[] = leadFormTable.rows
+  .filter((row) => row.tab === 'dados' && row.when)
+  .map((row) => row.name)
