@@ -13,8 +13,21 @@ export interface ViewingLists {
 
 export const viewingTable = defineRecordTable<ViewingLists>()([
   { name: 'visitor', tab: 'who', kind: 'text' },
-  { name: 'kind', tab: 'who', kind: 'option', list: 'kinds', valueKey: 'code', labelKey: 'name', exact: true },
-  { name: 'company', tab: 'who', kind: 'text', when: (read) => (read('kind') as { code?: string })?.code === 'B' },
+  {
+    name: 'kind',
+    tab: 'who',
+    kind: 'option',
+    list: 'kinds',
+    valueKey: 'code',
+    labelKey: 'name',
+    exact: true,
+  },
+  {
+    name: 'company',
+    tab: 'who',
+    kind: 'text',
+    when: (read) => (read('kind') as { code?: string })?.code === 'B',
+  },
   { name: 'agent', tab: 'who', kind: 'option', valueKey: 'id', labelKey: 'desc', onlyStored: true },
   { name: 'rooms', tab: 'house', kind: 'options', list: 'rooms', valueKey: 'id', onlyStored: true },
   { name: 'price', tab: 'house', kind: 'money' },

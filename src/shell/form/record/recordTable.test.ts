@@ -48,11 +48,7 @@ describe('a loaded record spread into a tab', () => {
       RECORD,
       { rooms: [rooms[0], rooms[2]], price: '1.500,00', photo: 'https://fotos/1.jpg' },
     ],
-    [
-      'house: no options stored, no amount, no photo',
-      { rooms: '3', price: null },
-      { price: '' },
-    ],
+    ['house: no options stored, no amount, no photo', { rooms: '3', price: null }, { price: '' }],
     [
       'visit: keys compared as numbers; a field the form fills itself is not loaded',
       { ...RECORD, created: 'ontem' },
@@ -158,7 +154,8 @@ describe('the save pairs of a tab, in the table’s order', () => {
   it('a record loaded and saved again sends what it held', () => {
     const values: Record<string, unknown> = {}
     for (const tab of ['who', 'house', 'visit'] as const)
-      for (const { field, value } of loadSpread(viewingTable, tab, RECORD, VIEWING_LISTS)) values[field] = value
+      for (const { field, value } of loadSpread(viewingTable, tab, RECORD, VIEWING_LISTS))
+        values[field] = value
     const sent = new Map(
       (['who', 'house', 'visit'] as const).flatMap((tab) => savePairs(viewingTable, tab, values)),
     )

@@ -43,15 +43,19 @@ interface RowBase<Name extends string, Tab extends string> {
   initial?: string | number
 }
 
-export interface PlainRow<Name extends string = string, Tab extends string = string>
-  extends RowBase<Name, Tab> {
+export interface PlainRow<Name extends string = string, Tab extends string = string> extends RowBase<
+  Name,
+  Tab
+> {
   kind: 'text' | 'date' | 'tick' | 'money'
   /** A text of several lines. */
   lines?: boolean
 }
 
-export interface OptionFieldRow<L, Name extends string = string, Tab extends string = string>
-  extends RowBase<Name, Tab> {
+export interface OptionFieldRow<L, Name extends string = string, Tab extends string = string> extends RowBase<
+  Name,
+  Tab
+> {
   kind: 'option' | 'options'
   /**
    * The form's list of options. Without one, the options come from a search, and a loaded record's
@@ -67,8 +71,7 @@ export interface OptionFieldRow<L, Name extends string = string, Tab extends str
 }
 
 export type FieldRow<L, Name extends string = string, Tab extends string = string> =
-  | PlainRow<Name, Tab>
-  | OptionFieldRow<L, Name, Tab>
+  PlainRow<Name, Tab> | OptionFieldRow<L, Name, Tab>
 
 /** One change of a field, as a form store takes it. */
 export interface FieldChange<Name extends string = string> {
