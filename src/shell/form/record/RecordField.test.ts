@@ -112,7 +112,7 @@ describe('edit mode', () => {
       onSearchChange: (text: string) => searched.push(text),
     })
     const select = wrapper.findComponent(FormSelect)
-    expect(select.props('isSelectable')).toBe(selectable)
+    expect(select.props()).toMatchObject({ isSelectable: selectable })
     expect(select.attributes('data-field')).toBe('agent')
     select.vm.$emit('search-change', 'Ru')
     expect(searched).toEqual(['Ru'])
