@@ -94,7 +94,7 @@ export interface RecordTable<Name extends string = string, Tab extends string = 
 export function defineRecordTable<L>() {
   return <const Rows extends readonly FieldRow<L>[]>(
     rows: Rows,
-  ): RecordTable<Rows[number]['name'], Rows[number]['tab'], L> => {
+  ): RecordTable<Rows[number]['name'], Rows[number]['tab'], L> & { readonly rows: Rows } => {
     const byName = new Map(rows.map((row) => [row.name, row]))
     return {
       rows: rows as never,
@@ -106,6 +106,18 @@ export function defineRecordTable<L>() {
     }
   }
 }
+
+/** What a field of each kind holds while the form edits it (a loaded value may still be raw). */
+type ValueOfKind<K extends FieldKind> = K extends 'option'
+  ? object | '' | null
+  : K extends 'options'
+    ? readonly object[] | '' | null
+    : string | number | boolean | null
+
+/** The values of a form's record, one optional member per row of its table, typed by its kind. */
+export type RecordValues<T> = T extends { rows: readonly (infer Row extends { name: string; kind: FieldKind })[] }
+  ? { [R in Row as R['name']]?: ValueOfKind<R['kind']> }
+  : never
 
 export type FieldName<T> = T extends { rows: readonly { name: infer Name }[] } ? Name : never
 export type TabName<T> = T extends { rows: readonly { tab: infer Tab }[] } ? Tab : never
