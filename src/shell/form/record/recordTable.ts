@@ -115,7 +115,9 @@ type ValueOfKind<K extends FieldKind> = K extends 'option'
     : string | number | boolean | null
 
 /** The values of a form's record, one optional member per row of its table, typed by its kind. */
-export type RecordValues<T> = T extends { rows: readonly (infer Row extends { name: string; kind: FieldKind })[] }
+export type RecordValues<T> = T extends {
+  rows: readonly (infer Row extends { name: string; kind: FieldKind })[]
+}
   ? { [R in Row as R['name']]?: ValueOfKind<R['kind']> }
   : never
 
