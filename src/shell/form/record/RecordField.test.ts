@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { useForm } from 'vee-validate'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref, unref } from 'vue'
 import FormCheck from '../FormCheck.vue'
 import FormDate from '../FormDate.vue'
 import FormSelect from '../FormSelect.vue'
@@ -42,8 +42,10 @@ function mountField(
       const validated = options.rules
         ? useRecordField(form, name, { label: name, rules: options.rules })
         : null
+      // A ref among the props is the host changing that prop later.
+      const given = () => Object.fromEntries(Object.entries(props).map(([key, value]) => [key, unref(value)]))
       return () =>
-        h(RecordField, { ...props, validated, onChange: (value: unknown) => changes.push(value) } as never)
+        h(RecordField, { ...given(), validated, onChange: (value: unknown) => changes.push(value) } as never)
     },
   })
   const wrapper = mount(host, { global })
@@ -116,6 +118,20 @@ describe('edit mode', () => {
     expect(select.attributes('data-field')).toBe('agent')
     select.vm.$emit('search-change', 'Ru')
     expect(searched).toEqual(['Ru'])
+  })
+
+  it('follows what the host gives later: a tick box turned off, a select that starts loading', async () => {
+    const disabled = ref(false)
+    const tick = mountField({ field: 'liked', label: 'Gostou', disabled })
+    disabled.value = true
+    await flushPromises()
+    expect(tick.wrapper.find('input').attributes('disabled')).toBeDefined()
+
+    const loading = ref(false)
+    const agent = mountField({ field: 'agent', label: 'Consultor', loading })
+    loading.value = true
+    await flushPromises()
+    expect(agent.wrapper.findComponent(FormSelect).props()).toMatchObject({ loading: true })
   })
 
   it('a tick box: ticked from "1", and a tap writes "1" or false', async () => {
