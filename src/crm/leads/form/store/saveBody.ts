@@ -1,6 +1,7 @@
 // The body of "leads/save": the choices around the record first, then one part per tab, each in the
-// order the back end reads them (the table's, with what its rows cannot say beside them). Pure functions of the state, so the order can be checked without a
-// request.
+// order the back end reads them: the form table's rows, and beside them what a row cannot say (the
+// picture, the extra contacts, the address columns, the remarks). Pure functions of the state, so the
+// order can be checked without a request.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
 import { savePairs } from '@/shell/form/record/recordTable'
 import { addressColumns } from './address'
