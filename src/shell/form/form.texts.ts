@@ -1,2 +1,3 @@
-// Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option).
-export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}']
+// Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option, a
+// tick box shown in view mode).
+export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}', 'Sim', 'Não']

@@ -5,7 +5,7 @@
 import { shallowRef } from 'vue'
 import { useLeadFormDuplicateCheckMixin } from '../mixins/useLeadFormDuplicateCheckMixin'
 import { useLeadFormPhoneInputMixin } from '../mixins/useLeadFormPhoneInputMixin'
-import { useLeadFormField } from '../useLeadFormField'
+import { useLeadFormField } from '../leadFormRecord'
 
 interface Focusable {
   focus(): void

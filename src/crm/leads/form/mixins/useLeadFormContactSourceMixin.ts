@@ -3,13 +3,11 @@
 import { reactive } from 'vue'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import type { LeadContactRow, UserRow } from '@/crm/search'
+import { SOURCE_FIELDS } from '../store/leadFormTable'
 import { useHostLeadFormStore, useHostSearchStores } from './hostStores'
 
 const KINDS = ['AO', 'C', 'M', 'L', 'SI'] as const
 type Kind = (typeof KINDS)[number]
-
-/** The extra fields of every kind, emptied whenever the source changes. */
-const EXTRA_FIELDS = ['sw025s221', 'sw025s222', 'sw025s43', 'sw025s44', 'sw025s45', 'sw025s63'] as const
 
 export function useLeadFormContactSourceMixin() {
   const store = useHostLeadFormStore()
@@ -23,7 +21,7 @@ export function useLeadFormContactSourceMixin() {
   /** A change of source (and the load of a record): the block of its kind, with its fields empty. */
   async function fieldsExtrasFonteContacto(source: unknown): Promise<void> {
     hideBlocks()
-    await store.actions.updateFieldValue(EXTRA_FIELDS.map((field) => ({ field, value: null })))
+    await store.actions.updateFieldValue(SOURCE_FIELDS.map((field) => ({ field, value: null })))
     const kind =
       typeof source === 'object' && source !== null ? (source as { sw023s06?: unknown }).sw023s06 : ''
     if (KINDS.includes(kind as Kind)) shown[kind as Kind] = true

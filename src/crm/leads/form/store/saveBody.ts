@@ -1,83 +1,34 @@
 // The body of "leads/save": the choices around the record first, then one part per tab, each in the
-// order the back end reads them. Pure functions of the state, so the order can be checked without a
-// request.
+// order the back end reads them: the form table's rows, and beside them what a row cannot say (the
+// picture, the extra contacts, the address columns, the remarks). Pure functions of the state, so the
+// order can be checked without a request.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
+import { savePairs } from '@/shell/form/record/recordTable'
 import { addressColumns } from './address'
+import { leadFormTable } from './leadFormTable'
 import type { LeadFormData, LeadFormState } from './state'
 import { asNumber, isEmptyValue, isPlainRecord, isYes, optionKey, textOf } from './values'
 
 export type Pair = readonly [string, FieldValue]
 export type Part = Pair[]
 
-/** A tick box goes as "1" or the empty text, whatever the control stored for it. */
-function tick(value: unknown): string {
-  return isEmptyValue(value) || value === '0' ? '' : '1'
-}
-
 const texts = (form: LeadFormData, names: readonly string[]): Part =>
   names.map((name) => [name, textOf(form[name])] as const)
 
+/** The fields of the table's tab, and after them the new picture of the person when one was chosen. */
 export function partGeral(form: LeadFormData): Part {
-  const part: Part = [
-    ['sw025s03', textOf(form.sw025s03)],
-    ['sw025s04', textOf(form.sw025s04)],
-    ['sw025s08', optionKey(form.sw025s08, 'sw021s01')],
-  ]
-  if (Array.isArray(form.sw027s03)) {
-    for (const type of form.sw027s03) part.push(['sw027s03[]', optionKey(type, 'sw022s01')])
-  }
-  part.push(
-    ['sw025s07', optionKey(form.sw025s07, 'id')],
-    ['sw025s60', optionKey(form.sw025s60, 'id')],
-    ['sw025s11', isYes(form.sw025s11) ? 1 : 0],
-  )
+  const part: Part = savePairs(leadFormTable, 'geral', form)
   if (!isEmptyValue(form.linkImageLoadedUser)) {
     part.push(['linkImageLoadedUser', textOf(form.linkImageLoadedUser)], ['sw025s121valid', 1])
   }
   return part
 }
 
-/** The extra fields each kind of contact source brings, with the key of each field's option. */
-export const SOURCE_FIELDS: Record<string, readonly (readonly [string, string | null])[]> = {
-  AO: [
-    ['sw025s221', 'id'],
-    ['sw025s222', null],
-  ],
-  C: [['sw025s43', 'id']],
-  M: [['sw025s44', 'sw002s01']],
-  L: [['sw025s45', 'id']],
-  SI: [['sw025s63', 'sw066s01']],
-}
-
-export function partDados(form: LeadFormData): Part {
-  const part: Part = [
-    ['sw025s109', textOf(form.sw025s109)],
-    ['sw025s10', optionKey(form.sw025s10, 'id')],
-    ['sw025s13', optionKey(form.sw025s13, 'sw023s01')],
-    ['sw025s14', textOf(form.sw025s14)],
-    ['sw025s87', optionKey(form.sw025s87, 'id')],
-    ...texts(form, ['sw025s15', 'sw025s26', 'sw025s27', 'sw025s86', 'sw025s120']),
-    ['sw025s113', tick(form.sw025s113)],
-    ['sw025s114', optionKey(form.sw025s114, 'sw101s01')],
-    ['sw025s115', textOf(form.sw025s115)],
-    ['sw025s197', optionKey(form.sw025s197, 'id')],
-    ['sw025s152', tick(form.sw025s152)],
-    ['sw025s205', tick(form.sw025s205)],
-    ['sw025s206', tick(form.sw025s206)],
-    ['sw025s153', tick(form.sw025s153)],
-  ]
-  const kind = optionKey(form.sw025s13, 'sw023s06')
-  for (const [name, key] of SOURCE_FIELDS[kind] ?? []) {
-    part.push([name, key === null ? textOf(form[name]) : optionKey(form[name], key)])
-  }
-  return part
-}
+/** With the extra field of the chosen source's kind last. */
+export const partDados = (form: LeadFormData): Part => savePairs(leadFormTable, 'dados', form)
 
 export function partContactos(form: LeadFormData, rows: LeadFormState['form_sw095']): Part {
-  const part: Part = [
-    ['sw025s05', textOf(form.sw025s05)],
-    ['sw025s06', textOf(form.sw025s06)],
-  ]
+  const part: Part = savePairs(leadFormTable, 'contactos', form)
   // The row ids are not sent: every save carries all the record's extra contacts anew.
   for (const row of rows) {
     part.push(
@@ -90,31 +41,13 @@ export function partContactos(form: LeadFormData, rows: LeadFormState['form_sw09
   return part
 }
 
-export function partQualifVendedor(form: LeadFormData): Part {
-  return [
-    ['sw025s122', textOf(form.sw025s122)],
-    ['sw025s29', tick(form.sw025s29)],
-    ['sw025s97', textOf(form.sw025s97)],
-    ['sw025s98', optionKey(form.sw025s98, 'id')],
-    ['sw025s99', textOf(form.sw025s99)],
-    ['sw025s100', optionKey(form.sw025s100, 'id')],
-    ['sw025s102', optionKey(form.sw025s102, 'value')],
-    ['sw025s103', textOf(form.sw025s103)],
-    ['sw025s101', textOf(form.sw025s101)],
-    ['sw025s104', optionKey(form.sw025s104, 'value')],
-    ['sw025s105', textOf(form.sw025s105)],
-  ]
-}
+export const partQualifVendedor = (form: LeadFormData): Part =>
+  savePairs(leadFormTable, 'qualifVendedor', form)
 
 export const isAbroad = (form: LeadFormData): boolean => asNumber(form.sw025s90) === 1
 
 export function partMorada(form: LeadFormData, country: string): Part {
-  const part: Part = [
-    ['sw025s90', tick(form.sw025s90)],
-    ['sw025s91', optionKey(form.sw025s91, 'id')],
-    ['sw025s92', textOf(form.sw025s92)],
-    ['sw025s25', textOf(form.sw025s25)],
-  ]
+  const part: Part = savePairs(leadFormTable, 'morada', form)
   // A session country without an address block of its own sends no address columns.
   if (!isAbroad(form)) part.push(...texts(form, addressColumns(country)))
   return part

@@ -1,5 +1,7 @@
 // The state of the lead and contact form: the record being edited, the record as loaded, the option
 // lists and server flags of the form load, and the choices a save carries besides the record.
+import type { RecordValues } from '@/shell/form/record/recordTable'
+import type { leadFormTable } from './leadFormTable'
 
 /** A text field of the record as the form holds it; an emptied field holds the empty text. */
 export type FieldText = string | number | null | undefined
@@ -77,18 +79,12 @@ export interface ExtraContactRow {
 }
 
 /**
- * The record being edited: `sw025` columns (raw values, or the chosen option row of a select), the
- * chosen client types, and the choices the screen and its dialogs make around the record.
+ * The record being edited: a member per field of the form's table (raw values, or the chosen option
+ * rows of a select), and the choices the screen and its dialogs make around the record.
  */
-export interface LeadFormData {
+export interface LeadFormData extends RecordValues<typeof leadFormTable> {
   sw025s01?: FieldText
-  sw025s03?: FieldText
-  sw025s04?: FieldText
-  sw025s05?: FieldText
-  sw025s06?: FieldText
-  sw025s26?: FieldText
   sw025s28?: FieldText
-  sw025s90?: FieldText
   sw025s188?: FieldText
   sw025s11?: YesNoOption | '' | null
   sw027s03?: ClientTypeRow[] | '' | null

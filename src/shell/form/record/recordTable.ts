@@ -1,0 +1,266 @@
+// A form's fields as one table, one row per field of its record: what kind of value the field holds,
+// where its options come from and which of their keys is stored, and the tab it belongs to. The load
+// spread, the save pairs in wire order and the view text are read from the rows, so the stored key of
+// an option is written once, in its row. What a row cannot say (a column named after the session's
+// country, a value the form keeps outside its fields) stays in small functions beside the table.
+import type { FieldValue } from '../../http/request'
+import { t } from '../../i18n'
+import { moneyText, symbolMoney } from '../money/money'
+
+/**
+ * `option` holds the chosen option row and `options` a list of them; `tick` holds "1" or false;
+ * `money` the amount as its field shows it ("1.500,00"); `text` and `date` the text itself.
+ */
+export type FieldKind = 'text' | 'date' | 'tick' | 'money' | 'option' | 'options'
+
+/** The names of a form's option lists: the members of its lists object that are lists. */
+export type ListName<L> = { [K in keyof L]: L[K] extends readonly object[] ? K : never }[keyof L] & string
+
+/** Reads another field of the same form, for the rows that depend on it. */
+export type FieldReader = (name: string) => unknown
+
+interface RowBase<Name extends string, Tab extends string> {
+  name: Name
+  tab: Tab
+  /** The record's column the load reads, when it is not the field's own name. */
+  from?: string
+  /** The name the save sends, when it is not the field's own name. */
+  wire?: string
+  /** `false`: the form sends it itself (under another shape), or never. */
+  save?: false
+  /** `false`: a loaded record does not fill it. */
+  load?: false
+  /** Loaded only when the record holds a value for it; otherwise the field keeps what it had. */
+  onlyStored?: boolean
+  /**
+   * Loaded and sent only while this holds: the reader gives the form's values at a save, and at a
+   * load the values spread so far (the rows above it in the table).
+   */
+  when?: (read: FieldReader) => boolean
+  /** What the save sends in place of what its kind sends. */
+  send?: (value: unknown) => FieldValue
+  /** The value of a new form: for an option, its stored key. */
+  initial?: string | number
+}
+
+export interface PlainRow<Name extends string = string, Tab extends string = string> extends RowBase<
+  Name,
+  Tab
+> {
+  kind: 'text' | 'date' | 'tick' | 'money'
+  /** A text of several lines. */
+  lines?: boolean
+}
+
+export interface OptionFieldRow<L, Name extends string = string, Tab extends string = string> extends RowBase<
+  Name,
+  Tab
+> {
+  kind: 'option' | 'options'
+  /**
+   * The form's list of options. Without one, the options come from a search, and a loaded record's
+   * stored key becomes an option holding only that key until the search brings the real one.
+   */
+  list?: ListName<L>
+  /** The key of an option that the record stores. */
+  valueKey: string
+  /** What an option shows; "txt" when not given. */
+  labelKey?: string
+  /** The stored key matches unconverted; otherwise both are compared as numbers. */
+  exact?: boolean
+}
+
+export type FieldRow<L, Name extends string = string, Tab extends string = string> =
+  PlainRow<Name, Tab> | OptionFieldRow<L, Name, Tab>
+
+/** One change of a field, as a form store takes it. */
+export interface FieldChange<Name extends string = string> {
+  field: Name
+  value: unknown
+}
+
+export type SavePair = readonly [string, FieldValue]
+
+export interface RecordTable<Name extends string = string, Tab extends string = string, L = unknown> {
+  readonly rows: readonly FieldRow<L, Name, Tab>[]
+  /** The row of a field; a name the table does not hold is a fault of the form, so it throws. */
+  row(name: Name): FieldRow<L, Name, Tab>
+}
+
+/**
+ * A form's table, typed by its lists: `defineRecordTable<Lists>()([...rows])`. The rows stand in wire
+ * order; the field names become a union type (`FieldName<typeof table>`).
+ */
+export function defineRecordTable<L>() {
+  return <const Rows extends readonly FieldRow<L>[]>(
+    rows: Rows,
+  ): RecordTable<Rows[number]['name'], Rows[number]['tab'], L> & { readonly rows: Rows } => {
+    const byName = new Map(rows.map((row) => [row.name, row]))
+    return {
+      rows: rows as never,
+      row(name) {
+        const found = byName.get(name)
+        if (!found) throw new Error(`The form has no field "${name}"`)
+        return found as never
+      },
+    }
+  }
+}
+
+/** What a field of each kind holds while the form edits it (a loaded value may still be raw). */
+type ValueOfKind<K extends FieldKind> = K extends 'option'
+  ? object | '' | null
+  : K extends 'options'
+    ? readonly object[] | '' | null
+    : string | number | boolean | null
+
+/** The values of a form's record, one optional member per row of its table, typed by its kind. */
+export type RecordValues<T> = T extends {
+  rows: readonly (infer Row extends { name: string; kind: FieldKind })[]
+}
+  ? { [R in Row as R['name']]?: ValueOfKind<R['kind']> }
+  : never
+
+export type FieldName<T> = T extends { rows: readonly { name: infer Name }[] } ? Name : never
+export type TabName<T> = T extends { rows: readonly { tab: infer Tab }[] } ? Tab : never
+
+// Small readings of a field's value; the same as the form stores read them.
+const present = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
+
+const plainText = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value)
+
+const memberText = (option: unknown, key: string): string =>
+  typeof option === 'object' && option !== null && !Array.isArray(option)
+    ? plainText((option as Record<string, unknown>)[key])
+    : ''
+
+/** The option whose `key` equals the stored value: as numbers, or unconverted with `exact`. */
+export function optionOf<O extends object>(
+  list: readonly O[],
+  key: string,
+  stored: unknown,
+  exact = false,
+): O | '' {
+  if (!present(stored)) return ''
+  const found = list.find((option) => {
+    const value = (option as Record<string, unknown>)[key]
+    return exact ? value === stored : present(value) && Number(value) === Number(stored)
+  })
+  return found ?? ''
+}
+
+const listOf = <L>(lists: L, row: OptionFieldRow<L>): readonly object[] =>
+  row.list ? ((lists as Record<string, readonly object[] | undefined>)[row.list] ?? []) : []
+
+/** The field's value for a stored one (from a record, or a new form's initial value). */
+function fromStored<L>(row: FieldRow<L>, stored: unknown, lists: L): unknown {
+  if (row.kind === 'money') return present(stored) ? moneyText(stored as string | number) : ''
+  if (row.kind !== 'option' && row.kind !== 'options') return stored ?? ''
+  if (row.kind === 'options') {
+    const ids = Array.isArray(stored) ? stored.map(Number) : []
+    return listOf(lists, row).filter((option) => ids.includes(Number(memberText(option, row.valueKey))))
+  }
+  if (!row.list) return present(stored) ? { [row.valueKey]: stored } : ''
+  return optionOf(listOf(lists, row), row.valueKey, stored, row.exact)
+}
+
+const rowsOfTab = <L, Name extends string, Tab extends string>(table: RecordTable<Name, Tab, L>, tab: Tab) =>
+  table.rows.filter((row) => row.tab === tab)
+
+/** The values a new form starts with, before a record is spread into it. */
+export function initialValues<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  lists: L,
+): FieldChange<Name>[] {
+  return table.rows
+    .filter((row) => row.initial !== undefined)
+    .map((row) => ({ field: row.name, value: fromStored(row, row.initial, lists) }))
+}
+
+/** A loaded record spread into the fields of one tab, in the table's order. */
+export function loadSpread<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  tab: Tab,
+  record: Readonly<Record<string, unknown>>,
+  lists: L,
+): FieldChange<Name>[] {
+  const spread = new Map<string, unknown>()
+  const changes: FieldChange<Name>[] = []
+  for (const row of rowsOfTab(table, tab)) {
+    if (row.load === false || (row.when && !row.when((name) => spread.get(name)))) continue
+    const column = record[row.from ?? row.name]
+    // Only a list stores several options; anything else holds none.
+    const stored = row.kind === 'options' && !Array.isArray(column) ? [] : column
+    if (row.onlyStored && !present(stored)) continue
+    const value = fromStored(row, stored, lists)
+    spread.set(row.name, value)
+    changes.push({ field: row.name, value })
+  }
+  return changes
+}
+
+/** What one field sends: a list of options goes as "name[]" once per option. */
+function pairsOf<L>(row: FieldRow<L>, value: unknown): SavePair[] {
+  const name = row.wire ?? row.name
+  if (row.send) return [[name, row.send(value)]]
+  switch (row.kind) {
+    case 'tick':
+      // Whatever the control stored for it, a tick box goes as "1" or the empty text.
+      return [[name, present(value) && value !== false && value !== 0 && value !== '0' ? '1' : '']]
+    case 'option':
+      return [[name, memberText(value, row.valueKey)]]
+    case 'options':
+      return (Array.isArray(value) ? value : []).map((option) => [
+        `${name}[]`,
+        memberText(option, row.valueKey),
+      ])
+    default:
+      return [[name, plainText(value)]]
+  }
+}
+
+/** The pairs the save sends for one tab, in wire order (the table's). */
+export function savePairs<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  tab: Tab,
+  values: Readonly<Record<string, unknown>>,
+): SavePair[] {
+  const read: FieldReader = (name) => values[name]
+  return rowsOfTab(table, tab)
+    .filter((row) => row.save !== false && (!row.when || row.when(read)))
+    .flatMap((row) => pairsOf(row, values[row.name]))
+}
+
+/** The fields of a tab that apply to the form's values now (a row's `when`), in the table's order. */
+export function applyingFields<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  tab: Tab,
+  values: Readonly<Record<string, unknown>>,
+): Name[] {
+  return rowsOfTab(table, tab)
+    .filter((row) => !row.when || row.when((name) => values[name]))
+    .map((row) => row.name)
+}
+
+/** What view mode shows of a field; the empty text when it holds nothing. */
+export function viewText<L>(row: FieldRow<L>, value: unknown): string {
+  switch (row.kind) {
+    case 'tick':
+      return plainText(value) === '1' ? t('Sim') : t('Não')
+    case 'money': {
+      const amount = present(value) ? moneyText(value as string | number) : ''
+      return amount && `${amount} ${symbolMoney}`
+    }
+    case 'option':
+      return memberText(value, row.labelKey ?? 'txt')
+    case 'options':
+      return (Array.isArray(value) ? value : [])
+        .map((option) => memberText(option, row.labelKey ?? 'txt'))
+        .filter(Boolean)
+        .join(', ')
+    default:
+      return plainText(value)
+  }
+}
