@@ -1,4 +1,4 @@
-// What every tab of a lead's related records does with its list: it holds its store module while it
+// What every timeline tab of a form does with its list: it holds its store module while it
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
@@ -9,7 +9,7 @@ import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/fee
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
-import { SUB_LIST_TEXT } from '../records.texts'
+import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
@@ -32,7 +32,7 @@ export async function deleteConfirmed(
   question: string,
   remove: () => Promise<{ message: string } | undefined>,
 ): Promise<boolean> {
-  const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(SUB_LIST_TEXT.irreversible))}`
+  const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(TIMELINE_TEXT.irreversible))}`
   if (!(await askConfirmDelete(html))) return false
   const done = await remove()
   if (!done) return false
