@@ -2,13 +2,13 @@
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
-import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
-import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
+import { report } from '../useListviewScreen'
 import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
@@ -17,8 +17,7 @@ export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
   try {
     return await run
   } catch (error) {
-    if (!(error instanceof RequestFailure)) throw error
-    await showMsgErrorRequest(error)
+    await report(error)
     return undefined
   }
 }
