@@ -7,7 +7,7 @@ import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { createListStore, type ListviewState } from './listStore'
-import { useListviewScreen, type ListviewScreenAccess } from './useListviewScreen'
+import { useListviewScreen, type ListviewScreenAccess, type ListviewScreenOptions } from './useListviewScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))
 
@@ -35,23 +35,27 @@ function fakeList(saved: { scrollTop: number; scrollLeft: number }) {
   } as unknown as ListviewScreenAccess
 }
 
-function mountScreen(presets?: () => boolean) {
-  let ready: Promise<void> = Promise.resolve()
+/** A screen of the list, mounted with the container its position is kept from. */
+function mountWith(list: ListviewScreenAccess, options: Omit<ListviewScreenOptions, 'container'>) {
+  let screen!: ReturnType<typeof useListviewScreen>
   const Screen = defineComponent({
     setup() {
       const container = ref<HTMLElement | null>(null)
-      const screen = useListviewScreen(fakeList({ scrollTop: 90, scrollLeft: 0 }), {
-        historyKey: 'crm-leads-listview',
-        container,
-        extraLoads: [async () => steps.push('tabs with records'), async () => steps.push('first tab')],
-        presets,
-      })
-      ready = screen.ready
+      screen = useListviewScreen(list, { ...options, container })
       return () => h('div', { ref: container, class: 'list', onScroll: screen.onScroll })
     },
   })
   const wrapper = mount(Screen, { attachTo: document.body })
-  return { wrapper, ready: () => ready }
+  return { wrapper, screen }
+}
+
+function mountScreen(presets?: () => boolean) {
+  const { wrapper, screen } = mountWith(fakeList({ scrollTop: 90, scrollLeft: 0 }), {
+    historyKey: 'crm-leads-listview',
+    extraLoads: [async () => steps.push('tabs with records'), async () => steps.push('first tab')],
+    presets,
+  })
+  return { wrapper, ready: () => screen.ready }
 }
 
 beforeEach(() => {
@@ -111,19 +115,9 @@ describe('what the page frame binds to', () => {
     const api = test.mock({ 'POST visits/list': first })
     const chosen = ref(0)
     const setAll = vi.fn(async (checked: boolean) => void (chosen.value = checked ? 4 : 0))
-    let screen!: ReturnType<typeof useListviewScreen>
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          const container = ref<HTMLElement | null>(null)
-          screen = useListviewScreen(moduleAccess(test.store, 'visits', visits), {
-            container,
-            selection: { count: () => chosen.value, setAll },
-          })
-          return () => h('div', { ref: container })
-        },
-      }),
-    )
+    const { screen, wrapper } = mountWith(moduleAccess(test.store, 'visits', visits), {
+      selection: { count: () => chosen.value, setAll },
+    })
     await screen.ready
     return { api, screen, wrapper, chosen, setAll }
   }
