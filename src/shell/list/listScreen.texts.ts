@@ -1,12 +1,15 @@
-// Texts of every list screen: the pull-to-refresh labels, the total under the rows and the bar's labels.
+// Texts of every list screen: the pull-to-refresh labels, the select-all box, the total under the rows,
+// the bar's labels and the first line of a filter block.
 export default [
   'Baixar para atualizar',
   'Solte para atualizar',
   'A atualizar...',
   'Problema ao atualizar',
+  'Selecionar tudo',
   'Total',
   'Filtros',
   'Ordenar',
+  'Todos',
   'Páginas',
   'Ir para a página',
   'Página anterior',

@@ -1,9 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { useListviewScreen, type ListviewScreenAccess } from './useListviewScreen'
+import { moduleAccess } from '@/shell/store/modules'
+import { deferred, type MockReply } from '@/test/mockApi'
+import { useStoreTest } from '@/test/storeTest'
+import { createListStore, type ListviewState } from './listStore'
+import { useListviewScreen, type ListviewScreenAccess, type ListviewScreenOptions } from './useListviewScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))
 
@@ -31,23 +35,27 @@ function fakeList(saved: { scrollTop: number; scrollLeft: number }) {
   } as unknown as ListviewScreenAccess
 }
 
-function mountScreen(presets?: () => boolean) {
-  let ready: Promise<void> = Promise.resolve()
+/** A screen of the list, mounted with the container its position is kept from. */
+function mountWith(list: ListviewScreenAccess, options: Omit<ListviewScreenOptions, 'container'>) {
+  let screen!: ReturnType<typeof useListviewScreen>
   const Screen = defineComponent({
     setup() {
       const container = ref<HTMLElement | null>(null)
-      const screen = useListviewScreen(fakeList({ scrollTop: 90, scrollLeft: 0 }), {
-        historyKey: 'crm-leads-listview',
-        container,
-        extraLoads: [async () => steps.push('tabs with records'), async () => steps.push('first tab')],
-        presets,
-      })
-      ready = screen.ready
+      screen = useListviewScreen(list, { ...options, container })
       return () => h('div', { ref: container, class: 'list', onScroll: screen.onScroll })
     },
   })
   const wrapper = mount(Screen, { attachTo: document.body })
-  return { wrapper, ready: () => ready }
+  return { wrapper, screen }
+}
+
+function mountScreen(presets?: () => boolean) {
+  const { wrapper, screen } = mountWith(fakeList({ scrollTop: 90, scrollLeft: 0 }), {
+    historyKey: 'crm-leads-listview',
+    extraLoads: [async () => steps.push('tabs with records'), async () => steps.push('first tab')],
+    presets,
+  })
+  return { wrapper, ready: () => screen.ready }
 }
 
 beforeEach(() => {
@@ -86,4 +94,91 @@ it('does not restore when the route query set the screen up, and keeps the scrol
   await flushPromises()
 
   expect(steps).toEqual(['savePositionListview {"scrollTop":40,"scrollLeft":0}', 'saveStates'])
+})
+
+describe('what the page frame binds to', () => {
+  // A visits list with a box on each row; the chosen rows are the test's own.
+  const visits = createListStore<ListviewState>({
+    state: () => ({}),
+    endpoints: ['visits/list'],
+    request: [{ kind: 'search' }, { kind: 'paging' }, { kind: 'order' }],
+    orderBy: { column: 'date', sort: 'desc' },
+    perPage: 10,
+  })
+  const test = useStoreTest()
+  const page = (n: number, total = n): MockReply => ({
+    data: { data: Array.from({ length: n }, (_, i) => ({ id: String(i) })), recordsTotal: total },
+  })
+
+  async function open(first: MockReply) {
+    test.store.registerModule('visits', visits)
+    const api = test.mock({ 'POST visits/list': first })
+    const chosen = ref(0)
+    const setAll = vi.fn(async (checked: boolean) => void (chosen.value = checked ? 4 : 0))
+    const { screen, wrapper } = mountWith(moduleAccess(test.store, 'visits', visits), {
+      selection: { count: () => chosen.value, setAll },
+    })
+    await screen.ready
+    return { api, screen, wrapper, chosen, setAll }
+  }
+
+  it('the empty text says nothing is there, then that the search found nothing', async () => {
+    const { screen, wrapper } = await open(page(0))
+    expect(screen.emptyText.value).toBe('Nenhum resultado disponível')
+    screen.searchTxt.value = 'Rua'
+    await flushPromises()
+    expect(screen.emptyText.value).toBe('Não encontrou nenhum resultado')
+    wrapper.unmount()
+  })
+
+  it('the search and the page load through the store; a failed load is shown', async () => {
+    const { api, screen, wrapper } = await open(page(4, 30))
+    screen.searchTxt.value = 'Rua'
+    await flushPromises()
+    screen.currentPage.value = 3
+    await flushPromises()
+    const sent = api.calls.slice(1).map((call) => call.fields.slice(0, 2))
+    expect(sent).toEqual([
+      [
+        ['fSearch', 'Rua'],
+        ['start', '0'],
+      ],
+      [
+        ['fSearch', 'Rua'],
+        ['start', '20'],
+      ],
+    ])
+    expect([screen.searchTxt.value, screen.currentPage.value]).toEqual(['Rua', 3])
+
+    test.mock({ 'POST visits/list': { status: 500 } })
+    await screen.orderBy('date')
+    expect(vi.mocked(showMsgErrorRequest)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Problema ao carregar a listagem' }),
+    )
+    wrapper.unmount()
+  })
+
+  it('select-all follows the chosen rows and chooses them all or none', async () => {
+    const { screen, wrapper, setAll } = await open(page(4))
+    expect(screen.selectAll.value).toEqual({ checked: false, indeterminate: false })
+    await screen.setSelectAll(true)
+    expect(setAll).toHaveBeenCalledWith(true)
+    expect(screen.selectAll.value).toEqual({ checked: true, indeterminate: false })
+    wrapper.unmount()
+  })
+
+  it('a pull superseded by a newer load is no failure; a pull that failed is', async () => {
+    const { screen, wrapper } = await open(page(4))
+    const first = deferred()
+    let calls = 0
+    test.mock({ 'POST visits/list': () => (++calls === 1 ? first.promise : page(2)) })
+    const pull = screen.listViewRefresh()
+    await screen.orderBy('date')
+    first.resolve(page(4))
+    await expect(pull).resolves.toBeUndefined()
+
+    test.mock({ 'POST visits/list': { status: 500 } })
+    await expect(screen.listViewRefresh()).rejects.toThrow('Problema ao carregar a listagem')
+    wrapper.unmount()
+  })
 })

@@ -1,9 +1,13 @@
 // The screen side of a list: the start-up sequence (filter options, the screen's own loads, the route's
-// presets or the saved state, the first load, the scroll position) and the state kept when it closes.
-import { nextTick, onBeforeUnmount, type Ref } from 'vue'
+// presets or the saved state, the first load, the scroll position), the state kept when it closes, and
+// what the list page frame binds to (the search and the page, the empty text, the select-all box, the
+// order menu and the pull to refresh).
+import { computed, nextTick, onBeforeUnmount, type Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
-import type { ListviewState, LoadOptions, ScrollPosition } from './listStore'
+import type { ListOrder } from './filters'
+import type { ListviewState, LoadOptions, OrderField, ScrollPosition } from './listStore'
+import { emptyListText, selectAllState, type ListviewTexts } from './listviewView'
 
 /** What the screen side needs of a list store's typed access (any list store has it). */
 export interface ListviewScreenAccess {
@@ -12,12 +16,36 @@ export interface ListviewScreenAccess {
     readonly setHistoryKeyStorage: (key?: string) => void
     readonly savePositionListview: (position?: Partial<ScrollPosition>) => void
   }
+  readonly getters: {
+    readonly listviewData: readonly unknown[]
+    readonly listviewInit: 0 | 1
+    readonly searchTxt: string
+    readonly currentPage: number
+    readonly totalRows: number
+    readonly perPage: number
+    readonly loadingListview: boolean
+    readonly listviewOrderBy: ListOrder
+    readonly fieldsOrder: readonly OrderField[]
+    readonly listview_txt_default: ListviewTexts & { txt_search: string }
+  }
   readonly actions: {
     readonly getDataFiltersListview: () => Promise<unknown>
     readonly fetchListView: (options?: LoadOptions) => Promise<unknown>
     readonly initStates: () => Promise<unknown>
     readonly saveStates: () => Promise<unknown>
+    readonly setSearchTxt: (text: string) => Promise<unknown>
+    readonly setCurrentPage: (page: number) => Promise<unknown>
+    readonly listviewFilterOrderBy: (column: string) => Promise<unknown>
+    readonly pullToRefreshListview: () => Promise<unknown>
   }
+}
+
+/** A list whose rows are chosen with a box each and a select-all box. */
+export interface ListviewSelection {
+  /** How many rows of the page are chosen. */
+  count: () => number
+  /** Chooses every row of the page, or none. */
+  setAll: (checked: boolean) => Promise<unknown>
 }
 
 export interface ListviewScreenOptions {
@@ -29,15 +57,21 @@ export interface ListviewScreenOptions {
   extraLoads?: ReadonlyArray<() => Promise<unknown>>
   /** Applies the route query's presets; true when the query set the screen up, so nothing is restored. */
   presets?: () => boolean | Promise<boolean>
+  selection?: ListviewSelection
 }
 
-// A store action's rejection is shown and the sequence goes on; anything else ends it.
-async function step(run: () => Promise<unknown>): Promise<void> {
+/** A store action's rejection is shown as a toast (nothing for a call that got no reply); anything else is thrown on. */
+export async function report(error: unknown): Promise<void> {
+  if (!(error instanceof RequestFailure)) throw error
+  await showMsgErrorRequest(error)
+}
+
+/** Runs a store action, showing its rejection: a screen's sequence goes on after it. */
+export async function shown(run: () => Promise<unknown>): Promise<void> {
   try {
     await run()
   } catch (error) {
-    if (!(error instanceof RequestFailure)) throw error
-    await showMsgErrorRequest(error)
+    await report(error)
   }
 }
 
@@ -58,12 +92,12 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
 
   async function start(): Promise<void> {
     list.mutations.setHistoryKeyStorage(options.historyKey)
-    await step(() => list.actions.getDataFiltersListview())
-    for (const load of options.extraLoads ?? []) await step(load)
+    await shown(() => list.actions.getDataFiltersListview())
+    for (const load of options.extraLoads ?? []) await shown(load)
     const preset = options.presets ? await options.presets() : false
     if (!preset) await list.actions.initStates()
     // The restored page stays: only a change made on screen goes back to page 1.
-    await step(() => list.actions.fetchListView({ skipCurrentPage: true }))
+    await shown(() => list.actions.fetchListView({ skipCurrentPage: true }))
     await nextTick()
     const element = options.container.value
     if (element) {
@@ -80,5 +114,38 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     void list.actions.saveStates()
   })
 
-  return { onScroll, ready }
+  const searchTxt = computed({
+    get: () => list.getters.searchTxt,
+    set: (text: string) => void shown(() => list.actions.setSearchTxt(text)),
+  })
+  const currentPage = computed({
+    get: () => list.getters.currentPage,
+    set: (page: number) => void shown(() => list.actions.setCurrentPage(page)),
+  })
+  const emptyText = computed(() =>
+    emptyListText(
+      list.getters.listviewInit,
+      list.state.filterSelectedTotalFields.value,
+      list.getters.listview_txt_default,
+    ),
+  )
+  const selectAll = computed(() =>
+    selectAllState(list.getters.listviewData.length, options.selection?.count() ?? 0),
+  )
+
+  return {
+    onScroll,
+    ready,
+    searchTxt,
+    currentPage,
+    emptyText,
+    selectAll,
+    setSelectAll: (checked: boolean) => shown(() => options.selection?.setAll(checked) ?? Promise.resolve()),
+    orderBy: (column: string) => shown(() => list.actions.listviewFilterOrderBy(column)),
+    // A pull superseded by a newer load is no failure of the pull.
+    listViewRefresh: () =>
+      list.actions.pullToRefreshListview().catch((error: unknown) => {
+        if (!(error instanceof RequestFailure && error.noReply)) throw error
+      }),
+  }
 }

@@ -4,7 +4,7 @@
 import type { ActionContext } from 'vuex'
 import { fieldValue } from '@/crm/leads/actions/leadEventsStore'
 import { checkedKey } from '@/crm/leads/form/store/actions'
-import type { LeadFormState } from '@/crm/leads/form/store/state'
+import { leadFormHost } from '@/crm/leads/records/leadFormHost'
 import {
   cancelPendingByUrl,
   encodeKey,
@@ -19,10 +19,10 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
+import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import type { FollowupExtra, FollowupRow } from '../followupRow'
 import { FOLLOWUP_TEXT } from '../followups.texts'
-import { leadForm } from './getters'
 import { renderRow } from './mutations'
 import {
   DASHBOARD_TABS,
@@ -167,18 +167,19 @@ const dashboardPath = (state: FollowupsState, tab: string) => [
 ]
 
 /** The key segment of the lead list: the saved lead's key, else the unsaved form's id; none without both. */
-function leadSegment(form: LeadFormState | undefined): string {
-  if (form?.keyReg) return checkedKey(form.keyReg)
-  if (form?.dynamicIDForm) return segment(form.dynamicIDForm)
+function leadSegment(form: FormHostValues): string {
+  if (form.keyReg) return checkedKey(form.keyReg)
+  if (form.dynamicIDForm) return segment(form.dynamicIDForm)
   return ''
 }
 
 export const actions = {
   async loadListviewData(context: Context, options: { loadingDisable?: boolean } = {}): Promise<boolean> {
     const { state, commit, rootState } = context
-    const form = leadForm(rootState)
+    // The lead list's tab lives in the lead form: that form is its host.
+    const form = leadFormHost(rootState)
     // Before the lead form has loaded, its tab's first loads must not cancel one another's.
-    if (form?.loaded) await cancelPending(`${ENDPOINT.list}/`)
+    if (form.loaded) await cancelPending(`${ENDPOINT.list}/`)
     commit('resetFilterSelectedTotalFields')
     const status = state.filterByStatus?.tab || 'todos'
     const type = state.filterByType?.sw090s01

@@ -1,6 +1,5 @@
-// Texts of the leads list screen: the selection bar, the filter sidebar, the rows and the duplicate dialog.
+// Texts of the leads list screen: the selection's button, the filter sidebar, the rows and the duplicate dialog.
 export default [
-  'Selecionar tudo',
   'Opções de seleção',
   'Novo Lead',
   'Novo contacto',

@@ -5,11 +5,8 @@ import { computed, provide, shallowReactive, watch, type InjectionKey, type Ref 
 import type { LocationQuery } from 'vue-router'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
-import { RequestFailure } from '@/shell/http/request'
-import { emptyListText, selectAllState } from '@/shell/list/listviewView'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { useListviewScreen } from '@/shell/list/useListviewScreen'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
 import { showMsgDetailRequest } from './duplicateDialog'
 import { newRecordRoute, recordTypeWord, selectionDisabled, type NewRecordKind } from './leadsListRules'
@@ -45,14 +42,6 @@ export interface LeadsListScreenOptions {
   openSelectionSheet?: () => void
 }
 
-/** A store action's rejection is shown as a toast (nothing for a call that got no reply). */
-async function report(error: unknown): Promise<void> {
-  if (!(error instanceof RequestFailure)) throw error
-  await showMsgErrorRequest(error)
-}
-
-const shown = (run: () => Promise<unknown>): Promise<void> => run().then(() => undefined, report)
-
 export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const leads = useCrmLeads()
   const events = useCrmLeadsEvents()
@@ -77,7 +66,6 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const rows = computed(() => leads.getters.listviewData)
   const tab = computed(() => leads.getters.tabSelectFilter)
   const selectedIds = computed(() => leads.state.filterSelectedLeadsID.value)
-  const selectAll = computed(() => selectAllState(rows.value.length, selectedIds.value.length))
   const checkButtonSelectAllIsDisabled = computed(() =>
     selectionDisabled(
       tab.value,
@@ -85,21 +73,6 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
       leads.state.filterSelectedReferenciados.value,
     ),
   )
-  const emptyText = computed(() =>
-    emptyListText(
-      leads.getters.listviewInit,
-      leads.state.filterSelectedTotalFields.value,
-      leads.getters.listview_txt_default,
-    ),
-  )
-  const searchTxt = computed({
-    get: () => leads.getters.searchTxt,
-    set: (text: string) => void shown(() => leads.actions.setSearchTxt(text)),
-  })
-  const currentPage = computed({
-    get: () => leads.getters.currentPage,
-    set: (page: number) => void shown(() => leads.actions.setCurrentPage(page)),
-  })
 
   const isListRoute = () => route.value.name === LEADS_LIST_ROUTE
 
@@ -122,6 +95,10 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
       () => leads.actions.showFiltersListview(),
     ],
     presets: async () => (await loadFilterCustomQuery(route.value.query)).filterCustomQuery,
+    selection: {
+      count: () => selectedIds.value.length,
+      setAll: (checked) => leads.actions.setLeadIDSelected(checked),
+    },
   })
 
   // A preset link followed while the list is shown sets the list up as opening it would, and loads
@@ -144,9 +121,6 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
       filterSelectedLeadsID: ids.includes(id) ? ids.filter((item) => item !== id) : [...ids, id],
     })
   }
-
-  const setSelectAll = (checked: boolean) => shown(() => leads.actions.setLeadIDSelected(checked))
-  const orderBy = (column: string) => shown(() => leads.actions.listviewFilterOrderBy(column))
 
   async function openModalActionByRow(row: LeadRow): Promise<void> {
     if (!row?.id) return
@@ -207,16 +181,10 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
     leads,
     sheets,
     ...sidebar,
-    ready: screen.ready,
-    onScroll: screen.onScroll,
+    // The search, the page, the empty text, select-all, the order tap and the pull to refresh.
+    ...screen,
     rows,
-    selectAll,
     checkButtonSelectAllIsDisabled,
-    emptyText,
-    searchTxt,
-    currentPage,
-    setSelectAll,
-    orderBy,
     toggleSelectedLead,
     openModalActionByRow,
     openModalActionByMultipleRows,
@@ -224,11 +192,6 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
     createNew,
     formGestBookmarks,
     formTabsManager,
-    // A pull superseded by a newer load is no failure of the pull.
-    listViewRefresh: () =>
-      leads.actions.pullToRefreshListview().catch((error: unknown) => {
-        if (!(error instanceof RequestFailure && error.noReply)) throw error
-      }),
     loadFilterCustomQuery,
     showMsgErrorRequest: report,
     ...services,

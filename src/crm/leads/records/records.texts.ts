@@ -2,8 +2,6 @@
 export const SUB_LIST_TEXT = {
   loading: 'A carregar registos ...',
   notFind: 'Não encontrou nenhum resultado',
-  retry: 'Tentar novamente',
-  add: 'Adicionar',
   edit: 'Editar',
   view: 'Visualizar',
   remove: 'Eliminar',
@@ -11,7 +9,6 @@ export const SUB_LIST_TEXT = {
   clear: 'Limpar',
   cancel: 'Cancelar',
   close: 'Fechar',
-  irreversible: 'Esta ação é irreversível!',
   clearFailed: 'Problema ao limpar formulário',
   noResults: 'Sem resultados',
   responsible: 'Responsável',

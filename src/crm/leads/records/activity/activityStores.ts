@@ -2,10 +2,11 @@
 // (`consentimentoList`, filtered by the consent state reached). Both hang on the lead's key alone.
 import type { Module } from 'vuex'
 import { t } from '@/shell/i18n'
+import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState } from '@/shell/store/types'
 import { ACTIVITY_TEXT as TEXT } from '../records.texts'
-import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, type SubListState } from '../subList/subListStore'
+import { leadFormHost } from '../leadFormHost'
+import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export interface ActivityRow {
   data?: string
@@ -29,10 +30,11 @@ export function colorConsentimento(row: Pick<ActivityRow, 'consentimento_id'>): 
   return CONSENT_STATES.find((state) => state.id === id)?.variant ?? 'danger'
 }
 
-const byKey = (field: string) => (_state: unknown, root: RootState) =>
-  [[field, leadFormValues(root).keyReg]] as [string, string][]
+const byKey = (field: string) => (_state: unknown, form: FormHostValues) =>
+  [[field, form.keyReg]] as [string, string][]
 
 export const activityLogStore = createSubListStore<SubListState<ActivityRow>, ActivityRow>({
+  host: leadFormHost,
   endpoint: 'leads/LeadHistoryActivityLoad',
   keyFields: byKey('sw072s07'),
   searchField: 'fSearch',
@@ -47,6 +49,7 @@ export const activityLogStore = createSubListStore<SubListState<ActivityRow>, Ac
 
 /** The search of the consent history is the id of the chosen consent state, as text. */
 const consentBase = createSubListStore<SubListState<ActivityRow>, ActivityRow>({
+  host: leadFormHost,
   endpoint: 'leads/LeadHistoryActivityRGPDLoad',
   keyFields: byKey('sw261s02'),
   searchField: 'fConsentimento',

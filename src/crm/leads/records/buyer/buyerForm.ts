@@ -6,7 +6,7 @@ import { t } from '@/shell/i18n'
 import { symbolMoney } from '@/shell/form/money/money'
 import { BUYER_TEXT as TEXT, BUYER_TICKS } from '../records.texts'
 import { text } from '../recordRequests'
-import type { LeadFormValues } from '../subList/leadFormValues'
+import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { OptionEntry, PropertyKind, SpecialTypology } from './buyerStore'
 
 /** The tick boxes after "Garagem" and "Nº lugares": `sw372s20` to `sw372s40`. */
@@ -104,7 +104,7 @@ export function isFilled(payload: BuyerPayload): boolean {
 }
 
 /** The body of "leads/saveNewQualificacao", in the order the back end reads it. */
-export function saveFields(payload: BuyerPayload, form: LeadFormValues): [string, FieldValue][] {
+export function saveFields(payload: BuyerPayload, form: FormHostValues): [string, FieldValue][] {
   const value = (name: string) => text((payload as unknown as Record<string, unknown>)[name])
   const list = <T>(name: string) => {
     const held = (payload as unknown as Record<string, unknown>)[name]

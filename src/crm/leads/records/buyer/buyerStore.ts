@@ -6,8 +6,8 @@ import { cancelPendingByUrl, getLoad, segment } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { BUYER_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
-import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, type SubListState } from '../subList/subListStore'
+import { leadFormHost } from '../leadFormHost'
+import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 import { saveFields, type BuyerPayload } from './buyerForm'
 
 export const BUYER_ENDPOINT = {
@@ -94,15 +94,13 @@ const base = createSubListStore<BuyerState, BuyerRow>({
     formRecorrerFinanciamento: [],
     formObrasImovel: [],
   }),
+  host: leadFormHost,
   endpoint: BUYER_ENDPOINT.list,
-  keyFields: (_state, root) => {
-    const form = leadFormValues(root)
-    return [
-      ['sw372s02', form.keyReg],
-      ['sw372s03', form.dynamicIDForm],
-      ['preview', form.modeFormAction],
-    ]
-  },
+  keyFields: (_state, form) => [
+    ['sw372s02', form.keyReg],
+    ['sw372s03', form.dynamicIDForm],
+    ['preview', form.modeFormAction],
+  ],
   searchField: 'fSearch',
   orderBy: { column: 'lastChange', sort: 'desc' },
   fieldsOrder: [
@@ -180,7 +178,7 @@ export const buyerStore = {
     ...base.actions,
     /** The option lists of the side form. Resolves true. */
     async modalNewQualificacao({ commit, rootState }: Context): Promise<true> {
-      const form = leadFormValues(rootState)
+      const form = leadFormHost(rootState)
       if (form.loaded) await cancelPendingByUrl(BUYER_ENDPOINT.options)
       const path =
         `${BUYER_ENDPOINT.options}${form.keyReg ? checkedKey(form.keyReg) : '0'}` +
@@ -197,7 +195,7 @@ export const buyerStore = {
     },
 
     saveSW372({ rootState }: Context, payload: BuyerPayload): Promise<{ message: string }> {
-      const form = leadFormValues(rootState)
+      const form = leadFormHost(rootState)
       return writeMessage(BUYER_ENDPOINT.save, saveFields(payload, form), TEXT.saveFailed)
     },
 

@@ -8,8 +8,8 @@ import { cancelPendingByPath } from '@/shell/list/cancelPending'
 import type { RootState } from '@/shell/store/types'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
-import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, type SubListState } from '../subList/subListStore'
+import { leadFormHost } from '../leadFormHost'
+import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const FAMILY_ENDPOINT = {
   list: 'leads/loadListFamilia',
@@ -100,15 +100,13 @@ export function relativeRequest(
 
 const base = createSubListStore<FamilyState, FamilyRow>({
   state: () => ({ showFormCreateNew: false }),
+  host: leadFormHost,
   endpoint: FAMILY_ENDPOINT.list,
-  keyFields: (_state, root) => {
-    const form = leadFormValues(root)
-    return [
-      ['sw029s02', form.keyReg],
-      ['sw029s22', form.dynamicIDForm],
-      ['modeView', form.modeFormAction],
-    ]
-  },
+  keyFields: (_state, form) => [
+    ['sw029s02', form.keyReg],
+    ['sw029s22', form.dynamicIDForm],
+    ['modeView', form.modeFormAction],
+  ],
   searchField: 'fSearch',
   orderBy: { column: 'lastChange', sort: 'desc' },
   fieldsOrder: [
@@ -147,7 +145,7 @@ export const familyStore = {
     },
 
     async saveSW029({ rootState }: Context, payload: RelativePayload): Promise<{ message: string }> {
-      const { endpoint, fields } = relativeRequest(payload, leadFormValues(rootState))
+      const { endpoint, fields } = relativeRequest(payload, leadFormHost(rootState))
       if (!endpoint) throw new RequestFailure(t(TEXT.saveFailed))
       return writeMessage(endpoint, fields, TEXT.saveFailed)
     },

@@ -6,8 +6,8 @@ import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction, text, writeMessage } from '../recordRequests'
-import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, loadSubListPage, type SubListState } from '../subList/subListStore'
+import { leadFormHost } from '../leadFormHost'
+import { createSubListStore, loadSubListPage, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const LISTINGS_ENDPOINT = {
   interesse: 'leads/loadListImoveisInteresse',
@@ -69,15 +69,13 @@ function foundListings(reply: Reply): FoundListing[] {
 export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) {
   const base = createSubListStore<LeadListingsState, LeadListingRow>({
     state: () => ({ typeList: '' }),
+    host: leadFormHost,
     endpoint: (state) => urlOfType(state.typeList),
-    keyFields: (_state, root) => {
-      const form = leadFormValues(root)
-      return [
-        ['sw031s03', form.keyReg],
-        ['sw031s08', form.dynamicIDForm],
-        ['modeView', form.modeFormAction],
-      ]
-    },
+    keyFields: (_state, form) => [
+      ['sw031s03', form.keyReg],
+      ['sw031s08', form.dynamicIDForm],
+      ['modeView', form.modeFormAction],
+    ],
     searchField: 'fSearch',
     orderBy: { column: 'dateCreate', sort: 'desc' },
     perPage: 27,
@@ -141,7 +139,7 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
           if (chosen) throw new RequestFailure(t(TEXT.addFailed), { reply })
           throw new SeveralListings(found)
         }
-        const form = leadFormValues(rootState)
+        const form = leadFormHost(rootState)
         return writeMessage(
           LISTINGS_ENDPOINT.add,
           [

@@ -5,13 +5,13 @@ import type { Module } from 'vuex'
 import type { FieldPair } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
-import { leadFormValues } from '../subList/leadFormValues'
+import { leadFormHost } from '../leadFormHost'
 import {
   createSubListStore,
   loadSubListPage,
   type SubListLoad,
   type SubListState,
-} from '../subList/subListStore'
+} from '@/shell/list/timeline/subListStore'
 
 export const PICKER_ENDPOINT = {
   modal: 'listings/loadModalListings',
@@ -68,6 +68,7 @@ export function choiceRequest(type: string): { endpoint: string; fields: FieldPa
 
 const base = createSubListStore<PickerState, PickerRow>({
   state: () => ({ typeSearch: '' }),
+  host: leadFormHost,
   endpoint: (state) => choiceRequest(state.typeSearch).endpoint,
   keyFields: (state) => choiceRequest(state.typeSearch).fields,
   searchField: 'fsw012s02',
@@ -85,7 +86,7 @@ const base = createSubListStore<PickerState, PickerRow>({
   loadingAtStart: false,
   // Inside a loaded lead form the older picker load is cancelled (the outside list's too, as it
   // shares the list's place); elsewhere a superseded reply is dropped when it comes.
-  cancelPaths: (_state, root) => (leadFormValues(root).loaded ? [PICKER_ENDPOINT.modal] : []),
+  cancelPaths: (_state, form) => (form.loaded ? [PICKER_ENDPOINT.modal] : []),
 })
 
 type Context = Parameters<(typeof base.actions)['loadListviewData']>[0]

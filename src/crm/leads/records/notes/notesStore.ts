@@ -5,8 +5,8 @@ import { postForm } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { NOTES_TEXT as TEXT } from '../records.texts'
 import { recordOf, text, writeMessage } from '../recordRequests'
-import { leadFormValues } from '../subList/leadFormValues'
-import { createSubListStore, type SubListState } from '../subList/subListStore'
+import { leadFormHost } from '../leadFormHost'
+import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const NOTES_ENDPOINT = {
   list: 'leads/loadNotesByLead',
@@ -29,14 +29,12 @@ export interface NoteRow {
 }
 
 const base = createSubListStore<SubListState<NoteRow>, NoteRow>({
+  host: leadFormHost,
   endpoint: NOTES_ENDPOINT.list,
-  keyFields: (_state, root) => {
-    const form = leadFormValues(root)
-    return [
-      ['sw044s02', form.keyReg],
-      ['sw044s07', form.dynamicIDForm],
-    ]
-  },
+  keyFields: (_state, form) => [
+    ['sw044s02', form.keyReg],
+    ['sw044s07', form.dynamicIDForm],
+  ],
   searchField: 'fSearch',
   orderBy: { column: 'data', sort: 'desc' },
   fieldsOrder: [{ name: 'data', txt: TEXT.orderDate }],
@@ -56,7 +54,7 @@ export const notesStore = {
       { rootState }: Context,
       note: { sw044s01?: string | null; sw044s03?: string | null },
     ): Promise<{ message: string }> {
-      const form = leadFormValues(rootState)
+      const form = leadFormHost(rootState)
       const id = text(note?.sw044s01)
       const comment = text(note?.sw044s03)
       return id
@@ -92,7 +90,7 @@ export const notesStore = {
       { rootState }: Context,
       id: string | number | null | undefined,
     ): Promise<{ message: string }> {
-      const form = leadFormValues(rootState)
+      const form = leadFormHost(rootState)
       const fields = [
         ['sw044s01', text(id)],
         ['sw044s02', form.keyReg],

@@ -3,14 +3,13 @@ import type { ModuleDefinition } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
-import { activityLogStore, consentHistoryStore } from '../activity/activityStores'
-import { buyerStore } from '../buyer/buyerStore'
-import { familyStore } from '../family/familyStore'
-import { createLeadListingsStore } from '../listings/listingsStore'
-import { pickerStore } from '../listings/pickerStore'
-import { notesStore } from '../notes/notesStore'
-import type { SubListDefinition } from './subListStore'
-import { emptyArea } from './subListView'
+import { activityLogStore, consentHistoryStore } from './activity/activityStores'
+import { buyerStore } from './buyer/buyerStore'
+import { familyStore } from './family/familyStore'
+import { createLeadListingsStore } from './listings/listingsStore'
+import { pickerStore } from './listings/pickerStore'
+import { notesStore } from './notes/notesStore'
+import type { SubListDefinition } from '@/shell/list/timeline/subListStore'
 
 const test = useStoreTest()
 
@@ -285,44 +284,7 @@ describe('the order menu', () => {
   })
 })
 
-describe('what shows without rows', () => {
-  const texts = { loading: 'A carregar', default: 'Vazio', notFind: 'Nada encontrado' }
-  it.each<[string, Parameters<typeof emptyArea>[0], boolean, ReturnType<typeof emptyArea>]>([
-    [
-      'loading',
-      { rows: 0, init: 1, totalFieldsFilter: 0, loadFailure: '' },
-      true,
-      { kind: 'loading', text: 'A carregar' },
-    ],
-    [
-      'a search found nothing',
-      { rows: 0, init: 0, totalFieldsFilter: 1, loadFailure: '' },
-      false,
-      { kind: 'notFind', text: 'Nada encontrado' },
-    ],
-    [
-      'an empty list',
-      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
-      true,
-      { kind: 'default', text: 'Vazio' },
-    ],
-    [
-      'an empty list where the member shows no text (edit mode)',
-      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
-      false,
-      { kind: 'none' },
-    ],
-    [
-      'a failed load',
-      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: 'Falhou' },
-      true,
-      { kind: 'failed', text: 'Falhou' },
-    ],
-    ['rows', { rows: 2, init: 0, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'none' }],
-  ])('%s', (_name, input, showDefault, expected) => {
-    expect(emptyArea(input, texts, showDefault)).toEqual(expected)
-  })
-
+describe('the texts', () => {
   it('each member has its own texts, translated at registration', () => {
     leadForm()
     expect(member('a', familyStore).getters.txt).toMatchObject({

@@ -1,15 +1,15 @@
-// What every tab of a lead's related records does with its list: it holds its store module while it
+// What every timeline tab of a form does with its list: it holds its store module while it
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
-import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
-import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
-import { SUB_LIST_TEXT } from '../records.texts'
+import { report } from '../useListviewScreen'
+import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
@@ -17,8 +17,7 @@ export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
   try {
     return await run
   } catch (error) {
-    if (!(error instanceof RequestFailure)) throw error
-    await showMsgErrorRequest(error)
+    await report(error)
     return undefined
   }
 }
@@ -32,7 +31,7 @@ export async function deleteConfirmed(
   question: string,
   remove: () => Promise<{ message: string } | undefined>,
 ): Promise<boolean> {
-  const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(SUB_LIST_TEXT.irreversible))}`
+  const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(TIMELINE_TEXT.irreversible))}`
   if (!(await askConfirmDelete(html))) return false
   const done = await remove()
   if (!done) return false

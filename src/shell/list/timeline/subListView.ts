@@ -1,4 +1,4 @@
-// What a related-record tab shows where its rows would be when it has none.
+// What a timeline tab shows where its rows would be when it has none.
 
 export interface EmptyAreaInput {
   rows: number

@@ -1,8 +1,8 @@
-// The store of every paged list of a lead's related records (notes, activity, consent history, buyer
-// qualifications, listings, relatives) and of the listing picker: the list pattern with no tabs, no
-// saved state and no multi-value filters, plus the search row that shows once a first load found rows.
-// A member gives its endpoint, the fields that tie the list to the lead, its search field, order and
-// texts; its own rows, side-form flags and record actions go beside these.
+// The store of every paged list inside a form tab (a record's notes, its activity, its related
+// records) and of the pickers beside them: the list pattern with no tabs, no saved state and no
+// multi-value filters, plus the search row that shows once a first load found rows. A member gives its
+// host form, its endpoint, the fields that tie the list to the host's record, its search field, order
+// and texts; its own rows, side-form flags and record actions go beside these.
 import type { Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
@@ -18,7 +18,7 @@ import {
   type OrderField,
 } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
-import { leadFormValues } from './leadFormValues'
+import type { FormHost, FormHostValues } from './formHost'
 
 export interface SubListState<Row = ListRow> extends ListviewState<Row> {
   /** The search row and the order menu are shown. */
@@ -48,10 +48,12 @@ export interface SubListTexts {
 export interface SubListOptions<S extends SubListState<Row>, Row> {
   /** The member's own state, beside the sub-list's. */
   state?: () => Omit<S, keyof SubListState<Row>>
+  /** The form the tab lives in, whose record the list belongs to. */
+  host: FormHost
   /** The endpoint a page is posted to (the empty text loads nothing). */
   endpoint: string | ((state: S) => string)
-  /** The fields that tie the list to its lead (and the view-mode field), sent first. */
-  keyFields?: (state: S, rootState: RootState) => FieldPair[]
+  /** The fields that tie the list to the host's record (and the view-mode field), sent first. */
+  keyFields?: (state: S, form: FormHostValues, rootState: RootState) => FieldPair[]
   /** The field the search goes under when it is not empty. */
   searchField: string
   orderBy: ListOrder
@@ -63,8 +65,11 @@ export interface SubListOptions<S extends SubListState<Row>, Row> {
   reply?: { rows: string; total: string }
   /** The overlay is up until the first load ends (true unless given). */
   loadingAtStart?: boolean
-  /** The endpoints cancelled before a load; the member's own once the lead form has loaded. */
-  cancelPaths?: (state: S, rootState: RootState) => readonly string[]
+  /**
+   * The endpoints cancelled before a load; the member's own once the host has loaded (before, the
+   * form's first loads of its tabs must not cancel one another's).
+   */
+  cancelPaths?: (state: S, form: FormHostValues, rootState: RootState) => readonly string[]
 }
 
 const endpointOf = <S>(endpoint: string | ((state: S) => string), state: S) =>
@@ -130,7 +135,10 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     endpoints: [],
     endpoint: (state) => endpointOf(options.endpoint, state),
     request: [
-      { kind: 'custom', build: (state, root) => ({ fields: options.keyFields?.(state, root) ?? [] }) },
+      {
+        kind: 'custom',
+        build: (state, root) => ({ fields: options.keyFields?.(state, options.host(root), root) ?? [] }),
+      },
       { kind: 'paging' },
       {
         kind: 'custom',
@@ -147,12 +155,11 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     searchPlaceholder: options.texts.searchPlaceholder,
     failureText: options.failureText,
     readPage: pageReader(reply.rows, reply.total),
-    cancelPaths: ({ state, rootState }: ListContext<S>) =>
-      options.cancelPaths
-        ? options.cancelPaths(state, rootState)
-        : leadFormValues(rootState).loaded
-          ? [endpointOf(options.endpoint, state)].filter(Boolean)
-          : [],
+    cancelPaths: ({ state, rootState }: ListContext<S>) => {
+      const form = options.host(rootState)
+      if (options.cancelPaths) return options.cancelPaths(state, form, rootState)
+      return form.loaded ? [endpointOf(options.endpoint, state)].filter(Boolean) : []
+    },
   })
 
   return {

@@ -1,0 +1,90 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { i18n } from '@/shell/i18n'
+import { storeKey } from '@/shell/store'
+import { useStoreTest } from '@/test/storeTest'
+import { SIDEBAR_LEFT_TARGET_ID } from '../layouts/content/targets'
+import ListviewPage from './ListviewPage.vue'
+
+// A visits list: ten rows a page, no boxes unless told.
+const props = (extra: Record<string, unknown> = {}) => ({
+  name: 'visits-list',
+  search: '',
+  currentPage: 1,
+  placeholder: 'Morada',
+  fieldsOrder: [{ name: 'date', txt: 'Ordenar pela data' }],
+  order: { column: 'date', sort: 'desc' as const },
+  rows: 0,
+  totalRows: 0,
+  perPage: 10,
+  emptyText: 'Sem visitas',
+  loading: false,
+  loadingText: 'A carregar',
+  refresh: async () => undefined,
+  sidebarOpen: false,
+  ...extra,
+})
+
+const test = useStoreTest()
+
+function mountPage(extra: Record<string, unknown> = {}) {
+  document.body.innerHTML = `<div id="${SIDEBAR_LEFT_TARGET_ID}"></div>`
+  return mount(ListviewPage, {
+    props: props(extra),
+    slots: {
+      default: '<p class="visit">Rua do Sol</p>',
+      selection: '<button class="visits-options">Opções</button>',
+      sidebar: '<nav class="visits-filters">Filtros</nav>',
+      dialogs: '<div class="visits-dialog" />',
+    },
+    attachTo: document.body,
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
+  })
+}
+
+describe('the list page frame', () => {
+  it('without rows: the empty text, no total, no select-all and no pager; the rows slot stays', () => {
+    const wrapper = mountPage({ selectAll: { checked: false, indeterminate: false } })
+    expect(wrapper.find('.visits-list-empty').text()).toBe('Sem visitas')
+    expect(wrapper.find('.visits-list-total').exists()).toBe(false)
+    expect(wrapper.find('#visits-list-select-all').exists()).toBe(false)
+    expect(wrapper.find('.visits-list-pager').exists()).toBe(false)
+    expect(wrapper.find('.visit').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('with rows: the total, the pager, and select-all only for a list whose rows are chosen', async () => {
+    const wrapper = mountPage({ rows: 10, totalRows: 38 })
+    expect(wrapper.find('.visits-list-total').text()).toBe('Total: 38')
+    expect(wrapper.find('.visits-list-pager').exists()).toBe(true)
+    expect(wrapper.find('.visits-list-actions').exists()).toBe(false)
+
+    await wrapper.setProps({ selectAll: { checked: false, indeterminate: true }, selectAllDisabled: false })
+    const box = wrapper.find<HTMLInputElement>('#visits-list-select-all')
+    expect(box.element.indeterminate).toBe(true)
+    expect(wrapper.find('.visits-options').exists()).toBe(true)
+    box.element.checked = true
+    await box.trigger('change')
+    expect(wrapper.emitted('select-all')).toEqual([[true]])
+    wrapper.unmount()
+  })
+
+  it('the veil while loading, the sidebar in the layout’s place, and the dialogs after the frame', () => {
+    const wrapper = mountPage({ loading: true, sidebarOpen: true })
+    expect(wrapper.find('.visits-list-loading').attributes('role')).toBe('status')
+    const target = document.getElementById(SIDEBAR_LEFT_TARGET_ID)!
+    expect(target.querySelector('.listview-sidebar.show .visits-filters')).not.toBeNull()
+    expect(wrapper.find('.visits-dialog').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('the search and the pager write their models', async () => {
+    const wrapper = mountPage({ rows: 10, totalRows: 38 })
+    await wrapper.find('.listview-search-bar input').setValue('Rua')
+    expect(wrapper.emitted('update:search')?.at(-1)).toEqual(['Rua'])
+    await wrapper.find('.visits-list-pager [aria-label="Página seguinte"]').trigger('click')
+    expect(wrapper.emitted('update:currentPage')?.at(-1)).toEqual([2])
+    wrapper.unmount()
+  })
+})

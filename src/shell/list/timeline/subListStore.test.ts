@@ -1,0 +1,170 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { i18n } from '@/shell/i18n'
+import { cancelPendingByPath } from '@/shell/list/cancelPending'
+import { storeKey } from '@/shell/store'
+import { moduleAccess } from '@/shell/store/modules'
+import type { MockReply } from '@/test/mockApi'
+import { useStoreTest } from '@/test/storeTest'
+import { formHostAt, type FormHostState } from './formHost'
+import SubListFrame from './SubListFrame.vue'
+import { createSubListStore, type SubListState } from './subListStore'
+import { emptyArea } from './subListView'
+import { useSubListTab } from './useSubListTab'
+
+vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(async () => undefined) }))
+vi.mock('@/shell/list/cancelPending', async (original) => ({
+  ...(await original<typeof import('@/shell/list/cancelPending')>()),
+  cancelPendingByPath: vi.fn(async () => undefined),
+}))
+
+// The visit form and its comments tab: a host under its own name, with its own fields of the record.
+const VISIT_FORM = 'visits_form'
+const visitComments = createSubListStore<SubListState>({
+  host: formHostAt(VISIT_FORM),
+  endpoint: 'visits/loadComments',
+  keyFields: (_state, form) => [
+    ['visit', form.keyReg],
+    ['draft', form.dynamicIDForm],
+    ['view', form.modeFormAction],
+  ],
+  searchField: 'q',
+  orderBy: { column: 'date', sort: 'desc' },
+  perPage: 10,
+  fieldsOrder: [{ name: 'date', txt: 'Ordenar pela data' }],
+  texts: { searchPlaceholder: 'Comentário', default: 'Sem comentários' },
+  failureText: 'Problema ao carregar os comentários',
+})
+
+const test = useStoreTest()
+afterEach(() => vi.clearAllMocks())
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), text: `C${i + 1}` }))
+const page = (n: number, total = n): MockReply => ({ data: { data: rows(n), recordsTotal: total } })
+
+function visitForm(state: FormHostState = {}) {
+  test.store.registerModule(VISIT_FORM, {
+    namespaced: true,
+    state: () => ({ keyReg: 'Vk0x', dynamicIDForm: 'T9', modeFormAction: 1, loaded: false, ...state }),
+  })
+}
+
+function comments() {
+  test.store.registerModule('visitComments', visitComments)
+  return moduleAccess(test.store, 'visitComments', visitComments)
+}
+
+describe('a timeline over its host form', () => {
+  it('sends the host’s record first, then the page, the search and the order', async () => {
+    visitForm()
+    const api = test.mock({ 'POST visits/loadComments': page(2) })
+    const list = comments()
+    list.mutations.setCurrentPage(3)
+    await list.actions.setSearchTxt({ txt: 'porta' })
+
+    expect(api.calls[0].fields).toEqual([
+      ['visit', 'Vk0x'],
+      ['draft', 'T9'],
+      ['view', '1'],
+      ['start', '0'],
+      ['length', '10'],
+      ['q', 'porta'],
+      ['orderByColumn', 'date'],
+      ['orderBySort', 'desc'],
+    ])
+  })
+
+  it('without its host registered, the record fields go empty', async () => {
+    const api = test.mock({ 'POST visits/loadComments': page(0) })
+    await comments().actions.loadListviewData()
+    expect(api.calls[0].fields.slice(0, 3)).toEqual([
+      ['visit', ''],
+      ['draft', ''],
+      ['view', ''],
+    ])
+  })
+
+  // Before, the form's first loads of its tabs must not cancel one another's.
+  it.each([
+    ['before the host has loaded, a load cancels nothing', false, []],
+    ['once the host has loaded, a load cancels the list’s pending one', true, ['visits/loadComments']],
+  ])('%s', async (_name, loaded, cancelled) => {
+    visitForm({ loaded })
+    test.mock({ 'POST visits/loadComments': page(1) })
+    await comments().actions.loadListviewData()
+    expect(vi.mocked(cancelPendingByPath).mock.calls.map(([path]) => path)).toEqual(cancelled)
+  })
+})
+
+describe('the tab frame', () => {
+  it('a failed first load offers a new one, which brings the rows, the search row and the pager', async () => {
+    visitForm()
+    test.mock({ 'POST visits/loadComments': { status: 500 } })
+    let list!: ReturnType<typeof useSubListTab<typeof visitComments>>
+    const Tab = defineComponent({
+      setup() {
+        list = useSubListTab('visitComments', visitComments)
+        return () =>
+          h(SubListFrame, { tab: list.tab, title: 'Comentários' }, () =>
+            list.rows.value.map((row) => h('p', { class: 'comment' }, String(row.text))),
+          )
+      },
+    })
+    const wrapper = mount(Tab, {
+      global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
+    })
+    await list.init()
+    await flushPromises()
+    expect(wrapper.find('[data-empty]').attributes('data-empty')).toBe('failed')
+    expect(wrapper.text()).toContain('Problema ao carregar os comentários')
+
+    test.mock({ 'POST visits/loadComments': page(10, 12) })
+    await wrapper.find('[data-action="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.comment')).toHaveLength(10)
+    expect(wrapper.find('.sub-list-search').exists()).toBe(true)
+    expect(wrapper.find('.sub-list-pager').exists()).toBe(true)
+    wrapper.unmount()
+    expect(test.store.hasModule('visitComments')).toBe(false)
+  })
+})
+
+describe('what shows without rows', () => {
+  const texts = { loading: 'A carregar', default: 'Vazio', notFind: 'Nada encontrado' }
+  it.each<[string, Parameters<typeof emptyArea>[0], boolean, ReturnType<typeof emptyArea>]>([
+    [
+      'loading',
+      { rows: 0, init: 1, totalFieldsFilter: 0, loadFailure: '' },
+      true,
+      { kind: 'loading', text: 'A carregar' },
+    ],
+    [
+      'a search found nothing',
+      { rows: 0, init: 0, totalFieldsFilter: 1, loadFailure: '' },
+      false,
+      { kind: 'notFind', text: 'Nada encontrado' },
+    ],
+    [
+      'an empty list',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
+      true,
+      { kind: 'default', text: 'Vazio' },
+    ],
+    [
+      'an empty list where the member shows no text (edit mode)',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: '' },
+      false,
+      { kind: 'none' },
+    ],
+    [
+      'a failed load',
+      { rows: 0, init: 0, totalFieldsFilter: 0, loadFailure: 'Falhou' },
+      true,
+      { kind: 'failed', text: 'Falhou' },
+    ],
+    ['rows', { rows: 2, init: 0, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'none' }],
+  ])('%s', (_name, input, showDefault, expected) => {
+    expect(emptyArea(input, texts, showDefault)).toEqual(expected)
+  })
+})
