@@ -37,6 +37,7 @@ export function createTestRouter(session: TestSession) {
   const hidden = { loadingElement: 0, splash: 0 }
   const told = { unavailable: 0 }
   const store = {
+    state: {},
     getters: {
       get 'auth/isAuthenticated'() {
         return session.signedIn
@@ -60,6 +61,7 @@ export function createTestRouter(session: TestSession) {
       session.onCheckAuth?.(session)
       return session.profile ?? 'ok'
     },
+    commit() {},
   }
   const openInSystemBrowser = (url: string) => opened.push(url)
   const records = withScreenStub(createRoutes({ getStore: () => store, openInSystemBrowser }))

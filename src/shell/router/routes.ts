@@ -1,4 +1,5 @@
 import type { NavigationGuardWithThis, RouteMeta, RouteRecordRaw } from 'vue-router'
+import { rootModule } from '../store'
 import {
   crmBreadcrumb,
   currentStep,
@@ -65,9 +66,8 @@ export function newLeadChooseEntry(
   context: Pick<RouteContext, 'getStore'>,
 ): NavigationGuardWithThis<undefined> {
   return () => {
-    const user = context.getStore()?.getters['auth/currentUser'] as
-      { extras?: { perm?: unknown } } | undefined
-    const perm = user?.extras?.perm
+    const store = context.getStore()
+    const perm = store ? rootModule(store, 'auth').getters.currentUser?.extras?.perm : undefined
     return Array.isArray(perm) && perm.includes('partilhadas_C')
       ? '/crm/leads/new-lead/partilhadas'
       : '/crm/leads/new-lead'
