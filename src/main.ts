@@ -10,8 +10,10 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
+import { registerDashboardNotifications } from './dashboard/notificationFeed'
 
 async function start(): Promise<void> {
+  registerDashboardNotifications()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()
