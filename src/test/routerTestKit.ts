@@ -25,7 +25,8 @@ export const openConfig: ServerConfig = { urlAPP: '/api/v2/', manutencao: { stat
 
 const Screen = { render: () => null }
 
-function withScreenStub(records: RouteRecordRaw[]): RouteRecordRaw[] {
+/** The route table with every screen an empty component: no screen's code loads, none asks for data. */
+export function withScreenStub(records: RouteRecordRaw[]): RouteRecordRaw[] {
   return records.map(
     (record) => ('component' in record ? { ...record, component: Screen } : record) as RouteRecordRaw,
   )
