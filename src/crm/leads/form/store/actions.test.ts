@@ -3,6 +3,9 @@ import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM, QUICK_PANEL_NAMESPACES, type LeadFormData } from '.'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_SW025_FORM, leadFormStore)
