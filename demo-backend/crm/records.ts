@@ -3,10 +3,10 @@
 // a lead and the listing picker, and relatives. Records of a lead not saved yet hang on the form id
 // the form load issued; `adoptFormRecords` moves them to the lead once it is saved.
 
-import { CONCELHOS, DISTRITOS, FREGUESIAS } from './geographySeed.ts'
+import { CONCELHOS, DISTRITOS, FREGUESIAS } from '../locations/geographySeed.ts'
 import { fromKey, leadByKey, linkOf, phoneDigits } from './leads.ts'
 import { CONSULTANTS, leadsStore, OFFICES, type DemoLead } from './leadsSeed.ts'
-import { listPage, plain } from './paging.ts'
+import { listPage, plain } from '../paging.ts'
 import {
   AGENT_OFFICES,
   DEGREE_NAMES,
@@ -24,7 +24,7 @@ import {
   type DemoRelative,
   type Holder,
 } from './recordsSeed.ts'
-import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from './router.ts'
+import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from '../router.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',

@@ -3,8 +3,8 @@
 // selection (delete, share, reference, responsible consultants, tabs, conversion, consent link,
 // bookmarks, acceptance of shared and referred leads).
 
-import { matchesSearch, ordered, plain, requestedWindow } from './paging.ts'
-import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
+import { matchesSearch, ordered, plain, requestedWindow } from '../paging.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import {
   bookmarksStore,
   BUYER_STATES,

@@ -4,7 +4,7 @@
 // lists are the lead actions' own (leads.ts), which the form calls too.
 
 import { bookmarksOf, fromKey, leadByKey, linkOf, nextLinkId, toKey, TEXTS as LEAD_TEXTS } from './leads.ts'
-import { matchesSearch, requestedWindow, searched } from './paging.ts'
+import { matchesSearch, requestedWindow, searched } from '../paging.ts'
 import {
   BUYER_STATES,
   CLASSIFICATIONS,
@@ -18,8 +18,8 @@ import {
   type DemoLead,
 } from './leadsSeed.ts'
 import { adoptFormRecords } from './records.ts'
-import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const FORM_TEXTS = {
   notFound: LEAD_TEXTS.notFound,

@@ -2,8 +2,8 @@
 // classifications, bookmarks, consent values, data-protection situations), the team tabs and the
 // network's consultants that a lead can be shared with.
 
-import { plain } from './paging.ts'
-import { defineStore } from './state.ts'
+import { plain } from '../paging.ts'
+import { defineStore } from '../state.ts'
 
 /** A consultant's link to a lead, and the tab the lead has for that consultant (`sw069`). */
 export interface DemoLink {

@@ -4,9 +4,9 @@
 
 import { fromKey, leadByKey, linkOf, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore, type DemoLead } from './leadsSeed.ts'
-import { pageOf } from './paging.ts'
-import type { Route, SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import { pageOf } from '../paging.ts'
+import type { Route, SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const FOLLOWUP_TEXTS = {
   notFound: 'Seguimento não encontrado.',
