@@ -10,9 +10,11 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
+import { registerCrmScreens } from './crm/screens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 
 async function start(): Promise<void> {
+  registerCrmScreens()
   registerDashboardNotifications()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })

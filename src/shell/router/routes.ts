@@ -11,10 +11,11 @@ import {
   sectionBreadcrumb,
   toolboxBreadcrumb,
 } from './breadcrumbs'
+import { areaScreen } from './areaScreens'
 import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 
 // Screens of the areas still to be built all show the shared "not available yet" page; each area
-// replaces its own line with the import of its screen.
+// replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
 const DashboardPage = () => import('../pages/NotAvailable.vue')
 const NotificationListPage = () => import('../pages/NotAvailable.vue')
 const ListingFormPage = () => import('../pages/NotAvailable.vue')
@@ -22,8 +23,8 @@ const ListingsMarketStudyPage = () => import('../pages/NotAvailable.vue')
 const ListingsListPage = () => import('../pages/NotAvailable.vue')
 const ListingsFullMapPage = () => import('../pages/NotAvailable.vue')
 const ListingsSharedByConsultantPage = () => import('../pages/NotAvailable.vue')
-const LeadFormScreen = () => import('@/crm/leads/form/LeadFormScreen.vue')
-const LeadsListPage = () => import('@/crm/leads/list/LeadsListPage.vue')
+const LeadFormScreen = areaScreen('LeadFormScreen')
+const LeadsListPage = areaScreen('LeadsListPage')
 const VisitsPage = () => import('../pages/NotAvailable.vue')
 const ProposalsPage = () => import('../pages/NotAvailable.vue')
 const SalesProcessesPage = () => import('../pages/NotAvailable.vue')
@@ -503,7 +504,7 @@ function testBuildRoutes(): RouteRecordRaw[] {
     {
       path: '/e2e/quick-panel',
       name: 'e2e-quick-panel',
-      component: () => import('@/crm/leads/form/quick/QuickCreateTile.vue'),
+      component: areaScreen('QuickCreateTile'),
       meta: plainPage('crm_leads', 'new'),
     },
   ]
