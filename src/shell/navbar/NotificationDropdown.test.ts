@@ -15,6 +15,9 @@ import { registerNotificationFeed } from './notificationFeed'
 // The menu is tested with the feed the start-up gives it: the dashboard's.
 import { NOTIFICATION_MODULE_NAME, registerDashboardNotifications } from '@/dashboard/notificationFeed'
 
+// The feed fetches the dashboard store with the first menu; its code is in before the tests.
+await import('@/dashboard/store/dashboardStore')
+
 vi.mock('@/shell/device/deviceService', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   checkPermissionNotificationDevice: vi.fn(),
