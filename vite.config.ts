@@ -116,7 +116,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // The test page loads nothing by itself: no script file, no page behind a link or an assigned
     // location (the address changes, nothing is fetched). Every request left is refused and fails its
-    // test (src/test/setup.ts).
+    // test (src/test/network.ts).
     environmentOptions: {
       happyDOM: {
         settings: {
