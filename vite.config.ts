@@ -114,6 +114,21 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // The test page loads nothing by itself: no script file, no page behind a link or an assigned
+    // location (the address changes, nothing is fetched). Every request left is refused and fails its
+    // test (src/test/network.ts).
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableJavaScriptFileLoading: true,
+          navigation: {
+            disableMainFrameNavigation: true,
+            disableChildFrameNavigation: true,
+            disableChildPageNavigation: true,
+          },
+        },
+      },
+    },
     globals: true,
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

@@ -2,9 +2,9 @@
 // seed, flip switches and end sessions. They live outside the API base so the app can never call them.
 
 import type { Route } from './router.ts'
-import { resetTokensByEmail } from './session.ts'
+import { resetTokensByEmail } from './shell/session.ts'
 import { mergeSwitches, readSwitches, requestLog, resetState } from './state.ts'
-import { expireAccessTokens, revokeRefreshTokens } from './tokens.ts'
+import { expireAccessTokens, revokeRefreshTokens } from './shell/tokens.ts'
 
 export const CONTROL_BASE = '/__demo/'
 

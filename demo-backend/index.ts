@@ -1,11 +1,12 @@
 // Vite plugin that serves the demo back end in `vite` and `vite preview`. Endpoint groups are route
-// tables (see router.ts); a new group adds its table to `apiRoutes` below.
+// tables (see router.ts), in a folder per area of the app (shell/, crm/, locations/); a new group adds
+// its table to `apiRoutes` below. Every list answers through paging.ts.
 
 import type { Connect, Plugin } from 'vite'
-import { bookmarkRoutes } from './bookmarks.ts'
-import { consentDocumentRoutes } from './consentDocuments.ts'
+import { bookmarkRoutes } from './crm/bookmarks.ts'
+import { consentDocumentRoutes } from './crm/consentDocuments.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
-import { followupRoutes } from './followups.ts'
+import { followupRoutes } from './crm/followups.ts'
 import {
   BadRequestError,
   jsonResponse,
@@ -14,14 +15,14 @@ import {
   toWebRequest,
   type ParsedRequest,
 } from './http.ts'
-import { geographyRoutes } from './geography.ts'
-import { LOCALES_BASE, serveCatalog } from './locales.ts'
+import { geographyRoutes } from './locations/geography.ts'
+import { LOCALES_BASE, serveCatalog } from './shell/locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
-import { leadFormRoutes } from './leadForm.ts'
-import { leadRoutes } from './leads.ts'
-import { notificationRoutes } from './notifications.ts'
-import { recordRoutes } from './records.ts'
-import { sessionRoutes } from './session.ts'
+import { leadFormRoutes } from './crm/leadForm.ts'
+import { leadRoutes } from './crm/leads.ts'
+import { notificationRoutes } from './shell/notifications.ts'
+import { recordRoutes } from './crm/records.ts'
+import { sessionRoutes } from './shell/session.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 

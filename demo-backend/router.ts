@@ -2,8 +2,8 @@
 // dispatcher finds the route, checks the bearer token when the route asks for it, and runs the handler.
 
 import type { Field, ParsedRequest, UploadedFile } from './http.ts'
-import { accessTokenAccount } from './tokens.ts'
-import { accountById, type DemoAccount, type DemoUser } from './users.ts'
+import { accessTokenAccount } from './shell/tokens.ts'
+import { accountById, type DemoAccount, type DemoUser } from './shell/users.ts'
 
 /** The app's compiled default base address; every endpoint path is relative to it. */
 export const API_BASE = '/api/v2/'

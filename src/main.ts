@@ -10,8 +10,12 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
+import { registerCrmScreens } from './crm/screens'
+import { registerDashboardNotifications } from './dashboard/notificationFeed'
 
 async function start(): Promise<void> {
+  registerCrmScreens()
+  registerDashboardNotifications()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()

@@ -52,10 +52,7 @@ describe('lock screen and the end of the session', () => {
     mounted.store.commit('auth/setUserSession', { infoUser: { name: 'Ana', email: 'ana@tevo.demo' } })
     mounted.store.commit('auth/setUser', { infoUser: { name: 'Ana' }, accessToken: 'a', refreshToken: 'r' })
     rootEvents.emit('app::showModalAuthLogin', vi.fn())
-    // The lock screen's code loads on first show, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(mounted!.wrapper.find('#modalAuthLockSreen').exists()).toBe(true), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(mounted!.wrapper.find('#modalAuthLockSreen').exists()).toBe(true))
 
     mounted.store.commit('auth/logOut')
     await vi.waitFor(() => expect(mounted!.wrapper.find('#modalAuthLockSreen').exists()).toBe(false))

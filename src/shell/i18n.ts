@@ -223,6 +223,17 @@ export async function loadRemoteCatalogs(
   )
 }
 
+/** Adds texts to the three catalogs; texts already there (remote catalogs, sign-in) keep their wording. */
+export function mergeAreaTexts(areaTexts: readonly string[]): void {
+  for (const lang of LANGUAGES) {
+    const catalog = i18n.global.getLocaleMessage(lang) as Record<string, unknown>
+    const fresh = Object.entries(textEntries(lang, areaTexts)).filter(
+      ([key]) => !Object.prototype.hasOwnProperty.call(catalog, key),
+    )
+    i18n.global.mergeLocaleMessage(lang, Object.fromEntries(fresh) as never)
+  }
+}
+
 let areaTextsLoad: Promise<void> | null = null
 
 /**
@@ -232,15 +243,7 @@ let areaTextsLoad: Promise<void> | null = null
  */
 export function loadAreaTexts(): Promise<void> {
   areaTextsLoad ??= import('./locales/areaTexts')
-    .then(({ areaTexts }) => {
-      for (const lang of LANGUAGES) {
-        const catalog = i18n.global.getLocaleMessage(lang) as Record<string, unknown>
-        const fresh = Object.entries(textEntries(lang, areaTexts)).filter(
-          ([key]) => !Object.prototype.hasOwnProperty.call(catalog, key),
-        )
-        i18n.global.mergeLocaleMessage(lang, Object.fromEntries(fresh) as never)
-      }
-    })
+    .then(({ areaTexts }) => mergeAreaTexts(areaTexts))
     .catch(() => {
       areaTextsLoad = null
     })

@@ -14,6 +14,9 @@ import { storeKey } from '@/shell/store'
 import { mockApi, type MockReply } from './mockApi'
 import { settle } from './mountRoot'
 import { installRootApp } from './rootApp'
+import { loadTextsOf } from './areaTexts'
+
+await loadTextsOf('crm', 'locations')
 
 const Page: Component = { render: () => h('p', { class: 'other-page' }, 'page') }
 

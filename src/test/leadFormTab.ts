@@ -19,6 +19,9 @@ import { moduleAccess } from '@/shell/store/modules'
 import { installValidation } from '@/shell/validation'
 import { mockApi } from './mockApi'
 import { installRootApp } from './rootApp'
+import { loadTextsOf } from './areaTexts'
+
+await loadTextsOf('crm', 'locations')
 
 type MockedApi = ReturnType<typeof mockApi>
 const isMock = (api: object): api is MockedApi => 'calls' in api && 'restore' in api

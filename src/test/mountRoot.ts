@@ -11,6 +11,14 @@ import { createAppStore, storeKey } from '@/shell/store'
 
 const Page = defineComponent({ render: () => h('p', 'page') })
 
+// The root screen fetches its overlay, lock screen and page frame on first show. Their code is in
+// before any test mounts it, so a test waits on what it shows and never on a busy machine's import.
+await Promise.all([
+  import('@/shell/components/LoadingApp.vue'),
+  import('@/shell/auth/ModalAuthLogin.vue'),
+  import('@/shell/layouts/LayoutFull.vue'),
+])
+
 /** `firstNavigation` holds the first navigation until it settles, as a slow first guard does. */
 export function mountRoot(firstNavigation?: Promise<unknown>) {
   const store = createAppStore()

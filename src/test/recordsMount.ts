@@ -9,6 +9,9 @@ import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
+import { loadTextsOf } from './areaTexts'
+
+await loadTextsOf('crm')
 
 export interface LeadFormSetup {
   keyReg?: string

@@ -25,7 +25,8 @@ export const openConfig: ServerConfig = { urlAPP: '/api/v2/', manutencao: { stat
 
 const Screen = { render: () => null }
 
-function withScreenStub(records: RouteRecordRaw[]): RouteRecordRaw[] {
+/** The route table with every screen an empty component: no screen's code loads, none asks for data. */
+export function withScreenStub(records: RouteRecordRaw[]): RouteRecordRaw[] {
   return records.map(
     (record) => ('component' in record ? { ...record, component: Screen } : record) as RouteRecordRaw,
   )
@@ -37,6 +38,7 @@ export function createTestRouter(session: TestSession) {
   const hidden = { loadingElement: 0, splash: 0 }
   const told = { unavailable: 0 }
   const store = {
+    state: {},
     getters: {
       get 'auth/isAuthenticated'() {
         return session.signedIn
@@ -60,6 +62,7 @@ export function createTestRouter(session: TestSession) {
       session.onCheckAuth?.(session)
       return session.profile ?? 'ok'
     },
+    commit() {},
   }
   const openInSystemBrowser = (url: string) => opened.push(url)
   const records = withScreenStub(createRoutes({ getStore: () => store, openInSystemBrowser }))

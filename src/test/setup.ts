@@ -1,5 +1,4 @@
-// Unit tests see the app as a signed-in screen does: the areas' texts and icons are in.
-import { loadAreaIcons } from '@/shell/components/icons'
-import { loadAreaTexts } from '@/shell/i18n'
+// Unit tests reach no network; an area's texts are loaded by the tests that mount it (areaTexts.ts).
+import { refuseNetwork } from './network'
 
-await Promise.all([loadAreaTexts(), loadAreaIcons()])
+refuseNetwork()

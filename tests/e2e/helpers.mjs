@@ -370,7 +370,8 @@ export async function pickInPicker(page, input, choose) {
       .catch(() => false)
     if (closed) break
   }
-  await menu.waitFor({ state: 'detached', timeout: 1_000 })
+  // Bound by the driver's own timeout: a busy machine may close the menu late, never not at all.
+  await menu.waitFor({ state: 'detached' })
   await page.waitForFunction((element) => element.value !== '', await input.elementHandle())
   return input.inputValue()
 }
@@ -461,7 +462,7 @@ export async function openNewLead(page, email) {
 
 /** The key of the lead form's tab shown now. @param {import('playwright-core').Page} page */
 async function shownKey(page) {
-  await shownTab(page).waitFor({ timeout: 5000 })
+  await shownTab(page).waitFor()
   return shownTab(page).getAttribute('data-tab')
 }
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildInfoExtraDataRow, stateDateText, type FollowupRow } from './followupRow'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 // Today is 2024-03-05 on the device.
 beforeEach(() => {

@@ -1,22 +1,8 @@
 import type { Module } from 'vuex'
 import { t } from '@/shell/i18n'
 import { isRefusal, postForm, RequestFailure, type Fields, type Reply } from '@/shell/http/request'
+import type { NotificationsByUser } from '@/shell/navbar/notificationFeed'
 import type { RootState } from '@/shell/store/types'
-
-/** A notification row as the navigation bar's menu reads it. */
-export interface NotificationRow {
-  sw041s01: string | number
-  sw041s03?: string
-  sw041s07?: string
-  link_app_mobile?: string
-  [key: string]: unknown
-}
-
-export interface NotificationsByUser {
-  notifications: unknown
-  /** The count of new notifications; NaN when the reply carries none. */
-  total: number
-}
 
 /** Unfinished listing drafts, as the back end sends them: keyed or indexed, in display order. */
 export type ListingsRestore = Record<string, unknown> | unknown[]
@@ -30,7 +16,7 @@ const MARK_NOTIFICATIONS_FAILED = 'Problema a marcar/desmarcar notificações'
 
 /**
  * The store behind the dashboard page, registered as "dashboard" by the page and, with a state of its
- * own, as "notificationDashboard" by the navigation bar's notification menu.
+ * own, as "notificationDashboard" by the navigation bar's notification menu (see `notificationFeed.ts`).
  */
 export const DashboardStore = {
   namespaced: true,

@@ -6,6 +6,7 @@ import FeatherIcon from '../components/FeatherIcon.vue'
 import { i18n } from '../i18n'
 import { createRoutes } from '../router/routes'
 import { createAppStore, storeKey } from '../store'
+import { withScreenStub } from '@/test/routerTestKit'
 import LayoutVertical from './LayoutVertical.vue'
 
 // The navigation bar's own menus load data of their own; the frame is tested without them.
@@ -34,7 +35,9 @@ async function mountLayout(setup: Setup = {}) {
   setAbilityRules(rules)
   const router: Router = createRouter({
     history: createMemoryHistory(),
-    routes: routes ?? createRoutes({ getStore: () => store, openInSystemBrowser: () => undefined }),
+    // The frame is tested around empty screens: a real one would load its code and ask for its data.
+    routes:
+      routes ?? withScreenStub(createRoutes({ getStore: () => store, openInSystemBrowser: () => undefined })),
   })
   await router.push(path)
   wrapper = mount(LayoutVertical, {
@@ -105,11 +108,15 @@ describe('menu by screen width', () => {
     expect(overlayShown()).toBe(true)
 
     await openGroup('CRM')
-    await entry('Base de dados').find('a').trigger('click')
-    // The list screen's code loads first.
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('crm-leads-listview'), {
-      timeout: 5000,
+    const navigated = new Promise<void>((resolve) => {
+      const stop = router.afterEach(() => {
+        stop()
+        resolve()
+      })
     })
+    await entry('Base de dados').find('a').trigger('click')
+    await navigated
+    expect(router.currentRoute.value.name).toBe('crm-leads-listview')
     await settle()
     expect(layoutClasses()).toContain('menu-hide')
     expect(overlayShown()).toBe(false)

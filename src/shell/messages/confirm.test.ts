@@ -5,6 +5,9 @@ import { useStandardDom } from '@/test/domStandard'
 
 useStandardDom()
 
+// The dialog's parts load on its first opening; they are in before the tests, so no wait depends on it.
+await Promise.all([import('./sanitize'), import('./dialogs.css')])
+
 vi.mock('sweetalert2', () => ({
   default: { fire: vi.fn(), DismissReason: { cancel: 'cancel', backdrop: 'backdrop', esc: 'esc' } },
 }))

@@ -10,7 +10,13 @@ import type { RootState } from '@/shell/store/types'
 import { mockApi, noReply, type MockReply } from '@/test/mockApi'
 import NotificationDropdown from './NotificationDropdown.vue'
 import { mountControl } from '@/test/navbarTestKit'
-import { NOTIFICATION_MODULE_NAME, RELOAD_INTERVAL_MS } from './useNotificationMenu'
+import { RELOAD_INTERVAL_MS } from './useNotificationMenu'
+import { registerNotificationFeed } from './notificationFeed'
+// The menu is tested with the feed the start-up gives it: the dashboard's.
+import { NOTIFICATION_MODULE_NAME, registerDashboardNotifications } from '@/dashboard/notificationFeed'
+
+// The feed fetches the dashboard store with the first menu; its code is in before the tests.
+await import('@/dashboard/store/dashboardStore')
 
 vi.mock('@/shell/device/deviceService', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -62,6 +68,7 @@ function signIn(store: Store<RootState>) {
 const loads = () => api.callsTo(LOAD).length
 
 beforeEach(() => {
+  registerDashboardNotifications()
   localStorage.clear()
   rootEvents.clear()
   ApiConfig.url_base_api = settings.apiBaseUrl
@@ -73,9 +80,36 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  registerNotificationFeed(null)
   api?.restore()
   setRootApp(null)
   vi.useRealTimers()
+})
+
+describe('the feed the menu is given', () => {
+  it('any registered feed fills the menu and takes its marks; with none the menu asks for nothing', async () => {
+    backEnd()
+    const marked: unknown[] = []
+    registerNotificationFeed(() => ({
+      load: async () => ({
+        notifications: [{ sw041s01: 3, sw041s03: 'Proposta aceite', link_app_mobile: '/crm/leads/visitas' }],
+        total: 1,
+      }),
+      mark: async (form) => marked.push(form),
+    }))
+    await mountMenu()
+    expect(wrapper!.find('.badge-up').text()).toBe('1')
+    expect(wrapper!.find('.notification-row').text()).toContain('Proposta aceite')
+    await wrapper!.find('.notification-row').trigger('click')
+    await flushPromises()
+    expect(marked).toEqual([[['notif[]', 3]]])
+    wrapper!.unmount()
+
+    registerNotificationFeed(null)
+    await mountMenu()
+    expect(wrapper!.findAll('.notification-row')).toHaveLength(0)
+    expect(api.calls).toEqual([])
+  })
 })
 
 describe('badge, header and list', () => {

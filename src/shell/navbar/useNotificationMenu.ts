@@ -1,30 +1,21 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue'
-import {
-  DashboardStore,
-  type NotificationRow,
-  type NotificationsByUser,
-} from '@/dashboard/store/dashboardStore'
 import { t } from '../i18n'
 import { showMsgErrorRequest, showMsgSuccessRequest, type Feedback } from '../messages/feedback'
 import { rootEvents, useRootEvent } from '../rootApp'
 import { isInAppPath } from '../router/safePath'
 import { settings } from '../settings'
-import { useRootModule, useStoreModule } from '../store'
+import { useRootModule } from '../store'
 import type { SessionUser } from '../store/types'
 import { useCurrentRoute } from '../composables/useCurrentRoute'
 import { checkPermissionNotificationDevice, setBadgeCount } from '../device/deviceService'
+import { openNotificationFeed, type NotificationRow, type NotificationsByUser } from './notificationFeed'
 
-export const NOTIFICATION_MODULE_NAME = 'notificationDashboard'
 export const SYNC_NOTIFICATION_EVENT = 'notification::syncNotificationUser'
 /** How often the open app reloads the notifications of its own accord. */
 export const RELOAD_INTERVAL_MS = 5 * 60 * 1000
 
 const BADGE_LIMIT = 99
 
-/**
- * The dashboard store's actions that the menu calls. Its definition is typed as a plain module, so the
- * typed access cannot read their names from it.
- */
 /** The bell's badge: the count, or "+99" above 99. */
 function badgeOf(total: number): number | string {
   return total > BADGE_LIMIT ? `+${BADGE_LIMIT}` : total
@@ -46,7 +37,7 @@ function isSignedInRecord(user: SessionUser | null | undefined): boolean {
 }
 
 /**
- * The notification menu's state and operations: it registers its own instance of the dashboard store,
+ * The notification menu's state and operations: it opens the registered notification feed,
  * reloads at every (re)read of the signed-in profile, every five minutes with one timer at most, and on
  * "notification::syncNotificationUser", and keeps the device's push registration in line with the switch.
  */
@@ -54,9 +45,7 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
   const auth = useRootModule('auth')
   const device = useRootModule('device')
   const { route, router } = useCurrentRoute()
-  // Registered while the menu lives, unless a screen registered it first; then the menu only uses it.
-  const dashboard = useStoreModule(NOTIFICATION_MODULE_NAME, DashboardStore)
-  const dashboardActions = dashboard.actions
+  const feed = openNotificationFeed()
 
   const notifications = ref<NotificationRow[]>([])
   /** A list has come at least once: before that an empty list says nothing. */
@@ -69,9 +58,10 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
   let exeSyncNotificationUser: ReturnType<typeof setInterval> | null = null
 
   async function syncNotificationUser(): Promise<void> {
+    if (!feed) return
     let result: NotificationsByUser
     try {
-      result = await dashboardActions.getNotificationByUser()
+      result = await feed.load()
     } catch (error) {
       await showMsgErrorRequest(error as Feedback)
       return
@@ -105,9 +95,10 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
 
   /** Resolves whether the back end took the mark; a failure shows nothing. */
   async function changeMark(id: string | number): Promise<boolean> {
+    if (!feed) return false
     rootEvents.emit('app::loading', true)
     try {
-      await dashboardActions.changeMarkStatusNotification([['notif[]', id]])
+      await feed.mark([['notif[]', id]])
       return true
     } catch {
       return false

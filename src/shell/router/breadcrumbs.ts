@@ -1,3 +1,4 @@
+import { rootModule } from '../store'
 import type { BreadcrumbBuilder, BreadcrumbItem } from './meta'
 import { findToolboxLink, toolboxTitleKey } from './toolbox'
 
@@ -44,7 +45,7 @@ export function powerBiBreadcrumb(...steps: BreadcrumbItem[]): BreadcrumbItem[] 
 /** The toolbox page names the link it shows, when the link is one of the user's. */
 export const toolboxBreadcrumb: BreadcrumbBuilder = (route, store) => {
   const items = [currentStep('modules.toolbox.toolbox')]
-  const link = findToolboxLink(store.getters['auth/toolboxLinks'], route.params.id)
+  const link = findToolboxLink(rootModule(store, 'auth').getters.toolboxLinks, route.params.id)
   if (link) items.push(currentStep(toolboxTitleKey(link)))
   return items
 }

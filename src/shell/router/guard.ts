@@ -2,6 +2,7 @@ import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, 
 import type { AbilityChecker } from '../ability'
 import type { ServerConfig } from '../http/ApiConfig'
 import { settings } from '../settings'
+import { rootModule } from '../store'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { storage, StorageKeys } from '../storage'
 import type { RouterStore } from './meta'
@@ -37,7 +38,7 @@ export function isFlagOn(flag: unknown): boolean {
 }
 
 function hasProfile(store: RouterStore): boolean {
-  const user = store.getters['auth/currentUser']
+  const user = rootModule(store, 'auth').getters.currentUser
   return !!user && typeof user === 'object' && Object.keys(user).length > 0
 }
 
@@ -117,13 +118,14 @@ export function createGuard(deps: GuardDeps) {
   const hasRoute = deps.hasRoute ?? (() => true)
   const tellServiceUnavailable = deps.tellUnavailable ?? tellUnavailable
   const { store, ability } = deps
+  const auth = rootModule(store, 'auth')
 
   return async function beforeEach(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     // The page being left no longer wants its answers; nothing waits for the cancellations.
-    void store.dispatch('request/cancelTokensPending')
+    void rootModule(store, 'request').actions.cancelTokensPending()
     let profile: unknown
     try {
-      profile = await store.dispatch('auth/checkAuth')
+      profile = await auth.actions.checkAuth()
     } catch {
       // checkAuth signs out on its own failures; the decisions below read whatever state it left.
     }
@@ -133,7 +135,7 @@ export function createGuard(deps: GuardDeps) {
       to.meta.breadcrumbNavbar = to.meta.renderBreadcrumb(to, store)
     }
 
-    const config = (store.getters['auth/getConfigServer'] ?? {}) as ServerConfig
+    const config: ServerConfig = auth.getters.getConfigServer ?? {}
     const minimum = deps.isNative() ? minimumVersion(config) : null
     if (minimum !== null) {
       if (compareVersions(appVersion, minimum) < 0) {
@@ -155,7 +157,7 @@ export function createGuard(deps: GuardDeps) {
     if (isEmptyConfig(config)) return unavailablePage
     if (isFlagOn(config.manutencao?.status)) return { name: 'under-maintenance' }
 
-    const signedIn = store.getters['auth/isAuthenticated'] === true
+    const signedIn = auth.getters.isAuthenticated === true
     if (signedIn && unreachable) {
       // Without a profile the rules are empty, and every page would say "Acesso negado".
       if (!hasProfile(store)) return unavailablePage

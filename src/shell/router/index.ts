@@ -11,6 +11,7 @@ import { deviceService } from '../device/deviceService'
 import { loadAreaIcons } from '../components/icons'
 import { loadAreaTexts } from '../i18n'
 import { getRootApp } from '../rootApp'
+import { rootModule } from '../store'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { hidePageLoadingElement, installGuard, tellError, type InstallGuardDeps } from './guard'
 import type { RouterStore } from './meta'
@@ -75,7 +76,7 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
       store: options.store,
       ability: options.ability ?? appAbility,
       abilityReady: options.abilityReady ?? (options.ability ? undefined : loadAbility),
-      isNative: options.isNative ?? (() => options.store.getters['device/isNative'] === true),
+      isNative: options.isNative ?? (() => rootModule(options.store, 'device').getters.isNative === true),
       appVersion: options.appVersion,
       pendingRoute: options.pendingRoute,
       hideSplash: options.hideSplash ?? (() => deviceService.hideSplash()),

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
+import type { StoreLike } from '../store/modules'
 
 /** One step of the navigation bar's breadcrumb; `text` is a catalog key. */
 export interface BreadcrumbItem {
@@ -9,12 +10,11 @@ export interface BreadcrumbItem {
   to?: string
 }
 
-/** What the router needs of the store: the guard, the route checks and the breadcrumb builders. */
-export interface RouterStore {
-  /** Vuex getters are untyped; every reader narrows what it takes. */
-  readonly getters: Readonly<Record<string, unknown>>
-  dispatch(type: string, payload?: unknown): Promise<unknown>
-}
+/**
+ * What the router needs of the store (the guard, the route checks and the breadcrumb builders), which
+ * read the session through `rootModule(store, 'auth')`.
+ */
+export type RouterStore = StoreLike
 
 export type BreadcrumbBuilder = (route: RouteLocationNormalized, store: RouterStore) => BreadcrumbItem[]
 

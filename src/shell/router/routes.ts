@@ -1,4 +1,5 @@
 import type { NavigationGuardWithThis, RouteMeta, RouteRecordRaw } from 'vue-router'
+import { rootModule } from '../store'
 import {
   crmBreadcrumb,
   currentStep,
@@ -10,10 +11,11 @@ import {
   sectionBreadcrumb,
   toolboxBreadcrumb,
 } from './breadcrumbs'
+import { areaScreen } from './areaScreens'
 import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 
 // Screens of the areas still to be built all show the shared "not available yet" page; each area
-// replaces its own line with the import of its screen.
+// replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
 const DashboardPage = () => import('../pages/NotAvailable.vue')
 const NotificationListPage = () => import('../pages/NotAvailable.vue')
 const ListingFormPage = () => import('../pages/NotAvailable.vue')
@@ -21,8 +23,8 @@ const ListingsMarketStudyPage = () => import('../pages/NotAvailable.vue')
 const ListingsListPage = () => import('../pages/NotAvailable.vue')
 const ListingsFullMapPage = () => import('../pages/NotAvailable.vue')
 const ListingsSharedByConsultantPage = () => import('../pages/NotAvailable.vue')
-const LeadFormScreen = () => import('@/crm/leads/form/LeadFormScreen.vue')
-const LeadsListPage = () => import('@/crm/leads/list/LeadsListPage.vue')
+const LeadFormScreen = areaScreen('LeadFormScreen')
+const LeadsListPage = areaScreen('LeadsListPage')
 const VisitsPage = () => import('../pages/NotAvailable.vue')
 const ProposalsPage = () => import('../pages/NotAvailable.vue')
 const SalesProcessesPage = () => import('../pages/NotAvailable.vue')
@@ -65,9 +67,8 @@ export function newLeadChooseEntry(
   context: Pick<RouteContext, 'getStore'>,
 ): NavigationGuardWithThis<undefined> {
   return () => {
-    const user = context.getStore()?.getters['auth/currentUser'] as
-      { extras?: { perm?: unknown } } | undefined
-    const perm = user?.extras?.perm
+    const store = context.getStore()
+    const perm = store ? rootModule(store, 'auth').getters.currentUser?.extras?.perm : undefined
     return Array.isArray(perm) && perm.includes('partilhadas_C')
       ? '/crm/leads/new-lead/partilhadas'
       : '/crm/leads/new-lead'
@@ -503,7 +504,7 @@ function testBuildRoutes(): RouteRecordRaw[] {
     {
       path: '/e2e/quick-panel',
       name: 'e2e-quick-panel',
-      component: () => import('@/crm/leads/form/quick/QuickCreateTile.vue'),
+      component: areaScreen('QuickCreateTile'),
       meta: plainPage('crm_leads', 'new'),
     },
   ]

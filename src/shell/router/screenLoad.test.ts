@@ -12,8 +12,10 @@ describe('a screen whose code cannot be fetched', () => {
     root.events.on('app::loading', (payload) => overlay.push(payload))
     let attempts = 0
     const store = {
+      state: {},
       getters: { 'auth/isAuthenticated': false, 'auth/getConfigServer': openConfig, 'auth/currentUser': {} },
       dispatch: async () => undefined,
+      commit: () => undefined,
     }
     const router = createAppRouter(
       [

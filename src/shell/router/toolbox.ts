@@ -1,5 +1,6 @@
 import type { NavigationGuardWithThis, RouteParamValue } from 'vue-router'
 import { decodeKey } from '../http/request'
+import { rootModule } from '../store'
 import type { ToolboxLink } from '../store/types'
 import type { RouterStore } from './meta'
 
@@ -42,8 +43,8 @@ export interface ToolboxEntryContext {
  */
 export function toolboxEntryCheck(context: ToolboxEntryContext): NavigationGuardWithThis<undefined> {
   return (to) => {
-    const links = context.getStore()?.getters['auth/toolboxLinks']
-    const link = findToolboxLink(links, to.params.id)
+    const store = context.getStore()
+    const link = store && findToolboxLink(rootModule(store, 'auth').getters.toolboxLinks, to.params.id)
     if (!link || opensInApp(link)) return true
     if (isWebAddress(link.sw047s03)) context.openInSystemBrowser(link.sw047s03)
     return false

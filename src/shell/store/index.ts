@@ -11,8 +11,10 @@ import {
   ensureStoreModule,
   holdStoreModule,
   moduleAccess,
+  type GettersOf,
   type ModuleAccess,
   type ModuleDefinition,
+  type StoreLike,
 } from './modules'
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
@@ -30,16 +32,32 @@ export function useStore(): Store<RootState> {
   return baseUseStore(storeKey)
 }
 
-const rootAccess = new WeakMap<Store<RootState>, Partial<Record<RootModuleName, unknown>>>()
+const rootAccess = new WeakMap<StoreLike, Partial<Record<RootModuleName, unknown>>>()
 
 /** Typed access to one of the six root modules, for code that holds the store (guard, client, services). */
 export function rootModule<K extends RootModuleName>(
-  store: Store<RootState>,
+  store: StoreLike,
   name: K,
 ): ModuleAccess<RootModules[K]> {
   let cache = rootAccess.get(store)
   if (!cache) rootAccess.set(store, (cache = {}))
   return (cache[name] ??= moduleAccess(store, name, rootModules[name])) as ModuleAccess<RootModules[K]>
+}
+
+/**
+ * The typed getters of a root module inside another module's getter or action, which is handed the
+ * root getters and not the store.
+ */
+export function rootGettersOf<K extends RootModuleName>(
+  rootGetters: Readonly<Record<string, unknown>>,
+  name: K,
+): GettersOf<RootModules[K]> {
+  const reader = { state: {}, getters: rootGetters, dispatch: refuseCall, commit: refuseCall }
+  return moduleAccess(reader, name, rootModules[name]).getters as GettersOf<RootModules[K]>
+}
+
+function refuseCall(type: string): never {
+  throw new Error(`${type}: a module's getter or action reads the root getters here, it does not call`)
 }
 
 /** Typed access to a root module from a component's setup. */
@@ -63,4 +81,4 @@ export function useSharedStoreModule<M extends ModuleDefinition>(
   return ensureStoreModule(useStore(), name, definition)
 }
 
-export type { RootState, ModuleAccess, ModuleDefinition }
+export type { RootState, ModuleAccess, ModuleDefinition, StoreLike }

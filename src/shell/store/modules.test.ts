@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, effectScope, h, onBeforeUnmount } from 'vue'
 import type { Module } from 'vuex'
-import { createAppStore, storeKey, useStoreModule } from '@/shell/store'
+import { createAppStore, rootGettersOf, storeKey, useStoreModule } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { createEventBus, useRootEvent } from '@/shell/rootApp'
@@ -96,6 +96,23 @@ describe('screen store modules', () => {
     borrower.run(() => holdStoreModule(store, 'kept', counter))
     borrower.stop()
     expect(store.hasModule('kept')).toBe(true)
+  })
+})
+
+describe('root getters read inside a module', () => {
+  it('follow the root module as it changes', () => {
+    const store = createAppStore()
+    store.registerModule('reader', {
+      namespaced: true,
+      getters: {
+        signedIn: (_state: unknown, _getters: unknown, _root: unknown, rootGetters: Record<string, unknown>) =>
+          rootGettersOf(rootGetters, 'auth').isAuthenticated,
+      },
+    })
+    store.commit('auth/logOut')
+    expect(store.getters['reader/signedIn']).toBe(false)
+    store.commit('auth/setUser', { infoUser: { id: 1 } })
+    expect(store.getters['reader/signedIn']).toBe(true)
   })
 })
 

@@ -57,9 +57,20 @@ export interface ModuleAccess<M> {
 
 type AnyStore = Store<RootState>
 
+/**
+ * What typed access needs of a store: the root store itself, or a stand-in with the same four members
+ * (vuex's getters are untyped; each reader narrows what it takes).
+ */
+export interface StoreLike {
+  readonly state: unknown
+  readonly getters: Readonly<Record<string, unknown>>
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+  commit(type: string, payload?: unknown): void
+}
+
 /** Typed access to the module registered under `name`; calls go through the store by full path. */
 export function moduleAccess<M extends ModuleDefinition>(
-  store: AnyStore,
+  store: StoreLike,
   name: string,
   definition: M,
 ): ModuleAccess<M> {

@@ -10,6 +10,9 @@ import { buildInfoExtraDataRow, type FollowupRow } from '../followupRow'
 import { followupsStore } from '../store'
 import { useFollowupDetail, type EditArea } from './useFollowupDetail'
 import { useFollowupNotes, type ShownNote } from './useFollowupNotes'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn() }))
 vi.mock('@/shell/messages/feedback', () => ({

@@ -17,6 +17,9 @@ import FormEditSeguimentoDate from './FormEditSeguimentoDate.vue'
 import FormEditSeguimentoResponsible from './FormEditSeguimentoResponsible.vue'
 import FormEditSeguimentoRoutineDates from './FormEditSeguimentoRoutineDates.vue'
 import ModalConfirmChangeDate from './ModalConfirmChangeDate.vue'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),

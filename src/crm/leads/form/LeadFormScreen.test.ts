@@ -154,7 +154,10 @@ describe('tabs and step arrows', () => {
     expect(shown()).toEqual({ tab: 'tabContentFormGeral', prev: false, next: true })
 
     document.querySelector<HTMLButtonElement>('.form-tab [data-step="next"]')!.click()
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // The step waits for the tap's ripple; the state it ends in is what the test waits for.
+    await vi.waitFor(() =>
+      expect(document.querySelector('.form-sidebar-tab.active')?.textContent?.trim()).toBe(entries[1]),
+    )
     await settle()
     const second = document.querySelectorAll<HTMLElement>('.form-tab')[1]!.dataset.tab
     expect(shown()).toEqual({ tab: second, prev: true, next: entries.length > 2 })

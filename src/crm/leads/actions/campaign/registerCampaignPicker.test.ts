@@ -5,6 +5,9 @@ import type { LeadFormAccess } from '@/crm/leads/form/store'
 import { hasLeadFormDialog, leadFormDialog } from '@/crm/leads/form/save/leadDialogs'
 import { registerCampaignPicker } from './registerCampaignPicker'
 
+// The dialog's code arrives on its first opening; here it is in before the test, so no wait depends on it.
+await import('./ModalChooseCampaign.vue')
+
 it("is the lead form's campaign dialog while the form is open, and leaves nothing on the page", async () => {
   const LeadForm = defineComponent({
     setup() {
@@ -17,10 +20,7 @@ it("is the lead form's campaign dialog while the form is open, and leaves nothin
   const store = { actions: { getCampanhas: vi.fn(), setAssocCampanhaLead } } as unknown as LeadFormAccess
 
   const answer = leadFormDialog('chooseCampaign')!({ data: [{ id: 1, txt: 'C1', tipo: 3 }], total: 1, store })
-  // The dialog's code arrives on the first opening.
-  await vi.waitFor(() => expect(document.body.textContent).toContain('Escolha uma campanha'), {
-    timeout: 8000,
-  })
+  await vi.waitFor(() => expect(document.body.textContent).toContain('Escolha uma campanha'))
   const cancel = [...document.body.querySelectorAll('button')].find(
     (b) => b.textContent?.trim() === 'Cancelar',
   )!

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBridge, type FakeBridge } from '@/shell/device/fakeBridge'
 import { useBridge } from '@/shell/device/deviceService'
+import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
 import { i18n } from '@/shell/i18n'
 import { showMsgError, showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
@@ -84,7 +85,8 @@ describe('the consent link panel', () => {
     })
     expect(body().querySelector('.alert-danger')?.textContent).toContain('de forma manual.')
     fail = false
-    await new Promise((resolve) => setTimeout(resolve, 1001))
+    // The retry comes after the double-tap guard's time, without waiting it out.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + DOUBLE_TAP_MS)
     button('Gerar link curto')!.click()
     await flushPromises()
     expect(info.sw266s04).toBe('https://tevo.link/7')

@@ -12,6 +12,9 @@ import { useStoreTest } from '@/test/storeTest'
 import ModalAddBookmarks from './ModalAddBookmarks.vue'
 import ModalChangeTabsLeads from './ModalChangeTabsLeads.vue'
 import ModalConvertContactToLeadChangeTabs from './ModalConvertContactToLeadChangeTabs.vue'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/feedback', () => ({
   showMsgError: vi.fn(async () => undefined),

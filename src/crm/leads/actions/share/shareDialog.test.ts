@@ -10,6 +10,9 @@ import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import ModalShareLead from './ModalShareLead.vue'
 import ModalShareReference from './ModalShareReference.vue'
 import type { ShareDialog } from './shareDialog'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/confirm', () => ({ askQuestion: vi.fn(async () => true) }))
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(async () => undefined) }))

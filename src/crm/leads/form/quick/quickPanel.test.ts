@@ -6,6 +6,9 @@ import type { SaveDialogs } from '../save/saveDialogs'
 import { leadFormStore, NAMESPACE_SW025_FORM, QUICK_PANEL_NAMESPACES } from '../store'
 import { createTypeOf, ownTeamEntry, pickTeamTab, startTypeOf } from './quickPanel'
 import { useQuickPanel } from './useQuickPanel'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 const test = useStoreTest()
 

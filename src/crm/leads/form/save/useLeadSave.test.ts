@@ -9,6 +9,9 @@ import { registerLeadFormDialog, type LeadFormDialogs } from './leadDialogs'
 import type { Question, SaveDialogs } from './saveDialogs'
 import type { FieldErrors } from './saveRules'
 import { useLeadSave, type LeadSaveDeps } from './useLeadSave'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_SW025_FORM, leadFormStore)

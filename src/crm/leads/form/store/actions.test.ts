@@ -4,6 +4,9 @@ import { deferred, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM, QUICK_PANEL_NAMESPACES, type LeadFormData } from '.'
 import { NEW_CONTACT_SAVE_ORDER } from './saveOrder.fixture'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_SW025_FORM, leadFormStore)

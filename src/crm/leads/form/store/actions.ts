@@ -17,6 +17,7 @@ import {
 import { t } from '@/shell/i18n'
 import { cancelPendingByPath } from '@/shell/list/cancelPending'
 import { escapeHtml } from '@/shell/messages/sanitize'
+import { rootGettersOf } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { LEAD_FORM_TEXT as TEXT } from './leadForm.texts'
 import type { CampaignChoice, ExtraContactChange, FieldChange, MapPoint } from './mutations'
@@ -340,7 +341,7 @@ export const actions = {
 
   /** Ends the back end's edit hold on the record; nothing to end while nobody is signed in. */
   async clearkeepAlive({ state, rootGetters }: Context): Promise<true | null> {
-    if (rootGetters['auth/isAuthenticated'] !== true) return null
+    if (rootGettersOf(rootGetters, 'auth').isAuthenticated !== true) return null
     const reply = await post(ENDPOINT.keepAlive, [['idReg', state.keyReg]], TEXT.keepAlive)
     if (asNumber(reply.error) !== 0) throw new RequestFailure(t(TEXT.keepAlive), { reply })
     return true
@@ -355,7 +356,7 @@ export const actions = {
     return post(ENDPOINT.checkExist, checkFields(state, phone, ''), TEXT.checkEmail)
   },
   async checkExistAllMyLeadsByNIForDNI({ state, rootGetters }: Context, taxId: string): Promise<Reply> {
-    const failure = rootGetters['auth/countryApp'] === 'es' ? TEXT.checkDni : TEXT.checkNif
+    const failure = rootGettersOf(rootGetters, 'auth').countryApp === 'es' ? TEXT.checkDni : TEXT.checkNif
     const fields: Pair[] = [
       ['sw025s26', textOf(taxId)],
       ['sw025s01', state.keyReg],
@@ -433,7 +434,7 @@ export const actions = {
     return partQualifVendedor(state.form_data)
   },
   saveDataEditionMorada({ state, rootGetters }: Context): Part {
-    return partMorada(state.form_data, textOf(rootGetters['auth/countryApp']))
+    return partMorada(state.form_data, textOf(rootGettersOf(rootGetters, 'auth').countryApp))
   },
   saveDataEditionObs({ state }: Context): Part {
     return partObs(state.form_data, state.form_data_sw025)
@@ -442,7 +443,7 @@ export const actions = {
   /** Posts the record with every tab's fields; resolves with the text to show, or rejects with it. */
   async save({ state, rootGetters }: Context): Promise<SaveResult> {
     const msgSuccessSave = successText(state)
-    const body = saveBody(state, textOf(rootGetters['auth/countryApp']))
+    const body = saveBody(state, textOf(rootGettersOf(rootGetters, 'auth').countryApp))
     const reply = await post(ENDPOINT.save, body, TEXT.save)
     if (isRefusal(reply)) {
       // A refusal without a word of its own still says the save did not happen.

@@ -1,6 +1,7 @@
 // The getters of the lead form store: the fields the screen reads, the option lists of the form load,
 // the flags in one record, and the permission functions of the sidebar and the tab set.
-import type { RootState, SessionUser } from '@/shell/store/types'
+import { rootGettersOf } from '@/shell/store'
+import type { RootState } from '@/shell/store/types'
 import type { LeadFormState } from './state'
 import { asNumber, isPlainRecord } from './values'
 
@@ -134,7 +135,7 @@ export const getters = {
       ),
       disableButtonSave: guarded(() => asNumber(state.newReference) === 1),
       canCreateListing: guarded(() => {
-        const extras = (rootGetters['auth/currentUser'] as SessionUser | null | undefined)?.extras
+        const extras = rootGettersOf(rootGetters, 'auth').currentUser?.extras
         if (!isPlainRecord(extras)) return false
         return (
           asNumber(extras.basic) === 1 || (Array.isArray(extras.perm) && extras.perm.includes('add_ang_C'))

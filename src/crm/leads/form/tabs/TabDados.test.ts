@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { Mask } from 'maska'
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import FormSelect from '@/shell/form/FormSelect.vue'
 import type { MockReply } from '@/test/mockApi'
@@ -106,8 +106,7 @@ describe('the contact source', () => {
     search.vm.$emit('search-change', '')
     search.vm.$emit('search-change', 'Ru')
     search.vm.$emit('search-change', 'Rui')
-    await new Promise((resolve) => setTimeout(resolve, 600))
-    await flushPromises()
+    await vi.waitFor(() => expect(shown().emptyText).toBe('Sem resultados'))
     expect(api.callsTo('users/searchUsersAuth').map((call) => call.fields.slice(0, 1))).toEqual([
       [['q', 'Rui']],
     ])

@@ -10,6 +10,9 @@ import { noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { recordTypeWord } from '../leadsListRules'
 import { useLeadsRecordActions, type RecordActionSheets } from './useLeadsRecordActions'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn() }))
 vi.mock('@/shell/messages/feedback', () => ({

@@ -8,6 +8,9 @@ import { storeKey } from '@/shell/store'
 import type { MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { useLeadSharingActions, type ResponsibleDialogView } from './useLeadSharingActions'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 vi.mock('@/shell/messages/confirm', () => ({ askQuestion: vi.fn(async () => true) }))
 vi.mock('@/shell/messages/feedback', () => ({

@@ -5,6 +5,9 @@ import { moduleAccess } from '@/shell/store/modules'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { consentDocumentsStore, SW281_ENDPOINT, type ConsentDocument } from './consentDocumentsStore'
+import { loadTextsOf } from '@/test/areaTexts'
+
+await loadTextsOf('crm')
 
 const test = useStoreTest()
 

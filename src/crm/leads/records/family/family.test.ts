@@ -13,6 +13,9 @@ vi.mock('@/shell/messages/feedback', () => ({
 }))
 vi.mock('@/crm/leads/form/save/saveDialogs', () => ({ appSaveDialogs: { ask: vi.fn(async () => true) } }))
 
+// The form's parts load on first show; their code is in before the tests, so no wait depends on it.
+await Promise.all([import('./FamilyManual.vue'), import('./FamilyPersonPick.vue')])
+
 const test = useStoreTest()
 afterEach(() => {
   vi.clearAllMocks()
@@ -122,7 +125,7 @@ describe('the side form', () => {
       sw029s10: 'rosa@x.pt',
     }
     const wrapper = await mountRecord(test.store, FamilyMemberForm, { record, init: vi.fn() })
-    await vi.waitFor(() => expect(document.querySelector('.family-manual')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.family-manual')).not.toBeNull())
     await settle()
     buttonsWith('Guardar')[0].click()
     await settle()
@@ -156,9 +159,7 @@ describe('the side form', () => {
       record: { sw029s01: 2, sw029s11: '1', sw029s03: 2004 },
       init: vi.fn(),
     })
-    await vi.waitFor(() => expect(document.querySelector('.family-person-pick')).not.toBeNull(), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(document.querySelector('.family-person-pick')).not.toBeNull())
     const selects = wrapper.findAllComponents({ name: 'FormSelect' })
     selects[0].vm.$emit('update:modelValue', { id: 2004, desc: 'Diogo', genero: 1 })
     await settle()

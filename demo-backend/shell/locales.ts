@@ -4,7 +4,7 @@
 // The app lays each file over its built-in catalog, so serving the same wording changes nothing on
 // screen; changing a text here shows how a remote catalog wins.
 
-import { jsonResponse } from './http.ts'
+import { jsonResponse } from '../http.ts'
 
 export const LOCALES_BASE = '/locales/'
 

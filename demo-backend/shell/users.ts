@@ -1,7 +1,7 @@
 // Seeded accounts. An account is one person in one country: the same e-mail may have an account in
 // Portugal and another in Spain, with their own role, office and password.
 
-import { currentSettings, defineStore } from './state.ts'
+import { currentSettings, defineStore } from '../state.ts'
 
 export type CountryCode = 'PT' | 'ES'
 

@@ -2,7 +2,7 @@
 // traded once for a new pair (the old one stops working), so a replayed refresh fails like a stolen one.
 
 import { randomBytes } from 'node:crypto'
-import { currentSettings, defineStore, defineSwitches } from './state.ts'
+import { currentSettings, defineStore, defineSwitches } from '../state.ts'
 
 interface Grant {
   accountId: number

@@ -2,9 +2,9 @@
 // The app's catalogs gather their texts through the bundler's glob import.
 /// <reference types="vite/client" />
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildCatalog, LANGUAGES, type CatalogEntry } from '../src/shell/locales/catalogs.ts'
-import { handle } from './index.ts'
-import { resetState } from './state.ts'
+import { buildCatalog, LANGUAGES, type CatalogEntry } from '../../src/shell/locales/catalogs.ts'
+import { handle } from '../index.ts'
+import { resetState } from '../state.ts'
 
 async function get(url: string, method = 'GET') {
   const response = await handle(new Request(`http://demo.local${url}`, { method }))

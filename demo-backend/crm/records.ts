@@ -3,9 +3,10 @@
 // a lead and the listing picker, and relatives. Records of a lead not saved yet hang on the form id
 // the form load issued; `adoptFormRecords` moves them to the lead once it is saved.
 
-import { CONCELHOS, DISTRITOS, FREGUESIAS } from './geographySeed.ts'
-import { fromKey, leadByKey, linkOf, phoneDigits, plain } from './leads.ts'
+import { CONCELHOS, DISTRITOS, FREGUESIAS } from '../locations/geographySeed.ts'
+import { fromKey, leadByKey, linkOf, phoneDigits } from './leads.ts'
 import { CONSULTANTS, leadsStore, OFFICES, type DemoLead } from './leadsSeed.ts'
+import { listPage, plain } from '../paging.ts'
 import {
   AGENT_OFFICES,
   DEGREE_NAMES,
@@ -23,7 +24,7 @@ import {
   type DemoRelative,
   type Holder,
 } from './recordsSeed.ts'
-import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from './router.ts'
+import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from '../router.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',
@@ -61,31 +62,6 @@ function holderOf(ctx: SessionContext, keyField: string, formField?: string): Ho
 
 const isView = (ctx: SessionContext, field: string) => ctx.field(field) === '1'
 
-/** One page of rows, searched, ordered and windowed the way every list of the app asks. */
-function page<T>(
-  ctx: SessionContext,
-  rows: T[],
-  options: { search?: (row: T) => string[]; order: Record<string, (row: T) => string | number> },
-) {
-  const wanted = plain(ctx.field('fSearch') ?? '')
-  const found =
-    wanted && options.search
-      ? rows.filter((row) => options.search!(row).some((v) => plain(v).includes(wanted)))
-      : rows
-  const by = options.order[ctx.field('orderByColumn') ?? '']
-  const sorted = by
-    ? [...found].sort((a, b) => {
-        const [x, y] = [by(a), by(b)]
-        const order =
-          typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'pt')
-        return ctx.field('orderBySort') === 'desc' ? -order : order
-      })
-    : found
-  const start = Math.max(0, Number(ctx.field('start')) || 0)
-  const length = Number(ctx.field('length')) || sorted.length
-  return { rows: sorted.slice(start, start + length), total: found.length }
-}
-
 /** Moves the records of an unsaved lead's form to the lead, once it is saved. */
 export function adoptFormRecords(formId: string, leadId: number): void {
   if (!formId) return
@@ -103,7 +79,7 @@ function notesList(ctx: SessionContext) {
   const holder = holderOf(ctx, 'sw044s02', 'sw044s07')
   if (!holder) return ctx.reply({ error: 0, all: [], total: 0 })
   const mine = notesStore().filter((note) => note.holder === holder)
-  const { rows, total } = page(ctx, mine, {
+  const { rows, total } = listPage(ctx, mine, {
     search: (note) => [note.text],
     order: { data: (note) => note.date },
   })
@@ -224,7 +200,7 @@ function historyList(
     if (!lead || !linkOf(lead, ctx.user.id)) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
     const chosen = filter ? ctx.field(filter) : undefined
     const rows = rowsOf(lead).filter((row) => !chosen || String(row.consentimento_id) === chosen)
-    const result = page(ctx, rows, {
+    const result = listPage(ctx, rows, {
       search: (row) => [String(row.atividade)],
       order: {
         data: (row) => String(row.data),
@@ -287,7 +263,7 @@ function qualificationsList(ctx: SessionContext) {
   if (!holder) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
   const mine = qualificationsStore().filter((q) => q.holder === holder)
   const view = isView(ctx, 'preview')
-  const { rows, total } = page(ctx, mine, {
+  const { rows, total } = listPage(ctx, mine, {
     search: (q) => [qualificationRow(q, view).tipoImovel, qualificationRow(q, view).imovel],
     order: { lastChange: (q) => q.changed, tipoImovel: (q) => qualificationRow(q, view).tipoImovel },
   })
@@ -467,7 +443,7 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
                 (kind === 'angariados' ? entry.state !== 2 : entry.state === 2),
             )
             .map((entry) => ({ id: entry.id, created: '', listing: entry }))
-    const { rows, total } = page(ctx, entries, {
+    const { rows, total } = listPage(ctx, entries, {
       search: (row) => [row.listing.pid],
       order: LISTING_ORDER as Record<string, (row: (typeof entries)[number]) => string | number>,
     })
@@ -524,7 +500,7 @@ const PICKER_ORDER = {
 function pickerPage(ctx: SessionContext, listings: DemoListing[]) {
   const wanted = (ctx.field('fsw012s02') ?? '').trim().toUpperCase()
   const found = wanted ? listings.filter((listing) => listing.pid.includes(wanted)) : listings
-  const { rows, total } = page(ctx, found, { order: PICKER_ORDER })
+  const { rows, total } = listPage(ctx, found, { order: PICKER_ORDER })
   return ctx.reply({ error: 0, data: rows.map(pickerRow), recordsTotal: total })
 }
 
@@ -583,7 +559,7 @@ function relativesList(ctx: SessionContext) {
   const rows = relativesStore()
     .filter((relative) => relative.holder === holder)
     .map((relative) => ({ relative, row: relativeRow(relative) }))
-  const result = page(ctx, rows, {
+  const result = listPage(ctx, rows, {
     search: ({ row }) => [row.nome, row.telefone, row.email],
     order: {
       lastChange: ({ relative }) => relative.changed,

@@ -16,7 +16,7 @@ import {
   type Child,
   type Place,
 } from './geographySeed.ts'
-import type { Context, Route } from './router.ts'
+import type { Context, Route } from '../router.ts'
 
 export const TEXTS = {
   unknownPostalCode: 'Código postal sem localização conhecida.',

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { leadsStore } from './leadsSeed.ts'
 import { relativesStore } from './recordsSeed.ts'
-import { resetState } from './state.ts'
-import { key, session, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 

@@ -3,7 +3,8 @@
 // selection (delete, share, reference, responsible consultants, tabs, conversion, consent link,
 // bookmarks, acceptance of shared and referred leads).
 
-import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
+import { matchesSearch, ordered, plain, requestedWindow } from '../paging.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import {
   bookmarksStore,
   BUYER_STATES,
@@ -149,19 +150,13 @@ function chosen(ctx: SessionContext, field: string): string[] | null {
   return values.length === 0 || values.includes('all') ? null : values
 }
 
-function matchesSearch(lead: DemoLead, text: string, levels: string[]): boolean {
-  const wanted = plain(text)
+/** What the search looks in: the lead's own fields, and its relatives and extra contacts when asked. */
+function searchedTexts(lead: DemoLead, levels: string[]): string[] {
   const haystack = [lead.name, lead.phone, lead.email, lead.nickname, String(lead.id)]
   if (levels.includes('familia')) haystack.push(...lead.family)
   if (levels.includes('contactosadicionais')) haystack.push(...lead.extraContacts)
-  return haystack.some((value) => plain(value).includes(wanted))
+  return haystack
 }
-
-export const plain = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
 
 function listFilter(ctx: SessionContext): (lead: DemoLead) => boolean {
   const me = ctx.user.id
@@ -197,7 +192,7 @@ function listFilter(ctx: SessionContext): (lead: DemoLead) => boolean {
     if (consent && !consent.includes(String(lead.consent))) return false
     if (rgpd && !rgpd.includes(lead.rgpd)) return false
     if (responsible !== undefined && !linkOf(lead, responsible)) return false
-    return search === '' || matchesSearch(lead, search, levels)
+    return search === '' || matchesSearch(searchedTexts(lead, levels), search)
   }
 }
 
@@ -242,11 +237,9 @@ function row(lead: DemoLead) {
 function loadList(ctx: SessionContext) {
   const matching = leadsStore().filter(listFilter(ctx))
   const compare = ORDER[ctx.field('orderByColumn') ?? ''] ?? ORDER.lastChange
-  const direction = ctx.field('orderBySort') === 'asc' ? 1 : -1
-  matching.sort((a, b) => direction * compare(a, b) || a.id - b.id)
-  const start = Math.max(0, Number(ctx.field('start')) || 0)
-  const length = Number(ctx.field('length'))
-  const page = length > 0 ? matching.slice(start, start + length) : matching.slice(start)
+  // The newest change first unless the list asks otherwise; equal rows keep the order of their ids.
+  const sorted = ordered(matching, compare, ctx.field('orderBySort') !== 'asc', (a, b) => a.id - b.id)
+  const page = requestedWindow(ctx, sorted)
   return ctx.reply({ data: page.map(row), recordsTotal: matching.length, recordsFiltered: matching.length })
 }
 

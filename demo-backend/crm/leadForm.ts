@@ -3,16 +3,8 @@
 // consultant and lead/contact searches that the form's selects use. The duplicate check and the team
 // lists are the lead actions' own (leads.ts), which the form calls too.
 
-import {
-  bookmarksOf,
-  fromKey,
-  leadByKey,
-  linkOf,
-  nextLinkId,
-  plain,
-  toKey,
-  TEXTS as LEAD_TEXTS,
-} from './leads.ts'
+import { bookmarksOf, fromKey, leadByKey, linkOf, nextLinkId, toKey, TEXTS as LEAD_TEXTS } from './leads.ts'
+import { matchesSearch, requestedWindow, searched } from '../paging.ts'
 import {
   BUYER_STATES,
   CLASSIFICATIONS,
@@ -26,8 +18,8 @@ import {
   type DemoLead,
 } from './leadsSeed.ts'
 import { adoptFormRecords } from './records.ts'
-import { sessionGet, sessionPost, type Route, type SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const FORM_TEXTS = {
   notFound: LEAD_TEXTS.notFound,
@@ -331,14 +323,11 @@ function confirmRgpd(ctx: SessionContext) {
 }
 
 function campaigns(ctx: SessionContext) {
-  const wanted = plain(ctx.field('search') ?? '')
-  const start = Number(ctx.field('start') ?? 0) || 0
-  const length = Number(ctx.field('length') ?? 50) || 50
-  const found = CAMPAIGNS.filter((campaign) => plain(campaign.txt).includes(wanted))
+  const found = searched(CAMPAIGNS, ctx.field('search') ?? '', (campaign) => [campaign.txt])
   return ctx.reply({
     error: 0,
     data: {
-      campanhas: found.slice(start, start + length),
+      campanhas: requestedWindow(ctx, found, 50),
       total: found.length,
     },
   })
@@ -347,10 +336,10 @@ function campaigns(ctx: SessionContext) {
 // -- searches ----------------------------------------------------------------------------------------
 
 function users(ctx: SessionContext, limit: number) {
-  const wanted = plain(ctx.field('q') ?? '')
+  const search = ctx.field('q') ?? ''
   const id = Number(ctx.field('idUser') || NaN)
   const list = CONSULTANTS.filter((consultant) =>
-    Number.isNaN(id) ? plain(consultant.name).includes(wanted) : consultant.id === id,
+    Number.isNaN(id) ? matchesSearch([consultant.name], search) : consultant.id === id,
   )
     .slice(0, limit)
     .map((consultant) => ({
@@ -364,13 +353,13 @@ function users(ctx: SessionContext, limit: number) {
 }
 
 function mine(ctx: SessionContext, kind?: DemoLead['kind']) {
-  const wanted = plain(ctx.field('q') ?? '')
+  const search = ctx.field('q') ?? ''
   return leadsStore().filter(
     (lead) =>
       linkOf(lead, ctx.user.id) &&
       !lead.deleted &&
       (kind === undefined || lead.kind === kind) &&
-      plain(lead.name).includes(wanted),
+      matchesSearch([lead.name], search),
   )
 }
 

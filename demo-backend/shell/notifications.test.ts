@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetState } from './state.ts'
-import { call, signIn, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { call, signIn, type Fields } from '../testClient.ts'
 
 const post = (path: string, fields: Fields = [], token?: string) => call('POST', path, fields, token)
 

@@ -3,8 +3,8 @@
 // lead not saved yet holds them under its form's editing id, for the user who uploaded them.
 
 import { leadByKey } from './leads.ts'
-import { sessionPost, type Route, type SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import { sessionPost, type Route, type SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const DOCUMENT_TEXTS = {
   notFound: 'Documento não encontrado.',

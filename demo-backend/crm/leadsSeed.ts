@@ -2,7 +2,8 @@
 // classifications, bookmarks, consent values, data-protection situations), the team tabs and the
 // network's consultants that a lead can be shared with.
 
-import { defineStore } from './state.ts'
+import { plain } from '../paging.ts'
+import { defineStore } from '../state.ts'
 
 /** A consultant's link to a lead, and the tab the lead has for that consultant (`sw069`). */
 export interface DemoLink {
@@ -143,12 +144,6 @@ function bookmarksOf(owner: number, i: number): number[] {
   if (owner === 101) return [i % 4 === 0 ? 1 : 0, i % 7 === 0 ? 2 : 0, i % 6 === 0 ? 3 : 0].filter(Boolean)
   return owner === 102 && i % 4 === 0 ? [4] : []
 }
-
-const plain = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
 
 function seedLead(i: number, nextLink: () => number): DemoLead {
   const { owner, tabs } = ownerOf(i)

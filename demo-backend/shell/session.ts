@@ -2,8 +2,8 @@
 // refresh and password recovery.
 
 import { randomBytes } from 'node:crypto'
-import { API_BASE, type Context, type Outcome, type Route } from './router.ts'
-import { currentSettings, defineStore, defineSwitches } from './state.ts'
+import { API_BASE, type Context, type Outcome, type Route } from '../router.ts'
+import { currentSettings, defineStore, defineSwitches } from '../state.ts'
 import { issueTokens, rotateRefreshToken } from './tokens.ts'
 import {
   accountById,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MAX_UPLOAD_BYTES } from './consentDocuments.ts'
-import { handle } from './index.ts'
-import { resetState } from './state.ts'
-import { call, key, session } from './testClient.ts'
+import { handle } from '../index.ts'
+import { resetState } from '../state.ts'
+import { call, key, session } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 let token: string

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetState } from './state.ts'
-import { call, key, session, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { call, key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 const post = (path: string, fields: Fields = []) => app.post(path, fields)

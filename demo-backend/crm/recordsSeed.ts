@@ -2,7 +2,7 @@
 // and outside ones, with placeholder photos), the option lists of the buyer qualification, and a few
 // notes, qualifications, relatives and listings of interest on the first seeded leads.
 
-import { defineStore } from './state.ts'
+import { defineStore } from '../state.ts'
 
 /** Who holds a related record: a saved lead, or the temporary id of a form not saved yet. */
 export type Holder = `L${number}` | `F${string}`

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TEXTS } from './geography.ts'
-import { resetState } from './state.ts'
-import { call, signIn, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { call, signIn, type Fields } from '../testClient.ts'
 
 let token = ''
 

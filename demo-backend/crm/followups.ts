@@ -4,8 +4,9 @@
 
 import { fromKey, leadByKey, linkOf, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore, type DemoLead } from './leadsSeed.ts'
-import type { Route, SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import { pageOf } from '../paging.ts'
+import type { Route, SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const FOLLOWUP_TEXTS = {
   notFound: 'Seguimento não encontrado.',
@@ -314,12 +315,6 @@ const STATUS: Record<string, (followup: DemoFollowup) => boolean> = {
 
 const byDate = (a: DemoFollowup, b: DemoFollowup) => a.date.localeCompare(b.date) || a.id - b.id
 
-function page<T>(rows: T[], pageText: string | undefined, perPageText: string | undefined): T[] {
-  const perPage = Math.max(1, Number(perPageText) || 25)
-  const start = (Math.max(1, Number(pageText) || 1) - 1) * perPage
-  return rows.slice(start, start + perPage)
-}
-
 const refusal = (ctx: SessionContext, key: 'error' | 'erro', msg: string) => ctx.reply({ [key]: 1, msg })
 const accepted = (ctx: SessionContext, key: 'error' | 'erro', msg: string) => ctx.reply({ [key]: 0, msg })
 
@@ -337,7 +332,7 @@ function leadList(ctx: SessionContext) {
     .sort(byDate)
   return ctx.reply({
     error: 0,
-    itens: page(rows, pageText, perPage).map((followup) => row(ctx, followup)),
+    itens: pageOf(rows, pageText, perPage).map((followup) => row(ctx, followup)),
     total: rows.length,
     allowEdit: 1,
     allowDelete: isBasic(ctx) ? 0 : 1,
@@ -360,7 +355,7 @@ function dashboardList(ctx: SessionContext) {
     .sort(byDate)
   return ctx.reply({
     error: 0,
-    proximos: page(rows, pageText, perPage || '5').map((followup) => row(ctx, followup)),
+    proximos: pageOf(rows, pageText, perPage || '5').map((followup) => row(ctx, followup)),
     total: rows.length,
     allowEdit: 1,
     allowDelete: isBasic(ctx) ? 0 : 1,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { leadsStore } from './leadsSeed.ts'
-import { resetState } from './state.ts'
-import { key, session, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 

@@ -4,8 +4,8 @@
 
 import { fromKey } from './leads.ts'
 import { bookmarksStore, leadsStore, tabNamesStore, TEAM_TABS, type DemoBookmark } from './leadsSeed.ts'
-import type { Route, SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import type { Route, SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 export const TEXTS = {
   notFound: 'Marcador não encontrado.',

@@ -1,8 +1,8 @@
 // Endpoints of the notifications: the navigation bar's menu of unread notifications, the seen mark,
 // and the device's push registration.
 
-import type { Route, SessionContext } from './router.ts'
-import { defineStore } from './state.ts'
+import type { Route, SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
 
 /** A notification row as the app reads it; `sw041s06` is the seen state (0 unseen, 1 seen). */
 export interface DemoNotification {

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { followupsStore } from './followups.ts'
 import { leadsStore } from './leadsSeed.ts'
-import { resetState } from './state.ts'
-import { key, session, type Fields } from './testClient.ts'
+import { resetState } from '../state.ts'
+import { key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { REFUSED_TAX_ID } from './leadForm.ts'
 import { leadsStore } from './leadsSeed.ts'
-import { requestLog, resetState } from './state.ts'
-import { key, session, type Fields } from './testClient.ts'
+import { requestLog, resetState } from '../state.ts'
+import { key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 

@@ -1,0 +1,10 @@
+// The CRM area's screens, handed to the shell's route table at start-up.
+import { registerAreaScreens } from '@/shell/router/areaScreens'
+
+export function registerCrmScreens(): void {
+  registerAreaScreens({
+    LeadFormScreen: () => import('./leads/form/LeadFormScreen.vue'),
+    LeadsListPage: () => import('./leads/list/LeadsListPage.vue'),
+    QuickCreateTile: () => import('./leads/form/quick/QuickCreateTile.vue'),
+  })
+}
