@@ -21,7 +21,7 @@ export function idTextRows(map: unknown): IdText[] {
   if (!isPlainRecord(map)) return []
   return Object.entries(map).map(([id, txt]) => ({
     id,
-    txt: txt === null || txt === undefined ? '' : String(txt),
+    txt: textOf(txt),
   }))
 }
 
