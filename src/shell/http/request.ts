@@ -151,10 +151,6 @@ export function isReplyObject(reply: unknown): reply is Reply {
   return isPlainRecord(reply)
 }
 
-export function isRefusal(reply: Reply): boolean {
-  return String(reply.error ?? '') === '1' || String(reply.erro ?? '') === '1'
-}
-
 /** The text a failed call is shown with: the action's own text when the server answered, else nothing. */
 export function failureText(error: unknown, ownText: string, args?: TextArgs): RequestFailure {
   if (error instanceof RequestFailure) return error
@@ -170,7 +166,11 @@ export function failureText(error: unknown, ownText: string, args?: TextArgs): R
   return new RequestFailure(own(ownText, args))
 }
 
-/** What a call is for; each kind reads its replies by its own row of `REPLY_RULES`. */
+/**
+ * What a call is for: a `write` changes what the user asked for (a save, a delete, a share, a send), a
+ * `load` reads, a `list` reads the rows of a list or a timeline. Each reads its replies by its own row
+ * of `REPLY_RULES`.
+ */
 export type CallKind = 'write' | 'load' | 'list'
 
 /** The reply key whose 1 refuses and whose 0 accepts: most endpoints set `error`, some `erro`. */
@@ -195,8 +195,10 @@ export interface ReplyRules {
 }
 
 /**
- * How each kind of call reads its replies unless the call says otherwise: the one place where a kind's
- * rule changes for every area at once. A list load reads its rows whatever the refusal key says.
+ * How each kind of call reads its replies unless the call says otherwise. A rule every write, load or
+ * list of every area must follow changes here, in its kind's row; a call sets an option only where its
+ * endpoint answers otherwise (another refusal key, a reply that is the answer whatever it says). A list
+ * load reads its rows whatever the refusal key says.
  */
 export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules>>> = {
   write: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msg' },
@@ -213,7 +215,7 @@ interface Shapes {
   /** A list, or a map of entries. */
   collection: object
   list: unknown[]
-  /** Anything but null. */
+  /** Anything but absent or null. */
   present: NonNullable<unknown>
 }
 export type Shape = keyof Shapes
@@ -233,20 +235,22 @@ const SHAPE_TESTS: Record<Shape, (value: unknown) => boolean> = {
 
 export interface CallOptions<E extends Expected = Record<never, Shape>> extends Partial<ReplyRules> {
   kind: CallKind
-  /** The action's own text, shown when the call fails or the reply is not what it should be. */
+  /** The action's own text (a catalog key), shown when the call fails or the reply is not what it should be. */
   ownText: string
+  /** The count and values of the own text, when it has a plural form or placeholders. */
   textArgs?: TextArgs
   /** The text of a reply that is no object at all, when it is not the own text. */
   shapeText?: string
   /** Cancel this endpoint's earlier pending call first. */
   cancelPrevious?: boolean
+  /** Fields the reply must hold, read for the caller (`{ data: 'record' }`). */
   expect?: E
 }
 
 const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
 
 /** The rules a call reads its reply by: its kind's, with what the call sets itself. */
-export function rulesOf(options: Partial<ReplyRules> & { kind: CallKind }): ReplyRules {
+function rulesOf(options: Partial<ReplyRules> & { kind: CallKind }): ReplyRules {
   return {
     refusalKey: options.refusalKey ?? REPLY_RULES[options.kind].refusalKey,
     accept: options.accept ?? REPLY_RULES[options.kind].accept,

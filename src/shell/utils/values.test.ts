@@ -1,4 +1,4 @@
-import { isObject, isPlainRecord, listOf, text } from './values'
+import { fieldValue, isObject, isPlainRecord, listOf, text } from './values'
 
 describe('value readers', () => {
   it.each([
@@ -19,6 +19,20 @@ describe('value readers', () => {
     expect(isObject(value)).toBe(object)
     expect(isPlainRecord(value)).toBe(record)
     expect(text(value)).toBe(shown)
+  })
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [false, ''],
+    [0, ''],
+    ['', ''],
+    [true, 'true'],
+    [12, '12'],
+    ['0', '0'],
+    [['a', 2], 'a,2'],
+  ])('the request field of %j is %j', (value, field) => {
+    expect(fieldValue(value)).toBe(field)
   })
 
   it('a list reads as itself, anything else as an empty list', () => {

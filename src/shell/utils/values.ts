@@ -19,6 +19,18 @@ export function text(value: unknown): string {
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 }
 
+/**
+ * A value as a request field of the endpoints that take "nothing" as the empty text: absent, null,
+ * false, 0 and the empty text go as the empty text, true as "true", and a list given where one value
+ * is expected as its elements joined by commas.
+ */
+export function fieldValue(value: unknown): string {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
+  if (value === true) return 'true'
+  if (Array.isArray(value)) return value.map(String).join(',')
+  return String(value)
+}
+
 /** A list as it came, or an empty list for anything else. */
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []

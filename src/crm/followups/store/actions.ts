@@ -2,7 +2,6 @@
 // what its caller needs or rejects with a RequestFailure whose message is the text to show (the
 // empty text when the call ended without any answer, which shows nothing).
 import type { ActionContext } from 'vuex'
-import { fieldValue } from '@/crm/leads/actions/leadEventsStore'
 import type { LeadFormState } from '@/crm/leads/form/store/state'
 import {
   cancelPendingByUrl,
@@ -20,7 +19,7 @@ import {
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState, SessionUser } from '@/shell/store/types'
-import { listOf } from '@/shell/utils/values'
+import { fieldValue, listOf } from '@/shell/utils/values'
 import type { FollowupExtra, FollowupRow } from '../followupRow'
 import { FOLLOWUP_TEXT } from '../followups.texts'
 import { leadForm } from './getters'

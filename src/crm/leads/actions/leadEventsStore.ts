@@ -20,7 +20,7 @@ import {
 import { t, tc } from '@/shell/i18n'
 import { useSharedStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
-import { isPlainRecord, text } from '@/shell/utils/values'
+import { fieldValue, isPlainRecord, text } from '@/shell/utils/values'
 
 /** A lead key as the caller holds it (already encoded), or a selection of them. */
 export type LeadKeys = string | readonly string[] | null | undefined
@@ -33,17 +33,6 @@ export const hasLeadKeys = (keys: LeadKeys): boolean =>
   Array.isArray(keys) ? keys.length > 0 : typeof keys === 'string' && keys !== ''
 
 type Pair = readonly [string, FieldValue]
-
-/**
- * The value rule of these requests: an absent, null, false, 0 or empty value goes as the empty text,
- * true as "true", and a list given where one value is expected as its elements joined by commas.
- */
-export function fieldValue(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
-  if (value === true) return 'true'
-  if (Array.isArray(value)) return value.map(String).join(',')
-  return String(value)
-}
 
 const isSelection = (keys: LeadKeys): keys is readonly string[] => Array.isArray(keys) && keys.length > 0
 
