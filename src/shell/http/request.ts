@@ -209,6 +209,14 @@ export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules>>> = {
 /** The rule of the endpoints that take a change only with `error` 0, and refuse with anything else. */
 export const ERROR_ZERO = { accept: 'zero', refusalKey: 'error' } as const satisfies Partial<ReplyRules>
 
+/** A load answered by the record under its `data`, whatever its refusal key says. */
+export const DATA_RECORD = {
+  accept: 'any',
+  expect: { data: 'record' },
+} as const satisfies Partial<ReplyRules> & {
+  expect: Expected
+}
+
 interface Shapes {
   /** An object that is not a list: a record, a map of entries. */
   record: Record<string, unknown>

@@ -6,6 +6,7 @@ import type { LeadFormState } from '@/crm/leads/form/store/state'
 import {
   cancelPendingByUrl,
   checkedKey,
+  DATA_RECORD,
   encodeKey,
   endpointUrl,
   failureText,
@@ -70,8 +71,7 @@ const cancelPending = (endpoint: string) => cancelPendingByUrl(endpointUrl(endpo
  */
 async function loadData(endpoint: string, pairs: readonly Pair[], failure: string) {
   await cancelPending(endpoint)
-  const options = { kind: 'load', ownText: failure, accept: 'any', expect: { data: 'record' } } as const
-  return (await postForm(endpoint, ruled(pairs), options)).data
+  return (await postForm(endpoint, ruled(pairs), { kind: 'load', ...DATA_RECORD, ownText: failure })).data
 }
 
 export interface StateChange {

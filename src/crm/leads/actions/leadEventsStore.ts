@@ -4,6 +4,7 @@
 import type { Module } from 'vuex'
 import { cancelPendingByPath, cancelPendingSearches } from '@/shell/http/cancelPending'
 import {
+  DATA_RECORD,
   encodeKey,
   ERROR_ZERO,
   getLoad,
@@ -56,8 +57,6 @@ function translated(key: string, args: TextArgs = textArgs()): string {
 
 /** The reply of a check or an outcome the dialogs read: whatever its `error` says. */
 const ANSWER = { accept: 'any' } as const
-/** A load whose `data` must be an object: a map, not a list. */
-const DATA_RECORD = { accept: 'any', expect: { data: 'record' } } as const
 /** A load whose `data` must be there. */
 const DATA = { accept: 'any', expect: { data: 'present' } } as const
 

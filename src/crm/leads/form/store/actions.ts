@@ -7,6 +7,7 @@ import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import {
   cancelPendingByUrl,
   checkedKey,
+  DATA_RECORD,
   encodeKey,
   ERROR_ZERO,
   getLoad,
@@ -369,12 +370,7 @@ export const actions = {
 
   /** One data-protection request, for the request panel. */
   async modalViewRequestRGPD(_context: Context, arg: { sw254s01: string }): Promise<Record<string, unknown>> {
-    const options = {
-      kind: 'load',
-      ownText: TEXT.rgpdView,
-      accept: 'any',
-      expect: { data: 'record' },
-    } as const
+    const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.rgpdView } as const
     return (await post(ENDPOINT.rgpdView, [['sw254s01', textOf(arg?.sw254s01)]], options)).data
   },
 
@@ -416,12 +412,7 @@ export const actions = {
       ['search', textOf(arg?.search)],
       ['length', 50],
     ]
-    const options = {
-      kind: 'load',
-      ownText: TEXT.campaigns,
-      accept: 'any',
-      expect: { data: 'record' },
-    } as const
+    const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.campaigns } as const
     const reply = await post(ENDPOINT.campaigns, fields, options)
     const { campanhas } = reply.data
     if (!Array.isArray(campanhas)) throw new RequestFailure(t(TEXT.campaigns), { reply })

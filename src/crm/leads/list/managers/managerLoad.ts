@@ -1,7 +1,7 @@
 // The load of a manager dialog's data (bookmarks, tab names): the reply's `data` object goes to the
 // store, and a load that failed in any way marks the store as having nothing to edit.
 import type { Commit } from 'vuex'
-import { postForm } from '@/shell/http/request'
+import { DATA_RECORD, postForm } from '@/shell/http/request'
 
 export async function loadManagerData(
   commit: Commit,
@@ -10,8 +10,7 @@ export async function loadManagerData(
   apply: (data: Record<string, unknown>) => void,
 ): Promise<true> {
   try {
-    const options = { kind: 'load', ownText: failure, accept: 'any', expect: { data: 'record' } } as const
-    const { data } = await postForm(endpoint, {}, options)
+    const { data } = await postForm(endpoint, {}, { kind: 'load', ...DATA_RECORD, ownText: failure })
     commit('setRequestError', false)
     apply(data)
     return true

@@ -1,7 +1,14 @@
 // The buyer qualifications of a lead (`sw372`): the list, the option lists of the side form, and the
 // qualification's load, save and delete, under the lead's key or, before its first save, the form id.
 import type { Module } from 'vuex'
-import { cancelPendingByUrl, checkedKey, getLoad, segment, writeMessage } from '@/shell/http/request'
+import {
+  cancelPendingByUrl,
+  checkedKey,
+  DATA_RECORD,
+  getLoad,
+  segment,
+  writeMessage,
+} from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
@@ -185,9 +192,8 @@ export const buyerStore = {
         (form.dynamicIDForm ? `/${segment(form.dynamicIDForm)}` : '')
       const { data } = await getLoad(path, {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.formFailed,
-        accept: 'any',
-        expect: { data: 'record' },
       })
       commit('setFormTipos', data.tiposImoveisCategoria)
       commit('setFormCondicaoImovel', data.condicao_imovel)
@@ -215,9 +221,8 @@ export const buyerStore = {
     ): Promise<Record<string, unknown>> {
       const reply = await getLoad(`${BUYER_ENDPOINT.edit}${segment(text(arg?.sw372s01))}/0`, {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.editFailed,
-        accept: 'any',
-        expect: { data: 'record' },
       })
       return reply.data
     },
