@@ -12,7 +12,7 @@ import {
   type TeamTab,
   type TeamUser,
 } from './state'
-import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord, listOf } from './values'
+import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord, listOf, textOf } from './values'
 
 /** The fields that survive a reset: the route of the screen and its mode. */
 const KEPT_BY_RESET = ['paramsUrl', 'typeAction', 'convertContactToLead', 'modeFormAction'] as const
@@ -187,7 +187,7 @@ export const mutations = {
   setTiposContactosAdicionais(state: LeadFormState, value: unknown) {
     state.tiposContactosAdicionais = listOf<OptionRow>(value).map((row): IdText => ({
       id: row.sw096s01 as string | number,
-      txt: String(row.sw096s02 ?? ''),
+      txt: textOf(row.sw096s02),
     }))
   },
   setTeamUsersCreate(state: LeadFormState, value: unknown) {
