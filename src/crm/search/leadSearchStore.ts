@@ -3,7 +3,8 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/shell/store/types'
 import { SEARCH_TEXT } from '@/crm/leads/form/store/leadForm.texts'
-import { searchList, textField } from './searchRequest'
+import { text } from '@/shell/utils/values'
+import { searchList } from './searchRequest'
 
 /** A lead or contact of the plain searches. */
 export interface LeadSearchRow {
@@ -45,21 +46,17 @@ export const LEAD_SEARCH = {
 export const leadSearchStore = {
   namespaced: true,
   actions: {
-    searchLeadsByUserAuth(_context, text: string) {
-      return searchList<LeadSearchRow[]>(LEAD_SEARCH.leads, [['q', textField(text)]], SEARCH_TEXT.leads)
+    searchLeadsByUserAuth(_context, search: string) {
+      return searchList<LeadSearchRow[]>(LEAD_SEARCH.leads, [['q', text(search)]], SEARCH_TEXT.leads)
     },
-    searchLeadsByUserAuthEncode(_context, text: string) {
-      return searchList<LeadSearchRow[]>(
-        LEAD_SEARCH.leadsEncoded,
-        [['q', textField(text)]],
-        SEARCH_TEXT.leads,
-      )
+    searchLeadsByUserAuthEncode(_context, search: string) {
+      return searchList<LeadSearchRow[]>(LEAD_SEARCH.leadsEncoded, [['q', text(search)]], SEARCH_TEXT.leads)
     },
-    searchContactosByUserAuth(_context, text: string) {
-      return searchList<LeadSearchRow[]>(LEAD_SEARCH.contacts, [['q', textField(text)]], SEARCH_TEXT.contacts)
+    searchContactosByUserAuth(_context, search: string) {
+      return searchList<LeadSearchRow[]>(LEAD_SEARCH.contacts, [['q', text(search)]], SEARCH_TEXT.contacts)
     },
     getAllGrausParentesco(_context, genderId?: string | number | null) {
-      const fields = [['sw024s03', textField(genderId)]] as const
+      const fields = [['sw024s03', text(genderId)]] as const
       return searchList<DegreeRow[]>(LEAD_SEARCH.degrees, fields, SEARCH_TEXT.degrees, 'graus')
     },
     searchLeadsContactoByUserAuth(
@@ -67,8 +64,8 @@ export const leadSearchStore = {
       arg: { text?: string | null; sw025s01?: string | number | null },
     ) {
       const fields = [
-        ['q', textField(arg?.text)],
-        ['sw025s01', textField(arg?.sw025s01)],
+        ['q', text(arg?.text)],
+        ['sw025s01', text(arg?.sw025s01)],
       ] as const
       return searchList<LeadContactRow[]>(LEAD_SEARCH.leadsContacts, fields, SEARCH_TEXT.leadsContacts)
     },

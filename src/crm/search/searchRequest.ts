@@ -1,8 +1,7 @@
 // One search request of the search stores: the pending call to the same endpoint is cancelled first,
 // so only the newest text is answered, and the reply's list field must hold a list or a record.
-import { postForm, RequestFailure, type Fields } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
-import { cancelPendingByPath } from '@/shell/list/cancelPending'
+import { cancelPendingByPath } from '@/shell/http/cancelPending'
+import { postForm, type Fields } from '@/shell/http/request'
 
 /**
  * Resolves with the reply's `listField`. A reply without it, or with null there, rejects with the
@@ -16,12 +15,12 @@ export async function searchList<T = unknown>(
   listField = 'list',
 ): Promise<T> {
   await cancelPendingByPath(endpoint)
-  const reply = await postForm(endpoint, fields, { ownText: failure, acceptRefusal: true })
-  const list = reply[listField]
-  if (typeof list !== 'object' || list === null) throw new RequestFailure(t(failure), { reply })
-  return list as T
+  const options = {
+    kind: 'load',
+    ownText: failure,
+    accept: 'any',
+    expect: { [listField]: 'collection' },
+  } as const
+  const reply = await postForm(endpoint, fields, options)
+  return reply[listField] as T
 }
-
-/** A text of the payload, or the empty text. */
-export const textField = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value)

@@ -2,7 +2,8 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/shell/store/types'
 import { SEARCH_TEXT } from '@/crm/leads/form/store/leadForm.texts'
-import { searchList, textField } from './searchRequest'
+import { text } from '@/shell/utils/values'
+import { searchList } from './searchRequest'
 
 /** A consultant as the searches list them; `id` is the plain id. */
 export interface UserRow {
@@ -35,28 +36,28 @@ export const userSearchStore = {
   actions: {
     searchAllUsersAuth(_context, arg: { text?: string | null; idUser?: string | number | null }) {
       const fields = [
-        ['q', textField(arg?.text)],
+        ['q', text(arg?.text)],
         ['includeDelAndSusp', 'true'],
         ['limit', 50],
-        ['idUser', textField(arg?.idUser)],
+        ['idUser', text(arg?.idUser)],
       ] as const
       return searchList<UserRow[]>(USER_SEARCH, fields, SEARCH_TEXT.users)
     },
 
     searchAllAgents(_context, arg: AgentSearch) {
-      const include = arg && 'includeDelAndSusp' in arg ? textField(arg.includeDelAndSusp) : 'true'
+      const include = arg && 'includeDelAndSusp' in arg ? text(arg.includeDelAndSusp) : 'true'
       const fields = [
-        ['q', textField(arg?.text)],
+        ['q', text(arg?.text)],
         ['limit', 50],
-        ['idUser', textField(arg?.idUser)],
+        ['idUser', text(arg?.idUser)],
         ...CONSULTANT_ROLES,
         ['includeDelAndSusp', include],
       ] as const
       return searchList<UserRow[]>(USER_SEARCH, fields, SEARCH_TEXT.users)
     },
 
-    searchConsultoresByLocationMktAuth(_context, text: string) {
-      const fields = [['q', textField(text)], ...CONSULTANT_ROLES, ['limit', 10]] as const
+    searchConsultoresByLocationMktAuth(_context, search: string) {
+      const fields = [['q', text(search)], ...CONSULTANT_ROLES, ['limit', 10]] as const
       return searchList<UserRow[]>(USER_SEARCH_BY_LOCATION, fields, SEARCH_TEXT.users)
     },
   },

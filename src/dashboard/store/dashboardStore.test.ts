@@ -65,7 +65,7 @@ describe('changeMarkStatusNotification', () => {
       'POST leads/list': () => slow.promise,
       'POST notification/setStatus': { data: { error: 0, msg: 'ok' } },
     })
-    const pending = postForm('leads/list', {}, { ownText: '' })
+    const pending = postForm('leads/list', {}, { kind: 'load', ownText: '' })
     await vi.waitFor(() => expect(api!.callsTo('leads/list')).toHaveLength(1))
 
     const reply = await store.dispatch('notificationDashboard/changeMarkStatusNotification', [['notif[]', 7]])

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { t } from '@/shell/i18n'
-import { isRefusal, postForm, RequestFailure, type Fields, type Reply } from '@/shell/http/request'
+import { postForm, type Fields, type Reply } from '@/shell/http/request'
 import type { NotificationsByUser } from '@/shell/navbar/notificationFeed'
 import type { RootState } from '@/shell/store/types'
 
@@ -37,13 +36,12 @@ export const DashboardStore = {
   actions: {
     /** The user's unread notifications; the rows come in the reply's `msg`, not in `data`. */
     async getNotificationByUser(): Promise<NotificationsByUser> {
-      const reply: Reply = await postForm('notification/getNotificacoesByUser', null, {
+      const reply = await postForm('notification/getNotificacoesByUser', null, {
+        kind: 'load',
         ownText: LOAD_NOTIFICATIONS_FAILED,
-        acceptRefusal: true,
+        accept: 'any',
+        expect: { msg: 'present' },
       })
-      if (reply.msg === undefined || reply.msg === null) {
-        throw new RequestFailure(t(LOAD_NOTIFICATIONS_FAILED), { reply })
-      }
       return { notifications: reply.msg, total: Number(reply.total) }
     },
 
@@ -52,10 +50,10 @@ export const DashboardStore = {
       // The page a notification opens loads its own data: whatever is still loading behind it goes.
       await dispatch('request/cancelTokensPending', null, { root: true })
       const reply = await postForm('notification/setStatus', form, {
+        kind: 'write',
         ownText: MARK_NOTIFICATIONS_FAILED,
-        acceptRefusal: true,
+        refusalText: 'own',
       })
-      if (isRefusal(reply)) throw new RequestFailure(t(MARK_NOTIFICATIONS_FAILED), { reply })
       return reply
     },
   },

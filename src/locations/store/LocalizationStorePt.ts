@@ -4,13 +4,13 @@ import type { Module } from 'vuex'
 import { t } from '@/shell/i18n'
 import { RequestFailure } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
+import { listOf } from '@/shell/utils/values'
 import {
   countList,
   filled,
   geographyLists,
   keepLookupLists,
   levelFields,
-  listOf,
   loadFloors,
   loadList,
   LOOKUP_FAILED,
@@ -48,7 +48,7 @@ export const LocalizationStorePt = {
     /** The street list is never empty: the manual-street entry comes first, whatever the payload. */
     setRuas(state: LocalizationPtState, payload: unknown) {
       countList(state, 'ruas')
-      state.ruas = [manualStreetEntry(), ...listOf(payload)]
+      state.ruas = [manualStreetEntry(), ...listOf<GeoEntry>(payload)]
     },
   },
   actions: {

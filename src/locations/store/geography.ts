@@ -1,16 +1,10 @@
 // What the two geography stores share: the entries as the back end sends them, the parent fields of a
 // level query, and how a list reply is read and kept, so that a late reply cannot replace a newer list.
 import type { ActionContext } from 'vuex'
+import { isReplyObject, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import {
-  isRefusal,
-  isReplyObject,
-  postForm,
-  RequestFailure,
-  type FieldValue,
-  type Reply,
-} from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
+import { listOf } from '@/shell/utils/values'
 
 export type GeoId = string | number
 
@@ -74,11 +68,6 @@ export function replyBody(reply: Reply, key: string): Record<string, unknown> {
   return isReplyObject(reply.data) && key in reply.data ? (reply.data as Record<string, unknown>) : reply
 }
 
-/** The list as a setter keeps it: a list stays as sent, anything else leaves it empty. */
-export function listOf(payload: unknown): GeoEntry[] {
-  return Array.isArray(payload) ? (payload as GeoEntry[]) : []
-}
-
 /** The start of a list's request or of a new content for it; see `GeographyState.requests`. */
 export function countList(state: GeographyState, list: string): void {
   state.requests[list] = (state.requests[list] ?? 0) + 1
@@ -114,7 +103,7 @@ export function geographyLists<const L extends string>(lists: readonly L[]) {
       countList: (state: S, list: string) => countList(state, list),
       ...(byList(setterOf, (list) => (state: S, payload: unknown) => {
         countList(state, list)
-        ;(state as Record<string, unknown>)[list] = listOf(payload)
+        ;(state as Record<string, unknown>)[list] = listOf<GeoEntry>(payload)
       }) as { [K in L as SetterName<K>]: (state: S, payload: unknown) => void }),
     },
   }
@@ -145,14 +134,18 @@ export async function loadList<S extends GeographyState>(
   const current = () => state.requests[load.list] === ticket
   let reply: Reply
   try {
-    reply = await postForm(load.endpoint, load.fields, { ownText: load.ownText, acceptRefusal: true })
+    reply = await postForm(load.endpoint, load.fields, {
+      kind: 'load',
+      ownText: load.ownText,
+      refusalText: 'own',
+    })
   } catch (error) {
     if (!current()) return false
     throw error
   }
   if (!current()) return false
   const value = replyBody(reply, load.replyField)[load.replyField]
-  if (isRefusal(reply) || value === undefined || (value !== null && typeof value !== 'object')) {
+  if (value === undefined || (value !== null && typeof value !== 'object')) {
     throw new RequestFailure(t(load.ownText), { reply })
   }
   commit(setterOf(load.list), value)
@@ -176,8 +169,7 @@ export const LOOKUP_FAILED = 'Problema ao obter a localização do código posta
 /** Posts a postal-code lookup; a refusal or a reply that is not an object fails with `LOOKUP_FAILED`. */
 export async function postLookup(endpoint: string, field: Field, firstKey: string) {
   const ownText = LOOKUP_FAILED
-  const reply = await postForm(endpoint, [field], { ownText, acceptRefusal: true })
-  if (isRefusal(reply)) throw new RequestFailure(t(ownText), { reply })
+  const reply = await postForm(endpoint, [field], { kind: 'load', ownText, refusalText: 'own' })
   return { reply, body: replyBody(reply, firstKey) }
 }
 

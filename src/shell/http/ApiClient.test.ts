@@ -19,7 +19,7 @@ function guarded(body: unknown) {
 }
 
 function load(endpoint: string) {
-  return postForm(endpoint, { page: 1 }, { ownText: 'Problema ao carregar a listagem' })
+  return postForm(endpoint, { page: 1 }, { kind: 'load', ownText: 'Problema ao carregar a listagem' })
 }
 
 let api: ReturnType<typeof mockApi>
@@ -128,7 +128,7 @@ describe('token refresh', () => {
 
   it.each(['users/auth', 'authLockscreen'])('never refreshes for a refused %s', async (endpoint) => {
     api = mockApi({ [`POST ${endpoint}`]: { status: 401, data: {} } })
-    await expect(postForm(endpoint, {}, { ownText: '' })).rejects.toBeInstanceOf(RequestFailure)
+    await expect(postForm(endpoint, {}, { kind: 'load', ownText: '' })).rejects.toBeInstanceOf(RequestFailure)
     expect(api.callsTo('users/refresh-token')).toHaveLength(0)
     expect(apiClient.isAlreadyFetchingAccessToken).toBe(false)
   })
@@ -144,7 +144,7 @@ describe('headers', () => {
     else storage.set('accessToken', token)
     api = mockApi({ 'POST x/y': { data: { error: 0 } } })
     setLocale('es')
-    await postForm('x/y', {}, { ownText: '' })
+    await postForm('x/y', {}, { kind: 'load', ownText: '' })
     const [call] = api.calls
     expect(call.headers.authorization).toBe(authorization)
     expect(call.headers).toMatchObject({ accept: 'application/json', appsource: 'TevoMobile', applang: 'es' })
@@ -160,7 +160,9 @@ describe('cancel registry', () => {
       'POST users/getInfo': () => held.promise,
     })
     const calls = ['leads/loadlistview', 'leads/loadlistviewRGPD', 'users/getInfo'].map((endpoint) =>
-      postForm(endpoint, {}, { ownText: 'Problema ao carregar a listagem' }).catch((error: unknown) => error),
+      postForm(endpoint, {}, { kind: 'load', ownText: 'Problema ao carregar a listagem' }).catch(
+        (error: unknown) => error,
+      ),
     )
     await flush()
     expect(root.store.state.request.cancelTokens.map((entry) => entry.url)).toEqual([
@@ -184,7 +186,7 @@ describe('cancel registry', () => {
       'POST listings/list': () => held.promise,
     })
     const calls = ['leads/loadlistview', 'leads/loadlistviewContactos', 'listings/list'].map((endpoint) =>
-      postForm(endpoint, {}, { ownText: 'Problema ao carregar a listagem' }).then(
+      postForm(endpoint, {}, { kind: 'load', ownText: 'Problema ao carregar a listagem' }).then(
         () => 'answered',
         (error: Error) => `failed:${error.message}`,
       ),
@@ -267,11 +269,15 @@ describe('time limit', () => {
       'POST x/slow': () =>
         Promise.reject(new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED)),
     })
-    await postForm('x/save', { a: 1 }, { ownText: '' })
-    await postForm('x/upload', { foto: new Blob(['x'], { type: 'image/png' }) }, { ownText: '' })
+    await postForm('x/save', { a: 1 }, { kind: 'load', ownText: '' })
+    await postForm(
+      'x/upload',
+      { foto: new Blob(['x'], { type: 'image/png' }) },
+      { kind: 'load', ownText: '' },
+    )
     expect(api.calls.map((call) => call.timeout)).toEqual([settings.requestTimeoutMs, 0])
     await expect(
-      postForm('x/slow', {}, { ownText: 'Problema ao guardar a informação' }),
+      postForm('x/slow', {}, { kind: 'load', ownText: 'Problema ao guardar a informação' }),
     ).rejects.toMatchObject({
       message: '',
       noReply: true,

@@ -1,17 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
+  checkedKey,
   decodeKey,
   encodeKey,
+  ERROR_ZERO,
   formBody,
   getLoad,
+  isAccepted,
   postForm,
+  recordIn,
   RequestFailure,
   runConfirmed,
   segment,
+  writeMessage,
+  type CallOptions,
+  type Expected,
+  type Reply,
 } from '@/shell/http/request'
+import { i18n } from '@/shell/i18n'
 import { mockApi, noReply } from '@/test/mockApi'
 
 const OWN = 'Problema ao guardar a informação'
+const WRITE_OWN = { kind: 'write', ownText: OWN } as const
 let api: ReturnType<typeof mockApi> | undefined
 
 afterEach(() => api?.restore())
@@ -27,12 +37,14 @@ describe('reply outcome', () => {
     ['an HTTP failure', { status: 500, data: { error: 1, msg: 'Internal' } }, OWN],
   ])('%s rejects with the text to show', async (_case, reply, text) => {
     api = mockApi({ 'POST leads/save': reply })
-    await expect(postForm('leads/save', {}, { ownText: OWN })).rejects.toMatchObject({ message: text })
+    await expect(postForm('leads/save', {}, { kind: 'write', ownText: OWN })).rejects.toMatchObject({
+      message: text,
+    })
   })
 
   it('a call without reply rejects with the empty message', async () => {
     api = mockApi({ 'POST leads/save': noReply })
-    await expect(postForm('leads/save', {}, { ownText: OWN })).rejects.toMatchObject({
+    await expect(postForm('leads/save', {}, { kind: 'write', ownText: OWN })).rejects.toMatchObject({
       message: '',
       noReply: true,
     })
@@ -40,10 +52,122 @@ describe('reply outcome', () => {
 
   it('resolves with the reply object, and a load goes by GET without a body', async () => {
     api = mockApi({ 'GET leads/edit/MTI%3D': { data: { error: 0, data: { sw025s01: 12 } } } })
-    await expect(getLoad(`leads/edit/${segment(encodeKey(12))}`, { ownText: OWN })).resolves.toMatchObject({
+    await expect(
+      getLoad(`leads/edit/${segment(encodeKey(12))}`, { kind: 'load', ownText: OWN }),
+    ).resolves.toMatchObject({
       data: { sw025s01: 12 },
     })
     expect(api.calls[0]).toMatchObject({ method: 'GET', fields: [] })
+  })
+})
+
+describe('reply rules', () => {
+  // A small endpoint of no area: what each option makes of one reply.
+  type Options = Omit<CallOptions<Expected>, 'ownText'>
+  const WRITE: Options = { kind: 'write' }
+  const ACCEPTED = 'accepted'
+  const cases: [string, Options, unknown, string][] = [
+    ['a write without a refusal', WRITE, {}, ACCEPTED],
+    ['a write refused by error', WRITE, { error: 1, msg: 'Recusado' }, 'Recusado'],
+    ['a write refused by erro, as text', WRITE, { erro: '1', msg: 'Recusado' }, 'Recusado'],
+    ['a refusal without text shows nothing', WRITE, { error: 1 }, ''],
+    ['a refusal without text shows the own text', { ...WRITE, refusalText: 'msgOrOwn' }, { error: 1 }, OWN],
+    [
+      'the server word before the own text',
+      { ...WRITE, refusalText: 'msgOrOwn' },
+      { error: 1, msg: 'x' },
+      'x',
+    ],
+    ['only the own text', { ...WRITE, refusalText: 'own' }, { error: 1, msg: 'Recusado' }, OWN],
+    ['refusal key erro leaves error alone', { ...WRITE, refusalKey: 'erro' }, { error: 1 }, ACCEPTED],
+    ['refusal key erro', { ...WRITE, refusalKey: 'erro' }, { erro: 1, msg: 'Recusado' }, 'Recusado'],
+    ['refusal key error leaves erro alone', { ...WRITE, refusalKey: 'error' }, { erro: 1 }, ACCEPTED],
+    ['error 0 accepts', { ...WRITE, ...ERROR_ZERO }, { error: 0 }, ACCEPTED],
+    ['error "0" accepts', { ...WRITE, ...ERROR_ZERO }, { error: '0' }, ACCEPTED],
+    ['without error 0 nothing is accepted', { ...WRITE, ...ERROR_ZERO }, { msg: 'Feito' }, 'Feito'],
+    ['error 2 is no yes', { ...WRITE, ...ERROR_ZERO }, { error: 2 }, ''],
+    ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, ''],
+    ['either key may say yes', { ...WRITE, accept: 'zero' }, { erro: 0 }, ACCEPTED],
+    ['any reply object is the answer', { ...WRITE, accept: 'any' }, { error: 1, msg: 'x' }, ACCEPTED],
+    ['a list load reads its rows whatever the refusal', { kind: 'list' }, { error: 1 }, ACCEPTED],
+    ['a load is refused like a write', { kind: 'load' }, { error: 1, msg: 'x' }, 'x'],
+    ['a record under data', { kind: 'load', expect: { data: 'record' } }, { data: { a: 1 } }, ACCEPTED],
+    ['a list is no record', { kind: 'load', expect: { data: 'record' } }, { data: [1] }, OWN],
+    ['a missing record', { kind: 'load', expect: { data: 'record' } }, {}, OWN],
+    ['a refusal comes before the shape', { kind: 'load', expect: { data: 'record' } }, { error: 1 }, ''],
+    ['a collection may be a list', { kind: 'load', expect: { rows: 'collection' } }, { rows: [] }, ACCEPTED],
+    ['a collection may be a map', { kind: 'load', expect: { rows: 'collection' } }, { rows: {} }, ACCEPTED],
+    ['null is no collection', { kind: 'load', expect: { rows: 'collection' } }, { rows: null }, OWN],
+    ['a map is no list', { kind: 'list', expect: { json: 'list' } }, { json: {} }, OWN],
+    ['an empty text is present', { kind: 'load', expect: { msg: 'present' } }, { msg: '' }, ACCEPTED],
+    ['null is not present', { kind: 'load', expect: { msg: 'present' } }, { msg: null }, OWN],
+    [
+      'a reply that is no object',
+      { kind: 'load', shapeText: 'Resposta inválida' },
+      '<html>',
+      'Resposta inválida',
+    ],
+  ]
+
+  it.each(cases)('%s', async (_case, options, data, outcome) => {
+    api = mockApi({ 'POST demo/act': { data } })
+    const call = postForm('demo/act', null, { ...options, ownText: OWN })
+    if (outcome === ACCEPTED) await expect(call).resolves.toEqual(data)
+    else await expect(call).rejects.toMatchObject({ message: outcome })
+  })
+
+  it('an HTTP failure shows the own text, not the text for a reply that is no object', async () => {
+    api = mockApi({ 'POST demo/act': { status: 500, data: {} } })
+    const call = postForm('demo/act', null, { kind: 'load', ownText: OWN, shapeText: 'Resposta inválida' })
+    await expect(call).rejects.toMatchObject({ message: OWN, status: 500 })
+  })
+
+  it('a refusal carries its reply, so a caller can tell it from a failed call', async () => {
+    api = mockApi({ 'POST demo/act': { data: { error: 1 } } })
+    const failure = await postForm('demo/act', null, WRITE_OWN).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ reply: { error: 1 }, noReply: false })
+  })
+
+  it('the own text takes its count and values', async () => {
+    const key = 'Apagar o {type} | Apagar os {count} registos de {type}'
+    i18n.global.mergeLocaleMessage('pt', { [key]: key })
+    api = mockApi({ 'POST demo/act': { data: { error: 1 } }, 'POST demo/other': { status: 500 } })
+    const options = { kind: 'write', ownText: key, refusalText: 'own' } as const
+    await expect(
+      postForm('demo/act', null, { ...options, textArgs: { count: 3, values: { type: 'Lead' } } }),
+    ).rejects.toMatchObject({ message: 'Apagar os 3 registos de Lead' })
+    await expect(
+      postForm('demo/other', null, { ...options, textArgs: { count: 1, values: { type: 'Lead' } } }),
+    ).rejects.toMatchObject({ message: 'Apagar o Lead' })
+  })
+
+  it('a write resolves with the server message, or the empty text', async () => {
+    api = mockApi({
+      'POST demo/a': { data: { msg: 'Guardado' } },
+      'POST demo/b': { data: { msg: { x: 1 } } },
+    })
+    await expect(writeMessage('demo/a', [['a', 1]], { ownText: OWN })).resolves.toEqual({
+      message: 'Guardado',
+    })
+    await expect(writeMessage('demo/b', [['a', 1]], { ownText: OWN })).resolves.toEqual({ message: '' })
+    expect(api.calls.map((call) => call.fields)).toEqual([[['a', '1']], [['a', '1']]])
+  })
+
+  it.each([
+    [{ error: 0 }, true],
+    [{ error: '0' }, true],
+    [{ error: 1 }, false],
+    [{ error: null }, false],
+    [{}, false],
+  ])('isAccepted(%j) by error 0 is %s', (reply, accepted) => {
+    expect(isAccepted(reply as Reply, ERROR_ZERO)).toBe(accepted)
+  })
+
+  it('reads a record within a record, and fails with the own text otherwise', () => {
+    expect(recordIn({ sw044: { id: 1 } }, 'sw044', OWN)).toEqual({ id: 1 })
+    for (const source of [null, [], { sw044: [] }, { sw044: 'x' }, {}]) {
+      expect(() => recordIn(source, 'sw044', OWN)).toThrow(OWN)
+    }
   })
 })
 
@@ -108,6 +232,18 @@ describe('keys', () => {
 
   it('keeps a path parameter inside its segment', () => {
     expect(segment('../users/auth?x=1')).toBe('..%2Fusers%2Fauth%3Fx%3D1')
+  })
+
+  it.each(['../users', 'MTI=/x', 'not base64!', 'YQ', '/w==', '', '%%%'])(
+    'refuses the route key %j, which is no Base64 text of anything',
+    (key) => {
+      expect(() => checkedKey(key)).toThrow('Ligação inválida')
+    },
+  )
+
+  it('takes a Base64 key, its "/" kept inside the segment', () => {
+    expect(checkedKey('MTI=')).toBe('MTI=')
+    expect(checkedKey(encodeKey('???'))).toBe('Pz8%2F')
   })
 })
 

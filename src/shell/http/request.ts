@@ -1,10 +1,11 @@
 // How every store action talks to the back end: the address, the form body, Base64 keys, the reply
 // envelope and the text a failure is shown with.
 import { AxiosError, isAxiosError } from 'axios'
-import { t } from '../i18n'
+import { t, tc } from '../i18n'
 import { getRootApp } from '../rootApp'
 import { moduleAccess } from '../store/modules'
 import { request } from '../store/request'
+import { isObject, isPlainRecord, text } from '../utils/values'
 import { ApiConfig } from './ApiConfig'
 import { apiClient } from './index'
 
@@ -56,8 +57,16 @@ export class RequestFailure extends Error {
   }
 }
 
-function own(text: string): string {
-  return text ? t(text) : ''
+/** The count and values of an own text with a plural form or placeholders. */
+export interface TextArgs {
+  count?: number
+  values?: Record<string, unknown>
+}
+
+function own(text: string, args?: TextArgs): string {
+  if (!text) return ''
+  if (args?.count !== undefined) return tc(text, args.count, args.values)
+  return args?.values ? t(text, args.values) : t(text)
 }
 
 export function endpointUrl(endpoint: string): string {
@@ -74,6 +83,20 @@ export function segment(value: string | number): string {
   const text = String(value)
   if (text === '' || text === '.' || text === '..') throw new RequestFailure(t(INVALID_LINK))
   return encodeURIComponent(text)
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+/**
+ * A record key from outside (a route, a stored form) goes into the path only when it is the Base64
+ * text of something: anything else would let an address choose which endpoint is called. Base64 is
+ * path-safe but for "/", which would start another segment.
+ */
+export function checkedKey(key: string): string {
+  if (!BASE64.test(key) || key.length % 4 !== 0 || decodeKey(key) === '') {
+    throw new RequestFailure(t(INVALID_LINK))
+  }
+  return key.replace(/\//g, '%2F')
 }
 
 export function encodeKey(value: string | number | null | undefined): string {
@@ -125,32 +148,138 @@ export function formBody(fields: Fields = {}): FormData {
 }
 
 export function isReplyObject(reply: unknown): reply is Reply {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-}
-
-export function isRefusal(reply: Reply): boolean {
-  return String(reply.error ?? '') === '1' || String(reply.erro ?? '') === '1'
+  return isPlainRecord(reply)
 }
 
 /** The text a failed call is shown with: the action's own text when the server answered, else nothing. */
-export function failureText(error: unknown, ownText: string): RequestFailure {
+export function failureText(error: unknown, ownText: string, args?: TextArgs): RequestFailure {
   if (error instanceof RequestFailure) return error
   if (isAxiosError(error)) {
     if (error.response) {
-      return new RequestFailure(own(ownText), { status: error.response.status, body: error.response.data })
+      return new RequestFailure(own(ownText, args), {
+        status: error.response.status,
+        body: error.response.data,
+      })
     }
     return new RequestFailure('', { noReply: true, cancelled: error.code === AxiosError.ERR_CANCELED })
   }
-  return new RequestFailure(own(ownText))
+  return new RequestFailure(own(ownText, args))
 }
 
-export interface CallOptions {
-  /** The action's own text, shown when the call fails or the reply is not what it should be. */
+/**
+ * What a call is for: a `write` changes what the user asked for (a save, a delete, a share, a send), a
+ * `load` reads, a `list` reads the rows of a list or a timeline. Each reads its replies by its own row
+ * of `REPLY_RULES`.
+ */
+export type CallKind = 'write' | 'load' | 'list'
+
+/** The reply key whose 1 refuses and whose 0 accepts: most endpoints set `error`, some `erro`. */
+export type RefusalKey = 'error' | 'erro' | 'either'
+
+/**
+ * When a reply object is the server's yes: `unrefused` unless its refusal key is 1, `zero` only when
+ * its refusal key is 0, `any` always (the reply is the answer itself: a check, an outcome to show).
+ */
+export type AcceptRule = 'unrefused' | 'zero' | 'any'
+
+/**
+ * What a refusal shows: `msg` the server's word, nothing when it has none; `msgOrOwn` the server's word,
+ * else the action's own text; `own` always the action's own text.
+ */
+export type RefusalText = 'msg' | 'msgOrOwn' | 'own'
+
+export interface ReplyRules {
+  refusalKey: RefusalKey
+  accept: AcceptRule
+  refusalText: RefusalText
+}
+
+/**
+ * How each kind of call reads its replies unless the call says otherwise. A rule every write, load or
+ * list of every area must follow changes here, in its kind's row; a call sets an option only where its
+ * endpoint answers otherwise (another refusal key, a reply that is the answer whatever it says). A list
+ * load reads its rows whatever the refusal key says.
+ */
+export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules>>> = {
+  write: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msg' },
+  load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msg' },
+  list: { refusalKey: 'either', accept: 'any', refusalText: 'msg' },
+}
+
+/** The rule of the endpoints that take a change only with `error` 0, and refuse with anything else. */
+export const ERROR_ZERO = { accept: 'zero', refusalKey: 'error' } as const satisfies Partial<ReplyRules>
+
+/** A load answered by the record under its `data`, whatever its refusal key says. */
+export const DATA_RECORD = {
+  accept: 'any',
+  expect: { data: 'record' },
+} as const satisfies Partial<ReplyRules> & {
+  expect: Expected
+}
+
+interface Shapes {
+  /** An object that is not a list: a record, a map of entries. */
+  record: Record<string, unknown>
+  /** A list, or a map of entries. */
+  collection: object
+  list: unknown[]
+  /** Anything but absent or null. */
+  present: NonNullable<unknown>
+}
+export type Shape = keyof Shapes
+
+/** The fields a reply must hold, each with its shape; a reply without one fails with the own text. */
+export type Expected = Readonly<Record<string, Shape>>
+
+/** A reply whose expected fields have been read: each has its shape. */
+export type Checked<E extends Expected> = Reply & { -readonly [P in keyof E]: Shapes[E[P]] }
+
+const SHAPE_TESTS: Record<Shape, (value: unknown) => boolean> = {
+  record: isPlainRecord,
+  collection: isObject,
+  list: Array.isArray,
+  present: (value) => value !== undefined && value !== null,
+}
+
+export interface CallOptions<E extends Expected = Record<never, Shape>> extends Partial<ReplyRules> {
+  kind: CallKind
+  /** The action's own text (a catalog key), shown when the call fails or the reply is not what it should be. */
   ownText: string
+  /** The count and values of the own text, when it has a plural form or placeholders. */
+  textArgs?: TextArgs
+  /** The text of a reply that is no object at all, when it is not the own text. */
+  shapeText?: string
   /** Cancel this endpoint's earlier pending call first. */
   cancelPrevious?: boolean
-  /** Leave the refusal test to the caller, which receives every reply object. */
-  acceptRefusal?: boolean
+  /** Fields the reply must hold, read for the caller (`{ data: 'record' }`). */
+  expect?: E
+}
+
+const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
+
+/** The rules a call reads its reply by: its kind's, with what the call sets itself. */
+function rulesOf(options: Partial<ReplyRules> & { kind: CallKind }): ReplyRules {
+  return {
+    refusalKey: options.refusalKey ?? REPLY_RULES[options.kind].refusalKey,
+    accept: options.accept ?? REPLY_RULES[options.kind].accept,
+    refusalText: options.refusalText ?? REPLY_RULES[options.kind].refusalText,
+  }
+}
+
+function keysOf(key: RefusalKey): Array<'error' | 'erro'> {
+  return key === 'either' ? ['error', 'erro'] : [key]
+}
+
+/** Whether the server said yes, by an accept rule and refusal key. */
+export function isAccepted(reply: Reply, rules: Pick<ReplyRules, 'accept' | 'refusalKey'>): boolean {
+  const says = (flag: string) => keysOf(rules.refusalKey).some((key) => String(reply[key] ?? '') === flag)
+  if (rules.accept === 'any') return true
+  return rules.accept === 'zero' ? says('0') : !says('1')
+}
+
+function refusalMessage(reply: Reply, rule: RefusalText, ownText: string): string {
+  if (rule === 'own') return ownText
+  return text(reply.msg) || (rule === 'msgOrOwn' ? ownText : '')
 }
 
 export async function cancelPendingByUrl(fragment: string): Promise<void> {
@@ -158,36 +287,76 @@ export async function cancelPendingByUrl(fragment: string): Promise<void> {
   if (root) await moduleAccess(root.store, 'request', request).actions.cancelTokensPendingByUrl(fragment)
 }
 
-function readReply(reply: unknown, options: CallOptions): Reply {
-  if (!isReplyObject(reply)) throw new RequestFailure(own(options.ownText))
-  if (!options.acceptRefusal && isRefusal(reply)) {
-    // The server's own word on a refusal, even when it has none: a refusal without text shows nothing.
-    throw new RequestFailure(reply.msg ? String(reply.msg) : '', { reply })
+function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>): Checked<E> {
+  if (!isReplyObject(reply))
+    throw new RequestFailure(own(options.shapeText ?? options.ownText, options.textArgs))
+  const rules = rulesOf(options)
+  if (!isAccepted(reply, rules)) {
+    throw new RequestFailure(refusalMessage(reply, rules.refusalText, ownTextOf(options)), { reply })
   }
-  return reply
+  for (const [field, shape] of Object.entries(options.expect ?? {})) {
+    if (!SHAPE_TESTS[shape](reply[field])) throw new RequestFailure(ownTextOf(options), { reply })
+  }
+  return reply as Checked<E>
 }
 
-async function call(send: () => Promise<{ data: unknown }>, endpoint: string, options: CallOptions) {
+async function call<E extends Expected>(
+  send: () => Promise<{ data: unknown }>,
+  endpoint: string,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
   if (options.cancelPrevious) await cancelPendingByUrl(endpoint)
   let response: { data: unknown }
   try {
     response = await send()
   } catch (error) {
-    throw failureText(error, options.ownText)
+    throw failureText(error, options.ownText, options.textArgs)
   }
   return readReply(response.data, options)
 }
 
 /** POST a multipart form to an endpoint and read the envelope. */
-export function postForm(endpoint: string, fields: Fields | null, options: CallOptions): Promise<Reply> {
+export function postForm<E extends Expected = Record<never, Shape>>(
+  endpoint: string,
+  fields: Fields | null,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
   const url = endpointUrl(endpoint)
   return call(() => apiClient.post(url, fields === null ? undefined : formBody(fields)), endpoint, options)
 }
 
 /** GET a load whose whole input is in the address. */
-export function getLoad(endpoint: string, options: CallOptions): Promise<Reply> {
+export function getLoad<E extends Expected = Record<never, Shape>>(
+  endpoint: string,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
   const url = endpointUrl(endpoint)
   return call(() => apiClient.get(url), endpoint, options)
+}
+
+/** A write that resolves with the server's message, by the write rules and what the call sets. */
+export async function writeMessage(
+  endpoint: string,
+  fields: Fields | null,
+  options: Omit<CallOptions, 'kind'>,
+): Promise<{ message: string }> {
+  const reply = await postForm(endpoint, fields, { ...options, kind: 'write' })
+  return { message: text(reply.msg) }
+}
+
+/**
+ * The record under `field` of `source` (a reply, or a record within it); anything else fails with the
+ * own text.
+ */
+export function recordIn(
+  source: unknown,
+  field: string,
+  ownText: string,
+  reply?: Reply,
+): Record<string, unknown> {
+  const value = isPlainRecord(source) ? source[field] : undefined
+  if (!isPlainRecord(value)) throw new RequestFailure(own(ownText), { reply })
+  return value
 }
 
 /** The payload of a load, or the action's own text when the reply lacks it. */

@@ -76,7 +76,7 @@ describe('load', () => {
   it('cancels every pending call before it posts, when the list says so', async () => {
     const held = deferred()
     api = test.mock({ 'POST other/save': () => held.promise, 'POST visits/list': { data: { data: [] } } })
-    const other = postForm('other/save', {}, { ownText: '' })
+    const other = postForm('other/save', {}, { kind: 'load', ownText: '' })
     await vi.waitFor(() => expect(api!.callsTo('other/save')).toHaveLength(1))
 
     await list.actions.fetchListView()

@@ -15,7 +15,7 @@ import {
 import { t } from '../i18n'
 import { listStateKey, storage } from '../storage'
 import type { RootState } from '../store/types'
-import { cancelPendingByPath } from './cancelPending'
+import { cancelPendingByPath } from '../http/cancelPending'
 import { ALL, toggleFilterValue, toggleOrder, type ListOrder } from './filters'
 import {
   isCell,
@@ -409,7 +409,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         }
 
         try {
-          const reply = await postForm(endpoint, fields, { ownText, acceptRefusal: true })
+          const reply = await postForm(endpoint, fields, { kind: 'list', ownText })
           const page = (options.readPage ?? replyList<Row>)(reply, ownText)
           if (state.listviewLoadId !== loadId) throw noReply()
           commit('endListviewLoad', page)

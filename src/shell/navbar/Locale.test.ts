@@ -29,7 +29,7 @@ it('lists the three languages and "Espanhol" switches the translator, the flag a
   expect(currentLocale()).toBe('es')
   expect(button().attributes('alt')).toBe('es')
   expect(button().attributes('src')).toContain('es')
-  await postForm('leads/list', {}, { ownText: '' })
+  await postForm('leads/list', {}, { kind: 'load', ownText: '' })
   expect(api.calls[0].headers.applang).toBe('es')
   api.restore()
   wrapper.unmount()

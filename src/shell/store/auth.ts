@@ -6,7 +6,6 @@ import { readSessionReply, type CountryOption } from '../auth/signIn'
 import { toolboxTitleKey } from '../router/toolbox'
 import {
   getLoad,
-  isRefusal,
   isReplyObject,
   postForm,
   RequestFailure,
@@ -155,7 +154,7 @@ async function sessionCall(
   form: Fields,
 ): Promise<SessionReply> {
   try {
-    return (await postForm(endpoint, form, { ownText: SERVICE_UNAVAILABLE })) as SessionReply
+    return (await postForm(endpoint, form, { kind: 'write', ownText: SERVICE_UNAVAILABLE })) as SessionReply
   } catch (error) {
     const failure = error instanceof RequestFailure ? error : new RequestFailure(t(SERVICE_UNAVAILABLE))
     if (failure.reply) {
@@ -283,7 +282,7 @@ export const auth = {
       const { commit } = context
       let config: unknown = {}
       try {
-        const reply = (await postForm('getConfigApp', null, { ownText: '' })) as SessionReply
+        const reply = (await postForm('getConfigApp', null, { kind: 'load', ownText: '' })) as SessionReply
         config = reply.config
       } catch {
         // No configuration: the guard shows the status page; the base address stays the default.
@@ -300,21 +299,17 @@ export const auth = {
         reply = (await postForm(
           'users/getInfo',
           { uuid: rootState.device.idDevice ?? '', versionApp: settings.version },
-          { ownText: '', acceptRefusal: true },
+          { kind: 'load', ownText: '' },
         )) as SessionReply
       } catch (error) {
         const failure = error instanceof RequestFailure ? error : new RequestFailure('')
         if (failure.noReply) return 'no-reply'
-        // 401 after the client's refresh and replay, or 403: the server refuses this session.
-        if (failure.status === 401 || failure.status === 403) {
+        // Its refusal, 401 after the client's refresh and replay, or 403: the server refuses this session.
+        if (failure.reply || failure.status === 401 || failure.status === 403) {
           signOutHere(context)
           return 'signed-out'
         }
         return 'unavailable'
-      }
-      if (isRefusal(reply)) {
-        signOutHere(context)
-        return 'signed-out'
       }
       const infoUser = reply.infoUser
       if (!infoUser || typeof infoUser !== 'object' || Array.isArray(infoUser)) return 'unavailable'
@@ -401,8 +396,9 @@ export const auth = {
     async getChangePasswordValid(_context, token: string): Promise<string> {
       try {
         const reply = await getLoad(`users/forgotPassword/${segment(token)}`, {
+          kind: 'load',
           ownText: '',
-          acceptRefusal: true,
+          accept: 'any',
         })
         const data = (reply.data ?? {}) as { changePasswordRecover?: number | string; swID?: string | number }
         return String(data.changePasswordRecover) === '1' && data.swID ? String(data.swID) : ''
@@ -429,6 +425,7 @@ export const auth = {
       )
       try {
         await postForm('notification/setDeviceNotificationPush', fields, {
+          kind: 'write',
           ownText: '',
           cancelPrevious: true,
         })
@@ -443,7 +440,7 @@ export const auth = {
         const reply = await postForm(
           'notification/getStatusDeviceNotificationPush',
           { platform: rootState.device.infoDevice.platform ?? '', uuid: rootState.device.idDevice ?? '' },
-          { ownText: '', cancelPrevious: true, acceptRefusal: true },
+          { kind: 'load', ownText: '', cancelPrevious: true, accept: 'any' },
         )
         return { status: (reply.status as number) ?? 0, existConfig: (reply.existConfig as number) ?? 0 }
       } catch (error) {

@@ -1,4 +1,4 @@
-import { debounce, isObject, lockBodyScroll, unlockBodyScroll } from './helpers'
+import { debounce, lockBodyScroll, unlockBodyScroll } from './helpers'
 
 describe('debounce', () => {
   beforeEach(() => {
@@ -31,17 +31,6 @@ describe('debounce', () => {
     vi.advanceTimersByTime(1000)
     expect(search).not.toHaveBeenCalled()
   })
-})
-
-it.each([
-  [null, false],
-  [[], true],
-  [{}, true],
-  ['texto', false],
-  [undefined, false],
-  [3, false],
-])('isObject(%j) is %s', (value, expected) => {
-  expect(isObject(value)).toBe(expected)
 })
 
 it('locking twice adds the class once; unlocking without a lock changes nothing', () => {

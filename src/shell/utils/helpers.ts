@@ -1,8 +1,3 @@
-/** True for any value of object kind but null; lists count as objects. */
-export function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null
-}
-
 const LOCK_CLASS = 'overflow-hidden'
 
 /** Stops the page behind a full-screen list from scrolling. */

@@ -11,6 +11,7 @@ import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { text } from '@/shell/utils/values'
 import { buildInfoExtraDataRow, type FollowupAction, type FollowupRow } from '../followupRow'
 import type { FollowupsAccess } from '../store'
 
@@ -56,7 +57,6 @@ export interface FollowupDetailHost {
   editArea: () => EditArea | null
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const EDIT_ACTIONS = [
   'editseguimento',
   'editseguimentodata',

@@ -8,6 +8,7 @@ import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { text } from '@/shell/utils/values'
 import type { FollowupRow } from '../followupRow'
 import type { FollowupNote, FollowupsAccess } from '../store'
 
@@ -15,8 +16,6 @@ export interface ShownNote extends FollowupNote {
   edition: boolean
   sw103s02_bck?: string
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** An editor's text with nothing in it but markup and blanks counts as empty. */
 export function isEmptyNote(html: unknown): boolean {

@@ -2,18 +2,18 @@
 // what its caller needs or rejects with a RequestFailure whose message is the text to show (the
 // empty text when the call ended without any answer, which shows nothing).
 import type { ActionContext } from 'vuex'
-import { fieldValue } from '@/crm/leads/actions/leadEventsStore'
-import { checkedKey } from '@/crm/leads/form/store/actions'
 import { leadFormHost } from '@/crm/leads/records/leadFormHost'
 import {
   cancelPendingByUrl,
+  checkedKey,
+  DATA_RECORD,
   encodeKey,
   endpointUrl,
   failureText,
-  isReplyObject,
   postForm,
   RequestFailure,
   segment,
+  writeMessage,
   type Fields,
   type FieldValue,
   type Reply,
@@ -21,6 +21,7 @@ import {
 import { t } from '@/shell/i18n'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState, SessionUser } from '@/shell/store/types'
+import { fieldValue, listOf } from '@/shell/utils/values'
 import type { FollowupExtra, FollowupRow } from '../followupRow'
 import { FOLLOWUP_TEXT } from '../followups.texts'
 import { renderRow } from './mutations'
@@ -33,7 +34,6 @@ import {
   type RoutineDate,
   type StatusEntry,
 } from './state'
-import { listOf } from './values'
 
 const ENDPOINT = {
   list: 'leads/loadSeguimentosByLead',
@@ -57,9 +57,6 @@ const ENDPOINT = {
   routineStates: 'leads/updateRotinaUpdates',
   one: 'leads/getInfoSeguimentoDashboard',
 } as const
-/** The refusal key of a reply, which differs per endpoint. */
-type RefusalKey = 'error' | 'erro'
-
 type Context = ActionContext<FollowupsState, RootState>
 type Pair = readonly [string, FieldValue]
 /** One request's fields under the value rule: absent, null, 0, false and empty go as the empty text. */
@@ -68,37 +65,13 @@ const ruled = (pairs: readonly Pair[]): Pair[] => pairs.map(([name, value]) => [
 /** Cancels the pending calls whose address holds the endpoint's full address (and what follows it). */
 const cancelPending = (endpoint: string) => cancelPendingByUrl(endpointUrl(endpoint))
 
-/** A POST whose every failure carries the action's text; a call without any answer rejects without one. */
-async function post(endpoint: string, fields: Fields | null, failure: string): Promise<Reply> {
-  return postForm(endpoint, fields, { ownText: failure, acceptRefusal: true })
-}
-
 /**
- * A change the back end accepts or refuses: refused when the endpoint's refusal key is 1, with the
- * server's `msg`; accepted with `{ message }`.
+ * A load of a form's or dialog's data, whatever the refusal key says: a newer load of the same endpoint
+ * cancels the one under way.
  */
-async function judged(
-  endpoint: string,
-  fields: Fields,
-  key: RefusalKey,
-  failure: string,
-): Promise<{ message: string }> {
-  const reply = await post(endpoint, fields, t(failure))
-  const msg = reply.msg === undefined || reply.msg === null ? '' : String(reply.msg)
-  if (Number(reply[key]) === 1) throw new RequestFailure(msg, { reply })
-  return { message: msg }
-}
-
-/** The `data` object of a load; anything else is the action's failure. */
-function dataObject(reply: Reply, failure: string): Record<string, unknown> {
-  if (!isReplyObject(reply.data)) throw new RequestFailure(t(failure), { reply })
-  return reply.data
-}
-
-/** A load of a form's or dialog's data: a newer load of the same endpoint cancels the one under way. */
 async function loadData(endpoint: string, pairs: readonly Pair[], failure: string) {
   await cancelPending(endpoint)
-  return dataObject(await post(endpoint, ruled(pairs), t(failure)), failure)
+  return (await postForm(endpoint, ruled(pairs), { kind: 'load', ...DATA_RECORD, ownText: failure })).data
 }
 
 export interface StateChange {
@@ -138,14 +111,14 @@ async function listReply(context: Context, path: readonly (string | number)[]): 
   commit('startListLoad')
   const ticket = state.listLoad
   try {
-    const reply = await post(path.join('/'), null, t(FOLLOWUP_TEXT.load))
+    const reply = await postForm(path.join('/'), null, { kind: 'list', ownText: FOLLOWUP_TEXT.load })
     return ticket === state.listLoad ? reply : null
   } catch (error) {
     if (ticket === state.listLoad) {
       commit('setLoadingListview', false)
       commit('setListviewInit', 0)
     }
-    throw failureText(error, t(FOLLOWUP_TEXT.load))
+    throw failureText(error, FOLLOWUP_TEXT.load)
   }
 }
 
@@ -230,36 +203,41 @@ export const actions = {
 
   async getNotesBySeguimentos(_context: Context, arg: { sw103s03: string }): Promise<FollowupNote[]> {
     await cancelPending(ENDPOINT.notes)
-    const reply = await post(ENDPOINT.notes, ruled([['sw103s03', arg.sw103s03]]), t(FOLLOWUP_TEXT.notes))
-    if (!Array.isArray(reply.notes)) throw new RequestFailure(t(FOLLOWUP_TEXT.notes), { reply })
+    const reply = await postForm(ENDPOINT.notes, ruled([['sw103s03', arg.sw103s03]]), {
+      kind: 'load',
+      ownText: FOLLOWUP_TEXT.notes,
+      accept: 'any',
+      expect: { notes: 'list' },
+    })
     return (reply.notes as FollowupNote[]).map((note) => ({ ...note, edition: false }))
   },
 
   addNoteToSeguimento(_context: Context, arg: { sw103s02: string; sw103s03: string }) {
-    return judged(
+    return writeMessage(
       ENDPOINT.addNote,
       ruled([
         ['sw103s02', arg.sw103s02],
         ['sw103s03', arg.sw103s03],
       ]),
-      'error',
-      FOLLOWUP_TEXT.addNote,
+      { ownText: FOLLOWUP_TEXT.addNote, refusalKey: 'error' },
     )
   },
 
   deleteNoteSeguimento(_context: Context, arg: { sw103s01: string }) {
-    return judged(ENDPOINT.deleteNote, ruled([['sw103s01', arg.sw103s01]]), 'erro', FOLLOWUP_TEXT.deleteNote)
+    return writeMessage(ENDPOINT.deleteNote, ruled([['sw103s01', arg.sw103s01]]), {
+      ownText: FOLLOWUP_TEXT.deleteNote,
+      refusalKey: 'erro',
+    })
   },
 
   updateNoteSeguimento(_context: Context, arg: { sw103s01: string; sw103s02: string }) {
-    return judged(
+    return writeMessage(
       ENDPOINT.updateNote,
       ruled([
         ['sw103s01', arg.sw103s01],
         ['sw103s02', arg.sw103s02],
       ]),
-      'error',
-      FOLLOWUP_TEXT.updateNote,
+      { ownText: FOLLOWUP_TEXT.updateNote, refusalKey: 'error' },
     )
   },
 
@@ -289,7 +267,7 @@ export const actions = {
 
   /** Posts the caller's form as it is: the forms decide which fields go and how. */
   saveSeguimento(_context: Context, fields: Fields) {
-    return judged(ENDPOINT.save, fields, 'error', FOLLOWUP_TEXT.save)
+    return writeMessage(ENDPOINT.save, fields, { ownText: FOLLOWUP_TEXT.save, refusalKey: 'error' })
   },
 
   changeStateSeguimento(_context: Context, arg: StateChange) {
@@ -299,30 +277,41 @@ export const actions = {
         : arg.action === 'campanha'
           ? ENDPOINT.stateCampaign
           : ENDPOINT.state
-    return judged(endpoint, ruled(stateFields(arg)), 'erro', FOLLOWUP_TEXT.state)
+    return writeMessage(endpoint, ruled(stateFields(arg)), {
+      ownText: FOLLOWUP_TEXT.state,
+      refusalKey: 'erro',
+    })
   },
 
   changeStateSeguimentoRotina(_context: Context, arg: StateChange) {
-    return judged(ENDPOINT.stateRoutine, ruled(stateFields(arg)), 'erro', FOLLOWUP_TEXT.concludeRoutine)
+    return writeMessage(ENDPOINT.stateRoutine, ruled(stateFields(arg)), {
+      ownText: FOLLOWUP_TEXT.concludeRoutine,
+      refusalKey: 'erro',
+    })
   },
 
   removeSeguimentoRotina(_context: Context, arg: StateChange) {
-    return judged(ENDPOINT.stateRoutine, ruled(stateFields(arg)), 'erro', FOLLOWUP_TEXT.removeRoutine)
+    return writeMessage(ENDPOINT.stateRoutine, ruled(stateFields(arg)), {
+      ownText: FOLLOWUP_TEXT.removeRoutine,
+      refusalKey: 'erro',
+    })
   },
 
   removeSeguimento(_context: Context, arg: StateChange) {
-    return judged(ENDPOINT.state, ruled(stateFields(arg)), 'erro', FOLLOWUP_TEXT.remove)
+    return writeMessage(ENDPOINT.state, ruled(stateFields(arg)), {
+      ownText: FOLLOWUP_TEXT.remove,
+      refusalKey: 'erro',
+    })
   },
 
   updateSeguimento(_context: Context, arg: { sw030s01: string; sw030s05: string }) {
-    return judged(
+    return writeMessage(
       ENDPOINT.update,
       ruled([
         ['sw030s01', arg.sw030s01],
         ['sw030s05', arg.sw030s05],
       ]),
-      'erro',
-      FOLLOWUP_TEXT.update,
+      { ownText: FOLLOWUP_TEXT.update, refusalKey: 'erro' },
     )
   },
 
@@ -337,14 +326,13 @@ export const actions = {
   },
 
   updateSeguimentoUserResp(_context: Context, arg: { sw030s01: string; sw030s02: string }) {
-    return judged(
+    return writeMessage(
       ENDPOINT.responsible,
       ruled([
         ['sw030s01', arg.sw030s01],
         ['sw030s02', arg.sw030s02],
       ]),
-      'erro',
-      FOLLOWUP_TEXT.responsible,
+      { ownText: FOLLOWUP_TEXT.responsible, refusalKey: 'erro' },
     )
   },
 
@@ -352,7 +340,7 @@ export const actions = {
     _context: Context,
     arg: { sw030s01: string; sw030s04: string; sw030s04_time: string; sw030s18: number | string },
   ) {
-    return judged(
+    return writeMessage(
       ENDPOINT.date,
       ruled([
         ['sw030s01', arg.sw030s01],
@@ -360,8 +348,7 @@ export const actions = {
         ['sw030s04_time', arg.sw030s04_time],
         ['sw030s18', arg.sw030s18],
       ]),
-      'erro',
-      FOLLOWUP_TEXT.date,
+      { ownText: FOLLOWUP_TEXT.date, refusalKey: 'erro' },
     )
   },
 
@@ -375,7 +362,7 @@ export const actions = {
       swchk: number | string | null
     },
   ) {
-    return judged(
+    return writeMessage(
       ENDPOINT.event,
       ruled([
         ['swid', arg.swid],
@@ -384,8 +371,7 @@ export const actions = {
         ['swtype', arg.swtype],
         ['swchk', arg.swchk],
       ]),
-      'error',
-      FOLLOWUP_TEXT.date,
+      { ownText: FOLLOWUP_TEXT.date, refusalKey: 'error' },
     )
   },
 
@@ -430,7 +416,10 @@ export const actions = {
         ['sw100s01[]', encodeKey(entry.sw100s01)],
       ]
     })
-    return judged(ENDPOINT.routineStates, ruled(fields), 'error', FOLLOWUP_TEXT.routineStates)
+    return writeMessage(ENDPOINT.routineStates, ruled(fields), {
+      ownText: FOLLOWUP_TEXT.routineStates,
+      refusalKey: 'error',
+    })
   },
 
   getInfoExtraDataRow({ state }: Context, row: FollowupRow): FollowupExtra {
@@ -453,7 +442,11 @@ export const actions = {
 
   async getTotalSeguimentosByDay({ state }: Context): Promise<{ total: unknown }> {
     await cancelPending(`${ENDPOINT.dashboardList}/`)
-    const reply = await post(dashboardPath(state, 'histToday').join('/'), null, t(FOLLOWUP_TEXT.dayTotal))
+    const reply = await postForm(dashboardPath(state, 'histToday').join('/'), null, {
+      kind: 'load',
+      ownText: FOLLOWUP_TEXT.dayTotal,
+      accept: 'any',
+    })
     return { total: reply.total }
   },
 
@@ -493,9 +486,14 @@ export const actions = {
   async getInfoSeguimentoDashboard({ state }: Context, arg: { id: string }): Promise<FollowupRow> {
     const path = `${ENDPOINT.one}/${checkedKey(String(arg?.id ?? ''))}`
     await cancelPending(`${ENDPOINT.one}/`)
-    const reply = await post(path, null, t(FOLLOWUP_TEXT.one))
+    const reply = await postForm(path, null, {
+      kind: 'load',
+      ownText: FOLLOWUP_TEXT.one,
+      accept: 'any',
+      expect: { seguimento: 'record' },
+    })
     const row = reply.seguimento
-    if (!isReplyObject(row) || row.sw030s01 === undefined || row.sw030s01 === null) {
+    if (row.sw030s01 === undefined || row.sw030s01 === null) {
       throw new RequestFailure(t(FOLLOWUP_TEXT.one), { reply })
     }
     const found = row as FollowupRow

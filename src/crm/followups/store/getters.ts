@@ -2,8 +2,8 @@
 import type { LeadFormState } from '@/crm/leads/form/store/state'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
+import { listOf } from '@/shell/utils/values'
 import { TXT, type FollowupsState, type FollowupType } from './state'
-import { listOf } from './values'
 
 /** The lead form store whose lead the lead list follows. */
 const LEAD_FORM = 'crm_leads_form'

@@ -1,8 +1,8 @@
 // The mutations of the follow-up store: plain setters (a list setter stores an empty list for an
 // absent value), and the pass that gives every row its texts and actions.
+import { listOf } from '@/shell/utils/values'
 import { buildInfoExtraDataRow, type FollowupExtra, type FollowupRow } from '../followupRow'
 import type { FollowupsState, FollowupType, RoutineDate, StatusEntry } from './state'
-import { listOf } from './values'
 
 /** A row's texts and actions, for this instance's rights. */
 export const renderRow = (state: FollowupsState, row: FollowupRow): FollowupExtra =>

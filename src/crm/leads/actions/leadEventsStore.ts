@@ -2,21 +2,26 @@
 // selection of them. It keeps nothing; every action sends one request and resolves what its caller
 // needs, or rejects with the text to show.
 import type { Module } from 'vuex'
+import { cancelPendingByPath, cancelPendingSearches } from '@/shell/http/cancelPending'
 import {
+  DATA_RECORD,
   encodeKey,
-  failureText,
+  ERROR_ZERO,
   getLoad,
-  isReplyObject,
   postForm,
   RequestFailure,
   segment,
+  type CallOptions,
+  type Checked,
+  type Expected,
   type FieldValue,
   type Reply,
+  type TextArgs,
 } from '@/shell/http/request'
 import { t, tc } from '@/shell/i18n'
-import { cancelPendingByPath, cancelPendingSearches } from '@/shell/list/cancelPending'
 import { useSharedStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
+import { fieldValue, isPlainRecord, text } from '@/shell/utils/values'
 
 /** A lead key as the caller holds it (already encoded), or a selection of them. */
 export type LeadKeys = string | readonly string[] | null | undefined
@@ -30,17 +35,6 @@ export const hasLeadKeys = (keys: LeadKeys): boolean =>
 
 type Pair = readonly [string, FieldValue]
 
-/**
- * The value rule of these requests: an absent, null, false, 0 or empty value goes as the empty text,
- * true as "true", and a list given where one value is expected as its elements joined by commas.
- */
-export function fieldValue(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
-  if (value === true) return 'true'
-  if (Array.isArray(value)) return value.map(String).join(',')
-  return String(value)
-}
-
 const isSelection = (keys: LeadKeys): keys is readonly string[] => Array.isArray(keys) && keys.length > 0
 
 /** A selection in its list form (one field per key), anything else in its single form. */
@@ -50,61 +44,36 @@ function keyFields(keys: LeadKeys, listName: string, singleName: string): Pair[]
 
 const countOf = (keys: LeadKeys): number => (isSelection(keys) ? keys.length : 1)
 
-/** A fixed failure text, translated now, with its count and `{type}` when it has them. */
-function text(key: string, count?: number, type?: string): string {
-  if (!key) return ''
-  const values = { type: type ?? '' }
-  return count === undefined ? t(key, values) : tc(key, count, values)
+/** The values of a failure text: its count when it has a plural form, and the kind of record. */
+function textArgs(count?: number, type?: string): TextArgs {
+  return { count, values: { type: type ?? '' } }
 }
 
-interface Request {
+/** A failure text translated now, for a check of the reply that the request options do not make. */
+function translated(key: string, args: TextArgs = textArgs()): string {
+  if (!key) return ''
+  return args.count === undefined ? t(key, args.values) : tc(key, args.count, args.values)
+}
+
+/** The reply of a check or an outcome the dialogs read: whatever its `error` says. */
+const ANSWER = { accept: 'any' } as const
+/** A load whose `data` must be there. */
+const DATA = { accept: 'any', expect: { data: 'present' } } as const
+
+interface Request<E extends Expected> extends Omit<CallOptions<E>, 'cancelPrevious'> {
   path: string
   /** A GET with this address (the path with its key and query); a POST otherwise. */
   address?: string
   fields?: readonly Pair[] | null
   /** Cancel first: the pending calls to the path, or only its pending searches. */
   cancel?: 'path' | 'searches'
-  /** The text of an HTTP failure, or of a reply that is not an object. */
-  failure: string
-  /** The text of a reply that is not an object, when it differs. */
-  shapeFailure?: string
 }
 
-async function send(request: Request): Promise<Reply> {
-  if (request.cancel === 'searches') await cancelPendingSearches(request.path)
-  else if (request.cancel === 'path') await cancelPendingByPath(request.path)
-  const options = { ownText: '', acceptRefusal: true }
-  try {
-    return request.address !== undefined
-      ? await getLoad(request.address, options)
-      : await postForm(request.path, request.fields ?? null, options)
-  } catch (error) {
-    const failure = failureText(error, '')
-    if (failure.noReply) throw failure
-    const message = failure.status === undefined ? (request.shapeFailure ?? request.failure) : request.failure
-    throw new RequestFailure(message, { status: failure.status, body: failure.body })
-  }
-}
-
-/** The back end's verdict: `error` 0 accepts; anything else refuses with the server's `msg`. */
-function verdict(reply: Reply, ownText = ''): Reply {
-  if (reply.error === 0) return reply
-  const msg = reply.msg === undefined || reply.msg === null ? '' : String(reply.msg)
-  throw new RequestFailure(msg || ownText, { reply })
-}
-
-const message = (reply: Reply): string =>
-  reply.msg === undefined || reply.msg === null ? '' : String(reply.msg)
-
-function dataOf(reply: Reply, failure: string): unknown {
-  if (reply.data === undefined || reply.data === null) throw new RequestFailure(failure, { reply })
-  return reply.data
-}
-
-function dataObject(reply: Reply, failure: string): Record<string, unknown> {
-  const data = dataOf(reply, failure)
-  if (!isReplyObject(data)) throw new RequestFailure(failure, { reply })
-  return data
+async function send<E extends Expected = Record<never, never>>(request: Request<E>): Promise<Checked<E>> {
+  const { path, address, fields, cancel, ...options } = request
+  if (cancel === 'searches') await cancelPendingSearches(path)
+  else if (cancel === 'path') await cancelPendingByPath(path)
+  return address !== undefined ? getLoad(address, options) : postForm(path, fields ?? null, options)
 }
 
 /** A tab of a consultant or of the user, as the tab dialogs list them. */
@@ -119,7 +88,7 @@ export interface TabEntry {
  */
 export function tabEntries(value: unknown): unknown[] {
   if (Array.isArray(value)) return value
-  if (!isReplyObject(value)) return []
+  if (!isPlainRecord(value)) return []
   return Object.entries(value).map(([tab, name]) => ({
     tab,
     name: name === undefined || name === null || name === '' ? '' : name,
@@ -141,10 +110,16 @@ function searchAddress(
 
 /** A consultant search: only an earlier search is cancelled, so a save still pending goes through. */
 async function searchConsultants(path: string, arg: SearchArg, failureKey: string, noneKey: string) {
-  const failure = text(failureKey)
   const address = searchAddress(path, arg.keyReg, arg.txt)
-  const data = dataObject(await send({ path, address, cancel: 'searches', failure }), failure)
-  if (!('UsersMkt' in data)) throw new RequestFailure(text(noneKey))
+  const { data } = await send({
+    kind: 'load',
+    ...DATA_RECORD,
+    path,
+    address,
+    cancel: 'searches',
+    ownText: failureKey,
+  })
+  if (!('UsersMkt' in data)) throw new RequestFailure(translated(noneKey))
   return data
 }
 
@@ -210,9 +185,23 @@ const TEXT = {
   addBookmarks: 'Problema ao guardar a atribuição dos marcadores',
 }
 
-/** A POST judged by the back end's verdict, resolving with its `msg`. */
-async function judged(path: string, fields: readonly Pair[], failure: string): Promise<string> {
-  return message(verdict(await send({ path, fields, cancel: 'path', failure })))
+/** A change judged by the back end's verdict, resolving with its `msg`. */
+async function judged(
+  path: string,
+  fields: readonly Pair[],
+  ownText: string,
+  args?: TextArgs,
+): Promise<string> {
+  const reply = await send({
+    kind: 'write',
+    ...ERROR_ZERO,
+    path,
+    fields,
+    cancel: 'path',
+    ownText,
+    textArgs: args,
+  })
+  return text(reply.msg)
 }
 
 export interface KeyArg {
@@ -319,28 +308,45 @@ export const crmLeadsEvents = {
         ['optionsNovoSeguimento', fieldValue(arg.optionsNovoSeguimento)],
         ['forceAuth', fieldValue(arg.forceAuth)],
       ]
-      const failure = text(TEXT.preview)
-      return dataObject(await send({ path: PATH.preview, fields, failure }), failure)
+      return (await send({ kind: 'load', ...DATA_RECORD, path: PATH.preview, fields, ownText: TEXT.preview }))
+        .data
     },
 
     /** What a deletion would take along, or why it cannot be done: the reply whatever its `error`. */
     async checkRemoveSW025(_context, arg: KeysArg): Promise<Reply> {
       const fields = keyFields(arg.sw025s01, 'regDel[]', 'regDel')
       return send({
+        kind: 'load',
+        ...ANSWER,
         path: PATH.checkDelete,
         fields,
-        failure: text(TEXT.remove, countOf(arg.sw025s01), arg.type),
+        ownText: TEXT.remove,
+        textArgs: textArgs(countOf(arg.sw025s01), arg.type),
       })
     },
 
     async removeSW025(_context, arg: KeysArg): Promise<Reply> {
       const fields = keyFields(arg.sw025s01, 'regDel[]', 'regDel')
-      return send({ path: PATH.remove, fields, failure: text(TEXT.remove, countOf(arg.sw025s01), arg.type) })
+      return send({
+        kind: 'write',
+        ...ANSWER,
+        path: PATH.remove,
+        fields,
+        ownText: TEXT.remove,
+        textArgs: textArgs(countOf(arg.sw025s01), arg.type),
+      })
     },
 
     async restoreSW025(_context, arg: KeyArg & { type?: string }): Promise<Reply> {
       const fields: Pair[] = [['sw025s01', fieldValue(arg.sw025s01)]]
-      return send({ path: PATH.restore, fields, failure: text(TEXT.restore, undefined, arg.type) })
+      return send({
+        kind: 'write',
+        ...ANSWER,
+        path: PATH.restore,
+        fields,
+        ownText: TEXT.restore,
+        textArgs: textArgs(undefined, arg.type),
+      })
     },
 
     /** The consultants a lead can be shared with, found by the search text. */
@@ -354,7 +360,7 @@ export const crmLeadsEvents = {
         ['lead', fieldValue(arg.keyReg)],
         ['consultor', arg.consultor],
       ]
-      return judged(PATH.shareLead, fields, text(TEXT.share))
+      return judged(PATH.shareLead, fields, TEXT.share)
     },
 
     /** The consultants and offices a lead can be sent to as a reference. */
@@ -372,16 +378,19 @@ export const crmLeadsEvents = {
         ['HUBOrigem', fieldValue(arg.HUBOrigem)],
         ['observacoes', fieldValue(arg.observacoes)],
       ]
-      return judged(PATH.shareRef, fields, text(TEXT.ref))
+      return judged(PATH.shareRef, fields, TEXT.ref)
     },
 
     async getNumberRspByLead(_context, arg: { keyReg: LeadKeys }): Promise<Reply> {
       const fields = keyFields(arg.keyReg, 'leads[]', 'sw025s01')
       return send({
+        kind: 'load',
+        ...ANSWER,
         path: PATH.numberRsp,
         fields,
         cancel: 'path',
-        failure: text(TEXT.numberRsp, countOf(arg.keyReg)),
+        ownText: TEXT.numberRsp,
+        textArgs: textArgs(countOf(arg.keyReg)),
       })
     },
 
@@ -391,8 +400,8 @@ export const crmLeadsEvents = {
         ['createHtml', 1],
         ...keyFields(arg.idLeadForm, 'idLeadForm[]', 'idLeadForm'),
       ]
-      const failure = text(TEXT.usersTeam)
-      return dataOf(await send({ path: PATH.usersTeam, fields, cancel: 'path', failure }), failure)
+      const request = { path: PATH.usersTeam, fields, cancel: 'path', ownText: TEXT.usersTeam } as const
+      return (await send({ kind: 'load', ...DATA, ...request })).data
     },
 
     /** A consultant's tabs and bookmarks, for the responsible-persons dialog. */
@@ -402,11 +411,13 @@ export const crmLeadsEvents = {
         ['lead', fieldValue(arg.lead)],
       ]
       const reply = await send({
+        kind: 'load',
+        ...ANSWER,
         path: PATH.userTabs,
         fields,
         cancel: 'path',
-        failure: text(TEXT.userTabsHttp),
-        shapeFailure: text(TEXT.userTabsShape),
+        ownText: TEXT.userTabsHttp,
+        shapeText: TEXT.userTabsShape,
       })
       return tabsAndBookmarks(reply.tabs, reply.bookmarks)
     },
@@ -414,12 +425,12 @@ export const crmLeadsEvents = {
     async saveChangeRspByLead(_context, arg: ChangeRspArg): Promise<string> {
       const count = countOf(arg.sw025s01)
       // Chosen before sending: a refusal is never silent, whatever the mode.
-      const failure =
+      const [ownText, args] =
         arg.mode === 'change'
-          ? text(TEXT.changeRsp, count)
+          ? [TEXT.changeRsp, textArgs(count)]
           : arg.mode === 'new'
-            ? text(TEXT.addRsp, count)
-            : text(TEXT.otherRsp)
+            ? [TEXT.addRsp, textArgs(count)]
+            : [TEXT.otherRsp, undefined]
       const fields: Pair[] = [
         ...keyFields(arg.sw025s01, 'sw025s01[]', 'sw025s01'),
         ['consultor', fieldValue(arg.consultor)],
@@ -428,7 +439,17 @@ export const crmLeadsEvents = {
         ['userChange', fieldValue(arg.userChange)],
         ['bookmarks', fieldValue(arg.bookmarks)],
       ]
-      return message(verdict(await send({ path: PATH.changeRsp, fields, cancel: 'path', failure }), failure))
+      const reply = await send({
+        kind: 'write',
+        ...ERROR_ZERO,
+        refusalText: 'msgOrOwn',
+        path: PATH.changeRsp,
+        fields,
+        cancel: 'path',
+        ownText,
+        textArgs: args,
+      })
+      return text(reply.msg)
     },
 
     async deleteUserRspLeadByTeam(_context, arg: { leads: LeadKeys; regDel?: string | number | null }) {
@@ -436,36 +457,46 @@ export const crmLeadsEvents = {
         ['leads', isSelection(arg.leads) ? JSON.stringify(arg.leads) : fieldValue(arg.leads)],
         ['regDel', fieldValue(arg.regDel)],
       ]
-      return judged(PATH.deleteRsp, fields, text(TEXT.deleteRsp, countOf(arg.leads)))
+      return judged(PATH.deleteRsp, fields, TEXT.deleteRsp, textArgs(countOf(arg.leads)))
     },
 
     /** The responsible persons with their tabs, or the tabs, a move to another tab chooses from. */
     async changeTabUsersRspLeadByTeam(_context, arg: KeysArg): Promise<Reply> {
       const fields = keyFields(arg.sw025s01, 'leads[]', 'lead')
-      const failure = text(TEXT.changeTab, countOf(arg.sw025s01), arg.type)
-      return send({ path: PATH.changeTab, fields, cancel: 'path', failure })
+      return send({
+        kind: 'load',
+        ...ANSWER,
+        path: PATH.changeTab,
+        fields,
+        cancel: 'path',
+        ownText: TEXT.changeTab,
+        textArgs: textArgs(countOf(arg.sw025s01), arg.type),
+      })
     },
 
     async saveChangeTabUsersRspLeadByTeam(_context, arg: ChangeTabArg): Promise<string> {
       const { fields, count } = changeTabFields(arg)
-      return judged(PATH.saveChangeTab, fields, text(TEXT.saveChangeTab, count, arg.type))
+      return judged(PATH.saveChangeTab, fields, TEXT.saveChangeTab, textArgs(count, arg.type))
     },
 
     async convertLeadToContacto(_context, arg: KeyArg): Promise<string> {
-      return judged(PATH.toContact, [['lead', fieldValue(arg.sw025s01)]], text(TEXT.toContact))
+      return judged(PATH.toContact, [['lead', fieldValue(arg.sw025s01)]], TEXT.toContact)
     },
 
     async convertContactoToLead(_context, arg: KeyArg): Promise<string> {
-      return judged(PATH.toLead, [['lead', fieldValue(arg.sw025s01)]], text(TEXT.toLead))
+      return judged(PATH.toLead, [['lead', fieldValue(arg.sw025s01)]], TEXT.toLead)
     },
 
     /** The user's tabs and bookmarks, for the contact-to-lead tab dialog. */
     async chooseTabLeads() {
-      const failure = text(TEXT.chooseTab)
-      const data = dataObject(
-        await send({ path: PATH.chooseTab, address: PATH.chooseTab, cancel: 'path', failure }),
-        failure,
-      )
+      const { data } = await send({
+        kind: 'load',
+        ...DATA_RECORD,
+        path: PATH.chooseTab,
+        address: PATH.chooseTab,
+        cancel: 'path',
+        ownText: TEXT.chooseTab,
+      })
       return tabsAndBookmarks(data.tabsTeamLead, data.bookmarks)
     },
 
@@ -479,7 +510,14 @@ export const crmLeadsEvents = {
         ['tab', fieldValue(arg.tab)],
         ['bookmarks', fieldValue(arg.bookmarks)],
       ]
-      return verdict(await send({ path: PATH.saveTab, fields, cancel: 'path', failure: text(TEXT.saveTab) }))
+      return send({
+        kind: 'write',
+        ...ERROR_ZERO,
+        path: PATH.saveTab,
+        fields,
+        cancel: 'path',
+        ownText: TEXT.saveTab,
+      })
     },
 
     /** The consent-request link record; with `onlyRead`, an empty list when there is none yet. */
@@ -489,23 +527,25 @@ export const crmLeadsEvents = {
         ['idLeadTemp', fieldValue(arg.idLeadTemp)],
         ['onlyRead', fieldValue(arg.onlyRead)],
       ]
-      const failure = text(TEXT.consent)
-      const data = dataObject(await send({ path: PATH.consent, fields, cancel: 'path', failure }), failure)
+      const request = { path: PATH.consent, fields, cancel: 'path', ownText: TEXT.consent } as const
+      const { data } = await send({ kind: 'write', ...DATA_RECORD, ...request })
       if ('sw266' in data) return data.sw266
       if (arg.onlyRead === true) return []
-      throw new RequestFailure(failure)
+      throw new RequestFailure(translated(TEXT.consent))
     },
 
     async generateLinkShortConsentimento(_context, arg: { sw266s01: string }): Promise<string> {
-      const failure = text(TEXT.shortLink)
       const reply = await send({
+        kind: 'write',
+        ...ERROR_ZERO,
+        refusalText: 'own',
         path: PATH.shortLink,
         fields: [['sw266s01', arg.sw266s01]],
         cancel: 'path',
-        failure,
+        ownText: TEXT.shortLink,
       })
-      if (reply.error !== 0 || typeof reply.url !== 'string' || reply.url === '') {
-        throw new RequestFailure(failure, { reply })
+      if (typeof reply.url !== 'string' || reply.url === '') {
+        throw new RequestFailure(translated(TEXT.shortLink), { reply })
       }
       return reply.url
     },
@@ -519,19 +559,20 @@ export const crmLeadsEvents = {
         ['sw025s26', fieldValue(arg.sw025s26)],
         ['swShare', fieldValue(arg.swShare)],
       ]
-      return send({ path: PATH.checkExist, fields, cancel: 'path', failure: text(TEXT.checkExist) })
+      const request = { path: PATH.checkExist, fields, cancel: 'path', ownText: TEXT.checkExist } as const
+      return send({ kind: 'load', ...ANSWER, ...request })
     },
 
     async saveLeadShareToUser(_context, arg: KeyArg): Promise<string> {
-      return judged(PATH.acceptShare, [['lead', fieldValue(arg.sw025s01)]], text(TEXT.acceptShare))
+      return judged(PATH.acceptShare, [['lead', fieldValue(arg.sw025s01)]], TEXT.acceptShare)
     },
 
     async saveLeadRefToUser(_context, arg: KeyArg): Promise<string> {
-      return judged(PATH.acceptRef, [['lead', fieldValue(arg.sw025s01)]], text(TEXT.acceptRef))
+      return judged(PATH.acceptRef, [['lead', fieldValue(arg.sw025s01)]], TEXT.acceptRef)
     },
 
     async deleteRef(_context, arg: KeyArg): Promise<string> {
-      return judged(PATH.deleteRef, [['regDel', fieldValue(arg.sw025s01)]], text(TEXT.deleteRef))
+      return judged(PATH.deleteRef, [['regDel', fieldValue(arg.sw025s01)]], TEXT.deleteRef)
     },
 
     async modalAddBookmarks(_context, arg: { sw025s01: LeadKeys }): Promise<unknown> {
@@ -539,8 +580,8 @@ export const crmLeadsEvents = {
       const fields: Pair[] = isSelection(keys)
         ? keys.map((key) => ['leads[]', key] as const)
         : [['leads[]', fieldValue(keys)]]
-      const failure = text(TEXT.bookmarks)
-      return dataOf(await send({ path: PATH.bookmarks, fields, cancel: 'path', failure }), failure)
+      const request = { path: PATH.bookmarks, fields, cancel: 'path', ownText: TEXT.bookmarks } as const
+      return (await send({ kind: 'load', ...DATA, ...request })).data
     },
 
     async addBookmarksByMultiLeads(
@@ -551,7 +592,7 @@ export const crmLeadsEvents = {
         ['idsSelection', JSON.stringify(arg.sw025s01 ?? '')],
         ...(arg.sw076s03 ?? []).map((bookmark) => ['sw076s03[]', encodeKey(bookmark.sw075s01)] as const),
       ]
-      return judged(PATH.addBookmarks, fields, text(TEXT.addBookmarks))
+      return judged(PATH.addBookmarks, fields, TEXT.addBookmarks)
     },
   },
 } satisfies Module<Record<string, never>, RootState>

@@ -1,14 +1,11 @@
 // How the lead form shows values in view mode and names fields in its messages. Everything that
 // becomes markup is escaped first: the values are the user's and the server's words.
 import { escapeHtml } from '@/shell/messages/sanitize'
+import { text as asText } from '@/shell/utils/values'
 
 export const EMPTY_TEXT = '-----'
 
 const LINE_BREAK = /\r\n|\r|\n/
-
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
-
-const asText = (value: unknown): string => (isEmpty(value) || typeof value === 'object' ? '' : String(value))
 
 /** The lines of a text, for a view that draws one line per entry; "-----" when empty. */
 export function renderHtmlToTxt(text: unknown): string[] {

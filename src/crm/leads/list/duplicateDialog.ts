@@ -2,6 +2,7 @@
 // go on with the duplication. Every text in it is the server's, so it is shown as text.
 import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
+import { text } from '@/shell/utils/values'
 
 /** A group of the back end's alerts: an optional title and its entries, each with an optional type. */
 export interface CheckInfoGroup {
@@ -11,12 +12,12 @@ export interface CheckInfoGroup {
 
 async function checkInfoHtml(groups: readonly CheckInfoGroup[]): Promise<string> {
   const { escapeHtml } = await import('@/shell/messages/sanitize')
-  const text = (value: unknown) => escapeHtml(value === undefined || value === null ? '' : String(value))
+  const shown = (value: unknown) => escapeHtml(text(value))
   return groups
     .map((group) => {
-      const title = group.title ? `<p><strong>${text(group.title)}:</strong></p>` : ''
+      const title = group.title ? `<p><strong>${shown(group.title)}:</strong></p>` : ''
       const entries = (group.itens ?? [])
-        .map((entry) => `<li>${text(entry.txt)}${entry.type ? ` (${text(entry.type)})` : ''}</li>`)
+        .map((entry) => `<li>${shown(entry.txt)}${entry.type ? ` (${shown(entry.type)})` : ''}</li>`)
         .join('')
       return `${title}<ul>${entries}</ul>`
     })

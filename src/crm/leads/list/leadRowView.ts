@@ -1,6 +1,7 @@
 // How a row of the contacts and leads list is drawn: the inactivity colour, the responsible names,
 // the data-protection highlight and the alert icons made from the row's flags and server alerts.
 import { t } from '@/shell/i18n'
+import { text } from '@/shell/utils/values'
 import type { LeadRow } from './leadsListStore'
 
 export type ColourRole = 'success' | 'warning' | 'danger' | 'info'
@@ -76,19 +77,17 @@ export type RowIconName =
 /** The id of a row icon's symbol in the page. */
 export const rowIconId = (name: string): string => `leads-row-icon-${name}`
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The row's icons, in order: listing taken, marketing consent, then the server's alerts. */
 export function listAlertIcons(row: LeadRow): AlertIcon[] {
   const icons: AlertIcon[] = []
   if (row.angariado === 1) icons.push({ icon: 'HomeIcon', colour: '', text: t('Angariado') })
   const consent = row.consentimento as { id?: unknown; txt?: unknown } | null | undefined
   const consentKind = consent && typeof consent === 'object' ? CONSENT.get(consent.id) : undefined
-  if (consentKind) icons.push({ ...consentKind, text: textOf(consent!.txt) })
+  if (consentKind) icons.push({ ...consentKind, text: text(consent!.txt) })
   if (Array.isArray(row.alerts)) {
     for (const alert of row.alerts as Array<{ action?: unknown; title?: unknown } | null>) {
       const kind = alert && typeof alert === 'object' ? ALERTS.get(alert.action) : undefined
-      if (kind) icons.push({ ...kind, text: textOf(alert!.title) })
+      if (kind) icons.push({ ...kind, text: text(alert!.title) })
     }
   }
   return icons
@@ -119,8 +118,8 @@ export function rowMarks(row: LeadRow): RowMark[] {
     ...bookmarksOf(row).map((bookmark) => ({
       icon: 'BookmarkIcon' as const,
       colourClass: '',
-      colour: textOf(bookmark.sw075s04),
-      text: textOf(bookmark.sw075s03),
+      colour: text(bookmark.sw075s04),
+      text: text(bookmark.sw075s03),
     })),
   ]
 }

@@ -16,6 +16,7 @@ import {
 import { shortNameCells } from '@/shell/list/shortNames'
 import { useStoreModule } from '@/shell/store'
 import type { RootState, SessionUser } from '@/shell/store/types'
+import { isPlainRecord, listOf } from '@/shell/utils/values'
 import {
   buildLeadTabs,
   createPermission,
@@ -385,7 +386,6 @@ const list = createListStore<LeadsListState, LeadRow>({
   showFiltersByTab,
 })
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const countOf = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 /** The option lists and counters of "leads/list", each with the state field it fills. */
@@ -412,13 +412,12 @@ const COUNTERS: Array<[reply: string, field: keyof LeadsOwnState]> = [
 type LeadsData = TabsReply & Record<string, unknown>
 
 function dataOf(reply: Reply): LeadsData | null {
-  const data = reply.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as LeadsData) : null
+  return isPlainRecord(reply.data) ? (reply.data as LeadsData) : null
 }
 
 /** GET "leads/list": what the filter, bookmark and tab loads all read. */
 async function loadFilters(ownText: string): Promise<LeadsData | null> {
-  return dataOf(await getLoad(ENDPOINT.filters, { ownText, acceptRefusal: true }))
+  return dataOf(await getLoad(ENDPOINT.filters, { kind: 'load', ownText, accept: 'any' }))
 }
 
 export const crmLeads = {
@@ -498,8 +497,9 @@ export const crmLeads = {
 
     async showTabsListviewWithRecords({ state, commit }): Promise<true> {
       const reply = await postForm(ENDPOINT.tabsWithRecords, null, {
+        kind: 'load',
         ownText: TEXT.tabs,
-        acceptRefusal: true,
+        accept: 'any',
       })
       if (!('separadoresDisponiveis' in reply)) throw new RequestFailure(t(TEXT.tabs), { reply })
       const withRecords = listOf<string>(reply.separadoresDisponiveis)

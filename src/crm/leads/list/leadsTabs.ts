@@ -3,6 +3,7 @@
 import { t } from '@/shell/i18n'
 import type { ListTab } from '@/shell/list/listStore'
 import type { SessionUser } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 
 export const TAB = {
   resultSearch: 'result_search',
@@ -99,14 +100,14 @@ function teamTabsOf(extras: Extras, reply: TabsReply): Array<[key: string, name:
     const { tabLeads, desc } = (entry ?? {}) as TeamEntry
     if (Number(tabLeads) !== 1 || !hasPerm(extras, `${key}_V`)) return []
     const own = custom[key]
-    return [[key, own !== undefined && own !== null && own !== '' ? String(own) : String(desc ?? '')]]
+    return [[key, text(own) || text(desc)]]
   })
 }
 
 function basicTeamTabsOf(reply: TabsReply): Array<[key: string, name: string]> {
   const team = reply.tabsTeamLead
   if (!team || typeof team !== 'object') return []
-  return Object.entries(team).map(([key, name]) => [key, String(name ?? '')])
+  return Object.entries(team).map(([key, name]) => [key, text(name)])
 }
 
 /** The tab list for the user, in the order shown; the team tabs of `hiddenStart` start hidden. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
-import { cancelPendingByPath } from '@/shell/list/cancelPending'
+import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import type { MockReply } from '@/test/mockApi'
@@ -15,8 +15,8 @@ import { emptyArea } from './subListView'
 import { useSubListTab } from './useSubListTab'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(async () => undefined) }))
-vi.mock('@/shell/list/cancelPending', async (original) => ({
-  ...(await original<typeof import('@/shell/list/cancelPending')>()),
+vi.mock('@/shell/http/cancelPending', async (original) => ({
+  ...(await original<typeof import('@/shell/http/cancelPending')>()),
   cancelPendingByPath: vi.fn(async () => undefined),
 }))
 

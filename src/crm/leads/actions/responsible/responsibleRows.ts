@@ -1,6 +1,7 @@
 // The responsible-person rows (`sw069`) as the dialog shows them: one option per consultant, whose id
 // carries what an exchange or a removal needs, and which rows may be removed.
 import { encodeKey } from '@/shell/http/request'
+import { isPlainRecord, text } from '@/shell/utils/values'
 
 export interface ResponsibleLink {
   sw069s01?: string | number | null
@@ -29,7 +30,7 @@ export function rowOptions(rows: readonly ResponsibleLink[], selection: boolean)
       id: selection
         ? encodeKey(row.sw069s03 as string | number)
         : [row.sw069s03, row.sw069s01, row.sw069s04].map((part) => encodeKey(part ?? '')).join('_'),
-      name: String(row.nome ?? ''),
+      name: text(row.nome),
       user: Number(row.sw069s03),
     }))
 }
@@ -53,11 +54,8 @@ export function showsUniqueWarning(options: readonly RowOption[], rspUnique: rea
 
 /** The consultants offered, in the reply's key order (whole-number keys rising, as objects give them). */
 export function consultantOptions(users: unknown): { id: string; name: string }[] {
-  if (!users || typeof users !== 'object' || Array.isArray(users)) return []
-  return Object.entries(users as Record<string, unknown>).map(([id, name]) => ({
-    id,
-    name: String(name ?? ''),
-  }))
+  if (!isPlainRecord(users)) return []
+  return Object.entries(users).map(([id, name]) => ({ id, name: text(name) }))
 }
 
 export interface ExchangeTarget {

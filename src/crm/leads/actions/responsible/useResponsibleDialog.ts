@@ -9,6 +9,7 @@ import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { listOf } from '@/shell/utils/values'
 import {
   canRemove,
   consultantOptions,
@@ -33,8 +34,6 @@ export interface ResponsibleOpening {
   idsSelection?: unknown[]
   totalSelected?: number
 }
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 function emptyAction() {
   return {
@@ -103,9 +102,9 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
     Object.assign(main, {
       nameLead: opening.nameLead ?? '',
       keyReg: opening.keyReg ?? null,
-      usersRspLead: list<ResponsibleLink>(opening.usersRspLead),
-      rspUnique: list(opening.rspUnique),
-      idsSelection: list(opening.idsSelection),
+      usersRspLead: listOf<ResponsibleLink>(opening.usersRspLead),
+      rspUnique: listOf(opening.rspUnique),
+      idsSelection: listOf(opening.idsSelection),
       totalSelected: opening.totalSelected ?? 0,
     })
     mainShown.value = true
@@ -185,8 +184,8 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
         lead,
       })
       if (request !== latest) return
-      action.tabs = list<TabOption>(tabs)
-      action.bookmarks = list<BookmarkOption>(bookmarks)
+      action.tabs = listOf<TabOption>(tabs)
+      action.bookmarks = listOf<BookmarkOption>(bookmarks)
       if (action.tabs.length === 1) action.tab = action.tabs[0]
     } catch (error) {
       if (request === latest) await report(error)

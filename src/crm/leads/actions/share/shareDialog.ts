@@ -10,6 +10,7 @@ import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
+import { listOf } from '@/shell/utils/values'
 
 /** A consultant offered (`UsersMkt`). */
 export interface Agent {
@@ -41,8 +42,6 @@ export interface ShareOpening {
 }
 
 export const bold = (text: unknown): string => `<b>${escapeHtml(String(text ?? ''))}</b>`
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** The reminder of a reference, with the colleague's name (and phone, when the entry has one) in bold. */
 export function referenceReminder(agent: Agent): string {
@@ -92,13 +91,13 @@ export function useShareDialog(kind: ShareKind) {
     Object.assign(fields, {
       consultor: null,
       nameLead: args.nameLead ?? '',
-      agents: list<Agent>(args.agents),
+      agents: listOf<Agent>(args.agents),
       keyReg: args.keyReg || null,
       showProcessing: false,
       valorNegocio: kind === 'reference' ? 25 : null,
       intencaoReferencia: null,
       hubOrigem: null,
-      hubs: kind === 'reference' ? list<Hub>(args.hubs) : [],
+      hubs: kind === 'reference' ? listOf<Hub>(args.hubs) : [],
       observacao: null,
     })
     checked.value = false
@@ -130,7 +129,7 @@ export function useShareDialog(kind: ShareKind) {
         kind === 'lead'
           ? await events.actions.chooseConsultorSendLead(arg)
           : (await events.actions.chooseConsultorSendRef(arg)).agents
-      return list<Agent>(found)
+      return listOf<Agent>(found)
     },
     { options: toRef(fields, 'agents'), loading: searching },
   )

@@ -1,6 +1,7 @@
 // The device's address book as the lead form reads it: picker entries, the person's names, and what
 // an import writes into the form.
 import type { DeviceContact } from '@/shell/device/deviceService'
+import { text } from '@/shell/utils/values'
 import type { ContactTemplate, ExtraContactRow, IdText } from '../store'
 
 /** One picker entry per address-book contact. */
@@ -15,9 +16,6 @@ export interface DeviceContactEntry {
   phones: { label: string; number: string }[]
   phones_txt: string[]
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value)
 
 /** Only a picture in a data address is taken: the photo lands in an image source and in the avatar upload. */
 const picture = (value: unknown): string =>

@@ -1,7 +1,8 @@
 // What the quick new contact/lead panel decides without a screen: what the user may create, who is
 // responsible and in which tab the new lead goes.
-import type { TeamTab, TeamUser } from '../store'
 import { decodeKey } from '@/shell/http/request'
+import { text } from '@/shell/utils/values'
+import type { TeamTab, TeamUser } from '../store'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
 
 export type CreateType = 'all' | 'onlyContact' | 'onlyLead'
@@ -30,7 +31,7 @@ export const startTypeOf = (createType: CreateType | undefined): 0 | 1 => (creat
  * back end sends it) is taken as it is.
  */
 export function plainUserId(id: unknown): string {
-  const raw = id === undefined || id === null ? '' : String(id)
+  const raw = text(id)
   const decoded = decodeKey(raw)
   return /^\d+$/.test(decoded) ? decoded : raw
 }

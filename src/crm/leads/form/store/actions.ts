@@ -3,19 +3,23 @@
 // and dispatch is relative, so a second registration under another name (the quick panel) works on
 // its own state.
 import type { ActionContext } from 'vuex'
+import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import {
   cancelPendingByUrl,
-  decodeKey,
+  checkedKey,
+  DATA_RECORD,
   encodeKey,
+  ERROR_ZERO,
   getLoad,
-  isRefusal,
   postForm,
   RequestFailure,
   segment,
+  type CallOptions,
+  type Checked,
+  type Expected,
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { cancelPendingByPath } from '@/shell/list/cancelPending'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { rootGettersOf } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
@@ -41,7 +45,7 @@ import type {
   ParamsUrl,
   ShareAction,
 } from './state'
-import { asNumber, isEmptyValue, isPlainRecord, personName, textOf } from './values'
+import { asNumber, isEmptyValue, isPlainRecord, listOf, personName, textOf } from './values'
 
 type Context = ActionContext<LeadFormState, RootState>
 
@@ -69,20 +73,6 @@ const NEW_PATHS: Record<string, string> = {
   'new-reference': ENDPOINT.newReference,
 }
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
-
-/**
- * A record key from the route goes into the path only when it is the Base64 text of something:
- * anything else would let an address choose which endpoint the form loads. Base64 is path-safe but
- * for "/", which would start another segment.
- */
-export function checkedKey(key: string): string {
-  if (!BASE64.test(key) || key.length % 4 !== 0 || decodeKey(key) === '') {
-    throw new RequestFailure(t(TEXT.invalidLink))
-  }
-  return key.replace(/\//g, '%2F')
-}
-
 /** The path of the form load by the screen's mode, as set before loading. */
 export function loadPath(state: LeadFormState, keyReg: string): { cancel: string; path: string } {
   let path = NEW_PATHS[state.typeAction] ?? ''
@@ -93,55 +83,60 @@ export function loadPath(state: LeadFormState, keyReg: string): { cancel: string
   return { cancel: path, path: `${base}${checkedKey(keyReg)}` }
 }
 
-/** A POST whose every failure (HTTP, shape) carries one text; the caller judges the reply. */
-async function post(endpoint: string, fields: readonly Pair[] | null, failure: string): Promise<Reply> {
+/** A POST that first cancels the endpoint's pending call; every failure (HTTP, shape) carries one text. */
+async function post<E extends Expected = Record<never, never>>(
+  endpoint: string,
+  fields: readonly Pair[] | null,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
   await cancelPendingByPath(endpoint)
-  return postForm(endpoint, fields, { ownText: failure, acceptRefusal: true })
+  return postForm(endpoint, fields, options)
 }
 
-const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+/** The duplicate checks hand the whole reply to the caller, whatever its `error`. */
+const check = (ownText: string) => ({ kind: 'load', ownText, accept: 'any' }) as const
 
 /** The form load's fields in the order they are applied; a missing list leaves its list empty. */
 function applyForm(commit: Context['commit'], data: Record<string, unknown>): void {
-  commit('setClassificacaoLead', listOr(data.classificacaoLead))
-  commit('setTipoClienteLead', listOr(data.tipoClienteLead))
-  commit('setEstadosLeadComprador', listOr(data.estadosLeadComprador))
-  commit('setEstadosLeadVendedor', listOr(data.estadosLeadVendedor))
+  commit('setClassificacaoLead', listOf(data.classificacaoLead))
+  commit('setTipoClienteLead', listOf(data.tipoClienteLead))
+  commit('setEstadosLeadComprador', listOf(data.estadosLeadComprador))
+  commit('setEstadosLeadVendedor', listOf(data.estadosLeadVendedor))
   commit('setGeneros', data.generoAgentes)
   commit('setFonteContactos', data.fonteContactos)
   commit('setTiposNotificacaoDataAniversario', data.aTiposNotificacoes)
   commit('setTiposContactosAdicionais', data.tiposContactosAdicionais)
   commit('setCountries', data.listCountry)
   commit('setDynamicIDForm', data.dynamicIDForm)
-  commit('setOptionsYesNo', listOr(data.selectYesNo))
+  commit('setOptionsYesNo', listOf(data.selectYesNo))
   commit('setPeriodos', data.periodos)
   commit('setUserCandSendLeads', data.userCandSendLeads)
   commit('setUserCandSendLeadsAsReference', data.userCandSendLeadsAsReference)
   commit('setTypeUserCreateLead', data.typeUserCreateLead)
   commit('setNewReference', data.newReference)
   commit('setPreviewPhotos', isPlainRecord(data.previewPhotos) ? data.previewPhotos : {})
-  commit('setEmpresasLeadsCRM', listOr(data.empresasLeadsCRM))
-  commit('setElegibilidadeContactoComercial', listOr(data.elegibilidadeContactoComercial))
-  commit('setFonteContactoTiposAnuncio', listOr(data.fonteContactoTiposAnuncio))
-  commit('setFonteContactoSitesImobiliarios', listOr(data.fonteContactoSitesImob))
-  commit('setFonteContactoHUBs', listOr(data.fonteContactoAllHUB))
-  if ('tiposSeguimentos' in data) commit('setTiposSeguimentos', listOr(data.tiposSeguimentos))
+  commit('setEmpresasLeadsCRM', listOf(data.empresasLeadsCRM))
+  commit('setElegibilidadeContactoComercial', listOf(data.elegibilidadeContactoComercial))
+  commit('setFonteContactoTiposAnuncio', listOf(data.fonteContactoTiposAnuncio))
+  commit('setFonteContactoSitesImobiliarios', listOf(data.fonteContactoSitesImob))
+  commit('setFonteContactoHUBs', listOf(data.fonteContactoAllHUB))
+  if ('tiposSeguimentos' in data) commit('setTiposSeguimentos', listOf(data.tiposSeguimentos))
   if ('permUserActionEdit' in data) commit('setPermUserActionEdit', data.permUserActionEdit)
   commit('setIsBlacklist', data.blacklist === true)
   commit('setNivelBlockEstadoComprador', data.nivelBlockEstadoComprador)
   commit('setNivelBlockEstadoVendedor', data.nivelBlockEstadoVendedor)
-  commit('setAlertsRGPD', listOr(data.rgpdAlerts))
+  commit('setAlertsRGPD', listOf(data.rgpdAlerts))
   commit('setAccessUserCreateLeadShareTipoRule', data.accessUserCreateLeadShareTipo_rule)
   commit('setModeViewDetail', asNumber(data.modeViewDetail) === 1 ? 1 : '')
   if (!isPlainRecord(data.sw025)) return
-  const record: LoadedLead = { ...data.sw025, sw027s03: listOr(data.sw027s03) }
+  const record: LoadedLead = { ...data.sw025, sw027s03: listOf(data.sw027s03) }
   const kind = record.sw025s80
   if (kind === 0 || kind === null) commit('setTypeAction', 'new-lead')
   else if (kind === 1) commit('setTypeAction', 'new-contact')
   if (!isEmptyValue(record.sw025s01)) commit('setKeyReg', encodeKey(String(record.sw025s01)))
   if (asNumber(record.sw025s11) !== 1) record.sw025s11 = 2
   commit('setFormDataSW025', record)
-  if ('contactosAdicionais' in data) commit('setFormDataSW095', listOr(data.contactosAdicionais))
+  if ('contactosAdicionais' in data) commit('setFormDataSW095', listOf(data.contactosAdicionais))
 }
 
 /** The text a save shows when it succeeds, chosen before the request from the key and the kind. */
@@ -293,10 +288,13 @@ export const actions = {
   async getDataFormBase({ commit, state }: Context, arg?: { keyReg?: string | null }): Promise<true> {
     const { cancel, path } = loadPath(state, textOf(arg?.keyReg))
     await cancelPendingByUrl(cancel)
-    const reply = await getLoad(path, { ownText: TEXT.load, acceptRefusal: true })
-    if (isRefusal(reply)) throw new RequestFailure(textOf(reply.msg) || t(TEXT.load), { reply })
-    if (!isPlainRecord(reply.data)) throw new RequestFailure(t(TEXT.load), { reply })
-    applyForm(commit, reply.data)
+    const { data } = await getLoad(path, {
+      kind: 'load',
+      ownText: TEXT.load,
+      refusalText: 'msgOrOwn',
+      expect: { data: 'record' },
+    })
+    applyForm(commit, data)
     return true
   },
 
@@ -307,9 +305,12 @@ export const actions = {
       ['createHtml', 1],
       ['startMenuApp', ''],
     ]
-    const reply = await post(ENDPOINT.usersTeam, fields, TEXT.usersTeam)
-    if (isRefusal(reply) && reply.msg) throw new RequestFailure(String(reply.msg), { reply })
-    if (!isPlainRecord(reply.data)) throw new RequestFailure(t(TEXT.usersTeam), { reply })
+    const reply = await post(ENDPOINT.usersTeam, fields, {
+      kind: 'load',
+      ownText: TEXT.usersTeam,
+      refusalText: 'msgOrOwn',
+      expect: { data: 'record' },
+    })
     if ('users' in reply.data) commit('setTeamUsersCreate', reply.data.users)
     if ('nameTab' in reply) commit('setTeamNameTabSelected', textOf(reply.nameTab))
     if ('tabSel' in reply && state.teamUsersCreate.length === 0 && reply.tabSel !== 'leads_do_leader') {
@@ -324,36 +325,33 @@ export const actions = {
       ['user', textOf(arg?.user)],
       ['lead', ''],
     ]
-    let reply: Reply
-    try {
-      reply = await post(ENDPOINT.userTabs, fields, TEXT.userTabsShape)
-    } catch (error) {
-      // The two failures have two wordings: an HTTP error and a reply that is not an object.
-      if (error instanceof RequestFailure && error.status !== undefined) {
-        throw new RequestFailure(t(TEXT.userTabsHttp), { status: error.status })
-      }
-      throw error
-    }
+    // The two failures have two wordings: an HTTP error and a reply that is not an object.
+    const reply = await post(ENDPOINT.userTabs, fields, {
+      kind: 'load',
+      ownText: TEXT.userTabsHttp,
+      shapeText: TEXT.userTabsShape,
+      accept: 'any',
+    })
     if ('tabs' in reply) commit('setTeamTabsCreate', reply.tabs)
-    if ('bookmarks' in reply) commit('setTeamBookmarksCreate', listOr(reply.bookmarks))
+    if ('bookmarks' in reply) commit('setTeamBookmarksCreate', listOf(reply.bookmarks))
     return true
   },
 
   /** Ends the back end's edit hold on the record; nothing to end while nobody is signed in. */
   async clearkeepAlive({ state, rootGetters }: Context): Promise<true | null> {
     if (rootGettersOf(rootGetters, 'auth').isAuthenticated !== true) return null
-    const reply = await post(ENDPOINT.keepAlive, [['idReg', state.keyReg]], TEXT.keepAlive)
-    if (asNumber(reply.error) !== 0) throw new RequestFailure(t(TEXT.keepAlive), { reply })
+    const options = { kind: 'write', ownText: TEXT.keepAlive, ...ERROR_ZERO, refusalText: 'own' } as const
+    await post(ENDPOINT.keepAlive, [['idReg', state.keyReg]], options)
     return true
   },
 
   // The duplicate checks hand the whole reply to the caller, whatever its `error`; each cancels any
   // duplicate check still pending, so only the last one typed is answered.
   async checkExistAllMyLeadsByEmail({ state }: Context, email: string): Promise<Reply> {
-    return post(ENDPOINT.checkExist, checkFields(state, '', email), TEXT.checkEmail)
+    return post(ENDPOINT.checkExist, checkFields(state, '', email), check(TEXT.checkEmail))
   },
   async checkExistAllMyLeadsByPhone({ state }: Context, phone: string): Promise<Reply> {
-    return post(ENDPOINT.checkExist, checkFields(state, phone, ''), TEXT.checkEmail)
+    return post(ENDPOINT.checkExist, checkFields(state, phone, ''), check(TEXT.checkEmail))
   },
   async checkExistAllMyLeadsByNIForDNI({ state, rootGetters }: Context, taxId: string): Promise<Reply> {
     const failure = rootGettersOf(rootGetters, 'auth').countryApp === 'es' ? TEXT.checkDni : TEXT.checkNif
@@ -361,21 +359,20 @@ export const actions = {
       ['sw025s26', textOf(taxId)],
       ['sw025s01', state.keyReg],
     ]
-    return post(ENDPOINT.checkExist, fields, failure)
+    return post(ENDPOINT.checkExist, fields, check(failure))
   },
   async checkExistAllMyLeads({ state }: Context, form: LeadFormData): Promise<Reply> {
     return post(
       ENDPOINT.checkExist,
       checkFields(state, form?.sw025s05, form?.sw025s06, form?.sw025s26 ?? ''),
-      TEXT.checkAll,
+      check(TEXT.checkAll),
     )
   },
 
   /** One data-protection request, for the request panel. */
   async modalViewRequestRGPD(_context: Context, arg: { sw254s01: string }): Promise<Record<string, unknown>> {
-    const reply = await post(ENDPOINT.rgpdView, [['sw254s01', textOf(arg?.sw254s01)]], TEXT.rgpdView)
-    if (!isPlainRecord(reply.data)) throw new RequestFailure(t(TEXT.rgpdView), { reply })
-    return reply.data
+    const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.rgpdView } as const
+    return (await post(ENDPOINT.rgpdView, [['sw254s01', textOf(arg?.sw254s01)]], options)).data
   },
 
   async confirmRequestRGPD(
@@ -387,15 +384,19 @@ export const actions = {
       ['sw256s01', textOf(arg?.sw256s01)],
       ['sw025s01', state.keyReg],
     ]
-    const reply = await post(ENDPOINT.rgpdConfirm, fields, TEXT.rgpdConfirm)
-    if (asNumber(reply.error) === 1) throw new RequestFailure(t(TEXT.rgpdConfirm), { reply })
+    await post(ENDPOINT.rgpdConfirm, fields, {
+      kind: 'write',
+      ownText: TEXT.rgpdConfirm,
+      refusalKey: 'error',
+      refusalText: 'own',
+    })
     commit('removeAlertsRGPD', textOf(arg?.sw256s01))
     return { message: t(TEXT.rgpdConfirmed) }
   },
 
   async getTotalCampanhas(): Promise<number> {
-    const reply = await post(ENDPOINT.campaignsTotal, null, TEXT.campaigns)
-    if (asNumber(reply.error) !== 0) throw new RequestFailure(t(TEXT.campaigns), { reply })
+    const options = { kind: 'load', ownText: TEXT.campaigns, ...ERROR_ZERO, refusalText: 'own' } as const
+    const reply = await post(ENDPOINT.campaignsTotal, null, options)
     const total = asNumber(reply.total)
     return Number.isFinite(total) ? total : 0
   },
@@ -412,13 +413,12 @@ export const actions = {
       ['search', textOf(arg?.search)],
       ['length', 50],
     ]
-    const reply = await post(ENDPOINT.campaigns, fields, TEXT.campaigns)
-    const data = reply.data
-    if (!isPlainRecord(data) || !Array.isArray(data.campanhas)) {
-      throw new RequestFailure(t(TEXT.campaigns), { reply })
-    }
-    const total = asNumber(data.total)
-    return { campanhas: data.campanhas, total: Number.isFinite(total) ? total : data.campanhas.length }
+    const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.campaigns } as const
+    const reply = await post(ENDPOINT.campaigns, fields, options)
+    const { campanhas } = reply.data
+    if (!Array.isArray(campanhas)) throw new RequestFailure(t(TEXT.campaigns), { reply })
+    const total = asNumber(reply.data.total)
+    return { campanhas, total: Number.isFinite(total) ? total : campanhas.length }
   },
 
   saveDataEditionGeral({ state }: Context): Part {
@@ -444,11 +444,12 @@ export const actions = {
   async save({ state, rootGetters }: Context): Promise<SaveResult> {
     const msgSuccessSave = successText(state)
     const body = saveBody(state, textOf(rootGettersOf(rootGetters, 'auth').countryApp))
-    const reply = await post(ENDPOINT.save, body, TEXT.save)
-    if (isRefusal(reply)) {
-      // A refusal without a word of its own still says the save did not happen.
-      throw new RequestFailure(textOf(reply.msg) || t(TEXT.save), { reply })
-    }
+    // A refusal without a word of its own still says the save did not happen.
+    const reply = await post(ENDPOINT.save, body, {
+      kind: 'write',
+      ownText: TEXT.save,
+      refusalText: 'msgOrOwn',
+    })
     const idUserCreateAng = textOf(reply.idUserCreateAng)
     const idLead = textOf(reply.idLead)
     const addNewListing = reply.addNewListing === true && idUserCreateAng !== '' && idLead !== ''

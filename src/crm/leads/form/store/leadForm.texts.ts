@@ -21,7 +21,6 @@ export const LEAD_FORM_TEXT = {
   contactSaved: 'O Contacto foi guardado com sucesso',
   leadSaved: 'O Lead foi guardado com sucesso',
   leadSavedInTab: 'O Lead foi guardado com sucesso no separador {separador}',
-  invalidLink: 'Ligação inválida',
 } as const
 
 export const SAVE_FLOW_TEXT = {

@@ -12,7 +12,7 @@ import {
   type TeamTab,
   type TeamUser,
 } from './state'
-import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord } from './values'
+import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord, listOf, textOf } from './values'
 
 /** The fields that survive a reset: the route of the screen and its mode. */
 const KEPT_BY_RESET = ['paramsUrl', 'typeAction', 'convertContactToLead', 'modeFormAction'] as const
@@ -20,7 +20,6 @@ const KEPT_BY_RESET = ['paramsUrl', 'typeAction', 'convertContactToLead', 'modeF
 const orZero = <T>(value: T): T | 0 => (isEmptyValue(value) ? 0 : value)
 const orText = (value: unknown): string => (isEmptyValue(value) ? '' : String(value))
 const orFalse = (value: unknown): boolean => (isEmptyValue(value) ? false : Boolean(value))
-const orList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const orEmptyMap = (value: unknown) => (isEmptyValue(value) ? {} : value)
 const orEmptyList = (value: unknown) => (isEmptyValue(value) ? [] : value)
 const setters = fieldSetters<LeadFormState>()
@@ -168,10 +167,10 @@ export const mutations = {
   },
 
   setFonteContactos(state: LeadFormState, value: unknown) {
-    state.fonteContactos = orList(value)
+    state.fonteContactos = listOf(value)
   },
   setPeriodos(state: LeadFormState, value: unknown) {
-    state.periodos = orList(value)
+    state.periodos = listOf(value)
   },
   setGeneros(state: LeadFormState, value: unknown) {
     state.generos = idTextRows(value)
@@ -186,9 +185,9 @@ export const mutations = {
     }
   },
   setTiposContactosAdicionais(state: LeadFormState, value: unknown) {
-    state.tiposContactosAdicionais = orList<OptionRow>(value).map((row): IdText => ({
+    state.tiposContactosAdicionais = listOf<OptionRow>(value).map((row): IdText => ({
       id: row.sw096s01 as string | number,
-      txt: String(row.sw096s02 ?? ''),
+      txt: textOf(row.sw096s02),
     }))
   },
   setTeamUsersCreate(state: LeadFormState, value: unknown) {

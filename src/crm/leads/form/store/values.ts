@@ -1,5 +1,9 @@
 // Small readings of the form's values that the mutations, getters, the save and the save flow share.
+import { isPlainRecord, text as textOf } from '@/shell/utils/values'
 import type { ClientTypeRow, IdText, LeadFormData } from './state'
+
+// The app's value readers, under the names the form's files use.
+export { isPlainRecord, listOf, text as textOf } from '@/shell/utils/values'
 
 /** Absent, null, false, 0 and the empty text: what the form stores as the empty text. */
 export function isEmptyValue(value: unknown): boolean {
@@ -12,15 +16,12 @@ export function asNumber(value: unknown): number {
   return Number(value)
 }
 
-export const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A map of id to text as option rows, in the map's key order. */
 export function idTextRows(map: unknown): IdText[] {
   if (!isPlainRecord(map)) return []
   return Object.entries(map).map(([id, txt]) => ({
     id,
-    txt: txt === null || txt === undefined ? '' : String(txt),
+    txt: textOf(txt),
   }))
 }
 
@@ -40,12 +41,6 @@ export function clientSides(types: unknown): ClientSides {
     buyer: ids.some((id) => BUYER_SIDE.includes(id)),
     seller: ids.some((id) => SELLER_SIDE.includes(id)),
   }
-}
-
-/** A text field of the record for a request: the value, or the empty text. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null || typeof value === 'object') return ''
-  return String(value)
 }
 
 /** The key of a chosen option row, or the empty text when none is chosen. */

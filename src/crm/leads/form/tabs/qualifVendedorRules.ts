@@ -1,7 +1,7 @@
 // The rules of tab "Qualificação vendedor" that need no screen: the buyer type that wanting to buy
 // after selling adds, the agency name that a "no" empties, and how a time and its unit read.
 import type { ClientTypeRow, IdText, OptionRow } from '../store'
-import { asNumber, isPlainRecord, isYes, textOf } from '../store/values'
+import { asNumber, isPlainRecord, isYes, listOf, textOf } from '../store/values'
 
 /** The client type of a buyer. */
 export const BUYER_CLIENT_TYPE = 2
@@ -11,11 +11,9 @@ export const BUYER_TOOLTIP = 'O tipo cliente COMPRADOR vai ser adicionado ao tip
 const hasBuyer = (types: readonly ClientTypeRow[]) =>
   types.some((type) => asNumber(type.sw022s01) === BUYER_CLIENT_TYPE)
 
-const typesOf = (value: unknown): ClientTypeRow[] => (Array.isArray(value) ? (value as ClientTypeRow[]) : [])
-
 /** The client types with the buyer type added, or null when there is nothing to add. */
 export function withBuyerType(chosen: unknown, all: readonly ClientTypeRow[]): ClientTypeRow[] | null {
-  const types = typesOf(chosen)
+  const types = listOf<ClientTypeRow>(chosen)
   if (hasBuyer(types)) return null
   const buyer = all.find((type) => asNumber(type.sw022s01) === BUYER_CLIENT_TYPE)
   return buyer ? [...types, buyer] : null
@@ -23,7 +21,7 @@ export function withBuyerType(chosen: unknown, all: readonly ClientTypeRow[]): C
 
 /** The tooltip of "Pretende comprar após venda?": nothing once the lead is a buyer already. */
 export function buyerTooltip(chosen: unknown): string {
-  return hasBuyer(typesOf(chosen)) ? '' : BUYER_TOOLTIP
+  return hasBuyer(listOf<ClientTypeRow>(chosen)) ? '' : BUYER_TOOLTIP
 }
 
 /** An answer other than "yes" to the agency question empties the agency name; none leaves it. */

@@ -11,13 +11,14 @@ import {
   useCrmLeadsEvents,
   type LeadKeys,
 } from '@/crm/leads/actions/leadEventsStore'
-import type { Reply } from '@/shell/http/request'
 import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
+import { ERROR_ZERO, isAccepted, type Reply } from '@/shell/http/request'
 import { t, tc } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
+import { text } from '@/shell/utils/values'
 import type { LeadRow } from '../leadsListStore'
 import type { LeadsListServices } from '../useLeadsListScreen'
 
@@ -48,15 +49,14 @@ export interface RecordActionsHost {
   dialogs: RecordActionDialogs
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const bold = (text: string): string => `<strong>${escapeHtml(text)}</strong>`
+const bold = (value: string): string => `<strong>${escapeHtml(value)}</strong>`
 
 /** The reasons a delete check refused, one paragraph each; the server's part passes the sanitiser. */
 function refusalParagraphs(msg: unknown): string {
   if (!Array.isArray(msg)) return ''
   return msg
-    .filter((entry) => entry && textOf(entry.name) && textOf(entry.msg))
-    .map((entry) => `<p>${bold(textOf(entry.name))}<br>${textOf(entry.msg)}</p>`)
+    .filter((entry) => entry && text(entry.name) && text(entry.msg))
+    .map((entry) => `<p>${bold(text(entry.name))}<br>${text(entry.msg)}</p>`)
     .join('')
 }
 
@@ -79,8 +79,8 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
 
   /** A delete or restore reply: a refusal with its own text when the server gave none. */
   async function settle(reply: Reply, failure: string): Promise<void> {
-    if (reply.error === 0) return accepted(textOf(reply.msg), true)
-    await showMsgError(textOf(reply.msg) || failure)
+    if (isAccepted(reply, ERROR_ZERO)) return accepted(text(reply.msg), true)
+    await showMsgError(text(reply.msg) || failure)
   }
 
   async function removeSW025(key: LeadKeys, typeText = '', previewValue: unknown = 0): Promise<void> {
@@ -90,7 +90,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     const failure = tc('Problema ao eliminar o {type}', count, { type })
     try {
       const check = await underOverlay(() => events.actions.checkRemoveSW025({ sw025s01: key, type }))
-      if (check.error !== 0) {
+      if (!isAccepted(check, ERROR_ZERO)) {
         const reasons = refusalParagraphs(check.msg)
         if (reasons) {
           await openAlertDialog({
@@ -105,7 +105,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
         return
       }
       let question = `${tc('Pretende eliminar o {type}?', count, { type: escapeHtml(type) })}<br>${t('Esta ação é irreversível!')}`
-      const associated = textOf(check.msg)
+      const associated = text(check.msg)
       if (!Array.isArray(key) && Number(previewValue) === 1 && associated) {
         const warning = t(
           'A eliminação deste Lead, vai eliminar todos os registos associados a este Lead, nomeadamente:',
@@ -218,7 +218,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       sheets.modalConsentimentoActionInfo =
         record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
       sheets.modalConsentimentoActionTitle = t('{name} Link de pedido de consentimento', {
-        name: `<p>${bold(textOf(row?.name))}</p>`,
+        name: `<p>${bold(text(row?.name))}</p>`,
       })
       services.closeModalActionByRow()
       sheets.showModalLinkConsentimento = true

@@ -1,11 +1,20 @@
 // The store `bookmarks` of the bookmark manager: the user's bookmarks as loaded, the roles they may be
 // limited to, and the edited list in display order, saved all at once.
 import type { Module } from 'vuex'
-import { encodeKey, postForm, segment, type FieldValue } from '@/shell/http/request'
+import {
+  encodeKey,
+  ERROR_ZERO,
+  isAccepted,
+  postForm,
+  segment,
+  type FieldValue,
+  type Reply,
+} from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { loadManagerData } from '../managers/managerLoad'
 import {
   rolesForKeys,
@@ -58,11 +67,6 @@ const TEXT = {
 
 const LOAD_PATH = 'leads/formGestBookmarks'
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /**
  * The module of the save and delete endpoints: the one the load named, else "leads". It comes from
  * the server and goes into the address, so it is kept to one path segment.
@@ -73,8 +77,8 @@ function detailOf(value: unknown): BookmarkDetailItem[] | undefined {
   return Array.isArray(value) ? (value as BookmarkDetailItem[]) : undefined
 }
 
-const outcomeOf = (reply: { error?: unknown; msg?: unknown; msg_detail?: unknown }): BookmarksOutcome => ({
-  error: Number(reply.error) === 0 ? 0 : 1,
+const outcomeOf = (reply: Reply): BookmarksOutcome => ({
+  error: isAccepted(reply, ERROR_ZERO) ? 0 : 1,
   message: text(reply.msg),
   msg_detail: detailOf(reply.msg_detail),
 })
@@ -124,13 +128,13 @@ export const bookmarksStore = {
   ),
   mutations: {
     setBookmarks(state: BookmarksState, list: unknown) {
-      state.bookmarks = listOf(list)
+      state.bookmarks = [...listOf<Bookmark>(list)]
     },
     setCargosLeader(state: BookmarksState, list: unknown) {
-      state.cargosLeader = listOf(list)
+      state.cargosLeader = [...listOf<BookmarkRole>(list)]
     },
     setPermsColors(state: BookmarksState, map: unknown) {
-      state.permsColors = isMap(map) ? { ...map } : {}
+      state.permsColors = isPlainRecord(map) ? { ...map } : {}
     },
     ...fieldSetters<BookmarksState>()({
       setModuleView: 'moduleView',
@@ -193,8 +197,9 @@ export const bookmarksStore = {
 
     async saveChangeBookmarks({ state }): Promise<BookmarksOutcome> {
       const reply = await postForm(`${modulePath(state)}/saveFormGestBookmarks`, saveFields(state), {
+        kind: 'write',
         ownText: TEXT.save,
-        acceptRefusal: true,
+        accept: 'any',
       })
       return outcomeOf(reply)
     },
@@ -219,9 +224,9 @@ export const bookmarksStore = {
           ['sw075s01', encodeKey(bookmark.sw075s01)],
           ['checkBeforeDelete', checkBeforeDelete],
         ],
-        { ownText: TEXT.remove, acceptRefusal: true },
+        { kind: 'write', ownText: TEXT.remove, accept: 'any' },
       )
-      if (Number(reply.error) === 0) {
+      if (isAccepted(reply, ERROR_ZERO)) {
         drop()
         return removed
       }

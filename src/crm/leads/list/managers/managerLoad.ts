@@ -1,8 +1,7 @@
 // The load of a manager dialog's data (bookmarks, tab names): the reply's `data` object goes to the
 // store, and a load that failed in any way marks the store as having nothing to edit.
 import type { Commit } from 'vuex'
-import { isReplyObject, postForm, RequestFailure } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { DATA_RECORD, postForm } from '@/shell/http/request'
 
 export async function loadManagerData(
   commit: Commit,
@@ -11,10 +10,9 @@ export async function loadManagerData(
   apply: (data: Record<string, unknown>) => void,
 ): Promise<true> {
   try {
-    const reply = await postForm(endpoint, {}, { ownText: failure, acceptRefusal: true })
-    if (!isReplyObject(reply.data)) throw new RequestFailure(t(failure), { reply })
+    const { data } = await postForm(endpoint, {}, { kind: 'load', ...DATA_RECORD, ownText: failure })
     commit('setRequestError', false)
-    apply(reply.data)
+    apply(data)
     return true
   } catch (error) {
     // Also a load that got no answer: there is nothing to edit then either.

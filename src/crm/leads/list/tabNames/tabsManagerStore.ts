@@ -1,10 +1,11 @@
 // The store `crm_leads_tabs_manager` of the tab names manager: the default name of each lead tab, the
 // user's own names, and one row per tab with the name being edited.
 import type { Module } from 'vuex'
-import { postForm, type FieldValue } from '@/shell/http/request'
+import { ERROR_ZERO, isAccepted, postForm, type FieldValue } from '@/shell/http/request'
 import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
+import { isPlainRecord, text } from '@/shell/utils/values'
 import { loadManagerData } from '../managers/managerLoad'
 
 export interface TabNameRow {
@@ -38,12 +39,8 @@ const TEXT = {
   save: 'Problema ao guardar os separadores',
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 function namesOf(map: unknown): Record<string, string> {
-  if (!isMap(map)) return {}
+  if (!isPlainRecord(map)) return {}
   return Object.fromEntries(Object.entries(map).map(([key, name]) => [key, text(name)]))
 }
 
@@ -94,8 +91,12 @@ export const tabsManagerStore = {
         ['noHaveNameOld', '1'],
         ...state.form_data.map((row): [string, FieldValue] => [`sw099s04[${row.tag}]`, row.value]),
       ]
-      const reply = await postForm(ENDPOINT.save, fields, { ownText: TEXT.save, acceptRefusal: true })
-      return { error: Number(reply.error) === 0 ? 0 : 1, message: text(reply.msg) }
+      const reply = await postForm(ENDPOINT.save, fields, {
+        kind: 'write',
+        ownText: TEXT.save,
+        accept: 'any',
+      })
+      return { error: isAccepted(reply, ERROR_ZERO) ? 0 : 1, message: text(reply.msg) }
     },
   },
 } satisfies Module<TabsManagerState, RootState>

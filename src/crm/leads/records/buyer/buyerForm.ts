@@ -4,8 +4,8 @@
 import { encodeKey, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { symbolMoney } from '@/shell/form/money/money'
+import { text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT, BUYER_TICKS } from '../records.texts'
-import { text } from '../recordRequests'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { OptionEntry, PropertyKind, SpecialTypology } from './buyerStore'
 

@@ -1,11 +1,18 @@
 // The buyer qualifications of a lead (`sw372`): the list, the option lists of the side form, and the
 // qualification's load, save and delete, under the lead's key or, before its first save, the form id.
 import type { Module } from 'vuex'
-import { checkedKey } from '@/crm/leads/form/store/actions'
-import { cancelPendingByUrl, getLoad, segment } from '@/shell/http/request'
+import {
+  cancelPendingByUrl,
+  checkedKey,
+  DATA_RECORD,
+  getLoad,
+  segment,
+  writeMessage,
+} from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
+import { listOf, text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
-import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
+import { deleteRowAction } from '../recordRequests'
 import { leadFormHost } from '../leadFormHost'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 import { saveFields, type BuyerPayload } from './buyerForm'
@@ -66,13 +73,11 @@ export interface BuyerState extends SubListState<BuyerRow> {
   formObrasImovel: OptionEntry[]
 }
 
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
 /** The special typologies of the chosen kinds, group by group under a heading that cannot be chosen. */
 export function specialTypologies(groups: unknown): SpecialTypology[] {
-  return listOr<{ txt?: unknown; tipos?: unknown }>(groups).flatMap((group) => [
+  return listOf<{ txt?: unknown; tipos?: unknown }>(groups).flatMap((group) => [
     { id: '', txt: '', group: text(group?.txt) },
-    ...listOr<{ sw004s01?: unknown; sw004s02?: unknown }>(group?.tipos).map((type) => ({
+    ...listOf<{ sw004s01?: unknown; sw004s02?: unknown }>(group?.tipos).map((type) => ({
       id: text(type?.sw004s01),
       txt: text(type?.sw004s02),
       group: '',
@@ -135,22 +140,22 @@ export const buyerStore = {
   mutations: {
     ...base.mutations,
     setFormTipos(state: S, value: unknown) {
-      state.formTipos = listOr(value)
+      state.formTipos = listOf(value)
     },
     setFormCondicaoImovel(state: S, value: unknown) {
-      state.formCondicaoImovel = listOr(value)
+      state.formCondicaoImovel = listOf(value)
     },
     setFormPeriodos(state: S, value: unknown) {
-      state.formPeriodos = listOr(value)
+      state.formPeriodos = listOf(value)
     },
     setFormRecorrerFinanciamento(state: S, value: unknown) {
-      state.formRecorrerFinanciamento = listOr(value)
+      state.formRecorrerFinanciamento = listOf(value)
     },
     setFormObrasImovel(state: S, value: unknown) {
-      state.formObrasImovel = listOr(value)
+      state.formObrasImovel = listOf(value)
     },
     setFormTipologias(state: S, value: unknown) {
-      state.formTipologias = listOr(value)
+      state.formTipologias = listOf(value)
     },
     /** The kinds of a category: a list as it is, a map by its values; the special typologies go. */
     setFormImoveis(state: S, value: unknown) {
@@ -183,8 +188,11 @@ export const buyerStore = {
       const path =
         `${BUYER_ENDPOINT.options}${form.keyReg ? checkedKey(form.keyReg) : '0'}` +
         (form.dynamicIDForm ? `/${segment(form.dynamicIDForm)}` : '')
-      const reply = await getLoad(path, { ownText: TEXT.formFailed, acceptRefusal: true })
-      const data = recordOf(reply, 'data', TEXT.formFailed, reply)
+      const { data } = await getLoad(path, {
+        kind: 'load',
+        ...DATA_RECORD,
+        ownText: TEXT.formFailed,
+      })
       commit('setFormTipos', data.tiposImoveisCategoria)
       commit('setFormCondicaoImovel', data.condicao_imovel)
       commit('setFormPeriodos', data.periodos)
@@ -196,7 +204,10 @@ export const buyerStore = {
 
     saveSW372({ rootState }: Context, payload: BuyerPayload): Promise<{ message: string }> {
       const form = leadFormHost(rootState)
-      return writeMessage(BUYER_ENDPOINT.save, saveFields(payload, form), TEXT.saveFailed)
+      return writeMessage(BUYER_ENDPOINT.save, saveFields(payload, form), {
+        ownText: TEXT.saveFailed,
+        refusalText: 'msgOrOwn',
+      })
     },
 
     deleteSW372: deleteRowAction(BUYER_ENDPOINT.delete, 'sw372s01', 'sw372s01', TEXT.deleteFailed),
@@ -207,10 +218,11 @@ export const buyerStore = {
       arg: { sw372s01: string | number; index?: number },
     ): Promise<Record<string, unknown>> {
       const reply = await getLoad(`${BUYER_ENDPOINT.edit}${segment(text(arg?.sw372s01))}/0`, {
+        kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.editFailed,
-        acceptRefusal: true,
       })
-      return recordOf(reply, 'data', TEXT.editFailed, reply)
+      return reply.data
     },
 
     createNewSW372({ commit }: Context): void {

@@ -1,23 +1,25 @@
 // The property kinds of a category and the special typologies of chosen kinds (`sw012`), which the
 // buyer qualification form holds while it is open.
 import type { Module } from 'vuex'
-import { postForm, RequestFailure } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { postForm } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
-import { text } from '../recordRequests'
 
 export const KINDS_ENDPOINT = {
   byCategory: 'listings/getComboTipoImoveisByCategoria',
   special: 'listings/getSubTipoImoveis',
 } as const
 
-/** The reply's `field` when it is an object (a list, or a map of entries); else the action's failure. */
+/** The reply's `field` when it is a list or a map of entries, whatever the refusal key says. */
 async function objectField(endpoint: string, fields: [string, string][], field: string, failure: string) {
-  const reply = await postForm(endpoint, fields, { ownText: failure, acceptRefusal: true })
-  const value = reply[field]
-  if (typeof value !== 'object' || value === null) throw new RequestFailure(t(failure), { reply })
-  return value as object
+  const options = {
+    kind: 'load',
+    ownText: failure,
+    accept: 'any',
+    expect: { [field]: 'collection' },
+  } as const
+  return (await postForm(endpoint, fields, options))[field]
 }
 
 export const listingKindsStore = {

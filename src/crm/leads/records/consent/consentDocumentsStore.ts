@@ -3,10 +3,11 @@
 // apart from the lead's own save; a lead not saved yet holds them under the form's editing id.
 import type { ActionContext, Module } from 'vuex'
 import { NAMESPACE_SW025_FORM } from '@/crm/leads/form/store/namespaces'
-import { t } from '@/shell/i18n'
-import { cancelPendingByUrl, isRefusal, postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { cancelPendingByUrl, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 
 export const SW281_ENDPOINT = {
   list: 'leads/loadDocumentosConsentimento',
@@ -62,9 +63,6 @@ export interface Sw281State {
 
 type Context = ActionContext<Sw281State, RootState>
 
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value)
-
 /** A listed row, its type id turned into the option of its `tipos` with the same number (or none). */
 export function documentRow(row: Record<string, unknown>): ConsentDocument {
   const tipos = Array.isArray(row.tipos) ? (row.tipos as DocumentType[]) : []
@@ -96,17 +94,6 @@ function formKeys(rootGetters: Context['rootGetters']) {
   }
 }
 
-/** A delete or update: a refusal shows its `msg`; anything but an answer object shows the own text. */
-async function judged(
-  endpoint: string,
-  fields: [string, string][],
-  failure: string,
-): Promise<{ message: string }> {
-  const reply = await postForm(endpoint, fields, { ownText: failure, acceptRefusal: true })
-  if (isRefusal(reply)) throw new RequestFailure(text(reply.msg) || t(failure), { reply })
-  return { message: text(reply.msg) }
-}
-
 function uploadResult(reply: Reply | null, file: string): UploadResult {
   if (reply && reply.result === MAX_UPLOAD_EXCEEDED) return { message: text(reply.message), error: true }
   if (reply && reply.result === 'OK') return { message: t(SW281_TEXT.uploaded, { file }), error: false }
@@ -127,14 +114,14 @@ interface WaitingUpdate {
 const updatesInFlight = new Map<string, { waiting: WaitingUpdate | null }>()
 
 function sendUpdate(row: ConsentDocument): Promise<{ message: string }> {
-  return judged(
+  return writeMessage(
     SW281_ENDPOINT.update,
     [
       ['sw281s01', text(row.sw281s01)],
       ['sw281s05', text(row.sw281s05)],
       ['sw281s08', text(row.sw281s08?.id)],
     ],
-    SW281_TEXT.update,
+    { ownText: SW281_TEXT.update, refusalText: 'msgOrOwn' },
   )
 }
 
@@ -181,10 +168,9 @@ export const consentDocumentsStore = {
           ['keyDynamic', form.keyDynamic],
           ['modeForm', form.modeForm],
         ],
-        { ownText: SW281_TEXT.load, acceptRefusal: true },
+        { kind: 'list', ownText: SW281_TEXT.load, expect: { json: 'list' } },
       )
-      if (!Array.isArray(reply.json)) throw new RequestFailure(t(SW281_TEXT.load), { reply })
-      const rows = (reply.json as unknown[]).filter(
+      const rows = reply.json.filter(
         (row): row is Record<string, unknown> => typeof row === 'object' && row !== null,
       )
       commit('setListviewData', rows.map(documentRow))
@@ -217,7 +203,7 @@ export const consentDocumentsStore = {
             ['name', file.name],
             ['file', file],
           ],
-          { ownText: '', acceptRefusal: true },
+          { kind: 'write', ownText: '', accept: 'any' },
         )
         return uploadResult(reply, file.name)
       } catch (error) {
@@ -228,7 +214,10 @@ export const consentDocumentsStore = {
     },
 
     deleteSW281(_context: Context, id: string | number): Promise<{ message: string }> {
-      return judged(SW281_ENDPOINT.remove, [['regDel', text(id)]], SW281_TEXT.remove)
+      return writeMessage(SW281_ENDPOINT.remove, [['regDel', text(id)]], {
+        ownText: SW281_TEXT.remove,
+        refusalText: 'msgOrOwn',
+      })
     },
 
     /** Resolves `message` empty when a newer edit of the same document took this one's place. */

@@ -1,10 +1,10 @@
 // What the relative's side form decides without a screen: which kinds there are, when a typed person
 // is looked up first, and what the lookup's answer offers instead.
+import type { Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import type { Reply } from '@/shell/http/request'
+import { text } from '@/shell/utils/values'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
-import { text } from '../recordRequests'
 import type { RelativeKind, RelativePayload } from './familyStore'
 
 export interface KindOption {

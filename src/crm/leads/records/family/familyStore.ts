@@ -2,12 +2,13 @@
 // contact, or a person typed in), load for editing, delete, and the lookup of a typed person's phone
 // and e-mail among the user's leads and contacts.
 import type { Module } from 'vuex'
-import { encodeKey, postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { cancelPendingByPath } from '@/shell/http/cancelPending'
+import { encodeKey, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { cancelPendingByPath } from '@/shell/list/cancelPending'
 import type { RootState } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
-import { deleteRowAction, recordOf, text, writeMessage } from '../recordRequests'
+import { deleteRowAction } from '../recordRequests'
 import { leadFormHost } from '../leadFormHost'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
@@ -147,7 +148,7 @@ export const familyStore = {
     async saveSW029({ rootState }: Context, payload: RelativePayload): Promise<{ message: string }> {
       const { endpoint, fields } = relativeRequest(payload, leadFormHost(rootState))
       if (!endpoint) throw new RequestFailure(t(TEXT.saveFailed))
-      return writeMessage(endpoint, fields, TEXT.saveFailed)
+      return writeMessage(endpoint, fields, { ownText: TEXT.saveFailed, refusalText: 'msgOrOwn' })
     },
 
     deleteSW029: deleteRowAction(FAMILY_ENDPOINT.delete, 'regDel', 'sw029s01', TEXT.deleteFailed),
@@ -155,10 +156,12 @@ export const familyStore = {
     /** The stored relative, for the side form. */
     async editSW029(_context: Context, arg: { sw029s01: string | number; index?: number }) {
       const reply = await postForm(FAMILY_ENDPOINT.get, [['sw029s01', text(arg?.sw029s01)]], {
+        kind: 'load',
         ownText: TEXT.editFailed,
-        acceptRefusal: true,
+        accept: 'any',
+        expect: { familiar: 'record' },
       })
-      return recordOf(reply, 'familiar', TEXT.editFailed, reply)
+      return reply.familiar
     },
 
     /** The whole reply: `lead`/`leadname` or `contacto`/`contactoname` when someone has that phone or e-mail. */
@@ -173,7 +176,7 @@ export const familyStore = {
           ['sw025s05', text(arg?.telefone)],
           ['sw025s06', text(arg?.email)],
         ],
-        { ownText: TEXT.checkFailed, acceptRefusal: true },
+        { kind: 'load', ownText: TEXT.checkFailed, accept: 'any' },
       )
     },
   },

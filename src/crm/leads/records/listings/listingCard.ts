@@ -1,6 +1,6 @@
 // The listing card's readings: the colour of a state badge, the rating badge, and the card built from
 // a row of the lead's listing tabs or of the picker.
-import { text } from '../recordRequests'
+import { text } from '@/shell/utils/values'
 import type { LeadListingRow } from './listingsStore'
 import type { PickerRow } from './pickerStore'
 

@@ -1,11 +1,12 @@
 // The listings of a lead (`sw031`, `sw031_Angariados`, `sw031_PreAngariados`): one definition for the
 // three lists, whose type chooses the endpoint, with the add and delete of a listing of interest.
 import type { Module } from 'vuex'
-import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
-import { deleteRowAction, text, writeMessage } from '../recordRequests'
+import { deleteRowAction } from '../recordRequests'
 import { leadFormHost } from '../leadFormHost'
 import { createSubListStore, loadSubListPage, type SubListState } from '@/shell/list/timeline/subListStore'
 
@@ -127,6 +128,7 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
         const pid = typeof arg === 'object' && arg !== null ? text(arg.pid) : text(arg)
         const chosen = typeof arg === 'object' && arg !== null ? text(arg.listingId) : ''
         const reply = await postForm(LISTINGS_ENDPOINT.find, [['sw012s02', pid]], {
+          kind: 'load',
           ownText: TEXT.addFailed,
         })
         const found = foundListings(reply)
@@ -147,7 +149,7 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
             ['sw031s08', form.dynamicIDForm],
             ['sw031s04', text(listing.id)],
           ],
-          TEXT.addFailed,
+          { ownText: TEXT.addFailed, refusalText: 'msgOrOwn' },
         )
       },
       deleteSW031: deleteRowAction(LISTINGS_ENDPOINT.delete, 'regDel', 'sw031s01', TEXT.deleteFailed),

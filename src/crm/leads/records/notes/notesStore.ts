@@ -1,10 +1,10 @@
 // The notes of a lead (`sw044`): the list, and the note's save, edit load and delete, written at once
 // under the lead's key or, before the lead's first save, under the form's temporary id.
 import type { Module } from 'vuex'
-import { postForm } from '@/shell/http/request'
+import { postForm, recordIn, writeMessage } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
 import { NOTES_TEXT as TEXT } from '../records.texts'
-import { recordOf, text, writeMessage } from '../recordRequests'
 import { leadFormHost } from '../leadFormHost'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
@@ -64,7 +64,7 @@ export const notesStore = {
               ['sw044s01', id],
               ['sw044s03', comment],
             ],
-            TEXT.saveFailed,
+            { ownText: TEXT.saveFailed, refusalText: 'msgOrOwn' },
           )
         : writeMessage(
             NOTES_ENDPOINT.save,
@@ -73,17 +73,18 @@ export const notesStore = {
               ['sw044s07', form.dynamicIDForm],
               ['sw044s03', comment],
             ],
-            TEXT.saveFailed,
+            { ownText: TEXT.saveFailed, refusalText: 'msgOrOwn' },
           )
     },
 
     /** The note as stored, for the side form. */
     async editSW044(_context: Context, id: string | number | null | undefined): Promise<NoteRow> {
       const reply = await postForm(NOTES_ENDPOINT.edit, [['sw044s01', text(id)]], {
+        kind: 'load',
         ownText: TEXT.editFailed,
-        acceptRefusal: true,
+        accept: 'any',
       })
-      return recordOf(reply.data, 'sw044', TEXT.editFailed, reply) as NoteRow
+      return recordIn(reply.data, 'sw044', TEXT.editFailed, reply) as NoteRow
     },
 
     deleteSW044(
@@ -96,7 +97,10 @@ export const notesStore = {
         ['sw044s02', form.keyReg],
         ['sw044s07', form.dynamicIDForm],
       ] as const
-      return writeMessage(NOTES_ENDPOINT.delete, fields, TEXT.deleteFailed)
+      return writeMessage(NOTES_ENDPOINT.delete, fields, {
+        ownText: TEXT.deleteFailed,
+        refusalText: 'msgOrOwn',
+      })
     },
   },
 } satisfies Module<SubListState<NoteRow>, RootState>

@@ -2,7 +2,7 @@
 // under its full address; an endpoint is matched by its whole path, never by a fragment of it, so
 // "leads/loadlistview" leaves "leads/loadlistviewRGPD" alone and one screen's follow-up list never
 // cancels another's.
-import { endpointUrl } from '../http/request'
+import { endpointUrl } from './request'
 import { getRootApp } from '../rootApp'
 import { rootModule } from '../store'
 
