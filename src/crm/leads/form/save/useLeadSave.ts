@@ -13,7 +13,8 @@ import { duplicateAlerts, type LeadFormAccess, type SaveResult, type ShareAction
 import { addressChanges, hasAddressBlock } from '../store/address'
 import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
 import { isAbroad } from '../store/saveBody'
-import { hasPhoneOrEmail, personName, textOf } from '../store/values'
+import { text } from '@/shell/utils/values'
+import { hasPhoneOrEmail, personName } from '../store/values'
 import { leadFormDialog } from './leadDialogs'
 import { appSaveDialogs, type SaveDialogs } from './saveDialogs'
 import {
@@ -116,7 +117,7 @@ export function useLeadSave(deps: LeadSaveDeps) {
   }
 
   async function askMissingEmail(): Promise<void> {
-    if (textOf(form().sw025s06).trim() !== '') return
+    if (text(form().sw025s06).trim() !== '') return
     const html = `${escapeHtml(t(TEXT.noEmailText))}<br>${escapeHtml(t(TEXT.noEmailConfirm))}`
     const goOn = await dialogs.ask({
       title: t(TEXT.noEmailTitle),
