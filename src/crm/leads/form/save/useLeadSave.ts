@@ -15,7 +15,7 @@ import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
 import { isAbroad } from '../store/saveBody'
 import { text } from '@/shell/utils/values'
 import { hasPhoneOrEmail, personName } from '../store/values'
-import { leadFormDialog } from './leadDialogs'
+import { placedDialog } from '@/shell/dialogs/dialogPlaces'
 import { appSaveDialogs, type SaveDialogs } from './saveDialogs'
 import {
   formErrorsContent,
@@ -103,14 +103,14 @@ export function useLeadSave(deps: LeadSaveDeps) {
     const plainNewLead =
       state.keyReg === '' && state.typeUserCreateLead === 0 && state.executeActionShare === ''
     // Without the picker there is nothing to offer: the plain save goes on without a campaign.
-    if (!plainNewLead || !leadFormDialog('chooseCampaign')) return false
+    if (!plainNewLead || !placedDialog('crmLeadsForm::chooseCampaign')) return false
     if ((await store.actions.getTotalCampanhas()) <= 0) return false
     return yesNo(escapeHtml(t(TEXT.campaignQuestion)))
   }
 
   async function checkSaveCampanhasModalChoose(): Promise<void> {
     const page = await store.actions.getCampanhas({ start: 0 })
-    const open = leadFormDialog('chooseCampaign')
+    const open = placedDialog('crmLeadsForm::chooseCampaign')
     // The picker needs a campaign to show; an empty first page saves without one.
     if (!open || page.campanhas.length === 0) return
     await open({ data: page.campanhas, total: page.total, store })
@@ -134,7 +134,7 @@ export function useLeadSave(deps: LeadSaveDeps) {
 
   /** A closed dialog ends the chain silently; a dialog not built yet says so. */
   function opener<K extends 'shareLead' | 'shareReference'>(name: K) {
-    const open = leadFormDialog(name)
+    const open = placedDialog(`crmLeadsForm::${name}`)
     if (!open) throw stopText(t(TEXT.unavailable))
     return open
   }
