@@ -1,6 +1,6 @@
-import { effectScope } from 'vue'
+import { computed, effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { openPlacedDialog, placeDialog } from './dialogPlaces'
+import { isDialogPlaced, openPlacedDialog, placeDialog, placedDialog } from './dialogPlaces'
 
 declare module './dialogPlaces' {
   interface DialogPlaces {
@@ -19,5 +19,17 @@ describe('placed dialogs', () => {
     await expect(openPlacedDialog('test::plan', 'Plano?', null)).resolves.toBe('form: Plano?')
     form.stop()
     await expect(openPlacedDialog('test::plan', 'Plano?', null)).resolves.toBeNull()
+  })
+
+  it('a step offered only while its dialog is placed follows the placing and the removal', async () => {
+    const offered = computed(() => isDialogPlaced('test::plan'))
+    expect(offered.value).toBe(false)
+    expect(placedDialog('test::plan')).toBeUndefined()
+    const open = async (question: string) => `plan: ${question}`
+    const remove = placeDialog('test::plan', open)
+    expect(offered.value).toBe(true)
+    expect(placedDialog('test::plan')).toBe(open)
+    remove()
+    expect(offered.value).toBe(false)
   })
 })

@@ -51,6 +51,12 @@ export function useActionDialog<F extends object>(blank: () => F) {
     })
   }
 
+  /** The save is made and its opener goes on with it: the dialog goes, answering true. */
+  function done(): void {
+    dialog.answer(true)
+    reset()
+  }
+
   /** The call under the processing mark: its result, or undefined once its failure was shown. */
   const call = <T>(send: () => Promise<T>) => whileBusy(processing, send)
 
@@ -62,8 +68,7 @@ export function useActionDialog<F extends object>(blank: () => F) {
     const message = await call(send)
     if (message === undefined) return false
     await showMsgSuccessRequest(message)
-    dialog.answer(true)
-    reset()
+    done()
     return true
   }
 
@@ -75,5 +80,5 @@ export function useActionDialog<F extends object>(blank: () => F) {
     onClose: close,
   }))
 
-  return { fields, shown: dialog.shown, processing, tried, frame, open, close, confirm, call, saved }
+  return { fields, shown: dialog.shown, processing, tried, frame, open, close, done, confirm, call, saved }
 }

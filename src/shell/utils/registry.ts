@@ -1,7 +1,7 @@
 // A table of named entries that an area fills while its code is loaded or its screen is open: the
-// tabs of a form, the dialogs a form's save opens. Whoever reads it learns what is there now; an
-// entry that is not registered is simply not offered. Reactive, so a list drawn from it follows an
-// entry added after it was drawn.
+// tabs of a form (a dialog is reached by name through `placeDialog` instead). Whoever reads it learns
+// what is there now; an entry that is not registered is simply not offered. Reactive, so a list drawn
+// from it follows an entry added after it was drawn.
 import { shallowReactive } from 'vue'
 
 export interface Registry<Entries extends object> {

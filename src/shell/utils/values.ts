@@ -19,13 +19,36 @@ export function text(value: unknown): string {
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 }
 
+/** Absent, null, false, 0 and the empty text: what a form stores, and a request sends, as the empty text. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === ''
+}
+
+/** A value is given: neither absent, null, the empty text nor an empty list (0 and false are given). */
+export function hasValue(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
+  )
+}
+
+/** A value read as a number; NaN when it is none (an empty text is none, not 0). */
+export function asNumber(value: unknown): number {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return NaN
+  return Number(value)
+}
+
+/** The text of one member of a record (the stored key of a chosen option); '' when it is no record. */
+export function optionKey(option: unknown, key: string): string {
+  return isPlainRecord(option) ? text(option[key]) : ''
+}
+
 /**
  * A value as a request field of the endpoints that take "nothing" as the empty text: absent, null,
  * false, 0 and the empty text go as the empty text, true as "true", and a list given where one value
  * is expected as its elements joined by commas.
  */
 export function fieldValue(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
+  if (isEmptyValue(value)) return ''
   if (value === true) return 'true'
   if (Array.isArray(value)) return value.map(String).join(',')
   return String(value)

@@ -7,7 +7,7 @@ import {
   sidebarTabs,
   type LeadFormMount,
 } from '@/test/leadFormScreen'
-import { registerLeadFormDialog } from './save/leadDialogs'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 
 let mounted: LeadFormMount | undefined
 let unregister: (() => void)[] = []
@@ -22,8 +22,8 @@ afterEach(() => {
 /** The share and reference dialogs are built by their own area; here they only need to exist. */
 function withShareDialogs(): void {
   unregister.push(
-    registerLeadFormDialog('shareLead', async () => ({ share: false, consultor: '' })),
-    registerLeadFormDialog('shareReference', async () => ({ share: false, consultor: '' })),
+    placeDialog('crmLeadsForm::shareLead', async () => ({ share: false, consultor: '' })),
+    placeDialog('crmLeadsForm::shareReference', async () => ({ share: false, consultor: '' })),
   )
 }
 

@@ -6,7 +6,7 @@ import { initialValues, loadSpread, optionOf } from '@/shell/form/record/recordT
 import { addressColumns } from './store/address'
 import { leadFormTable, type LeadFormLists } from './store/leadFormTable'
 import type { ExtraContactRow, FieldChange, IdText, LeadFormState, LoadedLead, OptionRow } from './store'
-import { isPlainRecord } from './store/values'
+import { isPlainRecord } from '@/shell/utils/values'
 
 type Lists = LeadFormLists & Pick<LeadFormState, 'tiposContactosAdicionais' | 'templatesContactosAdicionais'>
 

@@ -18,7 +18,7 @@ import {
   qualifVendedorFields,
 } from './recordFields'
 import type { LeadFormAccess } from './store'
-import { asNumber, isPlainRecord, textOf } from './store/values'
+import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 
 export interface LeadFormLoadDeps {
   store: LeadFormAccess
@@ -54,7 +54,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
 
   /** Only for a route that names a tab: the responsible person and the tab of the new lead. */
   async function getDataFormExtraCurrentUser(): Promise<void> {
-    const tab = textOf(deps.params().tab)
+    const tab = text(deps.params().tab)
     if (!tab) return
     const user = deps.currentUser()
     const extras = isPlainRecord(user?.extras) ? user.extras : {}
@@ -70,7 +70,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     }
     const users = store.state.teamUsersCreate
     if (users.length === 1) {
-      const first = users.find((member) => textOf(member.id) !== '')
+      const first = users.find((member) => text(member.id) !== '')
       if (first) changes.push({ field: 'idConsultorShare', value: first })
     }
     if (changes.length) await store.actions.updateFieldValue(changes)
@@ -123,7 +123,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     deps.resetScreen()
     try {
       try {
-        await store.actions.getDataFormBase({ keyReg: textOf(deps.params().id) })
+        await store.actions.getDataFormBase({ keyReg: text(deps.params().id) })
         if (stale()) return
         await getDataFormExtraCurrentUser()
       } catch (error) {
@@ -133,7 +133,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
       if (stale()) return
       await initTabs()
       await store.actions.updateFieldValue(defaultFields(store.state))
-      if (textOf(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord(stale)
+      if (text(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord(stale)
       if (stale()) return
       await store.actions.setLoaded()
       rootEvents.emit('app::loading', false)

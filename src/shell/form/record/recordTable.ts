@@ -6,6 +6,7 @@
 import type { FieldValue } from '../../http/request'
 import { t } from '../../i18n'
 import { moneyText, symbolMoney } from '../money/money'
+import { hasValue, optionKey, text } from '../../utils/values'
 
 /**
  * `option` holds the chosen option row and `options` a list of them; `tick` holds "1" or false;
@@ -124,18 +125,6 @@ export type RecordValues<T> = T extends {
 export type FieldName<T> = T extends { rows: readonly { name: infer Name }[] } ? Name : never
 export type TabName<T> = T extends { rows: readonly { tab: infer Tab }[] } ? Tab : never
 
-// Small readings of a field's value; the same as the form stores read them.
-const present = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
-
-const plainText = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value)
-
-const memberText = (option: unknown, key: string): string =>
-  typeof option === 'object' && option !== null && !Array.isArray(option)
-    ? plainText((option as Record<string, unknown>)[key])
-    : ''
-
 /** The option whose `key` equals the stored value: as numbers, or unconverted with `exact`. */
 export function optionOf<O extends object>(
   list: readonly O[],
@@ -143,27 +132,27 @@ export function optionOf<O extends object>(
   stored: unknown,
   exact = false,
 ): O | '' {
-  if (!present(stored)) return ''
+  if (!hasValue(stored)) return ''
   const found = list.find((option) => {
     const value = (option as Record<string, unknown>)[key]
-    return exact ? value === stored : present(value) && Number(value) === Number(stored)
+    return exact ? value === stored : hasValue(value) && Number(value) === Number(stored)
   })
   return found ?? ''
 }
 
-const listOf = <L>(lists: L, row: OptionFieldRow<L>): readonly object[] =>
+const rowOptions = <L>(lists: L, row: OptionFieldRow<L>): readonly object[] =>
   row.list ? ((lists as Record<string, readonly object[] | undefined>)[row.list] ?? []) : []
 
 /** The field's value for a stored one (from a record, or a new form's initial value). */
 function fromStored<L>(row: FieldRow<L>, stored: unknown, lists: L): unknown {
-  if (row.kind === 'money') return present(stored) ? moneyText(stored as string | number) : ''
+  if (row.kind === 'money') return hasValue(stored) ? moneyText(stored as string | number) : ''
   if (row.kind !== 'option' && row.kind !== 'options') return stored ?? ''
   if (row.kind === 'options') {
     const ids = Array.isArray(stored) ? stored.map(Number) : []
-    return listOf(lists, row).filter((option) => ids.includes(Number(memberText(option, row.valueKey))))
+    return rowOptions(lists, row).filter((option) => ids.includes(Number(optionKey(option, row.valueKey))))
   }
-  if (!row.list) return present(stored) ? { [row.valueKey]: stored } : ''
-  return optionOf(listOf(lists, row), row.valueKey, stored, row.exact)
+  if (!row.list) return hasValue(stored) ? { [row.valueKey]: stored } : ''
+  return optionOf(rowOptions(lists, row), row.valueKey, stored, row.exact)
 }
 
 const rowsOfTab = <L, Name extends string, Tab extends string>(table: RecordTable<Name, Tab, L>, tab: Tab) =>
@@ -193,7 +182,7 @@ export function loadSpread<Name extends string, Tab extends string, L>(
     const column = record[row.from ?? row.name]
     // Only a list stores several options; anything else holds none.
     const stored = row.kind === 'options' && !Array.isArray(column) ? [] : column
-    if (row.onlyStored && !present(stored)) continue
+    if (row.onlyStored && !hasValue(stored)) continue
     const value = fromStored(row, stored, lists)
     spread.set(row.name, value)
     changes.push({ field: row.name, value })
@@ -208,16 +197,16 @@ function pairsOf<L>(row: FieldRow<L>, value: unknown): SavePair[] {
   switch (row.kind) {
     case 'tick':
       // Whatever the control stored for it, a tick box goes as "1" or the empty text.
-      return [[name, present(value) && value !== false && value !== 0 && value !== '0' ? '1' : '']]
+      return [[name, hasValue(value) && value !== false && value !== 0 && value !== '0' ? '1' : '']]
     case 'option':
-      return [[name, memberText(value, row.valueKey)]]
+      return [[name, optionKey(value, row.valueKey)]]
     case 'options':
       return (Array.isArray(value) ? value : []).map((option) => [
         `${name}[]`,
-        memberText(option, row.valueKey),
+        optionKey(option, row.valueKey),
       ])
     default:
-      return [[name, plainText(value)]]
+      return [[name, text(value)]]
   }
 }
 
@@ -248,19 +237,19 @@ export function applyingFields<Name extends string, Tab extends string, L>(
 export function viewText<L>(row: FieldRow<L>, value: unknown): string {
   switch (row.kind) {
     case 'tick':
-      return plainText(value) === '1' ? t('Sim') : t('Não')
+      return text(value) === '1' ? t('Sim') : t('Não')
     case 'money': {
-      const amount = present(value) ? moneyText(value as string | number) : ''
+      const amount = hasValue(value) ? moneyText(value as string | number) : ''
       return amount && `${amount} ${symbolMoney}`
     }
     case 'option':
-      return memberText(value, row.labelKey ?? 'txt')
+      return optionKey(value, row.labelKey ?? 'txt')
     case 'options':
       return (Array.isArray(value) ? value : [])
-        .map((option) => memberText(option, row.labelKey ?? 'txt'))
+        .map((option) => optionKey(option, row.labelKey ?? 'txt'))
         .filter(Boolean)
         .join(', ')
     default:
-      return plainText(value)
+      return text(value)
   }
 }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { expect, it, vi } from 'vitest'
 import type { LeadFormAccess } from '@/crm/leads/form/store'
-import { hasLeadFormDialog, leadFormDialog } from '@/crm/leads/form/save/leadDialogs'
+import { isDialogPlaced, placedDialog } from '@/shell/dialogs/dialogPlaces'
 import { registerCampaignPicker } from './registerCampaignPicker'
 
 // The dialog's code arrives on its first opening; here it is in before the test, so no wait depends on it.
@@ -19,7 +19,11 @@ it("is the lead form's campaign dialog while the form is open, and leaves nothin
   const setAssocCampanhaLead = vi.fn(async () => undefined)
   const store = { actions: { getCampanhas: vi.fn(), setAssocCampanhaLead } } as unknown as LeadFormAccess
 
-  const answer = leadFormDialog('chooseCampaign')!({ data: [{ id: 1, txt: 'C1', tipo: 3 }], total: 1, store })
+  const answer = placedDialog('crmLeadsForm::chooseCampaign')!({
+    data: [{ id: 1, txt: 'C1', tipo: 3 }],
+    total: 1,
+    store,
+  })
   await vi.waitFor(() => expect(document.body.textContent).toContain('Escolha uma campanha'))
   const cancel = [...document.body.querySelectorAll('button')].find(
     (b) => b.textContent?.trim() === 'Cancelar',
@@ -29,5 +33,5 @@ it("is the lead form's campaign dialog while the form is open, and leaves nothin
   expect(document.body.textContent).not.toContain('Escolha uma campanha')
 
   form.unmount()
-  expect(hasLeadFormDialog('chooseCampaign')).toBe(false)
+  expect(isDialogPlaced('crmLeadsForm::chooseCampaign')).toBe(false)
 })

@@ -1,8 +1,8 @@
 // The campaign picker as the lead form's "chooseCampaign" dialog. The lead form screen calls
 // `registerCampaignPicker()` in its setup: from then until the screen closes, its save offers the
 // campaigns. The dialog's code is fetched only when a save first opens it.
-import { getCurrentScope, onScopeDispose } from 'vue'
-import { registerLeadFormDialog, type CampaignPickerInput } from '@/crm/leads/form/save/leadDialogs'
+import type { CampaignPickerInput } from '@/crm/leads/form/save/leadDialogs'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog, useLazyDialog } from '@/shell/dialogs/lazyDialog'
 
 /**
@@ -16,7 +16,5 @@ const picker = lazyDialog<CampaignPickerInput, boolean>(() => import('./ModalCho
 
 /** Registers the picker for the lead form whose setup calls it; the returned function takes it out. */
 export function registerCampaignPicker(): () => void {
-  const unregister = registerLeadFormDialog('chooseCampaign', useLazyDialog(picker))
-  if (getCurrentScope()) onScopeDispose(unregister)
-  return unregister
+  return placeDialog('crmLeadsForm::chooseCampaign', useLazyDialog(picker))
 }

@@ -57,8 +57,10 @@ async function open(dialog: Component, opening: Record<string, unknown>) {
       provide: { [storeKey as symbol]: test.store, [LEADS_LIST_SERVICES as symbol]: services },
     },
   })
-  ;(wrapper.vm as unknown as { showModal: (o: unknown) => void }).showModal(opening)
+  const answer = (wrapper.vm as unknown as { showModal: (o: unknown) => unknown }).showModal(opening)
   await flushPromises()
+  // Wrapped, so that awaiting the opening does not wait for the dialog's answer.
+  return { answer }
 }
 
 const selects = () => wrapper!.findAllComponents(FormSelect)
@@ -192,12 +194,11 @@ describe('contact to lead with a tab', () => {
 
   it('for an acceptance hands the reply to the owner and converts nothing', async () => {
     const api = test.mock({ 'POST leads/saveTab': { data: { error: 0, sw025s85: 1 } } })
-    const resolve = vi.fn()
-    await open(ModalConvertContactToLeadChangeTabs, { ...opening, saveShare: true, resolve })
+    const { answer } = await open(ModalConvertContactToLeadChangeTabs, { ...opening, saveShare: true })
     expect(title()).toContain('Escollher o separador para o Lead <strong>Ana</strong>')
     await choose(0, opening.tabs[0])
     await ok()
-    expect(resolve).toHaveBeenCalledWith({ error: 0, sw025s85: 1 })
+    await expect(answer).resolves.toBe(true)
     expect(api.calls).toHaveLength(1)
   })
 })

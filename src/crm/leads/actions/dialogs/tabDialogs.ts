@@ -42,10 +42,8 @@ export interface ConvertToLeadOpening {
   bookmarks?: unknown[]
   nameLead?: string
   keyReg?: string
-  /** The dialog serves the acceptance of a shared or referred lead. */
+  /** The dialog serves the acceptance of a shared or referred lead; the owner sends it once the tab is saved. */
   saveShare?: boolean
-  /** Called with the save's reply when `saveShare` is set; the owner then sends the acceptance. */
-  resolve?: (reply: unknown) => void
 }
 
 /** Each responsible row starts on the tab the lead has for that consultant (none when not offered). */

@@ -1,14 +1,14 @@
 // The share and reference dialogs, opened on demand over whichever screen asks: the leads list's
 // row actions and the lead form's save chain. Each opening mounts a fresh dialog on the page and
 // takes it away once its promise settles, which is the parents' "hide first" step.
-import { getCurrentScope, onScopeDispose, type AppContext } from 'vue'
-import {
-  registerLeadFormDialog,
-  type ShareLeadAnswer,
-  type ShareLeadInput,
-  type ShareReferenceAnswer,
-  type ShareReferenceInput,
+import type { AppContext } from 'vue'
+import type {
+  ShareLeadAnswer,
+  ShareLeadInput,
+  ShareReferenceAnswer,
+  ShareReferenceInput,
 } from '@/crm/leads/form/save/leadDialogs'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog, useLazyDialog } from '@/shell/dialogs/lazyDialog'
 
 const shareLead = lazyDialog<ShareLeadInput, ShareLeadAnswer>(() => import('./ModalShareLead.vue'))
@@ -29,10 +29,8 @@ export function openShareReference(input: ShareReferenceInput, context: AppConte
 /** Offers both dialogs to the lead form whose setup calls this; the returned function takes them out. */
 export function registerShareDialogs(): () => void {
   const out = [
-    registerLeadFormDialog('shareLead', useLazyDialog(shareLead)),
-    registerLeadFormDialog('shareReference', useLazyDialog(shareReference)),
+    placeDialog('crmLeadsForm::shareLead', useLazyDialog(shareLead)),
+    placeDialog('crmLeadsForm::shareReference', useLazyDialog(shareReference)),
   ]
-  const unregister = () => out.forEach((take) => take())
-  if (getCurrentScope()) onScopeDispose(unregister)
-  return unregister
+  return () => out.forEach((take) => take())
 }

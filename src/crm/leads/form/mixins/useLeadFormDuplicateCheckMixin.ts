@@ -7,7 +7,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { appSaveDialogs } from '../save/saveDialogs'
 import { duplicateAlerts } from '../store'
-import { textOf } from '../store/values'
+import { text } from '@/shell/utils/values'
 import { useHostLeadFormStore } from './hostStores'
 
 /** The class of the form's action buttons: leaving a field for one of them checks nothing here. */
@@ -37,7 +37,7 @@ export function useLeadFormDuplicateCheckMixin(targets: DuplicateCheckTargets) {
     focusBack: () => void,
     event: FocusEvent | null | undefined,
   ): Promise<Outcome> {
-    const value = textOf(store.state.form_data[field]).trim()
+    const value = text(store.state.form_data[field]).trim()
     if (goesToActionButton(event) || value === '' || running.value === 1) return 'skipped'
     running.value = 1
     rootEvents.emit('app::loading', true)

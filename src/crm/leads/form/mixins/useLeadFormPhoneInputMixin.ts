@@ -3,7 +3,7 @@
 // country list belong to each phone input itself (see PhoneInput).
 import { computed, shallowRef } from 'vue'
 import type { PhoneReport } from '@/shell/form/phone'
-import { textOf } from '../store/values'
+import { text } from '@/shell/utils/values'
 import { useHostLeadFormStore } from './hostStores'
 
 export function useLeadFormPhoneInputMixin() {
@@ -12,7 +12,7 @@ export function useLeadFormPhoneInputMixin() {
 
   /** The input's phone object while the field holds a number, else null: the rule's parameter. */
   const numberPhoneValidate = computed(() =>
-    textOf(store.state.form_data.sw025s05) !== '' ? phone.value : null,
+    text(store.state.form_data.sw025s05) !== '' ? phone.value : null,
   )
 
   /** Every report of the input (a validation, an input). */

@@ -10,7 +10,7 @@ import { appSaveDialogs, type SaveDialogs } from '../save/saveDialogs'
 import { formErrorsContent, phoneOrEmailHtml, type FieldErrors, type SaveFailure } from '../save/saveRules'
 import { duplicateAlerts, hasPhoneOrEmail, type LeadFormAccess, type TeamTab, type TeamUser } from '../store'
 import { SAVE_FLOW_TEXT } from '../store/leadForm.texts'
-import { asNumber, isPlainRecord, textOf } from '../store/values'
+import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import { createTypeOf, ownTeamEntry, pickTeamTab, startTypeOf } from './quickPanel'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
 
@@ -117,7 +117,7 @@ export function useQuickPanel(deps: QuickPanelDeps) {
     if (!hasPhoneOrEmail(form)) throw stopHtml(phoneOrEmailHtml())
     const alerts = duplicateAlerts(await store.actions.checkExistAllMyLeads(form))
     if (alerts && !(await dialogs.duplicates(alerts))) throw stopHtml('')
-    if (textOf(form.sw025s06).trim() === '') {
+    if (text(form.sw025s06).trim() === '') {
       const goOn = await dialogs.ask({
         title: t(SAVE_FLOW_TEXT.noEmailTitle),
         html: `${escapeHtml(t(SAVE_FLOW_TEXT.noEmailText))}<br>${escapeHtml(t(SAVE_FLOW_TEXT.noEmailConfirm))}`,

@@ -1,7 +1,7 @@
 // The lead dialogs the save chain opens: share with a consultant, send as a reference, and the
-// campaign picker. The areas that build them register an opener here when their code loads; until
-// one is registered its step is not offered (the campaign offer is skipped, the share buttons hidden).
-import { createRegistry } from '@/shell/utils/registry'
+// campaign picker. The areas that build them place them (`placeDialog`) while the form screen is
+// open; until one is placed its step is not offered (the campaign offer is skipped, the share buttons
+// hidden).
 import type { LeadFormAccess } from '../store'
 
 /** A consultant offered for sharing (`chooseConsultorSendLead`). */
@@ -42,21 +42,14 @@ export interface CampaignPickerInput {
 }
 
 /**
- * Each opener shows its dialog and settles when the user is done. The share and reference openers
- * reject (with an empty message) when the dialog is closed without an answer; the campaign picker
- * resolves true once a campaign was stored, and rejects with an empty message on "Cancelar".
+ * Each dialog settles when the user is done. The share and reference dialogs reject (with an empty
+ * message) when closed without an answer; the campaign picker resolves true once a campaign was
+ * stored, and rejects with an empty message on "Cancelar".
  */
-export interface LeadFormDialogs {
-  shareLead(input: ShareLeadInput): Promise<ShareLeadAnswer>
-  shareReference(input: ShareReferenceInput): Promise<ShareReferenceAnswer>
-  chooseCampaign(input: CampaignPickerInput): Promise<boolean>
+declare module '@/shell/dialogs/dialogPlaces' {
+  interface DialogPlaces {
+    'crmLeadsForm::shareLead': { argument: ShareLeadInput; answer: ShareLeadAnswer }
+    'crmLeadsForm::shareReference': { argument: ShareReferenceInput; answer: ShareReferenceAnswer }
+    'crmLeadsForm::chooseCampaign': { argument: CampaignPickerInput; answer: boolean }
+  }
 }
-
-export type LeadFormDialogName = keyof LeadFormDialogs
-
-const registry = createRegistry<LeadFormDialogs>()
-
-/** Registers a dialog's opener; the returned function takes it out again. */
-export const registerLeadFormDialog = registry.register
-export const leadFormDialog = registry.get
-export const hasLeadFormDialog = registry.has

@@ -5,7 +5,7 @@ import { noReply, type MockReply } from '@/test/mockApi'
 import { RequestFailure } from '@/shell/http/request'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM, type FieldChange } from '../store'
-import { registerLeadFormDialog, type LeadFormDialogs } from './leadDialogs'
+import { placeDialog, type PlacedOpener } from '@/shell/dialogs/dialogPlaces'
 import type { Question, SaveDialogs } from './saveDialogs'
 import type { FieldErrors } from './saveRules'
 import { useLeadSave, type LeadSaveDeps } from './useLeadSave'
@@ -248,11 +248,11 @@ describe('the campaign offer', () => {
       'POST leads/campanhas/popupListCampanhas': { data: { data: { campanhas: [{ id: 3 }], total } } },
     })
     if (withPicker) {
-      const picker: LeadFormDialogs['chooseCampaign'] = async ({ store }) => {
+      const picker: PlacedOpener<'crmLeadsForm::chooseCampaign'> = async ({ store }) => {
         await store.actions.setAssocCampanhaLead({ id: 'Mw==', semana: '2024-05-05' })
         return true
       }
-      unregister.push(registerLeadFormDialog('chooseCampaign', picker))
+      unregister.push(placeDialog('crmLeadsForm::chooseCampaign', picker))
     }
     await flow().saveForm()
     expect(seen.some((line) => line.includes('Deseja adicionar a Lead numa campanha?'))).toBe(chosen)
@@ -263,7 +263,7 @@ describe('the campaign offer', () => {
 describe('share and reference', () => {
   it('"Partilhar Lead" while editing: the chosen consultant is saved with the share text', async () => {
     const api = backEnd()
-    unregister.push(registerLeadFormDialog('shareLead', async () => ({ share: false, consultor: 'OQ==' })))
+    unregister.push(placeDialog('crmLeadsForm::shareLead', async () => ({ share: false, consultor: 'OQ==' })))
     await flow().shareLeadForm()
     expect(sent(api, 'executeActionShare')).toEqual(['1'])
     expect(sent(api, 'idConsultorSend')).toEqual(['OQ=='])
@@ -277,7 +277,7 @@ describe('share and reference', () => {
   it('"Enviar referência": the reminder after the success text, and gone at the next save', async () => {
     const api = backEnd()
     unregister.push(
-      registerLeadFormDialog('shareReference', async () => ({
+      placeDialog('crmLeadsForm::shareReference', async () => ({
         share: false,
         consultor: 'OA==',
         valornegocio: 50,
@@ -301,7 +301,7 @@ describe('share and reference', () => {
 
   it('a closed dialog ends silently; a dialog not built yet says so under "Alerta"', async () => {
     const api = backEnd()
-    unregister.push(registerLeadFormDialog('shareLead', () => Promise.reject({ message: '' })))
+    unregister.push(placeDialog('crmLeadsForm::shareLead', () => Promise.reject({ message: '' })))
     await flow().shareLeadForm()
     await flow().shareReferenceForm()
     expect(seen).toEqual(['errors Alerta: <p>Esta ação ainda não está disponível</p>'])
@@ -312,7 +312,9 @@ describe('share and reference', () => {
     const api = backEnd()
     form().mutations.setKeyReg('MTI=')
     form().mutations.setModeViewDetail(1)
-    unregister.push(registerLeadFormDialog('shareLead', async () => ({ share: true, message: 'Partilhada' })))
+    unregister.push(
+      placeDialog('crmLeadsForm::shareLead', async () => ({ share: true, message: 'Partilhada' })),
+    )
     await flow().shareLeadForm()
     events.chooseConsultorSendRef.mockRejectedValueOnce(new RequestFailure('Sem consultores'))
     await flow().shareReferenceForm()

@@ -13,8 +13,9 @@ import { duplicateAlerts, type LeadFormAccess, type SaveResult, type ShareAction
 import { addressChanges, hasAddressBlock } from '../store/address'
 import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
 import { isAbroad } from '../store/saveBody'
-import { hasPhoneOrEmail, personName, textOf } from '../store/values'
-import { leadFormDialog } from './leadDialogs'
+import { text } from '@/shell/utils/values'
+import { hasPhoneOrEmail, personName } from '../store/values'
+import { placedDialog } from '@/shell/dialogs/dialogPlaces'
 import { appSaveDialogs, type SaveDialogs } from './saveDialogs'
 import {
   formErrorsContent,
@@ -102,21 +103,21 @@ export function useLeadSave(deps: LeadSaveDeps) {
     const plainNewLead =
       state.keyReg === '' && state.typeUserCreateLead === 0 && state.executeActionShare === ''
     // Without the picker there is nothing to offer: the plain save goes on without a campaign.
-    if (!plainNewLead || !leadFormDialog('chooseCampaign')) return false
+    if (!plainNewLead || !placedDialog('crmLeadsForm::chooseCampaign')) return false
     if ((await store.actions.getTotalCampanhas()) <= 0) return false
     return yesNo(escapeHtml(t(TEXT.campaignQuestion)))
   }
 
   async function checkSaveCampanhasModalChoose(): Promise<void> {
     const page = await store.actions.getCampanhas({ start: 0 })
-    const open = leadFormDialog('chooseCampaign')
+    const open = placedDialog('crmLeadsForm::chooseCampaign')
     // The picker needs a campaign to show; an empty first page saves without one.
     if (!open || page.campanhas.length === 0) return
     await open({ data: page.campanhas, total: page.total, store })
   }
 
   async function askMissingEmail(): Promise<void> {
-    if (textOf(form().sw025s06).trim() !== '') return
+    if (text(form().sw025s06).trim() !== '') return
     const html = `${escapeHtml(t(TEXT.noEmailText))}<br>${escapeHtml(t(TEXT.noEmailConfirm))}`
     const goOn = await dialogs.ask({
       title: t(TEXT.noEmailTitle),
@@ -133,7 +134,7 @@ export function useLeadSave(deps: LeadSaveDeps) {
 
   /** A closed dialog ends the chain silently; a dialog not built yet says so. */
   function opener<K extends 'shareLead' | 'shareReference'>(name: K) {
-    const open = leadFormDialog(name)
+    const open = placedDialog(`crmLeadsForm::${name}`)
     if (!open) throw stopText(t(TEXT.unavailable))
     return open
   }

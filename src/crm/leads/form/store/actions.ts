@@ -45,7 +45,8 @@ import type {
   ParamsUrl,
   ShareAction,
 } from './state'
-import { asNumber, isEmptyValue, isPlainRecord, listOf, personName, textOf } from './values'
+import { asNumber, isEmptyValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { personName } from './values'
 
 type Context = ActionContext<LeadFormState, RootState>
 
@@ -169,10 +170,10 @@ export interface CampaignsPage {
 
 const checkFields = (state: LeadFormState, phone: unknown, email: unknown, taxId?: unknown): Pair[] => {
   const fields: Pair[] = [
-    ['sw025s05', textOf(phone)],
-    ['sw025s06', textOf(email)],
+    ['sw025s05', text(phone)],
+    ['sw025s06', text(email)],
   ]
-  if (taxId !== undefined) fields.push(['sw025s26', textOf(taxId)])
+  if (taxId !== undefined) fields.push(['sw025s26', text(taxId)])
   fields.push(['sw025s01', state.keyReg])
   return fields
 }
@@ -210,8 +211,8 @@ export const actions = {
     commit('setLoaded', true)
   },
   setSW029Assoc({ commit }: Context, value: { id?: string | null; name?: string | null }) {
-    commit('setSW029s01Assoc', textOf(value?.id))
-    commit('setSW029s01Nome', textOf(value?.name))
+    commit('setSW029s01Assoc', text(value?.id))
+    commit('setSW029s01Nome', text(value?.name))
   },
   /**
    * A contact opened to become a lead: the form turns into a new lead linked to that contact. The
@@ -222,7 +223,7 @@ export const actions = {
     const loaded = state.form_data_sw025
     commit('setTypeAction', 'new-lead')
     commit('setTypeUserCreateLead', state.typeLeadsIDs.lead)
-    commit('setSW029s01Assoc', encodeKey(textOf(loaded.sw025s01)))
+    commit('setSW029s01Assoc', encodeKey(text(loaded.sw025s01)))
     commit('setSW029s01Nome', personName(loaded.sw025s03, loaded.sw025s04))
   },
   setTabContentStepShow({ commit }: Context, value: number) {
@@ -286,7 +287,7 @@ export const actions = {
 
   /** The form load: option lists, server flags and the record as loaded. Resolves true. */
   async getDataFormBase({ commit, state }: Context, arg?: { keyReg?: string | null }): Promise<true> {
-    const { cancel, path } = loadPath(state, textOf(arg?.keyReg))
+    const { cancel, path } = loadPath(state, text(arg?.keyReg))
     await cancelPendingByUrl(cancel)
     const { data } = await getLoad(path, {
       kind: 'load',
@@ -301,7 +302,7 @@ export const actions = {
   /** The consultants of the user's team for a tab, for the responsible person of a new lead. */
   async getListUsersTeam({ commit, state }: Context, arg: { tabSelected?: string | null }): Promise<true> {
     const fields: Pair[] = [
-      ['tab', textOf(arg?.tabSelected)],
+      ['tab', text(arg?.tabSelected)],
       ['createHtml', 1],
       ['startMenuApp', ''],
     ]
@@ -312,7 +313,7 @@ export const actions = {
       expect: { data: 'record' },
     })
     if ('users' in reply.data) commit('setTeamUsersCreate', reply.data.users)
-    if ('nameTab' in reply) commit('setTeamNameTabSelected', textOf(reply.nameTab))
+    if ('nameTab' in reply) commit('setTeamNameTabSelected', text(reply.nameTab))
     if ('tabSel' in reply && state.teamUsersCreate.length === 0 && reply.tabSel !== 'leads_do_leader') {
       throw new RequestFailure(t(TEXT.noTeamUser), { reply })
     }
@@ -322,7 +323,7 @@ export const actions = {
   /** A consultant's tabs and bookmarks. */
   async getSeparadoresByUserTeam({ commit }: Context, arg: { user: string }): Promise<true> {
     const fields: Pair[] = [
-      ['user', textOf(arg?.user)],
+      ['user', text(arg?.user)],
       ['lead', ''],
     ]
     // The two failures have two wordings: an HTTP error and a reply that is not an object.
@@ -356,7 +357,7 @@ export const actions = {
   async checkExistAllMyLeadsByNIForDNI({ state, rootGetters }: Context, taxId: string): Promise<Reply> {
     const failure = rootGettersOf(rootGetters, 'auth').countryApp === 'es' ? TEXT.checkDni : TEXT.checkNif
     const fields: Pair[] = [
-      ['sw025s26', textOf(taxId)],
+      ['sw025s26', text(taxId)],
       ['sw025s01', state.keyReg],
     ]
     return post(ENDPOINT.checkExist, fields, check(failure))
@@ -372,7 +373,7 @@ export const actions = {
   /** One data-protection request, for the request panel. */
   async modalViewRequestRGPD(_context: Context, arg: { sw254s01: string }): Promise<Record<string, unknown>> {
     const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.rgpdView } as const
-    return (await post(ENDPOINT.rgpdView, [['sw254s01', textOf(arg?.sw254s01)]], options)).data
+    return (await post(ENDPOINT.rgpdView, [['sw254s01', text(arg?.sw254s01)]], options)).data
   },
 
   async confirmRequestRGPD(
@@ -380,8 +381,8 @@ export const actions = {
     arg: { sw254s01?: string | null; sw256s01?: string | null },
   ): Promise<{ message: string }> {
     const fields: Pair[] = [
-      ['sw254s01', textOf(arg?.sw254s01)],
-      ['sw256s01', textOf(arg?.sw256s01)],
+      ['sw254s01', text(arg?.sw254s01)],
+      ['sw256s01', text(arg?.sw256s01)],
       ['sw025s01', state.keyReg],
     ]
     await post(ENDPOINT.rgpdConfirm, fields, {
@@ -390,7 +391,7 @@ export const actions = {
       refusalKey: 'error',
       refusalText: 'own',
     })
-    commit('removeAlertsRGPD', textOf(arg?.sw256s01))
+    commit('removeAlertsRGPD', text(arg?.sw256s01))
     return { message: t(TEXT.rgpdConfirmed) }
   },
 
@@ -410,7 +411,7 @@ export const actions = {
       ['recrutamento', 'false'],
       ['idLead', state.keyReg],
       ['start', arg?.start ?? 0],
-      ['search', textOf(arg?.search)],
+      ['search', text(arg?.search)],
       ['length', 50],
     ]
     const options = { kind: 'load', ...DATA_RECORD, ownText: TEXT.campaigns } as const
@@ -434,7 +435,7 @@ export const actions = {
     return partQualifVendedor(state.form_data)
   },
   saveDataEditionMorada({ state, rootGetters }: Context): Part {
-    return partMorada(state.form_data, textOf(rootGettersOf(rootGetters, 'auth').countryApp))
+    return partMorada(state.form_data, text(rootGettersOf(rootGetters, 'auth').countryApp))
   },
   saveDataEditionObs({ state }: Context): Part {
     return partObs(state.form_data, state.form_data_sw025)
@@ -443,15 +444,15 @@ export const actions = {
   /** Posts the record with every tab's fields; resolves with the text to show, or rejects with it. */
   async save({ state, rootGetters }: Context): Promise<SaveResult> {
     const msgSuccessSave = successText(state)
-    const body = saveBody(state, textOf(rootGettersOf(rootGetters, 'auth').countryApp))
+    const body = saveBody(state, text(rootGettersOf(rootGetters, 'auth').countryApp))
     // A refusal without a word of its own still says the save did not happen.
     const reply = await post(ENDPOINT.save, body, {
       kind: 'write',
       ownText: TEXT.save,
       refusalText: 'msgOrOwn',
     })
-    const idUserCreateAng = textOf(reply.idUserCreateAng)
-    const idLead = textOf(reply.idLead)
+    const idUserCreateAng = text(reply.idUserCreateAng)
+    const idLead = text(reply.idLead)
     const addNewListing = reply.addNewListing === true && idUserCreateAng !== '' && idLead !== ''
     return addNewListing
       ? { save: true, addNewListing, msgSuccessSave, idUserCreateAng, idLead }

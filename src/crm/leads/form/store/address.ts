@@ -2,7 +2,7 @@
 // no address block of its own has no columns: the form loads and saves without an address part.
 import type { EsAddressRecord, PtAddressRecord } from '@/locations/types'
 import type { FieldChange } from './mutations'
-import { textOf } from './values'
+import { text } from '@/shell/utils/values'
 
 type Columns<R> = readonly (readonly [string, keyof R])[]
 
@@ -58,6 +58,6 @@ export function addressChanges(block: object, country: string): FieldChange[] {
 /** The loaded record's address as the country's address block takes it; an empty record elsewhere. */
 export function addressOfRecord(record: Record<string, unknown>, country: string): Record<string, string> {
   const block: Record<string, string> = {}
-  for (const [field, key] of COLUMNS[country] ?? []) block[String(key)] = textOf(record[field])
+  for (const [field, key] of COLUMNS[country] ?? []) block[String(key)] = text(record[field])
   return block
 }

@@ -1,5 +1,6 @@
 // Duplicate alerts, as the duplicate check answers them.
 import type { Reply } from '@/shell/http/request'
+import { text } from '@/shell/utils/values'
 
 export interface DuplicateAlertItem {
   txt: string
@@ -13,7 +14,7 @@ export interface DuplicateAlertGroup {
 
 /** The groups to show when the check found records with the same data; null when it found none. */
 export function duplicateAlerts(reply: Reply | null | undefined): DuplicateAlertGroup[] | null {
-  if (!reply || String(reply.error ?? '') !== '1') return null
+  if (!reply || text(reply.error) !== '1') return null
   const alerts = reply.alerts
   return Array.isArray(alerts) && alerts.length > 0 ? (alerts as DuplicateAlertGroup[]) : null
 }

@@ -3,7 +3,7 @@
 import { rootGettersOf } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import type { LeadFormState } from './state'
-import { asNumber, isPlainRecord } from './values'
+import { asNumber, isPlainRecord } from '@/shell/utils/values'
 
 /** The permission functions: evaluated when called, false when their inputs cannot be read. */
 export interface LeadFormPerms {

@@ -3,7 +3,8 @@
 // save, the view text and the field components all read them here.
 import { defineRecordTable, type FieldName, type FieldReader } from '@/shell/form/record/recordTable'
 import type { LeadFormState } from './state'
-import { isYes, optionKey } from './values'
+import { optionKey } from '@/shell/utils/values'
+import { isYes } from './values'
 
 export type LeadFormLists = Pick<
   LeadFormState,

@@ -1,6 +1,7 @@
 // The mutations of the lead form store: each sets state from one value, nothing more.
 import { encodeKey } from '@/shell/http/request'
 import { fieldSetters } from '@/shell/store/fields'
+import type { FieldChange as RecordFieldChange } from '@/shell/form/record/recordTable'
 import {
   createLeadFormState,
   rememberSidebar,
@@ -12,7 +13,8 @@ import {
   type TeamTab,
   type TeamUser,
 } from './state'
-import { asNumber, clientSides, idTextRows, isEmptyValue, isPlainRecord, listOf, textOf } from './values'
+import { asNumber, isEmptyValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { clientSides, idTextRows } from './values'
 
 /** The fields that survive a reset: the route of the screen and its mode. */
 const KEPT_BY_RESET = ['paramsUrl', 'typeAction', 'convertContactToLead', 'modeFormAction'] as const
@@ -33,10 +35,8 @@ function keyedRows<T>(value: unknown, keyName: 'id' | 'tab'): T[] {
   )
 }
 
-export interface FieldChange {
-  field: string
-  value: unknown
-}
+/** One change of a field of the lead record. */
+export type FieldChange = RecordFieldChange
 
 export interface ExtraContactChange extends FieldChange {
   index: number
@@ -187,7 +187,7 @@ export const mutations = {
   setTiposContactosAdicionais(state: LeadFormState, value: unknown) {
     state.tiposContactosAdicionais = listOf<OptionRow>(value).map((row): IdText => ({
       id: row.sw096s01 as string | number,
-      txt: textOf(row.sw096s02),
+      txt: text(row.sw096s02),
     }))
   },
   setTeamUsersCreate(state: LeadFormState, value: unknown) {

@@ -7,19 +7,20 @@ import { savePairs } from '@/shell/form/record/recordTable'
 import { addressColumns } from './address'
 import { leadFormTable } from './leadFormTable'
 import type { LeadFormData, LeadFormState } from './state'
-import { asNumber, isEmptyValue, isPlainRecord, isYes, optionKey, textOf } from './values'
+import { asNumber, isEmptyValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
+import { isYes } from './values'
 
 export type Pair = readonly [string, FieldValue]
 export type Part = Pair[]
 
 const texts = (form: LeadFormData, names: readonly string[]): Part =>
-  names.map((name) => [name, textOf(form[name])] as const)
+  names.map((name) => [name, text(form[name])] as const)
 
 /** The fields of the table's tab, and after them the new picture of the person when one was chosen. */
 export function partGeral(form: LeadFormData): Part {
   const part: Part = savePairs(leadFormTable, 'geral', form)
   if (!isEmptyValue(form.linkImageLoadedUser)) {
-    part.push(['linkImageLoadedUser', textOf(form.linkImageLoadedUser)], ['sw025s121valid', 1])
+    part.push(['linkImageLoadedUser', text(form.linkImageLoadedUser)], ['sw025s121valid', 1])
   }
   return part
 }
@@ -33,9 +34,9 @@ export function partContactos(form: LeadFormData, rows: LeadFormState['form_sw09
   for (const row of rows) {
     part.push(
       ['sw095s03[]', optionKey(row.sw095s03, 'id')],
-      ['sw095s04[]', textOf(row.sw095s04)],
-      ['sw095s05[]', textOf(row.sw095s05)],
-      ['sw095s06[]', textOf(row.sw095s06)],
+      ['sw095s04[]', text(row.sw095s04)],
+      ['sw095s05[]', text(row.sw095s05)],
+      ['sw095s06[]', text(row.sw095s06)],
     )
   }
   return part
@@ -59,7 +60,7 @@ export function partMorada(form: LeadFormData, country: string): Part {
  */
 export function partObs(form: LeadFormData, loaded: LeadFormState['form_data_sw025']): Part {
   const remarks = 'sw025s28' in form ? form.sw025s28 : loaded.sw025s28
-  return [['sw025s28', textOf(remarks)]]
+  return [['sw025s28', text(remarks)]]
 }
 
 /** Turning a contact into a lead: the screen linked the contact to this form. */
@@ -71,7 +72,7 @@ const isContact = (state: LeadFormState): boolean => state.typeUserCreateLead ==
 export function chosenTab(form: LeadFormData): { tab: string; name: string } | null {
   const row = form.separadorLead
   if (!isPlainRecord(row) || isEmptyValue(row.tab)) return null
-  return { tab: String(row.tab), name: textOf(row.name) }
+  return { tab: String(row.tab), name: text(row.name) }
 }
 
 /** Entries 1 to 29: the key, the kind of record and every choice the save makes around it. */
@@ -87,14 +88,14 @@ export function headerFields(state: LeadFormState): Part {
   ]
   if (isYes(form.sw025s11)) fields.push(['addNewAngariacao', 1])
   if (isContact(state)) fields.push(['separadorLead', 'contactos'])
-  if (!isEmptyValue(form.sw025s188)) fields.push(['separadorLead', textOf(form.sw025s188)])
+  if (!isEmptyValue(form.sw025s188)) fields.push(['separadorLead', text(form.sw025s188)])
   const tab = chosenTab(form)
   if (tab) fields.push(['separadorLead', tab.tab])
   if (isPlainRecord(form.idConsultorShare) && !isEmptyValue(form.idConsultorShare.id)) {
     fields.push(['idConsultorShare', encodeKey(String(form.idConsultorShare.id))])
   }
   if (Array.isArray(form.bookmarksCreate) && form.bookmarksCreate.length > 0) {
-    const ids = form.bookmarksCreate.map((bookmark) => textOf(bookmark?.sw075s01))
+    const ids = form.bookmarksCreate.map((bookmark) => text(bookmark?.sw075s01))
     fields.push(['bookmarksCreate', encodeKey(ids.join(';'))])
   }
   fields.push(['contactToLead', contactToLead ? 1 : ''])
@@ -106,26 +107,26 @@ export function headerFields(state: LeadFormState): Part {
     )
   }
   fields.push(['executeActionShare', share])
-  if (share === 1) fields.push(['idConsultorSend', textOf(form.idConsultorSend)])
+  if (share === 1) fields.push(['idConsultorSend', text(form.idConsultorSend)])
   if (share === 2) {
     fields.push(
-      ['idConsultorRef', textOf(form.idConsultorRef)],
-      ['RefValue', textOf(form.refValue)],
-      ['RefObservacao', textOf(form.refObservacao)],
-      ['RefIntencao', textOf(form.refIntencao)],
-      ['RefHUBOrigem', textOf(form.refHUBOrigem)],
+      ['idConsultorRef', text(form.idConsultorRef)],
+      ['RefValue', text(form.refValue)],
+      ['RefObservacao', text(form.refObservacao)],
+      ['RefIntencao', text(form.refIntencao)],
+      ['RefHUBOrigem', text(form.refHUBOrigem)],
     )
   }
   fields.push(
     ['sw117s01', ''],
     ['createRegImportado', ''],
     ['sw254', state.updateRgpd],
-    ['firstNameReg', textOf(loaded.sw025s03)],
+    ['firstNameReg', text(loaded.sw025s03)],
     ...(['sw025s152', 'sw025s153', 'sw025s205', 'sw025s206', 'sw025s197'].map(
-      (name) => [`${name}_old`, textOf(loaded[name])] as const,
+      (name) => [`${name}_old`, text(loaded[name])] as const,
     ) as Pair[]),
     ['blacklist', state.isBlacklist ? 1 : 0],
-    ['sw025s08_old', textOf(loaded.sw025s08)],
+    ['sw025s08_old', text(loaded.sw025s08)],
     ...(['Email', 'EmailCom', 'EmailPub', 'Chamada', 'Sms', 'Postal', 'Telemovel'].map(
       (name) => [`campanhaOpt${name}`, ''] as const,
     ) as Pair[]),

@@ -1,7 +1,7 @@
 // The rules of tab "Dados" that need no screen: the tax number's mask and name by country, which
 // consents may be changed, and the consent-link button.
 import type { MaskInputOptions } from 'maska'
-import { asNumber, isPlainRecord } from '../store/values'
+import { asNumber, isPlainRecord } from '@/shell/utils/values'
 
 const upper = (char: string) => char.toUpperCase()
 

@@ -2,6 +2,7 @@
 // picture, and the rows of the open data-protection requests.
 import type { FieldChange, LeadFormData, OptionRow, RgpdAlert } from '../store'
 import { clientSides } from '../store/values'
+import { text } from '@/shell/utils/values'
 
 const hasLevel = (value: unknown): boolean => typeof value === 'object' && value !== null && 'nivel' in value
 
@@ -65,5 +66,5 @@ export const isResolvable = (alert: RgpdAlert): boolean =>
 
 /** The date (first 16 characters) and the kind's name of a request row. */
 export function rgpdRowParts(alert: RgpdAlert): { data: string; kind: string } {
-  return { data: String(alert.sw254s12 ?? '').slice(0, 16), kind: RGPD_KINDS[String(alert.sw256s504)] ?? '' }
+  return { data: text(alert.sw254s12).slice(0, 16), kind: RGPD_KINDS[String(alert.sw256s504)] ?? '' }
 }

@@ -1,7 +1,8 @@
 // The rules of tab "Qualificação vendedor" that need no screen: the buyer type that wanting to buy
 // after selling adds, the agency name that a "no" empties, and how a time and its unit read.
 import type { ClientTypeRow, IdText, OptionRow } from '../store'
-import { asNumber, isPlainRecord, isYes, listOf, textOf } from '../store/values'
+import { asNumber, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { isYes } from '../store/values'
 
 /** The client type of a buyer. */
 export const BUYER_CLIENT_TYPE = 2
@@ -29,8 +30,8 @@ export const emptiesAgencyName = (answer: unknown): boolean => isPlainRecord(ans
 
 /** A time as view mode reads it: the number and its unit, "-----" for what is missing. */
 export function timeText(amount: unknown, unit: unknown): string {
-  const number = textOf(amount)
+  const number = text(amount)
   if (!number) return '-----'
-  const name = isPlainRecord(unit) ? textOf((unit as IdText | OptionRow).txt) : ''
+  const name = isPlainRecord(unit) ? text((unit as IdText | OptionRow).txt) : ''
   return `${number} ${name || '-----'}`
 }

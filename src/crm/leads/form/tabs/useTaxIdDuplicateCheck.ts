@@ -8,7 +8,7 @@ import { useHostLeadFormStore } from '../mixins/hostStores'
 import { ACTION_BUTTON_CLASS } from '../mixins/useLeadFormDuplicateCheckMixin'
 import { appSaveDialogs } from '../save/saveDialogs'
 import { duplicateAlerts } from '../store'
-import { textOf } from '../store/values'
+import { text } from '@/shell/utils/values'
 
 export interface TaxIdFocus {
   /** Back into the tax number, after "Voltar à edição". */
@@ -25,7 +25,7 @@ export function useTaxIdDuplicateCheck(focus: TaxIdFocus) {
   const checkNIFExistInit = ref<0 | 1>(0)
 
   async function checkNIFExist(event?: FocusEvent | null): Promise<void> {
-    const value = textOf(store.state.form_data.sw025s26).trim()
+    const value = text(store.state.form_data.sw025s26).trim()
     if (towardsActionButton(event) || value === '' || checkNIFExistInit.value === 1) return
     checkNIFExistInit.value = 1
     rootEvents.emit('app::loading', true)

@@ -23,14 +23,15 @@ import type { LeadRow } from '../leadsListStore'
 import type { LeadsListServices } from '../useLeadsListScreen'
 
 /** A dialog of the lead actions, reached by reference. */
-export interface ShowModal<T> {
-  showModal(opening: T): void
+/** A dialog the screen keeps: its opening, and what the opening answers when its opener waits for it. */
+export interface ShowModal<T, Answer = void> {
+  showModal(opening: T): Answer
 }
 
 /** The dialogs the screen keeps, by reference (null until mounted). */
 export interface RecordActionDialogs {
   changeTabs: Readonly<Ref<ShowModal<ChangeTabsOpening> | null | undefined>>
-  convertToLead: Readonly<Ref<ShowModal<ConvertToLeadOpening> | null | undefined>>
+  convertToLead: Readonly<Ref<ShowModal<ConvertToLeadOpening, Promise<boolean>> | null | undefined>>
   addBookmarks: Readonly<Ref<ShowModal<AddBookmarksOpening> | null | undefined>>
 }
 

@@ -33,13 +33,13 @@ const services = {
     callback(true),
   ),
 }
-// The tab dialog stores the tab (here: posts it) and then calls back; `closeTabDialog` closes it instead.
+// The tab dialog stores the tab (here: posts it) and then answers yes; `closeTabDialog` closes it instead.
 let closeTabDialog = false
 const convertToLead = {
-  showModal: vi.fn(async (opening: { keyReg?: string; resolve?: (reply: unknown) => void }) => {
-    if (closeTabDialog) return
+  showModal: vi.fn(async (opening: { keyReg?: string }) => {
+    if (closeTabDialog) return false
     await test.store.dispatch('crm_leads_events/saveTabLeads', { sw025s01: opening.keyReg, tab: 't1' })
-    opening.resolve?.({})
+    return true
   }),
 }
 const responsible = { showModal: vi.fn(), addUser: vi.fn() } satisfies ResponsibleDialogView

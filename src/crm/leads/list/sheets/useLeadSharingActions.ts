@@ -43,7 +43,7 @@ export interface SharingActionsHost {
     'fetchListView' | 'closeModalActionByRow' | 'getNameTypeRegByTab' | 'showMsgDetailRequest'
   >
   dialogs: {
-    convertToLead: Readonly<Ref<ShowModal<ConvertToLeadOpening> | null | undefined>>
+    convertToLead: Readonly<Ref<ShowModal<ConvertToLeadOpening, Promise<boolean>> | null | undefined>>
     responsible: Readonly<Ref<ResponsibleDialogView | null | undefined>>
   }
 }
@@ -137,16 +137,12 @@ export function useLeadSharingActions(host: SharingActionsHost) {
     const { tabs, bookmarks } = await underOverlay(() => events.actions.chooseTabLeads())
     const dialog = dialogs.convertToLead.value
     if (!dialog) return false
-    return new Promise<boolean>((resolve) => {
-      dialog.showModal({
-        tabs,
-        bookmarks: Array.isArray(bookmarks) ? bookmarks : [],
-        nameLead: name,
-        keyReg: key,
-        saveShare: true,
-        resolve: () => resolve(true),
-      })
-      // A closed dialog never calls back: the acceptance then simply goes no further.
+    return dialog.showModal({
+      tabs,
+      bookmarks: Array.isArray(bookmarks) ? bookmarks : [],
+      nameLead: name,
+      keyReg: key,
+      saveShare: true,
     })
   }
 

@@ -4,7 +4,7 @@
 import { encodeKey, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { symbolMoney } from '@/shell/form/money/money'
-import { text } from '@/shell/utils/values'
+import { optionKey, text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT, BUYER_TICKS } from '../records.texts'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { OptionEntry, PropertyKind, SpecialTypology } from './buyerStore'
@@ -83,9 +83,6 @@ export function startFields(periods: readonly OptionEntry[]): BuyerFields {
   return fields as unknown as BuyerFields
 }
 
-const optionId = (option: unknown, key = 'id'): string =>
-  option && typeof option === 'object' ? text((option as Record<string, unknown>)[key]) : ''
-
 const isEmpty = (value: unknown): boolean =>
   value === undefined ||
   value === null ||
@@ -116,11 +113,11 @@ export function saveFields(payload: BuyerPayload, form: FormHostValues): [string
     ['sw372s01', payload.sw372s01 ? encodeKey(value('sw372s01')) : ''],
   ]
   const chosen = (name: string, field: keyof BuyerFields, key = 'id') => {
-    const id = optionId(payload[field], key)
+    const id = optionKey(payload[field], key)
     if (id !== '') fields.push([name, id])
   }
   const each = (name: string, field: string, key: string) => {
-    for (const option of list<unknown>(field)) fields.push([name, optionId(option, key)])
+    for (const option of list<unknown>(field)) fields.push([name, optionKey(option, key)])
   }
   chosen('sw372s04', 'sw372s04', 'sw087s01')
   each('sw372s05[]', 'sw372s05', 'sw010s01')
@@ -156,7 +153,7 @@ export function valueRangeText(min: string, max: string): string {
 /** A period: the number and its unit ("3 Meses"); nothing without a number. */
 export function periodText(count: string, unit: Option): string {
   if (!count) return EMPTY
-  const name = optionId(unit, 'txt')
+  const name = optionKey(unit, 'txt')
   return name ? `${count} ${name}` : count
 }
 
@@ -192,11 +189,6 @@ export function optionsOf<T extends object>(ids: readonly string[], options: rea
     const found = options.find((option) => Number((option as Record<string, unknown>)[key]) === Number(id))
     return found ? [found] : []
   })
-}
-
-/** The option whose `key` is the id, or nothing. */
-export function optionOf<T extends object>(id: unknown, options: readonly T[], key = 'id'): T | '' {
-  return text(id) === '' ? '' : (optionsOf([text(id)], options, key)[0] ?? '')
 }
 
 /** How many of the chosen kinds call for a typology (by the session country), and which load special ones. */
