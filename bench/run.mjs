@@ -160,7 +160,7 @@ async function appRound(browser, storageState, rate) {
   await calm(page)
   const first = await firstText(page, '.lead-row-name')
   result.pageChange = await step(page, {
-    tap: '.listview-page-pager [aria-label="Go to next page"], .listview-page-pager .page-item:last-child .page-link',
+    tap: '.listview-page-pager [aria-label="Página seguinte"]',
     until: { selector: '.lead-row-name', notText: first },
   })
   await calm(page)

@@ -6,6 +6,8 @@ export default {
   setup() {
     const store = useStore()
     const rows = computed(() => store.state.rows)
+    // Every visit draws the rows of its own reply, as the app's list does.
+    store.commit('setList', { rows: [], total: 0, page: 1 })
     void store.dispatch('load', 1)
     return () =>
       h('div', { class: 'card m-0' }, [
