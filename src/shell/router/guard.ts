@@ -5,6 +5,7 @@ import { settings } from '../settings'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { storage, StorageKeys } from '../storage'
 import type { RouterStore } from './meta'
+import { preloadRoute } from './preload'
 import { asPendingRoute } from './safePath'
 
 /** Compares dotted versions part by part as numbers ("3.1.10" is newer than "3.1.2"): -1, 0 or 1. */
@@ -121,6 +122,7 @@ export function createGuard(deps: GuardDeps) {
   return async function beforeEach(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     // The page being left no longer wants its answers; nothing waits for the cancellations.
     void store.dispatch('request/cancelTokensPending')
+    preloadRoute(to)
     let profile: unknown
     try {
       profile = await store.dispatch('auth/checkAuth')
