@@ -184,9 +184,15 @@ async function appRound(browser, storageState, rate) {
 
 async function bareRound(browser, storageState, rate, list) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
-  await context.addInitScript((fields) => {
-    window.__BENCH_LIST__ = { fields }
-  }, list)
+  const token = storageState.origins
+    .flatMap((origin) => origin.localStorage)
+    .find((entry) => entry.name === 'accessToken')?.value
+  await context.addInitScript(
+    (list) => {
+      window.__BENCH_LIST__ = list
+    },
+    { fields: list, token },
+  )
   const page = await context.newPage()
   await page.goto(`${baseURL}/bench-bare/`)
   await page.locator('a[href="/bench-bare/list"]').waitFor()

@@ -1,6 +1,6 @@
 // The yardstick of the list bench: the least a Vue + router + Vuex + Bootstrap page does to draw the
 // leads list's rows from the same request and reply. The bench hands it the list request's fields
-// (`window.__BENCH_LIST__`); the access token is the one the app keeps after signing in.
+// and the access token the app got when it signed in (`window.__BENCH_LIST__`).
 import 'bootstrap/dist/css/bootstrap.min.css'
 import { createApp, h } from 'vue'
 import { createRouter, createWebHistory, RouterLink, RouterView } from 'vue-router'
@@ -17,14 +17,14 @@ const store = createStore({
   },
   actions: {
     async load({ commit }, page) {
-      const { fields } = window.__BENCH_LIST__
+      const { fields, token } = window.__BENCH_LIST__
       const body = new FormData()
       const length = Number(fields.find(([name]) => name === 'length')?.[1] ?? 25)
       for (const [name, value] of fields)
         body.append(name, name === 'start' ? String((page - 1) * length) : value)
       const reply = await fetch('/api/v2/leads/loadlistview', {
         method: 'POST',
-        headers: { Authorization: `Bearer ${localStorage.getItem('accessToken')}` },
+        headers: { Authorization: `Bearer ${token}` },
         body,
       }).then((response) => response.json())
       commit('setList', { rows: reply.data ?? [], total: Number(reply.recordsTotal ?? 0), page })
