@@ -11,7 +11,7 @@ const isLazy = (view: RouteComponent | Lazy): view is Lazy =>
   typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view)
 
 /** Starts the lazy views of every record the route matches; a failed load is the router's to report. */
-export function preloadRoute(to: RouteLocationNormalized): void {
+export function preloadRoute(to: Pick<RouteLocationNormalized, 'matched'>): void {
   for (const record of to.matched) {
     const views = (record.components ?? {}) as Record<string, RouteComponent | Lazy>
     for (const [name, view] of Object.entries(views)) {
