@@ -51,6 +51,8 @@ export interface TabRegistry<Row extends TabRow> {
   readonly rows: readonly Row[]
   /** Gives a tab its content, or the way to fetch it; the returned function takes it out again. */
   register(key: Row['key'], content: Component | LazyTab): () => void
+  /** Fetches the code of every tab that comes on its own (a test's set-up, a warm-up). */
+  loadAll(): Promise<void>
   /** The tabs the form holds now: with content, listed by the permissions, in the fixed order. */
   listed(allows: (condition: NonNullable<Row['when']>) => boolean): ListedTab<Row>[]
 }
@@ -82,6 +84,13 @@ export function createTabRegistry<Row extends TabRow>(rows: readonly Row[]): Tab
     register(key, content) {
       if (!rows.some((row) => row.key === key)) throw new Error(`unknown tab: ${key}`)
       return contents.register(key, isLazy(content) ? content : markRaw(content))
+    },
+    async loadAll() {
+      const lazies = rows.flatMap((row) => {
+        const content: Component | LazyTab | undefined = contents.get(row.key)
+        return content && isLazy(content) ? [content] : []
+      })
+      await Promise.all(lazies.map(fetchTab))
     },
     listed(allows) {
       const tabs = rows.flatMap((row) => {

@@ -139,6 +139,14 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     },
   )
 
+  /**
+   * Settles once every tab listed now is drawn, its code fetched if it comes on its own: a form
+   * whose record is spread tab by tab waits for it before asking for the record.
+   */
+  async function tabsDrawn(): Promise<void> {
+    if (await drawn(tabs.value)) await nextTick()
+  }
+
   return {
     /** Bound as the tab set's `ref`. */
     tabSet,
@@ -150,6 +158,7 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     content,
     showTab,
     initTabs,
+    tabsDrawn,
     goBack,
     goToListview,
   }

@@ -106,6 +106,9 @@ export const registerLeadFormTab = registry.register
 
 export type LeadFormTab = ListedTab<LeadFormTabRow>
 
+/** Fetches the code of every tab that comes on its own. */
+export const loadLeadFormTabs = () => registry.loadAll()
+
 /** The tabs the form holds now: built, and listed by the permissions, in the fixed order. */
 export function leadFormTabs(perms: LeadFormPerms): LeadFormTab[] {
   return registry.listed((when) => perms[when]())
