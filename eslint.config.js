@@ -39,12 +39,19 @@ export default defineConfig(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['demo-backend/**', 'scripts/**', 'tests/e2e/**', 'vite.config.ts', 'eslint.config.js'],
+    files: [
+      'demo-backend/**',
+      'scripts/**',
+      'tests/e2e/**',
+      'bench/**',
+      'vite.config.ts',
+      'eslint.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
-    // Callbacks passed to page.evaluate run in the browser.
-    files: ['tests/e2e/**'],
+    // Callbacks passed to page.evaluate run in the browser, as does the bench's bare page.
+    files: ['tests/e2e/**', 'bench/**'],
     languageOptions: { globals: globals.browser },
   },
 

@@ -30,15 +30,39 @@ export const FIRST_VISIT = [
   ['node_modules/@vee-validate/i18n/dist/locale/pt_PT.json', 'the validation messages of Portuguese'],
 ]
 
-class BundleError extends Error {}
+/** What the first page behind the sign-in adds to every route of the vertical layout. */
+const BEHIND_SIGN_IN = [
+  'src/shell/layouts/LayoutVertical.vue',
+  'src/shell/components/areaIcons.ts',
+  'src/shell/locales/areaTexts.ts',
+]
 
 /**
- * The chunks of the first visit: file (relative to the dist folder), the FIRST_VISIT module that
- * brought it, and its size gzipped at level 9. Throws a BundleError when the build does not match.
- * @param {string} dist
- * @returns {{ file: string, root: string, bytes: number }[]}
+ * Budgets for what a route fetches beyond the sign-in page's first visit, counted as FIRST_VISIT is:
+ * the modules the route starts loading before it shows, with their static imports. A chunk the
+ * route loads later (a dialog on its first tap, a form's other tabs after its first one is drawn)
+ * is left out, as the phone shows the route without it.
  */
-export function firstVisitChunks(dist) {
+export const ROUTE_BUDGETS = [
+  {
+    label: 'leads list',
+    // Held where it stands, so it only comes down; the aim is 60 KB.
+    limit: 76 * 1024,
+    goal: 60 * 1024,
+    modules: [...BEHIND_SIGN_IN, 'src/crm/leads/list/LeadsListPage.vue'],
+  },
+  {
+    label: "lead form's first tab",
+    // Held where it stands, so it only comes down; the aim is 120 KB.
+    limit: 180 * 1024,
+    goal: 120 * 1024,
+    modules: [...BEHIND_SIGN_IN, 'src/crm/leads/form/LeadFormScreen.vue'],
+  },
+]
+
+class BundleError extends Error {}
+
+function readManifest(dist) {
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) {
     throw new BundleError(
@@ -46,24 +70,29 @@ export function firstVisitChunks(dist) {
     )
   }
   /** @type {Record<string, { file: string, imports?: string[], isEntry?: boolean }>} */
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  return JSON.parse(readFileSync(manifestPath, 'utf8'))
+}
 
+/**
+ * Every chunk the modules bring, each with the module that first brought it (manifest keys).
+ * @param {ReturnType<typeof readManifest>} manifest
+ * @param {string[]} modules
+ */
+function chunksOf(manifest, modules) {
   // A package reached through a linked node_modules is named by its path from the project root
   // ("../x/node_modules/…"): a listed package module matches by its part from "node_modules/" on.
   const keyOf = (module) =>
     manifest[module] ? module : Object.keys(manifest).find((key) => key.endsWith(`/${module}`))
-  const missing = FIRST_VISIT.filter(([module]) => !keyOf(module))
+  const missing = modules.filter((module) => !keyOf(module))
   if (missing.length > 0) {
     throw new BundleError(
-      `not in the build manifest: ${missing.map(([key]) => key).join(', ')}. A module was renamed, ` +
-        'moved or is no longer loaded on its own: bring FIRST_VISIT in scripts/check-bundle.mjs up to date.',
+      `not in the build manifest: ${missing.join(', ')}. A module was renamed, moved or is no longer ` +
+        'loaded on its own: bring the lists in scripts/check-bundle.mjs up to date.',
     )
   }
-  if (!manifest['index.html'].isEntry) throw new BundleError('index.html is not the entry of the manifest')
-
-  /** Chunk key → the FIRST_VISIT module that first brought it. */
+  /** Chunk key → the module that first brought it. */
   const broughtBy = new Map()
-  for (const [module] of FIRST_VISIT) {
+  for (const module of modules) {
     const root = keyOf(module)
     const queue = [root]
     while (queue.length > 0) {
@@ -74,8 +103,12 @@ export function firstVisitChunks(dist) {
       queue.push(...(manifest[key].imports ?? []))
     }
   }
+  return broughtBy
+}
 
-  return [...broughtBy].map(([key, root]) => {
+/** @param {string} dist @param {ReturnType<typeof readManifest>} manifest @param {Map<string, string>} chunks */
+function measured(dist, manifest, chunks) {
+  return [...chunks].map(([key, root]) => {
     const { file } = manifest[key]
     const path = join(dist, file)
     if (!file.endsWith('.js')) throw new BundleError(`${key} is not a JavaScript chunk (${file})`)
@@ -84,10 +117,50 @@ export function firstVisitChunks(dist) {
   })
 }
 
+/**
+ * The chunks of the first visit: file (relative to the dist folder), the FIRST_VISIT module that
+ * brought it, and its size gzipped at level 9. Throws a BundleError when the build does not match.
+ * @param {string} dist
+ * @returns {{ file: string, root: string, bytes: number }[]}
+ */
+export function firstVisitChunks(dist) {
+  const manifest = readManifest(dist)
+  if (!manifest['index.html']?.isEntry) throw new BundleError('index.html is not the entry of the manifest')
+  return measured(
+    dist,
+    manifest,
+    chunksOf(
+      manifest,
+      FIRST_VISIT.map(([module]) => module),
+    ),
+  )
+}
+
+/**
+ * Each route budget with the JavaScript its route fetches beyond the sign-in page's first visit.
+ * @param {string} dist
+ * @returns {{ label: string, limit: number, goal: number, bytes: number, chunks: { file: string, root: string, bytes: number }[] }[]}
+ */
+export function routeBudgets(dist) {
+  const manifest = readManifest(dist)
+  const signIn = chunksOf(
+    manifest,
+    FIRST_VISIT.map(([module]) => module),
+  )
+  return ROUTE_BUDGETS.map(({ label, limit, goal, modules }) => {
+    const beyond = new Map([...chunksOf(manifest, modules)].filter(([key]) => !signIn.has(key)))
+    const chunks = measured(dist, manifest, beyond).sort((a, b) => b.bytes - a.bytes)
+    return { label, limit, goal, bytes: chunks.reduce((sum, chunk) => sum + chunk.bytes, 0), chunks }
+  })
+}
+
 function main() {
+  const dist = resolve(process.argv[2] ?? 'dist')
   let rows
+  let routes
   try {
-    rows = firstVisitChunks(resolve(process.argv[2] ?? 'dist'))
+    rows = firstVisitChunks(dist)
+    routes = routeBudgets(dist)
   } catch (error) {
     if (!(error instanceof BundleError)) throw error
     console.error(`check-bundle: ${error.message}`)
@@ -103,13 +176,24 @@ function main() {
     console.log(`  ${kb(row.bytes).padStart(10)}  ${row.file.padEnd(width)}  via ${row.root}`)
   console.log(`  ${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`)
 
+  const over = []
   if (total > BUDGET_BYTES) {
-    console.error(
-      `check-bundle: the first visit to the sign-in page loads ${kb(total)} of JavaScript, ` +
-        `over the ${kb(BUDGET_BYTES)} budget`,
+    over.push(
+      `the first visit to the sign-in page loads ${kb(total)} of JavaScript, over the ${kb(BUDGET_BYTES)} budget`,
     )
-    process.exit(1)
   }
+  for (const route of routes) {
+    console.log(`JavaScript of the ${route.label} beyond the sign-in page (gzip -9):`)
+    for (const chunk of route.chunks)
+      console.log(`  ${kb(chunk.bytes).padStart(10)}  ${chunk.file}  via ${chunk.root}`)
+    console.log(`  ${kb(route.bytes).padStart(10)}  total (budget ${kb(route.limit)}, aim ${kb(route.goal)})`)
+    if (route.bytes > route.limit)
+      over.push(
+        `the ${route.label} loads ${kb(route.bytes)} beyond the sign-in page, over its ${kb(route.limit)} budget`,
+      )
+  }
+  for (const text of over) console.error(`check-bundle: ${text}`)
+  if (over.length > 0) process.exit(1)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main()

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import LeadFormScreen from '@/crm/leads/form/LeadFormScreen.vue'
+import { loadLeadFormTabs } from '@/crm/leads/form/leadFormTabs'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
@@ -94,6 +95,8 @@ export async function mountLeadForm(
   replies: Parameters<typeof mockApi>[0],
   options: { native?: boolean; user?: Record<string, unknown> } = {},
 ): Promise<LeadFormMount> {
+  // The tabs' own chunks are in before the form opens, as a warm visit has them.
+  await loadLeadFormTabs()
   ApiConfig.url_base_api = settings.apiBaseUrl
   const api = mockApi(replies)
   const router = createRouter({ history: createMemoryHistory(), routes: leadFormRoutes })

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isReactive } from 'vue'
 import { PROJECT_TABS, projectTab, type ProjectCondition } from '@/test/formFrame'
-import { createTabRegistry } from './tabRegistry'
+import { createTabRegistry, lazyTab } from './tabRegistry'
 
 const allow =
   (...granted: ProjectCondition[]) =>
@@ -70,6 +70,26 @@ describe('the tabs a form holds', () => {
     expect(() => createTabRegistry(PROJECT_TABS).register('prices', projectTab('prices'))).toThrow(
       'unknown tab: prices',
     )
+  })
+
+  it('a tab in a chunk of its own is listed at once, fetched once, and fetched again after a failure', async () => {
+    const registry = createTabRegistry(PROJECT_TABS)
+    const content = projectTab('history')
+    const loadTab = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: content })
+    registry.register('summary', projectTab('summary'))
+    registry.register('history', lazyTab(loadTab))
+    const history = () => registry.listed(allow('isSaved'))[1]!
+    expect(listed(registry.listed(allow('isSaved')))).toEqual(['0:summary', '1:history'])
+    expect(history().component).toBeUndefined()
+
+    await expect(history().load!()).rejects.toThrow('offline')
+    await Promise.all([history().load!(), history().load!()])
+    expect(loadTab).toHaveBeenCalledTimes(2)
+    expect(history().component).toBe(content)
+    expect(history().load).toBeUndefined()
   })
 
   it('keeps a content as it was given, not as reactive state', () => {

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { mountFrame, PROJECT_TABS, projectTab, type ProjectCondition } from '@/test/formFrame'
 import FormTabs from './FormTabs.vue'
 import { formEnterGuard } from './formRoutes'
-import { createTabRegistry } from './tabRegistry'
+import { createTabRegistry, lazyTab, type LazyTab } from './tabRegistry'
 import { useTabbedFormScreen, type GroupLoad } from './useTabbedFormScreen'
 
 const PROJECT_ROUTES = ['projects-new', 'projects-edit', 'projects-view']
@@ -24,7 +24,7 @@ function projectStore() {
 interface ScreenSetup {
   store: ReturnType<typeof projectStore>
   /** Tab contents in place of the fixture's plain ones. */
-  contents?: Partial<Record<string, ReturnType<typeof projectTab>>>
+  contents?: Partial<Record<string, ReturnType<typeof projectTab> | LazyTab>>
   groupLoads?: Record<string, GroupLoad>
 }
 
@@ -178,6 +178,42 @@ describe("the tabs' own loads", () => {
     order.length = 0
     void screen.initTabs()
     await flushPromises()
+    expect(order).toEqual(['summary', 'photos', 'videos', 'history'])
+  })
+})
+
+describe('a tab whose code comes in a chunk of its own', () => {
+  it('is drawn when it arrives, and the lists are asked for once it is there, in their order', async () => {
+    const store = projectStore()
+    store.granted = ['isSaved', 'hasMedia']
+    const order: string[] = []
+    let arrive!: () => void
+    const contents = {
+      summary: projectTab('summary', order),
+      photos: lazyTab(
+        () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab('photos', order) }))),
+      ),
+      videos: projectTab('videos', order),
+      history: projectTab('history', order),
+    }
+    const { screen } = await mountScreen({ store, contents })
+    const tab = (key: string) => document.querySelector(`[data-tab="${key}"]`)
+    // Listed in its place from the start, so the positions never move; empty until its code is in.
+    expect([...document.querySelectorAll('.form-tab')].map((each) => each.getAttribute('data-tab'))).toEqual([
+      'summary',
+      'photos',
+      'videos',
+      'history',
+    ])
+    expect(tab('photos')!.querySelector('.project-tab')).toBeNull()
+
+    const started = screen.initTabs()
+    await flushPromises()
+    expect(order).toEqual([])
+    arrive()
+    await started
+    await flushPromises()
+    expect(tab('photos')!.querySelector('.project-tab')).not.toBeNull()
     expect(order).toEqual(['summary', 'photos', 'videos', 'history'])
   })
 })

@@ -66,11 +66,21 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     if (tab) position.value = tab.position
   }
 
+  /** Waits for the code of the tabs still to come (a failed one stays empty); true if any was. */
+  async function drawn(which: readonly Tab[]): Promise<boolean> {
+    const loads = which.flatMap((tab) => tab.load ?? [])
+    await Promise.all(loads.map((load) => load().catch(() => undefined)))
+    return loads.length > 0
+  }
+
   /**
    * Runs the `init` of the tabs that have one: every tab at once without waiting, or, when `which`
    * chooses them, one after another.
    */
   async function initTabs(which?: (tab: Tab) => boolean): Promise<void> {
+    // A tab whose code is still on its way is waited for, and drawn, so its list is asked for in
+    // its place among the form's requests.
+    if (await drawn(tabs.value.filter((tab) => !which || which(tab)))) await nextTick()
     const inits = tabs.value
       .filter((tab) => !which || which(tab))
       .flatMap((tab) => content(tab.key)?.init ?? [])
@@ -107,8 +117,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     () => tabs.value.map((tab) => tab.key),
     async (keys, before) => {
       if (!options.loaded()) return
+      const added = keys.filter((key) => !before.includes(key))
+      await drawn(tabs.value.filter((tab) => added.includes(tab.key)))
       await nextTick()
-      for (const key of keys.filter((key) => !before.includes(key))) {
+      for (const key of added) {
         const init = content(key)?.init
         if (init) void start(init)
       }
@@ -127,6 +139,14 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     },
   )
 
+  /**
+   * Settles once every tab listed now is drawn, its code fetched if it comes on its own: a form
+   * whose record is spread tab by tab waits for it before asking for the record.
+   */
+  async function tabsDrawn(): Promise<void> {
+    if (await drawn(tabs.value)) await nextTick()
+  }
+
   return {
     /** Bound as the tab set's `ref`. */
     tabSet,
@@ -138,6 +158,7 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     content,
     showTab,
     initTabs,
+    tabsDrawn,
     goBack,
     goToListview,
   }

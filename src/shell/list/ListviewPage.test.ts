@@ -79,6 +79,23 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it('a closed panel draws its filters the first time it opens and keeps them; beside the list, at once', async () => {
+    const target = () => document.getElementById(SIDEBAR_LEFT_TARGET_ID)!
+    const phone = mountPage()
+    expect(target().querySelector('.listview-sidebar')).not.toBeNull()
+    expect(target().querySelector('.visits-filters')).toBeNull()
+    await phone.setProps({ sidebarOpen: true })
+    expect(target().querySelector('.visits-filters')).not.toBeNull()
+    await phone.setProps({ sidebarOpen: false })
+    expect(target().querySelector('.listview-sidebar:not(.show) .visits-filters')).not.toBeNull()
+    phone.unmount()
+
+    test.store.commit('app/UPDATE_WINDOW_WIDTH', 1280)
+    const desktop = mountPage()
+    expect(target().querySelector('.visits-filters')).not.toBeNull()
+    desktop.unmount()
+  })
+
   it('the search and the pager write their models', async () => {
     const wrapper = mountPage({ rows: 10, totalRows: 38 })
     await wrapper.find('.listview-search-bar input').setValue('Rua')

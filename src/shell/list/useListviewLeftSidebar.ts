@@ -5,6 +5,9 @@ import { useRootModule } from '../store'
 
 const WIDE = ['lg', 'xl']
 
+/** From this breakpoint on the sidebar stands beside the list or form rather than sliding in. */
+export const isWideBreakPoint = (breakPoint: string) => WIDE.includes(breakPoint)
+
 export interface ListviewLeftSidebar {
   /** The sidebar is slid in (small screens only). */
   mqShallShowLeftSidebar: Ref<boolean>

@@ -81,6 +81,16 @@ it('runs the start-up in order, shows a failed step and goes on, then scrolls to
   wrapper.unmount()
 })
 
+it('leaves a list saved at the top alone: writing its position would lay it out at once', async () => {
+  const { wrapper, screen } = mountWith(fakeList({ scrollTop: 0, scrollLeft: 0 }), {})
+  const written = vi.fn()
+  Object.defineProperty(wrapper.element, 'scrollTop', { set: written, get: () => 0 })
+  await screen.ready
+  expect(steps.at(-1)).toBe('fetchListView {"skipCurrentPage":true}')
+  expect(written).not.toHaveBeenCalled()
+  wrapper.unmount()
+})
+
 it('does not restore when the route query set the screen up, and keeps the scroll position on close', async () => {
   const { wrapper, ready } = mountScreen(() => true)
   await ready()

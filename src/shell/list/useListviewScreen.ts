@@ -98,11 +98,15 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     if (!preset) await list.actions.initStates()
     // The restored page stays: only a change made on screen goes back to page 1.
     await shown(() => list.actions.fetchListView({ skipCurrentPage: true }))
+    // Writing a position makes the browser lay the new rows out there and then: a list that opens at
+    // the top (a new list always does) is left alone.
+    const { scrollTop = 0, scrollLeft = 0 } = list.state.positionListview
+    if (!scrollTop && !scrollLeft) return
     await nextTick()
     const element = options.container.value
     if (element) {
-      element.scrollTop = list.state.positionListview.scrollTop ?? 0
-      element.scrollLeft = list.state.positionListview.scrollLeft ?? 0
+      if (scrollTop) element.scrollTop = scrollTop
+      if (scrollLeft) element.scrollLeft = scrollLeft
     }
   }
 

@@ -6,6 +6,7 @@ import { rootModule } from '../store'
 import { SERVICE_UNAVAILABLE } from '../store/auth'
 import { storage, StorageKeys } from '../storage'
 import type { RouterStore } from './meta'
+import { preloadRoute } from './preload'
 import { asPendingRoute } from './safePath'
 
 /** Compares dotted versions part by part as numbers ("3.1.10" is newer than "3.1.2"): -1, 0 or 1. */
@@ -123,6 +124,7 @@ export function createGuard(deps: GuardDeps) {
   return async function beforeEach(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     // The page being left no longer wants its answers; nothing waits for the cancellations.
     void rootModule(store, 'request').actions.cancelTokensPending()
+    preloadRoute(to)
     let profile: unknown
     try {
       profile = await auth.actions.checkAuth()

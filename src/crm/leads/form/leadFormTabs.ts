@@ -1,20 +1,9 @@
 // The fourteen tabs of the lead form in their fixed order: the sidebar text, icon, group and the
 // permission that lists a tab. A tab takes part once its area registers its content here; until then
 // the form lists the tabs that are built and nothing else.
-import { createTabRegistry, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
+import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
 import type { LeadFormPerms } from './store'
-import TabContactos from './tabs/TabContactos.vue'
 import TabGeral from './tabs/TabGeral.vue'
-import TabDados from './tabs/TabDados.vue'
-import TabMorada from './tabs/TabMorada.vue'
-import TabQualificacaoVendedor from './tabs/TabQualificacaoVendedor.vue'
-import TabsFormDataSeguimentos from '@/crm/followups/TabsFormDataSeguimentos.vue'
-import TabActivityConsent from '@/crm/leads/records/activity/TabActivityConsent.vue'
-import TabActivityLog from '@/crm/leads/records/activity/TabActivityLog.vue'
-import TabQualificacaoComprador from '@/crm/leads/records/buyer/TabQualificacaoComprador.vue'
-import TabFamilia from '@/crm/leads/records/family/TabFamilia.vue'
-import { listingTab } from '@/crm/leads/records/listings/listingTabs'
-import TabNotas from '@/crm/leads/records/notes/TabNotas.vue'
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'
 
@@ -117,23 +106,65 @@ export const registerLeadFormTab = registry.register
 
 export type LeadFormTab = ListedTab<LeadFormTabRow>
 
+/** Fetches the code of every tab that comes on its own. */
+export const loadLeadFormTabs = () => registry.loadAll()
+
 /** The tabs the form holds now: built, and listed by the permissions, in the fixed order. */
 export function leadFormTabs(perms: LeadFormPerms): LeadFormTab[] {
   return registry.listed((when) => perms[when]())
 }
 
+// "Geral" opens the form and comes with it; every other tab is a chunk of its own, fetched once
+// the first is drawn.
+const listings = (kind: 'interesse' | 'angariados' | 'pre-angariados') =>
+  lazyTab(() =>
+    import('@/crm/leads/records/listings/listingTabs').then((module) => ({
+      default: module.listingTab(kind),
+    })),
+  )
+
 registerLeadFormTab('tabContentFormGeral', TabGeral)
-registerLeadFormTab('tabContentFormContactosAdicionais', TabContactos)
-registerLeadFormTab('tabContentFormDados', TabDados)
-registerLeadFormTab('tabContentFormQualifVendedor', TabQualificacaoVendedor)
-registerLeadFormTab('tabContentFormMorada', TabMorada)
+registerLeadFormTab(
+  'tabContentFormContactosAdicionais',
+  lazyTab(() => import('./tabs/TabContactos.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormDados',
+  lazyTab(() => import('./tabs/TabDados.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormQualifVendedor',
+  lazyTab(() => import('./tabs/TabQualificacaoVendedor.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormMorada',
+  lazyTab(() => import('./tabs/TabMorada.vue')),
+)
 // A lead's related records
-registerLeadFormTab('tabContentFormQualifComprador', TabQualificacaoComprador)
-registerLeadFormTab('tabContentFormImoveisInt', listingTab('interesse'))
-registerLeadFormTab('tabContentFormFamilia', TabFamilia)
-registerLeadFormTab('tabContentFormImoveisAngariados', listingTab('angariados'))
-registerLeadFormTab('tabContentFormImoveisPreAngariados', listingTab('pre-angariados'))
-registerLeadFormTab('tabContentFormNotas', TabNotas)
-registerLeadFormTab('tabContentFormActivityLog', TabActivityLog)
-registerLeadFormTab('tabContentFormActivityConsent', TabActivityConsent)
-registerLeadFormTab('tabContentFormSeguimentos', TabsFormDataSeguimentos)
+registerLeadFormTab(
+  'tabContentFormQualifComprador',
+  lazyTab(() => import('@/crm/leads/records/buyer/TabQualificacaoComprador.vue')),
+)
+registerLeadFormTab('tabContentFormImoveisInt', listings('interesse'))
+registerLeadFormTab(
+  'tabContentFormFamilia',
+  lazyTab(() => import('@/crm/leads/records/family/TabFamilia.vue')),
+)
+registerLeadFormTab('tabContentFormImoveisAngariados', listings('angariados'))
+registerLeadFormTab('tabContentFormImoveisPreAngariados', listings('pre-angariados'))
+registerLeadFormTab(
+  'tabContentFormNotas',
+  lazyTab(() => import('@/crm/leads/records/notes/TabNotas.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormActivityLog',
+  lazyTab(() => import('@/crm/leads/records/activity/TabActivityLog.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormActivityConsent',
+  lazyTab(() => import('@/crm/leads/records/activity/TabActivityConsent.vue')),
+)
+registerLeadFormTab(
+  'tabContentFormSeguimentos',
+  lazyTab(() => import('@/crm/followups/TabsFormDataSeguimentos.vue')),
+)

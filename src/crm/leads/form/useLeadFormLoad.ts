@@ -29,6 +29,8 @@ export interface LeadFormLoadDeps {
    * chooses one after another (`useTabbedFormScreen`).
    */
   initTabs(which?: (tab: TabRow) => boolean): Promise<void>
+  /** Settles once every tab is drawn (`useTabbedFormScreen`): the record is spread into all of them. */
+  tabsDrawn?(): Promise<void>
   currentUser(): SessionUser | null | undefined
   country(): string
   /** The address block of the "Morada" tab fills itself from the record when it is drawn. */
@@ -123,6 +125,8 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     deps.resetScreen()
     try {
       try {
+        await deps.tabsDrawn?.()
+        if (stale()) return
         await store.actions.getDataFormBase({ keyReg: text(deps.params().id) })
         if (stale()) return
         await getDataFormExtraCurrentUser()

@@ -6,6 +6,7 @@ import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import { useStoreTest } from '@/test/storeTest'
 import LeadsListRow from './LeadsListRow.vue'
+import { leadRowShown } from './leadRowView'
 import { crmLeads, type LeadRow } from './leadsListStore'
 import ListviewListData from './ListviewListData.vue'
 
@@ -13,7 +14,7 @@ const test = useStoreTest()
 
 function mountRow(row: LeadRow, disabled = false) {
   return mount(LeadsListRow, {
-    props: { row, selected: false, disabled, responsibleLabel: 'Responsável' },
+    props: { row, view: leadRowShown(row), selected: false, disabled, responsibleLabel: 'Responsável' },
     global: { plugins: [i18n] },
   })
 }

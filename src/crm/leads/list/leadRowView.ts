@@ -2,6 +2,7 @@
 // the data-protection highlight and the alert icons made from the row's flags and server alerts.
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
+import { initialsOf } from '@/shell/utils/layout'
 import type { LeadRow } from './leadsListStore'
 
 export type ColourRole = 'success' | 'warning' | 'danger' | 'info'
@@ -122,4 +123,27 @@ export function rowMarks(row: LeadRow): RowMark[] {
       text: text(bookmark.sw075s03),
     })),
   ]
+}
+
+/** What a row shows beyond its own fields. */
+export interface LeadRowShown {
+  rgpd: boolean
+  bullet: ColourRole
+  responsibles: string
+  marks: RowMark[]
+  initials: string
+}
+
+/**
+ * Worked out once per page for all its rows, so a row holds no computeds of its own (25 rows' worth
+ * of them made every page slower to draw on a phone).
+ */
+export function leadRowShown(row: LeadRow): LeadRowShown {
+  return {
+    rgpd: isHighlightsRGPD(row),
+    bullet: colorInatividade(row.inatividade),
+    responsibles: txtListResponsavel(row.users_rsp_lead),
+    marks: rowMarks(row),
+    initials: initialsOf(text(row.name)),
+  }
 }

@@ -1,0 +1,280 @@
+// Times the leads list and the lead form of a production build against a bare page that draws the
+// same rows (bench/bare/), side by side in one run, alternating app and bare page round by round, with
+// the CPU slowed 4× (a three-year-old phone) and at 1×. The demo back end answers at once, so what is
+// timed is the page's own work. Prints each figure's median and range and the app-to-bare ratios.
+//   npm run bench                      (builds, then runs this)
+//   node bench/run.mjs [--port N] [--rounds N]   (on an existing dist/)
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
+import { spawnPreview } from '../tests/e2e/preview.mjs'
+import { routeBudgets } from '../scripts/check-bundle.mjs'
+
+const root = fileURLToPath(new URL('../', import.meta.url))
+const args = process.argv.slice(2)
+const option = (name, fallback) => {
+  const at = args.indexOf(name)
+  return at >= 0 ? Number(args[at + 1]) : fallback
+}
+const port = option('--port', 4310)
+const rounds = option('--rounds', 5)
+const baseURL = `http://127.0.0.1:${port}`
+const EMAIL = 'consultor@tevo.demo'
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
+/** The record the form is opened on (seeded by the demo back end). */
+const LEAD_KEY = Buffer.from('2002').toString('base64')
+const LIST = '/crm/leads/list'
+const ROWS = 25
+
+if (!existsSync(`${root}dist/index.html`)) {
+  console.error('bench: dist/index.html is missing; run "npm run bench" (it builds first)')
+  process.exit(1)
+}
+
+// The bare page goes inside the build, so the preview serves it from the app's origin and it reads
+// the token the app keeps.
+await build({
+  configFile: false,
+  root: `${root}bench/bare`,
+  base: '/bench-bare/',
+  logLevel: 'warn',
+  build: { outDir: `${root}dist/bench-bare`, emptyOutDir: true },
+})
+
+const preview = spawnPreview({ outDir: 'dist', port, stdio: ['ignore', 'ignore', 'inherit'] })
+const stopPreview = () => {
+  try {
+    process.kill(-preview.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopPreview)
+
+async function waitForServer() {
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (preview.exitCode !== null) throw new Error('vite preview exited')
+    try {
+      if ((await fetch(baseURL)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200))
+  }
+  throw new Error('vite preview did not start')
+}
+
+/**
+ * Runs in the page: moves to `go` as the app's own links do (or taps `tap`), then waits, frame by
+ * frame, for `until`; resolves the time from the move to the frame that has it, and the long tasks
+ * seen meanwhile.
+ */
+function timeStep({ go, tap, until }) {
+  const done = () => {
+    const found = document.querySelectorAll(until.selector)
+    if (found.length < (until.count ?? 1)) return false
+    if (until.notText !== undefined && found[0].textContent === until.notText) return false
+    if (until.value) return found[0].value !== ''
+    return true
+  }
+  const longTasks = []
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration))
+  })
+  observer.observe({ type: 'longtask' })
+  const start = performance.now()
+  if (go) {
+    const state = window.history.state ?? {}
+    const next = {
+      ...state,
+      back: state.current ?? null,
+      current: go,
+      forward: null,
+      position: (state.position ?? 0) + 1,
+    }
+    window.history.pushState(next, '', go)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
+  } else {
+    document.querySelector(tap).click()
+  }
+  return new Promise((resolve, reject) => {
+    const deadline = start + 30_000
+    const frame = () => {
+      if (done()) {
+        const ms = performance.now() - start
+        // The long tasks of the step end with it; the observer reports them a moment later.
+        setTimeout(() => {
+          observer.disconnect()
+          resolve({ ms, longTasks })
+        }, 100)
+      } else if (performance.now() > deadline) reject(new Error(`not shown: ${until.selector}`))
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/** @param {import('playwright-core').Page} page */
+const step = (page, spec) => page.evaluate(timeStep, spec)
+const firstText = (page, selector) => page.locator(selector).first().textContent()
+/** Lets the page finish what a step set off (the state saved, the chunks prefetched). */
+const calm = (page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(300))
+
+async function throttled(context, page, rate) {
+  const session = await context.newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Signs in once; the rounds start from the kept tokens. */
+async function signedInState(browser) {
+  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT' })
+  const page = await context.newPage()
+  await page.goto(`${baseURL}/`)
+  await page.locator('#login-email').fill(EMAIL)
+  await page.locator('#login-password').fill(PASSWORD)
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+  await page.waitForURL('**/dashboard')
+  await calm(page)
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+const rowsShown = (selector) => ({ selector, count: ROWS })
+
+async function appRound(browser, storageState, rate) {
+  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
+  const page = await context.newPage()
+  await page.goto(`${baseURL}/dashboard`)
+  await page.locator('.layout-content-renderer, .app-content').first().waitFor()
+  await calm(page)
+  await throttled(context, page, rate)
+  const result = {}
+  result.listFirst = await step(page, { go: LIST, until: rowsShown('.lead-row') })
+  await calm(page)
+  await step(page, { go: '/dashboard', until: { selector: '.lead-row', count: 0 } })
+  await calm(page)
+  result.listWarm = await step(page, { go: LIST, until: rowsShown('.lead-row') })
+  await calm(page)
+  const first = await firstText(page, '.lead-row-name')
+  result.pageChange = await step(page, {
+    tap: '.listview-page-pager [aria-label="Página seguinte"]',
+    until: { selector: '.lead-row-name', notText: first },
+  })
+  await calm(page)
+  const nameInput = '.form-tab:not([style*="none"]) .form-row-field input'
+  result.formFirst = await step(page, {
+    go: `/crm/leads/edit/${LEAD_KEY}`,
+    until: { selector: nameInput, value: true },
+  })
+  await calm(page)
+  // The list comes back on the page it was left on, which may hold fewer rows.
+  await step(page, { go: LIST, until: { selector: '.lead-row' } })
+  await calm(page)
+  result.formSecond = await step(page, {
+    go: `/crm/leads/edit/${LEAD_KEY}`,
+    until: { selector: nameInput, value: true },
+  })
+  await calm(page)
+  await context.close()
+  return result
+}
+
+async function bareRound(browser, storageState, rate, list) {
+  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
+  const token = storageState.origins
+    .flatMap((origin) => origin.localStorage)
+    .find((entry) => entry.name === 'accessToken')?.value
+  await context.addInitScript(
+    (list) => {
+      window.__BENCH_LIST__ = list
+    },
+    { fields: list, token },
+  )
+  const page = await context.newPage()
+  await page.goto(`${baseURL}/bench-bare/`)
+  await page.locator('a[href="/bench-bare/list"]').waitFor()
+  await calm(page)
+  await throttled(context, page, rate)
+  const result = {}
+  result.listFirst = await step(page, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
+  await step(page, { go: '/bench-bare/', until: { selector: '.bare-row', count: 0 } })
+  result.listWarm = await step(page, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
+  const first = await firstText(page, '.bare-row-name')
+  result.pageChange = await step(page, {
+    tap: '.bare-next',
+    until: { selector: '.bare-row-name', notText: first },
+  })
+  await context.close()
+  return result
+}
+
+/** The fields of the list request the app sent last, as the demo back end logged them. */
+async function listRequestFields() {
+  const log = await (await fetch(`${baseURL}/__demo/requests?path=leads/loadlistview`)).json()
+  const last = log.at(-1)
+  if (!last) throw new Error('the app sent no list request')
+  return last.fields
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const range = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`
+const ms = (values) => `${String(Math.round(median(values))).padStart(5)} ms (${range(values)})`
+
+function report(rate, app, bare) {
+  console.log(`\nCPU ${rate}× (${rounds} rounds, alternating; median and range)`)
+  const line = (label, key, withBare = true) => {
+    const a = app.map((round) => round[key].ms)
+    let text = `  ${label.padEnd(24)} app ${ms(a)}`
+    if (withBare) {
+      const b = bare.map((round) => round[key].ms)
+      const ratios = a.map((value, i) => value / b[i])
+      text += `   bare ${ms(b)}   ratio ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`
+    }
+    console.log(text)
+  }
+  line('list, first visit', 'listFirst')
+  line('list, warm visit', 'listWarm')
+  line('list, page change', 'pageChange')
+  const longest = (rounds_, key) => rounds_.map((round) => Math.max(0, ...round[key].longTasks))
+  const counted = (rounds_, key) => rounds_.map((round) => round[key].longTasks.length)
+  console.log(
+    `  ${'page change long tasks'.padEnd(24)} app ${range(counted(app, 'pageChange'))} of up to ${Math.max(...longest(app, 'pageChange'))} ms` +
+      `   bare ${range(counted(bare, 'pageChange'))} of up to ${Math.max(...longest(bare, 'pageChange'))} ms`,
+  )
+  line('form, first opening', 'formFirst', false)
+  line('form, second opening', 'formSecond', false)
+}
+
+await waitForServer()
+const browser = await launchBrowser()
+try {
+  await fetch(`${baseURL}/__demo/reset`, { method: 'POST' })
+  for (const rate of [4, 1]) {
+    const storageState = await signedInState(browser)
+    const app = []
+    const bare = []
+    for (let round = 0; round < rounds; round += 1) {
+      app.push(await appRound(browser, storageState, rate))
+      const fields = await listRequestFields()
+      bare.push(await bareRound(browser, storageState, rate, fields))
+    }
+    report(rate, app, bare)
+  }
+} finally {
+  await browser.close()
+  stopPreview()
+}
+
+console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
+for (const budget of routeBudgets(`${root}dist`)) {
+  console.log(
+    `  ${budget.label.padEnd(24)} ${(budget.bytes / 1024).toFixed(1).padStart(6)} KB (budget ${budget.limit / 1024} KB, aim ${budget.goal / 1024} KB)`,
+  )
+}

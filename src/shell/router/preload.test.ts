@@ -1,0 +1,34 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { preloadRoute } from './preload'
+
+describe('preloadRoute', () => {
+  it('starts the lazy views of the route, and leaves components and failed loads alone', async () => {
+    const page = vi.fn(() => Promise.resolve({ default: defineComponent(() => () => h('p')) }))
+    const broken = vi.fn(() => Promise.reject(new Error('offline')))
+    const Shown = defineComponent(() => () => h('div'))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/a', component: page },
+        { path: '/b', components: { default: Shown, side: broken } },
+      ],
+    })
+    preloadRoute(router.resolve('/a'))
+    expect(page).toHaveBeenCalledTimes(1)
+    await router.push('/a')
+    // The router was handed the load already under way.
+    expect(page).toHaveBeenCalledTimes(1)
+
+    preloadRoute(router.resolve('/b'))
+    expect(broken).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    const views = router.resolve('/b').matched[0].components as Record<string, () => Promise<unknown>>
+    expect(views.default).toBe(Shown)
+    // The failed load is handed over once, as the router's own attempt; the ask after it loads again.
+    await expect(views.side()).rejects.toThrow('offline')
+    expect(views.side).toBe(broken)
+  })
+})
