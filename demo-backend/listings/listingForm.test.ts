@@ -101,6 +101,8 @@ describe('the save', () => {
         ['sw019s03[]', '2'],
         ['sw012_attr_orientacao-solar[]', '1'],
         ['sw012_attr_lareira', 'false'],
+        ['descTipologia', 'T3'],
+        ['sw012s67_en', 'Renovated flat in Arroios'],
       ],
       { keyReg: key(501), idLeadAssoc: key(2003) },
       [
@@ -131,12 +133,20 @@ describe('the save', () => {
       sw012_attr_lareira: 'false',
     })
     expect(data.sw012).not.toHaveProperty('keyReg')
+    expect(data.sw012).not.toHaveProperty('descTipologia')
+    expect(data.aListTradListings.en).toMatchObject({ sw012s67: 'Renovated flat in Arroios', sw012s34: '' })
     expect(data.subTiposImoveisSel).toEqual([8, 2])
     expect(data.cadernetasPrediais.map((row: { sw078s05: string }) => row.sw078s05)).toEqual([
       'U-9',
       'U-1234',
     ])
     expect(data.idLeadAssoc).toBe(key(2003))
+
+    // An emptied list sends nothing, and empties; a field not sent keeps its value.
+    await app.post('listings/save', saveBody([['sw012s03', 'T3 renovado em Arroios']], { keyReg: key(501) }))
+    const again = (await app.get(`listings/edit/${key(501)}`)).data
+    expect(again.sw012).toMatchObject({ 'sw012_attr_orientacao-solar': [], sw012s14: '290.000,00' })
+    expect(again.subTiposImoveisSel).toEqual([])
   })
 
   it('a new pre-listing is created in state 9 and loads as a pre-listing', async () => {

@@ -195,15 +195,7 @@ function listingData(ctx: SessionContext, listing: DemoListingForm, mode: LoadMo
     sw012: record,
     dynamicIDVersion: `V${listing.id}`,
     descTipologia: typology?.sw005s02 ?? '',
-    aListTradListings: {
-      en: {
-        sw012s67: `${record.sw012s67} (EN)`,
-        sw012s34: '',
-        sw012s35: '',
-        sw012s36: '',
-        sw012s536_desc: '',
-      },
-    },
+    aListTradListings: listing.translations,
     infoDataLead: ownerCard(listing.owner),
     idLeadAssoc: listing.owner ? toKey(listing.owner) : '',
     infoDataBank: '',
@@ -285,12 +277,16 @@ const CONTROL_ENTRIES = new Set([
   'viewEstudoMercado',
 ])
 const ROW_ENTRY = /^(sw078|sw086|sw019)s\d+(\[\])?$|^fLoad/
+// What the app keeps for itself in the record and sends along: the form has it from the load or works it out.
+const CLIENT_ONLY = /^(descTipologia|sw012s02_manual|rentabilidadeBruta|sw012s\d+Change)$/
+const TRANSLATED = /^(sw012s(?:34|35|36|67))_([a-z]{2})$/i
 
 /** The record fields of a save body, in the order sent; a repeated "[]" field becomes a list. */
 function sentRecord(ctx: SessionContext): WireRecord {
   const record: WireRecord = {}
   for (const [name, value] of ctx.fields) {
     if (typeof value !== 'string' || CONTROL_ENTRIES.has(name) || ROW_ENTRY.test(name)) continue
+    if (CLIENT_ONLY.test(name) || TRANSLATED.test(name)) continue
     if (name.endsWith('[]')) {
       const list = record[name.slice(0, -2)]
       record[name.slice(0, -2)] = [...(Array.isArray(list) ? list : []), value]
@@ -325,6 +321,7 @@ function targetOf(ctx: SessionContext, create: boolean): DemoListingForm | undef
     photos: 0,
     record: {},
     subTypes: [],
+    translations: {},
     taxRows: [],
     registryRows: [],
   }
@@ -340,17 +337,32 @@ function withState(record: WireRecord, ctx: SessionContext, id: number): WireRec
   return { ...record, sw012s01: id, sw012s64: state }
 }
 
+/** The stored fields with the sent ones over them; a list sent empty goes as nothing, so it empties. */
+function merged(stored: WireRecord, sent: WireRecord): WireRecord {
+  const emptied = Object.keys(stored).filter((name) => Array.isArray(stored[name]) && !(name in sent))
+  return { ...stored, ...Object.fromEntries(emptied.map((name) => [name, []])), ...sent }
+}
+
+function keepTranslations(ctx: SessionContext, listing: DemoListingForm) {
+  for (const [name, value] of ctx.fields) {
+    const [, field, code] = TRANSLATED.exec(name) ?? []
+    if (!field || typeof value !== 'string') continue
+    const language = code.toLowerCase()
+    listing.translations[language] = { ...listing.translations[language], [field]: value }
+  }
+}
+
 function save(ctx: SessionContext) {
   const sent = sentRecord(ctx)
   if (!String(sent.sw012s03 ?? '').trim()) return refusal(ctx, LISTING_TEXTS.nicknameRequired)
   const listing = targetOf(ctx, true)
   if (!listing) return refusal(ctx, LISTING_TEXTS.notFound)
-  listing.record = withState({ ...listing.record, ...listing.working, ...sent }, ctx, listing.id)
+  listing.record = withState(merged({ ...listing.record, ...listing.working }, sent), ctx, listing.id)
   listing.working = undefined
-  const subTypes = ctx.all('sw019s03[]')
-  if (subTypes.length > 0 || ctx.field('sw019s03') !== undefined) listing.subTypes = subTypes.map(Number)
+  listing.subTypes = ctx.all('sw019s03[]').map(Number)
   listing.taxRows = zipRows(ctx, ['sw078s05', 'sw078s06', 'sw078s07'] as const)
   listing.registryRows = zipRows(ctx, ['sw086s05', 'sw086s06', 'sw086s07'] as const)
+  keepTranslations(ctx, listing)
   const owner = idOfKey(ctx.field('idLeadAssoc'))
   if (owner !== undefined) listing.owner = owner
   return ctx.reply({ error: 0, msg: LISTING_TEXTS.saved, keyReg: toKey(listing.id) })
@@ -363,7 +375,7 @@ function autoSave(ctx: SessionContext) {
   if (!listing) return refusal(ctx, LISTING_TEXTS.notFound)
   const sent = sentRecord(ctx)
   if (fresh) listing.record = withState({ ...sent, sw012s70: 1 }, ctx, listing.id)
-  else listing.working = { ...listing.working, ...sent }
+  else listing.working = merged({ ...listing.record, ...listing.working }, sent)
   return ctx.reply({ error: 0 })
 }
 
@@ -448,7 +460,7 @@ function isDate(text: string | undefined): text is string {
 const dayText = (time: number) => new Date(time).toISOString().slice(0, 10)
 
 /** The date a number of months after a start, on the last day of a shorter month. */
-export function addMonths(start: string, months: number): string {
+function addMonths(start: string, months: number): string {
   const [year, month, day] = start.split('-').map(Number)
   const lastDay = new Date(Date.UTC(year, month - 1 + months + 1, 0)).getUTCDate()
   return dayText(Date.UTC(year, month - 1 + months, Math.min(day, lastDay)))

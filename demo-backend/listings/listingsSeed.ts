@@ -30,6 +30,8 @@ export interface DemoListingForm {
   /** The changes auto-saved since the last save, laid over the record until saved or discarded. */
   working?: WireRecord
   subTypes: number[]
+  /** The descriptions in the other languages, by lower-case language code. */
+  translations: Record<string, WireRecord>
   taxRows: TaxRow[]
   registryRows: RegistryRow[]
   /** A version waiting for approval: the fields it changes. */
@@ -193,6 +195,9 @@ function seedListing(seed: Seed): DemoListingForm {
     owner: seed.owner,
     photos: seed.photos,
     subTypes: [],
+    translations: {
+      en: { sw012s67: `${seed.nickname} (EN)`, sw012s34: '', sw012s35: '', sw012s36: '', sw012s536_desc: '' },
+    },
     taxRows: [],
     registryRows: [],
     ...structuredClone(seed.extra),
