@@ -1,5 +1,5 @@
 // Vite plugin that serves the demo back end in `vite` and `vite preview`. Endpoint groups are route
-// tables (see router.ts), in a folder per area of the app (shell/, crm/, locations/); a new group adds
+// tables (see router.ts), in a folder per area of the app (shell/, crm/, locations/, listings/); a new group adds
 // its table to `apiRoutes` below. Every list answers through paging.ts.
 
 import type { Connect, Plugin } from 'vite'
@@ -20,6 +20,7 @@ import { LOCALES_BASE, serveCatalog } from './shell/locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
+import { listingFormRoutes } from './listings/listingForm.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
@@ -38,6 +39,7 @@ const apiRoutes: Route[] = [
   ...followupRoutes,
   ...recordRoutes,
   ...consentDocumentRoutes,
+  ...listingFormRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

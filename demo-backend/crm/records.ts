@@ -18,7 +18,6 @@ import {
   QUALIFICATION_OPTIONS,
   qualificationsStore,
   relativesStore,
-  SPECIAL_TYPES,
   type DemoListing,
   type DemoQualification,
   type DemoRelative,
@@ -682,12 +681,6 @@ export const recordRoutes: Route[] = [
   get('leads/modalQualificacaoComprador/', qualification),
   post('leads/saveNewQualificacao', saveQualification),
   post('leads/deleteQualificacao', deleteQualification),
-  post('listings/getComboTipoImoveisByCategoria', (ctx) =>
-    ctx.reply({ error: 0, imoveis: PROPERTY_KINDS[ctx.field('sw004s08') ?? ''] ?? [] }),
-  ),
-  post('listings/getSubTipoImoveis', (ctx) =>
-    ctx.reply({ error: 0, tipos: ctx.all('sw004s09[]').flatMap((id) => SPECIAL_TYPES[id] ?? []) }),
-  ),
 
   post('leads/loadListImoveisInteresse', leadListings('interesse')),
   post('leads/loadListImoveisAngariados', leadListings('angariados')),

@@ -1,0 +1,389 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { LISTING_TEXTS, PAA_MAX_RENT } from './listingForm.ts'
+import { listingFormsStore, MARKET_STUDY_URL, STATES } from './listingsSeed.ts'
+import { requestLog, resetState } from '../state.ts'
+import { key, session, type Fields } from '../testClient.ts'
+
+let app: Awaited<ReturnType<typeof session>>
+
+beforeEach(async () => {
+  resetState()
+  app = await session('consultor@tevo.demo')
+})
+
+const stored = (id: number) => listingFormsStore().find((listing) => listing.id === id)!
+
+describe('the form loads', () => {
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['a new listing', 'listings/new', { idConsultorSel: key(101) }, undefined],
+    ['a pre-listing', 'listings/preNew', { formPreAngariacao: 1 }, undefined],
+    [
+      "a pre-listing with the user's leader",
+      `listings/preNew/${key(102)}`,
+      { formPreAngariacao: 1 },
+      undefined,
+    ],
+    ['a draft', `listings/openDraft/${key(504)}`, { idLeadAssoc: key(2007) }, { sw012s01: 504, sw012s70: 1 }],
+    [
+      'an edit',
+      `listings/edit/${key(501)}`,
+      { idLeadAssoc: key(2001), subTiposImoveisSel: [5, 2], cadernetasPrediais: [expect.anything()] },
+      { sw012s01: 501, sw012s14: '285.000,00' },
+    ],
+    ['an edit of a pre-listing', `listings/edit/${key(507)}`, { formPreAngariacao: 1 }, { sw012s64: 9 }],
+    ['a view', `listings/viewDetail/${key(501)}`, { showVersionPending: 0 }, { sw012s14: '285.000,00' }],
+    [
+      'the version waiting for approval',
+      `listings/viewDetail/${key(501)}/pending`,
+      { showVersionPending: 1, idVersionRegViewer: '50101' },
+      { sw012s14: '279.000,00', sw012s334: 1 },
+    ],
+    [
+      'a listing submitted for approval',
+      `listings/viewDetail/${key(505)}/pending`,
+      { showVersionPending: 1 },
+      { sw012s64: STATES.pending, sw012s70: 0 },
+    ],
+  ])('%s', async (_name, path, data, record) => {
+    const reply = await app.get(path)
+    expect(reply.error).toBe(0)
+    expect(reply.data).toMatchObject({
+      ...data,
+      dynamicIDForm: expect.stringMatching(/^LF\d+$/),
+      estados_listing: expect.arrayContaining([
+        { sw018s01: 5, sw018s02: 'Pendente', sw018s06: 0, sw018s07: 0 },
+      ]),
+      configsAPP: { app: { aComissionPercentageShare: { 1: '50%', 2: '40%' } } },
+    })
+    if (record) expect(reply.data.sw012).toMatchObject(record)
+    else expect(reply.data.sw012).toBeUndefined()
+  })
+
+  it.each<[string, string]>([
+    ['a key that is no Base64', 'listings/edit/..%2F'],
+    ["another consultant's listing", `listings/edit/${key(510)}`],
+    ['a listing that is no draft, as a draft', `listings/openDraft/${key(501)}`],
+    ['a status other than "pending"', `listings/viewDetail/${key(501)}/approved`],
+    ['a listing without a pending version, as pending', `listings/viewDetail/${key(502)}/pending`],
+    ["a pre-listing for a leader who is not the user's", `listings/preNew/${key(301)}`],
+  ])('refuses %s, without data and with a text', async (_name, path) => {
+    expect(await app.get(path)).toEqual({ error: 1, hookAlertDialogMessage: expect.any(String) })
+  })
+
+  it("opens for the consultant's leader; the seed holds every state the form tells apart", async () => {
+    const leader = await session('gestor@tevo.demo')
+    expect((await leader.get(`listings/edit/${key(501)}`)).data.sw012.sw012s01).toBe(501)
+    const states = listingFormsStore().map(({ record }) => `${record.sw012s64}:${record.sw012s70}`)
+    expect(new Set(states)).toEqual(new Set(['1:0', '4:0', '5:1', '5:0', '8:0', '9:0']))
+    expect(listingFormsStore().every((listing) => listing.owner !== undefined)).toBe(true)
+  })
+})
+
+/** A body as the app's serialiser lays it out: record fields, the control entries, then the rows. */
+function saveBody(record: Fields, control: Record<string, string> = {}, rows: Fields = []): Fields {
+  const entries = ['idBankAssoc', 'idConsultorSel', 'keyReg', 'dynamicIDForm', 'dynamicIDVersion']
+    .concat(['idLeadAssoc', 'aprovarRegHM', 'modeFormAction', 'formPreAngariacao', 'forceFillWebsiteConfig'])
+    .concat(['showVersionPending', 'idVersionReg', 'idVersionRegViewer', 'viewEstudoMercado'])
+  return [...record, ...entries.map((name): [string, string] => [name, control[name] ?? '']), ...rows]
+}
+
+describe('the save', () => {
+  it('stores what it was sent, in the order sent, and the next load gives it back', async () => {
+    const body = saveBody(
+      [
+        ['sw012s01', key(501)],
+        ['sw012s03', 'T3 renovado em Arroios'],
+        ['sw012s06', '1'],
+        ['sw012s14', '290.000,00'],
+        ['sw012s19', 'null'],
+        ['sw019s03[]', '8'],
+        ['sw019s03[]', '2'],
+        ['sw012_attr_orientacao-solar[]', '1'],
+        ['sw012_attr_lareira', 'false'],
+        ['descTipologia', 'T3'],
+        ['sw012s67_en', 'Renovated flat in Arroios'],
+      ],
+      { keyReg: key(501), idLeadAssoc: key(2003) },
+      [
+        ['sw078s05[]', 'U-9'],
+        ['sw078s06[]', 'Penha'],
+        ['sw078s07[]', '10.000,00'],
+        ['sw078s05[]', 'U-1234'],
+        ['sw078s06[]', 'Arroios'],
+        ['sw078s07[]', '1.234.567,89'],
+        ['fLoadImages', '1'],
+      ],
+    )
+    expect(await app.post('listings/save', body)).toEqual({
+      error: 0,
+      msg: LISTING_TEXTS.saved,
+      keyReg: key(501),
+    })
+    expect(requestLog().find((entry) => entry.path === 'listings/save')?.fields).toEqual(body)
+
+    const { data } = await app.get(`listings/edit/${key(501)}`)
+    expect(data.sw012).toMatchObject({
+      sw012s01: 501,
+      sw012s03: 'T3 renovado em Arroios',
+      sw012s14: '290.000,00',
+      sw012s19: null,
+      sw012s64: STATES.active,
+      'sw012_attr_orientacao-solar': ['1'],
+      sw012_attr_lareira: 'false',
+    })
+    expect(data.sw012).not.toHaveProperty('keyReg')
+    expect(data.sw012).not.toHaveProperty('descTipologia')
+    expect(data.aListTradListings.en).toMatchObject({ sw012s67: 'Renovated flat in Arroios', sw012s34: '' })
+    expect(data.subTiposImoveisSel).toEqual([8, 2])
+    expect(data.cadernetasPrediais.map((row: { sw078s05: string }) => row.sw078s05)).toEqual([
+      'U-9',
+      'U-1234',
+    ])
+    expect(data.idLeadAssoc).toBe(key(2003))
+
+    // An emptied list sends nothing, and empties; a field not sent keeps its value.
+    await app.post('listings/save', saveBody([['sw012s03', 'T3 renovado em Arroios']], { keyReg: key(501) }))
+    const again = (await app.get(`listings/edit/${key(501)}`)).data
+    expect(again.sw012).toMatchObject({ 'sw012_attr_orientacao-solar': [], sw012s14: '290.000,00' })
+    expect(again.subTiposImoveisSel).toEqual([])
+  })
+
+  it('a new pre-listing is created in state 9 and loads as a pre-listing', async () => {
+    const { data: form } = await app.get('listings/preNew')
+    const reply = await app.post(
+      'listings/save',
+      saveBody(
+        [
+          ['sw012s03', 'Apartamento na Estrela'],
+          ['sw012s64', 'null'],
+        ],
+        {
+          dynamicIDForm: form.dynamicIDForm,
+          idLeadAssoc: key(2001),
+          formPreAngariacao: '1',
+        },
+      ),
+    )
+    expect(reply.error).toBe(0)
+    const { data } = await app.get(`listings/edit/${reply.keyReg}`)
+    expect(data).toMatchObject({ formPreAngariacao: 1, idLeadAssoc: key(2001) })
+    expect(data.sw012).toMatchObject({ sw012s03: 'Apartamento na Estrela', sw012s64: STATES.preListing })
+  })
+
+  it.each<[string, Fields, Record<string, string>]>([
+    ['without a nickname', [['sw012s03', ' ']], { keyReg: key(501) }],
+    ["of another consultant's listing", [['sw012s03', 'X']], { keyReg: key(510) }],
+    ['with a key that is no Base64', [['sw012s03', 'X']], { keyReg: '../' }],
+  ])('refuses a save %s with error 1 and a text', async (_name, record, control) => {
+    expect(await app.post('listings/save', saveBody(record, control))).toEqual({
+      error: 1,
+      msg: expect.any(String),
+    })
+  })
+})
+
+describe('the auto-save', () => {
+  it('keeps changes beside the record: the edit shows them, the view does not, a discard drops them', async () => {
+    const body = saveBody([['sw012s14', '199.000,00']], { keyReg: key(502) })
+    expect(await app.post('listings/autoSaveRec', body)).toEqual({ error: 0 })
+    const price = async (path: string) => (await app.get(path)).data.sw012.sw012s14
+    expect(await price(`listings/edit/${key(502)}`)).toBe('199.000,00')
+    expect(await price(`listings/viewDetail/${key(502)}`)).toBe('195.000,00')
+    await app.post('listings/cancelChangesDraftUser', [
+      ['keyReg', key(502)],
+      ['dynamicIDForm', 'LF1'],
+    ])
+    expect(await price(`listings/edit/${key(502)}`)).toBe('195.000,00')
+  })
+
+  it("makes a draft of a new form on its first call; the form's later calls and its save write that draft", async () => {
+    const { data: form } = await app.get('listings/new')
+    const count = listingFormsStore().length
+    const control = { dynamicIDForm: form.dynamicIDForm }
+    await app.post('listings/autoSaveRec', saveBody([['sw012s03', 'Primeiro']], control))
+    await app.post('listings/autoSaveRec', saveBody([['sw012s03', 'Segundo']], control))
+    const draft = listingFormsStore().at(-1)!
+    expect(listingFormsStore()).toHaveLength(count + 1)
+    expect((await app.get(`listings/openDraft/${key(draft.id)}`)).data.sw012).toMatchObject({
+      sw012s03: 'Segundo',
+      sw012s64: STATES.pending,
+      sw012s70: 1,
+    })
+    expect(
+      await app.post('listings/checkTotalImagesByListing', [
+        ['keyReg', ''],
+        ['keyDynamic', form.dynamicIDForm],
+      ]),
+    ).toEqual({ error: 0, total: 0 })
+    expect((await app.post('listings/save', saveBody([['sw012s03', 'Terceiro']], control))).keyReg).toBe(
+      key(draft.id),
+    )
+    expect(listingFormsStore()).toHaveLength(count + 1)
+    expect(draft.record.sw012s03).toBe('Terceiro')
+  })
+})
+
+describe('suspension and deletion', () => {
+  it('deletes after both questions were answered "true", asking again for the one left open', async () => {
+    const first = await app.post('listings/delete', [['regDel', key(502)]])
+    expect(first.error).toBe(0)
+    expect(Object.keys(first.required_confirmations)).toEqual(['confirmProposals', 'confirmVisits'])
+    const half = await app.post('listings/delete', [
+      ['regDel', key(502)],
+      ['confirmProposals', 'true'],
+    ])
+    expect(Object.keys(half.required_confirmations)).toEqual(['confirmVisits'])
+    expect(stored(502).deleted).toBeUndefined()
+    const done = await app.post('listings/delete', [
+      ['regDel', key(502)],
+      ['confirmProposals', 'true'],
+      ['confirmVisits', 'true'],
+    ])
+    expect(done).toEqual({ error: 0, msg: LISTING_TEXTS.deleted })
+    expect((await app.get(`listings/edit/${key(502)}`)).error).toBe(1)
+  })
+
+  it('deletes a listing without questions at once; suspends once', async () => {
+    expect(await app.post('listings/delete', [['regDel', key(503)]])).toEqual({
+      error: 0,
+      msg: LISTING_TEXTS.deleted,
+    })
+    expect((await app.post('listings/suspenderReg', [['regDel', key(501)]])).error).toBe(0)
+    expect(stored(501).record.sw012s64).toBe(STATES.suspended)
+    expect(await app.post('listings/suspenderReg', [['regDel', key(501)]])).toEqual({
+      error: 1,
+      msg: LISTING_TEXTS.alreadySuspended,
+    })
+  })
+})
+
+describe('lookups and checks', () => {
+  it.each<[string, Fields, Record<string, unknown>]>([
+    [
+      'listings/getComboTipoImoveisByCategoria',
+      [['sw004s08', 'TER']],
+      { imoveis: { 3: { id: 3 }, 19: { id: 19 } } },
+    ],
+    ['listings/getSubTipoImoveis', [['sw004s09', '1']], { tipos: { 2: { sw004s02: 'Loft' }, 5: {}, 8: {} } }],
+    ['tipologias/getExtras', [['sw005s09', '3']], { tipologias: { 103: { sw005s02: 'T2+1' } } }],
+    [
+      'listings/getScriptsVenda',
+      [['sw012s04', key(102)]],
+      { error: 0, scripts: [{ sw361s09: 1 }, { sw361s09: 2 }] },
+    ],
+    ['listings/getScriptsVenda', [['sw012s04', key('undefined')]], { error: 1 }],
+    [
+      'listings/getValueMaxIncomePAA',
+      [
+        ['sw012s231', '123456789'],
+        ['sw012s241', 'PAA-1'],
+        ['sw012s467', '1'],
+      ],
+      { error: 0, value: PAA_MAX_RENT },
+    ],
+    [
+      'listings/getValueMaxIncomePAA',
+      [
+        ['sw012s231', '12345'],
+        ['sw012s241', 'PAA-1'],
+      ],
+      { error: 1, msg: LISTING_TEXTS.paaRefused },
+    ],
+    [
+      'listings/addMonthDate',
+      [
+        ['dataHome', '2026-01-31'],
+        ['month', '1'],
+      ],
+      { error: 0, date: '2026-02-28' },
+    ],
+    [
+      'listings/addMonthDate',
+      [
+        ['dataHome', '31/01/2026'],
+        ['month', '1'],
+      ],
+      { error: 1 },
+    ],
+    [
+      'listings/checkDatesCMI_EstadoCancelado',
+      [
+        ['dataHome', '2020-01-01'],
+        ['numbMonth', '6'],
+      ],
+      {
+        error: 1,
+        msg: LISTING_TEXTS.startTooEarly,
+        date_cmi_home: expect.any(String),
+        date_cmi_month: { id: '6' },
+      },
+    ],
+    [
+      'listings/checkPropostaAng',
+      [
+        ['sw012s28', key(502)],
+        ['action', '1'],
+      ],
+      { check: false, msg: LISTING_TEXTS.proposals },
+    ],
+    [
+      'listings/checkPropostaAng',
+      [
+        ['sw012s28', key(501)],
+        ['action', '1'],
+      ],
+      { check: true },
+    ],
+    [
+      'listings/checkTotalImagesByListing',
+      [
+        ['keyReg', key(501)],
+        ['keyDynamic', 'LF1'],
+      ],
+      { error: 0, total: 8 },
+    ],
+  ])('%s %j', async (path, fields, expected) => {
+    expect(await app.post(path, fields)).toMatchObject(expected)
+  })
+
+  it('a contract start within 90 days passes, and the end it gives is the months later', async () => {
+    const today = new Date().toISOString().slice(0, 10)
+    expect(
+      await app.post('listings/checkDatesCMI_EstadoCancelado', [
+        ['dataHome', today],
+        ['numbMonth', '6'],
+      ]),
+    ).toEqual({
+      error: 0,
+    })
+    const early = await app.post('listings/checkDatesCMI_EstadoCancelado', [
+      ['dataHome', '2020-01-01'],
+      ['numbMonth', '6'],
+    ])
+    const end = await app.post('listings/addMonthDate', [
+      ['dataHome', early.date_cmi_home],
+      ['month', '6'],
+    ])
+    expect(early.date_cmi_end).toBe(end.date)
+  })
+
+  it('asks once per owner lead for the pre-listing meeting follow-up', async () => {
+    const check = () =>
+      app.post('listings/checkValidateRulesForm', [
+        ['type', 'SeguimentoPreAngariacao'],
+        ['consultor', key(101)],
+        ['lead', key(2001)],
+      ])
+    expect(await check()).toMatchObject({ save: 0, showModalSeg: 1, lead: key(2001) })
+    expect(await check()).toMatchObject({ save: 1, showModalSeg: 0 })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['estudoMercado/analise', { error: 0, data: { casafariUrl: MARKET_STUDY_URL } }],
+    [`estudoMercado/analise/${key(501)}`, { error: 0, data: { casafariUrl: `${MARKET_STUDY_URL}/501` } }],
+    [`estudoMercado/analise/${key(502)}`, { error: 1, msg: LISTING_TEXTS.noMarketStudy }],
+  ])('market study %s', async (path, expected) => {
+    expect(await app.get(path)).toEqual(expected)
+  })
+})
