@@ -4,7 +4,9 @@ import { defineComponent, h, ref } from 'vue'
 import { useFocusHold } from './useFocusHold'
 
 // happy-dom lays nothing out: every element counts as shown.
-const shown = vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+const shown = vi
+  .spyOn(HTMLElement.prototype, 'getClientRects')
+  .mockReturnValue([{}] as unknown as DOMRectList)
 
 const Panel = defineComponent({
   props: { open: Boolean },

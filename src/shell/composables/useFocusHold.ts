@@ -93,7 +93,15 @@ export function useFocusHold(
     holding = true
     // Seen before the page's own handlers, so a key inside the panel never reaches the page behind.
     document.addEventListener('keydown', onKey, true)
-    container.value?.focus({ preventScroll: true })
+    focusPanel()
+  }
+
+  function focusPanel(retry = true): void {
+    const panel = container.value
+    panel?.focus({ preventScroll: true })
+    // A panel whose host shows it in the same update is drawn a frame later: it takes focus then.
+    if (retry && panel && !panel.contains(document.activeElement))
+      requestAnimationFrame(() => holding && focusPanel(false))
   }
 
   function release(): void {
