@@ -19,7 +19,7 @@ it('lists the three languages and "Espanhol" switches the translator, the flag a
   const api = mockApi({ 'POST leads/list': { data: { error: 0 } } })
   const { wrapper } = await mountControl(Locale)
   const button = () => wrapper.find('.dropdown-language-link img')
-  expect(button().attributes('alt')).toBe('Português')
+  expect(button().attributes('alt')).toBe('pt')
   const entries = wrapper.findAll('.dropdown-item')
   expect(entries.map((entry) => entry.text())).toEqual(['Português', 'Espanhol', 'Inglês'])
 
@@ -27,7 +27,7 @@ it('lists the three languages and "Espanhol" switches the translator, the flag a
   await flushPromises()
 
   expect(currentLocale()).toBe('es')
-  expect(button().attributes('alt')).toBe('Espanhol')
+  expect(button().attributes('alt')).toBe('es')
   expect(button().attributes('src')).toContain('es')
   await postForm('leads/list', {}, { ownText: '' })
   expect(api.calls[0].headers.applang).toBe('es')
