@@ -131,13 +131,13 @@ describe('accessibility', () => {
         await page.keyboard.press('Enter')
         const sheet = page.getByRole('dialog', { name })
         await sheet.waitFor()
-        assert.ok(
-          await sheet.evaluate((element) => element.contains(document.activeElement)),
-          'focus is in the sheet',
-        )
+        // The sheet takes focus once it has come in, and gives it back once it has gone.
+        await sheet.evaluate((element) => element.setAttribute('data-e2e-sheet', ''))
+        await page.waitForFunction(() => document.activeElement?.closest('[data-e2e-sheet]') != null)
 
         await page.keyboard.press('Escape')
         await sheet.waitFor({ state: 'detached' })
+        await page.waitForFunction(() => document.activeElement?.matches('.lead-row-body') ?? false)
         assert.equal(
           await row.evaluate((element) => element === document.activeElement),
           true,
