@@ -149,6 +149,40 @@ describe('accessibility', () => {
     },
   )
 
+  for (const [name, opener, panel] of [
+    ['the filter panel', '.listview-menu-toggle', '.listview-sidebar'],
+    ['the phone menu', '.menu-toggle', '.main-menu'],
+  ]) {
+    test(
+      `${name} takes focus in, keeps Tab inside, closes on Escape and gives focus back`,
+      { timeout: 60_000 },
+      async () => {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          await signIn(page)
+          await openLeadsList(page)
+          await page.locator('.lead-row').first().waitFor()
+          await page.locator(opener).focus()
+          await page.keyboard.press('Enter')
+          await page.waitForFunction((s) => document.activeElement?.closest(s) != null, panel)
+          for (let press = 0; press < 25; press++) {
+            await page.keyboard.press(press % 5 === 4 ? 'Shift+Tab' : 'Tab')
+            assert.ok(
+              await page.evaluate((s) => document.activeElement?.closest(s) != null, panel),
+              `Tab left ${name} for ${await focused(page)}`,
+            )
+          }
+          await page.keyboard.press('Escape')
+          await page.waitForFunction((s) => document.activeElement?.matches(s) ?? false, opener)
+          assert.equal(
+            await page.locator('.listview-sidebar.show, .vertical-layout.menu-open').count(),
+            0,
+            `${name} closed`,
+          )
+        })
+      },
+    )
+  }
+
   test(
     'the new follow-up panel holds focus while open and gives it back on close',
     { timeout: 90_000 },
