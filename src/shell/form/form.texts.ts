@@ -1,3 +1,3 @@
-// Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option, a
-// tick box shown in view mode).
-export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}', 'Sim', 'Não']
+// Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option and
+// the clear mark of a select, a tick box shown in view mode).
+export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}', 'Sim', 'Não', 'Limpar']

@@ -1,1 +1,8 @@
-export default ['Versão', 'Menu', 'Fechar o menu', 'Fixar o menu', 'Início'] as const
+export default [
+  'Versão',
+  'Menu',
+  'Fechar o menu',
+  'Fixar o menu',
+  'Início',
+  'Saltar para o conteúdo',
+] as const

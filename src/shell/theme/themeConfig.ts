@@ -41,12 +41,12 @@ export const themeBreakpoints: Record<'xs' | 'sm' | 'md' | 'lg' | 'xl', number> 
 }
 
 export const themeColors: Record<string, string> = {
-  primary: '#7367f0',
-  secondary: '#82868b',
-  success: '#28c76f',
-  info: '#00cfe8',
-  warning: '#ff9f43',
-  danger: '#ea5455',
+  primary: '#5e50ee',
+  secondary: '#676b6f',
+  success: '#187943',
+  info: '#007482',
+  warning: '#a75200',
+  danger: '#cc191a',
   light: '#f6f6f6',
   dark: '#4b4b4b',
 }

@@ -67,6 +67,20 @@ describe('a row', () => {
     expect(wrapper.emitted('open')).toEqual([[row]])
     expect(mountRow(row, true).find('input').attributes('disabled')).toBeDefined()
   })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('opens from the keyboard on %j: %i time(s), never from a key on its box', async (key, opened) => {
+    const row = { id: 'MQ==', name: 'Ana' }
+    const wrapper = mountRow(row)
+    const body = wrapper.find('.lead-row-body')
+    expect(body.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await body.trigger('keydown', { key })
+    await wrapper.find('input').trigger('keydown', { key })
+    expect(wrapper.emitted('open')?.length ?? 0).toBe(opened)
+  })
 })
 
 it('redraws only the row that was ticked', async () => {

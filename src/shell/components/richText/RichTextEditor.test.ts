@@ -47,6 +47,20 @@ describe('the editor', () => {
     ])
   })
 
+  it('is named by the form label pointed at, or by its own label where no form label names it', async () => {
+    const box = (wrapper: Awaited<ReturnType<typeof editorWith>>) => wrapper.find('[role="textbox"]')
+    expect(box(await editorWith()).attributes('aria-labelledby')).toBe('texto-label')
+    const labelled = mount(RichTextEditor, {
+      props: { id: 'nota', label: 'Notas' },
+      global: { plugins: [i18n] },
+      attachTo: document.body,
+    })
+    mounted.push(labelled)
+    await flushPromises()
+    expect(box(labelled).attributes()).toMatchObject({ 'aria-label': 'Notas' })
+    expect(box(labelled).attributes('aria-labelledby')).toBeUndefined()
+  })
+
   it('gives its formatting as HTML, and the empty text once it holds no text', async () => {
     const wrapper = await editorWith('<p>Ligar ao cliente</p>')
     const tool = (name: string) => wrapper.find(`[data-tool="${name}"]`).trigger('click')

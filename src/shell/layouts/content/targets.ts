@@ -4,3 +4,6 @@
  */
 export const SIDEBAR_LEFT_TARGET_ID = 'content-renderer-sidebar-left'
 export const SIDEBAR_DETACHED_LEFT_TARGET_ID = 'content-renderer-sidebar-detached-left'
+
+/** The content area every screen is drawn in; the "skip to content" link leads to it. */
+export const MAIN_CONTENT_ID = 'main-content'

@@ -1,0 +1,99 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { useFocusHold } from './useFocusHold'
+
+// happy-dom lays nothing out: every element counts as shown.
+const shown = vi
+  .spyOn(HTMLElement.prototype, 'getClientRects')
+  .mockReturnValue([{}] as unknown as DOMRectList)
+
+const Panel = defineComponent({
+  props: { open: Boolean },
+  emits: ['close'],
+  setup(props, { emit }) {
+    const panel = ref<HTMLElement | null>(null)
+    useFocusHold(panel, () => props.open, { onEscape: () => emit('close') })
+    return () =>
+      h('div', { ref: panel, class: 'panel', tabindex: '-1' }, [
+        h('button', { class: 'first' }, 'One'),
+        h('button', { class: 'hidden', disabled: true }, 'Off'),
+        h('button', { class: 'last' }, 'Two'),
+      ])
+  },
+})
+
+function setUp(open = false) {
+  const opener = document.createElement('button')
+  document.body.append(opener)
+  opener.focus()
+  const wrapper = mount(Panel, { props: { open }, attachTo: document.body })
+  const el = (selector: string) => wrapper.find(selector).element as HTMLElement
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(event)
+    return event.defaultPrevented
+  }
+  return { opener, wrapper, el, press }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('useFocusHold', () => {
+  it('takes focus in on opening, goes round its own stops with Tab, and gives it back on closing', async () => {
+    const { opener, wrapper, el, press } = setUp()
+    expect(document.activeElement).toBe(opener)
+    await wrapper.setProps({ open: true })
+    expect(document.activeElement).toBe(el('.panel'))
+
+    expect(press('Tab', true)).toBe(true)
+    expect(document.activeElement).toBe(el('.last'))
+    expect(press('Tab')).toBe(true)
+    expect(document.activeElement).toBe(el('.first'))
+    // Between its own stops the browser moves on by itself.
+    expect(press('Tab')).toBe(false)
+    el('.last').focus()
+    expect(press('Tab')).toBe(true)
+    expect(document.activeElement).toBe(el('.first'))
+
+    await wrapper.setProps({ open: false })
+    expect(document.activeElement).toBe(opener)
+    // Closed, it no longer holds Tab.
+    el('.last').focus()
+    expect(press('Tab')).toBe(false)
+  })
+
+  it('a panel created open returns focus to its opener when it goes, and Escape asks it to close', async () => {
+    const { opener, wrapper, press } = setUp(true)
+    await flushPromises()
+    expect(opener).not.toBe(document.activeElement)
+    press('Escape')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    wrapper.unmount()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('leaves Tab and Escape to a question drawn over it, and keeps focus the user moved elsewhere', async () => {
+    const { opener, wrapper, el, press } = setUp(true)
+    await flushPromises()
+    const question = document.createElement('div')
+    question.className = 'swal2-container'
+    document.body.append(question)
+    el('.last').focus()
+    expect(press('Tab')).toBe(false)
+    press('Escape')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    question.remove()
+
+    const elsewhere = document.createElement('input')
+    document.body.append(elsewhere)
+    elsewhere.focus()
+    await wrapper.setProps({ open: false })
+    expect(document.activeElement).toBe(elsewhere)
+    expect(opener).not.toBe(document.activeElement)
+  })
+})
+
+afterAll(() => shown.mockRestore())

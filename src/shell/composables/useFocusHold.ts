@@ -1,0 +1,121 @@
+import { onScopeDispose, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[contenteditable="true"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ')
+
+/**
+ * What is drawn over the panel and answers its own keys while it is open: a question or a message,
+ * an open select. The panel leaves Tab and Escape to them.
+ */
+const OVER_PANEL = '.swal2-container, .multiselect.is-open'
+
+/** The controls of `container` that Tab reaches, in order; hidden ones are left out. */
+export function tabStops(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+  )
+}
+
+/**
+ * Gives focus back to `opener` when it was lost with the panel (on the page's body, or still inside
+ * the closing panel); focus the user moved elsewhere on purpose stays there.
+ */
+function returnFocus(opener: HTMLElement | null, panel: HTMLElement | null | undefined): void {
+  const active = document.activeElement as HTMLElement | null
+  const lost = !active || active === document.body || !!panel?.contains(active)
+  if (lost && opener?.isConnected && opener.getClientRects().length > 0) opener.focus({ preventScroll: true })
+}
+
+/**
+ * For a panel whose library holds the keyboard while it is open but which is created to open and
+ * removed to close, so the library never learns what opened it: when it goes, focus returns to the
+ * control that was focused when it was created.
+ */
+export function useFocusReturn(panel?: () => HTMLElement | null | undefined): void {
+  const opener = document.activeElement as HTMLElement | null
+  onScopeDispose(() => returnFocus(opener, panel?.()))
+}
+
+export interface FocusHoldOptions {
+  /** Escape while open; left out, the panel does not close on Escape. */
+  onEscape?: () => void
+}
+
+/**
+ * A panel drawn over the page holds the keyboard while `open` is true: focus moves into it, Tab and
+ * Shift+Tab go round its own controls, Escape asks it to close, and when it closes (or goes with its
+ * component) focus returns to the control that opened it. Without this a keyboard user is left on the
+ * page behind the panel, many stops away from where they were.
+ */
+export function useFocusHold(
+  container: Ref<HTMLElement | null>,
+  open: MaybeRefOrGetter<boolean>,
+  options: FocusHoldOptions = {},
+): void {
+  // A panel that is created open is created by the control the user just pressed.
+  const createdFrom = document.activeElement as HTMLElement | null
+  let opener: HTMLElement | null = null
+  let holding = false
+
+  function onKey(event: KeyboardEvent): void {
+    const panel = container.value
+    if (!holding || !panel || document.querySelector(OVER_PANEL)) return
+    if (event.key === 'Escape' && options.onEscape) {
+      options.onEscape()
+      return
+    }
+    if (event.key !== 'Tab') return
+    const stops = tabStops(panel)
+    const active = document.activeElement as HTMLElement | null
+    const inside = !!active && panel.contains(active)
+    const first = stops[0]
+    const last = stops[stops.length - 1]
+    let next: HTMLElement | undefined
+    if (!first) next = panel
+    else if (!inside) next = event.shiftKey ? last : first
+    else if (event.shiftKey && (active === first || active === panel)) next = last
+    else if (!event.shiftKey && active === last) next = first
+    if (!next) return
+    event.preventDefault()
+    next.focus()
+  }
+
+  function hold(): void {
+    const active = document.activeElement as HTMLElement | null
+    opener = active && active !== document.body && !container.value?.contains(active) ? active : createdFrom
+    holding = true
+    // Seen before the page's own handlers, so a key inside the panel never reaches the page behind.
+    document.addEventListener('keydown', onKey, true)
+    focusPanel()
+  }
+
+  function focusPanel(retry = true): void {
+    const panel = container.value
+    panel?.focus({ preventScroll: true })
+    // A panel whose host shows it in the same update is drawn a frame later: it takes focus then.
+    if (retry && panel && !panel.contains(document.activeElement))
+      requestAnimationFrame(() => holding && focusPanel(false))
+  }
+
+  function release(): void {
+    if (!holding) return
+    holding = false
+    document.removeEventListener('keydown', onKey, true)
+    returnFocus(opener, container.value)
+    opener = null
+  }
+
+  watch(
+    () => toValue(open) && !!container.value,
+    (isOpen) => (isOpen ? hold() : release()),
+    { immediate: true, flush: 'post' },
+  )
+  onScopeDispose(release)
+}

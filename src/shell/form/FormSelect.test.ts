@@ -1,0 +1,57 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountFrame } from '@/test/formFrame'
+import FormRow from './FormRow.vue'
+import FormSelect from './FormSelect.vue'
+
+const KINDS = [
+  { id: 1, txt: 'Moradia' },
+  { id: 2, txt: 'Apartamento' },
+]
+
+const field = (multiple: boolean) =>
+  defineComponent(
+    () => () =>
+      h(FormRow, { label: 'Tipologia', for: 'kind' }, () =>
+        h(FormSelect, {
+          id: 'kind',
+          options: KINDS,
+          valueKey: 'id',
+          multiple,
+          modelValue: multiple ? [KINDS[0]] : KINDS[0],
+          emptyText: 'Sem resultados',
+        }),
+      ),
+  )
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('a searchable select in its form row', () => {
+  it.each([false, true])(
+    'is named by its label and carries no attribute a combobox may not (several: %s)',
+    async (multiple) => {
+      const { wrapper } = mountFrame(field(multiple))
+      await flushPromises()
+      const input = document.querySelector<HTMLInputElement>('input[role="combobox"]')!
+      const names = (input.getAttribute('aria-labelledby') ?? '').split(' ')
+      const labels = names.map((id) => document.getElementById(id)?.textContent?.trim())
+      expect(labels).toContain('Tipologia')
+      expect(input.hasAttribute('aria-placeholder')).toBe(false)
+      expect(input.hasAttribute('aria-multiselectable')).toBe(false)
+      wrapper.unmount()
+    },
+  )
+
+  it('offers its clear mark as a named control', async () => {
+    const { wrapper } = mountFrame(field(false))
+    await flushPromises()
+    const clear = document.querySelector<HTMLElement>('[data-clear]')!
+    expect(clear.getAttribute('aria-label')).toBe('Limpar')
+    expect(clear.getAttribute('role')).toBe('button')
+    expect(clear.hasAttribute('aria-hidden')).toBe(false)
+    wrapper.unmount()
+  })
+})
