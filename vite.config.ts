@@ -79,8 +79,35 @@ function narrowI18nVueNamespace(): Plugin {
   }
 }
 
+/**
+ * axios carries a fetch-based adapter beside its XMLHttpRequest one, and picks XMLHttpRequest first
+ * wherever it exists: every browser and web view the app runs in. The build leaves the fetch adapter
+ * out (about 2.5 KB gzip of the sign-in page); should an axios version import it from anywhere else,
+ * or stop exporting what the stand-in replaces, the build stops.
+ */
+function dropAxiosFetchAdapter(): Plugin {
+  const standIn = '\0axios-fetch-adapter-left-out'
+  return {
+    name: 'tevo-drop-axios-fetch-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer?.includes('/node_modules/axios/')) return null
+      if (!importer.endsWith('/lib/adapters/adapters.js')) {
+        this.error(`${importer}: axios imports its fetch adapter from a place the build does not know`)
+      }
+      return standIn
+    },
+    load(id) {
+      if (id !== standIn) return null
+      // "undefined" is how axios reads an adapter that the environment does not offer: it moves on.
+      return 'export const getFetch = () => undefined; export const isFetchAdapter = () => false;'
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoBackend(), devServerPolicy(), mapsServicePolicy(), narrowI18nVueNamespace()],
+  plugins: [vue(), demoBackend(), devServerPolicy(), mapsServicePolicy(), narrowI18nVueNamespace(), dropAxiosFetchAdapter()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
