@@ -10,11 +10,25 @@
  *   setAttrRules(table), addNewConservatoria(), addNewCaderneta(), removeConservatoria(i),
  *   removeCaderneta(i), setLoadTabMedia(flag), setArraySuites(n), setValueCE(row),
  *   setCurrentlyRent(flag): state only.
+ * - getDataFormBase({keyReg, statusP, page}) → true (GET by mode; a route key that is not plain Base64,
+ *   or a status other than "pending", rejects "Ligação inválida" without a request).
+ * - formSerialize() → the record's fields in wire order (pairs for `postForm`).
+ * - saveSW012() → the reply, whatever its `error`; rejects without a request while the form is not loaded.
+ * - autosaveSW012() → the reply or null; never rejects, cancels its own earlier call, sends nothing
+ *   while the form is not loaded.
+ * - cancelChangesDraftUser() → {data: reply}; checkTotalImagesByListing() → reply (`total`);
+ *   checkValidateRulesForm({type, consultor, lead}) → reply (`save`, `showModalSeg`, `lead`).
+ * - getTipoImoveisByCategoria(code), getSubTipoImoveis(id), getTipologiasExtras(id),
+ *   getScriptsVenda({sw012s04}) → true, the list stored.
+ * - suspenderReg() → reply; deleteListing({config}) → reply (`required_confirmations`: ask each, then
+ *   call again with the answers).
+ * - getMarketStudy({id}) → the study's address.
  */
 import type { Module } from 'vuex'
 import { useStoreModule } from '@/shell/store'
 import type { ModuleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
+import { formActions } from './actions'
 import { editActions } from './editActions'
 import { getters } from './getters'
 import { mutations } from './mutations'
@@ -27,7 +41,7 @@ export const listingFormStore = {
   state: createListingFormState,
   getters,
   mutations,
-  actions: { ...editActions },
+  actions: { ...editActions, ...formActions },
 } satisfies Module<ListingFormState, RootState>
 
 export type ListingFormStore = typeof listingFormStore

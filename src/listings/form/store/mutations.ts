@@ -11,6 +11,8 @@ import {
   type ListingFormData,
   type ListingFormState,
   type ParamsUrl,
+  type Sw078Row,
+  type Sw086Row,
   type ViewMode,
 } from './state'
 
@@ -228,6 +230,12 @@ export const mutations = {
   },
   setEspecialistas(state: ListingFormState, rows: unknown) {
     state.especialistas = [...state.leader, ...(Array.isArray(rows) ? rows : [])]
+  },
+  setSW078(state: ListingFormState, rows: Sw078Row[]) {
+    state.form_sw078 = rows
+  },
+  setSW086(state: ListingFormState, rows: Sw086Row[]) {
+    state.form_sw086 = rows
   },
   addNewConservatoria(state: ListingFormState) {
     const entry = state.form_sw086_default[0]!
