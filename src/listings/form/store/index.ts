@@ -23,12 +23,21 @@
  * - suspenderReg() → reply; deleteListing({config}) → reply (`required_confirmations`: ask each, then
  *   call again with the answers).
  * - getMarketStudy({id}) → the study's address.
+ * - validateRent({clearInputs}), validateSW230({clearInputs}), validateActualyRent(),
+ *   calculateRentabilidadeBruta(), setAtributosByTipoImovel(row | null): rules and values only.
+ * - validatePAA(), validateCMI({vlCMI}), validatePercCMI({vlPerCMI}), validateMinCPCV({vlMinCMI}) →
+ *   true, or reject with the text to show (the field cleared where the rule says so).
+ * - getValueMaxIncomePAA({sw012s231, sw012s241, sw012s467}) → true (the maximum in `sw012s242`);
+ *   checkDatesCMI_EstadoCancelado({dataHome, numbMonth}) → {data: reply};
+ *   addMonthDate({dataHome, month, fReturn}) → true, or {data: reply} with `fReturn` 1;
+ *   checkPropostaAng({action}) → true, or reject with the server's word.
  */
 import type { Module } from 'vuex'
 import { useStoreModule } from '@/shell/store'
 import type { ModuleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { formActions } from './actions'
+import { checkActions } from './checks'
 import { editActions } from './editActions'
 import { getters } from './getters'
 import { mutations } from './mutations'
@@ -41,7 +50,7 @@ export const listingFormStore = {
   state: createListingFormState,
   getters,
   mutations,
-  actions: { ...editActions, ...formActions },
+  actions: { ...editActions, ...formActions, ...checkActions },
 } satisfies Module<ListingFormState, RootState>
 
 export type ListingFormStore = typeof listingFormStore
