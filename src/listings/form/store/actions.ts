@@ -18,7 +18,7 @@ import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { touch, type Context } from './editActions'
 import { formSerialize, lazyTabPairs, type Pair } from './listingRecord'
 import { LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
-import type { ListingFormState, OptionRow } from './state'
+import { VIEW_GROUP_FLAGS, type ListingFormState, type OptionRow } from './state'
 
 export const ENDPOINT = {
   new: 'listings/new',
@@ -80,6 +80,23 @@ export function loadPath(state: ListingFormState, request: LoadRequest, idLeader
 const valuesOf = (value: unknown): OptionRow[] =>
   (isPlainRecord(value) ? Object.values(value) : listOf(value)) as OptionRow[]
 
+/** The option lists every load brings, each with its mutation. */
+const LOAD_LISTS: ReadonlyArray<readonly [string, string]> = [
+  ['UsersConsultoresMkt', 'setUsersAgents'],
+  ['aListBanks', 'setBanks'],
+  ['classes_energeticas', 'setEnergy'],
+  ['classes_tipologias', 'setTypologiesClasses'],
+  ['condicao_imovel', 'setConditions'],
+  ['distritos', 'setDistricts'],
+  ['empreendimentos', 'setEnterprises'],
+  ['finalidade', 'setFinality'],
+  ['localizacaoAndares', 'setFloors'],
+  ['tipo_negocio', 'setTypeBusiness'],
+  ['tipo_terreno', 'setTypeLand'],
+  ['tipologias', 'setTypologies'],
+  ['tiposImoveisCategoria', 'setTypeCategory'],
+]
+
 /** A load's reply applied in the order of the form load; every list it sets replaces the last one. */
 function applyForm(context: Context, data: Record<string, unknown>): void {
   const { commit, state } = context
@@ -106,23 +123,12 @@ function applyForm(context: Context, data: Record<string, unknown>): void {
   commit('setLuxury', data.iLuxurySelectable)
   commit('setIdAgentLead', text(data.idUserSearchLeadsAng))
   commit('setInfoMkt', data.infoMkt)
-  commit('setUsersAgents', listOf(data.UsersConsultoresMkt))
-  commit('setBanks', listOf(data.aListBanks))
-  commit('setEnergy', listOf(data.classes_energeticas))
-  commit('setTypologiesClasses', listOf(data.classes_tipologias))
-  commit('setConditions', listOf(data.condicao_imovel))
-  commit('setDistricts', listOf(data.distritos))
-  commit('setEnterprises', listOf(data.empreendimentos))
+  for (const [field, mutation] of LOAD_LISTS) commit(mutation, listOf(data[field]))
+  // The rows are copies: a label changed for this listing never changes the reply's own rows.
   commit(
     'setListingsStates',
-    listOf(data.estados_listing).map((row) => ({ ...(row as OptionRow) })),
+    listOf<OptionRow>(data.estados_listing).map((row) => ({ ...row })),
   )
-  commit('setFinality', listOf(data.finalidade))
-  commit('setFloors', listOf(data.localizacaoAndares))
-  commit('setTypeBusiness', listOf(data.tipo_negocio))
-  commit('setTypeLand', listOf(data.tipo_terreno))
-  commit('setTypologies', listOf(data.tipologias))
-  commit('setTypeCategory', listOf(data.tiposImoveisCategoria))
   commit('setAttributes', data.detailAttrListing)
   commit('setPreviewPhotos', isPlainRecord(data.previewPhotos) ? data.previewPhotos : {})
   if (given('formPreAngariacao')) {
@@ -165,25 +171,6 @@ function previewSource(data: Record<string, unknown>): string {
   return text(data.imagePreviewListing) || text(data.imagePreviewImovel) || text(photos.listing)
 }
 
-const VIEW_GROUPS = [
-  'extras',
-  'vistas',
-  'energia',
-  'seguranca',
-  'espacos',
-  'exterior',
-  'localizacao',
-] as const
-const VIEW_FLAG: Record<(typeof VIEW_GROUPS)[number], string> = {
-  extras: 'setShowExtras',
-  vistas: 'setShowVistas',
-  energia: 'setShowEnergia',
-  seguranca: 'setShowSeguranca',
-  espacos: 'setShowEspacos',
-  exterior: 'setShowExterior',
-  localizacao: 'setShowLocalizacao',
-}
-
 /** The parts of the load that come with a stored listing. */
 function applyRecord(context: Context, data: Record<string, unknown>, record: Record<string, unknown>): void {
   const { commit, state } = context
@@ -224,9 +211,10 @@ function applyRecord(context: Context, data: Record<string, unknown>, record: Re
   ]
   for (const [field, mutation] of same) if (given(field)) commit(mutation, data[field])
   if (state.modeFormAction === 1) {
-    for (const group of VIEW_GROUPS) {
+    for (const [group, flag] of Object.entries(VIEW_GROUP_FLAGS)) {
       const rows = listOf<OptionRow>(state.attributes[group])
-      if (rows.some((row) => text(record[text(row.id)]) === '1')) commit(VIEW_FLAG[group], true)
+      if (rows.some((row) => text(record[text(row.id)]) === '1'))
+        commit('setAttributeSwitches', { [flag]: true })
     }
   }
   // The tax value stays in the money field's own form, the form every amount travels in.
@@ -315,29 +303,10 @@ export const formActions = {
     ]
     return postForm(ENDPOINT.validateRules, fields, { kind: 'load', ownText: TEXT.validateRules })
   },
-  async getTipoImoveisByCategoria({ commit }: Context, code: unknown): Promise<true> {
-    const reply = await postForm(
-      ENDPOINT.propertyTypes,
-      [['sw004s08', text(code)]],
-      lookup(TEXT.propertyTypes),
-    )
-    commit('setTypeListings', valuesOf(reply.imoveis))
-    return true
-  },
-  async getSubTipoImoveis({ commit }: Context, id: unknown): Promise<true> {
-    const reply = await postForm(ENDPOINT.subTypes, [['sw004s09', text(id)]], lookup(TEXT.propertyTypes))
-    commit('setSubTypeListings', valuesOf(reply.tipos))
-    return true
-  },
-  async getTipologiasExtras({ commit }: Context, id: unknown): Promise<true> {
-    const reply = await postForm(
-      ENDPOINT.typologiesExtra,
-      [['sw005s09', text(id)]],
-      lookup(TEXT.typologiesExtra),
-    )
-    commit('setTypologiesExtra', valuesOf(reply.tipologias))
-    return true
-  },
+  getTipoImoveisByCategoria: ({ commit }: Context, code: unknown) =>
+    lookupInto(commit, LOOKUP.propertyTypes, code),
+  getSubTipoImoveis: ({ commit }: Context, id: unknown) => lookupInto(commit, LOOKUP.subTypes, id),
+  getTipologiasExtras: ({ commit }: Context, id: unknown) => lookupInto(commit, LOOKUP.typologiesExtra, id),
   /** Without a leader there is nobody to ask for: no request goes out with a key of nothing. */
   async getScriptsVenda({ commit }: Context, payload: { sw012s04?: unknown }): Promise<true> {
     const key = text(payload?.sw012s04)
@@ -366,6 +335,47 @@ export const formActions = {
 
 const lookup = (ownText: string) => ({ kind: 'load', ownText }) as const
 
+interface Lookup {
+  endpoint: string
+  /** The field the value is sent under. */
+  field: string
+  /** The map of the reply whose values are stored, in key order. */
+  reply: string
+  mutation: string
+  ownText: string
+}
+
+/** The lists a choice of the form looks up: the property types of a group, the sub-types, the extra typologies. */
+const LOOKUP = {
+  propertyTypes: {
+    endpoint: ENDPOINT.propertyTypes,
+    field: 'sw004s08',
+    reply: 'imoveis',
+    mutation: 'setTypeListings',
+    ownText: TEXT.propertyTypes,
+  },
+  subTypes: {
+    endpoint: ENDPOINT.subTypes,
+    field: 'sw004s09',
+    reply: 'tipos',
+    mutation: 'setSubTypeListings',
+    ownText: TEXT.propertyTypes,
+  },
+  typologiesExtra: {
+    endpoint: ENDPOINT.typologiesExtra,
+    field: 'sw005s09',
+    reply: 'tipologias',
+    mutation: 'setTypologiesExtra',
+    ownText: TEXT.typologiesExtra,
+  },
+} satisfies Record<string, Lookup>
+
+async function lookupInto(commit: Context['commit'], spec: Lookup, value: unknown): Promise<true> {
+  const reply = await postForm(spec.endpoint, [[spec.field, text(value)]], lookup(spec.ownText))
+  commit(spec.mutation, valuesOf(reply[spec.reply]))
+  return true
+}
+
 /** A user's key: Base64 of something, and not of the words a missing id turns into. */
 function isUserKey(key: string): boolean {
   if (key === '') return false
@@ -387,5 +397,10 @@ function hasPreview(data: Record<string, unknown>): boolean {
 function hasViewGroups(state: ListingFormState, data: Record<string, unknown>): boolean {
   if (state.modeFormAction !== 1 || !isPlainRecord(data.sw012)) return true
   const catalogue = data.detailAttrListing
-  return isPlainRecord(catalogue) && VIEW_GROUPS.slice(0, 6).every((group) => group in catalogue)
+  return (
+    isPlainRecord(catalogue) &&
+    Object.keys(VIEW_GROUP_FLAGS)
+      .filter((group) => group !== 'localizacao')
+      .every((group) => group in catalogue)
+  )
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '.'
+import { GROUP_SWITCHES, listingFormStore, NAMESPACE_LISTINGS_FORM, ROOM_SWITCHES } from '.'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
@@ -200,26 +200,8 @@ describe('rent, gross yield and PAA', () => {
 })
 
 describe('attribute groups by property type', () => {
-  const GROUPS = [
-    'essenciais',
-    'areas',
-    'extras',
-    'vistas',
-    'energia',
-    'seguranca',
-    'espacos',
-    'exterior',
-  ] as const
-  const ROOMS = [
-    'showAttrAssoalhadas',
-    'showAttrSuite',
-    'showAttrRoom',
-    'showAttrLugaresGaragem',
-    'showAttrQuintal',
-    'showAttrCozinha',
-    'showAttrSala',
-    'showAttrPiscina',
-  ] as const
+  const GROUPS = GROUP_SWITCHES
+  const ROOMS = ROOM_SWITCHES
   const on = (keys: readonly string[], off: string) => keys.filter((key) => !off.split(' ').includes(key))
 
   it.each<[string, Record<string, unknown> | null, string, string]>([

@@ -11,7 +11,13 @@ import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
 import { touch, updateField, type Context } from './editActions'
 import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import type { Pair } from './listingRecord'
-import type { ListingFormState, OptionRow } from './state'
+import {
+  GROUP_SWITCHES,
+  ROOM_SWITCHES,
+  type AttributeSwitch,
+  type ListingFormState,
+  type OptionRow,
+} from './state'
 
 export const CHECK_ENDPOINT = {
   paaIncome: 'listings/getValueMaxIncomePAA',
@@ -70,28 +76,7 @@ function fault(context: Context, field: string, message: string): never {
 const NO_RENT_QUESTIONS = [19, 15, 18, 3, 155, 156, 157, 119]
 const PAA_FIELDS = ['sw012s230', 'sw012s231', 'sw012s241', 'sw012s242']
 
-const ALL_GROUPS = [
-  'essenciais',
-  'areas',
-  'extras',
-  'vistas',
-  'energia',
-  'seguranca',
-  'espacos',
-  'exterior',
-] as const
-type Group = (typeof ALL_GROUPS)[number]
-
-const GROUP_MUTATION: Record<Group, string> = {
-  essenciais: 'setEssenciasAttributes',
-  areas: 'setAreasAttributes',
-  extras: 'setExtrasAttributes',
-  vistas: 'setVistasAttributes',
-  energia: 'setEnergiaAttributes',
-  seguranca: 'setSegurancaAttributes',
-  espacos: 'setEspacosAttributes',
-  exterior: 'setExteriorAttributes',
-}
+type Group = (typeof GROUP_SWITCHES)[number]
 
 /** The groups a property type offers, by its id; a type that is none of these offers them all. */
 const GROUPS_BY_TYPE: ReadonlyArray<[readonly number[], readonly Group[]]> = [
@@ -106,17 +91,7 @@ const GROUPS_BY_TYPE: ReadonlyArray<[readonly number[], readonly Group[]]> = [
   [[19], ['areas']],
 ]
 
-const ROOMS = {
-  showAttrAssoalhadas: 'setShowAssoalhadas',
-  showAttrSuite: 'setShowSuite',
-  showAttrRoom: 'setShowRoom',
-  showAttrLugaresGaragem: 'setShowLugaresGaragem',
-  showAttrQuintal: 'setShowQuintal',
-  showAttrCozinha: 'setShowCozinha',
-  showAttrSala: 'setShowSala',
-  showAttrPiscina: 'setShowPiscina',
-} as const
-type Room = keyof typeof ROOMS
+type Room = (typeof ROOM_SWITCHES)[number]
 
 /** The room attributes a property type does not have. */
 const ROOMS_OFF_BY_TYPE: ReadonlyArray<[readonly number[], readonly Room[]]> = [
@@ -150,9 +125,9 @@ const ROOMS_OFF_BY_TYPE: ReadonlyArray<[readonly number[], readonly Room[]]> = [
 ]
 
 function groupsOf(row: OptionRow | null): readonly Group[] {
-  if (!row || Number(row.fields_atrib_essential) === 1) return ALL_GROUPS
+  if (!row || Number(row.fields_atrib_essential) === 1) return GROUP_SWITCHES
   const id = Number(row.id)
-  return GROUPS_BY_TYPE.find(([ids]) => ids.includes(id))?.[1] ?? ALL_GROUPS
+  return GROUPS_BY_TYPE.find(([ids]) => ids.includes(id))?.[1] ?? GROUP_SWITCHES
 }
 
 const cmiSwitchOn = (state: ListingFormState) => {
@@ -282,12 +257,14 @@ export const checkActions = {
     return true
   },
   setAtributosByTipoImovel({ commit }: Context, row: OptionRow | null) {
-    const offered = groupsOf(isPlainRecord(row) ? row : null)
-    for (const group of ALL_GROUPS) commit(GROUP_MUTATION[group], offered.includes(group))
-    if (!isPlainRecord(row)) commit('setShowLocalizacao', true)
-    const id = isPlainRecord(row) ? Number(row.id) : NaN
-    const off = ROOMS_OFF_BY_TYPE.find(([ids]) => ids.includes(id))?.[1] ?? []
-    for (const [room, mutation] of Object.entries(ROOMS)) commit(mutation, !off.includes(room as Room))
+    const type = isPlainRecord(row) ? row : null
+    const offered = groupsOf(type)
+    const off = ROOMS_OFF_BY_TYPE.find(([ids]) => ids.includes(Number(type?.id)))?.[1] ?? []
+    const switches: Partial<Record<AttributeSwitch, boolean>> = {}
+    for (const group of GROUP_SWITCHES) switches[group] = offered.includes(group)
+    for (const room of ROOM_SWITCHES) switches[room] = !off.includes(room)
+    if (!type) switches.showLocalizacao = true
+    commit('setAttributeSwitches', switches)
   },
   /** The NIF and the certificate go to the back end only: they are never written to a log. */
   async getValueMaxIncomePAA(

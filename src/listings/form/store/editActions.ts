@@ -1,10 +1,10 @@
 // The small actions of the listing form store: they commit, and those that change the record end with
 // one whole-record update, which the page counts as a change (it re-arms the auto-save).
 import type { ActionContext } from 'vuex'
+import { commitActions } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
-import type { RuleTable } from './rules'
-import type { FieldChange, MapPoint } from './mutations'
-import type { ListingFormState, OptionRow, ParamsUrl, ViewMode } from './state'
+import type { FieldChange, MapPoint, mutations } from './mutations'
+import type { ListingFormState } from './state'
 
 export type Context = ActionContext<ListingFormState, RootState>
 
@@ -20,23 +20,23 @@ export function touch({ commit, state }: Context): void {
 }
 
 export const editActions = {
-  setTabContentStepShow({ commit }: Context, index: number) {
-    commit('setTabContentStepShow', index)
-  },
+  ...commitActions<typeof mutations>()(
+    'setTabContentStepShow',
+    'setParamsUrl',
+    'setTypeAction',
+    'setModeViewDetail',
+    'setModeDraft',
+    'setRules',
+    'setAttrRules',
+    'removeConservatoria',
+    'removeCaderneta',
+    'setLoadTabMedia',
+    'setArraySuites',
+    'setValueCE',
+    'setCurrentlyRent',
+  ),
   setLoaded({ commit }: Context) {
     commit('setLoaded', true)
-  },
-  setParamsUrl({ commit }: Context, params: ParamsUrl) {
-    commit('setParamsUrl', params)
-  },
-  setTypeAction({ commit }: Context, value: unknown) {
-    commit('setTypeAction', value)
-  },
-  setModeViewDetail({ commit }: Context, mode: ViewMode) {
-    commit('setModeViewDetail', mode)
-  },
-  setModeDraft({ commit }: Context, mode: ViewMode) {
-    commit('setModeDraft', mode)
   },
   setMapLatLong(context: Context, point: MapPoint) {
     context.commit('setMapLatLong', point)
@@ -49,12 +49,6 @@ export const editActions = {
   updateRuleFieldValue({ commit }: Context, change: FieldChange) {
     commit('setUpdateRuleField', change)
   },
-  setRules({ commit }: Context, table: RuleTable) {
-    commit('setRules', table)
-  },
-  setAttrRules({ commit }: Context, table: RuleTable) {
-    commit('setAttrRules', table)
-  },
   addNewConservatoria(context: Context) {
     context.commit('addNewConservatoria')
     touch(context)
@@ -62,23 +56,5 @@ export const editActions = {
   addNewCaderneta(context: Context) {
     context.commit('addNewCaderneta')
     touch(context)
-  },
-  removeConservatoria({ commit }: Context, index: number) {
-    commit('removeConservatoria', index)
-  },
-  removeCaderneta({ commit }: Context, index: number) {
-    commit('removeCaderneta', index)
-  },
-  setLoadTabMedia({ commit }: Context, loaded: boolean) {
-    commit('setLoadTabMedia', loaded)
-  },
-  setArraySuites({ commit }: Context, count: number) {
-    commit('setArraySuites', count)
-  },
-  setValueCE({ commit }: Context, option: OptionRow | '') {
-    commit('setValueCE', option)
-  },
-  setCurrentlyRent({ commit }: Context, value: boolean) {
-    commit('setCurrentlyRent', value)
   },
 }

@@ -1,7 +1,7 @@
 // The getters of the listing form store: the state keys the screens read, the option lists of the
 // load in one record, and the attribute switches in three.
 import { fieldGetters } from '@/shell/store/fields'
-import type { ListingFormState } from './state'
+import { GROUP_SWITCHES, ROOM_SWITCHES, VIEW_GROUP_FLAGS, type ListingFormState } from './state'
 
 const pick = <K extends keyof ListingFormState>(state: ListingFormState, keys: readonly K[]) =>
   Object.fromEntries(keys.map((key) => [key, state[key]])) as Pick<ListingFormState, K>
@@ -79,33 +79,9 @@ const LOAD_DATA_KEYS = [
 ] as const satisfies readonly (keyof ListingFormState)[]
 
 const FILTER_ATTRIBUTE_KEYS = [
-  'essenciais',
-  'areas',
-  'extras',
-  'vistas',
-  'energia',
-  'seguranca',
-  'espacos',
-  'exterior',
+  ...GROUP_SWITCHES,
   'localizacao',
-  'showExtras',
-  'showVistas',
-  'showEnergia',
-  'showSeguranca',
-  'showEspacos',
-  'showExterior',
-  'showLocalizacao',
-] as const satisfies readonly (keyof ListingFormState)[]
-
-const SHOW_ATTRIBUTE_KEYS = [
-  'showAttrAssoalhadas',
-  'showAttrSuite',
-  'showAttrRoom',
-  'showAttrLugaresGaragem',
-  'showAttrQuintal',
-  'showAttrCozinha',
-  'showAttrSala',
-  'showAttrPiscina',
+  ...Object.values(VIEW_GROUP_FLAGS),
 ] as const satisfies readonly (keyof ListingFormState)[]
 
 export const getters = {
@@ -155,6 +131,6 @@ export const getters = {
   }),
   load_data_geral: (state: ListingFormState) => pick(state, LOAD_DATA_KEYS),
   filterAttributes: (state: ListingFormState) => pick(state, FILTER_ATTRIBUTE_KEYS),
-  showAttributes: (state: ListingFormState) => pick(state, SHOW_ATTRIBUTE_KEYS),
+  showAttributes: (state: ListingFormState) => pick(state, ROOM_SWITCHES),
   filterFields: (state: ListingFormState) => ({ currentlyRent: state.currentlyRent }),
 }

@@ -7,6 +7,7 @@ import {
   noRow,
   numberRows,
   rememberSidebar,
+  type AttributeSwitch,
   type IdDesc,
   type ListingFormData,
   type ListingFormState,
@@ -157,6 +158,10 @@ export const mutations = {
     setPortals: 'portals',
     setLimitContratoMediacao: 'limitContratoMediacao',
   }),
+  /** Several attribute switches at once. */
+  setAttributeSwitches(state: ListingFormState, switches: Partial<Record<AttributeSwitch, boolean>>) {
+    Object.assign(state, switches)
+  },
   setMqShallShowLeftSidebar(state: ListingFormState, open: boolean) {
     state.mqShallShowLeftSidebar = open
     rememberSidebar(open)

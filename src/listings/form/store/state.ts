@@ -104,6 +104,46 @@ function fixedLists() {
   }
 }
 
+/** The attribute groups a property type may offer. */
+export const GROUP_SWITCHES = [
+  'essenciais',
+  'areas',
+  'extras',
+  'vistas',
+  'energia',
+  'seguranca',
+  'espacos',
+  'exterior',
+] as const
+
+/** The catalogue groups view mode shows when one of their attributes is ticked, each with its flag. */
+export const VIEW_GROUP_FLAGS = {
+  extras: 'showExtras',
+  vistas: 'showVistas',
+  energia: 'showEnergia',
+  seguranca: 'showSeguranca',
+  espacos: 'showEspacos',
+  exterior: 'showExterior',
+  localizacao: 'showLocalizacao',
+} as const
+
+/** The room attributes a property type may offer. */
+export const ROOM_SWITCHES = [
+  'showAttrAssoalhadas',
+  'showAttrSuite',
+  'showAttrRoom',
+  'showAttrLugaresGaragem',
+  'showAttrQuintal',
+  'showAttrCozinha',
+  'showAttrSala',
+  'showAttrPiscina',
+] as const
+
+export type AttributeSwitch =
+  | (typeof GROUP_SWITCHES)[number]
+  | (typeof VIEW_GROUP_FLAGS)[keyof typeof VIEW_GROUP_FLAGS]
+  | (typeof ROOM_SWITCHES)[number]
+
 // One sidebar flag for the whole listing form code: a reset and a new registration keep it.
 let sidebarOpen = false
 
