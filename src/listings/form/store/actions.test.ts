@@ -116,6 +116,8 @@ describe('the load applied', () => {
     await load({ formPreAngariacao: 1 })
     expect(form().state.listingStates.at(-1)).toEqual({ sw018s01: '9', sw018s02: 'Pré-angariação' })
     expect(form().state.formPreAngariacao).toBe(1)
+    await load({ formPreAngariacao: 0 })
+    expect(form().state.listingStates).toHaveLength(2)
   })
 
   it('an outside agency’s listing relabels state 5 "Externa"', async () => {

@@ -131,8 +131,9 @@ function applyForm(context: Context, data: Record<string, unknown>): void {
   )
   commit('setAttributes', data.detailAttrListing)
   commit('setPreviewPhotos', isPlainRecord(data.previewPhotos) ? data.previewPhotos : {})
-  if (given('formPreAngariacao')) {
-    commit('setPreAngariacao', data.formPreAngariacao)
+  if (given('formPreAngariacao')) commit('setPreAngariacao', data.formPreAngariacao)
+  // Only a pre-listing form offers the pre-listing state; a flag of 0 is an ordinary listing.
+  if (Number(data.formPreAngariacao) === 1) {
     commit('setListingsStates', [
       ...state.listingStates,
       { sw018s01: '9', sw018s02: t(TEXT.preListingState) },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
@@ -251,6 +251,21 @@ describe('server checks', () => {
     expect((await failureOf(form().actions.getValueMaxIncomePAA(paaIncome))).message).toBe('NIF sem PAA')
     const data = form().state.form_data
     expect([data.sw012s231, data.sw012s241, data.sw012s242]).toEqual([null, null, null])
+  })
+
+  it('the NIF and the certificate never reach the console, whatever the answer', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    )
+    for (const reply of [{ data: { error: 1, msg: 'x' } }, { status: 500 }, { data: 'no object' }]) {
+      test.mock({ 'POST listings/getValueMaxIncomePAA': reply })
+      await form()
+        .actions.getValueMaxIncomePAA(paaIncome)
+        .catch(() => undefined)
+    }
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls))
+    expect([logged.includes('123456789'), logged.includes('C-1')]).toEqual([false, false])
+    for (const spy of spies) spy.mockRestore()
   })
 
   it.each<[string, () => MockReply | Promise<MockReply>, string]>([
