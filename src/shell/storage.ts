@@ -10,6 +10,11 @@ export const StorageKeys = Object.freeze({
   /** Kept by the native bridge itself: the device id it makes up in a browser, and the app-icon badge. */
   bridgeDeviceId: '_capuid',
   bridgeBadge: 'capacitor.badge',
+  /**
+   * The path of the page the listing form was entered from, written and read by that form only. Like
+   * the other screen states it is not kept at start.
+   */
+  listingsBackPath: 'urlBackListings',
 })
 
 /**

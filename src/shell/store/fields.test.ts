@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldGetters, fieldSetters } from './fields'
+import { commitActions, fieldGetters, fieldSetters } from './fields'
 
 interface State {
   count: number
@@ -25,5 +25,23 @@ describe('field getters and setters', () => {
     const fresh = fieldSetters<State>()({ setRows: 'rows' }, (value: string[] | null) => value ?? [])
     fresh.setRows(current, null as unknown as string[])
     expect(current.rows).toEqual([])
+  })
+
+  it('commit the mutation of the same name with the payload given', () => {
+    type Mutations = {
+      setCount(state: State, value: number): void
+      setTitle(state: State, value: string): void
+    }
+    const actions = commitActions<Mutations>()('setCount')
+    const commits: unknown[][] = []
+    const context = { commit: (...args: unknown[]) => void commits.push(args) }
+    actions.setCount(context, 3)
+    // @ts-expect-error the payload is the mutation's
+    actions.setCount(context, 'three')
+    expect(Object.keys(actions)).toEqual(['setCount'])
+    expect(commits).toEqual([
+      ['setCount', 3],
+      ['setCount', 'three'],
+    ])
   })
 })

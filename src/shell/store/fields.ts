@@ -27,3 +27,21 @@ export const fieldSetters =
         },
       ]),
     ) as FieldSetters<S, M>
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type MutationMap = Record<string, (state: any, value?: any) => void>
+type Committer = { commit: (type: string, payload?: unknown) => void }
+type CommitActions<M extends MutationMap, K extends keyof M> = {
+  [N in K]: (context: Committer, value: Parameters<M[N]>[1]) => void
+}
+
+/**
+ * An action for each mutation named, under the mutation's name, that commits its payload and does
+ * nothing more; its payload type is the mutation's: `commitActions<typeof mutations>()('setLoaded')`.
+ */
+export const commitActions =
+  <M extends MutationMap>() =>
+  <K extends keyof M & string>(...names: K[]): CommitActions<M, K> =>
+    Object.fromEntries(
+      names.map((name) => [name, ({ commit }: Committer, value: unknown) => commit(name, value)]),
+    ) as CommitActions<M, K>

@@ -10,6 +10,8 @@ export interface ToolboxLink {
 }
 
 export interface SessionUser {
+  /** The Base64 text of the user's numeric id. */
+  id?: string
   id_role?: number
   role?: string
   name?: string

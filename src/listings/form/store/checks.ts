@@ -1,0 +1,337 @@
+// The field rules and checks of the listing form: the rent and PAA rules, the gross yield, the
+// commission limits, the minimum promissory-contract value, the attribute groups a property type
+// offers, and the four checks that ask the back end. A local check that finds a fault clears its field
+// where its rule says so and rejects with the text to show; the save goes on after a rejected check.
+import { amountOf } from '@/shell/form/money/money'
+import { cancelPendingByPath } from '@/shell/http/cancelPending'
+import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { rootGettersOf } from '@/shell/store'
+import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
+import { touch, updateField, type Context } from './editActions'
+import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
+import type { Pair } from './listingRecord'
+import {
+  GROUP_SWITCHES,
+  ROOM_SWITCHES,
+  type AttributeSwitch,
+  type ListingFormState,
+  type OptionRow,
+} from './state'
+
+export const CHECK_ENDPOINT = {
+  paaIncome: 'listings/getValueMaxIncomePAA',
+  contractDates: 'listings/checkDatesCMI_EstadoCancelado',
+  addMonth: 'listings/addMonthDate',
+  proposals: 'listings/checkPropostaAng',
+} as const
+
+/** The key of a chosen option, or the raw id a field still holds until the page maps it. */
+function chosenId(value: unknown, key: string): number {
+  const id = isPlainRecord(value) ? optionKey(value, key) : text(value)
+  return id === '' ? NaN : Number(id)
+}
+
+const business = (state: ListingFormState) => chosenId(state.form_data.sw012s06, 'sw007s01')
+const propertyType = (state: ListingFormState) => chosenId(state.form_data.sw012s07, 'id')
+const answeredYes = (state: ListingFormState, field: string) => chosenId(state.form_data[field], 'id') === 1
+
+/** A pre-listing, or a draft still pending: most required-field rules skip it. */
+function isExempt(state: ListingFormState): boolean {
+  const listingState = chosenId(state.form_data.sw012s64, 'sw018s01')
+  return listingState === 9 || (listingState === 5 && Number(state.form_data.sw012s70) === 1)
+}
+
+/** A listing of an outside agency. */
+const isExternal = (state: ListingFormState) => Number(state.form_data.sw012s379) === 1
+
+const countryOf = (context: Context) => rootGettersOf(context.rootGetters, 'auth').countryApp.toUpperCase()
+
+/** An amount as the money fields hold it; absent or empty is none (NaN). */
+const amount = (value: unknown): number => (hasValue(value) ? amountOf(text(value)) : NaN)
+
+/** A percentage as typed: a decimal comma reads as the point, so "4,9" is 4.9. */
+function percentage(value: unknown): number {
+  const typed = text(value)
+  if (typed === '') return 0
+  return Math.round(Number(typed.replace(',', '.')) * 100) / 100
+}
+
+function clear(context: Context, ...fields: string[]): void {
+  for (const field of fields) context.commit('setUpdateFormDataField', { field, value: null })
+}
+
+function setRequired(context: Context, required: boolean, ...fields: string[]): void {
+  for (const field of fields) context.commit('setUpdateRuleField', { field, value: required })
+}
+
+/** A check's fault: the field is cleared and the record updated before the text is given. */
+function fault(context: Context, field: string, message: string): never {
+  clear(context, field)
+  touch(context)
+  throw new RequestFailure(t(message))
+}
+
+/** Property types with no current-rent questions: land, garages, shops and the like. */
+const NO_RENT_QUESTIONS = [19, 15, 18, 3, 155, 156, 157, 119]
+const PAA_FIELDS = ['sw012s230', 'sw012s231', 'sw012s241', 'sw012s242']
+
+type Group = (typeof GROUP_SWITCHES)[number]
+
+/** The groups a property type offers, by its id; a type that is none of these offers them all. */
+const GROUPS_BY_TYPE: ReadonlyArray<[readonly number[], readonly Group[]]> = [
+  [
+    [15, 119],
+    ['areas', 'vistas', 'seguranca'],
+  ],
+  [
+    [3, 155, 156, 157],
+    ['areas', 'vistas', 'exterior'],
+  ],
+  [[19], ['areas']],
+]
+
+type Room = (typeof ROOM_SWITCHES)[number]
+
+/** The room attributes a property type does not have. */
+const ROOMS_OFF_BY_TYPE: ReadonlyArray<[readonly number[], readonly Room[]]> = [
+  [
+    [30],
+    [
+      'showAttrAssoalhadas',
+      'showAttrSuite',
+      'showAttrRoom',
+      'showAttrLugaresGaragem',
+      'showAttrQuintal',
+      'showAttrPiscina',
+    ],
+  ],
+  [
+    [6, 7],
+    [
+      'showAttrAssoalhadas',
+      'showAttrSuite',
+      'showAttrRoom',
+      'showAttrCozinha',
+      'showAttrSala',
+      'showAttrPiscina',
+    ],
+  ],
+  [
+    [4, 5, 27, 91],
+    ['showAttrSuite', 'showAttrRoom', 'showAttrQuintal', 'showAttrPiscina'],
+  ],
+  [[18], ['showAttrAssoalhadas', 'showAttrSuite', 'showAttrRoom']],
+]
+
+function groupsOf(row: OptionRow | null): readonly Group[] {
+  if (!row || Number(row.fields_atrib_essential) === 1) return GROUP_SWITCHES
+  const id = Number(row.id)
+  return GROUPS_BY_TYPE.find(([ids]) => ids.includes(id))?.[1] ?? GROUP_SWITCHES
+}
+
+const cmiSwitchOn = (state: ListingFormState) => {
+  const on = state.appConfig.bUseValidateCMI_Angariacoes
+  return on === true || Number(on) === 1
+}
+
+/** Cancels this check's earlier pending call, then posts; only the last answer is applied. */
+async function postLatest(endpoint: string, fields: Pair[], ownText: string): Promise<Reply> {
+  await cancelPendingByPath(endpoint)
+  return postForm(endpoint, fields, { kind: 'load', ownText, accept: 'any' })
+}
+
+export const checkActions = {
+  validateRent(context: Context, payload: { clearInputs?: unknown } = {}) {
+    const { state, commit } = context
+    const keep = Number(payload?.clearInputs) === 1
+    const country = countryOf(context)
+    const kind = business(state)
+    setRequired(context, false, 'sw012s376', 'sw012s377')
+    if (country === 'AR') setRequired(context, false, 'sw012s516')
+    commit('setCurrentlyRent', kind === 3)
+    const clearRent = () => {
+      if (keep) return
+      clear(context, 'sw012s376', 'sw012s377', 'rentabilidadeBruta')
+      if (country === 'AR') clear(context, 'sw012s516')
+    }
+    if (kind === 1 || kind === 3) {
+      if (NO_RENT_QUESTIONS.includes(propertyType(state))) clearRent()
+      else {
+        if (!keep && country === 'AR') clear(context, 'sw012s516')
+        if (!isExempt(state)) setRequired(context, true, 'sw012s376')
+        commit('setCurrentlyRent', true)
+        checkActions.validateActualyRent(context)
+      }
+    } else {
+      if ((kind === 2 || kind === 4) && country === 'AR') setRequired(context, true, 'sw012s516')
+      clearRent()
+    }
+    if (country === 'PT' && !isExternal(state)) {
+      if (kind === 2) {
+        if (!keep) clear(context, ...PAA_FIELDS)
+        setRequired(context, true, 'sw012s230')
+        setRequired(context, false, 'sw012s231', 'sw012s241')
+      } else {
+        clear(context, ...PAA_FIELDS)
+        setRequired(context, false, 'sw012s230', 'sw012s231', 'sw012s241')
+      }
+    }
+    touch(context)
+  },
+  validateActualyRent(context: Context) {
+    const { state } = context
+    if (answeredYes(state, 'sw012s376')) {
+      if (!isExempt(state) && business(state) !== 3) setRequired(context, false, 'sw012s377')
+      checkActions.calculateRentabilidadeBruta(context)
+      return
+    }
+    clear(context, 'rentabilidadeBruta')
+    touch(context)
+  },
+  calculateRentabilidadeBruta(context: Context) {
+    const rent = amount(context.state.form_data.sw012s377)
+    const price = amount(context.state.form_data.sw012s14)
+    clear(context, 'rentabilidadeBruta')
+    if (rent && price) {
+      const yieldText = `${((12 * rent * 100) / price).toFixed(2)} %`
+      context.commit('setUpdateFormDataField', { field: 'rentabilidadeBruta', value: yieldText })
+    }
+    touch(context)
+  },
+  async validatePAA(context: Context): Promise<true> {
+    const { state } = context
+    const applies =
+      countryOf(context) === 'PT' &&
+      !isExternal(state) &&
+      business(state) === 2 &&
+      answeredYes(state, 'sw012s230')
+    if (!applies) return true
+    const rent = state.form_data.sw012s69
+    const maximum = state.form_data.sw012s242
+    if (hasValue(rent) && hasValue(maximum) && amount(rent) > amount(maximum)) {
+      fault(context, 'sw012s69', CHECK_TEXT.paaRent)
+    }
+    return true
+  },
+  validateSW230(context: Context, payload: { clearInputs?: unknown } = {}) {
+    const { state } = context
+    if (countryOf(context) !== 'PT' || isExternal(state) || business(state) !== 2) return
+    if (Number(payload?.clearInputs) !== 1) clear(context, 'sw012s231', 'sw012s241', 'sw012s242')
+    setRequired(context, answeredYes(state, 'sw012s230'), 'sw012s231', 'sw012s241')
+    touch(context)
+  },
+  async validateCMI(context: Context, payload: { vlCMI?: unknown } = {}): Promise<true> {
+    const typed = payload?.vlCMI
+    if (
+      !cmiSwitchOn(context.state) ||
+      business(context.state) !== 1 ||
+      typed === null ||
+      typed === undefined
+    ) {
+      return true
+    }
+    const value = text(typed) === '' ? 0 : amountOf(text(typed))
+    if (value < 101 || value > 10001) fault(context, 'sw012s16', CHECK_TEXT.cmiLimits)
+    return true
+  },
+  async validatePercCMI(context: Context, payload: { vlPerCMI?: unknown } = {}): Promise<true> {
+    const { state } = context
+    const typed = payload?.vlPerCMI
+    if (!cmiSwitchOn(state) || business(state) !== 1 || typed === null || typed === undefined) return true
+    const price = amount(state.form_data.sw012s14)
+    const percent = percentage(typed)
+    if (!(price > 0)) return true
+    if (price < 20000) {
+      updateField(context, 'sw012s15', 20)
+      if (percent !== 20) throw new RequestFailure(t(CHECK_TEXT.percentageRaised))
+      return true
+    }
+    if (percent < 4.9 || percent > 10.01) fault(context, 'sw012s15', CHECK_TEXT.percentageLimits)
+    return true
+  },
+  async validateMinCPCV(context: Context, payload: { vlMinCMI?: unknown } = {}): Promise<true> {
+    const minimum = amount(payload?.vlMinCMI)
+    const price = amount(context.state.form_data.sw012s14)
+    if (minimum && !Number.isNaN(price) && minimum >= price) fault(context, 'sw012s110', CHECK_TEXT.minCpcv)
+    return true
+  },
+  setAtributosByTipoImovel({ commit }: Context, row: OptionRow | null) {
+    const type = isPlainRecord(row) ? row : null
+    const offered = groupsOf(type)
+    const off = ROOMS_OFF_BY_TYPE.find(([ids]) => ids.includes(Number(type?.id)))?.[1] ?? []
+    const switches: Partial<Record<AttributeSwitch, boolean>> = {}
+    for (const group of GROUP_SWITCHES) switches[group] = offered.includes(group)
+    for (const room of ROOM_SWITCHES) switches[room] = !off.includes(room)
+    if (!type) switches.showLocalizacao = true
+    commit('setAttributeSwitches', switches)
+  },
+  /** The NIF and the certificate go to the back end only: they are never written to a log. */
+  async getValueMaxIncomePAA(
+    context: Context,
+    payload: { sw012s231?: unknown; sw012s241?: unknown; sw012s467?: unknown },
+  ): Promise<true> {
+    const fields: Pair[] = [
+      ['sw012s231', text(payload?.sw012s231)],
+      ['sw012s241', text(payload?.sw012s241)],
+      ['sw012s467', text(payload?.sw012s467)],
+    ]
+    let reply: Reply | null
+    try {
+      reply = await postLatest(CHECK_ENDPOINT.paaIncome, fields, TEXT.paaIncome)
+    } catch (error) {
+      // A failed call and one without an answer leave the fields; a reply that is no answer clears them.
+      if (!(error instanceof RequestFailure) || error.noReply || error.status !== undefined) throw error
+      reply = null
+    }
+    if (reply && Number(reply.error) !== 1) {
+      updateField(context, 'sw012s242', reply.value ?? null)
+      return true
+    }
+    clear(context, 'sw012s231', 'sw012s241', 'sw012s242')
+    touch(context)
+    throw new RequestFailure(text(reply?.msg))
+  },
+  async checkDatesCMI_EstadoCancelado(
+    _context: Context,
+    payload: { dataHome?: unknown; numbMonth?: unknown },
+  ): Promise<{ data: Reply }> {
+    const fields: Pair[] = [
+      ['dataHome', text(payload?.dataHome)],
+      ['numbMonth', text(payload?.numbMonth)],
+    ]
+    return { data: await postLatest(CHECK_ENDPOINT.contractDates, fields, TEXT.contractDates) }
+  },
+  async addMonthDate(
+    context: Context,
+    payload: { dataHome?: unknown; month?: unknown; fReturn?: unknown },
+  ): Promise<true | { data: Reply }> {
+    const fields: Pair[] = [
+      ['dataHome', text(payload?.dataHome)],
+      ['month', text(payload?.month)],
+    ]
+    const reply = await postForm(CHECK_ENDPOINT.addMonth, fields, {
+      kind: 'load',
+      ownText: TEXT.contractEnd,
+      refusalKey: 'error',
+      accept: 'unrefused',
+      refusalText: 'own',
+    })
+    if (Number(payload?.fReturn) === 1) return { data: reply }
+    updateField(context, 'sw012s18', reply.date ?? null)
+    return true
+  },
+  async checkPropostaAng({ state }: Context, payload: { action?: unknown } = {}): Promise<true> {
+    const fields: Pair[] = [
+      ['sw012s28', state.keyReg],
+      ['action', text(payload?.action)],
+    ]
+    const reply = await postForm(CHECK_ENDPOINT.proposals, fields, {
+      kind: 'load',
+      ownText: TEXT.proposals,
+      accept: 'any',
+    })
+    if (reply.check === false) throw new RequestFailure(text(reply.msg), { reply })
+    return true
+  },
+}

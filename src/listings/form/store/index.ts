@@ -1,0 +1,66 @@
+/*
+ * The listing form store, held as `listings_form` by the listing form page. Its tabs, sidebar and
+ * dialogs read and write the listing only through it.
+ *
+ * Actions and what they resolve with (a rejection is a RequestFailure whose message is the text to
+ * show; the empty message when the call ended without an answer, which shows nothing):
+ * - setTabContentStepShow(n), setLoaded(), setParamsUrl(params), setTypeAction(word),
+ *   setModeViewDetail(1 | ''), setModeDraft(1 | ''), setMapLatLong({lat, lng}),
+ *   updateFieldValue({field, value}), updateRuleFieldValue({field, value}), setRules(table),
+ *   setAttrRules(table), addNewConservatoria(), addNewCaderneta(), removeConservatoria(i),
+ *   removeCaderneta(i), setLoadTabMedia(flag), setArraySuites(n), setValueCE(row),
+ *   setCurrentlyRent(flag): state only.
+ * - getDataFormBase({keyReg, statusP, page}) → true (GET by mode; a route key that is not plain Base64,
+ *   or a status other than "pending", rejects "Ligação inválida" without a request).
+ * - formSerialize() → the record's fields in wire order (pairs for `postForm`).
+ * - saveSW012() → the reply, whatever its `error`; rejects without a request while the form is not loaded.
+ * - autosaveSW012() → the reply or null; never rejects, cancels its own earlier call, sends nothing
+ *   while the form is not loaded.
+ * - cancelChangesDraftUser() → {data: reply}; checkTotalImagesByListing() → reply (`total`);
+ *   checkValidateRulesForm({type, consultor, lead}) → reply (`save`, `showModalSeg`, `lead`).
+ * - getTipoImoveisByCategoria(code), getSubTipoImoveis(id), getTipologiasExtras(id),
+ *   getScriptsVenda({sw012s04}) → true, the list stored.
+ * - suspenderReg() → reply; deleteListing({config}) → reply (`required_confirmations`: ask each, then
+ *   call again with the answers).
+ * - getMarketStudy({id}) → the study's address.
+ * - validateRent({clearInputs}), validateSW230({clearInputs}), validateActualyRent(),
+ *   calculateRentabilidadeBruta(), setAtributosByTipoImovel(row | null): rules and values only.
+ * - validatePAA(), validateCMI({vlCMI}), validatePercCMI({vlPerCMI}), validateMinCPCV({vlMinCMI}) →
+ *   true, or reject with the text to show (the field cleared where the rule says so).
+ * - getValueMaxIncomePAA({sw012s231, sw012s241, sw012s467}) → true (the maximum in `sw012s242`);
+ *   checkDatesCMI_EstadoCancelado({dataHome, numbMonth}) → {data: reply};
+ *   addMonthDate({dataHome, month, fReturn}) → true, or {data: reply} with `fReturn` 1;
+ *   checkPropostaAng({action}) → true, or reject with the server's word.
+ */
+import type { Module } from 'vuex'
+import { useStoreModule } from '@/shell/store'
+import type { ModuleAccess } from '@/shell/store/modules'
+import type { RootState } from '@/shell/store/types'
+import { formActions } from './actions'
+import { checkActions } from './checks'
+import { editActions } from './editActions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { createListingFormState, type ListingFormState } from './state'
+
+export const NAMESPACE_LISTINGS_FORM = 'listings_form'
+
+export const listingFormStore = {
+  namespaced: true,
+  state: createListingFormState,
+  getters,
+  mutations,
+  actions: { ...editActions, ...formActions, ...checkActions },
+} satisfies Module<ListingFormState, RootState>
+
+export type ListingFormStore = typeof listingFormStore
+export type ListingFormAccess = ModuleAccess<ListingFormStore>
+
+/** The listing form store of the open page, registered while the page is open. */
+export function useListingFormStore(): ListingFormAccess {
+  return useStoreModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+}
+
+export * from './state'
+export * from './rules'
+export type { FieldChange, MapPoint } from './mutations'

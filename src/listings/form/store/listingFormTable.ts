@@ -1,0 +1,58 @@
+// The select-bound fields of the listing record, one row each: its tab, the option list the page
+// re-selects it from and the key of the option the record stores. The page maps a loaded id to its
+// row through this table, and the record on the wire sends each row's key from it.
+import { defineRecordTable, type ListName } from '@/shell/form/record/recordTable'
+import type { getters } from './getters'
+
+/** The option lists of the form, as the page reads them. */
+export type ListingLists = ReturnType<typeof getters.load_data_geral>
+
+const option = <const Name extends string, const Tab extends string>(
+  name: Name,
+  tab: Tab,
+  list: ListName<ListingLists> | undefined,
+  valueKey: string,
+) => ({ name, tab, kind: 'option', list, valueKey }) as const
+
+export const listingFormTable = defineRecordTable<ListingLists>()([
+  option('sw012s64', 'geral', 'listingStates', 'sw018s01'),
+  option('sw012s390', 'geral', 'especialistas', 'id'),
+  option('sw012s312', 'dados', 'typeCategory', 'sw087s01'),
+  option('sw012s07', 'dados', 'typeListings', 'id'),
+  option('sw012s08', 'dados', 'typologiesClasses', 'sw005s01'),
+  option('sw012s08_plus', 'dados', 'typologiesExtra', 'sw005s01'),
+  option('sw012s06', 'dados', 'typeBusiness', 'sw007s01'),
+  option('sw012s09', 'dados', 'typeLands', 'sw008s01'),
+  option('sw012s10', 'dados', 'finality', 'sw009s01'),
+  option('sw012s11', 'dados', 'conditions', 'sw010s01'),
+  option('sw012s26', 'dados', 'arrayPermuta', 'id'),
+  option('sw012s19', 'dados', 'energy', 'sw006s01'),
+  option('sw012s68', 'dados', 'arrayMeses', 'id'),
+  option('sw012s230', 'dados', 'arrayYesNo', 'id'),
+  option('sw012s305', 'dados', 'arrayCondominioYesNo', 'id'),
+  option('sw012s314', 'dados', 'arrayCondominio', 'id'),
+  option('sw012s363', 'dados', 'array70', 'id'),
+  option('sw012s376', 'dados', 'arrayYesNo', 'id'),
+  option('sw012s466', 'dados', 'typeRegime', 'id'),
+  option('sw012s483', 'dados', 'arrayYesNo', 'id'),
+  option('sw012s492', 'dados', 'typeGarage', 'id'),
+  option('sw012s516', 'dados', 'rentPeriod', 'sw278s01'),
+  // Its options are the settings' commission shares, which are no list of the load.
+  option('sw012s517', 'dados', undefined, 'id'),
+  option('sw012s536', 'descritivo', 'descriptonScripts', 'sw361s09'),
+  option('sw012s13', 'atributos', 'array70', 'id'),
+  option('sw012s39', 'atributos', 'garages', 'id'),
+  option('sw012s40', 'atributos', 'places', 'id'),
+  option('sw012s41', 'atributos', 'array20', 'id'),
+  option('sw012s42', 'atributos', 'arrayYesNo', 'id'),
+  option('sw012s43', 'atributos', 'array70', 'id'),
+  option('sw012s44', 'atributos', 'array70', 'id'),
+  option('sw012s47', 'atributos', 'arrayYesNo', 'id'),
+  option('sw012s126', 'atributos', 'array20', 'id'),
+  option('sw012s133', 'atributos', 'array70', 'id'),
+  option('sw012s137', 'atributos', 'array70', 'id'),
+  option('sw012s143', 'atributos', 'arraySuites', 'id'),
+  option('sw012s391', 'atributos', 'arrayYesNo', 'id'),
+  option('sw012_attr_obras-no-imovel', 'atributos', 'arrayConstruction', 'id'),
+  option('sw012_attr_arrecadacao', 'atributos', 'arrayYesNo', 'id'),
+])
