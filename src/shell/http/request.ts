@@ -271,6 +271,12 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   cancelPrevious?: boolean
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
+  /**
+   * What a call that got no answer shows: nothing by default (offline, the overlay says why); `own`
+   * its own text while the device is online, for a load whose screen would otherwise lose a part
+   * without a word. A cancelled call shows nothing either way.
+   */
+  unanswered?: 'silent' | 'own'
 }
 
 const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
@@ -328,7 +334,11 @@ async function call<E extends Expected>(
   try {
     response = await send()
   } catch (error) {
-    throw failureText(error, options.ownText, options.textArgs)
+    const failure = failureText(error, options.ownText, options.textArgs)
+    if (options.unanswered === 'own' && failure.noReply && !failure.cancelled && !isOffline()) {
+      throw new RequestFailure(ownTextOf(options), failure)
+    }
+    throw failure
   }
   return readReply(response.data, options)
 }
