@@ -234,7 +234,7 @@ const superseded = () => new RequestFailure('', { cancelled: true })
  * no answer (offline, timed out) while no rows are on screen, the list's own text, so the screen offers
  * to load again rather than look empty. It shows no message then: offline, the overlay says why.
  */
-function failedState(failure: RequestFailure, ownText: string, rowsShown: boolean): string {
+export function failedState(failure: RequestFailure, ownText: string, rowsShown: boolean): string {
   if (failure.message) return failure.message
   if (failure.cancelled || rowsShown) return ''
   return t(ownText)

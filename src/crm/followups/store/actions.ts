@@ -19,6 +19,7 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
+import { failedState } from '@/shell/list/listStore'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import { fieldValue, listOf } from '@/shell/utils/values'
@@ -122,11 +123,13 @@ async function listReply(
     })
     return ticket === state.listLoad ? reply : null
   } catch (error) {
+    const failure = failureText(error, FOLLOWUP_TEXT.load)
     if (ticket === state.listLoad) {
       commit('setLoadingListview', false)
       commit('setListviewInit', 0)
+      commit('setLoadFailure', failedState(failure, FOLLOWUP_TEXT.load, state.listviewData.length > 0))
     }
-    throw failureText(error, FOLLOWUP_TEXT.load)
+    throw failure
   }
 }
 
