@@ -83,6 +83,9 @@ describe('a call the user started that got no answer', () => {
     const { run } = submitter({ guardMs: 0 })
     await run(() => Promise.reject(new RequestFailure('', { cancelled: true })))
     await run(() => Promise.reject(new RequestFailure('Problema ao guardar a nota', { noReply: true })))
-    expect(shown.mock.calls.map(([failure]) => (failure as RequestFailure).message)).toEqual(['', 'Problema ao guardar a nota'])
+    expect(shown.mock.calls.map(([failure]) => (failure as RequestFailure).message)).toEqual([
+      '',
+      'Problema ao guardar a nota',
+    ])
   })
 })

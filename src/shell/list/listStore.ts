@@ -430,7 +430,11 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         }
 
         try {
-          const reply = await postForm(endpoint, fields, { kind: 'list', ownText, expect: { [rows]: 'list' } })
+          const reply = await postForm(endpoint, fields, {
+            kind: 'list',
+            ownText,
+            expect: { [rows]: 'list' },
+          })
           const page = replyList<Row>(reply, rows, total)
           if (state.listviewLoadId !== loadId) throw superseded()
           commit('endListviewLoad', page)
