@@ -96,19 +96,6 @@ describe('the verdict of each kind of call', () => {
   })
 })
 
-describe('a load that must be seen without an answer', () => {
-  it.each([
-    ['online, a cut connection', true, noReply, OWN],
-    ['offline, where the overlay says why', false, noReply, ''],
-    ['cancelled by the app', true, () => Promise.reject(new AxiosError('', AxiosError.ERR_CANCELED)), ''],
-  ])('%s: %j', async (_case, online, sent, text) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
-    api = mockApi({ 'GET demo/options': sent })
-    const call = getLoad('demo/options', { kind: 'load', ownText: OWN, unanswered: 'own' })
-    await expect(call).rejects.toMatchObject({ message: text, noReply: true })
-  })
-})
-
 describe('reply rules', () => {
   // A small endpoint of no area: what each option makes of one reply.
   type Options = Omit<CallOptions<Expected>, 'ownText'>

@@ -169,9 +169,7 @@ export function failureText(error: unknown, ownText: string, args?: TextArgs): R
 export const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
 const OFFLINE = 'Verifique a sua ligação à internet'
 
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false
-}
+export const isOffline = () => navigator.onLine === false
 
 /**
  * The text for a call that got no answer, where the user must be told (a call they started): whether
@@ -218,9 +216,9 @@ export interface ReplyRules {
  * if it were saved. A refusal without a word of its own still shows the action's text, so no failure
  * ends in silence; and a list reply without its rows is a failed load, never an empty list.
  */
-export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expect: Expected }>>> = {
-  write: { refusalKey: 'either', accept: 'zero', refusalText: 'msgOrOwn', expect: {} },
-  load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn', expect: {} },
+export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expect?: Expected }>>> = {
+  write: { refusalKey: 'either', accept: 'zero', refusalText: 'msgOrOwn' },
+  load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn' },
   list: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn', expect: { data: 'list' } },
 }
 
@@ -271,12 +269,6 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   cancelPrevious?: boolean
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
-  /**
-   * What a call that got no answer shows: nothing by default (offline, the overlay says why); `own`
-   * its own text while the device is online, for a load whose screen would otherwise lose a part
-   * without a word. A cancelled call shows nothing either way.
-   */
-  unanswered?: 'silent' | 'own'
 }
 
 const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
@@ -318,7 +310,7 @@ function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>):
   if (!isAccepted(reply, rules)) {
     throw new RequestFailure(refusalMessage(reply, rules.refusalText, ownTextOf(options)), { reply })
   }
-  for (const [field, shape] of Object.entries(options.expect ?? REPLY_RULES[options.kind].expect)) {
+  for (const [field, shape] of Object.entries(options.expect ?? REPLY_RULES[options.kind].expect ?? {})) {
     if (!SHAPE_TESTS[shape](reply[field])) throw new RequestFailure(ownTextOf(options), { reply })
   }
   return reply as Checked<E>
@@ -334,11 +326,7 @@ async function call<E extends Expected>(
   try {
     response = await send()
   } catch (error) {
-    const failure = failureText(error, options.ownText, options.textArgs)
-    if (options.unanswered === 'own' && failure.noReply && !failure.cancelled && !isOffline()) {
-      throw new RequestFailure(ownTextOf(options), failure)
-    }
-    throw failure
+    throw failureText(error, options.ownText, options.textArgs)
   }
   return readReply(response.data, options)
 }

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { postForm } from '@/shell/http/request'
+import { postForm, RequestFailure } from '@/shell/http/request'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { cell, createListStore, type Cell, type ListviewState } from './listStore'
+import { cell, createListStore, seenFailure, type Cell, type ListviewState } from './listStore'
 
 // A list of the other form: order by index, search with its regex flag, its own page size, and every
 // pending call cancelled before a load.
@@ -215,5 +215,18 @@ describe('saved state', () => {
     list.mutations.setHistoryKeyStorage()
     await list.actions.saveStates()
     expect(storage.keys()).not.toContain('')
+  })
+})
+
+describe('a load that must be seen without an answer', () => {
+  const OWN = 'Problema ao carregar o filtro'
+  it.each([
+    ['online, a cut connection', true, new AxiosError('Network Error', 'ERR_NETWORK'), OWN],
+    ['offline, where the overlay says why', false, new AxiosError('Network Error', 'ERR_NETWORK'), ''],
+    ['cancelled by the app', true, new AxiosError('', AxiosError.ERR_CANCELED), ''],
+    ['answered', true, new RequestFailure('Sem acesso'), 'Sem acesso'],
+  ])('%s: %j', (_case, online, error, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    expect(seenFailure(error, OWN).message).toBe(text)
   })
 })

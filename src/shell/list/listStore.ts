@@ -4,6 +4,7 @@
 import type { ActionContext, Module } from 'vuex'
 import {
   failureText,
+  isOffline,
   pageWindow,
   postForm,
   replyList,
@@ -234,6 +235,17 @@ const superseded = () => new RequestFailure('', { cancelled: true })
  * no answer (offline, timed out) while no rows are on screen, the list's own text, so the screen offers
  * to load again rather than look empty. It shows no message then: offline, the overlay says why.
  */
+/**
+ * The failure of a load that must be seen even when it got no answer, as a list's filter options, whose
+ * loss would take blocks of the sidebar away without a word: online, no answer shows the own text too.
+ * Offline the overlay says why, and a call the app cancelled says nothing.
+ */
+export function seenFailure(error: unknown, ownText: string): RequestFailure {
+  const failure = failureText(error, ownText)
+  if (!failure.noReply || failure.cancelled || isOffline()) return failure
+  return new RequestFailure(t(ownText), failure)
+}
+
 export function failedState(failure: RequestFailure, ownText: string, rowsShown: boolean): string {
   if (failure.message) return failure.message
   if (failure.cancelled || rowsShown) return ''

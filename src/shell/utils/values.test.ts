@@ -1,4 +1,4 @@
-import { fieldValue, imageSource, isObject, isPlainRecord, listOf, text } from './values'
+import { fieldValue, isObject, isPlainRecord, listOf, text } from './values'
 
 describe('value readers', () => {
   it.each([
@@ -40,23 +40,5 @@ describe('value readers', () => {
     expect(listOf(rows)).toBe(rows)
     for (const value of [undefined, null, '', 'a,b', 3, { 0: 'a', length: 1 }])
       expect(listOf(value)).toEqual([])
-  })
-
-  it.each([
-    ['https://fotos.example.pt/lead/12.jpg', true],
-    ['  https://fotos.example.pt/a.png', true],
-    ['data:image/png;base64,iVBORw0KGgo=', true],
-    ['DATA:IMAGE/JPEG;base64,/9j/', true],
-    ['http://fotos.example.pt/a.jpg', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html;base64,PHNjcmlwdD4=', false],
-    ['file:///etc/passwd', false],
-    ['/images/avatars/masc.png', false],
-    ['//evil.example/a.png', false],
-    ['blob:https://app/1', false],
-    [{ url: 'https://x' }, false],
-    [null, false],
-  ])('the picture address %j is taken: %s', (value, taken) => {
-    expect(imageSource(value)).toBe(taken ? String(value).trim() : '')
   })
 })

@@ -35,20 +35,3 @@ export function fieldValue(value: unknown): string {
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
-
-const IMAGE_DATA = /^data:image\/[\w.+-]+[;,]/i
-
-/**
- * A picture address from outside (a stored photo, a reply) as an image source: only an https address
- * or an image as a data address. Anything else is the empty text, so the picture's place shows what it
- * shows without one: an address of another scheme could reach a device's or a network's own files.
- */
-export function imageSource(value: unknown): string {
-  const address = text(value).trim()
-  if (IMAGE_DATA.test(address)) return address
-  try {
-    return new URL(address).protocol === 'https:' ? address : ''
-  } catch {
-    return ''
-  }
-}

@@ -7,6 +7,7 @@ import { ALL } from '@/shell/list/filters'
 import {
   cell,
   createListStore,
+  seenFailure,
   type Cell,
   type ListContext,
   type ListTab,
@@ -416,8 +417,11 @@ type LeadsData = TabsReply & Record<string, unknown>
  * team tab and blocks, so every failure says so, one without an answer too.
  */
 async function loadFilters(ownText: string): Promise<LeadsData> {
-  const options = { kind: 'load', ownText, expect: { data: 'record' }, unanswered: 'own' } as const
-  return (await getLoad(ENDPOINT.filters, options)).data as LeadsData
+  try {
+    return (await getLoad(ENDPOINT.filters, { kind: 'load', ownText, expect: { data: 'record' } })).data
+  } catch (error) {
+    throw seenFailure(error, ownText)
+  }
 }
 
 export const crmLeads = {

@@ -1,6 +1,6 @@
 // The rules of tab "Geral" that need no screen: the states a change of client types sets, the avatar
 // picture, and the rows of the open data-protection requests.
-import { imageSource } from '@/shell/utils/values'
+import { imageSource } from '@/shell/utils/pictureAddress'
 import type { FieldChange, LeadFormData, OptionRow, RgpdAlert } from '../store'
 import { clientSides } from '../store/values'
 
