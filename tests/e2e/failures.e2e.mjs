@@ -4,12 +4,19 @@ import { describe, test } from 'node:test'
 import {
   demo,
   DEMO_PASSWORD,
+  formRow,
+  goInApp,
+  openLeadsList,
+  pickOption,
   screenshot,
   settled,
+  shownTab,
   signIn,
   submitSignIn,
   viewports,
+  waitForRequest,
   useDemoBrowser,
+  STILL,
 } from './helpers.mjs'
 
 const UNAVAILABLE = 'Serviço temporariamente indisponível'
@@ -89,6 +96,81 @@ describe('bad replies', () => {
       assert.equal(onTop, true, 'the lock screen covers the toast')
       await toast.getByTestId('toast-close').click()
       await toast.waitFor({ state: 'detached' })
+    })
+  })
+})
+
+/** A seeded lead of the consultant, with notes, by its route key. */
+const SEEDED_KEY = Buffer.from('2002').toString('base64')
+
+describe('writes and loads that fail are never taken for a success', () => {
+  const { withPage } = useDemoBrowser()
+
+  test('a lead save answered with an empty object keeps the form open with its values', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await openLeadsList(page)
+      await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
+      await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+      const name = formRow(page, 'Nome').locator('input')
+      await name.fill('Nome por guardar')
+      // The seeded lead has no contact source, which a save requires.
+      await page.locator('.form-sidebar-tab[data-tab="tabContentFormDados"]').click()
+      await pickOption(page, 'Fonte de contacto', 'Porta a porta')
+      await page.route('**/api/v2/leads/save', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      )
+      await page.locator('.form-left-sidebar').getByRole('button', { name: 'Guardar', exact: true }).click()
+      // The seeded lead shares its phone with another record: the save goes on past that question.
+      await page.getByRole('button', { name: 'Continuar com a duplicação' }).click()
+      await page.getByText('Problema ao guardar a informação').first().waitFor()
+      await screenshot(page, 'lead-save-empty-reply')
+      assert.equal(await page.getByText('foi alterado com sucesso').count(), 0)
+      assert.match(page.url(), new RegExp(`/crm/leads/edit/${SEEDED_KEY}$`))
+      assert.equal(
+        await formRow(page, 'Fonte de contacto')
+          .innerText()
+          .then((t) => t.includes('Porta a porta')),
+        true,
+      )
+      await page.locator('.swal2-confirm, .Toastify__toast [data-testid="toast-close"]').first().click()
+      await page.locator('.form-sidebar-tab[data-tab="tabContentFormGeral"]').click()
+      assert.equal(await name.inputValue(), 'Nome por guardar')
+    })
+  })
+
+  test('a note save without an answer says the service is unavailable and keeps the note', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
+      await waitForRequest('leads/loadNotesByLead')
+      await page.locator('.form-sidebar-tab[data-tab="tabContentFormNotas"]').click()
+      await page.locator('.form-tab[data-tab="tabContentFormNotas"]:not([style*="display: none"])').waitFor()
+      await shownTab(page).locator('[data-action="add"]').click()
+      const panel = page.locator('.side-panel')
+      await panel.getByLabel('Comentário').fill('Ligar depois das seis.')
+      await page.route('**/api/v2/leads/saveNotes', (route) => route.abort('connectionreset'))
+      await panel.getByRole('button', { name: 'Guardar', exact: true }).click()
+      await page.locator('.Toastify__toast').filter({ hasText: UNAVAILABLE }).waitFor()
+      await screenshot(page, 'note-save-no-reply')
+      assert.equal(await panel.getByLabel('Comentário').inputValue(), 'Ligar depois das seis.')
+    })
+  })
+
+  test('a leads list answered without its rows says so and loads again on request', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      await page.route('**/api/v2/leads/loadlistview', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":0}' }),
+      )
+      await goInApp(page, '/crm/leads/list')
+      const failed = page.locator('.leads-list-failed')
+      await failed.getByText('Problema ao carregar a listagem').waitFor()
+      assert.equal(await page.locator('.leads-list-empty').count(), 0)
+      await screenshot(page, 'leads-list-failed')
+      await page.unroute('**/api/v2/leads/loadlistview')
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click()
+      await page.locator('.leads-list-total').waitFor()
     })
   })
 })

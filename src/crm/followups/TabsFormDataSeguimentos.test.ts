@@ -29,7 +29,7 @@ const reply = (count: number, total = count): MockReply => ({
   data: { itens: rows(count), total, allowEdit: 1 },
 })
 
-async function openTab(state: object, api: Record<string, MockReply> = {}) {
+async function openTab(state: object, api: Record<string, MockReply | (() => MockReply)> = {}) {
   mounted = await mountLeadFormTab(TabsFormDataSeguimentos, {
     state: { loaded: true, tiposSeguimentos: [{ sw090s01: 1, sw090s02: 'Chamada' }], ...state },
     api: { 'POST leads/popupAddSeguimento': { data: { error: 0, data: {} } }, ...api },
@@ -93,6 +93,24 @@ describe('the follow-ups tab', () => {
       message: 'Problema ao carregar os seguimentos',
     })
     expect(mounted!.wrapper.findComponent(BOverlay).props('show')).toBe(false)
+    expect(text()).toContain('Problema ao carregar os seguimentos')
+    expect(text()).not.toContain('Não existe nenhum seguimento')
+  })
+
+  it.each([
+    ['{}', {}],
+    ['a refusal without text', { error: 1, msg: '' }],
+  ])('a list answered with %s says so and loads again on request, never the empty text', async (_, data) => {
+    const path = `POST leads/loadSeguimentosByLead/${KEY}/proximos/all/1/25`
+    let answer: MockReply = { data }
+    const { tab, text } = await openTab({ keyReg: KEY }, { [path]: () => answer })
+    await tab.init()
+    await flushPromises()
+    expect(text()).toContain('Problema ao carregar os seguimentos')
+    expect(text()).not.toContain('Não existe nenhum seguimento')
+    answer = { data: { error: 0, itens: [], total: 0 } }
+    await mounted!.wrapper.find('[data-action="retry"]').trigger('click')
+    await flushPromises()
     expect(text()).toContain('Não existe nenhum seguimento')
   })
 })

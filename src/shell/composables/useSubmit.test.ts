@@ -65,3 +65,27 @@ describe('useSubmit', () => {
     expect(busy.value).toBe(false)
   })
 })
+
+describe('a call the user started that got no answer', () => {
+  it.each([
+    ['online', true, 'Serviço temporariamente indisponível'],
+    ['offline', false, 'Verifique a sua ligação à internet'],
+  ])('says so while %s', async (_case, online, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    const shown = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const { run } = submitter({ guardMs: 0 })
+    await run(() => Promise.reject(new RequestFailure('', { noReply: true })))
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: text, noReply: true }))
+  })
+
+  it('stays silent when the app cancelled it, and keeps a text the action gave', async () => {
+    const shown = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const { run } = submitter({ guardMs: 0 })
+    await run(() => Promise.reject(new RequestFailure('', { cancelled: true })))
+    await run(() => Promise.reject(new RequestFailure('Problema ao guardar a nota', { noReply: true })))
+    expect(shown.mock.calls.map(([failure]) => (failure as RequestFailure).message)).toEqual([
+      '',
+      'Problema ao guardar a nota',
+    ])
+  })
+})

@@ -2,7 +2,7 @@
 // overlay, and the failure shown as the store action's text. Several buttons that must not run at
 // once (a detail view's edit saves and note saves) share one.
 import { ref, type Ref } from 'vue'
-import { RequestFailure } from '../http/request'
+import { RequestFailure, unreachableText } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { rootEvents } from '../rootApp'
 
@@ -19,7 +19,7 @@ export interface SubmitOptions {
    * waits on the user's answers in dialogs, so a tap queued behind them does not start it again.
    */
   guardFrom?: 'start' | 'end'
-  /** Shows a failure; by default the error toast (nothing for an empty text). */
+  /** Shows a failure (a call without an answer with the text that says so); by default the error toast. */
   onFailure?: (failure: RequestFailure) => void | Promise<void>
 }
 
@@ -31,6 +31,15 @@ export interface Submit {
    * the task's result, or undefined when it did not run or failed with a store action's text.
    */
   run<T>(task: () => Promise<T>): Promise<T | undefined>
+}
+
+/**
+ * A call the user started that got no answer still says so: without a word they cannot tell whether a
+ * save went through. A call the app cancelled (a navigation, a newer call) stays silent.
+ */
+function told(failure: RequestFailure): RequestFailure {
+  if (failure.message || !failure.noReply || failure.cancelled) return failure
+  return new RequestFailure(unreachableText(failure), failure)
 }
 
 export function useSubmit(options: SubmitOptions = {}): Submit {
@@ -52,7 +61,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     } catch (error) {
       // Anything but a store action's rejection is a fault in the code: it must not be swallowed here.
       if (!(error instanceof RequestFailure)) throw error
-      await (options.onFailure ?? showMsgErrorRequest)(error)
+      await (options.onFailure ?? showMsgErrorRequest)(told(error))
       return undefined
     } finally {
       busy.value = false

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   checkedKey,
@@ -18,7 +19,7 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { i18n } from '@/shell/i18n'
-import { mockApi, noReply } from '@/test/mockApi'
+import { mockApi, noReply, type MockReply } from '@/test/mockApi'
 
 const OWN = 'Problema ao guardar a informação'
 const WRITE_OWN = { kind: 'write', ownText: OWN } as const
@@ -30,7 +31,7 @@ describe('reply outcome', () => {
   it.each([
     ['error 1', { data: { error: 1, msg: 'Lead já existe' } }, 'Lead já existe'],
     ['erro "1"', { data: { erro: '1', msg: 'Sem permissão' } }, 'Sem permissão'],
-    ['a refusal without text', { data: { error: 1, msg: '' } }, ''],
+    ['a refusal without text', { data: { error: 1, msg: '' } }, OWN],
     ['an HTML page', { data: '<html>erro</html>' }, OWN],
     ['null', { data: null }, OWN],
     ['a list', { data: [1, 2] }, OWN],
@@ -61,17 +62,52 @@ describe('reply outcome', () => {
   })
 })
 
+describe('the verdict of each kind of call', () => {
+  // One endpoint of no area, read as each kind reads it: what the user is told of each reply.
+  const ACCEPTED = 'accepted'
+  const NO_REPLY = 'no reply'
+  const timedOut = () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))
+  type Sent = MockReply | (() => Promise<MockReply>)
+  const replies: [string, Sent, write: string, load: string, list: string][] = [
+    ['{}', { data: {} }, OWN, ACCEPTED, OWN],
+    ['null', { data: null }, OWN, OWN, OWN],
+    ['an HTML page', { data: '<html><body>Erro</body></html>' }, OWN, OWN, OWN],
+    ['a refusal without text', { data: { error: 1, msg: '' } }, OWN, OWN, OWN],
+    ['a refusal with text', { data: { error: 1, msg: 'Recusado' } }, 'Recusado', 'Recusado', 'Recusado'],
+    ['{"error":0}', { data: { error: 0 } }, ACCEPTED, ACCEPTED, OWN],
+    ['{"erro":0}', { data: { erro: 0 } }, ACCEPTED, ACCEPTED, OWN],
+    ['rows without a yes', { data: { data: [] } }, OWN, ACCEPTED, ACCEPTED],
+    ['an HTTP failure', { status: 500, data: { error: 0 } }, OWN, OWN, OWN],
+    ['no reply in time', timedOut, NO_REPLY, NO_REPLY, NO_REPLY],
+    ['a cut connection', noReply, NO_REPLY, NO_REPLY, NO_REPLY],
+  ]
+  const kinds = ['write', 'load', 'list'] as const
+  it.each(
+    replies.flatMap(([name, sent, ...outcomes]) =>
+      kinds.map((kind, i) => [name, kind, sent, outcomes[i]] as const),
+    ),
+  )('%s to a %s: %s', async (_name, kind, sent, outcome) => {
+    api = mockApi({ 'POST demo/act': sent })
+    const call = postForm('demo/act', null, { kind, ownText: OWN })
+    if (outcome === ACCEPTED) await expect(call).resolves.toBeTypeOf('object')
+    else if (outcome === NO_REPLY)
+      await expect(call).rejects.toMatchObject({ message: '', noReply: true, cancelled: false })
+    else await expect(call).rejects.toMatchObject({ message: outcome, noReply: false })
+  })
+})
+
 describe('reply rules', () => {
   // A small endpoint of no area: what each option makes of one reply.
   type Options = Omit<CallOptions<Expected>, 'ownText'>
   const WRITE: Options = { kind: 'write' }
   const ACCEPTED = 'accepted'
   const cases: [string, Options, unknown, string][] = [
-    ['a write without a refusal', WRITE, {}, ACCEPTED],
+    ['a write without a yes', WRITE, {}, OWN],
+    ['a write accepted by error 0', WRITE, { error: 0 }, ACCEPTED],
     ['a write refused by error', WRITE, { error: 1, msg: 'Recusado' }, 'Recusado'],
     ['a write refused by erro, as text', WRITE, { erro: '1', msg: 'Recusado' }, 'Recusado'],
-    ['a refusal without text shows nothing', WRITE, { error: 1 }, ''],
-    ['a refusal without text shows the own text', { ...WRITE, refusalText: 'msgOrOwn' }, { error: 1 }, OWN],
+    ['a refusal without text shows the own text', WRITE, { error: 1 }, OWN],
+    ['a refusal without text shows nothing', { ...WRITE, refusalText: 'msg' }, { error: 1 }, ''],
     [
       'the server word before the own text',
       { ...WRITE, refusalText: 'msgOrOwn' },
@@ -79,22 +115,40 @@ describe('reply rules', () => {
       'x',
     ],
     ['only the own text', { ...WRITE, refusalText: 'own' }, { error: 1, msg: 'Recusado' }, OWN],
-    ['refusal key erro leaves error alone', { ...WRITE, refusalKey: 'erro' }, { error: 1 }, ACCEPTED],
+    [
+      'refusal key erro leaves error alone',
+      { ...WRITE, refusalKey: 'erro' },
+      { error: 1, erro: 0 },
+      ACCEPTED,
+    ],
+    ['refusal key erro is not said yes by error', { ...WRITE, refusalKey: 'erro' }, { error: 0 }, OWN],
     ['refusal key erro', { ...WRITE, refusalKey: 'erro' }, { erro: 1, msg: 'Recusado' }, 'Recusado'],
-    ['refusal key error leaves erro alone', { ...WRITE, refusalKey: 'error' }, { erro: 1 }, ACCEPTED],
+    [
+      'refusal key error leaves erro alone',
+      { ...WRITE, refusalKey: 'error' },
+      { erro: 1, error: 0 },
+      ACCEPTED,
+    ],
     ['error 0 accepts', { ...WRITE, ...ERROR_ZERO }, { error: 0 }, ACCEPTED],
     ['error "0" accepts', { ...WRITE, ...ERROR_ZERO }, { error: '0' }, ACCEPTED],
     ['without error 0 nothing is accepted', { ...WRITE, ...ERROR_ZERO }, { msg: 'Feito' }, 'Feito'],
-    ['error 2 is no yes', { ...WRITE, ...ERROR_ZERO }, { error: 2 }, ''],
-    ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, ''],
+    ['error 2 is no yes', { ...WRITE, ...ERROR_ZERO }, { error: 2 }, OWN],
+    ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, OWN],
     ['either key may say yes', { ...WRITE, accept: 'zero' }, { erro: 0 }, ACCEPTED],
     ['any reply object is the answer', { ...WRITE, accept: 'any' }, { error: 1, msg: 'x' }, ACCEPTED],
-    ['a list load reads its rows whatever the refusal', { kind: 'list' }, { error: 1 }, ACCEPTED],
+    ['an endpoint that takes any reply without a refusal', { ...WRITE, accept: 'unrefused' }, {}, ACCEPTED],
+    ['a list refused with rows is refused', { kind: 'list' }, { error: 1, msg: 'x', data: [] }, 'x'],
+    ['a list under another field', { kind: 'list', expect: { itens: 'list' } }, { itens: [] }, ACCEPTED],
     ['a load is refused like a write', { kind: 'load' }, { error: 1, msg: 'x' }, 'x'],
     ['a record under data', { kind: 'load', expect: { data: 'record' } }, { data: { a: 1 } }, ACCEPTED],
     ['a list is no record', { kind: 'load', expect: { data: 'record' } }, { data: [1] }, OWN],
     ['a missing record', { kind: 'load', expect: { data: 'record' } }, {}, OWN],
-    ['a refusal comes before the shape', { kind: 'load', expect: { data: 'record' } }, { error: 1 }, ''],
+    [
+      'a refusal comes before the shape',
+      { kind: 'load', expect: { data: 'record' } },
+      { error: 1, msg: 'x' },
+      'x',
+    ],
     ['a collection may be a list', { kind: 'load', expect: { rows: 'collection' } }, { rows: [] }, ACCEPTED],
     ['a collection may be a map', { kind: 'load', expect: { rows: 'collection' } }, { rows: {} }, ACCEPTED],
     ['null is no collection', { kind: 'load', expect: { rows: 'collection' } }, { rows: null }, OWN],
@@ -143,8 +197,8 @@ describe('reply rules', () => {
 
   it('a write resolves with the server message, or the empty text', async () => {
     api = mockApi({
-      'POST demo/a': { data: { msg: 'Guardado' } },
-      'POST demo/b': { data: { msg: { x: 1 } } },
+      'POST demo/a': { data: { error: 0, msg: 'Guardado' } },
+      'POST demo/b': { data: { error: 0, msg: { x: 1 } } },
     })
     await expect(writeMessage('demo/a', [['a', 1]], { ownText: OWN })).resolves.toEqual({
       message: 'Guardado',

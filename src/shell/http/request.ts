@@ -166,6 +166,20 @@ export function failureText(error: unknown, ownText: string, args?: TextArgs): R
   return new RequestFailure(own(ownText, args))
 }
 
+export const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
+const OFFLINE = 'Verifique a sua ligação à internet'
+
+export const isOffline = () => navigator.onLine === false
+
+/**
+ * The text for a call that got no answer, where the user must be told (a call they started): whether
+ * the device is offline, or the service did not answer in time. Nothing when the app cancelled it.
+ */
+export function unreachableText(failure: RequestFailure): string {
+  if (failure.cancelled) return ''
+  return t(failure.noReply && isOffline() ? OFFLINE : SERVICE_UNAVAILABLE)
+}
+
 /**
  * What a call is for: a `write` changes what the user asked for (a save, a delete, a share, a send), a
  * `load` reads, a `list` reads the rows of a list or a timeline. Each reads its replies by its own row
@@ -197,13 +211,15 @@ export interface ReplyRules {
 /**
  * How each kind of call reads its replies unless the call says otherwise. A rule every write, load or
  * list of every area must follow changes here, in its kind's row; a call sets an option only where its
- * endpoint answers otherwise (another refusal key, a reply that is the answer whatever it says). A list
- * load reads its rows whatever the refusal key says.
+ * endpoint answers otherwise (another refusal key, a reply that is the answer whatever it says).
+ * A write is taken only when its reply says yes: an empty or unknown reply must never close a form as
+ * if it were saved. A refusal without a word of its own still shows the action's text, so no failure
+ * ends in silence; and a list reply without its rows is a failed load, never an empty list.
  */
-export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules>>> = {
-  write: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msg' },
-  load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msg' },
-  list: { refusalKey: 'either', accept: 'any', refusalText: 'msg' },
+export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expect?: Expected }>>> = {
+  write: { refusalKey: 'either', accept: 'zero', refusalText: 'msgOrOwn' },
+  load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn' },
+  list: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn', expect: { data: 'list' } },
 }
 
 /** The rule of the endpoints that take a change only with `error` 0, and refuse with anything else. */
@@ -251,7 +267,7 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   shapeText?: string
   /** Cancel this endpoint's earlier pending call first. */
   cancelPrevious?: boolean
-  /** Fields the reply must hold, read for the caller (`{ data: 'record' }`). */
+  /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
 }
 
@@ -294,7 +310,7 @@ function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>):
   if (!isAccepted(reply, rules)) {
     throw new RequestFailure(refusalMessage(reply, rules.refusalText, ownTextOf(options)), { reply })
   }
-  for (const [field, shape] of Object.entries(options.expect ?? {})) {
+  for (const [field, shape] of Object.entries(options.expect ?? REPLY_RULES[options.kind].expect ?? {})) {
     if (!SHAPE_TESTS[shape](reply[field])) throw new RequestFailure(ownTextOf(options), { reply })
   }
   return reply as Checked<E>
@@ -370,11 +386,14 @@ export interface ListPage<T> {
   total: number
 }
 
-/** The rows and total of a list load. */
-export function replyList<T = unknown>(reply: Reply, ownText: string): ListPage<T> {
-  if (!Array.isArray(reply.data)) throw new RequestFailure(own(ownText), { reply })
-  const total = Number(reply.recordsTotal)
-  return { rows: reply.data as T[], total: Number.isFinite(total) ? total : reply.data.length }
+/**
+ * The rows and total of a list reply, its rows under `rows` (checked by the call's expectation) and its
+ * total under `total`; without a total, the rows are all there is.
+ */
+export function replyList<T = unknown>(reply: Reply, rows = 'data', total = 'recordsTotal'): ListPage<T> {
+  const list = reply[rows] as T[]
+  const count = Number(reply[total])
+  return { rows: list, total: Number.isFinite(count) ? count : list.length }
 }
 
 /** The page window of a list load. */

@@ -54,6 +54,17 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it('a failed load: its text and a new load in place of the empty text', async () => {
+    const wrapper = mountPage({ failure: 'Problema ao carregar a listagem' })
+    expect(wrapper.find('.visits-list-failed').text()).toContain('Problema ao carregar a listagem')
+    expect(wrapper.find('.visits-list-empty').exists()).toBe(false)
+    await wrapper.find('[data-action="retry"]').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    await wrapper.setProps({ rows: 3, totalRows: 3 })
+    expect(wrapper.find('.visits-list-failed').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('with rows: the total, the pager, and select-all only for a list whose rows are chosen', async () => {
     const wrapper = mountPage({ rows: 10, totalRows: 38 })
     expect(wrapper.find('.visits-list-total').text()).toBe('Total: 38')

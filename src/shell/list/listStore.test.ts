@@ -1,10 +1,11 @@
+import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { postForm } from '@/shell/http/request'
+import { postForm, RequestFailure } from '@/shell/http/request'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { cell, createListStore, type Cell, type ListviewState } from './listStore'
+import { cell, createListStore, seenFailure, type Cell, type ListviewState } from './listStore'
 
 // A list of the other form: order by index, search with its regex flag, its own page size, and every
 // pending call cancelled before a load.
@@ -101,6 +102,60 @@ describe('load', () => {
     expect(list.getters.listviewData).toHaveLength(rowsLeft)
   })
 
+  describe('what a failed load leaves on screen', () => {
+    const FAILED = 'Problema ao carregar a listagem'
+    const timedOut = () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))
+    // The reply, the toast's text, the list's failed state (its text beside the new load), and whether
+    // the page shows the empty-list text.
+    it.each<[string, MockReply | (() => Promise<MockReply>), string, string]>([
+      ['{}', { data: {} }, FAILED, FAILED],
+      ['null', { data: null }, FAILED, FAILED],
+      ['an HTML page', { data: '<html></html>' }, FAILED, FAILED],
+      ['a refusal without text', { data: { error: 1, msg: '' } }, FAILED, FAILED],
+      ['a refusal with text', { data: { error: 1, msg: 'Sem acesso' } }, 'Sem acesso', 'Sem acesso'],
+      ['{"error":0} without rows', { data: { error: 0 } }, FAILED, FAILED],
+      ['an HTTP failure', { status: 503, data: '' }, FAILED, FAILED],
+      ['no reply in time', timedOut, '', FAILED],
+      ['a cut connection', noReply, '', FAILED],
+      ['an empty list', { data: { data: [], recordsTotal: 0 } }, 'resolves', ''],
+    ])('the first load answered with %s', async (_, answer, message, failed) => {
+      api = test.mock({ 'POST visits/list': answer })
+      const load = list.actions.fetchListView()
+      if (message === 'resolves') await load
+      else expect((await failureOf(load)).message).toBe(message)
+      expect(list.getters).toMatchObject({ loadFailure: failed, listviewData: [], loadingListview: false })
+    })
+
+    it('a load that got no answer while rows are on screen keeps them, without a failed state', async () => {
+      list.mutations.setListviewData(rows(2))
+      api = test.mock({ 'POST visits/list': noReply })
+      await failureOf(list.actions.pullToRefreshListview())
+      expect(list.getters).toMatchObject({ loadFailure: '', listviewData: rows(2) })
+    })
+
+    it('the failed state lasts until the next load, which a good reply clears', async () => {
+      const answers: MockReply[] = [{ data: {} }, { data: { data: rows(1), recordsTotal: 1 } }]
+      api = test.mock({ 'POST visits/list': () => answers[api!.calls.length - 1] })
+      await failureOf(list.actions.fetchListView())
+      expect(list.getters.loadFailure).toBe(FAILED)
+      await list.actions.fetchListView()
+      expect(list.getters).toMatchObject({ loadFailure: '', listviewData: rows(1) })
+    })
+
+    it('a load superseded by a newer one is cancelled, and leaves no failed state', async () => {
+      const replies = [deferred(), deferred()]
+      api = test.mock({ 'POST visits/list': () => replies[api!.calls.length - 1].promise })
+      const first = list.actions.fetchListView()
+      await vi.waitFor(() => expect(api!.calls).toHaveLength(1))
+      const second = list.actions.fetchListView()
+      replies[0].resolve({ data: { data: rows(1) } })
+      expect(await failureOf(first)).toMatchObject({ message: '', cancelled: true })
+      replies[1].resolve({ data: { data: [] } })
+      await second
+      expect(list.getters.loadFailure).toBe('')
+    })
+  })
+
   it('a load superseded by a newer one leaves the overlay to the newer load', async () => {
     const replies = [deferred(), deferred()]
     api = test.mock({ 'POST visits/list': () => replies[api!.calls.length - 1].promise })
@@ -160,5 +215,18 @@ describe('saved state', () => {
     list.mutations.setHistoryKeyStorage()
     await list.actions.saveStates()
     expect(storage.keys()).not.toContain('')
+  })
+})
+
+describe('a load that must be seen without an answer', () => {
+  const OWN = 'Problema ao carregar o filtro'
+  it.each([
+    ['online, a cut connection', true, new AxiosError('Network Error', 'ERR_NETWORK'), OWN],
+    ['offline, where the overlay says why', false, new AxiosError('Network Error', 'ERR_NETWORK'), ''],
+    ['cancelled by the app', true, new AxiosError('', AxiosError.ERR_CANCELED), ''],
+    ['answered', true, new RequestFailure('Sem acesso'), 'Sem acesso'],
+  ])('%s: %j', (_case, online, error, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    expect(seenFailure(error, OWN).message).toBe(text)
   })
 })

@@ -4,13 +4,12 @@
 import type { ActionContext, Module } from 'vuex'
 import {
   failureText,
+  isOffline,
   pageWindow,
   postForm,
   replyList,
   RequestFailure,
   type FieldValue,
-  type ListPage,
-  type Reply,
 } from '../http/request'
 import { t } from '../i18n'
 import { listStateKey, storage } from '../storage'
@@ -73,6 +72,11 @@ export interface ListviewState<Row = ListRow> {
   statesToLocalStorage: string[]
   /** Which load the rows and flags belong to, so a superseded load leaves them to the newer one. */
   listviewLoadId: number
+  /**
+   * The text of the last load's failure, empty when it did not fail: the list shows it with a way to
+   * load again in place of the empty-list text, which only a reply that says the list is empty earns.
+   */
+  loadFailure: string
 }
 
 export interface LoadOptions {
@@ -133,8 +137,8 @@ export interface ListStoreOptions<S extends ListviewState<Row>, Row = ListRow> {
   cancelPaths?: (context: ListContext<S>) => readonly string[]
   /** The text a failed load shows; "Problema ao carregar a listagem" when not given. */
   failureText?: string
-  /** The rows and total of a reply; its `data` and `recordsTotal` when not given. */
-  readPage?: (reply: Reply, failureText: string) => ListPage<Row>
+  /** The reply fields of the rows and of the total; `data` and `recordsTotal` when not given. */
+  reply?: { rows: string; total: string }
   /** The fields kept on the device; nothing is kept when empty. */
   savedFields?: readonly (keyof S & string)[]
   /** A saved state whose tab is empty is not restored (lists with tabs). */
@@ -223,8 +227,30 @@ function withPattern<S extends ListviewState<Row>, Row>(
   return { ...own, ...pattern } as unknown as S
 }
 
-/** A load that ended without a reply (cancelled, superseded, offline): it shows nothing. */
-const noReply = () => new RequestFailure('', { noReply: true })
+/** A load a newer one took over: nobody waits for its answer any more. */
+const superseded = () => new RequestFailure('', { cancelled: true })
+
+/**
+ * What a failed load leaves on screen: the text of a failure the server answered; for a load that got
+ * no answer (offline, timed out) while no rows are on screen, the list's own text, so the screen offers
+ * to load again rather than look empty. It shows no message then: offline, the overlay says why.
+ */
+/**
+ * The failure of a load that must be seen even when it got no answer, as a list's filter options, whose
+ * loss would take blocks of the sidebar away without a word: online, no answer shows the own text too.
+ * Offline the overlay says why, and a call the app cancelled says nothing.
+ */
+export function seenFailure(error: unknown, ownText: string): RequestFailure {
+  const failure = failureText(error, ownText)
+  if (!failure.noReply || failure.cancelled || isOffline()) return failure
+  return new RequestFailure(t(ownText), failure)
+}
+
+export function failedState(failure: RequestFailure, ownText: string, rowsShown: boolean): string {
+  if (failure.message) return failure.message
+  if (failure.cancelled || rowsShown) return ''
+  return t(ownText)
+}
 
 /**
  * The module definition of one list. The result is a complete namespaced module; a list with actions,
@@ -236,6 +262,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
   const multiFields = listFields(options.request, 'multi')
   const valueFields = listFields(options.request, 'values')
   const fieldsOrder = options.fieldsOrder ?? []
+  const { rows, total } = options.reply ?? { rows: 'data', total: 'recordsTotal' }
 
   const field = (state: S, name: string) => (state as unknown as Record<string, unknown>)[name]
   /** `{ fieldName: value }`: the cell named by each member's key takes the member's value. */
@@ -270,6 +297,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         historyKeyStorage: '',
         statesToLocalStorage: [...(options.savedFields ?? [])],
         listviewLoadId: 0,
+        loadFailure: '',
       }),
 
     getters: {
@@ -280,6 +308,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
       perPage: (state: S) => state.perPage.value,
       tabSelectFilter: (state: S) => state.tabSelectFilter.value,
       loadingListview: (state: S) => state.loadingListview.value,
+      loadFailure: (state: S) => state.loadFailure,
       currentPage: (state: S) => state.currentPage.value,
       searchTxt: (state: S) => state.searchTxt.value,
       positionListview: (state: S) => state.positionListview,
@@ -316,6 +345,9 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
       setListviewInit(state: S, value: 0 | 1) {
         state.listviewInit.value = value
       },
+      setLoadFailure(state: S, text: string) {
+        state.loadFailure = text ?? ''
+      },
       setFilterData: setCells,
       setFilterSelected: setCells,
       setListviewOrderBy(state: S, order: ListOrder) {
@@ -346,6 +378,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
       /** A new load starts; the rows go at once unless the load keeps them on screen. */
       startListviewLoad(state: S, clearRows: boolean) {
         state.listviewLoadId += 1
+        state.loadFailure = ''
         if (clearRows) {
           state.listviewData.value = []
           state.totalRows.value = 0
@@ -409,15 +442,21 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         }
 
         try {
-          const reply = await postForm(endpoint, fields, { kind: 'list', ownText })
-          const page = (options.readPage ?? replyList<Row>)(reply, ownText)
-          if (state.listviewLoadId !== loadId) throw noReply()
+          const reply = await postForm(endpoint, fields, {
+            kind: 'list',
+            ownText,
+            expect: { [rows]: 'list' },
+          })
+          const page = replyList<Row>(reply, rows, total)
+          if (state.listviewLoadId !== loadId) throw superseded()
           commit('endListviewLoad', page)
         } catch (error) {
           const failure = failureText(error, ownText)
           // Cancelled or failed, the load still ends, so no overlay stays up; a newer load owns the flags.
           if (state.listviewLoadId === loadId) {
+            const failed = failedState(failure, ownText, state.listviewData.value.length > 0)
             commit('endListviewLoad', failure.noReply ? null : { rows: [], total: 0 })
+            commit('setLoadFailure', failed)
           }
           throw failure
         }

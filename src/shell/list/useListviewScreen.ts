@@ -1,7 +1,7 @@
 // The screen side of a list: the start-up sequence (filter options, the screen's own loads, the route's
 // presets or the saved state, the first load, the scroll position), the state kept when it closes, and
-// what the list page frame binds to (the search and the page, the empty text, the select-all box, the
-// order menu and the pull to refresh).
+// what the list page frame binds to (the search and the page, the empty text, a failed load and its new
+// load, the select-all box, the order menu and the pull to refresh).
 import { computed, nextTick, onBeforeUnmount, type Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
@@ -24,6 +24,7 @@ export interface ListviewScreenAccess {
     readonly totalRows: number
     readonly perPage: number
     readonly loadingListview: boolean
+    readonly loadFailure: string
     readonly listviewOrderBy: ListOrder
     readonly fieldsOrder: readonly OrderField[]
     readonly listview_txt_default: ListviewTexts & { txt_search: string }
@@ -140,6 +141,9 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
   return {
     onScroll,
     ready,
+    loadFailure: computed(() => list.getters.loadFailure),
+    /** The load again after a failure, on the page it failed on. */
+    retry: () => shown(() => list.actions.fetchListView({ skipCurrentPage: true })),
     searchTxt,
     currentPage,
     emptyText,

@@ -10,6 +10,8 @@ import {
   postForm,
   RequestFailure,
   segment,
+  SERVICE_UNAVAILABLE,
+  unreachableText,
   type Fields,
   type Reply,
 } from '../http/request'
@@ -129,19 +131,7 @@ function mergeToolboxTitles(links: ToolboxLink[]): void {
   mergeLiteralTexts(titles)
 }
 
-export const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
-const OFFLINE = 'Verifique a sua ligação à internet'
 const NO_TOKEN = 'Não foi possível obter o token de autenticação'
-
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false
-}
-
-/** The text for a call that got no usable answer: nothing when the app cancelled it. */
-function unreachableText(failure: RequestFailure): string {
-  if (failure.cancelled) return ''
-  return t(failure.noReply && isOffline() ? OFFLINE : SERVICE_UNAVAILABLE)
-}
 
 /**
  * Session calls settle as a refusal. The server's own refusal carries its text (none when it sent
@@ -154,7 +144,10 @@ async function sessionCall(
   form: Fields,
 ): Promise<SessionReply> {
   try {
-    return (await postForm(endpoint, form, { kind: 'write', ownText: SERVICE_UNAVAILABLE })) as SessionReply
+    // The session reply is read as a whole (a country choice carries no tokens), and a reply without
+    // its parts is told apart from a refusal there; only a refusal is taken here.
+    const options = { kind: 'write', ownText: SERVICE_UNAVAILABLE, accept: 'unrefused' } as const
+    return (await postForm(endpoint, form, options)) as SessionReply
   } catch (error) {
     const failure = error instanceof RequestFailure ? error : new RequestFailure(t(SERVICE_UNAVAILABLE))
     if (failure.reply) {

@@ -317,7 +317,7 @@ describe('the changes', () => {
     const other = key === 'erro' ? 'error' : 'erro'
     test.mock({ [`POST ${endpoint}`]: { data: { [key]: 1, msg: 'Recusado' } } })
     expect((await failureOf(run())).message).toBe('Recusado')
-    test.mock({ [`POST ${endpoint}`]: { data: { [other]: 1, msg: 'Aceite' } } })
+    test.mock({ [`POST ${endpoint}`]: { data: { [key]: 0, [other]: 1, msg: 'Aceite' } } })
     expect(await run()).toEqual({ message: 'Aceite' })
   })
 

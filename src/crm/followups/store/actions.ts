@@ -19,6 +19,7 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
+import { failedState } from '@/shell/list/listStore'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import { fieldValue, listOf } from '@/shell/utils/values'
@@ -105,20 +106,30 @@ function raiseFlags(commit: Context['commit'], reply: Reply): void {
  * without rows (an HTTP failure, a bad reply, a cancelled or lost call) lowers the overlay and ends
  * the loading state before it rejects, unless a newer load has taken over.
  */
-async function listReply(context: Context, path: readonly (string | number)[]): Promise<Reply | null> {
+async function listReply(
+  context: Context,
+  path: readonly (string | number)[],
+  rows: 'itens' | 'proximos',
+): Promise<Reply | null> {
   const { state, commit } = context
   commit('setListviewInit', 1)
   commit('startListLoad')
   const ticket = state.listLoad
   try {
-    const reply = await postForm(path.join('/'), null, { kind: 'list', ownText: FOLLOWUP_TEXT.load })
+    const reply = await postForm(path.join('/'), null, {
+      kind: 'list',
+      ownText: FOLLOWUP_TEXT.load,
+      expect: { [rows]: 'list' },
+    })
     return ticket === state.listLoad ? reply : null
   } catch (error) {
+    const failure = failureText(error, FOLLOWUP_TEXT.load)
     if (ticket === state.listLoad) {
       commit('setLoadingListview', false)
       commit('setListviewInit', 0)
+      commit('setLoadFailure', failedState(failure, FOLLOWUP_TEXT.load, state.listviewData.length > 0))
     }
-    throw failureText(error, FOLLOWUP_TEXT.load)
+    throw failure
   }
 }
 
@@ -175,9 +186,9 @@ export const actions = {
       commit('setLoadingListview', true)
     }
     const path = [ENDPOINT.list, key, segment(status), segment(typeSegment), state.currentPage, state.perPage]
-    const reply = await listReply(context, path)
+    const reply = await listReply(context, path, 'itens')
     if (!reply) return false
-    if ('itens' in reply) commit('setListviewData', reply.itens)
+    commit('setListviewData', reply.itens)
     finishListLoad(commit, reply)
     return true
   },
@@ -432,7 +443,7 @@ export const actions = {
   ): Promise<{ finish: boolean }> {
     const { state, commit } = context
     await cancelPending(`${ENDPOINT.dashboardList}/`)
-    const reply = await listReply(context, dashboardPath(state, options.tab || 'all'))
+    const reply = await listReply(context, dashboardPath(state, options.tab || 'all'), 'proximos')
     if (!reply) return { finish: false }
     const rows = listOf<FollowupRow>(reply.proximos)
     commit('appendListviewData', rows)

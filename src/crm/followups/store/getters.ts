@@ -27,6 +27,7 @@ export const getters = {
     totalFieldsFilter: state.totalFieldsFilter,
     filterByStatus: state.filterByStatus,
     filterByType: state.filterByType,
+    loadFailure: state.loadFailure,
     // Read when called, so a screen holding the object sees the current total.
     showListview: () => state.totalRows > 0,
     showPager: () => state.totalRows > state.perPage,

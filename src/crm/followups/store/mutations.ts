@@ -73,6 +73,10 @@ export const mutations = {
   },
   startListLoad(state: FollowupsState) {
     state.listLoad++
+    state.loadFailure = ''
+  },
+  setLoadFailure(state: FollowupsState, text: string) {
+    state.loadFailure = text ?? ''
   },
   appendListviewData(state: FollowupsState, rows: FollowupRow[]) {
     state.listviewData = [...state.listviewData, ...rows]

@@ -69,6 +69,8 @@ export interface FollowupsState {
   statusFilterDashboard: StatusEntry[]
   /** Counts this instance's list loads: only the latest may settle the flags when it ends without rows. */
   listLoad: number
+  /** The text of the last list load's failure, empty when it did not fail: the tab offers a new load. */
+  loadFailure: string
 }
 
 // Fixed lists hold the Portuguese texts, which are the catalogs' keys; the getters translate them.
@@ -125,5 +127,6 @@ export function createFollowupsState(): FollowupsState {
     optionsStatusDate: STATUS_DATE_OPTIONS.map((entry) => ({ ...entry })),
     statusFilterDashboard: [],
     listLoad: 0,
+    loadFailure: '',
   }
 }

@@ -233,11 +233,11 @@ describe('what each action resolves or rejects with', () => {
       { resolves: { error: 0, msg: 'ok', sw025s85: 0 } },
     ],
     [
-      'a share save refused without msg shows nothing',
+      'a share save refused without msg shows its own text',
       'saveChooseConsultorSendLead',
       { keyReg: 'MQ==', consultor: 'Nw==' },
       { data: { error: 1 } },
-      { rejects: '' },
+      { rejects: 'Problema ao partilhar a Lead com o outro consultor' },
     ],
     [
       'an exchange of responsible refused without msg shows its own text',

@@ -38,6 +38,8 @@ export interface LeadFormLoadDeps {
   /** Empties the screen's own state (the device contacts, the campaigns offered). */
   resetScreen(): void
   goBack(): unknown
+  /** A load that got no answer (not cancelled): the screen offers a new try (`offerRetry`). */
+  unanswered?(failure: RequestFailure): unknown
 }
 
 const LOAD_FAILED = 'Problema ao carregar a informação'
@@ -110,8 +112,11 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
   async function fail(error: unknown, shownText?: string): Promise<void> {
     rootEvents.emit('app::loading', false)
     // A load cancelled by a navigation away has nobody waiting for it; one left without an answer
-    // (no network) says nothing and stays, under the offline notice.
-    if (error instanceof RequestFailure && error.noReply) return
+    // says nothing, and offers a new try rather than an empty form (offline, under the notice).
+    if (error instanceof RequestFailure && error.noReply) {
+      if (!error.cancelled) await deps.unanswered?.(error)
+      return
+    }
     await showMsgErrorRequest(shownText ?? (error instanceof RequestFailure ? error : t(LOAD_FAILED)))
     await deps.goBack()
   }

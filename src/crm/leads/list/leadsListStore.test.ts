@@ -1,9 +1,10 @@
+import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/shell/http/request'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
-import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
+import { deferred, noReply, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { crmLeads, LEADS_LIST_ROUTE } from './leadsListStore'
 
@@ -566,6 +567,25 @@ describe('the filter options', () => {
     expect(error.message).toBe(message)
     expect(leads.getters.filterData.bookmarksByUser.value).toEqual([{ sw075s01: 1 }])
     expect(leads.getters.filterData.load.value).toBe(false)
+  })
+
+  it.each<[string, MockReply | (() => Promise<MockReply>)]>([
+    ['{}', { data: {} }],
+    ['a refusal without text', { data: { error: 1, msg: '' } }],
+    ['no reply in time', () => Promise.reject(new AxiosError('timeout', 'ECONNABORTED'))],
+    ['a cut connection', noReply],
+  ])('the filter options answered with %s say so, and the sidebar keeps what it had', async (_, reply) => {
+    api = test.mock({ 'GET leads/list': reply })
+    const error = (await leads.actions.getDataFiltersListview().catch((e: unknown) => e)) as RequestFailure
+    expect(error.message).toBe('Problema ao carregar o filtro')
+    expect(leads.getters.filterData.load.value).toBe(false)
+  })
+
+  it('the filter options say nothing of a call that got no answer while the device is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    api = test.mock({ 'GET leads/list': noReply })
+    const error = (await leads.actions.getDataFiltersListview().catch((e: unknown) => e)) as RequestFailure
+    expect(error).toMatchObject({ message: '', noReply: true })
   })
 
   it('refreshes the bookmark options, keeping the bookmarks chosen', async () => {

@@ -1,12 +1,13 @@
 // The store `crm_leads` of the contacts and leads list: its tabs, filters, options, selection and
 // create rights, on the list store every list shares.
 import type { Module } from 'vuex'
-import { encodeKey, getLoad, postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { encodeKey, getLoad, postForm, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { ALL } from '@/shell/list/filters'
 import {
   cell,
   createListStore,
+  seenFailure,
   type Cell,
   type ListContext,
   type ListTab,
@@ -16,7 +17,7 @@ import {
 import { shortNameCells } from '@/shell/list/shortNames'
 import { useStoreModule } from '@/shell/store'
 import type { RootState, SessionUser } from '@/shell/store/types'
-import { isPlainRecord, listOf } from '@/shell/utils/values'
+import { listOf } from '@/shell/utils/values'
 import {
   buildLeadTabs,
   createPermission,
@@ -411,13 +412,16 @@ const COUNTERS: Array<[reply: string, field: keyof LeadsOwnState]> = [
 
 type LeadsData = TabsReply & Record<string, unknown>
 
-function dataOf(reply: Reply): LeadsData | null {
-  return isPlainRecord(reply.data) ? (reply.data as LeadsData) : null
-}
-
-/** GET "leads/list": what the filter, bookmark and tab loads all read. */
-async function loadFilters(ownText: string): Promise<LeadsData | null> {
-  return dataOf(await getLoad(ENDPOINT.filters, { kind: 'load', ownText, accept: 'any' }))
+/**
+ * GET "leads/list": what the filter, bookmark and tab loads all read. Without it the sidebar loses its
+ * team tab and blocks, so every failure says so, one without an answer too.
+ */
+async function loadFilters(ownText: string): Promise<LeadsData> {
+  try {
+    return (await getLoad(ENDPOINT.filters, { kind: 'load', ownText, expect: { data: 'record' } })).data
+  } catch (error) {
+    throw seenFailure(error, ownText)
+  }
 }
 
 export const crmLeads = {
@@ -465,21 +469,19 @@ export const crmLeads = {
     async getDataFiltersListview({ state, commit, rootState }): Promise<true> {
       const data = await loadFilters(TEXT.filters)
       const user = userOf(rootState)
-      if (data) {
-        for (const [member, field] of OPTION_LISTS) {
-          if (member in data) commit('setFilterData', { [field]: listOf(data[member]) })
-        }
-        for (const [member, field] of COUNTERS) {
-          if (member in data) commit('setFilterData', { [field]: countOf(data[member]) })
-        }
+      for (const [member, field] of OPTION_LISTS) {
+        if (member in data) commit('setFilterData', { [field]: listOf(data[member]) })
       }
-      const reply: TabsReply = { ...(data ?? {}), totalLeadsRGPD: state.filterDataTotalLeadsRGPD.value }
+      for (const [member, field] of COUNTERS) {
+        if (member in data) commit('setFilterData', { [field]: countOf(data[member]) })
+      }
+      const reply: TabsReply = { ...data, totalLeadsRGPD: state.filterDataTotalLeadsRGPD.value }
       commit('setFilterData', {
         filterDataTabsListview: buildLeadTabs(user, reply, state.aTabsHiddenStart.value),
         filterDataTiposClienteLead: narrowClientTypes(user, state.filterDataTiposClienteLead.value),
         filterDataTiposClienteContacto: narrowClientTypes(user, state.filterDataTiposClienteContacto.value),
       })
-      if (data && 'allUsersAssocLeader' in data) {
+      if ('allUsersAssocLeader' in data) {
         const team = listOf<ConsultantOption>(data.allUsersAssocLeader)
         commit('setFilterData', { filterDataAllUsersAssocLeader: team.length ? [everyone(), ...team] : [] })
       }
@@ -549,13 +551,12 @@ export const crmLeads = {
 
     async updateListviewBookmarks({ commit }): Promise<true> {
       const data = await loadFilters(TEXT.bookmarks)
-      if (data) commit('setFilterData', { filterDataBookmarksByUser: listOf(data.bookmarksByUser) })
+      commit('setFilterData', { filterDataBookmarksByUser: listOf(data.bookmarksByUser) })
       return true
     },
 
     async updateListviewTabs({ state, commit, rootState }): Promise<true> {
       const data = await loadFilters(TEXT.tabNames)
-      if (!data) return true
       const names = teamTabNames(userOf(rootState), data)
       const renamed = state.filterDataTabsListview.value.map((tab) =>
         names.has(tab.key) ? { ...tab, text: names.get(tab.key)! } : tab,

@@ -4,7 +4,6 @@
 // host form, its endpoint, the fields that tie the list to the host's record, its search field, order
 // and texts; its own rows, side-form flags and record actions go beside these.
 import type { Module } from 'vuex'
-import { RequestFailure, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { toggleOrder } from '@/shell/list/filters'
 import {
@@ -23,8 +22,6 @@ import type { FormHost, FormHostValues } from './formHost'
 export interface SubListState<Row = ListRow> extends ListviewState<Row> {
   /** The search row and the order menu are shown. */
   showListviewFilter: boolean
-  /** The text of the last load's failure (empty when it did not fail): the tab offers to load again. */
-  loadFailure: string
 }
 
 export interface SubListLoad {
@@ -75,19 +72,6 @@ export interface SubListOptions<S extends SubListState<Row>, Row> {
 const endpointOf = <S>(endpoint: string | ((state: S) => string), state: S) =>
   typeof endpoint === 'function' ? endpoint(state) : endpoint
 
-/**
- * Reads the rows and total of a reply. A missing rows field, or one that holds no list (null among
- * them), is a failed load, never an empty list.
- */
-export function pageReader(rowsField: string, totalField: string) {
-  return <Row>(reply: Reply, failure: string) => {
-    const rows = reply[rowsField]
-    if (!Array.isArray(rows)) throw new RequestFailure(t(failure), { reply })
-    const total = Number(reply[totalField])
-    return { rows: rows as Row[], total: Number.isFinite(total) ? total : rows.length }
-  }
-}
-
 /** The argument of an order, page or search action: the value itself, or an object carrying it. */
 function argOf<T>(arg: T | Record<string, unknown> | undefined, key: string): T | undefined {
   if (arg !== null && typeof arg === 'object' && !Array.isArray(arg)) {
@@ -102,21 +86,15 @@ const passed = (arg: unknown): Record<string, unknown> =>
 
 /**
  * The load of a member's page (the action `loadListviewData`), for members that add a step of their
- * own before it: a failure is remembered for the tab to offer a new load, and a tab's first load that
- * found rows brings up the search row.
+ * own before it: a tab's first load that found rows brings up the search row (a failure is kept by the
+ * list, for the tab to offer a new load).
  */
 export async function loadSubListPage<S extends SubListState<Row>, Row>(
   context: ListContext<S>,
   load: SubListLoad = {},
 ): Promise<true> {
   const { state, commit, dispatch } = context
-  commit('setLoadFailure', '')
-  try {
-    await dispatch('fetchListView', { skipCurrentPage: true, loadingDisable: load?.loadingDisable === true })
-  } catch (error) {
-    if (error instanceof RequestFailure && !error.noReply) commit('setLoadFailure', error.message)
-    throw error
-  }
+  await dispatch('fetchListView', { skipCurrentPage: true, loadingDisable: load?.loadingDisable === true })
   if (load?.init === true && state.totalRows.value > 0) commit('setShowListviewFilter', true)
   return true
 }
@@ -130,7 +108,6 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
       ({
         ...(options.state?.() ?? {}),
         showListviewFilter: false,
-        loadFailure: '',
       }) as unknown as Omit<S, keyof ListviewState<Row>>,
     endpoints: [],
     endpoint: (state) => endpointOf(options.endpoint, state),
@@ -154,7 +131,7 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     fieldsOrder: options.fieldsOrder,
     searchPlaceholder: options.texts.searchPlaceholder,
     failureText: options.failureText,
-    readPage: pageReader(reply.rows, reply.total),
+    reply,
     cancelPaths: ({ state, rootState }: ListContext<S>) => {
       const form = options.host(rootState)
       if (options.cancelPaths) return options.cancelPaths(state, form, rootState)
@@ -201,9 +178,6 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
       ...base.mutations,
       setShowListviewFilter(state: S, value: boolean) {
         state.showListviewFilter = value
-      },
-      setLoadFailure(state: S, text: string) {
-        state.loadFailure = text ?? ''
       },
       /** Takes out the row at `index` (a delete that does not reload); the last one hides the search row. */
       removeRow(state: S, index: number) {

@@ -1,5 +1,6 @@
 // The rules of tab "Geral" that need no screen: the states a change of client types sets, the avatar
 // picture, and the rows of the open data-protection requests.
+import { imageSource } from '@/shell/utils/pictureAddress'
 import type { FieldChange, LeadFormData, OptionRow, RgpdAlert } from '../store'
 import { clientSides } from '../store/values'
 import { text } from '@/shell/utils/values'
@@ -40,11 +41,14 @@ export function defaultStateChanges(
 
 const FEMALE_GENDER = 2
 
-/** The avatar: a newly chosen picture, else the stored photo, else the placeholder by gender. */
+/**
+ * The avatar: a newly chosen picture, else the stored photo (only as an https or image data address),
+ * else the placeholder by gender.
+ */
 export function avatarSource(form: LeadFormData, previewPhotos: { masc?: string; fem?: string }): string {
   const chosen = typeof form.linkImageLoadedUser === 'string' ? form.linkImageLoadedUser : ''
   if (chosen) return chosen
-  const stored = typeof form.sw025s121 === 'string' ? form.sw025s121 : ''
+  const stored = imageSource(form.sw025s121)
   if (stored) return stored
   const gender = form.sw025s10 as { id?: unknown } | undefined
   return (Number(gender?.id) === FEMALE_GENDER ? previewPhotos.fem : previewPhotos.masc) ?? ''
