@@ -226,7 +226,7 @@ describe('the responsible dialog for ticked rows without responsible persons', (
     const dialogRef = shallowRef<{ dialog: ResponsibleDialog } | null>(null)
     let sharing!: ReturnType<typeof useLeadSharingActions>
     mount(
-      defineComponent({
+      {
         setup() {
           sharing = useLeadSharingActions({
             services,
@@ -242,7 +242,7 @@ describe('the responsible dialog for ticked rows without responsible persons', (
               shareLeadWithLeaderOrConsultor: sharing.shareLeadWithLeaderOrConsultor,
             })
         },
-      }),
+      },
       { global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } } },
     )
     await sharing.shareLeadWithLeaderOrConsultor(['MQ==', 'Mg=='])
