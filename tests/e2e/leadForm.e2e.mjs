@@ -196,6 +196,8 @@ describe('lead form', () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await openNewLead(page)
       await stepTo(page, CONTACTOS)
+      // On a phone "Guardar" is also at the foot of the screen, in reach without the panel.
+      await page.locator('.form-phone-footer').getByRole('button', { name: 'Guardar', exact: true }).waitFor()
       const before = (await demo.requests('leads/checkExistAllMyLeads')).length
       const phone = shownTab(page).locator('input[type="tel"]')
       await phone.click()
