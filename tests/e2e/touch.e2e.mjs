@@ -171,7 +171,23 @@ describe('phone ergonomics and look of the frame', () => {
     { timeout: 120_000 },
     async () => {
       await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-        await signIn(page)
+        const tab = await openFollowupsTab(page)
+        await page
+          .locator('.form-left-sidebar.show')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined)
+        await assertFingerSized('a form tab', shownTab(page))
+        await tab.locator('[data-action="add-followup"]').click()
+        const panel = page.locator('.followup-form-panel')
+        await panel.locator('[data-form="novo-seguimento"]').waitFor()
+        await assertFingerSized('the follow-up form', panel)
+        const date = panel.locator('.form-row-field', {
+          has: page.locator('label', { hasText: /^Data do evento$/ }),
+        })
+        await date.locator('input').click()
+        await assertFingerSized('the date picker', page.locator('.dp--menu'))
+        await page.keyboard.press('Escape')
+
         await page.goto(new URL('/crm/leads/list', page.url()).href)
         await page.locator('.lead-row').first().waitFor()
         await assertFingerSized('the list', page.locator('.lead-row').first())
@@ -191,23 +207,6 @@ describe('phone ergonomics and look of the frame', () => {
         await assertFingerSized('the share dialog', dialog)
         await dialog.locator('.multiselect').click()
         await assertFingerSized('its options', page.locator('.multiselect-dropdown:visible'))
-
-        const tab = await openFollowupsTab(page)
-        await page
-          .locator('.form-left-sidebar.show')
-          .waitFor({ state: 'detached' })
-          .catch(() => undefined)
-        await assertFingerSized('a form tab', shownTab(page))
-        await tab.locator('[data-action="add-followup"]').click()
-        const panel = page.locator('.followup-form-panel')
-        await panel.locator('[data-form="novo-seguimento"]').waitFor()
-        await assertFingerSized('the follow-up form', panel)
-        const date = panel.locator('.form-row-field', {
-          has: page.locator('label', { hasText: /^Data do evento$/ }),
-        })
-        await date.locator('input').click()
-        await assertFingerSized('the date picker', page.locator('.dp--menu'))
-        await page.keyboard.press('Escape')
         assert.deepEqual(page.errors, [])
       })
     },
