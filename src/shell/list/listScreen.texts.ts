@@ -8,6 +8,7 @@ export default [
   'Selecionar tudo',
   'Total',
   'Filtros',
+  'Filtros ativos',
   'Ordenar',
   'Todos',
   'Páginas',
