@@ -212,4 +212,32 @@ describe('lead form', () => {
       assert.deepEqual(page.errors, [])
     })
   })
+
+  test('a refused save shows the tab of the first missing field, marked, with the focus in it', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await openNewLead(page)
+      assert.equal(
+        await row(page, 'Nome')
+          .locator('.form-row-required')
+          .innerText()
+          .then((mark) => mark.trim()),
+        '*',
+      )
+      await stepTo(page, CONTACTOS)
+      await page.locator('.form-phone-footer').getByRole('button', { name: 'Guardar', exact: true }).click()
+      const dialog = page.locator('.swal2-popup')
+      await dialog.waitFor()
+      await dialog.locator('.swal2-confirm').click()
+      await dialog.waitFor({ state: 'detached' })
+      assert.equal(await shownTab(page).getAttribute('data-tab'), 'tabContentFormGeral')
+      await row(page, 'Nome').locator('.text-danger').waitFor()
+      await page.waitForFunction(() =>
+        document.activeElement
+          ?.closest('.form-row-field')
+          ?.querySelector('label')
+          ?.textContent?.startsWith('Nome'),
+      )
+      assert.deepEqual(page.errors, [])
+    })
+  })
 })
