@@ -75,7 +75,7 @@ describe('the list page frame', () => {
     const summary = wrapper.find('.visits-list-summary')
     expect(summary.findAll('strong, span').map((part) => part.text())).toEqual(['Agendadas', 'Total: 38'])
     // Beside the form the sidebar names the tab: only a phone needs the line.
-    expect(summary.classes()).toContain('d-lg-none')
+    expect(summary.element.closest('.listview-search-status')!.classList).toContain('d-lg-none')
     const toggle = () => wrapper.find('.listview-menu-toggle')
     expect([toggle().attributes('aria-label'), toggle().find('.listview-menu-toggle-mark').exists()]).toEqual(
       ['Filtros', false],
