@@ -166,51 +166,54 @@ describe('phone ergonomics and look of the frame', () => {
     })
   })
 
-  test(
-    'at 390×844 a row sheet, a dialog, a form tab and the follow-up form with its pickers take a finger',
-    { timeout: 120_000 },
-    async () => {
-      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-        const tab = await openFollowupsTab(page)
-        await page
-          .locator('.form-left-sidebar.show')
-          .waitFor({ state: 'detached' })
-          .catch(() => undefined)
-        await assertFingerSized('a form tab', shownTab(page))
-        await tab.locator('[data-action="add-followup"]').click()
-        const panel = page.locator('.followup-form-panel')
-        await panel.locator('[data-form="novo-seguimento"]').waitFor()
-        await assertFingerSized('the follow-up form', panel)
-        const date = panel.locator('.form-row-field', {
-          has: page.locator('label', { hasText: /^Data do evento$/ }),
-        })
-        await date.locator('input').click()
-        await assertFingerSized('the date picker', page.locator('.dp--menu'))
-        await page.keyboard.press('Escape')
+  for (const skin of ['light', 'dark']) {
+    test(
+      `at 390×844 (${skin}) a row sheet, a dialog, a form tab and the follow-up form with its pickers take a finger`,
+      { timeout: 120_000 },
+      async () => {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          if (skin === 'dark') await darkSkin(page)
+          const tab = await openFollowupsTab(page)
+          await page
+            .locator('.form-left-sidebar.show')
+            .waitFor({ state: 'detached' })
+            .catch(() => undefined)
+          await assertFingerSized('a form tab', shownTab(page))
+          await tab.locator('[data-action="add-followup"]').click()
+          const panel = page.locator('.followup-form-panel')
+          await panel.locator('[data-form="novo-seguimento"]').waitFor()
+          await assertFingerSized('the follow-up form', panel)
+          const date = panel.locator('.form-row-field', {
+            has: page.locator('label', { hasText: /^Data do evento$/ }),
+          })
+          await date.locator('input').click()
+          await assertFingerSized('the date picker', page.locator('.dp--menu'))
+          await page.keyboard.press('Escape')
 
-        await page.goto(new URL('/crm/leads/list', page.url()).href)
-        await page.locator('.lead-row').first().waitFor()
-        await assertFingerSized('the list', page.locator('.lead-row').first())
-        const check = await page.locator('.lead-row .lead-row-check').first().boundingBox()
-        const dot = await page.locator('.lead-row .lead-row-bullet').first().boundingBox()
-        assert.ok(check && dot)
-        assert.equal(overlaps(check, dot), false, 'the inactivity dot stands clear of the tick box')
-        await page.locator('.lead-row').first().click()
-        await waitForRequest('leads/previewModalList')
-        const sheet = page.locator('.lead-action-sheet')
-        await assertFingerSized('the row sheet', sheet.locator('.lead-action-sheet-body'))
-        await sheet.getByRole('button', { name: 'Partilhar', exact: true }).click()
-        const dialog = page.locator('.modal-dialog', {
-          hasText: 'Está a partilhar e não a enviar referência.',
+          await page.goto(new URL('/crm/leads/list', page.url()).href)
+          await page.locator('.lead-row').first().waitFor()
+          await assertFingerSized('the list', page.locator('.lead-row').first())
+          const check = await page.locator('.lead-row .lead-row-check').first().boundingBox()
+          const dot = await page.locator('.lead-row .lead-row-bullet').first().boundingBox()
+          assert.ok(check && dot)
+          assert.equal(overlaps(check, dot), false, 'the inactivity dot stands clear of the tick box')
+          await page.locator('.lead-row').first().click()
+          await waitForRequest('leads/previewModalList')
+          const sheet = page.locator('.lead-action-sheet')
+          await assertFingerSized('the row sheet', sheet.locator('.lead-action-sheet-body'))
+          await sheet.getByRole('button', { name: 'Partilhar', exact: true }).click()
+          const dialog = page.locator('.modal-dialog', {
+            hasText: 'Está a partilhar e não a enviar referência.',
+          })
+          await dialog.locator('.multiselect').waitFor()
+          await assertFingerSized('the share dialog', dialog)
+          await dialog.locator('.multiselect').click()
+          await assertFingerSized('its options', page.locator('.multiselect-dropdown:visible'))
+          assert.deepEqual(page.errors, [])
         })
-        await dialog.locator('.multiselect').waitFor()
-        await assertFingerSized('the share dialog', dialog)
-        await dialog.locator('.multiselect').click()
-        await assertFingerSized('its options', page.locator('.multiselect-dropdown:visible'))
-        assert.deepEqual(page.errors, [])
-      })
-    },
-  )
+      },
+    )
+  }
 
   test('the avatar shows initials, and the badge leaves the bell and the name in view', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
