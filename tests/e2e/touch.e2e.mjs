@@ -44,6 +44,7 @@ const FINGER_CONTROLS = [
   'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"])',
   'select',
   'label:has(> input[type="checkbox"])',
+  '.form-check-label',
   '.dropdown-item',
   '.list-group-item-action',
   '.multiselect',
