@@ -64,6 +64,22 @@ describe('the save', () => {
     expect(rows.at(-1)).toMatchObject({ sw030s04: '2030-05-06 17:00:00', sw030s05: '<p>Ligar às 17h</p>' })
   })
 
+  it("a fortnightly routine, sent with its start date alone, runs on that date's weekday", async () => {
+    const fortnightly: Fields = [
+      ['sw030s03', key(firstLead().id)],
+      ['sw030s08', ''],
+      ['sw030s05', 'Rever a carteira'],
+      ['sw030s14', '1'],
+      ['rot_sw030s15', '2'],
+      // A Tuesday.
+      ['rot_sw030s04', '2030-05-07'],
+      ['rot_sw030s18', '1'],
+    ]
+    expect(await app.post('leads/saveSeguimento', fortnightly)).toMatchObject({ error: 0 })
+    const rows = (await list('todos/all/1/100')).itens
+    expect(rows.at(-1)).toMatchObject({ sw030s15: 2, sw030s16: 2 })
+  })
+
   it('a follow-up of a lead not saved yet is listed by its form id', async () => {
     await app.post('leads/saveSeguimento', single({ sw030s03: '', sw030s08: 'F9' }))
     expect((await list('todos/all/1/25', 'F9')).itens).toHaveLength(1)

@@ -442,7 +442,8 @@ function save(ctx: SessionContext) {
       ? {
           routine: {
             kind,
-            weekday: Number(weekday) || 0,
+            // A fortnightly routine is sent with its start date alone: it runs on that date's weekday.
+            weekday: kind === 2 ? new Date(`${date.slice(0, 10)}T00:00:00`).getDay() : Number(weekday) || 0,
             allDay: ctx.field('rot_sw030s18') !== '0',
             months: kind === 5 ? months : 0,
             variant: kind === 5 ? variant : 0,

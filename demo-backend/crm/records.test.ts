@@ -221,3 +221,21 @@ it("an unsaved form's records go to the lead its first save makes", async () => 
   ])
   expect(notes.all.map((note: { sw044s03: string }) => note.sw044s03)).toEqual(['Nota'])
 })
+
+it('the activity log and the consent history give their dates as the app shows them, newest first', async () => {
+  for (const [path, keyField] of [
+    ['leads/LeadHistoryActivityLoad', 'sw072s07'],
+    ['leads/LeadHistoryActivityRGPDLoad', 'sw261s02'],
+  ]) {
+    const reply = await app.post(path, [
+      [keyField, BUYER],
+      ...page,
+      ['orderByColumn', 'data'],
+      ['orderBySort', 'desc'],
+    ])
+    const dates = reply.data.map((row: { data: string }) => row.data)
+    expect(dates.length).toBeGreaterThan(1)
+    expect(dates.every((date: string) => /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/.test(date))).toBe(true)
+    expect(dates[0] > dates.at(-1)).toBe(true)
+  }
+})

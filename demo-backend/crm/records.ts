@@ -208,8 +208,15 @@ function historyList(
         consentimento: (row) => String(row.consentimento ?? ''),
       },
     })
-    return ctx.reply({ error: 0, data: result.rows, recordsTotal: result.total })
+    // Kept as "yyyy-MM-dd HH:mm" to order by; sent as the back end shows dates, "dd/MM/yyyy HH:mm".
+    const shown = result.rows.map((row) => ({ ...row, data: displayDate(String(row.data)) }))
+    return ctx.reply({ error: 0, data: shown, recordsTotal: result.total })
   }
+}
+
+function displayDate(stamp: string): string {
+  const [date = '', time = ''] = stamp.split(' ')
+  return [date.split('-').reverse().join('/'), time].filter(Boolean).join(' ')
 }
 
 // -- buyer qualifications ----------------------------------------------------------------------------

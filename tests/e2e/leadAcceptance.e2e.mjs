@@ -38,7 +38,10 @@ async function openSharedLeads(page) {
   })
   await tabs.getByRole('button', { name: 'Leads', exact: true }).click()
   await waitForRequest('leads/loadlistview', (request) => field(request, 'tabSelectFilter') === 'leads')
-  // The shared leads are offered on that tab once its load is in.
+  // The tab choice closed the panel; the shared leads are offered on that tab once its load is in.
+  await sidebar(page).waitFor({ state: 'hidden' })
+  await page.locator('.listview-menu-toggle').click()
+  await sidebar(page).waitFor({ state: 'visible' })
   await sidebar(page).getByRole('button', { name: 'Leads partilhados', exact: true }).click()
   await waitForRequest('leads/loadlistview', (request) => field(request, 'fsw025s75') === 'all')
   await page.locator('.lead-row .lead-row-name', { hasText: SHARED_NAME }).waitFor()

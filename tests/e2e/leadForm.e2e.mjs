@@ -16,6 +16,7 @@ import {
   openNewLead,
   stepToTab as stepTo,
   useDemoBrowser,
+  demo,
 } from './helpers.mjs'
 
 /** A seeded lead of the consultant (id 2002, "913007919"), by its route key. */
@@ -187,6 +188,55 @@ describe('lead form', () => {
       await screenshot(page, 'lead-form-rgpd-request')
       await page.keyboard.press('Escape')
       await panel.waitFor({ state: 'detached' })
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
+  test('a tap on ☰ straight after typing a phone number opens the panel', { timeout: 60_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await openNewLead(page)
+      await stepTo(page, CONTACTOS)
+      // On a phone "Guardar" is also at the foot of the screen, in reach without the panel.
+      await page.locator('.form-phone-footer').getByRole('button', { name: 'Guardar', exact: true }).waitFor()
+      const before = (await demo.requests('leads/checkExistAllMyLeads')).length
+      const phone = shownTab(page).locator('input[type="tel"]')
+      await phone.click()
+      await phone.pressSequentially('912555124')
+      // The tap leaves the phone field, which starts its duplicate check: the same tap opens the panel.
+      await shownTab(page).locator('[data-action="open-sidebar"]').click()
+      await page.locator('.listview-sidebar.show').waitFor()
+      await waitForRequest('leads/checkExistAllMyLeads', (_r, i) => i >= before)
+      await page.locator('.loading-app').waitFor({ state: 'detached' })
+      assert.equal(await page.locator('.listview-sidebar.show').count(), 1)
+      assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('type')), 'email')
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
+  test('a refused save shows the tab of the first missing field, marked, with the focus in it', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await openNewLead(page)
+      assert.equal(
+        await row(page, 'Nome')
+          .locator('.form-row-required')
+          .innerText()
+          .then((mark) => mark.trim()),
+        '*',
+      )
+      await stepTo(page, CONTACTOS)
+      await page.locator('.form-phone-footer').getByRole('button', { name: 'Guardar', exact: true }).click()
+      const dialog = page.locator('.swal2-popup')
+      await dialog.waitFor()
+      await dialog.locator('.swal2-confirm').click()
+      await dialog.waitFor({ state: 'detached' })
+      assert.equal(await shownTab(page).getAttribute('data-tab'), 'tabContentFormGeral')
+      await row(page, 'Nome').locator('.text-danger').waitFor()
+      await page.waitForFunction(() =>
+        document.activeElement
+          ?.closest('.form-row-field')
+          ?.querySelector('label')
+          ?.textContent?.startsWith('Nome'),
+      )
       assert.deepEqual(page.errors, [])
     })
   })

@@ -148,7 +148,7 @@ describe('leads list', () => {
   )
 
   test(
-    'on a phone the sidebar slides in over the list and a tab choice keeps it open',
+    'on a phone the sidebar slides in over the list and a tab choice closes it on that tab',
     { timeout: 60_000 },
     async () => {
       await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
@@ -161,7 +161,11 @@ describe('leads list', () => {
         await sidebar(page).waitFor({ state: 'visible' })
         await tabEntry(page, 'Contactos').click()
         await waitForRequest('leads/loadlistviewContactos')
-        assert.equal(await sidebar(page).isVisible(), true, 'a filter choice leaves the panel open')
+        // The tab is what the list shows: the panel gives way to it, and the bar names it.
+        await sidebar(page).waitFor({ state: 'hidden' })
+        await page.locator('.leads-list-summary', { hasText: 'Contactos' }).waitFor()
+        await page.locator('.listview-menu-toggle').click()
+        await sidebar(page).waitFor({ state: 'visible' })
         await screenshot(page, 'leads-list-sidebar')
 
         // The screenshot's desktop size closed the panel; open it again and leave by "Pesquisar".

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { resize, screenshot, signIn, viewports, STILL, useDemoBrowser } from './helpers.mjs'
+import {
+  openFollowupsTab,
+  resize,
+  screenshot,
+  signIn,
+  shownTab,
+  viewports,
+  waitForRequest,
+  STILL,
+  useDemoBrowser,
+} from './helpers.mjs'
 
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
@@ -24,6 +34,60 @@ async function sizesOf(controls) {
 /** @param {[string, import('playwright-core').Locator][]} controls */
 async function assertTouchTargets(controls) {
   assert.deepEqual(await sizesOf(controls), [], `every control is at least ${TOUCH_PX}×${TOUCH_PX} px`)
+}
+
+// What a finger uses: buttons, links, fields, the select's and the pickers' parts. A tick box or a
+// radio is hit through its label, which is measured instead.
+const FINGER_CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"])',
+  'select',
+  'label:has(> input[type="checkbox"])',
+  '.form-check-label',
+  '.dropdown-item',
+  '.list-group-item-action',
+  '.multiselect',
+  '.multiselect-option',
+  '.multiselect-clear',
+  '.multiselect-tag-remove',
+  '.dp__cell_inner',
+  '[role="button"]',
+].join(', ')
+
+/**
+ * Every drawn control under `root` that is smaller than a finger, as "text: w×h px".
+ * @param {import('playwright-core').Locator} root
+ */
+async function smallControlsIn(root) {
+  return root.evaluate(
+    (element, { selector, size }) =>
+      [...element.querySelectorAll(selector)]
+        .filter(
+          (control) =>
+            control.getClientRects().length > 0 && getComputedStyle(control).visibility !== 'hidden',
+        )
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (Math.round(box.width) < size || Math.round(box.height) < size))
+        .map(({ control, box }) => {
+          const name = (
+            control.getAttribute('aria-label') ||
+            control.textContent ||
+            control.className ||
+            control.tagName
+          )
+            .trim()
+            .slice(0, 30)
+          return `${name}: ${Math.round(box.width)}×${Math.round(box.height)} px`
+        }),
+    { selector: FINGER_CONTROLS, size: TOUCH_PX },
+  )
+}
+
+/** @param {string} where @param {import('playwright-core').Locator} root */
+async function assertFingerSized(where, root) {
+  await root.waitFor()
+  assert.deepEqual(await smallControlsIn(root), [], `${where}: every control is at least ${TOUCH_PX} px`)
 }
 
 /**
@@ -102,6 +166,55 @@ describe('phone ergonomics and look of the frame', () => {
       assert.deepEqual(page.errors, [])
     })
   })
+
+  for (const skin of ['light', 'dark']) {
+    test(
+      `at 390×844 (${skin}) a row sheet, a dialog, a form tab and the follow-up form with its pickers take a finger`,
+      { timeout: 120_000 },
+      async () => {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          if (skin === 'dark') await darkSkin(page)
+          const tab = await openFollowupsTab(page)
+          await page
+            .locator('.form-left-sidebar.show')
+            .waitFor({ state: 'detached' })
+            .catch(() => undefined)
+          await assertFingerSized('a form tab', shownTab(page))
+          await tab.locator('[data-action="add-followup"]').click()
+          const panel = page.locator('.followup-form-panel')
+          await panel.locator('[data-form="novo-seguimento"]').waitFor()
+          await assertFingerSized('the follow-up form', panel)
+          const date = panel.locator('.form-row-field', {
+            has: page.locator('label', { hasText: /^Data do evento$/ }),
+          })
+          await date.locator('input').click()
+          await assertFingerSized('the date picker', page.locator('.dp--menu'))
+          await page.keyboard.press('Escape')
+
+          await page.goto(new URL('/crm/leads/list', page.url()).href)
+          await page.locator('.lead-row').first().waitFor()
+          await assertFingerSized('the list', page.locator('.lead-row').first())
+          const check = await page.locator('.lead-row .lead-row-check').first().boundingBox()
+          const dot = await page.locator('.lead-row .lead-row-bullet').first().boundingBox()
+          assert.ok(check && dot)
+          assert.equal(overlaps(check, dot), false, 'the inactivity dot stands clear of the tick box')
+          await page.locator('.lead-row').first().click()
+          await waitForRequest('leads/previewModalList')
+          const sheet = page.locator('.lead-action-sheet')
+          await assertFingerSized('the row sheet', sheet.locator('.lead-action-sheet-body'))
+          await sheet.getByRole('button', { name: 'Partilhar', exact: true }).click()
+          const dialog = page.locator('.modal-dialog', {
+            hasText: 'Está a partilhar e não a enviar referência.',
+          })
+          await dialog.locator('.multiselect').waitFor()
+          await assertFingerSized('the share dialog', dialog)
+          await dialog.locator('.multiselect').click()
+          await assertFingerSized('its options', page.locator('.multiselect-dropdown:visible'))
+          assert.deepEqual(page.errors, [])
+        })
+      },
+    )
+  }
 
   test('the avatar shows initials, and the badge leaves the bell and the name in view', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

@@ -15,6 +15,27 @@ export async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * How long a call runs before the overlay goes up over it. A check started by leaving a field runs
+ * while the tap that left it is still on its way: an overlay raised at once would take that tap.
+ */
+export const OVERLAY_DELAY_MS = 400
+
+/** The overlay only over a call that outlasts a moment; it comes down on every way out. */
+export async function underSlowOverlay<T>(call: () => Promise<T>, moment = OVERLAY_DELAY_MS): Promise<T> {
+  let raised = false
+  const timer = setTimeout(() => {
+    raised = true
+    rootEvents.emit('app::loading', true)
+  }, moment)
+  try {
+    return await call()
+  } finally {
+    clearTimeout(timer)
+    if (raised) rootEvents.emit('app::loading', false)
+  }
+}
+
 /** A store rejection as the error toast (nothing for the empty text); anything else is a fault and goes on. */
 export async function showFailure(error: unknown): Promise<void> {
   if (!(error instanceof RequestFailure)) throw error

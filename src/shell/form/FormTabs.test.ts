@@ -96,3 +96,30 @@ describe('the tab set', () => {
     expect(event.defaultPrevented).toBe(true)
   })
 })
+
+describe('after a refused validation', () => {
+  /** Draws a refused field in the tab `key`: its row, its control and, under it, its message. */
+  function refuse(wrapper: Awaited<ReturnType<typeof mountTabs>>['wrapper'], key: string, id: string) {
+    const tab = wrapper.find<HTMLElement>(`.form-tab[data-tab="${key}"]`).element
+    tab.insertAdjacentHTML(
+      'beforeend',
+      `<div class="form-row-field"><label for="${id}">Nome</label><input id="${id}" />` +
+        `<small class="text-danger">O campo nome é obrigatório</small></div>`,
+    )
+  }
+
+  it('shows the tab of the first refused field in the tabs’ order and focuses that field', async () => {
+    const tabs = await mountTabs(['summary', 'photos', 'history'], 0)
+    refuse(tabs.wrapper, 'history', 'late')
+    refuse(tabs.wrapper, 'photos', 'first')
+    expect(await tabs.set.value!.revealFirstInvalid()).toBe('photos')
+    expect(tabs.position.value).toBe(1)
+    expect(document.activeElement?.id).toBe('first')
+  })
+
+  it('with nothing refused it leaves the shown tab', async () => {
+    const tabs = await mountTabs(['summary', 'photos'], 1)
+    expect(await tabs.set.value!.revealFirstInvalid()).toBeNull()
+    expect(tabs.position.value).toBe(1)
+  })
+})

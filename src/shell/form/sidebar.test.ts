@@ -1,8 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountFrame, PROJECT_TABS } from '@/test/formFrame'
 import FormLeftSidebar from './FormLeftSidebar.vue'
+import FormPhoneFooter from './FormPhoneFooter.vue'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from './sidebar'
 
 const HEADINGS = [
@@ -142,5 +143,28 @@ describe('the sidebar', () => {
     const above = [...document.querySelectorAll<HTMLElement>('.form-sidebar-top [data-action]')]
     expect(above.map((element) => element.dataset.action)).toEqual(keys)
     expect(sidebar.query('[data-action="cancel"]')!.classList).toContain('btn-sm')
+  })
+})
+
+describe('the main buttons at the foot of a phone screen', () => {
+  const button = (key: string, extra: Partial<SidebarButton> = {}): SidebarButton => ({
+    key,
+    text: key,
+    variant: 'primary',
+    run: vi.fn(),
+    ...extra,
+  })
+
+  it('shows the buttons it is given, each runs unless disabled, and nothing is drawn for none', () => {
+    const save = button('publish')
+    const close = button('close', { disabled: true })
+    const footer = mount(FormPhoneFooter, { props: { buttons: [save, null, close] } })
+    const shown = footer.findAll('button')
+    expect(shown.map((element) => element.attributes('data-action'))).toEqual(['publish', 'close'])
+    // Below "lg" only: beside the form the sidebar holds them in view.
+    expect(footer.classes()).toContain('d-lg-none')
+    shown.forEach((element) => element.element.click())
+    expect([save.run, close.run].map((run) => vi.mocked(run).mock.calls.length)).toEqual([1, 0])
+    expect(mount(FormPhoneFooter, { props: { buttons: [null] } }).find('button').exists()).toBe(false)
   })
 })

@@ -35,6 +35,14 @@ export interface StoreFieldOptions<T> {
   write: (value: T) => unknown
 }
 
+/** Whether the rules ask for a value: the "required" rule, in a rule text or a rule object. */
+export function asksForValue(rules: unknown): boolean {
+  if (typeof rules === 'string') return rules.split('|').some((rule) => rule.trim() === 'required')
+  return (
+    !!rules && typeof rules === 'object' && 'required' in rules && !!(rules as { required: unknown }).required
+  )
+}
+
 export function useStoreField<T>(options: StoreFieldOptions<T>) {
   const label = computed(() => toValue(options.label) ?? '')
   const rules = computed(() => toValue(options.rules) ?? '') as never
@@ -49,6 +57,8 @@ export function useStoreField<T>(options: StoreFieldOptions<T>) {
     value: toRef(field, 'value'),
     error: toRef(field, 'error'),
     touched: toRef(field, 'touched'),
+    /** The field must be filled in: its label carries the mark every required field carries. */
+    required: computed(() => asksForValue(toValue(options.rules))),
     validate: field.validate,
     /** Bound to the field component: the store's value in, every edit back to the store. */
     props: computed(() => ({ ...binding.value, 'onUpdate:modelValue': write })),

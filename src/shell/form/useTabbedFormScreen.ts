@@ -17,6 +17,7 @@ export interface TabContent {
 /** The tab set (`FormTabs`) as the screen holds it by reference. */
 export interface TabSetHandle {
   content(key: string): ComponentPublicInstance | undefined
+  revealFirstInvalid(): Promise<string | null>
 }
 
 export interface GroupLoad {
@@ -157,6 +158,9 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     closeSidebar: sidebar.closeLeftSidebar,
     content,
     showTab,
+    /** After a refused validation: the first refused field's tab is shown, with the focus in the field. */
+    revealFirstInvalid: (): Promise<string | null> =>
+      tabSet.value?.revealFirstInvalid() ?? Promise.resolve(null),
     initTabs,
     tabsDrawn,
     goBack,

@@ -81,6 +81,23 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it('says the tab and the total over the rows on a phone, and marks the filter button once filtered', async () => {
+    const wrapper = mountPage({ rows: 10, totalRows: 38, heading: 'Agendadas' })
+    const summary = wrapper.find('.visits-list-summary')
+    expect(summary.findAll('strong, span').map((part) => part.text())).toEqual(['Agendadas', 'Total: 38'])
+    // Beside the form the sidebar names the tab: only a phone needs the line.
+    expect(summary.element.closest('.listview-search-status')!.classList).toContain('d-lg-none')
+    const toggle = () => wrapper.find('.listview-menu-toggle')
+    expect([toggle().attributes('aria-label'), toggle().find('.listview-menu-toggle-mark').exists()]).toEqual(
+      ['Filtros', false],
+    )
+    await wrapper.setProps({ filtered: true })
+    expect([toggle().attributes('aria-label'), toggle().find('.listview-menu-toggle-mark').exists()]).toEqual(
+      ['Filtros ativos', true],
+    )
+    wrapper.unmount()
+  })
+
   it('the veil while loading, the sidebar in the layout’s place, and the dialogs after the frame', () => {
     const wrapper = mountPage({ loading: true, sidebarOpen: true })
     expect(wrapper.find('.visits-list-loading').attributes('role')).toBe('status')

@@ -9,6 +9,7 @@ export default [
   'Selecionar tudo',
   'Total',
   'Filtros',
+  'Filtros ativos',
   'Ordenar',
   'Todos',
   'Páginas',

@@ -74,6 +74,19 @@ describe('load', () => {
     expect(list.state.filterSelectedTotalFields.value).toBe(4)
   })
 
+  it.each<[string, Partial<Record<'filterSelectedKind' | 'filterSelectedTags', string[]>>, string, boolean]>([
+    ['the defaults', {}, '', false],
+    ['the defaults and a search', {}, 'Sol', false],
+    ['a kind', { filterSelectedKind: ['1'] }, '', true],
+    ['a tag and a search', { filterSelectedTags: ['a'] }, 'Sol', true],
+  ])('filtered by %s: filtersSet is %s', async (_case, filters, search, set) => {
+    test.mock({ 'POST visits/list': { data: { data: rows(1), recordsTotal: 1 } } })
+    list.mutations.setFilterSelected(filters)
+    list.mutations.setSearchTxt(search)
+    await list.actions.fetchListView()
+    expect(list.getters.filtersSet).toBe(set)
+  })
+
   it('cancels every pending call before it posts, when the list says so', async () => {
     const held = deferred()
     api = test.mock({ 'POST other/save': () => held.promise, 'POST visits/list': { data: { data: [] } } })

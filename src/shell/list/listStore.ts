@@ -263,6 +263,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
   const valueFields = listFields(options.request, 'values')
   const fieldsOrder = options.fieldsOrder ?? []
   const { rows, total } = options.reply ?? { rows: 'data', total: 'recordsTotal' }
+  const hasSearch = options.request.some((part) => part.kind === 'search')
 
   const field = (state: S, name: string) => (state as unknown as Record<string, unknown>)[name]
   /** `{ fieldName: value }`: the cell named by each member's key takes the member's value. */
@@ -321,6 +322,12 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
       fieldsOrder: (state: S): OrderField[] =>
         options.shownFieldsOrder ? options.shownFieldsOrder(state) : state.aFieldsOrder,
       showPager: (state: S) => state.totalRows.value > state.perPage.value,
+      /** The name of the tab shown, for a list with tabs. */
+      shownTabName: (state: S): string =>
+        options.tabs?.(state).find((tab) => tab.key === state.tabSelectFilter.value)?.text ?? '',
+      /** The rows shown were filtered by more than the search text (counted by their load). */
+      filtersSet: (state: S): boolean =>
+        state.filterSelectedTotalFields.value > (hasSearch && state.searchTxt.value ? 1 : 0),
     },
 
     mutations: {

@@ -28,6 +28,8 @@ export interface ListviewScreenAccess {
     readonly listviewOrderBy: ListOrder
     readonly fieldsOrder: readonly OrderField[]
     readonly listview_txt_default: ListviewTexts & { txt_search: string }
+    readonly shownTabName: string
+    readonly filtersSet: boolean
   }
   readonly actions: {
     readonly getDataFiltersListview: () => Promise<unknown>

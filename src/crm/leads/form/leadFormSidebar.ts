@@ -34,6 +34,17 @@ export interface LeadSidebarButtons {
   list: SidebarButton[]
 }
 
+/**
+ * The buttons the foot of a phone screen repeats: the main one (or "Editar" on a read-only form) and
+ * the way out ("Cancelar" or "Voltar").
+ */
+export function phoneFooterButtons(buttons: LeadSidebarButtons): SidebarButton[] {
+  const byKey = (key: string) => buttons.list.find((button) => button.key === key)
+  const first = buttons.main ?? (buttons.back ? byKey('edit') : undefined)
+  const out = byKey('cancel') ?? buttons.back
+  return [first, out].filter((button): button is SidebarButton => !!button)
+}
+
 export function leadSidebarButtons(state: LeadSidebarState, actions: LeadSidebarActions): LeadSidebarButtons {
   const { perms, isSavingData: busy } = state
   const isReferenceForm = state.typeActionForm === 'new-reference'

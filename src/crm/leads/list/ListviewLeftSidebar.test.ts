@@ -165,6 +165,17 @@ it('hands the list back after a create or a manager, not after a filter choice',
   expect(wrapper.emitted('close-left-sidebar')).toHaveLength(2)
 })
 
+it('choosing a tab loads its rows and closes the phone’s panel, once; the list then names it', async () => {
+  await wrapper
+    .findAll('.list-group-item')
+    .find((item) => item.text() === 'contactos')!
+    .trigger('click')
+  await flushPromises()
+  expect(wrapper.emitted('close-left-sidebar')).toHaveLength(1)
+  expect(leads.getters.tabSelectFilter).toBe('contactos')
+  expect(leads.getters.shownTabName).toBe('contactos')
+})
+
 describe('shared and referred leads', () => {
   it.each<[string, number[], Array<[string, boolean]>]>([
     [

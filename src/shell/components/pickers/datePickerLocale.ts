@@ -4,7 +4,7 @@
 import type { Locale } from 'date-fns'
 import { computed, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 import { useLayoutConfig } from '../../theme/useLayoutConfig'
-import { currentLocale, i18n } from '../../i18n'
+import { currentLocale, i18n, t } from '../../i18n'
 
 /** Sunday. */
 export const WEEK_START = 0
@@ -62,6 +62,39 @@ export function useDatePickerLocale(): ShallowRef<Locale | undefined> {
   return locale
 }
 
+const UNITS: Readonly<Record<string, string>> = { hours: 'horas', minutes: 'minutos', seconds: 'segundos' }
+const unit = (type: string) => ({ unidade: t(UNITS[type] ?? type) })
+
+/**
+ * The pickers' names for screen readers in the interface language, in place of their English ones.
+ * The input is left out: it is named by the field's own label (its `for` is the input's id).
+ */
+export function pickerAriaLabels() {
+  return {
+    input: undefined,
+    toggleOverlay: t('Mudar de vista'),
+    menu: t('Calendário'),
+    openTimePicker: t('Abrir a escolha da hora'),
+    closeTimePicker: t('Fechar a escolha da hora'),
+    incrementValue: (type: string) => t('Aumentar {unidade}', unit(type)),
+    decrementValue: (type: string) => t('Diminuir {unidade}', unit(type)),
+    openTpOverlay: (type: string) => t('Escolher {unidade}', unit(type)),
+    amPmButton: t('Mudar entre AM e PM'),
+    openYearsOverlay: t('Escolher o ano'),
+    openMonthsOverlay: t('Escolher o mês'),
+    nextMonth: t('Mês seguinte'),
+    prevMonth: t('Mês anterior'),
+    nextYear: t('Ano seguinte'),
+    prevYear: t('Ano anterior'),
+    clearInput: t('Limpar'),
+    calendarIcon: t('Calendário'),
+    timePicker: t('Escolha da hora'),
+    monthPicker: () => t('Escolha do mês'),
+    yearPicker: () => t('Escolha do ano'),
+    timeOverlay: (type: string) => t('Escolher {unidade}', unit(type)),
+  }
+}
+
 /** What every picker of the app passes its calendar: the texts, the skin, the input's attributes and look. */
 export function usePickerSetup(props: { id: string; error?: string; touched?: boolean }) {
   const { skin } = useLayoutConfig()
@@ -69,8 +102,8 @@ export function usePickerSetup(props: { id: string; error?: string; touched?: bo
     locale: useDatePickerLocale(),
     dark: computed(() => skin.value === 'dark'),
     inputAttrs: computed(() => ({ id: props.id, clearable: true, autocomplete: 'off' })),
-    // The input is named by the field's own label (its `for` is the id), not by the picker's English name.
-    ariaLabels: { input: undefined },
+    // Following the interface language as it changes.
+    ariaLabels: computed(pickerAriaLabels),
     ui: computed(() => ({
       input: ['form-control', 'app-picker-input', props.error && props.touched ? 'is-invalid' : ''],
     })),

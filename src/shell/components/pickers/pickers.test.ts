@@ -52,6 +52,25 @@ describe('the pickers', () => {
     setLocale('pt')
   })
 
+  it('name their buttons for screen readers in the interface language, not in English', async () => {
+    const wrapper = mount(TimePicker, { props: { id: 'hora', modelValue: '14:30' }, global })
+    await flushPromises()
+    const labels = wrapper.findComponent(VueDatePicker).props('ariaLabels') as Record<string, unknown>
+    expect([labels.prevMonth, labels.nextMonth, labels.clearInput, labels.input]).toEqual([
+      'Mês anterior',
+      'Mês seguinte',
+      'Limpar',
+      undefined,
+    ])
+    const named = (key: string, type: string) => (labels[key] as (type: string) => string)(type)
+    expect([named('incrementValue', 'hours'), named('decrementValue', 'minutes')]).toEqual([
+      'Aumentar horas',
+      'Diminuir minutos',
+    ])
+    // The clear cross the filled field shows.
+    expect(wrapper.find('[aria-label="Limpar"]').exists()).toBe(true)
+  })
+
   it('an hour shows as it was given and is picked with its seconds at 00', async () => {
     const wrapper = mount(TimePicker, { props: { id: 'hora', modelValue: '14:30' }, global })
     await flushPromises()

@@ -9,6 +9,7 @@ import { provideFormRecord, useRecordField, type FormRecord } from './formRecord
 import RecordField from './RecordField.vue'
 import { VIEWING_LISTS, viewingTable } from './recordFixture'
 import { installValidation } from '../../validation'
+import { asksForValue } from '../useStoreField'
 
 // The select and the date picker are the kit's own controls (and need the app's store): here only
 // what the field hands them and what it does with their answers.
@@ -220,6 +221,28 @@ describe('a validated field', () => {
     await flushPromises()
     expect(wrapper.find('small.text-danger').text()).toContain('visitor')
   })
+})
+
+describe('the mark of a required field', () => {
+  it.each([
+    ['a required text', { field: 'visitor', label: 'Visitante' }, 'required', true],
+    ['a required select', { field: 'kind', label: 'Tipo' }, 'required', true],
+    ['a rule that does not ask for a value', { field: 'visitor', label: 'Visitante' }, 'email', false],
+  ])('%s: marked %s, its name kept', (_case, props, rules, marked) => {
+    installValidation()
+    const { wrapper } = mountField(props, {}, { rules })
+    expect(wrapper.find('label').text()).toBe(props.label)
+    expect(wrapper.find('.form-row-required').exists()).toBe(marked)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['required', true],
+    ['required|email', true],
+    ['email', false],
+    ['', false],
+    [{ required: true, min: 2 }, true],
+    [{ validPhoneNumber: { phone: '' } }, false],
+  ])('rules %j ask for a value: %s', (rules, asks) => expect(asksForValue(rules)).toBe(asks))
 })
 
 it('a field drawn outside a form that provides its record is a fault of the screen', () => {

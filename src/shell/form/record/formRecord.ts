@@ -63,5 +63,6 @@ export interface RecordFieldBinding {
   value: unknown
   error?: string
   touched?: boolean
+  required?: boolean
   props: Record<string, unknown>
 }

@@ -58,6 +58,9 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
   const actionShown = shallowRef(false)
   const processing = shallowRef(false)
   let disableModalMain = false
+  // Set when the owner opens the add step because there is no responsible person to list: with no
+  // main view to go back to, a save reloads the rows instead (else "Fechar" would reopen the add step).
+  let reloadAfterSave = false
   const main = reactive({
     nameLead: '',
     keyReg: null as LeadKeys,
@@ -136,9 +139,12 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
   }
 
   /** The add step: from the owner directly (maybe with `disableModalMain`), or from "Adicionar responsável". */
-  async function addUser(arg: { keyReg?: LeadKeys; nameLead?: string; disableModalMain?: boolean } = {}) {
+  async function addUser(
+    arg: { keyReg?: LeadKeys; nameLead?: string; disableModalMain?: boolean; reloadAfterSave?: boolean } = {},
+  ) {
     const nameLead = arg.nameLead ?? ''
-    disableModalMain = arg.disableModalMain === true
+    disableModalMain = arg.disableModalMain === true || arg.reloadAfterSave === true
+    reloadAfterSave = arg.reloadAfterSave === true
     await openAction({
       mode: 'new',
       target: arg.keyReg ?? null,
@@ -159,6 +165,7 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
         : t('Trocar responsável dos Leads')
       : t('Trocar responsável do Lead {name}', { name: bold(main.nameLead) })
     disableModalMain = false
+    reloadAfterSave = false
     await openAction({
       mode: 'change',
       target: found.target as LeadKeys,
@@ -221,7 +228,8 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
       leaveAction(false)
       if (!message) return
       await showMsgSuccessRequest(message)
-      if (!disableModalMain) await owner.shareLeadWithLeaderOrConsultor(target as LeadKeys, nameLead)
+      if (reloadAfterSave) await owner.fetchListView()
+      else if (!disableModalMain) await owner.shareLeadWithLeaderOrConsultor(target as LeadKeys, nameLead)
     } catch (error) {
       processing.value = false
       await report(error)

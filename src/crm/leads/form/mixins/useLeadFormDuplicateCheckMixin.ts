@@ -1,10 +1,11 @@
 // The duplicate check of the phone and the e-mail when the user leaves the field. One check per field
 // at a time; a check that the next one cancelled settles too, so the field can be checked again and
-// the overlay never stays up.
+// the overlay never stays up. The overlay waits a moment before it goes up, and the focus moves on only
+// from nowhere: the tap that left the field reaches what it was meant for.
 import { nextTick, ref } from 'vue'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { underSlowOverlay } from '@/shell/composables/underOverlay'
 import { appSaveDialogs } from '../save/saveDialogs'
 import { duplicateAlerts } from '../store'
 import { text } from '@/shell/utils/values'
@@ -19,6 +20,9 @@ export interface DuplicateCheckTargets {
 }
 
 type Outcome = 'clear' | 'kept' | 'emptied' | 'failed' | 'skipped'
+
+/** Nothing holds the focus: the user did not tap on to another control while the check ran. */
+const focusIsFree = (): boolean => document.activeElement === null || document.activeElement === document.body
 
 function goesToActionButton(event: FocusEvent | null | undefined): boolean {
   const target = event?.relatedTarget
@@ -40,10 +44,8 @@ export function useLeadFormDuplicateCheckMixin(targets: DuplicateCheckTargets) {
     const value = text(store.state.form_data[field]).trim()
     if (goesToActionButton(event) || value === '' || running.value === 1) return 'skipped'
     running.value = 1
-    rootEvents.emit('app::loading', true)
     try {
-      const reply = await request(value)
-      rootEvents.emit('app::loading', false)
+      const reply = await underSlowOverlay(() => request(value))
       const alerts = duplicateAlerts(reply)
       if (!alerts) return 'clear'
       if (await appSaveDialogs.duplicates(alerts)) return 'kept'
@@ -52,7 +54,6 @@ export function useLeadFormDuplicateCheckMixin(targets: DuplicateCheckTargets) {
       focusBack()
       return 'emptied'
     } catch (error) {
-      rootEvents.emit('app::loading', false)
       if (!(error instanceof RequestFailure)) throw error
       // A check cancelled by a newer one, or left without an answer, shows nothing.
       if (error.noReply) return 'skipped'
@@ -82,7 +83,8 @@ export function useLeadFormDuplicateCheckMixin(targets: DuplicateCheckTargets) {
       targets.focusPhone,
       event,
     )
-    if (outcome === 'clear' || outcome === 'kept' || outcome === 'failed') targets.focusEmail()
+    if ((outcome === 'clear' || outcome === 'kept' || outcome === 'failed') && focusIsFree())
+      targets.focusEmail()
     return outcome
   }
 

@@ -96,9 +96,23 @@ describe('the duplicate check when the phone is left', () => {
       'ana@tevo.pt',
       PHONE,
     ])
-    expect(overlay.at(-1)).toBe(false)
-    expect(overlay.filter((value) => value === true)).toHaveLength(3)
-    expect(overlay.filter((value) => value === false)).toHaveLength(3)
+    // The checks answer within the overlay's moment: any overlay raised is lowered again.
+    expect(overlay.filter((value) => value === true)).toHaveLength(overlay.filter((value) => !value).length)
+    expect(overlay.at(-1) ?? false).toBe(false)
     api.restore()
+  })
+
+  it('a control tapped while the check runs keeps the focus, and no overlay takes the tap', async () => {
+    const { phone } = await openContactos({ data: { error: 0 } })
+    const overlay: unknown[] = []
+    rootEvents.on('app::loading', (value) => overlay.push(value))
+    const menu = document.querySelector<HTMLElement>('[data-action="open-sidebar"]')!
+    phone.focus()
+    menu.focus()
+    leave(phone, menu)
+    await settle()
+    expect(checks()).toHaveLength(1)
+    expect(document.activeElement).toBe(menu)
+    expect(overlay).toEqual([])
   })
 })

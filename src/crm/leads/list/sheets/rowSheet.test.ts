@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deviceService, useBridge } from '@/shell/device/deviceService'
 import { createFakeBridge, type FakeBridgeScript } from '@/shell/device/fakeBridge'
-import { mailtoHref, openAppWhatsapp, rowSheetButtons, telHref, type RowSheetOperations } from './rowSheet'
+import {
+  chatNumber,
+  mailtoHref,
+  openAppWhatsapp,
+  rowSheetButtons,
+  telHref,
+  type RowSheetOperations,
+} from './rowSheet'
 
 const row = { id: 'MTI=', name: 'Ana Lopes', phone: '+351 91 234 5678', email: 'ana@x.pt' }
 const entry = (action: string, txt: unknown = action) => ({ action, txt })
@@ -103,7 +110,32 @@ describe('the WhatsApp chat', () => {
     const fake = createFakeBridge(script)
     useBridge(fake)
     await deviceService.readInfo()
-    await openAppWhatsapp(phone)
+    // A country without a known dial code: the number goes as it is.
+    await openAppWhatsapp(phone, '')
+    expect(fake.control.opened()).toEqual([opened])
+  })
+
+  it.each([
+    ['a national number takes the dial code of the country', '913000000', 'pt', '351913000000'],
+    ['one with "+" is kept', '+351 913 000 000', 'pt', '+351913000000'],
+    ['a Spanish user', '612345678', 'es', '34612345678'],
+    ['one with "00" is kept', '0034612345678', 'pt', '0034612345678'],
+  ])('%s: %j (%s) → %s', (_case, phone, country, number) => {
+    expect(chatNumber(phone, country)).toBe(number)
+  })
+
+  it.each<[string, FakeBridgeScript, string]>([
+    ['a browser', { platform: 'web' }, 'https://wa.me/351913000000'],
+    [
+      'Android with the app',
+      { platform: 'android', apps: ['com.whatsapp'] },
+      'whatsapp://send?phone=351913000000',
+    ],
+  ])('%s opens the international number', async (_case, script, opened) => {
+    const fake = createFakeBridge(script)
+    useBridge(fake)
+    await deviceService.readInfo()
+    await openAppWhatsapp('913 000 000', 'pt')
     expect(fake.control.opened()).toEqual([opened])
   })
 })

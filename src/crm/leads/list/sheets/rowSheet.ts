@@ -126,13 +126,26 @@ export const telHref = (phone: string | null | undefined): string => `tel:${dial
 export const mailtoHref = (email: string | null | undefined): string =>
   `mailto:${encodeURIComponent(String(email ?? '').trim()).replace(/%40/g, '@')}`
 
+// The dial codes of the countries the network works in, by the signed-in user's country.
+const DIAL_CODES: Readonly<Record<string, string>> = { pt: '351', es: '34' }
+
+/**
+ * The number a chat needs: international. A number stored without its prefix ("+" or "00") is one of
+ * the user's country, or the chat would reach another subscriber or none.
+ */
+export function chatNumber(phone: string | null | undefined, country: string): string {
+  const number = dialNumber(phone)
+  if (!number || number.startsWith('+') || number.startsWith('00')) return number
+  return `${DIAL_CODES[country] ?? ''}${number}`
+}
+
 export function chatLink(number: string): string {
   return `${settings.whatsappChatUrl.replace(/\/+$/, '')}/${number}`
 }
 
 /** The address to open for a chat with the number, on this device. */
-export async function whatsappAddress(phone: string | null | undefined): Promise<string> {
-  const number = dialNumber(phone)
+export async function whatsappAddress(phone: string | null | undefined, country: string): Promise<string> {
+  const number = chatNumber(phone, country)
   const web = chatLink(number)
   if (!isNative()) return web
   const platform = getPlatform()
@@ -147,9 +160,9 @@ export async function whatsappAddress(phone: string | null | undefined): Promise
 }
 
 /** Opens a chat with the number; nothing is reported when the check or the opening fails. */
-export async function openAppWhatsapp(phone: string | null | undefined): Promise<void> {
+export async function openAppWhatsapp(phone: string | null | undefined, country: string): Promise<void> {
   try {
-    await openApp(await whatsappAddress(phone))
+    await openApp(await whatsappAddress(phone, country))
   } catch {
     // Opening a chat reports nothing.
   }

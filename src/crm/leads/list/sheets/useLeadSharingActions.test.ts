@@ -1,7 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, shallowRef } from 'vue'
+import { computed, defineComponent, h, shallowRef } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import ModalShareLeadWithLeaderOrConsultor from '@/crm/leads/actions/responsible/ModalShareLeadWithLeaderOrConsultor.vue'
+import type { ResponsibleDialog } from '@/crm/leads/actions/responsible/useResponsibleDialog'
 import { openShareReference } from '@/crm/leads/actions/share/openShareDialogs'
+import { i18n } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
@@ -210,5 +213,62 @@ describe('sharing and references from the list', () => {
         nameTypeReg: count === 1 ? 'Lead' : 'Leads',
       }),
     )
+  })
+})
+
+describe('the responsible dialog for ticked rows without responsible persons', () => {
+  // The real dialog, so that its way out runs through these actions as on the list.
+  async function openForSelection() {
+    api = test.mock({
+      'POST leads/getNumberRspByLead': { data: { usersRspLead: [], rspUnique: false, idsSelection: '[]' } },
+      'POST leads/getListUsersTeam': { data: { error: 0, data: { users: { 10: 'Rui' } } } },
+      'POST leads/getSeparadoresByUserTeam': { data: { tabs: { minhas: 'Minhas' }, bookmarks: [] } },
+      'POST leads/saveChangeRspByLead': { data: { error: 0, msg: 'Atribuído' } },
+    })
+    test.store.state.auth.user = { id_role: 1, extras: {} } as never
+    const dialogRef = shallowRef<{ dialog: ResponsibleDialog } | null>(null)
+    let sharing!: ReturnType<typeof useLeadSharingActions>
+    mount(
+      {
+        setup() {
+          sharing = useLeadSharingActions({
+            services,
+            dialogs: {
+              convertToLead: shallowRef(convertToLead),
+              responsible: computed(() => dialogRef.value?.dialog),
+            },
+          })
+          return () =>
+            h(ModalShareLeadWithLeaderOrConsultor, {
+              ref: dialogRef,
+              fetchListView: services.fetchListView,
+              shareLeadWithLeaderOrConsultor: sharing.shareLeadWithLeaderOrConsultor,
+            })
+        },
+      },
+      { global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } } },
+    )
+    await sharing.shareLeadWithLeaderOrConsultor(['MQ==', 'Mg=='])
+    const view = dialogRef.value!.dialog
+    expect(view.actionShown.value).toBe(true)
+    return view
+  }
+
+  it('"Fechar" closes it once, having asked for the responsible persons once', async () => {
+    const view = await openForSelection()
+    view.modalActionCancel()
+    await flushPromises()
+    expect([view.actionShown.value, view.mainShown.value]).toEqual([false, false])
+    expect(api.callsTo('leads/getNumberRspByLead')).toHaveLength(1)
+  })
+
+  it('a successful assignment closes it and reloads the rows', async () => {
+    const view = await openForSelection()
+    await view.getSeparadoresByUserTeam(view.action.consultants[0])
+    await view.modalActionSave()
+    await flushPromises()
+    expect([view.actionShown.value, view.mainShown.value]).toEqual([false, false])
+    expect(api.callsTo('leads/getNumberRspByLead')).toHaveLength(1)
+    expect(services.fetchListView).toHaveBeenCalledTimes(1)
   })
 })

@@ -32,6 +32,7 @@ export interface ResponsibleDialogView {
     keyReg: LeadKeys
     nameLead?: string
     disableModalMain?: boolean
+    reloadAfterSave?: boolean
     totalSelected?: number
     nameTypeReg?: string
   }): unknown
@@ -119,7 +120,13 @@ export function useLeadSharingActions(host: SharingActionsHost) {
           nameTypeReg,
         })
       } else {
-        await dialog?.addUser({ nameLead: name, keyReg: key, totalSelected: count, nameTypeReg })
+        await dialog?.addUser({
+          nameLead: name,
+          keyReg: key,
+          totalSelected: count,
+          nameTypeReg,
+          reloadAfterSave: true,
+        })
       }
     } catch (error) {
       await report(error)
