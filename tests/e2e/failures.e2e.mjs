@@ -113,6 +113,11 @@ describe('writes and loads that fail are never taken for a success', () => {
       await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
       await waitForRequest(`leads/edit/${SEEDED_KEY}`)
       const name = formRow(page, 'Nome').locator('input')
+      // The record is spread into the form once its reply is read: typed before that, it would be overwritten.
+      await page.waitForFunction(
+        (input) => input instanceof HTMLInputElement && input.value !== '',
+        await name.elementHandle(),
+      )
       await name.fill('Nome por guardar')
       // The seeded lead has no contact source, which a save requires.
       await page.locator('.form-sidebar-tab[data-tab="tabContentFormDados"]').click()
