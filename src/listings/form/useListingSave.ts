@@ -151,6 +151,9 @@ export function useListingSave(deps: ListingSaveDeps) {
     await required('sw012s25', condominium)
     await required('sw012s314', condominium)
     await store.actions.validatePAA().catch(showMsgErrorRequest)
+    // A row the tabs hide from the user is never required of them: the regime of contract is drawn
+    // only while the network uses exclusivity.
+    if (store.state.appConfig.bUseListingsExclusivity !== true) await required('sw012s466', false)
     const skipCMI = !hasValue(data.sw012s24) || preListingForm() || Number(data.sw012s70) === 1
     if (!skipCMI) {
       await store.actions.validateMinCPCV({ vlMinCMI: data.sw012s110 }).catch(showMsgErrorRequest)
