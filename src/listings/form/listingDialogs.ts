@@ -1,8 +1,8 @@
 // The dialogs and panels of the listing form that other parts of the app build: the portals panel
 // (the entry of the submit chain), the rating, the communication plans, the quick follow-up, the
-// visit and proposal panels. Each is reached by name (`placeDialog`); until its own code lands the
+// visit and proposal panels, the refusal reason. Each is reached by name (`placeDialog`); until its own code lands the
 // page places a stand-in that answers at once, so the chains that lead through it can be followed.
-import { placeDialog } from '@/shell/dialogs/dialogPlaces'
+import { isDialogPlaced, placeDialog, type DialogPlaceName } from '@/shell/dialogs/dialogPlaces'
 
 export interface RatingRequest {
   keyReg: string
@@ -27,6 +27,8 @@ declare module '@/shell/dialogs/dialogPlaces' {
     'listingForm::plans': { argument: { keyReg: string }; answer: boolean }
     /** The quick follow-up: true when a follow-up was saved. */
     'listingForm::followUp': { argument: FollowUpRequest; answer: boolean }
+    /** The refusal reason of a listing sent back to its consultant, shown after the load. */
+    'listingForm::refusalReason': { argument: { reason: string }; answer: boolean }
     /** The new-visit panel for the listing's reference. */
     'listingForm::newVisit': { argument: { reference: string }; answer: boolean }
     /** The detail of a visit or of a proposal of the listing. */
@@ -35,16 +37,23 @@ declare module '@/shell/dialogs/dialogPlaces' {
   }
 }
 
+const STUB_ANSWERS: { [K in DialogPlaceName & `listingForm::${string}`]: boolean } = {
+  'listingForm::portals': true,
+  'listingForm::rating': true,
+  'listingForm::plans': true,
+  'listingForm::followUp': false,
+  'listingForm::refusalReason': true,
+  'listingForm::newVisit': false,
+  'listingForm::visitDetail': false,
+  'listingForm::proposalDetail': false,
+}
+
 /**
- * Places the stand-ins of the dialogs still to come: the chain dialogs answer "go on", the panels
- * "nothing done". A real dialog placed later is the one opened (the last placed answers).
+ * Places the stand-ins of the dialogs still to come, while the page is open: the chain dialogs answer
+ * "go on", the panels "nothing done". A dialog already placed, or placed later, is the one opened.
  */
 export function placeListingDialogStubs(): void {
-  placeDialog('listingForm::portals', async () => true)
-  placeDialog('listingForm::rating', async () => true)
-  placeDialog('listingForm::plans', async () => true)
-  placeDialog('listingForm::followUp', async () => false)
-  placeDialog('listingForm::newVisit', async () => false)
-  placeDialog('listingForm::visitDetail', async () => false)
-  placeDialog('listingForm::proposalDetail', async () => false)
+  for (const [name, answer] of Object.entries(STUB_ANSWERS) as [keyof typeof STUB_ANSWERS, boolean][]) {
+    if (!isDialogPlaced(name)) placeDialog(name, async () => answer)
+  }
 }

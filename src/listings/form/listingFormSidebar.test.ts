@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodeKey } from '@/shell/http/request'
 import { listingFormTabs } from './listingFormTabs'
-import { listingSidebarButtons, listingSidebarGroups, portalsVariant, type ListingSidebarState } from './listingFormSidebar'
+import {
+  listingSidebarButtons,
+  listingSidebarGroups,
+  portalsVariant,
+  type ListingSidebarState,
+} from './listingFormSidebar'
 
 const NO_FLAGS = {
   formPreAngariacao: '',
@@ -51,11 +56,27 @@ describe('the sidebar buttons', () => {
       { flags: { ...NO_FLAGS, formPreAngariacao: 1 } },
       ['Guardar pré-angariação', 'Cancelar'],
     ],
-    ['an editor on a submitted listing', { role: 2, record: SUBMITTED }, ['Guardar', 'Guardar edição', 'Cancelar']],
-    ['an editor on an external listing', { role: 2, record: { ...SUBMITTED, sw012s379: 1 } }, ['Guardar', 'Cancelar']],
+    [
+      'an editor on a submitted listing',
+      { role: 2, record: SUBMITTED },
+      ['Guardar', 'Guardar edição', 'Cancelar'],
+    ],
+    [
+      'an editor on an external listing',
+      { role: 2, record: { ...SUBMITTED, sw012s379: 1 } },
+      ['Guardar', 'Cancelar'],
+    ],
     ['the owner viewing state 1', { view: true, record: SUBMITTED }, ['Voltar', 'Portais', 'Suspender']],
-    ['the owner viewing state 9', { view: true, record: { ...SUBMITTED, sw012s64: 9 } }, ['Editar', 'Voltar']],
-    ['a marked listing in state 9', { view: true, record: { ...SUBMITTED, sw012s64: 9, sw012s261: 'x' } }, ['Voltar']],
+    [
+      'the owner viewing state 9',
+      { view: true, record: { ...SUBMITTED, sw012s64: 9 } },
+      ['Editar', 'Voltar'],
+    ],
+    [
+      'a marked listing in state 9',
+      { view: true, record: { ...SUBMITTED, sw012s64: 9, sw012s261: 'x' } },
+      ['Voltar'],
+    ],
     [
       'a manager viewing state 1',
       { view: true, role: 5, record: { ...SUBMITTED, sw012s04: '8' } },

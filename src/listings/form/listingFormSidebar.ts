@@ -52,7 +52,10 @@ const num = (value: unknown) => Number(value)
 const empty = (value: unknown) => !hasValue(value)
 
 /** The "Portais" colour: green while published and live (or sold less than 45 days ago), else red. */
-export function portalsVariant(record: Record<string, unknown>, today: Date = new Date()): 'success' | 'danger' {
+export function portalsVariant(
+  record: Record<string, unknown>,
+  today: Date = new Date(),
+): 'success' | 'danger' {
   const published = num(record.sw012s372) === 1 || num(record.sw012s375) === 1
   const states = [num(record.sw012s64), num(record.sw012s330)]
   const since = empty(record.sw012s297) ? today : new Date(text(record.sw012s297))
@@ -61,7 +64,10 @@ export function portalsVariant(record: Record<string, unknown>, today: Date = ne
   return published && live ? 'success' : 'danger'
 }
 
-export function listingSidebarButtons(state: ListingSidebarState, actions: ListingSidebarActions): ListingSidebarButtons {
+export function listingSidebarButtons(
+  state: ListingSidebarState,
+  actions: ListingSidebarActions,
+): ListingSidebarButtons {
   const { record, flags, busy } = state
   const role = num(state.user?.id_role)
   const userId = decodeKey(text(state.user?.id))
@@ -84,11 +90,17 @@ export function listingSidebarButtons(state: ListingSidebarState, actions: Listi
     const submitted = hasValue(record.sw012s02) && hasValue(record.sw012s64) && !num(record.sw012s70)
     const list: SidebarButton[] = []
     if (submitted && !external) {
-      list.push(button('save-version', 'Guardar edição', 'outline-primary', () => actions.saveForm('save_submit_version')))
+      list.push(
+        button('save-version', 'Guardar edição', 'outline-primary', () =>
+          actions.saveForm('save_submit_version'),
+        ),
+      )
     }
     let main: SidebarButton | null = null
     if (EDITORS.includes(role)) {
-      main = button('save', 'Guardar', 'primary', () => actions.saveForm(external ? 'save_form' : 'save_submit'))
+      main = button('save', 'Guardar', 'primary', () =>
+        actions.saveForm(external ? 'save_form' : 'save_submit'),
+      )
     } else if (submitted && external) {
       main = button('save', 'Guardar', 'primary', () => actions.saveForm('save_form'))
     } else if (!submitted) {
@@ -104,7 +116,10 @@ export function listingSidebarButtons(state: ListingSidebarState, actions: Listi
   }
 
   const mayEdit =
-    (owner || manager || num(flags.userChangeCanEditAng) === 1) && num(flags.showVersionReg) !== 1 && unmarked && sameOffice
+    (owner || manager || num(flags.userChangeCanEditAng) === 1) &&
+    num(flags.showVersionReg) !== 1 &&
+    unmarked &&
+    sameOffice
   const secondState = num(record.sw012s330)
   const editAllowed =
     listingState === 9 &&
@@ -114,14 +129,24 @@ export function listingSidebarButtons(state: ListingSidebarState, actions: Listi
   const back = button('back', 'Voltar', 'outline-info', actions.goBack)
   const list: SidebarButton[] = []
   if (!external) {
-    if (text(flags.showVersionPending) === '' && listingState && ![5, 9].includes(listingState) && noPending) {
+    if (
+      text(flags.showVersionPending) === '' &&
+      listingState &&
+      ![5, 9].includes(listingState) &&
+      noPending
+    ) {
       list.push(button('portals', 'Portais', portalsVariant(record, state.today), actions.openPortals))
     }
     if (state.useMarketStudy && num(flags.temEstudoMercado) === 0 && noPending) {
       list.push(button('market-study', 'Iniciar estudo de mercado', 'outline-primary', actions.marketStudy))
     }
     const suspendable =
-      (manager && unmarked && sameOffice && num(flags.editListingHM) === 1 && listingState && ![2, 3, 7, 8, 9].includes(listingState)) ||
+      (manager &&
+        unmarked &&
+        sameOffice &&
+        num(flags.editListingHM) === 1 &&
+        listingState &&
+        ![2, 3, 7, 8, 9].includes(listingState)) ||
       (owner && sameOffice && listingState && ![8, 9].includes(listingState))
     if (suspendable) list.push(button('suspend', 'Suspender', 'outline-danger', actions.suspend))
     if (manager && unmarked && sameOffice && num(flags.editListingHM) === 1) {

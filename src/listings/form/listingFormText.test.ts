@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { getTxt, lowerBold, nl2br, renderArrayToTxt, renderHtmlToTxt, renderObjToTxt, truncateTxt } from './listingFormText'
+import {
+  getTxt,
+  lowerBold,
+  nl2br,
+  renderArrayToTxt,
+  renderHtmlToTxt,
+  renderObjToTxt,
+  truncateTxt,
+} from './listingFormText'
 
 describe('the view-mode texts', () => {
   it.each<[string, () => string, string]>([

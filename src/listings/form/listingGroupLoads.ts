@@ -51,5 +51,10 @@ export function listingGroupLoads(store: ListingFormAccess): Record<ListingLoadG
       },
     }
   }
-  return { media: load('media'), privado: load('privado'), atividade: load('atividade'), plano: load('plano') }
+  return {
+    media: load('media'),
+    privado: load('privado'),
+    atividade: load('atividade'),
+    plano: load('plano'),
+  }
 }

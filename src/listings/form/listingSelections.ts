@@ -5,7 +5,13 @@ import type { OptionRow } from './store'
 import { isPlainRecord, listOf } from '@/shell/utils/values'
 
 const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && b !== '' && Number(a) === Number(b)
+  a !== null &&
+  a !== undefined &&
+  a !== '' &&
+  b !== null &&
+  b !== undefined &&
+  b !== '' &&
+  Number(a) === Number(b)
 
 /** The row of `rows` whose `key` equals the id, as a number; undefined when none does. */
 export function rowById(rows: unknown, key: string, id: unknown): OptionRow | undefined {

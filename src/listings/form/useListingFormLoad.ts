@@ -72,7 +72,10 @@ const ADDRESS_FIELDS: Record<string, readonly (readonly [string, string])[]> = {
 }
 
 /** The address the block of the user's country is handed; null for a country without one. */
-export function addressValues(record: Record<string, unknown>, country: string): Record<string, unknown> | null {
+export function addressValues(
+  record: Record<string, unknown>,
+  country: string,
+): Record<string, unknown> | null {
   const fields = ADDRESS_FIELDS[country]
   if (!fields) return null
   return Object.fromEntries(fields.map(([name, field]) => [name, orNull(record[field])]))
@@ -118,9 +121,13 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       store.mutations.setArraySuites(70)
     }
     const chosen = lists()
-    await select([{ field: 'sw019s03', value: rowsByIds(chosen.subTiposImoveis, 'sw004s01', chosen.subTiposImoveisSel) }])
+    await select([
+      { field: 'sw019s03', value: rowsByIds(chosen.subTiposImoveis, 'sw004s01', chosen.subTiposImoveisSel) },
+    ])
     await select(selections(loaded, lists(), DADOS_SELECTIONS))
-    const shares = isPlainRecord(store.getters.appConfig) ? store.getters.appConfig.aComissionPercentageShare : []
+    const shares = isPlainRecord(store.getters.appConfig)
+      ? store.getters.appConfig.aComissionPercentageShare
+      : []
     await select([{ field: 'sw012s517', value: rowById(shares, 'id', loaded.sw012s517) }])
   }
 
@@ -173,7 +180,10 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     const orientation = loaded['sw012_attr_orientacao-solar']
     if (orientation !== undefined && orientation !== null) {
       await select([
-        { field: 'sw012_attr_orientacao-solar', value: rowsByIds(lists().solarOrientations, 'id', orientation) },
+        {
+          field: 'sw012_attr_orientacao-solar',
+          value: rowsByIds(lists().solarOrientations, 'id', orientation),
+        },
       ])
     }
   }
@@ -211,9 +221,11 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       await work()
     }
     rootEvents.emit('app::loading', true)
-    store.mutations.resetState()
-    deps.resetPage()
+    // The route's keys outlive the reset: the tabs read them too.
     const params = store.state.paramsUrl
+    store.mutations.resetState()
+    store.mutations.setParamsUrl(params)
+    deps.resetPage()
     try {
       await deps.tabsDrawn?.()
       if (stale()) return

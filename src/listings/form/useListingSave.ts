@@ -125,7 +125,8 @@ export function useListingSave(deps: ListingSaveDeps) {
     const required = (field: string, value: boolean) => store.actions.updateRuleFieldValue({ field, value })
     const type = isPlainRecord(data.sw012s07) ? data.sw012s07 : {}
     const business = isPlainRecord(data.sw012s06) ? data.sw012s06 : {}
-    if (Number(type.showcltipo) === 1 && Number(type.show_cl_tipologia) === 1) await required('sw012s08', !relaxed)
+    if (Number(type.showcltipo) === 1 && Number(type.show_cl_tipologia) === 1)
+      await required('sw012s08', !relaxed)
     if (Number(type.showtipoterreno) === 1) {
       if (!relaxed) await required('sw012s09', true)
       for (const field of ['sw012s11', 'sw012s48', 'sw012s50', 'sw012s305']) await required(field, false)
@@ -168,9 +169,12 @@ export function useListingSave(deps: ListingSaveDeps) {
       await openAlertDialog({ icon: 'error', title: '', html: `<h4>${t('Alerta')}</h4>${problem.message}` })
       return
     }
-    const fields = Object.entries(problem).filter(([, messages]) => messages.some((message) => message !== ''))
+    const fields = Object.entries(problem).filter(([, messages]) =>
+      messages.some((message) => message !== ''),
+    )
     if (!fields.length) return
-    const heading = fields.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
+    const heading =
+      fields.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
     const lines = fields.flatMap(([, messages]) => messages).join('<br />')
     await openAlertDialog({ icon: 'error', title: '', html: `<h4>${heading}</h4>${lines}` })
   }
@@ -244,10 +248,13 @@ export function useListingSave(deps: ListingSaveDeps) {
       }
       store.mutations.setForceWebsiteConfig(1)
       const keyReg = store.state.keyReg
-      const go =
-        [4, 6, 8].includes(state)
-          ? await openPlacedDialog('listingForm::rating', { keyReg, serialize: true, version: 0, draft: false }, false)
-          : await openPlacedDialog('listingForm::portals', { keyReg }, false)
+      const go = [4, 6, 8].includes(state)
+        ? await openPlacedDialog(
+            'listingForm::rating',
+            { keyReg, serialize: true, version: 0, draft: false },
+            false,
+          )
+        : await openPlacedDialog('listingForm::portals', { keyReg }, false)
       if (!go) {
         overlay(false)
         store.mutations.setForceWebsiteConfig(0)
@@ -260,7 +267,11 @@ export function useListingSave(deps: ListingSaveDeps) {
   /** A draft goes through the rating preview first; confirmed, it is saved as a draft. */
   async function ratingThenDraft(): Promise<void> {
     const keyReg = store.state.keyReg
-    const go = await openPlacedDialog('listingForm::rating', { keyReg, serialize: true, version: 0, draft: true }, true)
+    const go = await openPlacedDialog(
+      'listingForm::rating',
+      { keyReg, serialize: true, version: 0, draft: true },
+      true,
+    )
     overlay(false)
     if (!go) return
     await set('sw012s70', 1)
@@ -278,7 +289,8 @@ export function useListingSave(deps: ListingSaveDeps) {
     }
     installRules(false)
     if (state === 9) {
-      if (CONSULTANTS.includes(role()) && !hasOwner()) return void (await stop('Tem de adicionar um proprietário'))
+      if (CONSULTANTS.includes(role()) && !hasOwner())
+        return void (await stop('Tem de adicionar um proprietário'))
       if (!hasValue(form().sw012s04)) return void (await stop('Tem de adicionar um consultor'))
       installRules(true)
       await validadeFieldsListings()
@@ -312,22 +324,32 @@ export function useListingSave(deps: ListingSaveDeps) {
     overlay(false)
     const data = form()
     if (!hasValue(data.sw012s04)) return void (await stop('Tem de adicionar um consultor'))
-    if (total === 0) return void (await stop('Para submeter a angariação tem pelo menos de ter uma fotografia'))
-    if (data.sw012s33 === undefined || data.sw012s33 === null) return void (await stop('Tem de definir o ponto no mapa'))
-    if (CONSULTANTS.includes(role()) && !hasOwner()) return void (await stop('Tem de adicionar um proprietário'))
+    if (total === 0)
+      return void (await stop('Para submeter a angariação tem pelo menos de ter uma fotografia'))
+    if (data.sw012s33 === undefined || data.sw012s33 === null)
+      return void (await stop('Tem de definir o ponto no mapa'))
+    if (CONSULTANTS.includes(role()) && !hasOwner())
+      return void (await stop('Tem de adicionar um proprietário'))
     if (mode === 'save_submit_version') await set('sw012s334', 1)
     if (state === 9) {
       await set('sw012s70', '0')
       return validateForm()
     }
-    const lead = 'sw012s05Change' in data && data.sw012s05Change !== null ? text(data.sw012s05Change) : store.state.idLeadAssoc
+    const lead =
+      'sw012s05Change' in data && data.sw012s05Change !== null
+        ? text(data.sw012s05Change)
+        : store.state.idLeadAssoc
     const user = text(deps.currentUser()?.id)
     const consultant = CONSULTANTS.includes(role()) ? user : text(store.state.idAgent)
     if (consultant && lead) {
       overlay(true)
       let reply
       try {
-        reply = await store.actions.checkValidateRulesForm({ type: 'SeguimentoPreAngariacao', consultor: consultant, lead })
+        reply = await store.actions.checkValidateRulesForm({
+          type: 'SeguimentoPreAngariacao',
+          consultor: consultant,
+          lead,
+        })
       } catch (error) {
         overlay(false)
         if (error instanceof RequestFailure) await showMsgErrorRequest(error)

@@ -60,7 +60,12 @@ describe('suspending', () => {
 })
 
 describe('deleting', () => {
-  const asks = { data: { error: 0, required_confirmations: { hasVisits: 'Tem <b>visitas</b>', hasDocs: 'Tem documentos' } } }
+  const asks = {
+    data: {
+      error: 0,
+      required_confirmations: { hasVisits: 'Tem <b>visitas</b>', hasDocs: 'Tem documentos' },
+    },
+  }
 
   it('asks each confirmation in turn and sends the answers', async () => {
     dialog.mockResolvedValue('confirm')
@@ -68,7 +73,10 @@ describe('deleting', () => {
       'POST listings/delete': (call) => (call.fields.length > 1 ? { data: { error: 0 } } : asks),
     })
     await actions().deleteListing()
-    expect(dialog.mock.calls.map(([options]) => options.html)).toEqual(['Tem <b>visitas</b>', 'Tem documentos'])
+    expect(dialog.mock.calls.map(([options]) => options.html)).toEqual([
+      'Tem <b>visitas</b>',
+      'Tem documentos',
+    ])
     expect(api.callsTo('listings/delete')[1]!.fields).toEqual([
       ['regDel', 'Nw=='],
       ['hasVisits', 'true'],
@@ -104,7 +112,9 @@ describe('the market study', () => {
 
   it('opens a secure address', async () => {
     test.mock({
-      'GET estudoMercado/analise/Nw%3D%3D': { data: { data: { data: { casafariUrl: 'https://study.example/1' } } } },
+      'GET estudoMercado/analise/Nw%3D%3D': {
+        data: { data: { data: { casafariUrl: 'https://study.example/1' } } },
+      },
     })
     await actions().openViewMarketResearch()
     expect(openUrl).toHaveBeenCalledWith('https://study.example/1')

@@ -30,7 +30,8 @@ async function warn(html: string, confirm: string, cancel: string, danger = fals
   return answer === 'confirm'
 }
 
-const failed = (error: unknown) => (error instanceof RequestFailure ? showMsgErrorRequest(error) : Promise.reject(error))
+const failed = (error: unknown) =>
+  error instanceof RequestFailure ? showMsgErrorRequest(error) : Promise.reject(error)
 
 export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
   const { store } = deps
@@ -38,9 +39,12 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
   async function suspenderListing(): Promise<void> {
     const question =
       escapeHtml(
-        t('Esta ação vai ter efeito imediato e a angariação deixará de ficar disponível no {nome} e no website.', {
-          nome: 'Tevo Mobile',
-        }),
+        t(
+          'Esta ação vai ter efeito imediato e a angariação deixará de ficar disponível no {nome} e no website.',
+          {
+            nome: 'Tevo Mobile',
+          },
+        ),
       ) + `<br />${escapeHtml(t('Deseja continuar?'))}`
     if (!(await warn(question, 'Sim', 'Não'))) return
     try {
@@ -88,7 +92,8 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
       const url = await store.actions.getMarketStudy({ id: store.state.keyReg })
       overlay(false)
       // Only a secure web address is opened: anything else from the reply is not followed.
-      if (!/^https:\/\//i.test(url)) return void (await showMsgErrorRequest(t('Problema ao carregar o estudo do mercado')))
+      if (!/^https:\/\//i.test(url))
+        return void (await showMsgErrorRequest(t('Problema ao carregar o estudo do mercado')))
       await deps.openUrl(url)
     } catch (error) {
       overlay(false)
