@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
+import { deferred } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
@@ -79,6 +80,27 @@ describe('the auto-save', () => {
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
     view.scope.stop()
+  })
+})
+
+describe('the auto-save during a save', () => {
+  it('is not armed by a change while the save runs', async () => {
+    vi.useFakeTimers()
+    const reply = deferred()
+    const api = test.mock({
+      'POST listings/save': () => reply.promise,
+      'POST listings/autoSaveRec': { data: { error: 0 } },
+    })
+    const { save, scope } = setUp()
+    const saving = save.submitForm()
+    await flushPromises()
+    form().state.form_data.sw012s03 = 'changed'
+    await flushPromises()
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    reply.resolve({ data: { error: 1, msg: 'Falta o preço' } })
+    await saving
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(0)
+    scope.stop()
   })
 })
 
@@ -163,5 +185,33 @@ describe('the contract end', () => {
     expect(contractEnded('2026-05-10', new Date(2026, 4, 10, 23, 59))).toBe(false)
     expect(contractEnded('2026-05-10', new Date(2026, 4, 11, 0, 0))).toBe(true)
     expect(contractEnded('', new Date())).toBe(false)
+  })
+})
+
+describe('the validation dialog', () => {
+  it.each([
+    [
+      { sw012s03: ['<b>nome</b> é obrigatório'], sw012s14: ['<b>preço</b> é obrigatório'] },
+      'Preencha os campos obrigatórios',
+    ],
+    [{ sw012s03: ['<b>nome</b> é obrigatório'] }, 'Preencha o campo obrigatório'],
+  ])('heads %j with its count', async (errors, heading) => {
+    const alert = await import('@/shell/messages/alertDialog')
+    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
+    const { save, scope } = setUp()
+    await save.showMsgErrorRequestForm(errors)
+    const html = open.mock.calls[0]![0].html!
+    expect(html).toContain(heading)
+    for (const messages of Object.values(errors)) expect(html).toContain(messages[0])
+    scope.stop()
+  })
+
+  it('shows nothing without an error', async () => {
+    const alert = await import('@/shell/messages/alertDialog')
+    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
+    const { save, scope } = setUp()
+    await save.showMsgErrorRequestForm({ message: [''] })
+    expect(open).not.toHaveBeenCalled()
+    scope.stop()
   })
 })
