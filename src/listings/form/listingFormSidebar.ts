@@ -1,10 +1,10 @@
 // What the listing form's sidebar offers, from the user, the listing as it was loaded and the flags
 // of the form reply (never from the fields being edited): the save buttons of the role in edit mode,
 // "Editar" and "Voltar" and the listing's actions in view mode, and the tab menu.
-import { decodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
 import { hasValue, text } from '@/shell/utils/values'
+import { userIdOf } from './listingSelections'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
 import type { SaveMode } from './useListingSave'
 
@@ -70,7 +70,7 @@ export function listingSidebarButtons(
 ): ListingSidebarButtons {
   const { record, flags, busy } = state
   const role = num(state.user?.id_role)
-  const userId = decodeKey(text(state.user?.id))
+  const userId = userIdOf(state.user?.id)
   const manager = MANAGERS.includes(role)
   const owner = userId !== '' && (userId === text(record.sw012s60) || userId === text(record.sw012s04))
   const sameOffice = text(record.sw012s72) === text(state.user?.idHUB)

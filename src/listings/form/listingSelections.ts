@@ -2,7 +2,8 @@
 // the rows, matched by their ids read as numbers. An id without a row leaves the field as loaded.
 import type { FieldChange } from './store'
 import type { OptionRow } from './store'
-import { isPlainRecord, listOf } from '@/shell/utils/values'
+import { decodeKey } from '@/shell/http/request'
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 
 const sameId = (a: unknown, b: unknown) =>
   a !== null &&
@@ -73,3 +74,11 @@ export const ATRIBUTOS_SELECTIONS = [
   ['sw012_attr_obras-no-imovel', 'arrayConstruction', 'id'],
   ['sw012_attr_arrecadacao', 'arrayYesNo', 'id'],
 ] as const
+
+/**
+ * The signed-in user's numeric id: the profile may carry it plain or as Base64; "" when absent.
+ */
+export function userIdOf(id: unknown): string {
+  const value = text(id)
+  return /^\d+$/.test(value) ? value : decodeKey(value)
+}

@@ -2,13 +2,20 @@
 // the defaults of a new listing, the option rows a loaded listing chose tab by tab, the address and
 // description blocks, the specialist, then loaded. Every way the load ends lowers the overlay.
 import { onScopeDispose } from 'vue'
-import { decodeKey, encodeKey, RequestFailure } from '@/shell/http/request'
+import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { ATRIBUTOS_SELECTIONS, DADOS_SELECTIONS, rowById, rowsByIds, selections } from './listingSelections'
+import {
+  ATRIBUTOS_SELECTIONS,
+  DADOS_SELECTIONS,
+  rowById,
+  rowsByIds,
+  selections,
+  userIdOf,
+} from './listingSelections'
 import type { FieldChange, ListingFormAccess } from './store'
 
 /** An address or description block of a tab: filled from the loaded listing. */
@@ -202,7 +209,7 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     if (!listOf(all.especialistas).length) return
     const user = deps.currentUser()
     const loadedId = record().sw012s390
-    const id = hasValue(loadedId) ? loadedId : decodeKey(text(user?.id))
+    const id = hasValue(loadedId) ? loadedId : userIdOf(user?.id)
     await select([{ field: 'sw012s390', value: rowById(all.especialistas, 'id', id) }])
     await store.actions.getScriptsVenda({ sw012s04: encodeKey(text(user?.extras?.idLeader)) })
   }

@@ -7,7 +7,7 @@ import type { Router } from 'vue-router'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { isInAppPath } from '@/shell/router/safePath'
-import { RequestFailure } from '@/shell/http/request'
+import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
@@ -16,7 +16,7 @@ import { rootEvents } from '@/shell/rootApp'
 import { StorageKeys, storage } from '@/shell/storage'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
-import { rowById } from './listingSelections'
+import { rowById, userIdOf } from './listingSelections'
 import type { ListingFormAccess } from './store'
 
 export const AUTO_SAVE_MS = 20000
@@ -194,6 +194,8 @@ export function useListingSave(deps: ListingSaveDeps) {
         await showMsgErrorRequest(text(reply.msg))
         return
       }
+      // The success dialog stands on its own: the overlay does not cover it while it waits.
+      overlay(false)
       if ('msg' in reply) {
         const message =
           text(reply.msg) ||
@@ -339,7 +341,8 @@ export function useListingSave(deps: ListingSaveDeps) {
       'sw012s05Change' in data && data.sw012s05Change !== null
         ? text(data.sw012s05Change)
         : store.state.idLeadAssoc
-    const user = text(deps.currentUser()?.id)
+    const id = userIdOf(deps.currentUser()?.id)
+    const user = id ? encodeKey(id) : ''
     const consultant = CONSULTANTS.includes(role()) ? user : text(store.state.idAgent)
     if (consultant && lead) {
       overlay(true)
