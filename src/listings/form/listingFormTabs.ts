@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import FormTabTopBar from '@/shell/form/FormTabTopBar.vue'
 import { createTabRegistry, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
 import { t } from '@/shell/i18n'
+import './listingIcons'
 
 export type ListingTabGroup = 'informacao' | 'media' | 'privado' | 'atividade' | 'plano'
 
