@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  getTxt,
-  lowerBold,
-  nl2br,
-  renderArrayToTxt,
-  renderHtmlToTxt,
-  renderObjToTxt,
-  truncateTxt,
-} from './listingFormText'
+import { getTxt, renderArrayToTxt, renderHtmlToTxt, renderObjToTxt } from './listingFormText'
 
 describe('the view-mode texts', () => {
   it.each<[string, () => string, string]>([
@@ -21,18 +13,13 @@ describe('the view-mode texts', () => {
     ['getTxt of ""', () => getTxt(''), '-----'],
     ['getTxt of []', () => getTxt([]), '-----'],
     ['getTxt of a list', () => getTxt(['a', 'b']), 'a, b'],
-    ['a short truncation', () => truncateTxt('abcdef', 3), 'abc'],
-    ['a long truncation', () => truncateTxt('abcdef', 10), 'abcdef'],
     ['CR LF as one break', () => renderHtmlToTxt('a\r\nb'), 'a<br />b'],
     ['an empty text', () => renderHtmlToTxt(''), '-----'],
-    ['a label', () => lowerBold('Descritivo Curto'), '<b>descritivo curto</b>'],
-    ['an empty label', () => lowerBold(''), ''],
   ])('%s', (_name, render, expected) => {
     expect(render()).toBe(expected)
   })
 
-  it('escapes a typed text before it adds the line breaks', () => {
-    expect(nl2br('<img src=x onerror=alert(1)>\nok')).toBe('&lt;img src=x onerror=alert(1)&gt;<br />ok')
-    expect(lowerBold('<I>')).toBe('<b>&lt;i&gt;</b>')
+  it('escapes a typed text in its line-broken view', () => {
+    expect(renderHtmlToTxt('<b>\nok')).toBe('&lt;b&gt;<br />ok')
   })
 })

@@ -1,33 +1,20 @@
 // How the listing form writes values as text: in view mode ("-----" for an empty value), in its
 // validation messages (a field's label in bold lower case), and line breaks as markup. Every text
 // that ends up as markup is escaped first, so a value typed by a user never becomes markup itself.
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { EMPTY_TEXT, nl2br } from '@/shell/form/viewText'
 import { isPlainRecord } from '@/shell/utils/values'
 
-/** What view mode shows for an empty value. */
-export const EMPTY_MARK = '-----'
+export { lowerBold, nl2br, truncateTxt } from '@/shell/form/viewText'
 
-const LINE_BREAK = /\r\n|\r|\n/g
+/** What view mode shows for an empty value. */
+export const EMPTY_MARK = EMPTY_TEXT
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
-/** The text, escaped, with each line break (CR LF, CR or LF) written as "<br />"; "" when empty. */
-export function nl2br(value: unknown): string {
-  if (isEmpty(value)) return ''
-  return escapeHtml(String(value)).replace(LINE_BREAK, '<br />')
-}
-
-/** As `nl2br`, with "-----" for an empty text. */
+/** The text, escaped, with each line break written as "<br />"; "-----" when empty. */
 export function renderHtmlToTxt(value: unknown): string {
   return isEmpty(value) ? EMPTY_MARK : nl2br(value)
 }
-
-/** A field's label as validation messages name it: escaped, lower case, in bold; "" when empty. */
-export function lowerBold(value: unknown): string {
-  if (isEmpty(value)) return ''
-  return `<b>${escapeHtml(String(value).toLowerCase())}</b>`
-}
-
 const holding = (element: unknown, key: string): element is Record<string, unknown> =>
   isPlainRecord(element) && key in element
 
@@ -62,9 +49,4 @@ export function getTxt(value: unknown): string {
     return present.length ? present.map(String).join(', ') : EMPTY_MARK
   }
   return isEmpty(value) ? EMPTY_MARK : String(value)
-}
-
-/** The first `count` characters (UTF-16 code units) of a text, nothing added. */
-export function truncateTxt(value: unknown, count: number): string {
-  return isEmpty(value) ? '' : String(value).slice(0, Math.max(0, count))
 }
