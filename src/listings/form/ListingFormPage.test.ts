@@ -156,6 +156,15 @@ describe('opening the form', () => {
     expect((state.form_data.sw019s03 as { sw004s01: number }[]).map((row) => row.sw004s01)).toEqual([5, 2])
   })
 
+  it('gives a listing without a typology the suites "Não" and 1 to 70', async () => {
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({ sw012s08: null }),
+    })
+    const suites = form().state.arraySuites.map((row) => row.desc)
+    expect(suites).toHaveLength(71)
+    expect([suites[0], suites[1], suites.at(-1)]).toEqual(['Não', '1', '70'])
+  })
+
   it('opens the refusal reason of a listing sent back, right after the load', async () => {
     const reasons: unknown[] = []
     const remove = placeDialog('listingForm::refusalReason', async (argument) => {

@@ -215,3 +215,39 @@ describe('the validation dialog', () => {
     scope.stop()
   })
 })
+
+describe('discarding the changes', () => {
+  it('sends nothing when the user answers "Não"', async () => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(false)
+    const api = test.mock({})
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(api.calls).toHaveLength(0)
+    scope.stop()
+  })
+
+  it.each([
+    ['a refusal', { data: { error: 1, msg: 'Não foi possível' } }, 'Não foi possível'],
+    ['a failure', { status: 500 }, 'Problema ao cancelar registo'],
+  ])('shows %s and stays', async (_name, reply, shown) => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
+    test.mock({ 'POST listings/cancelChangesDraftUser': reply })
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(String(errors.mock.calls[0]?.[0])).toContain(shown)
+    expect(push).not.toHaveBeenCalled()
+    scope.stop()
+  })
+
+  it('goes back once the changes are dropped', async () => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
+    test.mock({ 'POST listings/cancelChangesDraftUser': { data: { error: 0 } } })
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(push).toHaveBeenCalledWith('/listings/list')
+    scope.stop()
+  })
+})
