@@ -11,10 +11,12 @@ import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
 import { registerCrmScreens } from './crm/screens'
+import { registerListingScreens } from './listings/screens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 
 async function start(): Promise<void> {
   registerCrmScreens()
+  registerListingScreens()
   registerDashboardNotifications()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })

@@ -69,6 +69,14 @@ export const fallbackIcon: Component = HelpCircle
 /** The areas' icons once loaded; empty until then. */
 export const areaIcons = shallowReactive<Record<string, Component>>({})
 
+/**
+ * Adds icons that only an area's own screens draw, with that area's code: they stay out of the
+ * areas' shared chunk, which loads with the first page behind the sign-in.
+ */
+export function addAreaIcons(icons: Readonly<Record<string, Component>>): void {
+  Object.assign(areaIcons, icons)
+}
+
 let areaIconsLoad: Promise<void> | null = null
 
 /** Loads the areas' icons, once; a failed load is tried again at the next call. */

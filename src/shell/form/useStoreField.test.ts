@@ -86,4 +86,12 @@ describe('the messages of a validation as markup', () => {
     const labels = new Map(label === undefined ? [] : [['name', () => label]])
     expect(messagesWithBoldNames({ name: { errors } }, labels)).toEqual({ name: out })
   })
+
+  it('writes the bold name the way a form asks, from the escaped label', () => {
+    const labels = new Map([['name', () => 'Preço <A>']])
+    const lower = (safe: string) => `<b>${safe.toLowerCase()}</b>`
+    expect(messagesWithBoldNames({ name: { errors: ['Preço <A> falta'] } }, labels, lower)).toEqual({
+      name: ['<b>preço &lt;a&gt;</b> falta'],
+    })
+  })
 })

@@ -72,6 +72,8 @@ export function useStoreField<T>(options: StoreFieldOptions<T>) {
 export function messagesWithBoldNames(
   results: Readonly<Record<string, { errors: readonly string[] } | undefined>>,
   labels: ReadonlyMap<string, () => string>,
+  /** How a name is written in bold, given its escaped label (a form may write it in lower case). */
+  bold: (safeLabel: string) => string = (safeLabel) => `<b>${safeLabel}</b>`,
 ): Record<string, string[]> {
   const out: Record<string, string[]> = {}
   for (const [name, result] of Object.entries(results)) {
@@ -80,7 +82,7 @@ export function messagesWithBoldNames(
       const safe = escapeHtml(message)
       if (!label) return safe
       const safeLabel = escapeHtml(label)
-      return safe.replace(safeLabel, `<b>${safeLabel}</b>`)
+      return safe.replace(safeLabel, bold(safeLabel))
     })
   }
   return out

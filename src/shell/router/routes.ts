@@ -18,7 +18,7 @@ import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 // replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
 const DashboardPage = () => import('../pages/NotAvailable.vue')
 const NotificationListPage = () => import('../pages/NotAvailable.vue')
-const ListingFormPage = () => import('../pages/NotAvailable.vue')
+const ListingFormPage = areaScreen('ListingFormPage')
 const ListingsMarketStudyPage = () => import('../pages/NotAvailable.vue')
 const ListingsListPage = () => import('../pages/NotAvailable.vue')
 const ListingsFullMapPage = () => import('../pages/NotAvailable.vue')

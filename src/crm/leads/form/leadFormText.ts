@@ -1,11 +1,9 @@
 // How the lead form shows values in view mode and names fields in its messages. Everything that
 // becomes markup is escaped first: the values are the user's and the server's words.
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { EMPTY_TEXT, LINE_BREAK } from '@/shell/form/viewText'
 import { text as asText } from '@/shell/utils/values'
 
-export const EMPTY_TEXT = '-----'
-
-const LINE_BREAK = /\r\n|\r|\n/
+export { EMPTY_TEXT, lowerBold, nl2br, truncateTxt } from '@/shell/form/viewText'
 
 /** The lines of a text, for a view that draws one line per entry; "-----" when empty. */
 export function renderHtmlToTxt(text: unknown): string[] {
@@ -33,24 +31,9 @@ export function renderArrayToTxt(list: unknown, key: string): string {
   return texts.length ? texts.join(', ') : EMPTY_TEXT
 }
 
-export function truncateTxt(text: unknown, n: number): string {
-  return asText(text).slice(0, Math.max(n, 0))
-}
-
-/** Markup: the text escaped, each line break a "<br />". */
-export function nl2br(text: unknown): string {
-  return asText(text).split(LINE_BREAK).map(escapeHtml).join('<br />')
-}
-
 /** An option's `txt`; "-----" when there is none. */
 export function getTxt(option: unknown): string {
   return renderObjToTxt(typeof option === 'object' && option !== null ? option : '', 'txt')
-}
-
-/** Markup: a field's name in lower case and bold, for validation messages. */
-export function lowerBold(text: unknown): string {
-  const value = asText(text)
-  return value === '' ? '' : `<b>${escapeHtml(value.toLowerCase())}</b>`
 }
 
 /** A text around one placeholder, cut so a template can set the value apart (in bold) without markup. */

@@ -1,0 +1,165 @@
+// What the listing form's sidebar offers, from the user, the listing as it was loaded and the flags
+// of the form reply (never from the fields being edited): the save buttons of the role in edit mode,
+// "Editar" and "Voltar" and the listing's actions in view mode, and the tab menu.
+import { t } from '@/shell/i18n'
+import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
+import { hasValue, text } from '@/shell/utils/values'
+import { userIdOf } from './listingSelections'
+import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
+import type { SaveMode } from './useListingSave'
+
+export interface ListingSidebarState {
+  view: boolean
+  user: { id?: unknown; id_role?: unknown; idHUB?: unknown } | null | undefined
+  /** The listing as loaded. */
+  record: Record<string, unknown>
+  flags: {
+    formPreAngariacao: unknown
+    idVersionRegViewer: unknown
+    showVersionPending: unknown
+    showVersionReg: unknown
+    userChangeCanEditAng: unknown
+    editListingHM: unknown
+    temEstudoMercado: unknown
+  }
+  useMarketStudy: boolean
+  busy: boolean
+  today?: Date
+}
+
+export interface ListingSidebarActions {
+  saveForm(mode: SaveMode): unknown
+  cancelForm(): unknown
+  editForm(): unknown
+  goBack(): unknown
+  openPortals(): unknown
+  suspend(): unknown
+  remove(): unknown
+  marketStudy(): unknown
+}
+
+export interface ListingSidebarButtons {
+  main: SidebarButton | null
+  back: SidebarButton | null
+  list: SidebarButton[]
+}
+
+const MANAGERS = [5, 9, 10, 13]
+const EDITORS = [2, 5, 9, 13, 19]
+const DAY_MS = 86_400_000
+
+const num = (value: unknown) => Number(value)
+const empty = (value: unknown) => !hasValue(value)
+
+/** The "Portais" colour: green while published and live (or sold less than 45 days ago), else red. */
+export function portalsVariant(
+  record: Record<string, unknown>,
+  today: Date = new Date(),
+): 'success' | 'danger' {
+  const published = num(record.sw012s372) === 1 || num(record.sw012s375) === 1
+  const states = [num(record.sw012s64), num(record.sw012s330)]
+  const since = empty(record.sw012s297) ? today : new Date(text(record.sw012s297))
+  const soldRecently = states.includes(3) && since.getTime() + 45 * DAY_MS > today.getTime()
+  const live = states.some((state) => [1, 2, 5].includes(state)) || soldRecently
+  return published && live ? 'success' : 'danger'
+}
+
+export function listingSidebarButtons(
+  state: ListingSidebarState,
+  actions: ListingSidebarActions,
+): ListingSidebarButtons {
+  const { record, flags, busy } = state
+  const role = num(state.user?.id_role)
+  const userId = userIdOf(state.user?.id)
+  const manager = MANAGERS.includes(role)
+  const owner = userId !== '' && (userId === text(record.sw012s60) || userId === text(record.sw012s04))
+  const sameOffice = text(record.sw012s72) === text(state.user?.idHUB)
+  const unmarked = empty(record.sw012s261)
+  const external = num(record.sw012s379) === 1
+  const listingState = num(record.sw012s64)
+  const noPending = text(flags.idVersionRegViewer) === ''
+  const button = (key: string, label: string, variant: string, run: () => unknown): SidebarButton => ({
+    key,
+    text: t(label),
+    variant,
+    disabled: busy,
+    run,
+  })
+
+  if (!state.view) {
+    const submitted = hasValue(record.sw012s02) && hasValue(record.sw012s64) && !num(record.sw012s70)
+    const list: SidebarButton[] = []
+    if (submitted && !external) {
+      list.push(
+        button('save-version', 'Guardar edição', 'outline-primary', () =>
+          actions.saveForm('save_submit_version'),
+        ),
+      )
+    }
+    let main: SidebarButton | null = null
+    if (EDITORS.includes(role)) {
+      main = button('save', 'Guardar', 'primary', () =>
+        actions.saveForm(external ? 'save_form' : 'save_submit'),
+      )
+    } else if (submitted && external) {
+      main = button('save', 'Guardar', 'primary', () => actions.saveForm('save_form'))
+    } else if (!submitted) {
+      const pre = listingState === 9 || num(flags.formPreAngariacao) === 1
+      main = button('save', pre ? 'Guardar pré-angariação' : 'Guardar Rascunho', 'primary', () =>
+        actions.saveForm('save_form'),
+      )
+    }
+    // A non-editor with a submitted listing has the edit save as the one save button.
+    if (!main && list.length) main = list.shift()!
+    list.push(button('cancel', 'Cancelar', 'outline-danger', actions.cancelForm))
+    return { main, back: null, list }
+  }
+
+  const mayEdit =
+    (owner || manager || num(flags.userChangeCanEditAng) === 1) &&
+    num(flags.showVersionReg) !== 1 &&
+    unmarked &&
+    sameOffice
+  const secondState = num(record.sw012s330)
+  const editAllowed =
+    listingState === 9 &&
+    mayEdit &&
+    (external ? ![2, 3, 7].includes(secondState) : noPending && (manager || ![2, 3, 7].includes(secondState)))
+  const main = editAllowed ? button('edit', 'Editar', 'primary', actions.editForm) : null
+  const back = button('back', 'Voltar', 'outline-info', actions.goBack)
+  const list: SidebarButton[] = []
+  if (!external) {
+    if (
+      text(flags.showVersionPending) === '' &&
+      listingState &&
+      ![5, 9].includes(listingState) &&
+      noPending
+    ) {
+      list.push(button('portals', 'Portais', portalsVariant(record, state.today), actions.openPortals))
+    }
+    if (state.useMarketStudy && num(flags.temEstudoMercado) === 0 && noPending) {
+      list.push(button('market-study', 'Iniciar estudo de mercado', 'outline-primary', actions.marketStudy))
+    }
+    const suspendable =
+      (manager &&
+        unmarked &&
+        sameOffice &&
+        num(flags.editListingHM) === 1 &&
+        listingState &&
+        ![2, 3, 7, 8, 9].includes(listingState)) ||
+      (owner && sameOffice && listingState && ![8, 9].includes(listingState))
+    if (suspendable) list.push(button('suspend', 'Suspender', 'outline-danger', actions.suspend))
+    if (manager && unmarked && sameOffice && num(flags.editListingHM) === 1) {
+      list.push(button('delete', 'Eliminar', 'outline-secondary', actions.remove))
+    }
+  }
+  return { main, back, list }
+}
+
+/** The tab menu under its five headings; "Plano de comunicação" only with its tab. */
+export function listingSidebarGroups(tabs: readonly ListingFormTab[]): SidebarGroup[] {
+  return sidebarGroups(
+    tabs.map((tab) => ({ ...tab, title: t(tab.title) })),
+    LISTING_TAB_HEADINGS.map(({ group, heading }) => ({ group, heading: t(heading) })),
+  )
+}

@@ -1,0 +1,253 @@
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/shell/messages/feedback'
+import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
+import { deferred } from '@/test/mockApi'
+import { useStoreTest } from '@/test/storeTest'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
+import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
+
+const test = useStoreTest()
+const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
+const push = vi.fn(async () => undefined)
+const router = { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push } as never
+
+function signIn(role: number) {
+  test.store.state.auth.user = { id: 'OQ==', id_role: role, extras: {} } as SessionUser
+}
+
+function setUp() {
+  const scope = effectScope()
+  const save = scope.run(() =>
+    useListingSave({
+      store: form(),
+      router,
+      currentUser: () => test.store.state.auth.user as SessionUser,
+      validate: async () => ({ valid: true, errors: {} }),
+      origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
+      routeName: () => 'listings-edit',
+    }),
+  )!
+  return { save, scope }
+}
+
+const ACTIVE = { sw018s01: 1, sw018s02: 'Ativo' }
+const PENDING = { sw018s01: 5, sw018s02: 'Pendente' }
+const PRE = { sw018s01: 9, sw018s02: 'Pré-angariação' }
+
+let errors: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+  signIn(4)
+  form().state.loaded = true
+  form().state.listingStates = [ACTIVE, PENDING, PRE]
+  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
+  push.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the auto-save', () => {
+  it('posts once, 20 s after the first of several changes, and never in view mode or after close', async () => {
+    vi.useFakeTimers()
+    const api = test.mock({ 'POST listings/autoSaveRec': { data: { error: 0 } } })
+    const { scope } = setUp()
+    for (const value of ['a', 'b', 'c']) {
+      form().state.form_data.sw012s03 = value
+      await flushPromises()
+      vi.advanceTimersByTime(5000)
+    }
+    vi.advanceTimersByTime(AUTO_SAVE_MS - 15001)
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+
+    form().state.form_data.sw012s03 = 'd'
+    await flushPromises()
+    scope.stop()
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    form().state.modeFormAction = 1
+    const view = setUp()
+    form().state.form_data.sw012s03 = 'e'
+    await flushPromises()
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    view.scope.stop()
+  })
+})
+
+describe('the auto-save during a save', () => {
+  it('is not armed by a change while the save runs', async () => {
+    vi.useFakeTimers()
+    const reply = deferred()
+    const api = test.mock({
+      'POST listings/save': () => reply.promise,
+      'POST listings/autoSaveRec': { data: { error: 0 } },
+    })
+    const { save, scope } = setUp()
+    const saving = save.submitForm()
+    await flushPromises()
+    form().state.form_data.sw012s03 = 'changed'
+    await flushPromises()
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    reply.resolve({ data: { error: 1, msg: 'Falta o preço' } })
+    await saving
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(0)
+    scope.stop()
+  })
+})
+
+describe('the submit checks, the first failure wins', () => {
+  const ready = { sw012s04: '3', sw012s33: '38.7,-9.1', sw012s64: ACTIVE }
+  it.each<[string, Record<string, unknown>, number, number, boolean, string]>([
+    ['no consultant', { sw012s04: '' }, 0, 4, true, 'Tem de adicionar um consultor'],
+    ['no photo', {}, 0, 4, true, 'Para submeter a angariação tem pelo menos de ter uma fotografia'],
+    ['no map point', { sw012s33: null }, 2, 4, true, 'Tem de definir o ponto no mapa'],
+    ['a consultant without owner', {}, 2, 4, false, 'Tem de adicionar um proprietário'],
+    ['no state', { sw012s64: '' }, 2, 4, true, 'Escolha um estado'],
+  ])('%s', async (_name, changes, total, role, owner, message) => {
+    signIn(role)
+    form().state.idLeadAssoc = owner ? 'MTI=' : ''
+    Object.assign(form().state.form_data, ready, changes)
+    test.mock({ 'POST listings/checkTotalImagesByListing': { data: { error: 0, total } } })
+    const { save, scope } = setUp()
+    await save.saveForm('save_submit')
+    expect(errors).toHaveBeenCalledWith(message)
+    scope.stop()
+  })
+
+  it.each([
+    [4, 9],
+    [5, 5],
+  ])('a role %i draft save on a pre-listing form with state 5 sends state %i', async (role, sent) => {
+    signIn(role)
+    form().state.formPreAngariacao = 1
+    form().state.idLeadAssoc = 'MTI='
+    Object.assign(form().state.form_data, { sw012s04: '3', sw012s64: PENDING })
+    const api = test.mock({ 'POST listings/save': { data: { error: 0, msg: '' } } })
+    const { save, scope } = setUp()
+    await save.saveForm('save_form')
+    await flushPromises()
+    const fields = api.callsTo('listings/save')[0]?.fields ?? []
+    expect(fields.find(([name]) => name === 'sw012s64')?.[1]).toBe(String(sent))
+    scope.stop()
+  })
+})
+
+describe('the save result', () => {
+  it.each([
+    ['', '', 'Angariação gravada com sucesso'],
+    ['', 1, 'Pré-angariação gravada com sucesso'],
+    ['Gravado', '', 'Gravado'],
+  ])('msg %j on form %j shows %s, then the list', async (msg, pre, shown) => {
+    form().state.formPreAngariacao = pre
+    test.mock({ 'POST listings/save': { data: { error: 0, msg } } })
+    const { save, scope } = setUp()
+    await save.submitForm()
+    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith(shown)
+    expect(push).toHaveBeenCalledWith('/listings/list')
+    scope.stop()
+  })
+
+  it('an error 1 shows its msg, keeps the form and lets the next submit go', async () => {
+    const api = test.mock({ 'POST listings/save': { data: { error: 1, msg: 'Falta o preço' } } })
+    const { save, scope } = setUp()
+    await save.submitForm()
+    expect(errors).toHaveBeenCalledWith('Falta o preço')
+    expect(push).not.toHaveBeenCalled()
+    await save.submitForm()
+    expect(api.callsTo('listings/save')).toHaveLength(2)
+    scope.stop()
+  })
+})
+
+describe('the way back', () => {
+  it.each([
+    ['/listings/list', 'listings-view-detail', null, '/listings/list'],
+    ['/listings/viewDetail/Nw==', 'listings-edit', '/listings/list', '/listings/viewDetail/Nw=='],
+    ['/crm/leads/list', 'listings-view-detail', '/listings/list', '/listings/list'],
+    ['/', 'listings-edit', '/listings/list', '/dashboard'],
+    ['/listings/list', 'listings-view-detail', 'https://evil.example/', '/listings/list'],
+  ])('from %s on %s (stored %j) goes to %s', (origin, route, stored, target) => {
+    expect(backTarget(origin, route, stored)).toBe(target)
+  })
+})
+
+describe('the contract end', () => {
+  it('counts as valid through the whole of its last local day', () => {
+    expect(contractEnded('2026-05-10', new Date(2026, 4, 10, 23, 59))).toBe(false)
+    expect(contractEnded('2026-05-10', new Date(2026, 4, 11, 0, 0))).toBe(true)
+    expect(contractEnded('', new Date())).toBe(false)
+  })
+})
+
+describe('the validation dialog', () => {
+  it.each([
+    [
+      { sw012s03: ['<b>nome</b> é obrigatório'], sw012s14: ['<b>preço</b> é obrigatório'] },
+      'Preencha os campos obrigatórios',
+    ],
+    [{ sw012s03: ['<b>nome</b> é obrigatório'] }, 'Preencha o campo obrigatório'],
+  ])('heads %j with its count', async (errors, heading) => {
+    const alert = await import('@/shell/messages/alertDialog')
+    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
+    const { save, scope } = setUp()
+    await save.showMsgErrorRequestForm(errors)
+    const html = open.mock.calls[0]![0].html!
+    expect(html).toContain(heading)
+    for (const messages of Object.values(errors)) expect(html).toContain(messages[0])
+    scope.stop()
+  })
+
+  it('shows nothing without an error', async () => {
+    const alert = await import('@/shell/messages/alertDialog')
+    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
+    const { save, scope } = setUp()
+    await save.showMsgErrorRequestForm({ message: [''] })
+    expect(open).not.toHaveBeenCalled()
+    scope.stop()
+  })
+})
+
+describe('discarding the changes', () => {
+  it('sends nothing when the user answers "Não"', async () => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(false)
+    const api = test.mock({})
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(api.calls).toHaveLength(0)
+    scope.stop()
+  })
+
+  it.each([
+    ['a refusal', { data: { error: 1, msg: 'Não foi possível' } }, 'Não foi possível'],
+    ['a failure', { status: 500 }, 'Problema ao cancelar registo'],
+  ])('shows %s and stays', async (_name, reply, shown) => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
+    test.mock({ 'POST listings/cancelChangesDraftUser': reply })
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(String(errors.mock.calls[0]?.[0])).toContain(shown)
+    expect(push).not.toHaveBeenCalled()
+    scope.stop()
+  })
+
+  it('goes back once the changes are dropped', async () => {
+    const confirm = await import('@/shell/messages/confirm')
+    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
+    test.mock({ 'POST listings/cancelChangesDraftUser': { data: { error: 0 } } })
+    const { save, scope } = setUp()
+    await save.cancelForm()
+    expect(push).toHaveBeenCalledWith('/listings/list')
+    scope.stop()
+  })
+})

@@ -1,0 +1,61 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setRootApp } from '@/shell/rootApp'
+import { mountFrame, projectTab } from '@/test/formFrame'
+import TabbedFormFrame from './TabbedFormFrame.vue'
+import type { TabSetHandle } from './useTabbedFormScreen'
+
+afterEach(() => {
+  setRootApp(null)
+  document.body.innerHTML = ''
+})
+
+function frame() {
+  const position = ref(0)
+  const tabSet = ref<TabSetHandle | null>(null)
+  const screen = { tabSet, openSidebar: vi.fn(), closeSidebar: vi.fn() }
+  const save = vi.fn()
+  const Screen = defineComponent({
+    setup: () => () =>
+      h(TabbedFormFrame, {
+        modelValue: position.value,
+        'onUpdate:modelValue': (value: number) => (position.value = value),
+        screen,
+        tabs: [
+          { key: 'summary', component: projectTab('summary') },
+          { key: 'photos', component: projectTab('photos') },
+        ],
+        sidebarOpen: false,
+        buttons: {
+          main: { key: 'save', text: 'Gravar', variant: 'primary', run: save },
+          back: null,
+          list: [],
+        },
+        groups: [
+          {
+            key: 'about',
+            heading: 'Projeto',
+            entries: [
+              { key: 'summary', title: 'Resumo', icon: 'UserIcon', position: 0 },
+              { key: 'photos', title: 'Fotos', icon: 'ImageIcon', position: 1 },
+            ],
+          },
+        ],
+      }),
+  })
+  return { ...mountFrame(Screen), position, tabSet, screen, save }
+}
+
+describe('the tabbed form frame', () => {
+  it('binds the tab set, the sidebar menu and its buttons to the screen', async () => {
+    const { wrapper, position, tabSet, screen, save } = frame()
+    await flushPromises()
+    expect(tabSet.value?.content('photos')).toBeDefined()
+    await wrapper.find('.form-sidebar-tab[data-tab="photos"]').trigger('click')
+    expect(position.value).toBe(1)
+    expect(screen.closeSidebar).toHaveBeenCalled()
+    await wrapper.find('.form-sidebar-top button').trigger('click')
+    expect(save).toHaveBeenCalled()
+  })
+})
