@@ -44,6 +44,7 @@ import {
   type Choice,
   type Choices,
 } from './listingsFilters'
+import { LISTINGS_TEXT } from './listingsList.texts'
 
 /** A row of a listings list; `idListing` is the listing's Base64 key. */
 export interface ListingRow {
@@ -79,18 +80,7 @@ export const isListingRoute = (name: unknown): name is ListingRoute =>
 const EXTERNAL_ROUTE = 'listings-listview-externas'
 const PENDING_ROUTE = 'listings-listview-pendentes'
 
-export const TEXT = {
-  quickView: 'Problema a carregar a vista rápida',
-  rating: 'Problema a carregar painel do rating',
-  duplicate: 'Problema ao duplicar angariação',
-  addFavorite: 'Problema ao adicionar angariação aos favoritos',
-  removeFavorite: 'Problema ao remover angariação dos favoritos',
-  suspend: 'Problema a suspender a angariação',
-  delete: 'Problema a eliminar a angariação',
-  restore: 'Problema a restaurar angariação',
-  share: 'Problema a gerar link de partilha',
-  marketStudy: 'Problema ao carregar o estudo do mercado',
-}
+const TEXT = LISTINGS_TEXT
 
 const SORT_BY_OPTIONS: OrderField[] = [
   { name: 'sw012v63', txt: 'Modificação' },
