@@ -101,7 +101,8 @@ export function garageLine(kind: unknown, places: unknown, t: (key: string) => s
         : same(kind, 3)
           ? t('fechada')
           : ''
-  const count = asNumber(kind)
+  // Absent and the empty text read as no garage (0).
+  const count = asNumber(kind) || 0
   const withPlaces = count !== 0 && count !== 1 && places !== null && places !== undefined && places !== ''
   return [word, ...(withPlaces ? [text(places), t('lugares')] : [])].filter(Boolean).join(' ')
 }
