@@ -4,14 +4,13 @@
 // given, so the sequences run the same in the list, its quick view and the dashboard's panel.
 import { decodeKey, runConfirmed, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
+import { settings } from '@/shell/settings'
 import type { AlertDialogOptions, AlertAnswer } from '@/shell/messages/alertDialog'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import type { SessionUser } from '@/shell/store/types'
 import type { ListingsModule } from './listingsStore'
 import type { ModuleAccess } from '@/shell/store'
 import { safeMarketStudyUrl } from './listingMenu'
-
-const APP_NAME = 'Tevo Mobile'
 
 /** Where the menu is drawn, and what its host lets it do. */
 export interface MenuHost {
@@ -113,7 +112,7 @@ export function listingSequences(services: SequenceServices) {
   const suspendQuestion = () =>
     `${t(
       'Esta ação vai ter efeito imediato e a angariação deixará de ficar disponível no {nome} e no website.',
-      { nome: APP_NAME },
+      { nome: settings.appTitle },
     )}<br>${t('Deseja continuar?')}`
 
   return {
