@@ -71,6 +71,12 @@ export function stateColour(value: unknown): string {
   return STATE_COLOURS.find(([key, label]) => key === id || label === name)?.[2] ?? ''
 }
 
+/** A state button's border and text in its state's colour; its own outline colour for a state without. */
+export function stateStyle(value: unknown): Record<string, string> {
+  const colour = stateColour(value)
+  return colour ? { borderColor: colour, color: colour } : {}
+}
+
 /** The look of a rating badge by its colour name. */
 export function ratingLook(colour: unknown): { variant: string; face: 'frown' | 'meh' | 'smile' } {
   if (colour === 'red') return { variant: 'danger', face: 'frown' }
