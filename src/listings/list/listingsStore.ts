@@ -11,7 +11,7 @@ import {
   segment,
   type Reply,
 } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { mergeAreaTexts, t } from '@/shell/i18n'
 import {
   cell,
   createListStore,
@@ -44,7 +44,7 @@ import {
   type Choice,
   type Choices,
 } from './listingsFilters'
-import { LISTINGS_TEXT } from './listingsList.texts'
+import { LISTINGS_TEXT, LISTINGS_TEXTS } from './listingsTexts'
 
 /** A row of a listings list; `idListing` is the listing's Base64 key. */
 export interface ListingRow {
@@ -81,6 +81,8 @@ const EXTERNAL_ROUTE = 'listings-listview-externas'
 const PENDING_ROUTE = 'listings-listview-pendentes'
 
 const TEXT = LISTINGS_TEXT
+
+mergeAreaTexts(LISTINGS_TEXTS)
 
 const SORT_BY_OPTIONS: OrderField[] = [
   { name: 'sw012v63', txt: 'Modificação' },

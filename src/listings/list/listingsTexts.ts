@@ -1,5 +1,7 @@
 // Texts of the listings lists: the failures of the store's actions, its fixed option lists, the menu's
-// entries and the questions of its actions.
+// entries and the questions of its actions. They join the catalogs with the listings code, not with
+// the first page behind the sign-in, so the pages that never show a listings list do not carry them;
+// the texts other areas already list are not repeated.
 
 /** The failure texts of the store's actions. */
 export const LISTINGS_TEXT = {
@@ -15,13 +17,12 @@ export const LISTINGS_TEXT = {
   marketStudy: 'Problema ao carregar o estudo do mercado',
 }
 
-export default [
+/** Every text the listings lists show. */
+export const LISTINGS_TEXTS: readonly string[] = [
   ...Object.values(LISTINGS_TEXT),
   'Modificação',
   'Entradas',
-  'TVID',
   'Estado',
-  'Tipologia',
   'Local',
   'Preço',
   'Ativo',
@@ -35,17 +36,10 @@ export default [
   'Para aprovação',
   'Rascunho',
   'Pré-angariações',
-  'Lixo',
-  'Externas',
   'Externas em PV',
-  'Sim',
-  'Não',
-  'Indiferente',
   'Garagem / Parqueamento',
-  'Piscina',
   'Varanda / Terraço',
   'Quintal / Jardim',
-  'Elevador',
   'Mobilidade reduzida',
   'Certificado energético',
   'Entrada',
@@ -56,8 +50,6 @@ export default [
   'meses',
   'Intervalo personalizado',
   'Ver',
-  'Editar',
-  'Eliminar',
   'Restaurar',
   'Ver mapa',
   'Vista completa',
@@ -66,7 +58,6 @@ export default [
   'Suspender',
   'Adicionar aos favoritos',
   'Remover dos favoritos',
-  'Partilhar',
   'Ver partilha',
   'Ver partilhas',
   'Ver proposta',
@@ -75,7 +66,6 @@ export default [
   'Esta ação vai ter efeito imediato e a angariação deixará de ficar disponível no {nome} e no website.',
   'Deseja continuar?',
   'Pretende restaurar a angariação?',
-  'Cancelar',
   'Pretende duplicar a angariação?',
   'Duplica toda a informação excepto as fotografias privadas e as imagens principais',
   'Pretende duplicar as fotografias da angariação?',
@@ -87,20 +77,15 @@ export default [
   'Incluir Vídeo / VR',
   'Favorito',
   'Partilhado',
-  'Atributos',
   'Condomínio Fechado',
   'Imóvel com penhora',
-  'Imóvel de banco',
   'Assoalhadas',
   'Suite(s)',
   'WCs',
-  'Garagem',
   'aberta',
   'fechada',
   'lugar',
   'lugares',
-  'Parqueamento',
   'Ver todos atributos',
-  'Descritivo',
   'Ações',
 ]
