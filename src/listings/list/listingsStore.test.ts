@@ -219,6 +219,8 @@ describe('the list load', () => {
       ['length', '21'],
     ])
     expect(store.getters).toMatchObject({ totalFields: 2, totalListings: 40, listviewInit: 0 })
+    // The default state filter counts as a filter: an empty result reads as nothing found.
+    expect(store.getters.emptyText).toBe('Não encontrou nenhum resultado')
     expect(store.getters.listings).toHaveLength(2)
   })
 
@@ -272,6 +274,7 @@ describe('the list load', () => {
     const failure = await failureOf(store.actions.fetchListView())
     expect(failure.message).toBe('Problema ao carregar a listagem')
     expect(store.getters.loadFailure).toBe('Problema ao carregar a listagem')
+    expect(store.getters.emptyText).toBe('Problema ao carregar a listagem')
     expect(store.getters).toMatchObject({ listviewInit: 0, loadingListview: false })
   })
 

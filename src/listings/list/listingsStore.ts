@@ -25,6 +25,7 @@ import {
   type ScrollPosition,
 } from '@/shell/list/listStore'
 import type { RestoredField } from '@/shell/list/savedState'
+import { emptyListText } from '@/shell/list/listviewView'
 import { shortNameCells } from '@/shell/list/shortNames'
 import { listStateKey, storage } from '@/shell/storage'
 import { useStoreModule } from '@/shell/store'
@@ -596,6 +597,14 @@ export const listings = {
     pageSel: (state: ListingsState) => state.pageSel.value,
     appConfig: (state: ListingsState) => state.appConfig.value,
     loadFailure: (state: ListingsState) => state.loadFailure.value,
+    /** What an empty list says: the failure of its last load before the pattern's texts. */
+    emptyText: (state: ListingsState) =>
+      state.loadFailure.value ||
+      emptyListText(state.listviewInit.value, state.filterSelectedTotalFields.value, {
+        txt: state.listview_txt_default,
+        txt_not_find: state.listiview_txt_not_find,
+        txt_loading: state.listview_txt_loading,
+      }),
     buttonSearch: (state: ListingsState) => state.buttonSearch.value,
     showOptionsListing: (state: ListingsState) => state.showOptionsListing.value,
     showListingQuickView: (state: ListingsState) => state.showListingQuickView.value,
