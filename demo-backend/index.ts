@@ -21,6 +21,7 @@ import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
+import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
@@ -40,6 +41,7 @@ const apiRoutes: Route[] = [
   ...recordRoutes,
   ...consentDocumentRoutes,
   ...listingFormRoutes,
+  ...listingsListRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

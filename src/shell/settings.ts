@@ -19,6 +19,8 @@ export const settings = Object.freeze({
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api/v2/'),
   /** Maps key: never committed, empty unless the build is given one. */
   mapsApiKey: text(env.VITE_MAPS_API_KEY, ''),
+  /** The outside map service's place page; a listing's place text follows it, encoded. */
+  mapsPlaceUrl: text(env.VITE_MAPS_PLACE_URL, 'https://www.google.com/maps/place/'),
   assetsBaseUrl: text(env.VITE_ASSETS_BASE_URL, '/'),
   remoteLocalesUrl: text(env.VITE_REMOTE_LOCALES_URL, '/locales/'),
   /** Time limit of an ordinary request; uploads have none. */

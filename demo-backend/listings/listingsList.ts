@@ -1,0 +1,491 @@
+// Endpoints of the listings lists: the filter data and the rows of the eleven list sections, with
+// their states, types, search, order and paging; the quick view and the rating of one listing; and
+// the list's own actions (favourites, restore, duplicate, website share link). The seeded listings of
+// the form are joined by the network's listings of other consultants and offices, so every section
+// pages and filters real rows. The delete, the suspend and the market study are the form's endpoints.
+
+import { byValue, matchesSearch, ordered, requestedWindow } from '../paging.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
+import { CONSULTANTS, OFFICES } from '../crm/leadsSeed.ts'
+import {
+  BUSINESS_TYPES,
+  CONDITIONS,
+  LAND_TYPES,
+  listingFormsStore,
+  PROPERTY_TYPES,
+  STATES,
+  TYPE_GROUPS,
+  TYPOLOGIES,
+  type DemoListingForm,
+} from './listingsSeed.ts'
+
+export const LIST_TEXTS = {
+  notFound: 'Angariação não encontrada.',
+  favoriteAdded: 'Angariação adicionada aos favoritos.',
+  favoriteRemoved: 'Angariação removida dos favoritos.',
+  restored: 'Angariação restaurada com sucesso.',
+  notDeleted: 'A angariação não está eliminada.',
+  duplicated: 'Angariação duplicada com sucesso.',
+  shared: 'Link de partilha gerado com sucesso.',
+}
+
+/** Each list section: its filter-data path, its rows path and the name the back end gives it. */
+const SECTIONS = [
+  ['listings/list', 'listings/load', 'list'],
+  ['listings/pendentes', 'listings/loadListingsPendentesRede', 'pendentes'],
+  ['listings/myHUBLocation', 'listings/loadListingsMyHUBLocation', 'myHUBLocation'],
+  ['listings/myHUB', 'listings/loadListingsMyHUB', 'myHUB'],
+  ['listings/rede', 'listings/loadListingsRede', 'rede'],
+  ['listings/externas', 'listings/loadListingsExternas', 'externas'],
+  ['listings/favorites', 'listings/loadListingsFavorites', 'favorites'],
+  ['listings/myShares', 'listings/loadListingsMyShares', 'myShares'],
+  ['listings/shared', 'listings/loadListingsShared', 'shared'],
+  ['listings/sharedListings', 'listings/loadListingsSharedListings', 'sharedListings'],
+  ['listings/sharedListingsHUB', 'listings/loadListingsSharedListingsHUB', 'sharedListingsHUB'],
+] as const
+
+type Section = (typeof SECTIONS)[number][2]
+
+const STATE_NAMES: Record<number, string> = {
+  1: 'Ativo',
+  2: 'Reservado',
+  3: 'Vendido',
+  4: 'Cancelado',
+  5: 'Pendente',
+  6: 'Recusado',
+  7: 'Arrendado',
+  8: 'Suspenso',
+  9: 'Pré-angariação',
+}
+
+const STREETS = [
+  ['Lisboa', 'Arroios', 'Avenida Almirante Reis'],
+  ['Lisboa', 'Alvalade', 'Avenida de Roma'],
+  ['Porto', 'Bonfim', 'Rua do Heroísmo'],
+  ['Porto', 'Paranhos', 'Rua de Costa Cabral'],
+  ['Braga', 'São Vicente', 'Rua de São Vicente'],
+  ['Setúbal', 'São Sebastião', 'Avenida Luísa Todi'],
+] as const
+
+const AGENTS = [101, 102, 301, 302, 303]
+const officeOf = (agent: number) => (agent === 302 ? 12 : agent === 303 ? 13 : 11)
+const allTypes = Object.values(PROPERTY_TYPES).flat()
+
+/** A listing of the network: what the list shows of it, beside the form's seeded record. */
+function networkListing(n: number): DemoListingForm {
+  const id = 600 + n
+  const agent = AGENTS[n % AGENTS.length]
+  const type = allTypes[n % allTypes.length]
+  const [district, parish, street] = STREETS[n % STREETS.length]
+  const state = [1, 1, 2, 3, 4, 5, 6, 7, 8, 1, 9, 1][n % 12]
+  const price = `${(120 + ((n * 37) % 600)) * 1000}`.replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+  const group = Object.entries(PROPERTY_TYPES).findIndex(([, types]) => types.includes(type)) + 1
+  return {
+    id,
+    agent,
+    photos: n % 4,
+    subTypes: [],
+    translations: {},
+    taxRows: [],
+    registryRows: [],
+    ...(n % 9 === 4 ? { deleted: true } : {}),
+    record: {
+      sw012s01: id,
+      sw012s02: state === STATES.preListing ? '' : `TV${id + 4500}`,
+      sw012s03: `${type.desc} em ${parish}`,
+      sw012s04: agent,
+      sw012s06: BUSINESS_TYPES[n % BUSINESS_TYPES.length].sw007s01,
+      sw012s07: type.id,
+      sw012s08: TYPOLOGIES[n % TYPOLOGIES.length].sw005s01,
+      sw012s13: 1 + (n % 3),
+      sw012s14: n % 7 === 3 ? '' : `${price},00`,
+      sw012s28: district,
+      sw012s30: parish,
+      sw012s33: `${(38.7 + (n % 10) / 100).toFixed(4)}###${(-9.14 + (n % 7) / 100).toFixed(4)}`,
+      sw012s35: `<p>${type.desc} com boa exposição solar, perto de transportes.</p>`,
+      sw012s37: n % 6,
+      sw012s39: 1 + (n % 3),
+      sw012s40: n % 3 === 0 ? null : 1 + (n % 2),
+      sw012s41: n % 3,
+      sw012s47: n % 2,
+      sw012s60: agent,
+      sw012s64: state,
+      sw012s69: n % 5 === 1 ? '850,00' : null,
+      sw012s70: n % 10 === 7 ? 1 : 0,
+      sw012s72: officeOf(agent),
+      sw012s299: street,
+      sw012s312: group,
+    },
+  }
+}
+
+const listState = defineStore('listingsList', () => ({
+  network: Array.from({ length: 48 }, (_, n) => networkListing(n)),
+  favourites: new Map<number, Set<number>>(),
+  /** Website shares by listing: who shared it and whether the page shows its videos. */
+  shares: new Map<number, Array<{ by: number; media: boolean; team: string }>>(),
+  next: 900,
+}))
+
+const toKey = (id: number | string) => Buffer.from(String(id)).toString('base64')
+function fromKey(key: string | undefined): number | undefined {
+  const id = Number(Buffer.from(key ?? '', 'base64').toString('utf8'))
+  return Number.isInteger(id) && id > 0 ? id : undefined
+}
+
+const allListings = () => [...listingFormsStore(), ...listState().network]
+const numberOf = (value: unknown) => Number(value ?? 0) || 0
+const stateOf = (listing: DemoListingForm) => numberOf(listing.record.sw012s64)
+const officeOfListing = (listing: DemoListingForm) =>
+  numberOf(listing.record.sw012s72) || officeOf(listing.agent)
+const leaderOf = (agent: number) => CONSULTANTS.find((consultant) => consultant.id === agent)?.leader
+const isOwn = (listing: DemoListingForm, me: number) => listing.agent === me || leaderOf(listing.agent) === me
+const favouritesOf = (me: number) => {
+  const store = listState().favourites
+  if (!store.has(me)) store.set(me, new Set())
+  return store.get(me)!
+}
+const isDraft = (listing: DemoListingForm) => numberOf(listing.record.sw012s70) === 1
+const isExternal = (listing: DemoListingForm) => listing.id % 5 === 3
+
+/** The listings a section holds for the user, before the filters. */
+function sectionListings(section: Section, ctx: SessionContext): DemoListingForm[] {
+  const me = ctx.user.id
+  const shares = listState().shares
+  const listings = allListings()
+  switch (section) {
+    case 'list':
+      return listings.filter((l) => isOwn(l, me) && !isExternal(l))
+    case 'pendentes':
+      return listings.filter((l) => [5, 6, 8].includes(stateOf(l)) || isDraft(l))
+    case 'myHUB':
+    case 'myHUBLocation':
+      return listings.filter((l) => officeOfListing(l) === ctx.user.idHUB)
+    case 'externas':
+      return listings.filter(isExternal)
+    case 'favorites':
+      return listings.filter((l) => favouritesOf(me).has(l.id))
+    case 'myShares':
+      return listings.filter((l) => shares.get(l.id)?.some((share) => share.by === me))
+    case 'shared':
+    case 'sharedListings':
+      return listings.filter((l) => shares.has(l.id))
+    case 'sharedListingsHUB':
+      return listings.filter((l) => shares.has(l.id) && officeOfListing(l) === ctx.user.idHUB)
+    default:
+      return listings
+  }
+}
+
+/** Whether a listing passes a state key of the sidebar: "1", "5#1" (drafts), "2#3#7", "lixo" (the bin). */
+function passesState(listing: DemoListingForm, keys: string[]): boolean {
+  if (keys.length === 0) return !listing.deleted
+  return keys.some((key) => {
+    if (key === 'lixo') return !!listing.deleted
+    if (listing.deleted) return false
+    if (key === '5#1') return isDraft(listing)
+    return key.split('#').map(Number).includes(stateOf(listing))
+  })
+}
+
+const consultantOf = (agent: number) => CONSULTANTS.find((consultant) => consultant.id === agent)
+const officeName = (id: number) => OFFICES.find((office) => office.sw002s01 === id)?.sw002s03 ?? ''
+const typeOf = (listing: DemoListingForm) =>
+  allTypes.find((type) => type.id === numberOf(listing.record.sw012s07))
+const typologyOf = (listing: DemoListingForm) =>
+  TYPOLOGIES.find((typology) => typology.sw005s01 === numberOf(listing.record.sw012s08))?.sw005s02 ?? ''
+const priceNumber = (listing: DemoListingForm) =>
+  Number(
+    String(listing.record.sw012s14 ?? '')
+      .replace(/\./g, '')
+      .replace(',', '.'),
+  ) || 0
+const placeOf = (listing: DemoListingForm) =>
+  [listing.record.sw012s299, listing.record.sw012s30, listing.record.sw012s28].filter(Boolean).join(', ')
+const ratingOf = (listing: DemoListingForm) => {
+  const perc = (listing.id * 13) % 101
+  return { perc, percentagem: perc, btn_color: perc < 40 ? 'red' : perc < 70 ? 'orange' : 'green' }
+}
+
+/** The flags the actions menu reads, as the back end works them out for the user. */
+function optionFlags(listing: DemoListingForm, section: Section, ctx: SessionContext) {
+  const me = ctx.user.id
+  const own = isOwn(listing, me)
+  const manager = [5, 9, 10, 13].includes(ctx.user.id_role) && officeOfListing(listing) === ctx.user.idHUB
+  const shares = listState().shares.get(listing.id) ?? []
+  const network = !['list', 'externas'].includes(section)
+  return {
+    delete: listing.deleted ? 1 : '',
+    nameSectionList: section,
+    estado: stateOf(listing),
+    estado_atual: stateOf(listing),
+    userHUBIsHM: own || manager,
+    userCanEditAction: own,
+    userCanExecuteAction: own || manager,
+    userCanCreateAction: own,
+    userCanDuplAction: own,
+    userCanSubmitAng: own,
+    location: placeOf(listing),
+    locationHUBByUser: officeOfListing(listing) === ctx.user.idHUB ? 1 : 0,
+    totalShares: shares.length,
+    sOptionHaveEM: listing.marketStudy ? 1 : 0,
+    showShares: false,
+    showButtonsActions: own || manager,
+    actionViewAllRede: network ? '1' : '',
+    idProcess: '',
+    rascunho: isDraft(listing) ? '1' : '',
+    lastEntry: '',
+    iPartilha: shares.length ? '1' : '',
+    iFavorite: favouritesOf(me).has(listing.id) ? '1' : '',
+    showVersionPending: listing.pendingVersion ? '1' : '',
+  }
+}
+
+function rowOf(listing: DemoListingForm, section: Section, ctx: SessionContext) {
+  const agent = consultantOf(listing.agent)
+  const office = officeOfListing(listing)
+  const state = stateOf(listing)
+  const flags = optionFlags(listing, section, ctx)
+  return {
+    ...flags,
+    idListing: toKey(listing.id),
+    pid: String(listing.record.sw012s02 || `PRE${listing.id}`),
+    image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
+    estado: state,
+    preco: String(listing.record.sw012s14 ?? ''),
+    currencyL: '',
+    currencyR: '€',
+    tipologia: [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' '),
+    morada: placeOf(listing),
+    nickname: String(listing.record.sw012s03 ?? ''),
+    nameAgent: agent?.name ?? '',
+    phoneAgent: agent?.phone ?? '',
+    moradaAgent: officeName(office),
+    imgAgent: '',
+    regBy: numberOf(listing.record.sw012s60) || listing.agent,
+    idAng: listing.agent,
+    idHub: office,
+    idHUB: office,
+    rating: ratingOf(listing),
+    versoes: [
+      { desState: STATE_NAMES[state] ?? '', version: 'V1' },
+      ...(listing.pendingVersion ? [{ desState: 'pendente', version: 'V2' }] : []),
+    ],
+  }
+}
+
+const ORDER: Record<string, (listing: DemoListingForm) => string | number> = {
+  sw012v63: (listing) => listing.id,
+  sw012v61: (listing) => listing.id,
+  sw012v02: (listing) => String(listing.record.sw012s02 ?? ''),
+  sw018v02: stateOf,
+  sw004v02: (listing) => typeOf(listing)?.desc ?? '',
+  sw016v02: (listing) => String(listing.record.sw012s30 ?? ''),
+  sw012v14v69: priceNumber,
+}
+
+function listRows(section: Section) {
+  return (ctx: SessionContext) => {
+    const types = ctx.all('fsw012s07[]').map(Number)
+    const business = ctx.all('fTipoNegocio[]').map(Number)
+    const category = Number(ctx.field('fsw012s312') ?? 0)
+    const search = ctx.field('search[value]') ?? ''
+    const found = sectionListings(section, ctx).filter(
+      (listing) =>
+        passesState(listing, ctx.all('fEstados[]')) &&
+        (types.length === 0 || types.includes(numberOf(listing.record.sw012s07))) &&
+        (business.length === 0 || business.includes(numberOf(listing.record.sw012s06))) &&
+        (!category || numberOf(listing.record.sw012s312) === category) &&
+        matchesSearch(
+          [String(listing.record.sw012s02 ?? ''), String(listing.record.sw012s03 ?? ''), placeOf(listing)],
+          search,
+        ),
+    )
+    const column = ORDER[ctx.field('orderByColumn') ?? '']
+    const sorted = column ? ordered(found, byValue(column), ctx.field('orderBySort') === 'desc') : found
+    return ctx.reply({
+      data: requestedWindow(ctx, sorted, 21).map((listing) => rowOf(listing, section, ctx)),
+      recordsTotal: found.length,
+      recordsFiltered: found.length,
+    })
+  }
+}
+
+function filterData(section: Section) {
+  return (ctx: SessionContext) => {
+    const byGroup = (code: string) => PROPERTY_TYPES[code]
+    return ctx.reply({
+      error: 0,
+      data: {
+        tiposImoveisCategoria: TYPE_GROUPS,
+        tipo_negocio: BUSINESS_TYPES,
+        tipologias:
+          ctx.user.country === 'ES'
+            ? { Viviendas: byGroup('HAB'), Comercial: byGroup('COM'), Tierra: byGroup('TER') }
+            : { Habitacional: byGroup('HAB'), Comercial: byGroup('COM'), Misto: byGroup('TER') },
+        topTipologias: allTypes.slice(0, 6),
+        condicao_imovel: CONDITIONS,
+        tipo_terreno: LAND_TYPES,
+        classes_tipologias_geral: TYPOLOGIES,
+        pageLoadSel: section,
+        configsAPP: {
+          app: {
+            bUseEstudoMercadoAnalise: true,
+            bUseFavorites: true,
+            bUsePartilhas: true,
+            bUsePropostas: false,
+          },
+        },
+      },
+    })
+  }
+}
+
+const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
+const findListing = (key: string | undefined) => {
+  const id = fromKey(key)
+  return allListings().find((listing) => listing.id === id)
+}
+
+function preview(ctx: SessionContext) {
+  const [key, extra = ''] = ctx.param.split('/')
+  const listing = findListing(key)
+  if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
+  const section = (SECTIONS.find(([, , name]) => name === extra)?.[2] ?? 'list') as Section
+  const record = { ...listing.record, ...(extra === 'pending' ? listing.pendingVersion : {}) }
+  const agent = consultantOf(listing.agent)
+  const row = rowOf(listing, section, ctx)
+  return ctx.reply({
+    error: 0,
+    data: {
+      infoMkt: { localHUB: officeName(officeOfListing(listing)) },
+      infoConsultor: agent
+        ? {
+            sw001s01: agent.id,
+            nomeUser: agent.name,
+            imagem: '',
+            sw001s03: agent.email,
+            contactoUser: agent.phone,
+            sw001s12: officeOf(agent.id),
+          }
+        : {},
+      infoLead: listing.owner
+        ? {
+            sw025s01: listing.owner,
+            sw025s03: 'Proprietário',
+            sw025s04: String(listing.owner),
+            sw025s06: '',
+            sw025s05: '',
+          }
+        : {},
+      infoBank: {},
+      sw012: {
+        ...record,
+        currencyL: '',
+        currencyR: '€',
+        header_detail: { tipologia: [typeOf(listing)?.desc ?? null, typologyOf(listing) || null] },
+      },
+    },
+    header: {
+      images: Array.from(
+        { length: Math.min(listing.photos, 4) },
+        (_, i) => `/images/listings/listing-${((listing.id + i) % 8) + 1}.svg`,
+      ),
+      imagePreview: '/images/listings/no-photo.svg',
+      rating: ratingOf(listing),
+      sw012s04: listing.agent,
+      optionsAction: { ...optionFlags(listing, section, ctx), morada: placeOf(listing) },
+      estado: { sw018s01: stateOf(listing), sw018s02: STATE_NAMES[stateOf(listing)] ?? '' },
+      atributos: numberOf(record.sw012s47) ? ['Elevador', 'Ar condicionado'] : [],
+      pid: row.pid,
+      configsAPP: { bUseEstudoMercadoAnalise: true, bUseFavorites: true, bUsePartilhas: true },
+    },
+  })
+}
+
+function rating(ctx: SessionContext) {
+  const listing = findListing(ctx.field('sw012s01'))
+  if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
+  const { perc, btn_color } = ratingOf(listing)
+  return ctx.reply({
+    error: 0,
+    data: {
+      rating: {
+        perc,
+        btn_color,
+        items: [
+          { txt: 'Fotografias', ok: listing.photos >= 5 },
+          { txt: 'Descritivo', ok: !!listing.record.sw012s35 },
+          { txt: 'Preço', ok: priceNumber(listing) > 0 },
+        ],
+      },
+    },
+  })
+}
+
+function favourite(add: boolean) {
+  return (ctx: SessionContext) => {
+    const listing = findListing(ctx.field('idReg'))
+    if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
+    const mine = favouritesOf(ctx.user.id)
+    if (add) mine.add(listing.id)
+    else mine.delete(listing.id)
+    return ctx.reply({ error: 0, msg: add ? LIST_TEXTS.favoriteAdded : LIST_TEXTS.favoriteRemoved })
+  }
+}
+
+function restore(ctx: SessionContext) {
+  const listing = findListing(ctx.field('regDel'))
+  if (!listing || !isOwn(listing, ctx.user.id)) return refusal(ctx, LIST_TEXTS.notFound)
+  if (!listing.deleted) return refusal(ctx, LIST_TEXTS.notDeleted)
+  listing.deleted = false
+  return ctx.reply({ error: 0, msg: LIST_TEXTS.restored, status: 1 })
+}
+
+function duplicate(ctx: SessionContext) {
+  const listing = findListing(ctx.field('sw012s01'))
+  if (!listing || !isOwn(listing, ctx.user.id)) return refusal(ctx, LIST_TEXTS.notFound)
+  const id = listState().next++
+  const copy: DemoListingForm = {
+    ...structuredClone(listing),
+    id,
+    agent: ctx.user.id,
+    photos: ctx.field('photos') === '1' ? listing.photos : 0,
+    deleted: false,
+    pendingVersion: undefined,
+    record: {
+      ...structuredClone(listing.record),
+      sw012s01: id,
+      sw012s02: '',
+      sw012s04: ctx.user.id,
+      sw012s70: 1,
+    },
+  }
+  listingFormsStore().push(copy)
+  return ctx.reply({ error: 0, msg: LIST_TEXTS.duplicated, newId: toKey(id) })
+}
+
+function shareLink(ctx: SessionContext) {
+  const listing = findListing(ctx.field('idListing'))
+  if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
+  const shares = listState().shares
+  const list = shares.get(listing.id) ?? []
+  list.push({ by: ctx.user.id, media: ctx.field('sw139s11') === '1', team: ctx.field('equipaOpcao') ?? '' })
+  shares.set(listing.id, list)
+  return ctx.reply({ error: 0, msg: LIST_TEXTS.shared })
+}
+
+export const listingsListRoutes: Route[] = [
+  ...SECTIONS.flatMap(([filters, rows, section]) => [
+    sessionGet(filters, filterData(section)),
+    sessionPost(rows, listRows(section)),
+  ]),
+  sessionGet('listings/previewReg/', preview, true),
+  sessionPost('listings/previewModalRating', rating),
+  sessionPost('listings/addFavorite', favourite(true)),
+  sessionPost('listings/delFavorite', favourite(false)),
+  sessionPost('listings/restore', restore),
+  sessionPost('listings/duplicateReg', duplicate),
+  sessionPost('listings/partilha/gerarPartilhaConsultor', shareLink),
+]
