@@ -108,7 +108,6 @@ interface ListingsOwnState {
   pageLoadSel: Cell<string>
   appConfig: Cell<Data>
   /** The text of the last load that failed, until the next load starts. */
-  loadFailure: Cell<string>
 
   estado: Cell<Choices>
   estadoExterna: Cell<Choices>
@@ -235,7 +234,6 @@ const listingsOwnState = (): ListingsOwnState => {
     pageSel: cell(''),
     pageLoadSel: cell(''),
     appConfig: cell({}),
-    loadFailure: cell(''),
     estado: cell(['1']),
     estadoExterna: cell(['5#1']),
     tipoImovel: cell(NEUTRAL),
@@ -596,10 +594,9 @@ export const listings = {
     sortByOptions: (state: ListingsState) => state.aFieldsOrder,
     pageSel: (state: ListingsState) => state.pageSel.value,
     appConfig: (state: ListingsState) => state.appConfig.value,
-    loadFailure: (state: ListingsState) => state.loadFailure.value,
     /** What an empty list says: the failure of its last load before the pattern's texts. */
     emptyText: (state: ListingsState) =>
-      state.loadFailure.value ||
+      state.loadFailure ||
       emptyListText(state.listviewInit.value, state.filterSelectedTotalFields.value, {
         txt: state.listview_txt_default,
         txt_not_find: state.listiview_txt_not_find,
@@ -661,9 +658,6 @@ export const listings = {
     ...locationSetters,
     setTotalListings(state: ListingsState, total: number) {
       state.totalRows.value = total
-    },
-    setLoadFailure(state: ListingsState, message: string) {
-      state.loadFailure.value = message
     },
     setData(state: ListingsState, value: Option | '' | null | undefined) {
       state.data.value = value ?? ''
@@ -734,14 +728,8 @@ export const listings = {
     /** The gate holds back every load until the screen has restored its state. */
     async fetchListView(this: Store<RootState>, context: Context, load: LoadOptions = {}): Promise<boolean> {
       if (!context.state.activeFetchListView.value) return false
-      context.commit('setLoadFailure', '')
-      try {
-        return await list.actions.fetchListView.call(this, context, load)
-      } catch (error) {
-        const failure = failureText(error, LOAD_FAILED)
-        if (!failure.noReply) context.commit('setLoadFailure', failure.message)
-        throw failure
-      }
+      // The list pattern keeps the failure of the last load (`loadFailure`) for the screen.
+      return list.actions.fetchListView.call(this, context, load)
     },
 
     async getListview({ commit, rootState }: Context, { pageSel }: { pageSel: string }): Promise<true> {
