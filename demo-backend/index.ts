@@ -24,6 +24,7 @@ import { listingFormRoutes } from './listings/listingForm.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
+import { visitRoutes } from './crm/visits.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
@@ -40,6 +41,7 @@ const apiRoutes: Route[] = [
   ...recordRoutes,
   ...consentDocumentRoutes,
   ...listingFormRoutes,
+  ...visitRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

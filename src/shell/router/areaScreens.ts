@@ -6,7 +6,7 @@ import type { RouteComponent } from 'vue-router'
 
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
 
-export type AreaScreenName = 'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile'
+export type AreaScreenName = 'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile' | 'VisitsPage'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 
