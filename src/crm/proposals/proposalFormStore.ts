@@ -1,14 +1,7 @@
 // The store `crm_proposals_form`: the form of a new proposal on a visit and of a counter-proposal,
 // with the visit, listing, consultant and lookups those forms show, and the save of a new proposal.
 import type { Module } from 'vuex'
-import {
-  checkedKey,
-  encodeKey,
-  getLoad,
-  postForm,
-  type FieldValue,
-  type Reply,
-} from '@/shell/http/request'
+import { checkedKey, encodeKey, getLoad, postForm, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { fieldGetters } from '@/shell/store/fields'
 import { useStoreModule } from '@/shell/store'
