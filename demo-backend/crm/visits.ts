@@ -57,13 +57,14 @@ const BADGES = ['danger', 'warning', 'info', 'success']
 export const visitsStore = defineStore('visits', (): DemoVisit[] => {
   const leads = leadsStore().filter((lead) => lead.kind === 'lead' && !lead.deleted)
   const listings = listingFormsStore()
-  const states: VisitState[] = [2, 2, 2, 3, 3, 1, 4, 2, 3, 1]
-  return Array.from({ length: 40 }, (_, i) => {
+  const states: VisitState[] = [2, 2, 2, 2, 2, 3, 3, 1, 4, 2]
+  return Array.from({ length: 45 }, (_, i) => {
     const state = states[i % states.length]
     const offset = state === 2 ? i : -i
     return {
       id: 700 + i,
-      consultant: i % 5 === 4 ? 102 : 101,
+      // One in ten is a team mate's visit to a listing of the consultant's, or of nobody the consultant sees.
+      consultant: i % 10 === 6 ? 102 : 101,
       lead: leads[i % leads.length].id,
       listing: listings[i % listings.length].id,
       state,
@@ -114,7 +115,7 @@ function rowOf(visit: DemoVisit) {
     id_proposta: visit.proposal ? toKey(visit.proposal) : null,
     code_visita: `V${visit.id}`,
     pid: reference(visit),
-    tipologia_angariacao: 'Apartamento T2',
+    tipologia_angariacao: 'Apartamento',
     local_angariacao: String(listing?.record.sw012s03 ?? ''),
     nome_angariacao: consultantName(listing?.agent ?? 0),
     name_consultor: consultantName(visit.consultant),
