@@ -127,14 +127,18 @@ describe('the panel', () => {
     },
   })
 
-  async function open(extra: Record<string, unknown> = {}, routes: Parameters<typeof test.mock>[0] = {}) {
+  async function open(
+    extra: Record<string, unknown> = {},
+    routes: Parameters<typeof test.mock>[0] = {},
+    props: Record<string, unknown> = {},
+  ) {
     api = test.mock({
       'POST leads/visitas/formNewVisitaData': detailReply(extra),
       'POST leads/visitas/loadListviewVisitas/2': { data: { data: [], recordsTotal: 0 } },
       ...routes,
     })
     wrapper = mount(VisitDetailSidebar, {
-      props: { row: { id_visita: 'Nzc=' }, separador: 2 },
+      props: { row: { id_visita: 'Nzc=' }, separador: 2, ...props },
       global: {
         plugins: [i18n, router],
         provide: { [storeKey as symbol]: test.store },
@@ -157,6 +161,16 @@ describe('the panel', () => {
     expect(document.body.textContent).toContain('2027-03-05 10:15')
     expect(button('conclude')).not.toBeNull()
     expect(button('new-proposal')).toBeNull()
+  })
+
+  it('offers no step its host does not answer', async () => {
+    await open({ rejeitar: 1 }, {}, { hostSteps: [] })
+    button('more')!.click()
+    await flushPromises()
+    const actions = [...document.body.querySelectorAll('[data-detail-buttons] [data-action]')].map((b) =>
+      b.getAttribute('data-action'),
+    )
+    expect(actions).toEqual(['conclude', 'more', 'delete'])
   })
 
   it('"Sim" to the conclusion question concludes this visit, closes the panel and reloads the list', async () => {
