@@ -283,3 +283,32 @@ describe('catalogues', () => {
     expect(form.getters.array70[0]).toEqual({ id: '0', desc: 'Não' })
   })
 })
+
+describe('a new external listing', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the property type with its special options in order',
+      {
+        sw070s32: { desc: 'Moradia' },
+        sw070s35: [{ sw004s02: 'Piscina' }, { sw004s02: 'Garagem' }, { sw004s02: 'Jardim' }],
+      },
+      'Moradia (Piscina,Garagem,Jardim)',
+    ],
+    ['the terrain type alone', { sw070s32: { desc: 'Terreno' }, sw070s40: { sw008s02: 'Urbano' } }, 'Urbano'],
+  ])('its card names %s', async (_, fields, tipologia) => {
+    test.store.commit('crm_visitas_form/setFormData', fields)
+    await form.actions.setAngariacaoExternaSaved()
+    expect(form.getters.arrayAngariacao).toEqual({ pid: 'Angariação externa', imagem: '', tipologia })
+    expect(form.getters.flagAngariacaoExternaSaved).toBe(true)
+  })
+
+  it('closing its panel before it was kept empties its fields; after, they stay', async () => {
+    test.store.commit('crm_visitas_form/setFormData', { sw070s30: 'X1', sw070s37: '100' })
+    await form.actions.resetAngariacaoExterna()
+    expect(form.getters.form_data).toEqual({ sw070s30: null, sw070s37: null })
+    test.store.commit('crm_visitas_form/setFormData', { sw070s30: 'X1', sw070s32: { desc: 'Moradia' } })
+    await form.actions.setAngariacaoExternaSaved()
+    await form.actions.resetAngariacaoExterna()
+    expect(form.getters.form_data.sw070s30).toBe('X1')
+  })
+})

@@ -647,6 +647,62 @@ export const crmVisitasForm = {
       return 1
     },
 
+    async loadSubTipologias({ state, commit }): Promise<1> {
+      const type = state.form_data.sw070s32
+      if (!given(type)) {
+        commit('setList', ['arrayTipologiasExtra', null])
+        commit('setList', ['arrayExtraTipologias', null])
+        return 1
+      }
+      const reply = await load(ENDPOINT.subTypes, [['sw004s09', optionKey(type, 'id')]])
+      if (given(reply.tipos)) {
+        commit('setFlag', ['showTipologiaExtra', true])
+        commit('setList', ['arrayTipologiasExtra', reply.tipos])
+      }
+      return 1
+    },
+
+    async loadExtraTipologias({ state, commit }): Promise<1> {
+      const { sw070s32: type, sw070s33: typology } = state.form_data
+      if (!given(type) || !given(typology)) {
+        commit('setList', ['arrayExtraTipologias', null])
+        return 1
+      }
+      const reply = await load(ENDPOINT.extraTypologies, [['sw005s09', optionKey(typology, 'sw005s01')]])
+      if (given(reply.tipologias)) {
+        commit('setFlag', ['showExtraTipologia', true])
+        commit('setList', ['arrayExtraTipologias', reply.tipologias])
+      }
+      return 1
+    },
+
+    resetExtraTipologias({ commit }) {
+      commit('setFlag', ['showExtraTipologia', false])
+      commit('nullFormKeys', ['sw070s34'])
+    },
+
+    /** A new external listing that was kept survives the closing of its panel. */
+    resetAngariacaoExterna({ state, commit }) {
+      if (state.flagAngariacaoExternaSaved) return
+      for (const flag of ['showTipologia', 'showTipologiaExtra', 'showTipoTerreno'] as const)
+        commit('setFlag', [flag, false])
+      commit('nullFormKeys', NEW_LISTING_KEYS)
+    },
+
+    /** The card of a new external listing, from its property type, special options or terrain type. */
+    setAngariacaoExternaSaved({ state, commit }) {
+      const form = state.form_data
+      const specials = Array.isArray(form.sw070s35) ? form.sw070s35 : []
+      const names = specials.map((option) => optionKey(option, 'sw004s02')).join(',')
+      const terrain = optionKey(form.sw070s40, 'sw008s02')
+      const tipologia = terrain || `${optionKey(form.sw070s32, 'desc')}${names ? ` (${names})` : ''}`
+      commit('setArrayAngariacao', { pid: 'Angariação externa', imagem: '', tipologia })
+      commit('setFlag', ['flagAngariacaoExternaAdded', false])
+      commit('setFlag', ['flagAngariacaoExternaSaved', true])
+    },
+
+    setFlagValue: ({ commit }, change: [Flag, boolean]) => commit('setFlag', change),
+
     /**
      * A visit save of one kind. A refusal (`erro` or `error` 1) rejects with the server's text and keeps
      * the form, so the user can mend it and save again; only a saved visit clears the store.
