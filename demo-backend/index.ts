@@ -25,6 +25,7 @@ import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
+import { visitRoutes } from './crm/visits.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
@@ -42,6 +43,7 @@ const apiRoutes: Route[] = [
   ...consentDocumentRoutes,
   ...listingFormRoutes,
   ...listingsListRoutes,
+  ...visitRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

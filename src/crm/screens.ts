@@ -6,5 +6,6 @@ export function registerCrmScreens(): void {
     LeadFormScreen: () => import('./leads/form/LeadFormScreen.vue'),
     LeadsListPage: () => import('./leads/list/LeadsListPage.vue'),
     QuickCreateTile: () => import('./leads/form/quick/QuickCreateTile.vue'),
+    VisitsPage: () => import('./visits/VisitsPage.vue'),
   })
 }

@@ -6,7 +6,8 @@ import type { RouteComponent } from 'vue-router'
 
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
 
-export type AreaScreenName = 'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile' | 'ListingFormPage'
+export type AreaScreenName =
+  'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile' | 'ListingFormPage' | 'VisitsPage'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetState } from '../state.ts'
+import { key, session } from '../testClient.ts'
+import { visitsStore } from './visits.ts'
+
+let app: Awaited<ReturnType<typeof session>>
+
+beforeEach(async () => {
+  resetState()
+  app = await session('consultor@tevo.demo')
+})
+
+const list = (tab: string, fields: Array<[string, string]> = []) =>
+  app.post(`leads/visitas/loadList/${tab}`, [
+    ['order[0][column]', '6'],
+    ['order[0][dir]', 'asc'],
+    ...fields,
+    ['start', '0'],
+    ['length', '25'],
+  ])
+
+describe('the visits list', () => {
+  it("lists the consultant's visits of each tab, searched and paged", async () => {
+    const totals = await Promise.all(['2', '3', '1', '4'].map(async (tab) => (await list(tab)).recordsTotal))
+    expect(totals.every((total: number) => total > 0)).toBe(true)
+    const scheduled = await list('2')
+    expect(scheduled.data[0]).toMatchObject({
+      id_visita: expect.any(String),
+      pid: expect.stringMatching(/^TV/),
+    })
+    const pid = scheduled.data[0].pid
+    const found = await list('2', [['search[value]', pid]])
+    expect(found.data.every((row: { pid: string }) => row.pid === pid)).toBe(true)
+  })
+
+  it('refuses a tab that is not one of the four', async () => {
+    expect(await list('9')).toMatchObject({ error: 1 })
+  })
+})
+
+describe('a visit', () => {
+  const scheduled = () => visitsStore().find((visit) => visit.state === 2 && visit.consultant === 101)!
+
+  it('shows its detail, concludes without report once, and is then on tab 1', async () => {
+    const visit = scheduled()
+    const detail = await app.post('leads/visitas/formNewVisitaData', [
+      ['visita', key(visit.id)],
+      ['mode', 'view'],
+    ])
+    expect(detail).toMatchObject({
+      action: 1,
+      concluida: '0',
+      data: { sw070: { sw070s01: String(visit.id) }, sw073: null },
+    })
+    expect(await app.post('leads/visitas/updateCloseVisita', [['sw070s01', key(visit.id)]])).toMatchObject({
+      error: 0,
+    })
+    expect(await app.post('leads/visitas/updateCloseVisita', [['sw070s01', key(visit.id)]])).toMatchObject({
+      error: 1,
+    })
+    expect((await list('1')).data.some((row: { id: number }) => row.id === visit.id)).toBe(true)
+  })
+
+  it('is saved with a date and a lead, and refused without them under erro', async () => {
+    expect(
+      await app.post('leads/visitas/saveVisita', [
+        ['sw070s10', ''],
+        ['sw070s10_time', ''],
+      ]),
+    ).toMatchObject({ erro: 1 })
+    const lead = scheduled().lead
+    const saved = await app.post('leads/visitas/saveVisita', [
+      ['sw070s09', key(lead)],
+      ['sw070s10', '2027-04-01'],
+      ['sw070s10_time', '10:15'],
+      ['sw070s01', ''],
+    ])
+    expect(saved).toMatchObject({ erro: 0, data_visita: '2027-04-01 10:15:00' })
+  })
+
+  it('a concluded visit gives its new-proposal form, and the save gives it a proposal', async () => {
+    const visit = visitsStore().find((v) => v.state === 1 && v.consultant === 101)!
+    const form = await app.get(`leads/propostas/newProposal/${key(visit.id)}`)
+    expect(form.data).toMatchObject({ sw070: { sw070s01: String(visit.id) }, comissao: { sw012s15: '5' } })
+    expect(await app.post('leads/propostas/save', [['sw130s02', key(visit.id)]])).toMatchObject({ error: 0 })
+    expect(visit.proposal).toBeDefined()
+  })
+})

@@ -1,0 +1,459 @@
+// Endpoints of the visits over the seeded leads and listings: the list by tab with its filters, the
+// detail, the conclusion, cancellation, rejection, report and deletion of a visit, the visit forms'
+// lookups and saves, and the new-proposal form and save.
+
+import { fromKey, toKey } from './leads.ts'
+import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
+import { listingFormsStore, BUSINESS_TYPES } from '../listings/listingsSeed.ts'
+import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { defineStore } from '../state.ts'
+
+export const VISIT_TEXTS = {
+  notFound: 'Visita não encontrada.',
+  concluded: 'Visita concluída com sucesso.',
+  cancelled: 'Visita cancelada com sucesso.',
+  rejected: 'Visita rejeitada com sucesso.',
+  removed: 'Visita eliminada com sucesso.',
+  reportSaved: 'Relatório guardado com sucesso.',
+  saved: 'Visita guardada com sucesso.',
+  notScheduled: 'A visita já não está agendada.',
+  dateRequired: 'Indique a data e a hora da visita.',
+  leadRequired: 'Escolha a lead da visita.',
+  listingNotFound: 'Angariação não encontrada.',
+  proposalSaved: 'Proposta submetida com sucesso.',
+  agentSaved: 'Agente criado com sucesso.',
+}
+
+/** The tabs by number: 2 scheduled, 3 concluded with a report, 1 concluded without one, 4 cancelled. */
+type VisitState = 1 | 2 | 3 | 4
+
+export interface DemoVisit {
+  id: number
+  /** The consultant who marked it. */
+  consultant: number
+  lead: number
+  listing: number
+  state: VisitState
+  date: string
+  registered: string
+  concluded: string
+  remarks: string
+  reason: string
+  kind: '' | 1 | 2
+  proposal?: number
+  report?: Record<string, string>
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (offset: number, hour: number) => {
+  const when = new Date(Date.UTC(2027, 2, 15 + offset, hour, (offset * 15) % 60))
+  return `${when.getUTCFullYear()}-${pad(when.getUTCMonth() + 1)}-${pad(when.getUTCDate())} ${pad(when.getUTCHours())}:${pad(when.getUTCMinutes())}:00`
+}
+
+const RATINGS = ['Mau', 'Médio', 'Bom', 'Muito bom']
+const BADGES = ['danger', 'warning', 'info', 'success']
+
+export const visitsStore = defineStore('visits', (): DemoVisit[] => {
+  const leads = leadsStore().filter((lead) => lead.kind === 'lead' && !lead.deleted)
+  const listings = listingFormsStore()
+  const states: VisitState[] = [2, 2, 2, 2, 2, 3, 3, 1, 4, 2]
+  return Array.from({ length: 45 }, (_, i) => {
+    const state = states[i % states.length]
+    const offset = state === 2 ? i : -i
+    return {
+      id: 700 + i,
+      // One in ten is a team mate's visit to a listing of the consultant's, or of nobody the consultant sees.
+      consultant: i % 10 === 6 ? 102 : 101,
+      lead: leads[i % leads.length].id,
+      listing: listings[i % listings.length].id,
+      state,
+      date: day(offset, 9 + (i % 9)),
+      registered: day(offset - 7, 10),
+      concluded: state === 1 || state === 3 ? day(offset, 18) : '',
+      remarks: i % 3 === 0 ? 'Cliente quer ver a garagem.' : '',
+      reason: state === 4 ? 'O cliente desmarcou.' : '',
+      kind: '',
+      ...(state === 3 && i % 4 === 0 ? { proposal: 900 + i } : {}),
+      ...(state === 3
+        ? {
+            report: {
+              sw073s03: '3',
+              sw073s04: '4',
+              sw073s05: '2',
+              sw073s06: '4',
+              sw073s07: '3',
+              sw073s08: '3',
+              sw073s09: 'A luz',
+              sw073s10: 'O ruído',
+              sw073s11: '1',
+              sw073s12: 'Perto do trabalho',
+            },
+          }
+        : {}),
+    }
+  })
+})
+
+const TABS = ['1', '2', '3', '4']
+const leadOf = (visit: DemoVisit) => leadsStore().find((lead) => lead.id === visit.lead)
+const listingOf = (visit: DemoVisit) => listingFormsStore().find((listing) => listing.id === visit.listing)
+const consultantName = (id: number) => CONSULTANTS.find((c) => c.id === id)?.name ?? ''
+const reference = (visit: DemoVisit) => String(listingOf(visit)?.record.sw012s02 ?? '')
+
+function visible(ctx: SessionContext): DemoVisit[] {
+  const me = ctx.user.id
+  return visitsStore().filter((visit) => visit.consultant === me || listingOf(visit)?.agent === me)
+}
+
+function rowOf(visit: DemoVisit) {
+  const lead = leadOf(visit)
+  const listing = listingOf(visit)
+  return {
+    id: visit.id,
+    id_visita: toKey(visit.id),
+    id_proposta: visit.proposal ? toKey(visit.proposal) : null,
+    code_visita: `V${visit.id}`,
+    pid: reference(visit),
+    tipologia_angariacao: 'Apartamento',
+    local_angariacao: String(listing?.record.sw012s03 ?? ''),
+    nome_angariacao: consultantName(listing?.agent ?? 0),
+    name_consultor: consultantName(visit.consultant),
+    name_lead: lead?.name ?? '',
+    name_agent_visit: '',
+    contacto_lead: lead?.phone ?? '',
+    data_estado: (visit.state === 1 || visit.state === 3 ? visit.concluded : visit.registered).slice(0, 16),
+    data_visita: visit.date.slice(0, 16),
+  }
+}
+
+type Row = ReturnType<typeof rowOf>
+const ORDER: Array<(row: Row) => string | number> = [
+  (row) => row.id,
+  (row) => row.pid,
+  (row) => row.nome_angariacao,
+  (row) => row.name_lead,
+  (row) => row.contacto_lead,
+  (row) => row.data_estado,
+  (row) => row.data_visita,
+]
+
+function listVisits(ctx: SessionContext) {
+  const tab = ctx.param
+  if (!TABS.includes(tab)) return ctx.reply({ error: 1, msg: 'Separador inválido' })
+  const filters = ctx.all('sFiltro[]')
+  const mine = filters.includes('markedByMe')
+  const rows = visible(ctx)
+    .filter((visit) => visit.state === Number(tab) && (!mine || visit.consultant === ctx.user.id))
+    .map(rowOf)
+  const found = searched(rows, ctx.field('search[value]') ?? '', (row) => [
+    row.pid,
+    row.code_visita,
+    row.name_lead,
+  ])
+  const column = ORDER[Number(ctx.field('order[0][column]'))] ?? ORDER[6]
+  const sorted = ordered(
+    found,
+    byValue(column),
+    ctx.field('order[0][dir]') === 'desc',
+    byValue((row) => row.id),
+  )
+  return ctx.reply({ error: 0, data: requestedWindow(ctx, sorted, 25), recordsTotal: found.length })
+}
+
+function visitByKey(ctx: SessionContext, key: string | undefined): DemoVisit | undefined {
+  const id = fromKey(key)
+  return visible(ctx).find((visit) => visit.id === id)
+}
+
+function recordOf(visit: DemoVisit, withReport: boolean) {
+  const lead = leadOf(visit)
+  const report = visit.report ?? {}
+  const shownReport = withReport
+    ? Object.fromEntries(
+        ['03', '04', '05', '06', '07', '08'].flatMap((n) => {
+          const rating = Number(report[`sw073s${n}`]) - 1
+          return [
+            [`txt_sw073s${n}`, RATINGS[rating] ?? ''],
+            [`txt_sw073s${n}_class`, BADGES[rating] ?? 'secondary'],
+          ]
+        }),
+      )
+    : {}
+  return {
+    sw070s01: String(visit.id),
+    sw070s02: String(visit.consultant),
+    nome_consultor: consultantName(visit.consultant),
+    sw070s03: visit.registered,
+    sw070s05: visit.concluded,
+    sw070s08: toKey(visit.listing),
+    sw070s10: visit.date,
+    sw070s12: visit.remarks,
+    sw070s29: visit.kind,
+    sw070s44: visit.reason,
+    sw025s01: String(visit.lead),
+    nomelead: lead?.name ?? '',
+    sw012v02: `${reference(visit)} - ${String(listingOf(visit)?.record.sw012s03 ?? '')}`,
+    ...shownReport,
+    ...(withReport
+      ? {
+          txt_sw073s09: report.sw073s09 ?? '',
+          txt_sw073s10: report.sw073s10 ?? '',
+          txt_sw073s11: ['', 'Sim', 'Não', 'Não sei'][Number(report.sw073s11)] ?? '',
+          txt_sw073s12: report.sw073s12 ?? '',
+        }
+      : {}),
+  }
+}
+
+const detail = (withReport: boolean) => (ctx: SessionContext) => {
+  const visit = visitByKey(ctx, ctx.field('visita'))
+  if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+  const concluded = visit.state === 1 || visit.state === 3
+  return ctx.reply({
+    error: 0,
+    action: visit.consultant === ctx.user.id ? 1 : 4,
+    concluida: concluded ? '1' : '0',
+    proposta: !concluded ? -1 : visit.proposal ? visit.proposal : null,
+    rejeitar: visit.state === 2 && visit.consultant !== ctx.user.id ? 1 : 0,
+    externaVisita: visit.kind ? 1 : 0,
+    data: {
+      sw070: recordOf(visit, withReport),
+      sw073: visit.report ? { sw073s02: toKey(visit.id), ...visit.report } : null,
+      ...(visit.report ? { sw073s02: toKey(visit.id) } : {}),
+    },
+  })
+}
+
+/** A step on a scheduled visit of the consultant: the visit changes and the reply says so. */
+function onScheduled(field: string, change: (visit: DemoVisit, ctx: SessionContext) => string) {
+  return (ctx: SessionContext) => {
+    const visit = visitByKey(ctx, ctx.field(field))
+    if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+    if (visit.state !== 2) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notScheduled })
+    return ctx.reply({ error: 0, msg: change(visit, ctx) })
+  }
+}
+
+const NOW = '2027-03-15 12:00:00'
+
+function saveVisit(ctx: SessionContext) {
+  const date = ctx.field('sw070s10') ?? ''
+  const time = ctx.field('sw070s10_time') ?? ''
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(time))
+    return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.dateRequired })
+  const leadId = fromKey(ctx.field('sw070s09'))
+  if (!leadId) return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.leadRequired })
+  const visits = visitsStore()
+  const existing = visitByKey(ctx, ctx.field('sw070s01'))
+  const visit: DemoVisit = existing ?? {
+    id: Math.max(...visits.map((v) => v.id)) + 1,
+    consultant: ctx.user.id,
+    lead: leadId,
+    listing: fromKey(ctx.field('sw070s08')) ?? listingFormsStore()[0].id,
+    state: 2,
+    date: '',
+    registered: NOW,
+    concluded: '',
+    remarks: '',
+    reason: '',
+    kind: '',
+  }
+  Object.assign(visit, { lead: leadId, date: `${date} ${time}:00`, remarks: ctx.field('sw070s12') ?? '' })
+  const kind = ctx.field('sw070s29')
+  visit.kind = kind === '1' ? 1 : kind === '2' ? 2 : ''
+  if (!existing) visits.push(visit)
+  return ctx.reply({
+    erro: 0,
+    error: 0,
+    msg: VISIT_TEXTS.saved,
+    idVisita: toKey(visit.id),
+    data_visita: visit.date,
+  })
+}
+
+const NETWORKS = [
+  { sw128s01: 1, sw128s02: 'Rede Casa Nova' },
+  { sw128s01: 2, sw128s02: 'Imobiliária Horizonte' },
+]
+const AGENCIES: Record<number, Array<{ id: number; designacao_comercial: string }>> = {
+  1: [{ id: 11, designacao_comercial: 'Casa Nova Lisboa' }],
+  2: [
+    { id: 21, designacao_comercial: 'Horizonte Porto' },
+    { id: 22, designacao_comercial: 'Horizonte Braga' },
+  ],
+}
+export const outsideAgentsStore = defineStore('outsideAgents', () => [
+  { id: 51, agency: 11, nome: 'Paulo Reis' },
+  { id: 52, agency: 21, nome: 'Marta Sousa' },
+])
+
+function newProposalForm(ctx: SessionContext) {
+  const visit = visitByKey(ctx, ctx.param)
+  if (!visit || !(visit.state === 1 || visit.state === 3))
+    return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+  const listing = listingOf(visit)
+  return ctx.reply({
+    error: 0,
+    data: {
+      sw007: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
+      sw012: {
+        sw012v01: String(visit.listing),
+        sw012v02: reference(visit),
+        sw012v06: 1,
+        sw012s03: listing?.record.sw012s03 ?? '',
+      },
+      sw014: {},
+      sw070: { ...recordOf(visit, false), sw012v01: String(visit.listing) },
+      sw129: { 1: { sw129s01: 1, sw129s02: 'Banco Demo' } },
+      actionAccessByLead: { view: 1 },
+      comissao: { sw012s16: '7.500,00', sw012s15: '5' },
+      proposalsToApproveAll: '0',
+      proposalsToConcluirAll: '0',
+      configsAPP: { app: { bUseCaucoesPVP: 0 } },
+      cargo: 'HMs',
+      imagePreviewListing: '',
+      ...(listing ? { sw001: { sw001s01: String(listing.agent), nome: consultantName(listing.agent) } } : {}),
+    },
+  })
+}
+
+export const proposalsSavedStore = defineStore('visitProposals', (): Array<Record<string, string>> => [])
+
+export const visitRoutes: Route[] = [
+  // The tab is the last segment of the path.
+  { ...sessionPost('leads/visitas/loadListviewVisitas/', listVisits), prefix: true },
+  { ...sessionPost('leads/visitas/loadList/', listVisits), prefix: true },
+  sessionGet('leads/visitas/list', (ctx) => ctx.reply({ error: 0, data: { filtroConsultor: 1 } })),
+  sessionPost('leads/visitas/formNewVisitaData', detail(false)),
+  sessionPost('leads/visitas/formFillRelVisitaImovelData', detail(true)),
+  sessionPost(
+    'leads/visitas/updateCloseVisita',
+    onScheduled('sw070s01', (visit) => {
+      Object.assign(visit, { state: 1, concluded: NOW })
+      return VISIT_TEXTS.concluded
+    }),
+  ),
+  sessionPost(
+    'leads/visitas/cancelarVisita',
+    onScheduled('sw070s01', (visit, ctx) => {
+      const reject = ctx.field('action') === 'reject'
+      Object.assign(visit, { state: 4, reason: ctx.field('sw070s44') ?? '' })
+      if (reject) visit.remarks = `Nova data sugerida: ${ctx.field('sw070s12') ?? ''}`
+      return reject ? VISIT_TEXTS.rejected : VISIT_TEXTS.cancelled
+    }),
+  ),
+  sessionPost('leads/visitas/saveRelVisitaImovel', (ctx) => {
+    const visit = visitByKey(ctx, ctx.field('sw073s02') ?? ctx.field('sw070s01'))
+    if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+    const report = Object.fromEntries(
+      ctx.fields.flatMap(([name, value]) =>
+        name.startsWith('sw073s') && typeof value === 'string' ? [[name, value]] : [],
+      ),
+    )
+    Object.assign(visit, { report, state: 3, concluded: visit.concluded || NOW })
+    return ctx.reply({ error: 0, msg: VISIT_TEXTS.reportSaved })
+  }),
+  sessionPost('leads/visitas/deleteVisita', (ctx) => {
+    const visit = visitByKey(ctx, ctx.field('regDel'))
+    if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+    const visits = visitsStore()
+    visits.splice(visits.indexOf(visit), 1)
+    return ctx.reply({ error: 0, msg: VISIT_TEXTS.removed })
+  }),
+  sessionPost('leads/visitas/formNewVisita', (ctx) => {
+    const edit = ctx.field('mode') === 'edit'
+    const visit = edit ? visible(ctx).find((v) => String(v.id) === ctx.field('visita')) : undefined
+    if (edit && !visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+    return ctx.reply({
+      error: 0,
+      data: {
+        sw128: NETWORKS,
+        tipo_negocio: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
+        ...(visit
+          ? {
+              sw070: recordOf(visit, false),
+              formInfoListingSel: {
+                id: toKey(visit.listing),
+                pid: reference(visit),
+                imagem: '',
+                tipologia: 'Apartamento T2',
+                nomeConsultor: consultantName(listingOf(visit)?.agent ?? 0),
+              },
+            }
+          : {}),
+      },
+    })
+  }),
+  sessionPost('leads/visitas/saveVisita', saveVisit),
+  sessionPost('leads/findListingSearchByPID', (ctx) => {
+    const wanted = (ctx.field('sw012s02') ?? '').trim().toUpperCase()
+    const listing = listingFormsStore().find(
+      (l) => String(l.record.sw012s02).toUpperCase() === wanted && wanted,
+    )
+    if (!listing) return ctx.reply({ error: 1, msg: VISIT_TEXTS.listingNotFound, list: [] })
+    return ctx.reply({
+      error: 0,
+      list: [
+        {
+          id: toKey(listing.id),
+          pid: listing.record.sw012s02,
+          imagem: '',
+          tipologia: 'Apartamento',
+          nomeConsultor: consultantName(listing.agent),
+        },
+      ],
+    })
+  }),
+  sessionPost('leads/visitas/searchLeadsByUserAuthEncode', (ctx) => {
+    const found = searched(
+      leadsStore().filter(
+        (lead) => lead.kind === 'lead' && !lead.deleted && lead.links.some((l) => l.sw069s03 === ctx.user.id),
+      ),
+      ctx.field('q') ?? '',
+      (lead) => [lead.name, lead.phone, lead.email],
+    )
+    return ctx.reply({
+      error: 0,
+      list: found
+        .slice(0, 20)
+        .map((lead) => ({ id: toKey(lead.id), desc: lead.name, email: lead.email, phone: lead.phone })),
+    })
+  }),
+  sessionPost('licencasMediacaoImob/getAllByRede', (ctx) =>
+    ctx.reply({ error: 0, sw172: AGENCIES[fromKey(ctx.field('sw172s26')) ?? 0] ?? [] }),
+  ),
+  sessionPost('aliados/getAllAgentes', (ctx) => {
+    const agency = fromKey(ctx.field('sw025s129'))
+    const agents = outsideAgentsStore().filter((agent) => agent.agency === agency)
+    return ctx.reply({
+      error: 0,
+      sw025: agents.map((agent) => ({ id_encode: toKey(agent.id), nome: agent.nome })),
+    })
+  }),
+  sessionPost('leads/saveFormCreateLeadSimple', (ctx) => {
+    const name = `${ctx.field('sw025s03') ?? ''} ${ctx.field('sw025s04') ?? ''}`.trim()
+    if (!name) return ctx.reply({ error: 1, msg: 'Indique o nome do agente.' })
+    const agents = outsideAgentsStore()
+    const agent = {
+      id: Math.max(...agents.map((a) => a.id)) + 1,
+      agency: fromKey(ctx.field('sw025s129')) ?? 0,
+      nome: name,
+    }
+    agents.push(agent)
+    return ctx.reply({
+      error: 0,
+      msg: VISIT_TEXTS.agentSaved,
+      newItem: { id: toKey(agent.id), desc: agent.nome },
+    })
+  }),
+  sessionGet('leads/propostas/newProposal/', newProposalForm, true),
+  sessionPost('leads/propostas/save', (ctx) => {
+    const visit = visitByKey(ctx, ctx.field('sw130s02'))
+    if (!visit) return ctx.reply({ error: 1, message: VISIT_TEXTS.notFound })
+    const saved = proposalsSavedStore()
+    saved.push(Object.fromEntries(ctx.fields.filter((f): f is [string, string] => typeof f[1] === 'string')))
+    visit.proposal = 950 + saved.length
+    return ctx.reply({ error: 0, message: VISIT_TEXTS.proposalSaved })
+  }),
+]

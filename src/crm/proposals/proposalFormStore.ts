@@ -1,0 +1,248 @@
+// The store `crm_proposals_form`: the form of a new proposal on a visit and of a counter-proposal,
+// with the visit, listing, consultant and lookups those forms show, and the save of a new proposal.
+import type { Module } from 'vuex'
+import { checkedKey, encodeKey, getLoad, postForm, type FieldValue, type Reply } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { fieldGetters } from '@/shell/store/fields'
+import { useStoreModule } from '@/shell/store'
+import type { RootState } from '@/shell/store/types'
+import { asNumber, hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
+
+type Record_ = Record<string, unknown>
+
+export interface ProposalReason {
+  id: string
+  text: string
+}
+
+export interface ProposalFormState {
+  form_data: Record_
+  user: Record_
+  agentExternal: Record_
+  listing: Record_
+  typeBusiness: Record_[]
+  listingImages: Record_
+  visit: Record_
+  banks: Record_
+  actionLead: Record_
+  commission: Record_
+  proposalsToApproveAll: string
+  proposalsToConcluirAll: string
+  configApp: Record_
+  cargo: string
+  proposal: Record_
+  imagePreview: string
+  typeReasons: ProposalReason[]
+}
+
+const ENDPOINT = {
+  newProposal: 'leads/propostas/newProposal/',
+  counter: 'leads/propostas/newFlowProposalModal',
+  save: 'leads/propostas/save',
+}
+
+const TEXT = {
+  form: 'Problema ao carregar formulário da proposta',
+  counter: 'Problema ao carregar formulário da contra-proposta',
+  save: 'Problema ao submeter proposta',
+}
+
+const proposalFormState = (): ProposalFormState => ({
+  form_data: {},
+  user: {},
+  agentExternal: {},
+  listing: {},
+  typeBusiness: [],
+  listingImages: {},
+  visit: {},
+  banks: {},
+  actionLead: {},
+  commission: {},
+  proposalsToApproveAll: '',
+  proposalsToConcluirAll: '',
+  configApp: {},
+  cargo: '',
+  proposal: {},
+  imagePreview: '',
+  typeReasons: [
+    { id: '0', text: t('O valor') },
+    { id: '1', text: t('Outro') },
+  ],
+})
+
+const recordOr = (value: unknown): Record_ => (isPlainRecord(value) ? value : {})
+
+/** The business type whose id is, as a number, the one given. */
+function businessType(types: readonly Record_[], id: unknown): Record_ | undefined {
+  const wanted = asNumber(id)
+  return types.find((type) => asNumber(type.sw007s01) === wanted)
+}
+
+/** "7.500,00 | 5%": the contracted commission as the counter-proposal shows it. */
+export function commissionText(commission: Record_): string {
+  return `${text(commission.sw012s16)} | ${text(commission.sw012s15)}%`
+}
+
+export interface ReinforcementRow {
+  valor?: string
+  data?: string
+}
+export interface ProposalDocument {
+  name?: string
+  legend?: string
+}
+
+/** A form key as it is sent: the chosen business type and bank by their ids, the rest as text. */
+function formField(key: string, value: unknown): FieldValue {
+  if (key === 'sw131s03') return optionKey(value, 'sw007s01')
+  if (key === 'sw130s09') return optionKey(value, 'sw129s01')
+  return text(value)
+}
+
+const getters = fieldGetters<ProposalFormState>()(
+  'form_data',
+  'user',
+  'agentExternal',
+  'listing',
+  'typeBusiness',
+  'listingImages',
+  'visit',
+  'banks',
+  'actionLead',
+  'commission',
+  'proposalsToApproveAll',
+  'proposalsToConcluirAll',
+  'configApp',
+  'cargo',
+  'proposal',
+  'typeReasons',
+  'imagePreview',
+)
+
+export const crmProposalsForm = {
+  namespaced: true,
+  state: proposalFormState,
+  getters,
+  mutations: {
+    /** The loaded parts of a form, each to its field. */
+    setLoaded(state: ProposalFormState, loaded: Partial<ProposalFormState>) {
+      Object.assign(state, loaded)
+    },
+    setUpdateFormData(state: ProposalFormState, form: Record_) {
+      state.form_data = { ...form }
+    },
+    /**
+     * Every value given is written, the empty text, 0 and false included: a cleared field must not go
+     * out with the value it held before.
+     */
+    setUpdateFormDataField(state: ProposalFormState, { field, value }: { field: string; value: unknown }) {
+      if (!field || value === undefined) return
+      state.form_data[field] = value
+    },
+    setResetFormData(state: ProposalFormState, form: Record_) {
+      state.form_data = form
+    },
+  },
+  actions: {
+    async getDataForm({ state, commit }, visitKey: string): Promise<true> {
+      const reply = await getLoad(`${ENDPOINT.newProposal}${checkedKey(text(visitKey))}`, {
+        kind: 'load',
+        ownText: TEXT.form,
+        accept: 'any',
+        expect: { data: 'record' },
+      })
+      const data = reply.data
+      const typeBusiness = listOf<Record_>(data.sw007)
+      // The consultant and outside agent of an earlier visit must never be saved with this one.
+      commit('setLoaded', {
+        typeBusiness,
+        listing: recordOr(data.sw012),
+        listingImages: recordOr(data.sw014),
+        visit: recordOr(data.sw070),
+        banks: recordOr(data.sw129),
+        actionLead: recordOr(data.actionAccessByLead),
+        commission: recordOr(data.comissao),
+        proposalsToApproveAll: text(data.proposalsToApproveAll),
+        proposalsToConcluirAll: text(data.proposalsToConcluirAll),
+        configApp: recordOr(recordOr(data.configsAPP).app),
+        cargo: text(data.cargo),
+        imagePreview: text(data.imagePreviewListing),
+        user: recordOr(data.sw001),
+        agentExternal: recordOr(data.sw025),
+      })
+      const type = businessType(typeBusiness, state.listing.sw012v06)
+      if (type) commit('setUpdateFormData', { ...state.form_data, sw131s03: type })
+      return true
+    },
+
+    async newFlowProposalModal({ state, commit }, { sw130s01 }: { sw130s01: string }): Promise<true> {
+      const reply = await postForm(ENDPOINT.counter, [['sw130s01', sw130s01]], {
+        kind: 'load',
+        ownText: TEXT.counter,
+        accept: 'any',
+        expect: { data: 'record' },
+      })
+      const data = reply.data
+      const commission = recordOr(data.comissao)
+      commit('setLoaded', {
+        commission,
+        configApp: recordOr(recordOr(data.configsAPP).app),
+        cargo: text(data.cargo),
+        ...(isPlainRecord(data.sw012) ? { listing: data.sw012 } : {}),
+        ...(Array.isArray(data.sw007) ? { typeBusiness: data.sw007 as Record_[] } : {}),
+        ...(isPlainRecord(data.sw130) ? { proposal: data.sw130 } : {}),
+      })
+      const type = businessType(state.typeBusiness, data.typeNegocio)
+      commit('setUpdateFormData', {
+        ...state.form_data,
+        ...(type ? { sw131s03: type } : {}),
+        comissao: commissionText(commission),
+        motivo: state.typeReasons[0],
+      })
+      return true
+    },
+
+    /** Any reply object resolves: its callers show its `message`, a refusal's included. */
+    async saveProposal(
+      { state },
+      { reforcos = [], files = [] }: { reforcos?: ReinforcementRow[]; files?: ProposalDocument[] },
+    ): Promise<Reply> {
+      const visit = state.visit
+      // A visit to another network's listing brings no listing consultant: the visit's own is sent.
+      const consultant = hasValue(state.user.sw001s01) ? state.user.sw001s01 : visit.sw070s02
+      const fields: [string, FieldValue][] = [
+        ['sw130s02', encodeKey(text(visit.sw070s01))],
+        ['sw130s03', text(visit.sw070s10)],
+        ['sw130s04', encodeKey(text(visit.sw012v01))],
+        ['sw130s05', encodeKey(text(consultant))],
+        ['sw130s06', encodeKey(text(visit.sw025s01))],
+      ]
+      for (const row of reforcos) {
+        if (text(row.valor) && text(row.data))
+          fields.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
+      }
+      for (const file of files) {
+        if (text(file.name))
+          fields.push(['sw131s09[]', text(file.name)], ['fileLegenda[]', text(file.legend)])
+      }
+      for (const [key, value] of Object.entries(state.form_data)) fields.push([key, formField(key, value)])
+      return postForm(ENDPOINT.save, fields, { kind: 'write', ownText: TEXT.save, accept: 'any' })
+    },
+
+    updateFieldValue({ state, commit }, change: { field: string; value: unknown }): void {
+      commit('setUpdateFormDataField', change)
+      commit('setUpdateFormData', state.form_data)
+    },
+
+    resetFormData({ commit }): void {
+      commit('setResetFormData', {})
+    },
+  },
+} satisfies Module<ProposalFormState, RootState>
+
+export const PROPOSALS_FORM = 'crm_proposals_form'
+
+/** The proposal form store, registered while a form using it is open. */
+export function useProposalForm() {
+  return useStoreModule(PROPOSALS_FORM, crmProposalsForm)
+}

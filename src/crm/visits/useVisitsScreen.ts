@@ -1,0 +1,115 @@
+// The visits page's own steps on top of the list pattern: the route's presets, the tab choice with its
+// order, the filters of the sidebar and the visit detail it hosts.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
+import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { useVisitForm } from './visitFormStore'
+import { CONCLUDED_TABS, useVisitsList, type FilterOption, type VisitRow } from './visitsListStore'
+import { visitsPreset } from './visitsPresets'
+
+export const VISITS_ROUTE = 'crm-visitas-listview'
+
+export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
+  const visits = useVisitsList()
+  // The visit forms come with their own screens; the detail's "Editar" already loads into this store.
+  useVisitForm()
+  const { route, router } = useCurrentRoute()
+  const sidebar = useListviewLeftSidebar()
+
+  const showProcessoModalDetail = ref(false)
+  const rowModalAction = shallowRef<VisitRow>({})
+  const detail = ref<{ getModalData: () => Promise<void> } | null>(null)
+
+  function openModalDetailByRow(row?: VisitRow): void {
+    if (!row) {
+      showProcessoModalDetail.value = true
+      void detail.value?.getModalData()
+      return
+    }
+    rowModalAction.value = row
+    showProcessoModalDetail.value = true
+  }
+
+  /** Applies the query's tab; true when the query is a preset, whose address then loses its query. */
+  async function loadFilterCustomQuery(): Promise<{ preset: boolean; detailId: string }> {
+    const { preset, tab, detailId } = visitsPreset(route.value.query)
+    if (tab && visits.getters.filterData.listviewFilterSeparadores.some((entry) => entry.key === tab)) {
+      visits.mutations.setTabSelectFilter(tab)
+    }
+    // Awaited: the navigation cancels the calls pending when it ends.
+    if (preset) await router.replace({ path: route.value.path, hash: route.value.hash })
+    return { preset, detailId }
+  }
+
+  let pendingDetail = ''
+  const screen = useListviewScreen(visits, {
+    historyKey: String(route.value.name ?? VISITS_ROUTE),
+    container: options.container,
+    presets: async () => {
+      const { preset, detailId } = await loadFilterCustomQuery()
+      pendingDetail = detailId
+      return preset
+    },
+  })
+
+  // A list load cancels every pending call, the detail's load too: the detail of a `viewDetail` link
+  // opens once the first load has settled, however its reply and the navigation's end are ordered.
+  void screen.ready.then(() => {
+    if (pendingDetail) openModalDetailByRow({ id_visita: pendingDetail })
+  })
+
+  // A preset link followed while the page is shown sets the list up as opening it would.
+  watch(
+    () => route.value.query,
+    async (query) => {
+      if (!visitsPreset(query).preset) return
+      await screen.ready
+      const { detailId } = await loadFilterCustomQuery()
+      await shown(() => visits.actions.fetchListView())
+      if (detailId) openModalDetailByRow({ id_visita: detailId })
+    },
+  )
+
+  const filterData = computed(() => visits.getters.filterData)
+  const filterSelected = computed(() => visits.getters.filterSelected)
+
+  async function chooseTab(key: string): Promise<void> {
+    // Concluded visits by conclusion date, the others by visit date, latest first.
+    await visits.actions.setlistviewFilterOrderBy(CONCLUDED_TABS.includes(key) ? '5' : '6')
+    sidebar.closeLeftSidebar()
+    await shown(() => visits.actions.listviewFilterTab(key))
+  }
+
+  async function chooseFilter(id: string): Promise<void> {
+    sidebar.closeLeftSidebar()
+    await shown(() => visits.actions.listviewFilterOption(id))
+  }
+
+  const chooseOption = (filter: 'fltHub' | 'fltResponsavel', option: FilterOption | null) =>
+    shown(() => visits.actions.selectFilterOptions([filter, option]))
+
+  async function resetFilters(): Promise<void> {
+    sidebar.closeLeftSidebar()
+    await shown(() => visits.actions.resetListviewFilterGeral())
+  }
+
+  return {
+    visits,
+    ...sidebar,
+    ...screen,
+    rows: computed(() => visits.getters.listviewData),
+    filterData,
+    filterSelected,
+    detail,
+    showProcessoModalDetail,
+    rowModalAction,
+    openModalDetailByRow,
+    closeModalDetail: () => (showProcessoModalDetail.value = false),
+    chooseTab,
+    chooseFilter,
+    chooseOption,
+    resetFilters,
+    showMsgErrorRequest: report,
+  }
+}
