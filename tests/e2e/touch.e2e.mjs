@@ -12,6 +12,9 @@ import {
   useDemoBrowser,
 } from './helpers.mjs'
 
+/** A seeded buyer lead, with a qualification and relatives. */
+const BUYER_KEY = Buffer.from('2002').toString('base64')
+
 // The smallest target a finger hits reliably, in CSS pixels.
 const TOUCH_PX = 44
 
@@ -37,11 +40,12 @@ async function assertTouchTargets(controls) {
 }
 
 // What a finger uses: buttons, links, fields, the select's and the pickers' parts. A tick box or a
-// radio is hit through its label, which is measured instead.
+// radio is hit through its label, which is measured instead; the search among a select's chosen tags
+// is a line of the select's box, which takes the tap and is measured.
 const FINGER_CONTROLS = [
   'button',
   'a[href]',
-  'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"])',
+  'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not(.multiselect-tags-search)',
   'select',
   'label:has(> input[type="checkbox"])',
   '.form-check-label',
@@ -118,6 +122,15 @@ function gapBetween(a, b) {
 /** @param {{ x: number, y: number, width: number, height: number }} a @param {typeof a} b */
 function overlaps(a, b) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+}
+
+/**
+ * Chooses the first option of a select of one option, which closes it, so that its clear mark shows.
+ * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} select
+ */
+async function pickFirst(page, select) {
+  await select.click()
+  await page.locator('.multiselect-dropdown:visible .multiselect-option').first().click()
 }
 
 /** @param {import('playwright-core').Page} page */
@@ -210,6 +223,56 @@ describe('phone ergonomics and look of the frame', () => {
           await assertFingerSized('the share dialog', dialog)
           await dialog.locator('.multiselect').click()
           await assertFingerSized('its options', page.locator('.multiselect-dropdown:visible'))
+          assert.deepEqual(page.errors, [])
+        })
+      },
+    )
+  }
+
+  for (const skin of ['light', 'dark']) {
+    test(
+      `at 390×844 (${skin}) the lead form's other tabs, a side form and the bookmark manager take a finger`,
+      { timeout: 120_000 },
+      async () => {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          if (skin === 'dark') await darkSkin(page)
+          await signIn(page)
+          await page.goto(`/crm/leads/edit/${BUYER_KEY}`)
+          await shownTab(page).waitFor()
+          const sidebar = page.locator('.form-left-sidebar')
+          // The data tab: its dates, its tick boxes; the buyer qualification's side form: its
+          // selects of several options, their clear marks.
+          for (const key of [
+            'tabContentFormDados',
+            'tabContentFormContactosAdicionais',
+            'tabContentFormQualifComprador',
+          ]) {
+            await page.locator('.form-tab:visible [data-action="open-sidebar"]').click()
+            await sidebar.locator(`[data-tab="${key}"]`).click()
+            await page.locator(`.form-tab[data-tab="${key}"]:not([style*="display: none"])`).waitFor()
+            await page.locator('.form-left-sidebar.show').waitFor({ state: 'detached' })
+            await assertFingerSized(`the tab ${key}`, shownTab(page))
+          }
+          await shownTab(page).locator('[data-action="add"]').click()
+          const qualification = page.locator('.side-panel .buyer-form')
+          await qualification.waitFor()
+          await page.locator('.loading-app').waitFor({ state: 'detached' })
+          await pickFirst(page, qualification.locator('.multiselect').first())
+          await assertFingerSized('the buyer qualification', qualification)
+
+          await page.goto(new URL('/crm/leads/list', page.url()).href)
+          await page.locator('.lead-row').first().waitFor()
+          await page.locator('.listview-menu-toggle').click()
+          await assertFingerSized('the filter panel', page.locator('.listview-sidebar'))
+          await page
+            .locator('.listview-sidebar .sidebar-block', {
+              has: page.locator('.sidebar-heading', { hasText: 'Marcadores' }),
+            })
+            .getByRole('button', { name: 'Gerir marcadores' })
+            .click()
+          const manager = page.locator('.modal-dialog', { hasText: 'Gestão de marcadores' })
+          await manager.locator('.bookmark-toggle').first().waitFor()
+          await assertFingerSized('the bookmark manager', manager)
           assert.deepEqual(page.errors, [])
         })
       },

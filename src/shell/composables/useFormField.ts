@@ -1,6 +1,6 @@
 // One vee-validate field bound to one input. Every field component of the app takes the same four
 // things (`modelValue`, `error`, `touched`, and a `blur` event), so a form writes `v-bind="x.props"`.
-import { computed, reactive, type MaybeRef, type MaybeRefOrGetter } from 'vue'
+import { computed, reactive, unref, type MaybeRef, type MaybeRefOrGetter } from 'vue'
 import { useField, type RuleExpression } from 'vee-validate'
 
 export interface FormFieldOptions<T> {
@@ -17,6 +17,20 @@ export interface FieldBinding<T> {
   touched: boolean
   /** Leaving the field marks it touched and checks it. */
   onBlur: () => void
+}
+
+/** What a form row draws of a field: its binding, and whether it must be filled in. */
+export interface BoundField<T> {
+  props: FieldBinding<T>
+  required: boolean
+}
+
+/** Whether the rules ask for a value: the "required" rule, in a rule text or a rule object. */
+export function asksForValue(rules: unknown): boolean {
+  if (typeof rules === 'string') return rules.split('|').some((rule) => rule.trim() === 'required')
+  return (
+    !!rules && typeof rules === 'object' && 'required' in rules && !!(rules as { required: unknown }).required
+  )
 }
 
 export function useFormField<T>(
@@ -45,6 +59,8 @@ export function useFormField<T>(
     value: field.value,
     error: field.errorMessage,
     touched: computed(() => field.meta.touched),
+    /** The field must be filled in: its row carries the mark every required field carries. */
+    required: computed(() => asksForValue(unref(rules))),
     props,
     blur,
     validate: field.validate,

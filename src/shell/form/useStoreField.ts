@@ -35,14 +35,6 @@ export interface StoreFieldOptions<T> {
   write: (value: T) => unknown
 }
 
-/** Whether the rules ask for a value: the "required" rule, in a rule text or a rule object. */
-export function asksForValue(rules: unknown): boolean {
-  if (typeof rules === 'string') return rules.split('|').some((rule) => rule.trim() === 'required')
-  return (
-    !!rules && typeof rules === 'object' && 'required' in rules && !!(rules as { required: unknown }).required
-  )
-}
-
 export function useStoreField<T>(options: StoreFieldOptions<T>) {
   const label = computed(() => toValue(options.label) ?? '')
   const rules = computed(() => toValue(options.rules) ?? '') as never
@@ -58,7 +50,7 @@ export function useStoreField<T>(options: StoreFieldOptions<T>) {
     error: toRef(field, 'error'),
     touched: toRef(field, 'touched'),
     /** The field must be filled in: its label carries the mark every required field carries. */
-    required: computed(() => asksForValue(toValue(options.rules))),
+    required: toRef(field, 'required'),
     validate: field.validate,
     /** Bound to the field component: the store's value in, every edit back to the store. */
     props: computed(() => ({ ...binding.value, 'onUpdate:modelValue': write })),

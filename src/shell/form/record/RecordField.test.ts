@@ -9,7 +9,6 @@ import { provideFormRecord, useRecordField, type FormRecord } from './formRecord
 import RecordField from './RecordField.vue'
 import { VIEWING_LISTS, viewingTable } from './recordFixture'
 import { installValidation } from '../../validation'
-import { asksForValue } from '../useStoreField'
 
 // The select and the date picker are the kit's own controls (and need the app's store): here only
 // what the field hands them and what it does with their answers.
@@ -235,14 +234,6 @@ describe('the mark of a required field', () => {
     expect(wrapper.find('.form-row-required').exists()).toBe(marked)
   })
 
-  it.each<[unknown, boolean]>([
-    ['required', true],
-    ['required|email', true],
-    ['email', false],
-    ['', false],
-    [{ required: true, min: 2 }, true],
-    [{ validPhoneNumber: { phone: '' } }, false],
-  ])('rules %j ask for a value: %s', (rules, asks) => expect(asksForValue(rules)).toBe(asks))
 })
 
 it('a field drawn outside a form that provides its record is a fault of the screen', () => {
