@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
-import { spawnPreview } from '../tests/e2e/preview.mjs'
+import { servePreview } from '../tests/e2e/preview.mjs'
 import { routeBudgets } from '../scripts/check-bundle.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
@@ -42,29 +42,7 @@ await build({
   build: { outDir: `${root}dist/bench-bare`, emptyOutDir: true },
 })
 
-const preview = spawnPreview({ outDir: 'dist', port, stdio: ['ignore', 'ignore', 'inherit'] })
-const stopPreview = () => {
-  try {
-    process.kill(-preview.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stopPreview)
-
-async function waitForServer() {
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (preview.exitCode !== null) throw new Error('vite preview exited')
-    try {
-      if ((await fetch(baseURL)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200))
-  }
-  throw new Error('vite preview did not start')
-}
+const { ready: waitForServer, stop: stopPreview } = servePreview({ outDir: 'dist', port })
 
 /**
  * Runs in the page: moves to `go` as the app's own links do (or taps `tap`), then waits, frame by

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
-import { spawnPreview } from '../tests/e2e/preview.mjs'
+import { servePreview } from '../tests/e2e/preview.mjs'
 import { firstVisitChunks } from './check-bundle.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
@@ -21,29 +21,7 @@ if (!existsSync(resolve(root, outDir, 'index.html'))) {
 }
 const counted = new Set(firstVisitChunks(resolve(root, outDir)).map((chunk) => chunk.file))
 
-const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'] })
-const stopPreview = () => {
-  try {
-    process.kill(-preview.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stopPreview)
-
-async function waitForServer() {
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (preview.exitCode !== null) throw new Error('vite preview exited')
-    try {
-      if ((await fetch(baseURL)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200))
-  }
-  throw new Error('vite preview did not start')
-}
+const { ready: waitForServer, stop: stopPreview } = servePreview({ outDir, port })
 
 await waitForServer()
 const browser = await launchBrowser()

@@ -27,3 +27,34 @@ export function spawnPreview({ outDir, port, stdio }) {
     { cwd: projectRoot, detached: true, stdio },
   )
 }
+
+/**
+ * A preview that a script uses and leaves: started, stopped with the script, and `ready()` once it
+ * answers at its address (within 30 s, or it throws).
+ * @param {{ outDir: string, port: number }} options
+ */
+export function servePreview({ outDir, port }) {
+  const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'] })
+  const stop = () => {
+    try {
+      process.kill(-preview.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  process.on('exit', stop)
+  async function ready() {
+    const deadline = Date.now() + 30_000
+    while (Date.now() < deadline) {
+      if (preview.exitCode !== null) throw new Error('vite preview exited')
+      try {
+        if ((await fetch(`http://127.0.0.1:${port}`)).ok) return
+      } catch {
+        // not up yet
+      }
+      await new Promise((done) => setTimeout(done, 200))
+    }
+    throw new Error('vite preview did not start')
+  }
+  return { ready, stop }
+}
