@@ -11,11 +11,14 @@ import {
   type FieldValue,
   type Reply,
 } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters } from '@/shell/store/fields'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
+import { VISITS_TEXTS } from './visitsTexts'
+
+mergeAreaTexts(VISITS_TEXTS)
 
 type Row = Record<string, unknown>
 

@@ -12,7 +12,7 @@ import {
   type FieldValue,
   type Reply,
 } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { mergeAreaTexts, t } from '@/shell/i18n'
 import { ALL, toggleFilterValue } from '@/shell/list/filters'
 import {
   cell,
@@ -25,6 +25,9 @@ import {
 import { useStoreModule } from '@/shell/store'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { VISITS_TEXTS } from './visitsTexts'
+
+mergeAreaTexts(VISITS_TEXTS)
 
 /** A row of the list as the back end sends it; `id_visita` is the key the visit actions send back. */
 export interface VisitRow {
