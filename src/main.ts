@@ -13,11 +13,15 @@ import { createAppStore, storeKey } from './shell/store'
 import { registerCrmScreens } from './crm/screens'
 import { registerListingScreens } from './listings/screens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
+import { registerDashboardScreens } from './dashboard/screens'
+import { registerBusinessScreens } from './business/screens'
 
 async function start(): Promise<void> {
   registerCrmScreens()
   registerListingScreens()
   registerDashboardNotifications()
+  registerDashboardScreens()
+  registerBusinessScreens()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()

@@ -7,7 +7,13 @@ import type { RouteComponent } from 'vue-router'
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
 
 export type AreaScreenName =
-  'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile' | 'ListingFormPage' | 'VisitsPage'
+  | 'LeadFormScreen'
+  | 'LeadsListPage'
+  | 'QuickCreateTile'
+  | 'ListingFormPage'
+  | 'VisitsPage'
+  | 'NotificationListPage'
+  | 'SalesProcessesPage'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 

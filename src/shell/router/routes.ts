@@ -17,7 +17,7 @@ import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 // Screens of the areas still to be built all show the shared "not available yet" page; each area
 // replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
 const DashboardPage = () => import('../pages/NotAvailable.vue')
-const NotificationListPage = () => import('../pages/NotAvailable.vue')
+const NotificationListPage = areaScreen('NotificationListPage')
 const ListingFormPage = areaScreen('ListingFormPage')
 const ListingsMarketStudyPage = () => import('../pages/NotAvailable.vue')
 const ListingsListPage = () => import('../pages/NotAvailable.vue')
@@ -27,7 +27,7 @@ const LeadFormScreen = areaScreen('LeadFormScreen')
 const LeadsListPage = areaScreen('LeadsListPage')
 const VisitsPage = areaScreen('VisitsPage')
 const ProposalsPage = () => import('../pages/NotAvailable.vue')
-const SalesProcessesPage = () => import('../pages/NotAvailable.vue')
+const SalesProcessesPage = areaScreen('SalesProcessesPage')
 const CreditProcessesPage = () => import('../pages/NotAvailable.vue')
 const CurrentAccountPage = () => import('../pages/NotAvailable.vue')
 const PowerBiReportsPage = () => import('../pages/NotAvailable.vue')

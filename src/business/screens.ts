@@ -1,0 +1,6 @@
+// The business area's screens, handed to the shell's route table at start-up.
+import { registerAreaScreens } from '@/shell/router/areaScreens'
+
+export function registerBusinessScreens(): void {
+  registerAreaScreens({})
+}

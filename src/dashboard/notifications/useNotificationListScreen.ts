@@ -1,0 +1,131 @@
+// The notification list's own steps on top of the list pattern: the unseen count behind "Marcar tudo
+// como visto", the navigation bar told to reload its menu after each load, the marks (one, the
+// selection, all) and the opening of a notification at its in-app page.
+import { computed, ref, type Ref } from 'vue'
+import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { useSubmit } from '@/shell/composables/useSubmit'
+import { t } from '@/shell/i18n'
+import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
+import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { selectAllState } from '@/shell/list/listviewView'
+import { askQuestion } from '@/shell/messages/confirm'
+import { showMsgSuccess, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import { isInAppPath } from '@/shell/router/safePath'
+import { text } from '@/shell/utils/values'
+import {
+  HISTORY,
+  UNSEEN,
+  useNotificationList,
+  type NotificationRow,
+  type SeenFilter,
+} from './notificationListStore'
+
+export const NOTIFICATION_ROUTE = 'notification-list'
+
+export interface MarkOptions {
+  /** Reload the list and recount after the mark. */
+  reload?: boolean
+  /** Show the server's word, or the failure. */
+  messages?: boolean
+}
+
+export function useNotificationListScreen(options: {
+  container: Readonly<Ref<HTMLElement | null | undefined>>
+}) {
+  const notes = useNotificationList()
+  const { router } = useCurrentRoute()
+  const sidebar = useListviewLeftSidebar()
+  const unseenTotal = ref(0)
+  // Marks show the overlay and no double-tap pause: each row has its own button.
+  const marking = useSubmit({ overlay: true, guardMs: 0 })
+  const quietMark = useSubmit({ overlay: true, guardMs: 0, onFailure: () => undefined })
+
+  async function afterLoad(): Promise<void> {
+    unseenTotal.value = await notes.actions.getTotalNotificationNotView()
+    rootEvents.emit('notification::syncNotificationUser', undefined)
+  }
+
+  const screen = useListviewScreen(notes, { historyKey: NOTIFICATION_ROUTE, container: options.container })
+  void screen.ready.then(afterLoad)
+
+  async function fetchListView(): Promise<void> {
+    await shown(() => notes.actions.fetchListView())
+    await afterLoad()
+  }
+
+  const history = computed(() => notes.getters.filterSelected.estado === HISTORY)
+  const selected = computed(() => notes.getters.filterSelected.notificationID)
+
+  async function changeMark(id: string | number, mark: MarkOptions = {}): Promise<void> {
+    const { reload = true, messages = true } = mark
+    const run = messages ? marking : quietMark
+    const reply = await run.run(() => notes.actions.markOne(id))
+    if (!reply) return
+    if (messages) await showMsgSuccess(text(reply.msg))
+    if (reload) await fetchListView()
+  }
+
+  async function changeMarkSelected(): Promise<void> {
+    if (selected.value.length === 0) return
+    const reply = await marking.run(() => notes.actions.markSelected())
+    if (!reply) return
+    await showMsgSuccess(text(reply.msg))
+    await fetchListView()
+  }
+
+  async function markAllNotificationView(): Promise<void> {
+    if (!(await askQuestion(t('Pretende marcar todas as notificações como vistas?'), 'info'))) return
+    const message = await marking.run(() => notes.actions.markAllNotificationView())
+    if (message === undefined) return
+    void fetchListView()
+    await showMsgSuccessRequest(message)
+  }
+
+  /**
+   * A notification's page opens only when its link is a path of this app. An unseen one is marked on
+   * the way, quietly; one opened from the history stays as it is, or opening it would mark it unseen.
+   */
+  async function openNotification(row: NotificationRow): Promise<void> {
+    const link = text(row.link_app_mobile)
+    if (!link || !isInAppPath(link)) return
+    const id = text(row.id)
+    if (id && notes.getters.filterSelected.estado === UNSEEN) {
+      await changeMark(id, { reload: false, messages: false })
+    }
+    await router.push(link).catch(() => undefined)
+  }
+
+  const choose = (run: () => Promise<unknown>) => {
+    sidebar.closeLeftSidebar()
+    return shown(run)
+  }
+
+  return {
+    notes,
+    ...sidebar,
+    ...screen,
+    rows: computed(() => notes.getters.listviewData),
+    history,
+    selected,
+    unseenTotal,
+    /** With no filter counted, the empty text is always "Nenhum resultado disponível". */
+    emptyText: computed(() =>
+      notes.getters.listviewInit === 1
+        ? notes.getters.listview_txt_default.txt_loading
+        : notes.getters.listview_txt_default.txt,
+    ),
+    selectAll: computed(() => selectAllState(notes.getters.listviewData.length, selected.value.length)),
+    setSelectAll: (checked: boolean) => notes.actions.setNotificationIDSelected(checked),
+    toggleSelectedNotification: (id: string | number) => notes.mutations.toggleSelectedNotification(id),
+    isSelected: (row: NotificationRow) => selected.value.includes(text(row.id)),
+    fetchListView,
+    changeMark,
+    changeMarkSelected,
+    markAllNotificationView,
+    openNotification,
+    setEstado: (estado: SeenFilter) => choose(() => notes.actions.setEstado(estado)),
+    setFilterNotification: (key: string) => choose(() => notes.actions.setFilterNotification(key)),
+    showMsgErrorRequest: report,
+  }
+}
