@@ -6,6 +6,7 @@ import { moduleAccess } from '@/shell/store/modules'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
 import { cell, createListStore, seenFailure, type Cell, type ListviewState } from './listStore'
+import { restoredFields } from './savedState'
 
 // A list of the other form: order by index, search with its regex flag, its own page size, and every
 // pending call cancelled before a load.
@@ -241,5 +242,23 @@ describe('a load that must be seen without an answer', () => {
   ])('%s: %j', (_case, online, error, text) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
     expect(seenFailure(error, OWN).message).toBe(text)
+  })
+})
+
+describe('a single choice kept with the list state', () => {
+  // A one-choice filter whose neutral value is the empty text and whose choice is an option record.
+  const place = { id: '7', desc: 'Lisboa' }
+  const state = { filterSelectedPlace: cell<typeof place | ''>(''), searchTxt: cell('') }
+  const names = ['filterSelectedPlace', 'searchTxt']
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a chosen option is restored over the empty text', place, [['filterSelectedPlace', place]]],
+    ['the empty text is restored over a chosen option', '', [['filterSelectedPlace', '']]],
+    ['a list is not taken for it', ['7'], []],
+  ])('%s', (_, saved, restored) => {
+    const current = saved === '' ? { ...state, filterSelectedPlace: cell<typeof place | ''>(place) } : state
+    expect(
+      restoredFields([{ key: 'filterSelectedPlace', value: { value: saved } }], current, names, false),
+    ).toEqual(restored)
   })
 })

@@ -38,9 +38,11 @@ export function savedStateOf(
 }
 
 // A value of another kind than the field holds (a text where a list is kept) would break the screen
-// that reads it; such an element is left out and the field keeps its value.
+// that reads it; such an element is left out and the field keeps its value. A single choice whose
+// neutral value is the empty text holds the chosen option's record when set: the two are one kind.
 function sameKind(current: unknown, saved: unknown): boolean {
   if (Array.isArray(current) !== Array.isArray(saved)) return false
+  if ((current === '' && isObject(saved)) || (isObject(current) && saved === '')) return true
   if (current === null || current === undefined || saved === null || saved === undefined) return true
   return typeof current === typeof saved
 }
