@@ -110,9 +110,3 @@ export function detailParts(txt: unknown): DetailPart[] {
   if (last < line.length) parts.push({ kind: 'text', text: line.slice(last) })
   return parts
 }
-
-/** A colour to draw an icon in, only when it is one: a server's text never reaches the style. */
-export function iconColour(value: unknown): string | undefined {
-  const colour = String(value ?? '')
-  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(colour) ? colour : undefined
-}

@@ -15,7 +15,7 @@ import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { loadManagerData } from '../managers/managerLoad'
+import { loadManagerData } from '@/shell/dialogs/manager/managerLoad'
 import {
   rolesForKeys,
   rolesInSelectOrder,

@@ -6,7 +6,7 @@ import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, text } from '@/shell/utils/values'
-import { loadManagerData } from '../managers/managerLoad'
+import { loadManagerData } from '@/shell/dialogs/manager/managerLoad'
 
 export interface TabNameRow {
   /** The tab's key. */

@@ -1,4 +1,4 @@
-// What the leads list's two managers share: they open behind the loading overlay, show themselves
+// What a list's managers (bookmarks, tab names) share: they open behind the loading overlay, show themselves
 // once their load has settled (failed or not), and save under the overlay with the double-tap guard:
 // a refusal keeps the dialog and what was typed, a success closes it and reloads the list.
 import { ref } from 'vue'
