@@ -2,5 +2,7 @@
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 
 export function registerBusinessScreens(): void {
-  registerAreaScreens({})
+  registerAreaScreens({
+    SalesProcessesPage: () => import('./processes/SalesProcessesPage.vue'),
+  })
 }

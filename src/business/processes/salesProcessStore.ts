@@ -444,10 +444,12 @@ export const salesProcessStore = {
   actions: {
     ...list.actions,
 
+    /** The route name given, or the one set before (the screen sets it before the list starts). */
     async getDataFiltersListview(
       { state, commit, rootGetters },
-      { pageSel }: { pageSel: string },
+      payload?: { pageSel?: string },
     ): Promise<true> {
+      const pageSel = payload?.pageSel ?? state.pageSel
       // Set first, so the row load knows its endpoint even when this load fails.
       commit('setPageSel', pageSel)
       const reply = await getLoad(endpointsOf(pageSel).filters, {
