@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './demo-backend/index.ts'
 import { withMapsSources } from './src/shell/maps/mapsPolicy.ts'
@@ -106,8 +106,54 @@ function dropAxiosFetchAdapter(): Plugin {
   }
 }
 
+/**
+ * The push worker is one script of its own at the root of the app's address, as a background worker
+ * must be to cover the whole app: built after the app, in one classic file with its database library
+ * inside, so it shares no chunk with the screens and runs in every web view that has such workers.
+ */
+function pushWorkerBuild(): Plugin {
+  let app: ResolvedConfig
+  return {
+    name: 'tevo-push-worker',
+    apply: 'build',
+    configResolved(config) {
+      app = config
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        mode: app.mode,
+        root: app.root,
+        envDir: app.envDir,
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: {
+          outDir: app.build.outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          lib: {
+            entry: fileURLToPath(new URL('./src/dashboard/push-worker/serviceWorker.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'tevoPushWorker',
+            fileName: () => 'push-worker.js',
+          },
+        },
+      })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoBackend(), devServerPolicy(), mapsServicePolicy(), narrowI18nVueNamespace(), dropAxiosFetchAdapter()],
+  plugins: [
+    vue(),
+    demoBackend(),
+    devServerPolicy(),
+    mapsServicePolicy(),
+    narrowI18nVueNamespace(),
+    dropAxiosFetchAdapter(),
+    pushWorkerBuild(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

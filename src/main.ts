@@ -14,6 +14,7 @@ import { registerCrmScreens } from './crm/screens'
 import { registerListingScreens } from './listings/screens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 import { registerDashboardScreens } from './dashboard/screens'
+import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
 import { registerBusinessScreens } from './business/screens'
 
 async function start(): Promise<void> {
@@ -49,6 +50,7 @@ async function start(): Promise<void> {
   app.use(i18n)
   app.mount('#app')
   setRootApp({ router, store, events: rootEvents })
+  registerPushWorker(store)
 
   storage.clearExcept(START_KEEP_KEYS)
 }
