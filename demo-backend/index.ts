@@ -23,6 +23,8 @@ import { leadRoutes } from './crm/leads.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
+import { notificationListRoutes } from './dashboard/notificationList.ts'
+import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
 import { visitRoutes } from './crm/visits.ts'
@@ -44,6 +46,8 @@ const apiRoutes: Route[] = [
   ...listingFormRoutes,
   ...listingsListRoutes,
   ...visitRoutes,
+  ...notificationListRoutes,
+  ...salesProcessRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

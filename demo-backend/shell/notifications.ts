@@ -51,7 +51,7 @@ const MANAGER: Seed[] = Array.from({ length: 120 }, (_, i): Seed => [
 
 const SEEDS: Record<number, Seed[]> = { 101: CONSULTANT, 102: MANAGER }
 
-const notifications = defineStore('notifications', (): DemoNotification[] => {
+export const notifications = defineStore('notifications', (): DemoNotification[] => {
   let id = 5000
   const day = Date.UTC(2026, 0, 15, 9, 0)
   return Object.entries(SEEDS).flatMap(([account, seeds]) =>
