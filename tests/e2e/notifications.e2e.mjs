@@ -29,10 +29,7 @@ describe('notification list', () => {
         ])
 
         // "Lembrete" is marked seen from its own button: it leaves the unseen list.
-        await page
-          .locator('.notice-row', { hasText: 'Lembrete' })
-          .locator('[data-action="mark"]')
-          .click()
+        await page.locator('.notice-row', { hasText: 'Lembrete' }).locator('[data-action="mark"]').click()
         const popup = page.locator('.swal2-popup')
         await popup.waitFor()
         await popup.locator('.swal2-confirm').click()
