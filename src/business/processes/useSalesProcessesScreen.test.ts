@@ -8,7 +8,7 @@ import { listStateKey, storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { LEASE_ROUTE, SALES_ROUTE } from './salesProcessStore'
-import { useSalesProcessesScreen } from './useSalesProcessesScreen'
+import { CONSULTANT_SEARCH_DELAY_MS, useSalesProcessesScreen } from './useSalesProcessesScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))
 
@@ -123,5 +123,27 @@ describe('bookmarks', () => {
     test.store.commit('auth/setUser', { infoUser: { id_role: role } })
     await open('/sales/salesprocess/list')
     expect(screen.canEditBookmarks.value).toBe(may)
+  })
+})
+
+describe('the consultant search', () => {
+  it('sends the text typed last, once, after the pause, and offers what it found', async () => {
+    await open('/sales/salesprocess/list')
+    const found = [{ id: '77', desc: 'Ana Costa' }]
+    const search = vi.fn(() => ({ data: { list: found } }))
+    api = test.mock({ 'POST users/searchConsultoresByLocationMktAuth': search })
+    vi.useFakeTimers()
+    try {
+      screen.searchConsultants('An')
+      screen.searchConsultants('Ana')
+      expect(screen.searching.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(CONSULTANT_SEARCH_DELAY_MS)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(screen.searching.value).toBe(false))
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(api.calls[0].fields[0]).toEqual(['q', 'Ana'])
+    expect(screen.listConsultoresApp.value).toEqual(found)
   })
 })

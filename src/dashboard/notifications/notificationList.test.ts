@@ -10,6 +10,8 @@ import { listStateKey, storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
 import type { MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import NotificationSidebar from './NotificationSidebar.vue'
 import { NOTIFICATION_ROUTE, useNotificationListScreen } from './useNotificationListScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({
@@ -226,11 +228,20 @@ describe('mark all', () => {
   })
 
   it.each([
-    [0, 0],
-    [4, 4],
-  ])('an unseen count of %i leaves the button flag at %i', async (unseen, shown) => {
-    backEnd({ unseen })
-    await open()
-    expect(screen.unseenTotal.value).toBe(shown)
-  })
+    [0, false],
+    [4, true],
+  ])(
+    'with an unseen count of %i the sidebar offers "Marcar tudo como visto": %s',
+    async (unseen, offered) => {
+      backEnd({ unseen })
+      await open()
+      const sidebar = mount(NotificationSidebar, {
+        props: { screen },
+        global: { plugins: [i18n], components: { FeatherIcon } },
+      })
+      expect(sidebar.find('[data-action="mark-all"]').exists()).toBe(offered)
+      expect(sidebar.findAll('[data-types] button').map((item) => item.text())).toEqual(['Dois', 'Dez', 'B'])
+      sidebar.unmount()
+    },
+  )
 })
