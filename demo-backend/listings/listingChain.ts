@@ -230,11 +230,10 @@ function transferData(ctx: SessionContext) {
 function transfer(ctx: SessionContext) {
   const listing = listingByKey(ctx, ctx.field('regDel'))
   if (!listing || !mayManage(ctx)) return refusal(ctx, LISTING_TEXTS.notFound)
-  const next = idOfKey(ctx.field('consultor'))
-  if (!CONSULTANTS.some((consultant) => consultant.id === next))
-    return refusal(ctx, LISTING_TEXTS.badConsultant)
-  listing.agent = next!
-  listing.record.sw012s04 = next
+  const next = CONSULTANTS.find((consultant) => consultant.id === idOfKey(ctx.field('consultor')))
+  if (!next) return refusal(ctx, LISTING_TEXTS.badConsultant)
+  listing.agent = next.id
+  listing.record.sw012s04 = next.id
   return ctx.reply({ error: 0, msg: CHAIN_TEXTS.transferred })
 }
 
