@@ -67,6 +67,6 @@ describe('the tab "Dados legais"', () => {
     expect(registry().findAll('[data-row]')).toHaveLength(1)
     expect(registry().find('[data-action="add"]').exists()).toBe(false)
     expect(wrapper.find('[data-block="imi"]').text()).toContain('----- €')
-    expect(wrapper.find('[data-field="sw012s366"]').html()).toContain('lucide-square')
+    expect(wrapper.find('[data-field="sw012s366"]').html()).toContain('lucide-square-icon')
   })
 })
