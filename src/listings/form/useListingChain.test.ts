@@ -477,3 +477,54 @@ describe('the mediation contract', () => {
     scope.stop()
   })
 })
+
+describe('the rating preview of the form being edited', () => {
+  it('sends the form with the key, the descriptions of each language and the address as edited now', async () => {
+    Object.assign(form().state.form_data, { sw012s105: 1, sw012s536: { sw361s09: '3' } })
+    form().state.languages = [{ sw033s01: '0' }, { sw033s01: '2', sw033s03: 'en' }] as never
+    const api = test.mock({ 'POST listings/previewModalRating': ok({ data: {} }) })
+    const scope = effectScope()
+    const opened: unknown[] = []
+    const blocks: Record<string, { descriptive: Record<string, string> }> = {
+      PT_description: { descriptive: { short: 'Curto', complete: 'Completo', nameWebsite: 'Site' } },
+      EN_description: { descriptive: { short: 'Short', complete: 'Long', nameWebsite: 'Web' } },
+    }
+    const chain = scope.run(() => {
+      placeDialog('listingForm::rating', async (argument) => {
+        opened.push(argument)
+        return false
+      })
+      return useListingChain({
+        store: form(),
+        currentUser: () => test.store.state.auth.user as SessionUser,
+        country: () => 'PT',
+        descriptionBlock: (key) => blocks[key] ?? null,
+        addressBlock: () => ({
+          getDataSaveForm: async () => ({ codigoPostal: '1000-001', distrito: { id: 11 }, ajudaMorada: '' }),
+        }),
+        submitForm: vi.fn(),
+        validateForm: vi.fn(),
+        redirectPageBack: vi.fn(),
+        reload: vi.fn(),
+        goTo: vi.fn(),
+      })
+    })!
+    await chain.getModalRatingListing(KEY, true)
+    const fields = Object.fromEntries(api.calls[0]!.fields)
+    expect(fields).toMatchObject({
+      sw012s01: KEY,
+      sw012s536: '3',
+      sw012s105: '1',
+      loadLastVersion: '1',
+      sw012s34: 'Curto',
+      sw012s35_en: 'Long',
+      sw012s67_en: 'Web',
+      sw012s27: '1000-001',
+      sw012s28: '11',
+      sw012s29: '',
+    })
+    expect(opened).toEqual([{ rating: {}, view: false, iso: 'PT' }])
+    expect(form().state.forceWebsiteConfig).toBe(0)
+    scope.stop()
+  })
+})

@@ -29,6 +29,8 @@ export interface DescriptionBlock {
 /** The location block of the Localização tab, with the address as edited now. */
 export interface AddressBlock {
   localization?: Record<string, unknown> | null
+  /** The block's values read back, when it keeps them itself. */
+  getDataSaveForm?(): Promise<Record<string, unknown> | null> | Record<string, unknown> | null
 }
 
 export interface ListingChainDeps {
@@ -182,7 +184,8 @@ export function useListingChain(deps: ListingChainDeps) {
       const code = isPlainRecord(language) ? text(language.sw033s03) : ''
       if (code !== '') described(deps.descriptionBlock(`${code.toUpperCase()}_description`), `_${code}`)
     }
-    const location = deps.addressBlock()?.localization ?? {}
+    const block = deps.addressBlock()
+    const location = (await block?.getDataSaveForm?.()) ?? block?.localization ?? {}
     for (const [name, value, byId] of ADDRESS_FIELDS[deps.country()] ?? []) {
       setPair(pairs, name, byId ? idOf(location[value]) : text(location[value]))
     }
