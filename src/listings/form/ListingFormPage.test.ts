@@ -19,6 +19,7 @@ import { settle } from '@/test/mountRoot'
 import { installRootApp } from '@/test/rootApp'
 import ListingFormPage from './ListingFormPage.vue'
 import { registerGroupLoadStep } from './listingGroupLoads'
+import { loadListingFormTabs } from './listingFormTabs'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 
 await loadTextsOf('listings')
@@ -83,6 +84,8 @@ let current: { wrapper: VueWrapper; api: ReturnType<typeof mockApi> } | null = n
 
 async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   ApiConfig.url_base_api = settings.apiBaseUrl
+  // The tabs' own chunks are fetched before the page opens, so its load never waits on them.
+  await loadListingFormTabs()
   const api = mockApi({
     'POST listings/autoSaveRec': { data: { error: 0 } },
     'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },
@@ -163,6 +166,20 @@ describe('opening the form', () => {
     const suites = form().state.arraySuites.map((row) => row.desc)
     expect(suites).toHaveLength(71)
     expect([suites[0], suites[1], suites.at(-1)]).toEqual(['Não', '1', '70'])
+  })
+
+  it('gives a count never chosen "Não", and leaves a list without it (the garage) empty', async () => {
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({ sw012s41: '', sw012s126: 3 }),
+    })
+    const data = form().state.form_data
+    expect([data.sw012s13, data.sw012s41, data.sw012s47]).toEqual([
+      expect.objectContaining({ id: '0' }),
+      expect.objectContaining({ id: '0' }),
+      expect.objectContaining({ id: '0' }),
+    ])
+    expect(data.sw012s126).toEqual(expect.objectContaining({ desc: '3' }))
+    expect(data.sw012s39 ?? null).toBeNull()
   })
 
   it('opens the refusal reason of a listing sent back, right after the load', async () => {

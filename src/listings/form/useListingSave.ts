@@ -182,7 +182,7 @@ export function useListingSave(deps: ListingSaveDeps) {
   async function showMsgErrorRequestForm(problem: Record<string, string[]> | Error): Promise<void> {
     if (problem instanceof Error) {
       if (!problem.message) return
-      await openAlertDialog({ icon: 'error', title: '', html: `<h4>${t('Alerta')}</h4>${problem.message}` })
+      await openAlertDialog({ icon: 'error', title: '', html: `<b>${t('Alerta')}</b><br />${problem.message}` })
       return
     }
     const fields = Object.entries(problem).filter(([, messages]) =>
@@ -192,7 +192,7 @@ export function useListingSave(deps: ListingSaveDeps) {
     const heading =
       fields.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
     const lines = fields.flatMap(([, messages]) => messages).join('<br />')
-    await openAlertDialog({ icon: 'error', title: '', html: `<h4>${heading}</h4>${lines}` })
+    await openAlertDialog({ icon: 'error', title: '', html: `<b>${heading}</b><br />${lines}` })
   }
 
   // The save
