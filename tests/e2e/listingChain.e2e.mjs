@@ -3,6 +3,7 @@ import { describe, test } from 'node:test'
 import {
   field,
   goInApp,
+  pickOption,
   screenshot,
   settled,
   shownTab,
@@ -41,6 +42,10 @@ describe('listing submit chain', () => {
         await waitForRequest(`listings/edit/${SUSPENDED}`)
         await shownTab(page).locator('[data-step="next"]').waitFor()
 
+        // The seeded listing never chose its garage, which a submission requires.
+        await stepToTab(page, 'tabContentFormAtributos')
+        await pickOption(page, 'Garagem', 'Não')
+
         // The back end first asks for the owner's pre-listing meeting; its stand-in closes without one.
         let sidebar = await openSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
@@ -48,8 +53,6 @@ describe('listing submit chain', () => {
 
         sidebar = await openSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
-        await page.waitForTimeout(2500)
-        await screenshot(page, 'debug-chain')
         await waitForRequest('listings/previewModalRating')
         const question = page.locator('.swal2-container')
         await question.getByText('Deseja guardar a angariação?').waitFor()
