@@ -113,7 +113,7 @@ async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   await settle()
   current = { wrapper, api }
   const form = () => moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-  return { wrapper, api, router, form }
+  return { wrapper, api, router, form, store }
 }
 
 afterEach(() => {
@@ -193,6 +193,17 @@ describe('opening the form', () => {
     })
     expect(reasons).toEqual([{ reason: 'Faltam fotografias' }])
     remove()
+  })
+
+  it('holds the visits list store its visit panels read while it is open, and drops it with itself', async () => {
+    const { wrapper, api, store } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+    })
+    expect(store.hasModule('crm_visitas_listview')).toBe(true)
+    wrapper.unmount()
+    expect(store.hasModule('crm_visitas_listview')).toBe(false)
+    api.restore()
+    current = null
   })
 
   it('gives a new listing on a pre-listing form its state, months and regime', async () => {
