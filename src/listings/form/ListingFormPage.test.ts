@@ -23,6 +23,8 @@ import { loadListingFormTabs } from './listingFormTabs'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 
 await loadTextsOf('listings')
+// The tabs' own chunks are fetched before any page opens, so its load never waits on them.
+await loadListingFormTabs()
 
 const Page: Component = { render: () => h('p', 'page') }
 const routes: RouteRecordRaw[] = [
@@ -84,8 +86,6 @@ let current: { wrapper: VueWrapper; api: ReturnType<typeof mockApi> } | null = n
 
 async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   ApiConfig.url_base_api = settings.apiBaseUrl
-  // The tabs' own chunks are fetched before the page opens, so its load never waits on them.
-  await loadListingFormTabs()
   const api = mockApi({
     'POST listings/autoSaveRec': { data: { error: 0 } },
     'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },
