@@ -7,7 +7,7 @@
 // `forceWebsiteConfig` at 0 so the next submit walks the chain again.
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { RequestFailure, unreachableText } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { mergeAreaTexts, t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -15,7 +15,7 @@ import { escapeHtml } from '@/shell/messages/sanitize'
 import { rootEvents } from '@/shell/rootApp'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { CHAIN_MESSAGES as MSG, CHAIN_TEXT } from './listingChain.texts'
+import { CHAIN_MESSAGES as MSG, CHAIN_TEXT, CHAIN_TEXTS } from './listingChainTexts'
 import type { ContractDates, PlanModel } from './listingDialogs'
 import type { ListingFormAccess } from './store'
 import type { Description } from './store/chainActions'
@@ -50,6 +50,8 @@ export interface ListingChainDeps {
 
 export type ListingAction =
   'edit_reg' | 'back_page' | 'reativar_contrato' | 'contrato_cancelado' | 'recusar_list' | 'aprovar_list'
+
+mergeAreaTexts(CHAIN_TEXTS)
 
 const MANAGERS = [5, 9, 10]
 const CONSULTANTS = [4, 7]

@@ -16,7 +16,7 @@ import { rootEvents } from '@/shell/rootApp'
 import { StorageKeys, storage } from '@/shell/storage'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
-import { CHAIN_MESSAGES } from './listingChain.texts'
+import { CHAIN_MESSAGES } from './listingChainTexts'
 import { rowById, userIdOf } from './listingSelections'
 import type { ListingFormAccess } from './store'
 

@@ -14,7 +14,7 @@ import {
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
-import { CHAIN_TEXT as TEXT } from '../listingChain.texts'
+import { CHAIN_TEXT as TEXT } from '../listingChainTexts'
 import type { Context } from './editActions'
 import type { Pair } from './listingRecord'
 import type { ListingFormState } from './state'

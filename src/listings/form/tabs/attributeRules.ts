@@ -1,6 +1,10 @@
 // The rules of the tab "Atributos": the bedroom count that follows the typology and the suites, which
 // area lists show under which counts, and the attribute groups of its foot with the kitchen rule.
+import { mergeAreaTexts } from '@/shell/i18n'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { ATTRIBUTE_TABS_TEXTS } from './attributeTabsTexts'
+
+mergeAreaTexts(ATTRIBUTE_TABS_TEXTS)
 
 type Form = Record<string, unknown>
 

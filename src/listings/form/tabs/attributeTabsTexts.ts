@@ -1,5 +1,6 @@
-// Texts of the listing tabs "Atributos" and "Dados legais".
-export default [
+// Texts of the listing tabs "Atributos" and "Dados legais". They join the catalogs with the tabs' own
+// chunks, not with the first page behind the sign-in.
+export const ATTRIBUTE_TABS_TEXTS: readonly string[] = [
   'Assoalhadas',
   'Suite',
   'Quartos',

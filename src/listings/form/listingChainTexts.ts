@@ -1,4 +1,5 @@
-// Texts of the listing form's submit chain, contract, approval and side panels.
+// Texts of the listing form's submit chain, contract, approval and side panels. They join the catalogs
+// with the chain's code, not with the first page behind the sign-in.
 
 /** The failure texts of the chain's and the panels' store actions. */
 export const CHAIN_TEXT = {
@@ -38,7 +39,8 @@ export const CHAIN_MESSAGES = {
   notRefused: 'A versão pendente da angariação não foi recusada',
 } as const
 
-export default [
+/** Every text the chain and the panels show. */
+export const CHAIN_TEXTS: readonly string[] = [
   ...Object.values(CHAIN_TEXT),
   ...Object.values(CHAIN_MESSAGES),
   'Alerta',
