@@ -1,7 +1,9 @@
-// The dialogs and panels of the listing form that other parts of the app build: the portals panel
-// (the entry of the submit chain), the rating, the communication plans, the quick follow-up, the
-// visit and proposal panels, the refusal reason. Each is reached by name (`placeDialog`); until its own code lands the
-// page places a stand-in that answers at once, so the chains that lead through it can be followed.
+// The dialogs and panels of the listing form that other parts of the app build: the portals panel,
+// the rating and the communication plans of the submit chain, the quick follow-up, the refusal of a
+// pending version and its reason, the mediation contract, the visit and proposal panels, the transfer
+// to another consultant, the price history and the accessibility rules. Each is reached by name
+// (`placeDialog`); until its own code lands the page places a stand-in that answers at once, so the
+// chains that lead through it can be followed.
 import {
   isDialogPlaced,
   placeDialog,
