@@ -55,7 +55,7 @@ export const PAA_MAX_RENT = '750'
 const KEY = /^[A-Za-z0-9]+={0,2}$/
 
 /** The id a Base64 key stands for; a key of any other form stands for none. */
-function idOfKey(key: string | undefined): number | undefined {
+export function idOfKey(key: string | undefined): number | undefined {
   if (!key || !KEY.test(key)) return undefined
   const id = Number(Buffer.from(key, 'base64').toString('utf8'))
   return Number.isInteger(id) && id > 0 ? id : undefined
@@ -73,7 +73,7 @@ function mayOpen(listing: DemoListingForm, me: number): boolean {
   return !listing.deleted && (listing.agent === me || leaderOf(listing.agent) === me)
 }
 
-function listingByKey(ctx: SessionContext, key: string | undefined): DemoListingForm | undefined {
+export function listingByKey(ctx: SessionContext, key: string | undefined): DemoListingForm | undefined {
   const id = idOfKey(key)
   return listingFormsStore().find((listing) => listing.id === id && mayOpen(listing, ctx.user.id))
 }

@@ -19,9 +19,12 @@ import { settle } from '@/test/mountRoot'
 import { installRootApp } from '@/test/rootApp'
 import ListingFormPage from './ListingFormPage.vue'
 import { registerGroupLoadStep } from './listingGroupLoads'
+import { loadListingFormTabs } from './listingFormTabs'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 
 await loadTextsOf('listings')
+// The tabs' own chunks are fetched before any page opens, so its load never waits on them.
+await loadListingFormTabs()
 
 const Page: Component = { render: () => h('p', 'page') }
 const routes: RouteRecordRaw[] = [
@@ -110,7 +113,7 @@ async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   await settle()
   current = { wrapper, api }
   const form = () => moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-  return { wrapper, api, router, form }
+  return { wrapper, api, router, form, store }
 }
 
 afterEach(() => {
@@ -165,6 +168,20 @@ describe('opening the form', () => {
     expect([suites[0], suites[1], suites.at(-1)]).toEqual(['Não', '1', '70'])
   })
 
+  it('gives a count never chosen "Não", and leaves a list without it (the garage) empty', async () => {
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({ sw012s41: '', sw012s126: 3 }),
+    })
+    const data = form().state.form_data
+    expect([data.sw012s13, data.sw012s41, data.sw012s47]).toEqual([
+      expect.objectContaining({ id: '0' }),
+      expect.objectContaining({ id: '0' }),
+      expect.objectContaining({ id: '0' }),
+    ])
+    expect(data.sw012s126).toEqual(expect.objectContaining({ desc: '3' }))
+    expect(data.sw012s39 ?? null).toBeNull()
+  })
+
   it('opens the refusal reason of a listing sent back, right after the load', async () => {
     const reasons: unknown[] = []
     const remove = placeDialog('listingForm::refusalReason', async (argument) => {
@@ -176,6 +193,17 @@ describe('opening the form', () => {
     })
     expect(reasons).toEqual([{ reason: 'Faltam fotografias' }])
     remove()
+  })
+
+  it('holds the visits list store its visit panels read while it is open, and drops it with itself', async () => {
+    const { wrapper, api, store } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+    })
+    expect(store.hasModule('crm_visitas_listview')).toBe(true)
+    wrapper.unmount()
+    expect(store.hasModule('crm_visitas_listview')).toBe(false)
+    api.restore()
+    current = null
   })
 
   it('gives a new listing on a pre-listing form its state, months and regime', async () => {

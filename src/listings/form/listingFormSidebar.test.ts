@@ -16,6 +16,7 @@ const NO_FLAGS = {
   userChangeCanEditAng: 0,
   editListingHM: 1,
   temEstudoMercado: 1,
+  aprovaListing: 0,
 }
 
 function state(more: Partial<ListingSidebarState> & { role?: number }): ListingSidebarState {
@@ -24,6 +25,8 @@ function state(more: Partial<ListingSidebarState> & { role?: number }): ListingS
     user: { id: encodeKey('3'), id_role: more.role ?? 4, idHUB: 2 },
     record: {},
     flags: NO_FLAGS,
+    linkInterno: '',
+    mayBookVisits: false,
     useMarketStudy: false,
     busy: false,
     ...more,
@@ -39,6 +42,10 @@ const actions = () => ({
   suspend: vi.fn(),
   remove: vi.fn(),
   marketStudy: vi.fn(),
+  openRating: vi.fn(),
+  act: vi.fn(),
+  createNewVisit: vi.fn(),
+  changeAgent: vi.fn(),
 })
 
 const labels = (s: ListingSidebarState) => {
@@ -80,10 +87,66 @@ describe('the sidebar buttons', () => {
     [
       'a manager viewing state 1',
       { view: true, role: 5, record: { ...SUBMITTED, sw012s04: '8' } },
-      ['Voltar', 'Portais', 'Suspender', 'Eliminar'],
+      ['Voltar', 'Portais', 'Contrato cancelado', 'Suspender', 'Eliminar', 'Transferir para outro consultor'],
+    ],
+    [
+      'a manager viewing a pending version to approve, contract cancelled',
+      {
+        view: true,
+        role: 5,
+        record: {
+          ...SUBMITTED,
+          sw012s04: '8',
+          sw012s64: 5,
+          sw012s329: 1,
+          rating: { btn_color: 'orange', percentagem: 72 },
+        },
+        flags: { ...NO_FLAGS, aprovaListing: 1 },
+      },
+      ['Voltar', '72%', 'Recusar', 'Aprovar', 'Reativar contrato', 'Suspender', 'Eliminar'],
+    ],
+    [
+      'a consultant who may book visits, on an unpublished listing',
+      {
+        view: true,
+        record: { ...SUBMITTED, sw012s372: 2 },
+        user: { id: encodeKey('3'), id_role: 4, idHUB: 2, extras: { perm: ['pode_marcar_visitas_leads'] } },
+        mayBookVisits: true,
+      },
+      ['Voltar', 'Portais', 'Suspender', 'Nova visita', 'Gerar link interno'],
+    ],
+    [
+      'the same consultant without the visits permission, the link made',
+      { view: true, record: { ...SUBMITTED, sw012s372: 2 }, linkInterno: '12', mayBookVisits: true },
+      ['Voltar', 'Portais', 'Suspender', 'Ver link interno'],
     ],
   ])('%s', (_name, given, expected) => {
     expect(labels(state(given))).toEqual(expected)
+  })
+
+  it.each([
+    ['green', 'success'],
+    ['orange', 'warning'],
+    ['red', 'danger'],
+  ])('the rating of band %s is %s and previews the stored listing', (colour, variant) => {
+    const run = actions()
+    const record = { ...SUBMITTED, rating: { btn_color: colour, percentagem: 80 } }
+    const { list } = listingSidebarButtons(state({ view: true, record }), run)
+    const rating = list.find((button) => button.key === 'rating')!
+    expect(rating.variant).toBe(variant)
+    rating.run()
+    expect(run.openRating).toHaveBeenCalledOnce()
+  })
+
+  it('hands approval, refusal and the contract to the page by their action names', () => {
+    const run = actions()
+    const record = { ...SUBMITTED, sw012s04: '8', sw012s64: 5 }
+    const { list } = listingSidebarButtons(
+      state({ view: true, role: 5, record, flags: { ...NO_FLAGS, aprovaListing: 1 } }),
+      run,
+    )
+    for (const key of ['refuse', 'approve', 'contract']) list.find((button) => button.key === key)!.run()
+    expect(run.act.mock.calls).toEqual([['recusar_list'], ['aprovar_list'], ['contrato_cancelado']])
   })
 
   it('sends the save mode of each button', () => {

@@ -3,14 +3,22 @@
 // "Editar" and "Voltar" and the listing's actions in view mode, and the tab menu.
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
-import { hasValue, text } from '@/shell/utils/values'
+import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { userIdOf } from './listingSelections'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
 import type { SaveMode } from './useListingSave'
 
 export interface ListingSidebarState {
   view: boolean
-  user: { id?: unknown; id_role?: unknown; idHUB?: unknown } | null | undefined
+  user:
+    | {
+        id?: unknown
+        id_role?: unknown
+        idHUB?: unknown
+        extras?: { idLeader?: unknown; basic?: unknown; perm?: unknown }
+      }
+    | null
+    | undefined
   /** The listing as loaded. */
   record: Record<string, unknown>
   flags: {
@@ -21,7 +29,12 @@ export interface ListingSidebarState {
     userChangeCanEditAng: unknown
     editListingHM: unknown
     temEstudoMercado: unknown
+    aprovaListing: unknown
   }
+  /** The listing's internal link id, empty when it has none. */
+  linkInterno: unknown
+  /** Whether the user may book visits ("new" on "crm_visitas"). */
+  mayBookVisits: boolean
   useMarketStudy: boolean
   busy: boolean
   today?: Date
@@ -36,6 +49,11 @@ export interface ListingSidebarActions {
   suspend(): unknown
   remove(): unknown
   marketStudy(): unknown
+  openRating(): unknown
+  /** The listing actions of the page: refuse, approve, reactivate or cancel the contract. */
+  act(action: 'recusar_list' | 'aprovar_list' | 'reativar_contrato' | 'contrato_cancelado'): unknown
+  createNewVisit(): unknown
+  changeAgent(): unknown
 }
 
 export interface ListingSidebarButtons {
@@ -129,6 +147,8 @@ export function listingSidebarButtons(
   const back = button('back', 'Voltar', 'outline-info', actions.goBack)
   const list: SidebarButton[] = []
   if (!external) {
+    const rating = ratingButton(state, userId, noPending, () => actions.openRating())
+    if (rating) list.push(button(rating.key, rating.text, rating.variant, rating.run))
     if (
       text(flags.showVersionPending) === '' &&
       listingState &&
@@ -137,8 +157,27 @@ export function listingSidebarButtons(
     ) {
       list.push(button('portals', 'Portais', portalsVariant(record, state.today), actions.openPortals))
     }
+    if (manager && num(flags.aprovaListing) === 1 && unmarked) {
+      list.push(button('refuse', 'Recusar', 'outline-danger', () => actions.act('recusar_list')))
+      list.push(button('approve', 'Aprovar', 'outline-success', () => actions.act('aprovar_list')))
+    }
     if (state.useMarketStudy && num(flags.temEstudoMercado) === 0 && noPending) {
       list.push(button('market-study', 'Iniciar estudo de mercado', 'outline-primary', actions.marketStudy))
+    }
+    if (
+      manager &&
+      num(flags.showVersionReg) !== 1 &&
+      unmarked &&
+      sameOffice &&
+      [1, 5, 8, 9].includes(listingState)
+    ) {
+      list.push(
+        num(record.sw012s329) === 1
+          ? button('contract', 'Reativar contrato', 'outline-primary', () => actions.act('reativar_contrato'))
+          : button('contract', 'Contrato cancelado', 'outline-danger', () =>
+              actions.act('contrato_cancelado'),
+            ),
+      )
     }
     const suspendable =
       (manager &&
@@ -152,8 +191,59 @@ export function listingSidebarButtons(
     if (manager && unmarked && sameOffice && num(flags.editListingHM) === 1) {
       list.push(button('delete', 'Eliminar', 'outline-secondary', actions.remove))
     }
+    const live = listingState === 1 || secondState === 1
+    const extras = state.user?.extras
+    const mayVisit =
+      num(extras?.basic) === 1 ||
+      listOf(extras?.perm).some((perm) => text(perm) === 'pode_marcar_visitas_leads')
+    if (!NO_VISIT_ROLES.includes(role) && unmarked && live && mayVisit && state.mayBookVisits) {
+      list.push(button('new-visit', 'Nova visita', 'outline-primary', actions.createNewVisit))
+    }
+    const consultant = text(record.sw012s04)
+    const ownOrTeam = consultant !== '' && (consultant === userId || consultant === text(extras?.idLeader))
+    if (ownOrTeam && listingState === 1 && num(record.sw012s372) === 2 && unmarked) {
+      // What an internal link is made of is not settled yet: the button is shown, and does nothing.
+      list.push({
+        ...button(
+          'internal-link',
+          empty(state.linkInterno) ? 'Gerar link interno' : 'Ver link interno',
+          'outline-primary',
+          () => undefined,
+        ),
+        disabled: true,
+      })
+    }
+    if (manager && sameOffice && listingState === 1) {
+      list.push(
+        button('change-agent', 'Transferir para outro consultor', 'outline-danger', actions.changeAgent),
+      )
+    }
   }
   return { main, back, list }
+}
+
+const NO_VISIT_ROLES = [1, 2, 5, 6, 8, 9, 10, 11, 12, 13, 14]
+const RATING_ANY = [1, 8, 14]
+const RATING_WITHOUT_PENDING = [3, 5, 6, 9, 10, 11, 12, 13]
+
+/** The rating button: its colour by the listing's band and its score, for who may see it. */
+export function ratingButton(
+  state: ListingSidebarState,
+  userId: string,
+  noPending: boolean,
+  run: () => unknown,
+): SidebarButton | null {
+  const rating = state.record.rating
+  if (!isPlainRecord(rating)) return null
+  const role = num(state.user?.id_role)
+  const consultant = text(state.record.sw012s04)
+  const near =
+    RATING_WITHOUT_PENDING.includes(role) ||
+    (consultant !== '' && (consultant === userId || consultant === text(state.user?.extras?.idLeader)))
+  if (!RATING_ANY.includes(role) && !(noPending && near)) return null
+  const colour = text(rating.btn_color)
+  const variant = colour === 'green' ? 'success' : colour === 'orange' ? 'warning' : 'danger'
+  return { key: 'rating', text: `${text(rating.percentagem)}%`, variant, disabled: state.busy, run }
 }
 
 /** The tab menu under its five headings; "Plano de comunicação" only with its tab. */

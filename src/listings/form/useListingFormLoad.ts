@@ -183,7 +183,14 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
 
   async function renderDataAtributos(): Promise<void> {
     const loaded = record()
-    await select(selections(loaded, lists(), ATRIBUTOS_SELECTIONS))
+    // A count never chosen is "Não" in the lists that begin with it, and so meets its required flag.
+    const counted = { ...loaded }
+    for (const [field, list] of ATRIBUTOS_SELECTIONS) {
+      const first = listOf(lists()[list])[0]
+      if (!hasValue(loaded[field]) && isPlainRecord(first) && Number(first.id) === 0 && text(first.id) !== '')
+        counted[field] = 0
+    }
+    await select(selections(counted, lists(), ATRIBUTOS_SELECTIONS))
     const orientation = loaded['sw012_attr_orientacao-solar']
     if (orientation !== undefined && orientation !== null) {
       await select([

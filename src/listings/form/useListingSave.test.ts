@@ -7,6 +7,8 @@ import type { SessionUser } from '@/shell/store/types'
 import { deferred } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
+import { placeListingDialogStubs } from './listingDialogs'
+import { useListingChain } from './useListingChain'
 import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
 
 const test = useStoreTest()
@@ -20,16 +22,32 @@ function signIn(role: number) {
 
 function setUp() {
   const scope = effectScope()
-  const save = scope.run(() =>
-    useListingSave({
+  const save = scope.run(() => {
+    placeListingDialogStubs()
+    const currentUser = () => test.store.state.auth.user as SessionUser
+    const save = useListingSave({
       store: form(),
       router,
-      currentUser: () => test.store.state.auth.user as SessionUser,
+      currentUser,
       validate: async () => ({ valid: true, errors: {} }),
       origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
       routeName: () => 'listings-edit',
-    }),
-  )!
+      chain: () => chain,
+    })
+    const chain = useListingChain({
+      store: form(),
+      currentUser,
+      country: () => 'PT',
+      descriptionBlock: () => null,
+      addressBlock: () => null,
+      submitForm: save.submitForm,
+      validateForm: save.validateForm,
+      redirectPageBack: save.redirectPageBack,
+      reload: () => undefined,
+      goTo: async () => undefined,
+    })
+    return save
+  })!
   return { save, scope }
 }
 
@@ -131,7 +149,10 @@ describe('the submit checks, the first failure wins', () => {
     form().state.formPreAngariacao = 1
     form().state.idLeadAssoc = 'MTI='
     Object.assign(form().state.form_data, { sw012s04: '3', sw012s64: PENDING })
-    const api = test.mock({ 'POST listings/save': { data: { error: 0, msg: '' } } })
+    const api = test.mock({
+      'POST listings/previewModalRating': { data: { error: 0, data: { rating: {} } } },
+      'POST listings/save': { data: { error: 0, msg: '' } },
+    })
     const { save, scope } = setUp()
     await save.saveForm('save_form')
     await flushPromises()

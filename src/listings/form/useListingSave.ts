@@ -16,6 +16,7 @@ import { rootEvents } from '@/shell/rootApp'
 import { StorageKeys, storage } from '@/shell/storage'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import { CHAIN_MESSAGES } from './listingChainTexts'
 import { rowById, userIdOf } from './listingSelections'
 import type { ListingFormAccess } from './store'
 
@@ -38,6 +39,21 @@ export interface ListingSaveDeps {
   /** The route the page was entered from. */
   origin(): { path: string; name: string }
   routeName(): string
+  /** The submit chain's entries, reached once the checks pass. */
+  chain(): ChainEntries
+}
+
+/** Where a submission enters the chain of dialogs before its save. */
+export interface ChainEntries {
+  getModalPortaisListing(): Promise<void>
+  getModalRatingListing(
+    keyReg: string,
+    serialize: boolean,
+    versionPending?: unknown,
+    draft?: boolean,
+  ): Promise<void>
+  /** The mediation-contract dialog after the validation stopped for an ended contract. */
+  getModalMediacao(value?: number): Promise<void>
 }
 
 const MANAGERS = [5, 9, 10]
@@ -166,7 +182,7 @@ export function useListingSave(deps: ListingSaveDeps) {
   async function showMsgErrorRequestForm(problem: Record<string, string[]> | Error): Promise<void> {
     if (problem instanceof Error) {
       if (!problem.message) return
-      await openAlertDialog({ icon: 'error', title: '', html: `<h4>${t('Alerta')}</h4>${problem.message}` })
+      await openAlertDialog({ icon: 'error', title: '', html: `<b>${t('Alerta')}</b><br />${problem.message}` })
       return
     }
     const fields = Object.entries(problem).filter(([, messages]) =>
@@ -176,7 +192,7 @@ export function useListingSave(deps: ListingSaveDeps) {
     const heading =
       fields.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
     const lines = fields.flatMap(([, messages]) => messages).join('<br />')
-    await openAlertDialog({ icon: 'error', title: '', html: `<h4>${heading}</h4>${lines}` })
+    await openAlertDialog({ icon: 'error', title: '', html: `<b>${heading}</b><br />${lines}` })
   }
 
   // The save
@@ -246,38 +262,29 @@ export function useListingSave(deps: ListingSaveDeps) {
       if (Number(store.state.forceWebsiteConfig) === 1) return submitForm()
       if (renewal) {
         overlay(false)
-        return
+        return deps.chain().getModalMediacao(1)
       }
       store.mutations.setForceWebsiteConfig(1)
-      const keyReg = store.state.keyReg
-      const go = [4, 6, 8].includes(state)
-        ? await openPlacedDialog(
-            'listingForm::rating',
-            { keyReg, serialize: true, version: 0, draft: false },
-            false,
-          )
-        : await openPlacedDialog('listingForm::portals', { keyReg }, false)
-      if (!go) {
+      const chain = deps.chain()
+      try {
+        if ([4, 6, 8].includes(state)) await chain.getModalRatingListing(store.state.keyReg, true, 0, false)
+        else await chain.getModalPortaisListing()
+      } catch (error) {
         overlay(false)
-        store.mutations.setForceWebsiteConfig(0)
-        return
+        await showMsgErrorRequestForm(error instanceof Error ? error : new Error(String(error)))
       }
-      await submitForm()
     })
   }
 
-  /** A draft goes through the rating preview first; confirmed, it is saved as a draft. */
+  /** A draft goes through the rating preview first; its "Seguinte" saves it as a draft. */
   async function ratingThenDraft(): Promise<void> {
-    const keyReg = store.state.keyReg
-    const go = await openPlacedDialog(
-      'listingForm::rating',
-      { keyReg, serialize: true, version: 0, draft: true },
-      true,
-    )
-    overlay(false)
-    if (!go) return
-    await set('sw012s70', 1)
-    await validateForm()
+    try {
+      await deps.chain().getModalRatingListing(store.state.keyReg, true, 0, true)
+    } catch (error) {
+      overlay(false)
+      if (error instanceof Error) await showMsgErrorRequest(error.message)
+      else throw error
+    }
   }
 
   async function saveDraft(): Promise<void> {
@@ -369,7 +376,7 @@ export function useListingSave(deps: ListingSaveDeps) {
           { tipo: 'reuniao_pre_angariacao', idLead: text(reply.lead) },
           false,
         )
-        if (!saved) return
+        if (!saved) return void (await stop(CHAIN_MESSAGES.followUpClosed))
       }
     }
     await set('sw012s70', '0')

@@ -31,12 +31,22 @@
  *   checkDatesCMI_EstadoCancelado({dataHome, numbMonth}) → {data: reply};
  *   addMonthDate({dataHome, month, fReturn}) → true, or {data: reply} with `fReturn` 1;
  *   checkPropostaAng({action}) → true, or reject with the server's word.
+ * - getModalWebsiteStatus({description}) → true, the portals panel's data stored; changeWebsiteStatus(),
+ *   previewModalRating(body), checkPlanoComunicacao(), loadListPlanosComunicacao(),
+ *   saveModeloPlanoComunicacao({idModelo}) and the six getCriterios…() → the reply (`error` 1 rejects
+ *   with its `msg`); the rating preview and the model list set `forceWebsiteConfig` to 1.
+ * - getModalMediacao(), reativarContratoMediacao({sw012s17, sw012s18, sw012s68}),
+ *   getDatesContratoMediacao(), cancelarContratoMediacao({typeAction}), aprovaListing({type, sw012s71}),
+ *   updateChangeConsultor({consultor, nomeConsultor, transDocs}), getPricesLinsting(),
+ *   clearProposalLock({sw130s01}) → the reply, whatever its `error`; modalChangeConsultor() → true,
+ *   the transfer data stored in `filterChangeAgent`.
  */
 import type { Module } from 'vuex'
 import { useStoreModule } from '@/shell/store'
 import type { ModuleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { formActions } from './actions'
+import { chainActions } from './chainActions'
 import { checkActions } from './checks'
 import { editActions } from './editActions'
 import { getters } from './getters'
@@ -50,7 +60,7 @@ export const listingFormStore = {
   state: createListingFormState,
   getters,
   mutations,
-  actions: { ...editActions, ...formActions, ...checkActions },
+  actions: { ...editActions, ...formActions, ...checkActions, ...chainActions },
 } satisfies Module<ListingFormState, RootState>
 
 export type ListingFormStore = typeof listingFormStore

@@ -40,19 +40,48 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
   // Its options are the settings' commission shares, which are no list of the load.
   option('sw012s517', 'dados', undefined, 'id'),
   option('sw012s536', 'descritivo', 'descriptonScripts', 'sw361s09'),
-  option('sw012s13', 'atributos', 'array70', 'id'),
-  option('sw012s39', 'atributos', 'garages', 'id'),
-  option('sw012s40', 'atributos', 'places', 'id'),
-  option('sw012s41', 'atributos', 'array20', 'id'),
-  option('sw012s42', 'atributos', 'arrayYesNo', 'id'),
-  option('sw012s43', 'atributos', 'array70', 'id'),
-  option('sw012s44', 'atributos', 'array70', 'id'),
-  option('sw012s47', 'atributos', 'arrayYesNo', 'id'),
-  option('sw012s126', 'atributos', 'array20', 'id'),
-  option('sw012s133', 'atributos', 'array70', 'id'),
-  option('sw012s137', 'atributos', 'array70', 'id'),
-  option('sw012s143', 'atributos', 'arraySuites', 'id'),
-  option('sw012s391', 'atributos', 'arrayYesNo', 'id'),
-  option('sw012_attr_obras-no-imovel', 'atributos', 'arrayConstruction', 'id'),
-  option('sw012_attr_arrecadacao', 'atributos', 'arrayYesNo', 'id'),
+  attribute('sw012s13', 'array70'),
+  attribute('sw012s39', 'garages'),
+  attribute('sw012s40', 'places'),
+  attribute('sw012s41', 'array20'),
+  attribute('sw012s42', 'arrayYesNo'),
+  attribute('sw012s43', 'array70'),
+  attribute('sw012s44', 'array70'),
+  attribute('sw012s47', 'arrayYesNo'),
+  attribute('sw012s126', 'array20'),
+  attribute('sw012s133', 'array70'),
+  attribute('sw012s137', 'array70'),
+  attribute('sw012s143', 'arraySuites'),
+  attribute('sw012s391', 'arrayYesNo'),
+  attribute('sw012_attr_obras-no-imovel', 'arrayConstruction'),
+  attribute('sw012_attr_arrecadacao', 'arrayYesNo'),
+  { ...attribute('sw012_attr_orientacao-solar', 'solarOrientations'), kind: 'options' },
+  fieldOf('sw012s37', 'atributos', 'text'),
+  fieldOf('sw012s38', 'atributos', 'text'),
+  fieldOf('sw012s48', 'atributos', 'text'),
+  fieldOf('sw012s49', 'atributos', 'text'),
+  fieldOf('sw012s50', 'atributos', 'text'),
+  fieldOf('sw012s51', 'atributos', 'text'),
+  fieldOf('sw012s56', 'legais', 'text'),
+  fieldOf('sw012s57', 'legais', 'date'),
+  fieldOf('sw012s366', 'legais', 'tick'),
+  fieldOf('sw012s58', 'legais', 'text'),
+  fieldOf('sw012s304', 'legais', 'money'),
+  fieldOf('sw012s342', 'legais', 'text'),
+  fieldOf('sw012s343', 'legais', 'text'),
+  fieldOf('sw012s344', 'legais', 'money'),
 ])
+
+// The selects of the tab Atributos: their lists are rows of an id and its text.
+function attribute<const Name extends string>(name: Name, list: ListName<ListingLists>) {
+  return { name, tab: 'atributos', kind: 'option', list, valueKey: 'id', labelKey: 'desc' } as const
+}
+
+// A field of the tabs Atributos and Dados legais that holds its value itself.
+function fieldOf<
+  const Name extends string,
+  const Tab extends string,
+  const Kind extends 'text' | 'date' | 'tick' | 'money',
+>(name: Name, tab: Tab, kind: Kind) {
+  return { name, tab, kind } as const
+}

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
+import { failureOf, useStoreTest } from '@/test/storeTest'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '.'
+import { CRITERIA_ENDPOINT } from './chainActions'
+
+const test = useStoreTest()
+const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
+
+function signIn(role: number, country = 'PT') {
+  test.store.state.auth.user = { id: 'OQ==', id_role: role, extras: {} } as SessionUser
+  test.store.state.auth.userCurrentSession = { country } as never
+}
+
+beforeEach(() => {
+  test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+  signIn(4)
+  Object.assign(form().state, { keyReg: 'Nw==', idAgent: 'Mw==', dynamicIDForm: 'LF1' })
+  Object.assign(form().state.form_data, {
+    sw012s01: '7',
+    sw012s64: { sw018s01: 8 },
+    sw012s06: { sw007s01: '2' },
+    sw012s29: 'Lisboa',
+  })
+})
+
+const fieldNames = (fields: [string, string][]) => fields.map(([name]) => name)
+const valueOf = (fields: [string, string][], name: string) => fields.find(([key]) => key === name)?.[1]
+
+describe('the portals panel data', () => {
+  it.each([
+    [4, '5'],
+    [5, '8'],
+  ])('role %i sends state %s of a suspended listing', async (role, sent) => {
+    signIn(role)
+    const api = test.mock({ 'POST listings/getModalWebsiteStatus': { data: { error: 0, data: {} } } })
+    await form().actions.getModalWebsiteStatus({})
+    const fields = api.calls[0]!.fields
+    expect(valueOf(fields, 'sw012s64')).toBe(sent)
+    expect(valueOf(fields, 'sw012s06')).toBe('2')
+    expect(fieldNames(fields).slice(0, 7)).toEqual([
+      'keyReg',
+      'keyDynamic',
+      'modeForm',
+      'versionDynamic',
+      'versionReg',
+      'sw012s02',
+      'sw012s04',
+    ])
+  })
+
+  it('sends only the English texts that are there, and the Argentinian address only in "ar"', async () => {
+    const api = test.mock({ 'POST listings/getModalWebsiteStatus': { data: { error: 0, data: {} } } })
+    await form().actions.getModalWebsiteStatus({
+      description: { short: 'Flat', complete: '', nameWebsite: 'Nice' },
+    })
+    const names = fieldNames(api.calls[0]!.fields)
+    expect(names.filter((name) => name.endsWith('_en'))).toEqual(['sw012s34_en', 'sw012s67_en'])
+    expect(names).not.toContain('sw012s29')
+    expect(names.slice(-3)).toEqual(['fLoadImages', 'sw012s34_en', 'sw012s67_en'])
+
+    signIn(4, 'AR')
+    await form().actions.getModalWebsiteStatus({})
+    expect(fieldNames(api.calls[1]!.fields).slice(-5)).toEqual([
+      'sw012s29',
+      'sw012s30',
+      'sw012s31',
+      'sw012s467',
+      'sw012s516',
+    ])
+  })
+
+  it('stores the fields the reply brings and keeps the others', async () => {
+    form().state.urlWebsite = 'https://kept.example/7'
+    test.mock({
+      'POST listings/getModalWebsiteStatus': {
+        data: { error: 0, data: { diasVendido: 12, portals: { idealista: { enable: 1 } } } },
+      },
+    })
+    await form().actions.getModalWebsiteStatus({})
+    expect(form().state.diasVendido).toBe(12)
+    expect(form().state.portals).toEqual({ idealista: { enable: 1 } })
+    expect(form().state.urlWebsite).toBe('https://kept.example/7')
+  })
+
+  it.each([
+    ['a refusal', { data: { error: 1, msg: 'Sem acesso' } }, 'Sem acesso'],
+    ['an HTTP failure', { status: 500 }, 'Problema a carregar painel dos portais externos'],
+  ])('%s rejects with its text', async (_name, reply, message) => {
+    test.mock({ 'POST listings/getModalWebsiteStatus': reply })
+    expect((await failureOf(form().actions.getModalWebsiteStatus({}))).message).toBe(message)
+  })
+})
+
+describe('the portal flags saved from the panel', () => {
+  it('sends every flag, an unset one as 3', async () => {
+    form().state.form_data.sw012s372 = '1'
+    const api = test.mock({ 'POST listings/changeWebsiteStatus/Nw==': { data: { error: 0 } } })
+    await form().actions.changeWebsiteStatus()
+    const fields = api.calls[0]!.fields
+    expect(fields[0]).toEqual(['keyReg', 'Nw=='])
+    expect(valueOf(fields, 'sw012s372')).toBe('1')
+    expect(valueOf(fields, 'sw012s333')).toBe('3')
+    expect(fieldNames(fields)).not.toContain('sw012s512')
+    expect(fields).toHaveLength(12)
+  })
+})
+
+describe('the rating preview and the plans', () => {
+  it.each([
+    ['previewModalRating', 'listings/previewModalRating'],
+    ['loadListPlanosComunicacao', 'listings/loadListPlanosComunicacao'],
+  ] as const)('%s sets the chain mode to 1 once it arrives', async (action, endpoint) => {
+    test.mock({ [`POST ${endpoint}`]: { data: { error: 0, data: [] } } })
+    await form().actions[action]([])
+    expect(form().state.forceWebsiteConfig).toBe(1)
+  })
+
+  it('attaches a model for the owner lead, or the lead the listing is changing to', async () => {
+    form().state.idLeadAssoc = 'MTI='
+    const api = test.mock({ 'POST listings/saveModeloPlanoComunicacao': { data: { error: 0 } } })
+    await form().actions.saveModeloPlanoComunicacao({ idModelo: '4' })
+    form().state.form_data.sw012s05Change = 'MTM='
+    await form().actions.saveModeloPlanoComunicacao({ idModelo: '4' })
+    expect(api.calls.map((call) => call.fields)).toEqual([
+      [
+        ['keyReg', 'Nw=='],
+        ['idModelo', '4'],
+        ['idDynamic', 'LF1'],
+        ['idLead', 'MTI='],
+      ],
+      [
+        ['keyReg', 'Nw=='],
+        ['idModelo', '4'],
+        ['idDynamic', 'LF1'],
+        ['idLead', 'MTM='],
+      ],
+    ])
+  })
+})
+
+describe('the portal criteria', () => {
+  it.each(Object.entries(CRITERIA_ENDPOINT))(
+    '%s asks with the listing and its consultant encoded',
+    async (action, endpoint) => {
+      form().state.keyReg = 'Nz+/'
+      const query = `sw012s01=Nz%2B%2F&sw012s04=${encodeURIComponent(btoa('3'))}`
+      form().state.form_data.sw012s04 = '3'
+      const api = test.mock({ [`GET ${endpoint}?${query}`]: { data: { error: 0, data: {} } } })
+      await form().actions[action as keyof typeof CRITERIA_ENDPOINT]()
+      expect(api.calls).toHaveLength(1)
+    },
+  )
+
+  it('without a consultant on the listing, asks for the selected one', async () => {
+    const api = test.mock({
+      'GET listings/getCriteriosEgo?sw012s01=Nw%3D%3D&sw012s04=Mw%3D%3D': { data: { error: 0 } },
+    })
+    await form().actions.getCriteriosEgo()
+    expect(api.calls).toHaveLength(1)
+  })
+})

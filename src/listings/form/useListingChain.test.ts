@@ -1,0 +1,530 @@
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { placeDialog, type DialogPlaceName, type DialogPlaces } from '@/shell/dialogs/dialogPlaces'
+import * as alert from '@/shell/messages/alertDialog'
+import * as feedback from '@/shell/messages/feedback'
+import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
+import { noReply, type MockReply } from '@/test/mockApi'
+import { useStoreTest } from '@/test/storeTest'
+import { placeListingDialogStubs } from './listingDialogs'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
+import { useListingChain } from './useListingChain'
+import { useListingSave } from './useListingSave'
+
+const test = useStoreTest()
+const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
+const router = { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push: vi.fn() } as never
+
+const state = (id: number) => ({ sw018s01: id, sw018s02: `estado ${id}` })
+const KEY = 'Nw=='
+
+function signIn(role: number) {
+  test.store.state.auth.user = { id: 'OQ==', id_role: role, extras: {} } as SessionUser
+}
+
+/** The alert dialogs on screen: the questions asked, each answered by the first rule matching it. */
+let asked: string[]
+let answers: Array<[string, alert.AlertAnswer]>
+let errors: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+  signIn(4)
+  Object.assign(form().state, { loaded: true, keyReg: KEY, currentState: 1, idLeadAssoc: 'MTI=' })
+  form().state.appConfig = { bUsePlanoComunicacao: true }
+  Object.assign(form().state.form_data, { sw012s01: '7', sw012s04: '3', sw012s64: state(1) })
+  asked = []
+  answers = []
+  vi.spyOn(alert, 'openAlertDialog').mockImplementation(async (options) => {
+    const shown = `${options.title ?? ''} ${options.html ?? options.text ?? ''}`
+    asked.push(shown)
+    return answers.find(([question]) => shown.includes(question))?.[1] ?? 'confirm'
+  })
+  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** Past the save buttons' double-tap guard, as a user's next tap would be. */
+function aSecondLater() {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(Date.now() + 2000)
+}
+
+function setUp(
+  dialogs: { [K in DialogPlaceName]?: (argument: DialogPlaces[K]['argument']) => unknown } = {},
+) {
+  const scope = effectScope()
+  const deps = { reload: vi.fn(), goTo: vi.fn(async () => undefined), back: vi.fn(async () => undefined) }
+  const opened: Array<[string, unknown]> = []
+  const made = scope.run(() => {
+    for (const [name, open] of Object.entries(dialogs)) {
+      placeDialog(
+        name as DialogPlaceName,
+        (async (argument: unknown) => {
+          opened.push([name, argument])
+          return (open as (argument: unknown) => unknown)(argument)
+        }) as never,
+      )
+    }
+    placeListingDialogStubs()
+    const currentUser = () => test.store.state.auth.user as SessionUser
+    const save = useListingSave({
+      store: form(),
+      router,
+      currentUser,
+      validate: async () => ({ valid: true, errors: {} }),
+      origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
+      routeName: () => 'listings-edit',
+      chain: () => chain,
+    })
+    const chain = useListingChain({
+      store: form(),
+      currentUser,
+      country: () => 'PT',
+      descriptionBlock: () => null,
+      addressBlock: () => null,
+      submitForm: save.submitForm,
+      validateForm: save.validateForm,
+      redirectPageBack: deps.back,
+      reload: deps.reload,
+      goTo: deps.goTo,
+    })
+    return { save, chain }
+  })!
+  return { ...made, ...deps, opened, scope }
+}
+
+const ok = (data: Record<string, unknown> = {}): MockReply => ({ data: { error: 0, ...data } })
+
+/** The back end of a whole submission. */
+const SUBMIT_ROUTES = {
+  'POST listings/checkTotalImagesByListing': ok({ total: 2 }),
+  'POST listings/checkValidateRulesForm': ok({ save: 1 }),
+  'POST listings/getModalWebsiteStatus': ok({ data: { diasVendido: 3 } }),
+  'POST listings/previewModalRating': ok({ data: { rating: { percentagem: 80 } } }),
+  'POST listings/checkPlanoComunicacao': ok({ check: false }),
+  'POST listings/loadListPlanosComunicacao': ok({ data: [{ id: '4', imagem: 'https://x/4.png' }] }),
+  'POST listings/saveModeloPlanoComunicacao': ok(),
+  'POST listings/save': ok({ msg: '' }),
+}
+
+const paths = (api: { calls: Array<{ path: string }> }) => api.calls.map((call) => call.path)
+const field = (call: { fields: [string, string][] } | undefined, name: string) =>
+  call?.fields.find(([key]) => key === name)?.[1]
+
+describe('a submission walks the chain', () => {
+  it.each([
+    ['a model is attached', true],
+    ['the picker is closed with "Fechar"', false],
+  ])('portals, rating, both questions and the plans, then the save: %s', async (_name, attach) => {
+    Object.assign(form().state.form_data, { sw012s33: '38.7,-9.1' })
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, opened, scope } = setUp({
+      'listingForm::rating': () => true,
+      'listingForm::plans': async ({ models }) => {
+        if (attach) await form().actions.saveModeloPlanoComunicacao({ idModelo: models[0]!.id })
+        return true
+      },
+    })
+    await save.saveForm('save_submit')
+    await flushPromises()
+    expect(paths(api)).toEqual([
+      'listings/checkTotalImagesByListing',
+      'listings/checkValidateRulesForm',
+      'listings/getModalWebsiteStatus',
+      'listings/previewModalRating',
+      'listings/checkPlanoComunicacao',
+      'listings/loadListPlanosComunicacao',
+      ...(attach ? ['listings/saveModeloPlanoComunicacao'] : []),
+      'listings/save',
+    ])
+    expect(field(api.callsTo('listings/save')[0], 'forceFillWebsiteConfig')).toBe('1')
+    expect(asked.map((question) => question.trim())).toEqual([
+      'Deseja guardar a angariação?',
+      'Deseja usar o plano de comunicação para esta angariação?',
+    ])
+    expect(opened.find(([name]) => name === 'listingForm::rating')?.[1]).toEqual({
+      rating: { percentagem: 80 },
+      view: false,
+      iso: 'PT',
+    })
+    scope.stop()
+  })
+
+  it('answered "Não" to the plan question, saves without the picker; a manager is never asked', async () => {
+    answers = [['plano de comunicação', 'cancel']]
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, scope } = setUp()
+    await save.validateForm()
+    expect(paths(api)).not.toContain('listings/loadListPlanosComunicacao')
+    expect(paths(api)).toContain('listings/save')
+
+    signIn(5)
+    asked = []
+    const manager = test.mock(SUBMIT_ROUTES)
+    form().mutations.setForceWebsiteConfig('')
+    aSecondLater()
+    await save.validateForm()
+    expect(paths(manager)).not.toContain('listings/checkPlanoComunicacao')
+    expect(paths(manager)).toContain('listings/save')
+    scope.stop()
+  })
+})
+
+describe('where a submission enters and how it ends', () => {
+  it.each([4, 6, 8])('a manager with state %i enters at the rating', async (id) => {
+    signIn(5)
+    form().state.currentState = id
+    form().state.form_data.sw012s64 = state(id)
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, scope } = setUp()
+    await save.validateForm()
+    expect(paths(api)[0]).toBe('listings/previewModalRating')
+    expect(paths(api)).not.toContain('listings/getModalWebsiteStatus')
+    scope.stop()
+  })
+
+  it('a role 7 with state 8 counts as pending: no proposals check, the portals get state 5', async () => {
+    signIn(7)
+    form().state.form_data.sw012s64 = state(8)
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, scope } = setUp()
+    await save.validateForm()
+    expect(paths(api)).not.toContain('listings/checkPropostaAng')
+    expect(field(api.callsTo('listings/getModalWebsiteStatus')[0], 'sw012s64')).toBe('5')
+    scope.stop()
+  })
+
+  it('a manager cancelling an active listing is stopped by its proposals, with the reason', async () => {
+    signIn(5)
+    form().state.form_data.sw012s64 = state(4)
+    const api = test.mock({
+      ...SUBMIT_ROUTES,
+      'POST listings/checkPropostaAng': { data: { check: false, msg: 'Tem propostas em curso' } },
+    })
+    const { save, scope } = setUp()
+    await save.validateForm()
+    const check = api.callsTo('listings/checkPropostaAng')[0]
+    expect(check?.fields).toEqual([
+      ['sw012s28', KEY],
+      ['action', '1'],
+    ])
+    expect(String(errors.mock.calls[0]?.[0])).toContain('Tem propostas em curso')
+    expect(paths(api)).toEqual(['listings/checkPropostaAng'])
+    scope.stop()
+  })
+
+  it('a draft in state 5 goes through the rating and is saved as a draft, without the save question', async () => {
+    form().state.form_data.sw012s64 = state(5)
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, scope } = setUp()
+    await save.saveForm('save_form')
+    await flushPromises()
+    expect(paths(api)).toEqual(['listings/previewModalRating', 'listings/save'])
+    expect(field(api.callsTo('listings/save')[0], 'sw012s70')).toBe('1')
+    expect(asked.join()).not.toContain('Deseja guardar a angariação?')
+    scope.stop()
+  })
+
+  it('the rating closed with "Fechar" saves nothing and the next submit walks the chain again', async () => {
+    const api = test.mock(SUBMIT_ROUTES)
+    const { save, scope } = setUp({ 'listingForm::rating': () => false })
+    await save.validateForm()
+    expect(paths(api)).not.toContain('listings/save')
+    expect(form().state.forceWebsiteConfig).toBe(0)
+    aSecondLater()
+    await save.validateForm()
+    expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(2)
+    scope.stop()
+  })
+
+  it.each([
+    ['an HTTP failure', { status: 500 }, 'Problema a carregar painel dos portais externos'],
+    ['no answer at all', noReply, 'Serviço temporariamente indisponível'],
+  ])(
+    'a portals request with %s shows "Alerta" and the next submit walks the chain again',
+    async (_n, reply, shown) => {
+      const api = test.mock({ ...SUBMIT_ROUTES, 'POST listings/getModalWebsiteStatus': reply })
+      const { save, scope } = setUp()
+      await save.validateForm()
+      expect(asked[0]).toContain('Alerta')
+      expect(asked[0]).toContain(shown)
+      expect(form().state.forceWebsiteConfig).toBe(0)
+      aSecondLater()
+      await save.validateForm()
+      expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(2)
+      expect(paths(api)).not.toContain('listings/save')
+      scope.stop()
+    },
+  )
+
+  it('a manager whose contract has ended gets the contract dialog with "Seguinte" instead of the save', async () => {
+    signIn(5)
+    form().state.form_data.sw012s18 = '2020-01-31'
+    const api = test.mock({
+      ...SUBMIT_ROUTES,
+      'POST listings/modalCreateNewContratoMediacao': ok({
+        data: { sw012s17: '2019-07-31', sw012s18: '2020-01-31', sw012s68: '6' },
+      }),
+    })
+    const { save, opened, scope } = setUp({ 'listingForm::contract': () => false })
+    await save.validateForm()
+    expect(opened).toEqual([
+      [
+        'listingForm::contract',
+        {
+          showButtonNext: 1,
+          dataStart: '2019-07-31',
+          dataEnd: '2020-01-31',
+          dataMonths: { id: '6', desc: '6' },
+          iso: 'PT',
+        },
+      ],
+    ])
+    expect(paths(api)).toEqual(['listings/modalCreateNewContratoMediacao'])
+    scope.stop()
+  })
+})
+
+describe('approving and refusing a pending version', () => {
+  beforeEach(() => {
+    signIn(13)
+    form().state.modeFormAction = 1
+    Object.assign(form().state.form_data, { sw012s372: 1, sw012s333: 2, sw012s512: '' })
+  })
+
+  it('"Aprovar" passes the portals, asks, and sends the twelve flags; role 13 goes to the pending list', async () => {
+    const api = test.mock({
+      'POST listings/getModalWebsiteStatus': ok(),
+      'POST listings/aprovaListing': { data: { success: 1, msg: 'Aprovada' } },
+    })
+    const { chain, goTo, scope } = setUp()
+    await chain.actionForm('aprovar_list', vi.fn())
+    expect(asked[0]).toContain('Deseja aprovar esta angariação?')
+    expect(api.callsTo('listings/aprovaListing')[0]?.fields).toEqual([
+      ['sw012s01', KEY],
+      ['type', '1'],
+      ['sw012s333', '2'],
+      ['sw012s372', '1'],
+      ...['sw012s375', 'sw012s382', 'sw012s383', 'sw012s398', 'sw012s400', 'sw012s402'].map((n) => [n, '']),
+      ['sw012s512', ''],
+      ...['sw012s528', 'sw012s529', 'sw012s531'].map((n) => [n, '']),
+    ])
+    expect(goTo).toHaveBeenCalledWith('/listings/pendentes')
+    scope.stop()
+  })
+
+  it('"Não" to the approval sends nothing and the next "Aprovar" passes the portals again', async () => {
+    answers = [['aprovar', 'cancel']]
+    const api = test.mock({ 'POST listings/getModalWebsiteStatus': ok() })
+    const { chain, scope } = setUp()
+    await chain.actionForm('aprovar_list', vi.fn())
+    expect(form().state.forceWebsiteConfig).toBe(0)
+    await chain.actionForm('aprovar_list', vi.fn())
+    expect(paths(api)).toEqual(['listings/getModalWebsiteStatus', 'listings/getModalWebsiteStatus'])
+    scope.stop()
+  })
+
+  it('an approval not done says why, and a second "Aprovar" asks at once', async () => {
+    const api = test.mock({
+      'POST listings/getModalWebsiteStatus': ok(),
+      'POST listings/aprovaListing': { data: { success: 0 } },
+    })
+    const { chain, scope } = setUp()
+    await chain.actionForm('aprovar_list', vi.fn())
+    expect(errors).toHaveBeenCalledWith('A versão pendente da angariação não foi aprovada')
+    await chain.actionForm('aprovar_list', vi.fn())
+    expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(1)
+    expect(api.callsTo('listings/aprovaListing')).toHaveLength(2)
+    scope.stop()
+  })
+
+  it('the refusal sends its observation; a manager of a dashboard office goes back', async () => {
+    signIn(5)
+    form().state.appConfig = { bUseDashboardHM: true }
+    const api = test.mock({ 'POST listings/aprovaListing': { data: { success: 1, msg: 'Recusada' } } })
+    const { chain, back, scope } = setUp({ 'listingForm::refuseVersion': () => ({ txtObs: 'Faltam fotos' }) })
+    await chain.actionForm('recusar_list', vi.fn())
+    expect(api.callsTo('listings/aprovaListing')[0]?.fields).toEqual([
+      ['sw012s01', KEY],
+      ['type', '2'],
+      ['sw012s71', 'Faltam fotos'],
+    ])
+    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith('Recusada')
+    expect(back).toHaveBeenCalled()
+    scope.stop()
+  })
+
+  it('"Não" to the refusal sends nothing', async () => {
+    const api = test.mock({})
+    const { chain, scope } = setUp({ 'listingForm::refuseVersion': () => false })
+    await chain.actionForm('recusar_list', vi.fn())
+    expect(api.calls).toHaveLength(0)
+    scope.stop()
+  })
+})
+
+describe('the mediation contract', () => {
+  beforeEach(() => {
+    signIn(5)
+    form().state.modeFormAction = 1
+    form().state.form_data.sw012s18 = '2026-03-01'
+  })
+
+  it.each([
+    ['confirm', 'Excluir já', '1'],
+    ['deny', 'Excluir a 2026-03-01', '2'],
+  ] as const)(
+    'the cancel dialog\'s %s ("%s") sends typeAction %s and loads the listing anew',
+    async (button, caption, typeAction) => {
+      answers = [['Cancelamento de contrato de mediação', button]]
+      const api = test.mock({
+        'POST listings/getDatesContratoMediacao': { data: { sw012s01: '7' } },
+        'POST listings/cancelarContratoMediacao': ok({ msg: 'Cancelado' }),
+      })
+      const { chain, reload, scope } = setUp()
+      await chain.actionForm('contrato_cancelado', vi.fn())
+      const options = vi.mocked(alert.openAlertDialog).mock.calls[0]![0]
+      expect([options.confirm?.text, options.deny?.text, options.cancel?.text]).toContain(caption)
+      expect(options.text).toContain('O atual contrato expira a 2026-03-01. ')
+      expect(field(api.callsTo('listings/cancelarContratoMediacao')[0], 'typeAction')).toBe(typeAction)
+      expect(reload).toHaveBeenCalledOnce()
+      scope.stop()
+    },
+  )
+
+  it('"Cancelar" sends nothing', async () => {
+    answers = [['Cancelamento', 'cancel']]
+    const api = test.mock({ 'POST listings/getDatesContratoMediacao': { data: { sw012s01: '7' } } })
+    const { chain, scope } = setUp()
+    await chain.cancelarContradoMediacao()
+    expect(paths(api)).toEqual(['listings/getDatesContratoMediacao'])
+    scope.stop()
+  })
+
+  it.each([
+    ['no listing key', '', { data: { sw012s01: '7' } }, 'Escolha uma angariação'],
+    ['a listing the dates do not find', KEY, { data: { sw012s01: '' } }, 'Angariação não existe'],
+  ])('%s says so', async (_name, key, reply, message) => {
+    form().state.keyReg = key
+    test.mock({ 'POST listings/getDatesContratoMediacao': reply })
+    const { chain, scope } = setUp()
+    await chain.cancelarContradoMediacao()
+    expect(errors).toHaveBeenCalledWith(message)
+    scope.stop()
+  })
+
+  it.each([
+    ['ES', '', { id: '0', desc: 'Outro' }],
+    ['PT', '7', null],
+  ])('a %s contract of months %j opens on %j', async (country, months, entry) => {
+    test.mock({
+      'POST listings/modalCreateNewContratoMediacao': ok({
+        data: { sw012s17: '2025-09-01', sw012s18: '2026-03-01', sw012s68: months },
+      }),
+    })
+    const made = setUp()
+    made.scope.stop()
+    const scope = effectScope()
+    const opened: unknown[] = []
+    const chain = scope.run(() => {
+      placeDialog('listingForm::contract', async (argument) => {
+        opened.push(argument)
+        return false
+      })
+      return useListingChain({
+        store: form(),
+        currentUser: () => test.store.state.auth.user as SessionUser,
+        country: () => country,
+        descriptionBlock: () => null,
+        addressBlock: () => null,
+        submitForm: vi.fn(),
+        validateForm: vi.fn(),
+        redirectPageBack: vi.fn(),
+        reload: vi.fn(),
+        goTo: vi.fn(),
+      })
+    })!
+    await chain.getModalMediacao()
+    expect(opened).toEqual([expect.objectContaining({ dataMonths: entry, showButtonNext: 0, iso: country })])
+    scope.stop()
+  })
+
+  it('a reactivation sends the months chosen in the dialog and loads the listing anew', async () => {
+    const api = test.mock({
+      'POST listings/modalCreateNewContratoMediacao': ok({
+        data: { sw012s17: '', sw012s18: '', sw012s68: '6' },
+      }),
+      'POST listings/saveNewContratoMediacao': ok({ msg: 'Reativado' }),
+    })
+    const { chain, reload, scope } = setUp({
+      'listingForm::contract': () => ({ sw012s17: '2026-01-01', sw012s18: '2026-10-01', sw012s68: '9' }),
+    })
+    await chain.actionForm('reativar_contrato', vi.fn())
+    expect(api.callsTo('listings/saveNewContratoMediacao')[0]?.fields).toEqual([
+      ['sw012s01', KEY],
+      ['sw012s17', '2026-01-01'],
+      ['sw012s18', '2026-10-01'],
+      ['sw012s68', '9'],
+    ])
+    expect(reload).toHaveBeenCalledOnce()
+    scope.stop()
+  })
+})
+
+describe('the rating preview of the form being edited', () => {
+  it('sends the form with the key, the descriptions of each language and the address as edited now', async () => {
+    Object.assign(form().state.form_data, { sw012s105: 1, sw012s536: { sw361s09: '3' } })
+    form().state.languages = [{ sw033s01: '0' }, { sw033s01: '2', sw033s03: 'en' }] as never
+    const api = test.mock({ 'POST listings/previewModalRating': ok({ data: {} }) })
+    const scope = effectScope()
+    const opened: unknown[] = []
+    const blocks: Record<string, { descriptive: Record<string, string> }> = {
+      PT_description: { descriptive: { short: 'Curto', complete: 'Completo', nameWebsite: 'Site' } },
+      EN_description: { descriptive: { short: 'Short', complete: 'Long', nameWebsite: 'Web' } },
+    }
+    const chain = scope.run(() => {
+      placeDialog('listingForm::rating', async (argument) => {
+        opened.push(argument)
+        return false
+      })
+      return useListingChain({
+        store: form(),
+        currentUser: () => test.store.state.auth.user as SessionUser,
+        country: () => 'PT',
+        descriptionBlock: (key) => blocks[key] ?? null,
+        addressBlock: () => ({
+          getDataSaveForm: async () => ({ codigoPostal: '1000-001', distrito: { id: 11 }, ajudaMorada: '' }),
+        }),
+        submitForm: vi.fn(),
+        validateForm: vi.fn(),
+        redirectPageBack: vi.fn(),
+        reload: vi.fn(),
+        goTo: vi.fn(),
+      })
+    })!
+    await chain.getModalRatingListing(KEY, true)
+    const fields = Object.fromEntries(api.calls[0]!.fields)
+    expect(fields).toMatchObject({
+      sw012s01: KEY,
+      sw012s536: '3',
+      sw012s105: '1',
+      loadLastVersion: '1',
+      sw012s34: 'Curto',
+      sw012s35_en: 'Long',
+      sw012s67_en: 'Web',
+      sw012s27: '1000-001',
+      sw012s28: '11',
+      sw012s29: '',
+    })
+    expect(opened).toEqual([{ rating: {}, view: false, iso: 'PT' }])
+    expect(form().state.forceWebsiteConfig).toBe(0)
+    scope.stop()
+  })
+})
