@@ -33,7 +33,7 @@ const errorTexts = () => vi.mocked(showMsgErrorRequest).mock.calls.map(([problem
 
 beforeEach(() => {
   vi.clearAllMocks()
-  test.store.commit('auth/setUserSession', { country: 'PT' })
+  test.store.commit('auth/setUserSession', { infoUser: { country: 'PT' } })
 })
 afterEach(() => {
   host?.wrapper.unmount()
