@@ -1,6 +1,6 @@
 // A stand-in for the visits page in tests of the visit flows: the page's flows over a fresh store,
 // with the visit forms, their sub-forms and the add-listing panel drawn as the page draws them.
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
@@ -83,3 +83,16 @@ export async function mountFlowsHost(store: Store<RootState>, router = visitsRou
 /** The element of the page (panels hang from the page body) that matches. */
 export const find = <E extends Element = HTMLElement>(selector: string) =>
   document.body.querySelector<E>(selector)
+
+/** The select whose id ends so (each form names its selects after the field). */
+export function selectOf(wrapper: VueWrapper, suffix: string) {
+  const props = (found: VueWrapper) => found.props() as Record<string, unknown>
+  const select = wrapper
+    .findAllComponents({ name: 'FormSelect' })
+    .find((found) => String(props(found).id).endsWith(suffix))
+  if (!select) throw new Error(`no select ending "${suffix}"`)
+  return {
+    options: () => props(select).options as unknown[],
+    emit: (event: string, value: unknown) => select.vm.$emit(event, value),
+  }
+}

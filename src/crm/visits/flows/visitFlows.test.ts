@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import FormSelect from '@/shell/form/FormSelect.vue'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges, askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import type { RecordedCall } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { find, mountFlowsHost } from '@/test/visitFlowsHost'
+import { find, mountFlowsHost, selectOf } from '@/test/visitFlowsHost'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),
@@ -71,8 +71,7 @@ describe('saving and concluding', () => {
       },
     })
     host.form.mutations.setArrayAngariacao({ id: 'MQ==', pid: 'TV1' })
-    const consultant = host.wrapper.findAllComponents(FormSelect).find((s) => s.props('id').endsWith('-consultant'))!
-    consultant.vm.$emit('update:modelValue', { id: '32', nome: 'Eva' })
+    selectOf(host.wrapper, '-consultant').emit('update:modelValue', { id: '32', nome: 'Eva' })
     await flushPromises()
     expect(host.form.getters.form_data.sw070s09).toBe('')
     await host.flows.saveVisit('normal')
@@ -152,19 +151,17 @@ describe('external visits', () => {
     await host.flows.setShowExternalForm(kind, true)
     await flushPromises()
   }
-  const selectOf = (suffix: string) =>
-    host.wrapper.findAllComponents(FormSelect).find((s) => s.props('id').endsWith(suffix))!
 
   it('a network loads its agencies by its Base64 id and clears the chosen agency; the last of two quick choices wins', async () => {
     const { deferred } = await import('@/test/mockApi')
     const first = deferred()
     await openExternal('externalListing', {
-      'POST licencasMediacaoImob/getAllByRede': (call) =>
+      'POST licencasMediacaoImob/getAllByRede': (call: RecordedCall) =>
         call.fields[0][1] === btoa('1') ? first.promise : { data: { error: 0, sw172: [{ id: 21, designacao_comercial: 'Horizonte' }] } },
     })
     host.form.mutations.setFormField(['sw070s41', { id: 9, designacao_comercial: 'Antiga' }])
-    selectOf('-network').vm.$emit('update:modelValue', { sw128s01: 1, sw128s02: 'Rede Casa Nova' })
-    selectOf('-network').vm.$emit('update:modelValue', { sw128s01: 2, sw128s02: 'Horizonte' })
+    selectOf(host.wrapper, '-network').emit('update:modelValue', { sw128s01: 1, sw128s02: 'Rede Casa Nova' })
+    selectOf(host.wrapper, '-network').emit('update:modelValue', { sw128s01: 2, sw128s02: 'Horizonte' })
     await flushPromises()
     first.resolve({ data: { error: 0, sw172: [{ id: 11, designacao_comercial: 'Casa Nova Lisboa' }] } })
     await flushPromises()

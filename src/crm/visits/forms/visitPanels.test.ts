@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import FormSelect from '@/shell/form/FormSelect.vue'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { find, mountFlowsHost } from '@/test/visitFlowsHost'
+import { find, mountFlowsHost, selectOf as selectIn } from '@/test/visitFlowsHost'
 import { commissionKey, typeSteps, withoutClash, type TypeSteps } from './externalListingRules'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
@@ -20,8 +19,7 @@ const errorTexts = () =>
   vi.mocked(showMsgErrorRequest).mock.calls.map(([problem]) =>
     problem instanceof Error ? problem.message : String(problem),
   )
-const selectOf = (suffix: string) =>
-  host.wrapper.findAllComponents(FormSelect).find((select) => select.props('id').endsWith(suffix))!
+const selectOf = (suffix: string) => selectIn(host.wrapper, suffix)
 const click = async (selector: string) => {
   find<HTMLElement>(selector)!.click()
   await flushPromises()
@@ -60,7 +58,7 @@ describe('the add-listing panel', () => {
     await host.flows.openModalAngariacao(true)
     await flushPromises()
     expect(find('[data-panel="add-listing"]')!.textContent).toContain('Adicionar angariação externa')
-    expect(selectOf('-type').props('options').map((option) => (option as { id: string }).id)).toEqual([
+    expect(selectOf('-type').options().map((option) => (option as { id: string }).id)).toEqual([
       'externas',
     ])
   })
@@ -74,7 +72,7 @@ describe('the add-listing panel', () => {
     await host.form.actions.setShowModalAngariacao(true)
     await flushPromises()
     const typeSelect = selectOf('-type')
-    typeSelect.vm.$emit('update:modelValue', { id: 'tvid', txt: 'TVID', load: false })
+    typeSelect.emit('update:modelValue', { id: 'tvid', txt: 'TVID', load: false })
     await flushPromises()
     await click('[data-action="add-pid"]')
     expect(errorTexts()).toEqual(['Indique um TVID'])
@@ -99,12 +97,12 @@ describe('the visit form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const lead = selectOf('-lead')
     for (const typed of ['A', 'An', 'Ana']) {
-      lead.vm.$emit('search-change', typed)
+      lead.emit('search-change', typed)
       await vi.advanceTimersByTimeAsync(300)
     }
-    lead.vm.$emit('search-change', '')
+    lead.emit('search-change', '')
     await vi.advanceTimersByTimeAsync(600)
-    lead.vm.$emit('search-change', 'Ana')
+    lead.emit('search-change', 'Ana')
     await vi.advanceTimersByTimeAsync(600)
     await flushPromises()
     expect(api.callsTo('leads/visitas/searchLeadsByUserAuthEncode').map((call) => call.fields)).toEqual([
@@ -113,7 +111,7 @@ describe('the visit form', () => {
         ['userTeam', '0'],
       ],
     ])
-    expect(lead.props('options')).toEqual([{ id: 'OQ==', desc: 'Ana' }])
+    expect(lead.options()).toEqual([{ id: 'OQ==', desc: 'Ana' }])
   })
 })
 
@@ -156,7 +154,7 @@ describe('a new external listing', () => {
     await openPanel()
     await host.form.actions.setFlagValue(['showTipologiaExtra', true])
     await flushPromises()
-    selectOf('-specials').vm.$emit('update:modelValue', [
+    selectOf('-specials').emit('update:modelValue', [
       { sw004s01: 8, sw004s02: 'Duplex' },
       { sw004s01: 2, sw004s02: 'Loft' },
       { sw004s01: 9, sw004s02: 'Triplex' },
