@@ -26,18 +26,23 @@ export interface FlowsHost {
   reloadDetail: ReturnType<typeof vi.fn>
 }
 
+// The screens the flows lead to are not drawn: a route only needs something to show.
+// eslint-disable-next-line vue/one-component-per-file -- a stand-in, beside the stand-in page
+const nothing = defineComponent({ render: () => null })
+
 export function visitsRouter() {
   return createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/crm/leads/propostas/new/:idvisita', name: 'crm-proposals-new-visita', component: { render: () => null } },
-      { path: '/:any(.*)*', name: 'any', component: { render: () => null } },
+      { path: '/crm/leads/propostas/new/:idvisita', name: 'crm-proposals-new-visita', component: nothing },
+      { path: '/:any(.*)*', name: 'any', component: nothing },
     ],
   })
 }
 
 export async function mountFlowsHost(store: Store<RootState>, router = visitsRouter()) {
   let host: FlowsHost | undefined
+  // eslint-disable-next-line vue/one-component-per-file -- the stand-in page itself
   const Host = defineComponent({
     setup() {
       const rowModalAction = shallowRef<VisitRow>({})
