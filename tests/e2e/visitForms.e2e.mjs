@@ -193,3 +193,50 @@ describe('visit forms', () => {
     })
   })
 })
+
+describe('visit steps of the page', () => {
+  const { withPage } = useDemoBrowser()
+
+  test('opens the new-visit form from its address, edits a visit and cancels another from the detail', { timeout: 120_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, '/crm/leads/visitas/new')
+      const form = page.locator('[data-panel="visit-form-normal"]')
+      await form.getByText('Nova visita').first().waitFor()
+      await form.locator('[data-action="cancel-visit-form"]').click()
+      const discard = page.locator('.swal2-popup')
+      await discard.getByText('Deseja cancelar as suas alterações?').waitFor()
+      await discard.getByRole('button', { name: 'Sim' }).click()
+      await form.waitFor({ state: 'detached' })
+
+      // "Editar" loads the visit into the form, in edit mode.
+      await page.locator('.visit-row').first().click()
+      const detail = page.locator('.visit-detail')
+      await detail.getByRole('button', { name: 'Mais ações' }).click()
+      await detail.getByRole('button', { name: 'Editar' }).click()
+      await waitForRequest('leads/visitas/formNewVisita', (r) => field(r, 'mode') === 'edit')
+      await form.getByText('Editar visita').waitFor()
+      await form.locator('[data-part="listing-card"]').waitFor()
+      await screenshot(page, 'visit-form-edit')
+      await form.locator('[data-action="save-visit"]').click()
+      const save = await waitForRequest('leads/visitas/saveVisita')
+      assert.notEqual(field(save, 'sw070s01'), '')
+      await acknowledge(page, 'Visita guardada com sucesso.')
+
+      // "Visita cancelada" asks for the reason.
+      await page.locator('.visit-row').nth(1).click()
+      await detail.getByRole('button', { name: 'Mais ações' }).click()
+      await detail.getByRole('button', { name: 'Visita cancelada' }).click()
+      const cancel = page.locator('[data-dialog="visit-cancel"]')
+      await cancel.getByText('Tem a certeza que pretende cancelar esta visita?').waitFor()
+      await cancel.locator('[data-field="reason"]').fill('O cliente desmarcou')
+      await screenshot(page, 'visit-cancel')
+      await cancel.locator('[data-action="confirm-reason"]').click()
+      const sent = await waitForRequest('leads/visitas/cancelarVisita')
+      assert.equal(field(sent, 'sw070s44'), 'O cliente desmarcou')
+      await acknowledge(page, 'Visita cancelada com sucesso.')
+      await detail.waitFor({ state: 'detached' })
+      assert.equal(page.errors.length, 0)
+    })
+  })
+})
