@@ -1,9 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { find, mountFlowsHost } from '@/test/visitFlowsHost'
+import { click, find, mountFlowsHost, type } from '@/test/visitFlowsHost'
 import { toggled } from './reportRules'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
@@ -42,15 +41,6 @@ async function mountHost(routes: Parameters<typeof test.mock>[0] = {}) {
   host.visits.mutations.setVisita('Nzc=')
 }
 
-const click = async (selector: string) => {
-  find<HTMLElement>(selector)!.click()
-  await flushPromises()
-}
-function type(selector: string, value: string): void {
-  const input = find<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
 const until = (selector: string) => vi.waitFor(() => expect(find(selector)).not.toBeNull())
 
 describe('the report dialog', () => {

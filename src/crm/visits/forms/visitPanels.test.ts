@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { find, mountFlowsHost, selectOf as selectIn } from '@/test/visitFlowsHost'
+import { click, find, mountFlowsHost, selectOf as selectIn, type } from '@/test/visitFlowsHost'
 import { commissionKey, typeSteps, withoutClash, type TypeSteps } from './externalListingRules'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
@@ -20,15 +20,6 @@ const errorTexts = () =>
     problem instanceof Error ? problem.message : String(problem),
   )
 const selectOf = (suffix: string) => selectIn(host.wrapper, suffix)
-const click = async (selector: string) => {
-  find<HTMLElement>(selector)!.click()
-  await flushPromises()
-}
-function type(selector: string, value: string): void {
-  const input = find<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
 
 beforeEach(() => {
   vi.clearAllMocks()
