@@ -27,6 +27,7 @@ export interface FlowsHost {
 }
 
 // The screens the flows lead to are not drawn: a route only needs something to show.
+// eslint-disable-next-line vue/one-component-per-file -- a stand-in, beside the stand-in page
 const nothing = defineComponent({ render: () => null })
 
 export function visitsRouter() {
@@ -41,6 +42,7 @@ export function visitsRouter() {
 
 export async function mountFlowsHost(store: Store<RootState>, router = visitsRouter()) {
   let host: FlowsHost | undefined
+  // eslint-disable-next-line vue/one-component-per-file -- the stand-in page itself
   const Host = defineComponent({
     setup() {
       const rowModalAction = shallowRef<VisitRow>({})
