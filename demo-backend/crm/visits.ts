@@ -381,7 +381,7 @@ export const visitRoutes: Route[] = [
   }),
   sessionPost('leads/visitas/formNewVisita', (ctx) => {
     const edit = ctx.field('mode') === 'edit'
-    const visit = edit ? visible(ctx).find((v) => String(v.id) === ctx.field('visita')) : undefined
+    const visit = edit ? visitByKey(ctx, ctx.field('visita')) : undefined
     if (edit && !visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
     return ctx.reply({
       error: 0,
