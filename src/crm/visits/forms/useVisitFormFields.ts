@@ -3,6 +3,7 @@
 import { onBeforeUnmount, type MaybeRefOrGetter } from 'vue'
 import { useForm, type RuleExpression } from 'vee-validate'
 import { useStoreField } from '@/shell/form/useStoreField'
+import { useValidationLocaleMixin } from '@/shell/composables/useValidationLocaleMixin'
 import { installValidation } from '@/shell/validation'
 import { useVisitForm } from '../visitFormStore'
 import type { CheckName, VisitFlows } from '../flows/useVisitFlows'
@@ -10,6 +11,7 @@ import type { CheckName, VisitFlows } from '../flows/useVisitFlows'
 /** The panel's validation group, handed to the flows while the panel is there. */
 export function useVisitFormCheck(flows: Pick<VisitFlows, 'registerCheck'>, group: CheckName) {
   installValidation()
+  useValidationLocaleMixin()
   const form = useForm()
   const takeBack = flows.registerCheck(group, {
     validate: async () => (await form.validate()).valid,
