@@ -62,6 +62,21 @@ describe('a visit', () => {
     expect((await list('1')).data.some((row: { id: number }) => row.id === visit.id)).toBe(true)
   })
 
+  it('loads for a change by its key, with its listing card and the lookups of a new external listing', async () => {
+    const visit = scheduled()
+    const form = await app.post('leads/visitas/formNewVisita', [
+      ['visita', key(visit.id)],
+      ['mode', 'edit'],
+      ['bIsExterna', '0'],
+    ])
+    expect(form.data).toMatchObject({
+      sw070: { sw070s01: String(visit.id) },
+      formInfoListingSel: { id: key(visit.listing) },
+      tiposImoveisCategoria: expect.any(Array),
+      classes_tipologias: expect.any(Array),
+    })
+  })
+
   it('is saved with a date and a lead, and refused without them under erro', async () => {
     expect(
       await app.post('leads/visitas/saveVisita', [

@@ -4,10 +4,11 @@
 
 import { fromKey, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
-import { listingFormsStore, BUSINESS_TYPES } from '../listings/listingsSeed.ts'
+import { listingFormsStore, BUSINESS_TYPES, LAND_TYPES, TYPE_GROUPS, TYPOLOGIES } from '../listings/listingsSeed.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
+import { agenciesOfNetwork, NETWORKS, visitAgencyRoutes } from './visitAgencies.ts'
 
 export const VISIT_TEXTS = {
   notFound: 'Visita não encontrada.',
@@ -43,6 +44,8 @@ export interface DemoVisit {
   kind: '' | 1 | 2
   proposal?: number
   report?: Record<string, string>
+  /** What an external visit adds: the outside party, the client, the described listing. */
+  external?: Record<string, string>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -192,7 +195,8 @@ function recordOf(visit: DemoVisit, withReport: boolean) {
     sw070s29: visit.kind,
     sw070s44: visit.reason,
     sw025s01: String(visit.lead),
-    nomelead: lead?.name ?? '',
+    nomelead: visit.kind === 1 ? '' : (lead?.name ?? ''),
+    ...(visit.external ?? {}),
     sw012v02: `${reference(visit)} - ${String(listingOf(visit)?.record.sw012s03 ?? '')}`,
     ...shownReport,
     ...(withReport
@@ -237,13 +241,37 @@ function onScheduled(field: string, change: (visit: DemoVisit, ctx: SessionConte
 
 const NOW = '2027-03-15 12:00:00'
 
+const EXTERNAL_FIELDS = /^(sw070s(2[1-8]|3\d|4[0-36]|5[12])|sw012s03)$/
+
+function externalOf(ctx: SessionContext): Record<string, string> {
+  const fields = Object.fromEntries(
+    ctx.fields.flatMap(([name, value]) =>
+      EXTERNAL_FIELDS.test(name) && typeof value === 'string' ? [[name, value]] : [],
+    ),
+  )
+  const network = fromKey(fields.sw070s21)
+  const agency = fromKey(fields.sw070s41)
+  const agent = outsideAgentsStore().find((a) => a.id === fromKey(fields.sw070s46))
+  return {
+    ...fields,
+    sw070s21: String(network ?? ''),
+    sw070s41: String(agency ?? ''),
+    sw070s46: String(agent?.id ?? ''),
+    txt_sw070s21: NETWORKS.find((n) => n.sw128s01 === network)?.sw128s02 ?? '',
+    txt_sw070s41: agenciesOfNetwork(network).find((a) => a.id === agency)?.designacao_comercial ?? '',
+  }
+}
+
 function saveVisit(ctx: SessionContext) {
   const date = ctx.field('sw070s10') ?? ''
   const time = ctx.field('sw070s10_time') ?? ''
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(time))
     return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.dateRequired })
-  const leadId = fromKey(ctx.field('sw070s09'))
-  if (!leadId) return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.leadRequired })
+  const kind = ctx.field('sw070s29')
+  // An outside agent's client is named in the visit; the other kinds are of a lead of the user's.
+  const leadId = kind === '1' ? 0 : fromKey(ctx.field('sw070s09'))
+  if (leadId === undefined || (kind === '1' && !ctx.field('sw070s26')))
+    return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.leadRequired })
   const visits = visitsStore()
   const existing = visitByKey(ctx, ctx.field('sw070s01'))
   const visit: DemoVisit = existing ?? {
@@ -260,8 +288,8 @@ function saveVisit(ctx: SessionContext) {
     kind: '',
   }
   Object.assign(visit, { lead: leadId, date: `${date} ${time}:00`, remarks: ctx.field('sw070s12') ?? '' })
-  const kind = ctx.field('sw070s29')
   visit.kind = kind === '1' ? 1 : kind === '2' ? 2 : ''
+  if (visit.kind) visit.external = externalOf(ctx)
   if (!existing) visits.push(visit)
   return ctx.reply({
     erro: 0,
@@ -272,17 +300,6 @@ function saveVisit(ctx: SessionContext) {
   })
 }
 
-const NETWORKS = [
-  { sw128s01: 1, sw128s02: 'Rede Casa Nova' },
-  { sw128s01: 2, sw128s02: 'Imobiliária Horizonte' },
-]
-const AGENCIES: Record<number, Array<{ id: number; designacao_comercial: string }>> = {
-  1: [{ id: 11, designacao_comercial: 'Casa Nova Lisboa' }],
-  2: [
-    { id: 21, designacao_comercial: 'Horizonte Porto' },
-    { id: 22, designacao_comercial: 'Horizonte Braga' },
-  ],
-}
 export const outsideAgentsStore = defineStore('outsideAgents', () => [
   { id: 51, agency: 11, nome: 'Paulo Reis' },
   { id: 52, agency: 21, nome: 'Marta Sousa' },
@@ -321,6 +338,7 @@ function newProposalForm(ctx: SessionContext) {
 export const proposalsSavedStore = defineStore('visitProposals', (): Array<Record<string, string>> => [])
 
 export const visitRoutes: Route[] = [
+  ...visitAgencyRoutes,
   // The tab is the last segment of the path.
   { ...sessionPost('leads/visitas/loadListviewVisitas/', listVisits), prefix: true },
   { ...sessionPost('leads/visitas/loadList/', listVisits), prefix: true },
@@ -363,13 +381,16 @@ export const visitRoutes: Route[] = [
   }),
   sessionPost('leads/visitas/formNewVisita', (ctx) => {
     const edit = ctx.field('mode') === 'edit'
-    const visit = edit ? visible(ctx).find((v) => String(v.id) === ctx.field('visita')) : undefined
+    const visit = edit ? visitByKey(ctx, ctx.field('visita')) : undefined
     if (edit && !visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
     return ctx.reply({
       error: 0,
       data: {
         sw128: NETWORKS,
         tipo_negocio: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
+        tipo_terreno: LAND_TYPES,
+        tiposImoveisCategoria: TYPE_GROUPS,
+        classes_tipologias: TYPOLOGIES,
         ...(visit
           ? {
               sw070: recordOf(visit, false),
@@ -420,9 +441,6 @@ export const visitRoutes: Route[] = [
         .map((lead) => ({ id: toKey(lead.id), desc: lead.name, email: lead.email, phone: lead.phone })),
     })
   }),
-  sessionPost('licencasMediacaoImob/getAllByRede', (ctx) =>
-    ctx.reply({ error: 0, sw172: AGENCIES[fromKey(ctx.field('sw172s26')) ?? 0] ?? [] }),
-  ),
   sessionPost('aliados/getAllAgentes', (ctx) => {
     const agency = fromKey(ctx.field('sw025s129'))
     const agents = outsideAgentsStore().filter((agent) => agent.agency === agency)

@@ -12,8 +12,7 @@ export const VISITS_ROUTE = 'crm-visitas-listview'
 
 export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
   const visits = useVisitsList()
-  // The visit forms come with their own screens; the detail's "Editar" already loads into this store.
-  useVisitForm()
+  const visitForm = useVisitForm()
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
 
@@ -96,6 +95,7 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
 
   return {
     visits,
+    visitForm,
     ...sidebar,
     ...screen,
     rows: computed(() => visits.getters.listviewData),

@@ -155,6 +155,51 @@ describe('loading a visit for editing', () => {
     })
   })
 
+  it('a described outside listing comes back as its description, accepted, and a re-save sends it as it was', async () => {
+    api = test.mock({
+      'POST leads/visitas/formNewVisita': {
+        data: {
+          data: {
+            sw070: {
+              sw070s01: '78',
+              sw070s29: '2',
+              sw012s03: 'Moradia junto ao rio',
+              sw070s31: '1',
+              txt_sw070s31: 'Habitação',
+              sw070s32: '2',
+              txt_sw070s32: 'Moradia',
+              sw070s35: ['8'],
+              sw070s36: '1',
+              txt_sw070s36: 'Venda',
+              sw070s37: '350.000,00',
+              sw070s39: '1100-123',
+            },
+          },
+        },
+      },
+      'POST leads/visitas/saveVisita': { data: { erro: 0, msg: 'ok' } },
+    })
+    await form.actions.getDataVisita({ sw070s01: '78', externa: 1 })
+    expect(form.getters.form_data).toMatchObject({
+      sw012s03: 'Moradia junto ao rio',
+      sw070s31: { sw087s01: '1', sw087s02: 'Habitação' },
+      sw070s32: { id: '2', desc: 'Moradia' },
+      sw070s36: { sw007s01: '1', sw007s02: 'Venda' },
+    })
+    expect(form.getters).toMatchObject({ flagAngariacaoExternaSaved: true, arrayAngariacao: { pid: 'Angariação externa' } })
+    await form.actions.saveVisitaFormAngariacaoExterna()
+    const sent = Object.fromEntries(last().fields)
+    expect(sent).toMatchObject({
+      sw012s03: 'Moradia junto ao rio',
+      sw070s31: '1',
+      sw070s32: '2',
+      'sw070s35[]': '8',
+      sw070s36: '1',
+      sw070s37: '350.000,00',
+      sw070s39: '1100-123',
+    })
+  })
+
   it.each([
     ['an empty list', { list: [] }],
     ['a first row without id', { list: [{ pid: 'x' }] }],

@@ -171,7 +171,39 @@ export function visitToForm(visit: Row, form: Row): Row {
     }
   }
   if ('sw070s41' in visit) next.sw070s41 = { id: visit.sw070s41, designacao_comercial: visit.txt_sw070s41 }
-  return next
+  return externalListingToForm(visit, next)
+}
+
+/** The option row a described listing's key is kept as, from its id and its `txt_` label. */
+const EXTERNAL_OPTIONS: Array<[field: string, id: string, label: string]> = [
+  ['sw070s31', 'sw087s01', 'sw087s02'],
+  ['sw070s32', 'id', 'desc'],
+  ['sw070s33', 'sw005s01', 'sw005s02'],
+  ['sw070s34', 'sw005s01', 'sw005s02'],
+  ['sw070s36', 'sw007s01', 'sw007s02'],
+  ['sw070s40', 'sw008s01', 'sw008s02'],
+  ['sw070s42', 'id', 'desc'],
+  ['sw070s43', 'id', 'desc'],
+]
+const EXTERNAL_TEXTS = ['sw012s03', 'sw070s30', 'sw070s37', 'sw070s38', 'sw070s39', 'sw070s51', 'sw070s52']
+
+/**
+ * The description of an outside listing, as a loaded visit of that kind carries it: a re-save then
+ * sends it as it was, never emptied.
+ */
+function externalListingToForm(visit: Row, form: Row): Row {
+  for (const key of EXTERNAL_TEXTS) if (key in visit) form[key] = visit[key]
+  for (const [field, id, label] of EXTERNAL_OPTIONS) {
+    if (!hasValue(visit[field])) continue
+    form[field] = { [id]: visit[field], [label]: text(visit[`txt_${field}`]) || text(visit[field]) }
+  }
+  const specials = rowsOf(visit.sw070s35)
+  if (specials.length || Array.isArray(visit.sw070s35)) {
+    form.sw070s35 = specials.map((row) =>
+      isPlainRecord(row) ? row : { sw004s01: row, sw004s02: text(row) },
+    )
+  }
+  return form
 }
 
 /** The eight fields every visit save starts with. */
@@ -367,6 +399,9 @@ export const crmVisitasForm = {
       state.arraySW175 = rows
       state.arraySW175_index = rows.length
     },
+    setRow175Name(state: VisitFormState, [position, name]: [number, string]) {
+      state.arraySW175 = state.arraySW175.map((row, at) => (at === position ? { ...row, sw175s03: name } : row))
+    },
     addRow175(state: VisitFormState) {
       state.arraySW175 = [...state.arraySW175, { sw175s01: null, sw175s03: null }]
     },
@@ -451,7 +486,7 @@ export const crmVisitasForm = {
       return 1
     },
 
-    async getDataVisita({ state, commit }, { sw070s01, externa }: { sw070s01?: string; externa?: number }) {
+    async getDataVisita({ state, commit, dispatch }, { sw070s01, externa }: { sw070s01?: string; externa?: number }) {
       await cancelPendingByUrl(ENDPOINT.form)
       const reply = await load(
         ENDPOINT.form,
@@ -468,6 +503,9 @@ export const crmVisitasForm = {
         commit('setFlag', ['flagAngariacaoExternaAdded', true])
       }
       if (isPlainRecord(data.sw070)) commit('setFormData', visitToForm(data.sw070, state.form_data))
+      // A described outside listing comes back as its description, accepted as it was.
+      if (!isPlainRecord(data.formInfoListingSel) && isPlainRecord(data.sw070) && text(data.sw070.sw012s03))
+        await dispatch('setAngariacaoExternaSaved')
       if (given(data.sw128)) commit('setList', ['arraySW128', data.sw128])
       if (given(data.sw172)) commit('setList', ['arraySW172', data.sw172])
       if (given(data.sw025_Agentes)) commit('setList', ['arraySW025', data.sw025_Agentes])

@@ -1,0 +1,41 @@
+// The visit form panels' fields: each a key of the visit form store's `form_data`, validated in the
+// panel's group, which the page checks through the flows before it saves.
+import { onBeforeUnmount, type MaybeRefOrGetter } from 'vue'
+import { useForm, type RuleExpression } from 'vee-validate'
+import { useStoreField } from '@/shell/form/useStoreField'
+import { useValidationLocaleMixin } from '@/shell/composables/useValidationLocaleMixin'
+import { installValidation } from '@/shell/validation'
+import { useVisitForm } from '../visitFormStore'
+import type { CheckName, VisitFlows } from '../flows/useVisitFlows'
+
+/** The panel's validation group, handed to the flows while the panel is there. */
+export function useVisitFormCheck(flows: Pick<VisitFlows, 'registerCheck'>, group: CheckName) {
+  installValidation()
+  useValidationLocaleMixin()
+  const form = useForm()
+  const takeBack = flows.registerCheck(group, {
+    validate: async () => (await form.validate()).valid,
+    reset: () => form.resetForm(),
+  })
+  onBeforeUnmount(takeBack)
+  return form
+}
+
+/** What a select of the panels holds: the chosen option row (rows, for several), or nothing. */
+export type SelectValue = object | object[] | '' | null
+
+/** A field of the visit under edit, in the validation group of the panel it is drawn in. */
+export function visitField<T = SelectValue>(
+  name: string,
+  rules?: MaybeRefOrGetter<RuleExpression<T> | undefined>,
+  label?: MaybeRefOrGetter<string>,
+) {
+  const form = useVisitForm()
+  return useStoreField<T>({
+    name,
+    rules,
+    label,
+    read: () => form.getters.form_data[name] as T,
+    write: (value) => form.mutations.setFormField([name, value]),
+  })
+}
