@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { useForm } from 'vee-validate'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, unref } from 'vue'
 import FormCheck from '../FormCheck.vue'
 import FormDate from '../FormDate.vue'
@@ -12,7 +12,7 @@ import { installValidation } from '../../validation'
 
 // The select and the date picker are the kit's own controls (and need the app's store): here only
 // what the field hands them and what it does with their answers.
-const global = { stubs: { FormSelect: true, FormDate: true } }
+const global = { stubs: { FormSelect: true } }
 
 type Values = Record<string, unknown>
 
@@ -155,6 +155,8 @@ describe('edit mode', () => {
 
   it('a date goes to the date picker; a text of several lines to a text area', async () => {
     const date = mountField({ field: 'day', label: 'Dia' }, { day: '2026-12-30' })
+    // The calendar is fetched with the first date field drawn.
+    await vi.waitFor(() => expect(date.wrapper.findComponent(FormDate).exists()).toBe(true))
     const picker = date.wrapper.findComponent(FormDate)
     expect(picker.props('modelValue')).toBe('2026-12-30')
     picker.vm.$emit('update:modelValue', '2027-01-02')
