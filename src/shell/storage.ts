@@ -17,6 +17,12 @@ export const StorageKeys = Object.freeze({
   listingsBackPath: 'urlBackListings',
 })
 
+/** The device's cookies the app writes, by name. */
+export const CookieNames = Object.freeze({
+  /** The app version whose update offer the user closed; the offer stays away for a day. */
+  updateVersionIgnore: 'modalUpdateVersionIgnore',
+})
+
 /**
  * The key of a list screen's saved list state: the screen's route name. It is not kept at start or
  * sign-out, so a list state lasts one run of the app.
@@ -101,5 +107,21 @@ export const storage = {
   /** Removes every key that is not in `keep`. */
   clearExcept(keep: readonly string[]): void {
     for (const key of this.keys()) if (!keep.includes(key)) this.remove(key)
+  },
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The device's cookies, with an expiry in days; every cookie is written for the whole app. */
+export const cookies = {
+  get(name: string): string | null {
+    const prefix = `${encodeURIComponent(name)}=`
+    const entry = document.cookie.split('; ').find((part) => part.startsWith(prefix))
+    return entry === undefined ? null : decodeURIComponent(entry.slice(prefix.length))
+  },
+  set(name: string, value: string, options: { days: number; secure?: boolean }): void {
+    const expires = new Date(Date.now() + options.days * DAY_MS).toUTCString()
+    const secure = options.secure ? '; secure' : ''
+    document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; expires=${expires}; path=/${secure}; samesite=lax`
   },
 }
