@@ -15,6 +15,11 @@ export const StorageKeys = Object.freeze({
    * the other screen states it is not kept at start.
    */
   listingsBackPath: 'urlBackListings',
+  /**
+   * Set once the dashboard has looked for the user's unfinished drafts; the wipe at sign-out (and the
+   * clean-up at start) takes it away, so the next sign-in looks again.
+   */
+  dashboardDraftsChecked: 'dashboardDraftsChecked',
 })
 
 /** The device's cookies the app writes, by name. */

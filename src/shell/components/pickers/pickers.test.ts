@@ -6,6 +6,7 @@ import { createAppStore, storeKey } from '@/shell/store'
 import DatePicker from './DatePicker.vue'
 import { importLocale } from './datePickerLocale'
 import { clockOf, clockText, dateText } from './pickerValues'
+import DateTimePicker from './DateTimePicker.vue'
 import TimePicker from './TimePicker.vue'
 
 const global = { plugins: [i18n, [createAppStore(), storeKey] as never] }
@@ -50,6 +51,17 @@ describe('the pickers', () => {
     picker.vm.$emit('update:model-value', null)
     expect(wrapper.emitted('update:modelValue')).toEqual([['2024-03-06'], ['']])
     setLocale('pt')
+  })
+
+  it('a day and an hour are picked as "yyyy-MM-dd HH:mm", without seconds', async () => {
+    const wrapper = mount(DateTimePicker, { props: { id: 'quando', modelValue: '2024-05-10 09:30' }, global })
+    await flushPromises()
+    const picker = wrapper.findComponent(VueDatePicker)
+    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd HH:mm', textInput: false })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-05-10 09:30')
+    picker.vm.$emit('update:model-value', '2024-05-11 00:00')
+    picker.vm.$emit('update:model-value', null)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['2024-05-11 00:00'], ['']])
   })
 
   it('name their buttons for screen readers in the interface language, not in English', async () => {
