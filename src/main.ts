@@ -13,11 +13,13 @@ import { createAppStore, storeKey } from './shell/store'
 import { registerCrmScreens } from './crm/screens'
 import { registerListingScreens } from './listings/screens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
+import { registerDashboardScreens } from './dashboard/screens'
 
 async function start(): Promise<void> {
   registerCrmScreens()
   registerListingScreens()
   registerDashboardNotifications()
+  registerDashboardScreens()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()

@@ -19,7 +19,10 @@ export const IGNORE_COOKIE = 'modalUpdateVersionIgnore'
 type LastVersion = NonNullable<NonNullable<ServerConfig['updateVersionStore']>['lastVersionApp']>
 
 /** The offer to show, or none: only on a phone, when active, for a newer version not closed today. */
-export function updateOffer(config: ServerConfig | null | undefined, env: UpdateEnvironment): LastVersion | null {
+export function updateOffer(
+  config: ServerConfig | null | undefined,
+  env: UpdateEnvironment,
+): LastVersion | null {
   const last = config?.updateVersionStore?.lastVersionApp
   if (!last || last.active !== true || !env.isNative()) return null
   const version = String(last.version ?? '')

@@ -1,7 +1,7 @@
 // The dashboard page's data and operations: its store, the agent test, the creation chain of loads,
 // the listing widgets, the goals and invoicing, the follow-up asked for by the route, the app-update
 // offer and the unfinished drafts. The page itself only draws what this holds.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentInstance, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { settings } from '@/shell/settings'
 import { deviceService, getPlatform, isNative, openUrlNewTab } from '@/shell/device/deviceService'
@@ -45,13 +45,19 @@ type WidgetKey = 'listings' | 'priceDrop' | 'working'
 export interface DashboardPageOptions {
   environment?: UpdateEnvironment
   /** How the app-update offer asks the user; the page's own dialog by default. */
-  askUpdate?: (offer: { title?: string; txt?: string; buttonUpdate?: string; buttonClose?: string }) => Promise<UpdateAnswer>
+  askUpdate?: (offer: {
+    title?: string
+    txt?: string
+    buttonUpdate?: string
+    buttonClose?: string
+  }) => Promise<UpdateAnswer>
 }
 
 export function useDashboardPage(options: DashboardPageOptions = {}) {
   const dashboard = useStoreModule(DASHBOARD_MODULE_NAME, DashboardStore)
   const auth = useRootModule('auth')
   const route = useRoute()
+  const appContext = getCurrentInstance()?.appContext ?? null
 
   const currentUserType = computed(() => Number(auth.state.user?.id_role ?? 0) || 0)
   const currentUserIsAgent = computed(() => isAgentRole(currentUserType.value))
@@ -66,7 +72,6 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   })
   const allPriceDrops = shallowRef<Collection | null>(null)
   const idListing = ref('')
-  const showModalCreateNewContactLead = ref(false)
   const showModalCritical = ref(false)
   const refreshListAllSeguimentos = ref(false)
   const openViewInfoSeguimento = ref('')
@@ -119,7 +124,8 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     }
   }
 
-  const getListingsByTab = (tab: string) => loadWidget('listings', () => dashboard.actions.getListingsByTab(tab))
+  const getListingsByTab = (tab: string) =>
+    loadWidget('listings', () => dashboard.actions.getListingsByTab(tab))
   const getListingsPriceDrop = (tab: string) =>
     loadWidget('priceDrop', () => dashboard.actions.getListingsPriceDrop({ tab, limit: 5 }))
   const getListingsWorking = () => loadWidget('working', () => dashboard.actions.getListingsWorking())
@@ -153,18 +159,6 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     idListing.value = ''
   }
 
-  function openModalCreateNewContactLead(): void {
-    lockBodyScroll()
-    showModalCreateNewContactLead.value = true
-  }
-
-  /** Whoever the user is, the goals load again: a new lead may count towards them. */
-  function closeModalCreateNewContactLead(): void {
-    unlockBodyScroll()
-    showModalCreateNewContactLead.value = false
-    void getGoalsByUser()
-  }
-
   function showStatusTashFinish(record: { total?: unknown }): void {
     statusTaskData.value = record
   }
@@ -178,12 +172,15 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     const ask =
       options.askUpdate ??
       ((offer) =>
-        updateDialog.open({
-          title: text(offer.title),
-          txt: text(offer.txt),
-          update: text(offer.buttonUpdate),
-          close: text(offer.buttonClose),
-        }))
+        updateDialog.open(
+          {
+            title: text(offer.title),
+            txt: text(offer.txt),
+            update: text(offer.buttonUpdate),
+            close: text(offer.buttonClose),
+          },
+          appContext,
+        ))
     await offerUpdate(auth.state.configServer, options.environment ?? deviceUpdateEnvironment, ask)
   }
 
@@ -230,7 +227,6 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     widgets,
     allPriceDrops,
     idListing,
-    showModalCreateNewContactLead,
     showModalCritical,
     refreshListAllSeguimentos,
     openViewInfoSeguimento,
@@ -244,8 +240,6 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     closeModalViewAllListingsPriceDrop,
     openViewListing,
     closeModalQuickView,
-    openModalCreateNewContactLead,
-    closeModalCreateNewContactLead,
     showStatusTashFinish,
     refreshSeguimentos,
     checkLastVersionApp,

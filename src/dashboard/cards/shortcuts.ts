@@ -24,7 +24,13 @@ export function createContactLeadLabel(can: Can): string {
 /** The tiles after the first, which the quick panel's own tile draws. */
 export function shortcutTiles(can: Can): ShortcutTile[] {
   const tiles: (ShortcutTile & { when: boolean })[] = [
-    { key: 'visit', txt: 'Nova visita', icon: 'MapPinIcon', route: 'crm-visitas-new', when: can('new', 'crm_visitas') },
+    {
+      key: 'visit',
+      txt: 'Nova visita',
+      icon: 'MapPinIcon',
+      route: 'crm-visitas-new',
+      when: can('new', 'crm_visitas'),
+    },
     {
       key: 'proposal',
       txt: 'Nova proposta',
@@ -46,7 +52,13 @@ export function shortcutTiles(can: Can): ShortcutTile[] {
       route: 'crm-proposals-listview',
       when: can('list', 'crm_propostas'),
     },
-    { key: 'network', txt: 'Angariações da rede', icon: 'HomeIcon', route: 'listings-listview-rede', when: true },
+    {
+      key: 'network',
+      txt: 'Angariações da rede',
+      icon: 'HomeIcon',
+      route: 'listings-listview-rede',
+      when: true,
+    },
     {
       key: 'preListing',
       txt: 'Nova pré-angariação',

@@ -28,7 +28,9 @@ export function useQuickFollowupForm(options: { saved: () => void }) {
   const date = useFormField<string>('sw030s04', 'required', { initialValue: '' })
   const note = useFormField<string>('sw030s05', 'required', { initialValue: '' })
 
-  const people = useRemoteSearch<LeadContactRow>((text) => search.actions.searchLeadsContactoByUserAuth({ text }))
+  const people = useRemoteSearch<LeadContactRow>((text) =>
+    search.actions.searchLeadsContactoByUserAuth({ text }),
+  )
 
   onMounted(async () => {
     try {

@@ -62,7 +62,9 @@ export function listingTabs(can: PermissionChecker['can']): ListingTab[] {
   return [
     { id: 'HUB', txt: 'HUB', route: 'listings-listview-myHUBLocation' },
     { id: 'myHUB', txt: 'Grupo', route: 'listings-listview-myHUB' },
-    ...(can('list_my', 'listings') ? [{ id: 'listByUser', txt: 'Minhas', route: 'listings-listview-list' }] : []),
+    ...(can('list_my', 'listings')
+      ? [{ id: 'listByUser', txt: 'Minhas', route: 'listings-listview-list' }]
+      : []),
     { id: 'rede', txt: 'Rede', route: 'listings-listview-rede' },
   ]
 }

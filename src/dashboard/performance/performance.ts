@@ -99,7 +99,12 @@ export interface ToplinerFigures {
  * the figure never go below 0.
  */
 export function toplinerFigures(data: unknown): ToplinerFigures & { failed: boolean } {
-  const figures = { percentage: 0, remainder: `0 ${SYMBOL_MONEY}`, objective: `0 ${SYMBOL_MONEY}`, failed: false }
+  const figures = {
+    percentage: 0,
+    remainder: `0 ${SYMBOL_MONEY}`,
+    objective: `0 ${SYMBOL_MONEY}`,
+    failed: false,
+  }
   if (!isObject(data) || !('reachLimitTOP' in data)) return figures
   try {
     const year = yearOf(data as Record<string, unknown>, 'reachLimitTOP')
@@ -132,7 +137,7 @@ export interface InvoiceCharts {
 }
 
 const entriesOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((entry) => isObject(entry)) : []
+  Array.isArray(value) ? (value.filter((entry) => isObject(entry)) as Record<string, unknown>[]) : []
 
 export function invoiceCharts(data: unknown): InvoiceCharts {
   const record = (isObject(data) ? data : {}) as Record<string, unknown>

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
@@ -70,8 +71,8 @@ function registryOf(store: RootApp['store']) {
   return moduleAccess(store, 'request', request)
 }
 
-function ownedConfig(options: CallConfig): { _cancelOwner?: string } | undefined {
-  return options.cancelOwner ? { _cancelOwner: options.cancelOwner } : undefined
+function ownedConfig(options: CallConfig): AxiosRequestConfig | undefined {
+  return options.cancelOwner ? ({ _cancelOwner: options.cancelOwner } as AxiosRequestConfig) : undefined
 }
 
 export class ApiClient {

@@ -1,0 +1,8 @@
+// The dashboard's screens, handed to the shell's route table at start-up.
+import { registerAreaScreens } from '@/shell/router/areaScreens'
+
+export function registerDashboardScreens(): void {
+  registerAreaScreens({
+    DashboardPage: () => import('./DashboardPage.vue'),
+  })
+}
