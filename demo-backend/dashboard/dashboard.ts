@@ -5,7 +5,7 @@
 import { fromKey } from '../crm/leads.ts'
 import { listingFormsStore, STATES, TYPOLOGIES, type DemoListingForm } from '../listings/listingsSeed.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
-import { defineStore } from '../state.ts'
+import { currentSettings, defineStore, defineSwitches } from '../state.ts'
 
 export const DASHBOARD_TEXTS = {
   draftDeleted: 'Angariação eliminada com sucesso.',
@@ -117,9 +117,14 @@ const draftsStore = defineStore('dashboardDrafts', (): Map<number, DemoDraft[]> 
   return byUser
 })
 
+/** `drafts` false: nobody has drafts (the setting `seedDrafts` gives the start value). */
+export const dashboardSwitches = defineSwitches(() => ({ drafts: currentSettings().seedDrafts }))
+
+const draftsOf = (user: number) => (dashboardSwitches().drafts ? (draftsStore().get(user) ?? []) : [])
+
 function deleteDraft(ctx: SessionContext) {
   const id = fromKey(ctx.field('sw012s01'))
-  const drafts = draftsStore().get(ctx.user.id) ?? []
+  const drafts = draftsOf(ctx.user.id)
   const index = drafts.findIndex((draft) => draft.sw012s01 === id)
   if (index < 0) return ctx.reply({ error: 1, msg: DASHBOARD_TEXTS.draftNotFound })
   drafts.splice(index, 1)
@@ -141,7 +146,7 @@ export const dashboardRoutes: Route[] = [
   ),
   sessionPost('power/dashboard/reports/invoice', invoice),
   sessionPost('getNotificationDashboardCritical', (ctx) =>
-    ctx.reply({ error: 0, data: { listingRestore: draftsStore().get(ctx.user.id) ?? [] } }),
+    ctx.reply({ error: 0, data: { listingRestore: draftsOf(ctx.user.id) } }),
   ),
   sessionPost('listings/deleteDraftsUser', deleteDraft),
 ]
