@@ -109,7 +109,10 @@ describe('the creation chain', () => {
 
 describe('the widgets', () => {
   it('show the answer to the scope chosen last, whatever arrives first', async () => {
-    const answers: Record<string, ReturnType<typeof deferred>> = { HUB: deferred(), rede: deferred() }
+    const answers: Record<string, { promise: Promise<MockReply>; resolve: (reply: MockReply) => void }> = {
+      HUB: deferred(),
+      rede: deferred(),
+    }
     const { page } = await mountPage({
       api: { 'POST listings/loadDashboardListings': (call) => answers[call.fields[0][1]].promise },
     })

@@ -145,8 +145,8 @@ describe('the quick follow-up form', () => {
         setupState: { form: ReturnType<typeof import('./useQuickFollowupForm').useQuickFollowupForm> }
       }
     ).setupState.form
-    form.lead.value = { id: 2001, nome: 'Ana' }
-    form.type.value = { sw090s01: 3, sw090s02: 'Chamada' }
+    form.lead.value = { id: 2001 }
+    form.type.value = { sw090s01: 3 }
     form.date.value = '2024-05-10 09:30'
     form.note.value = 'Ligar'
     await wrapper.find('form').trigger('submit')

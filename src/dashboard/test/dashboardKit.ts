@@ -11,7 +11,7 @@ import { setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { storeKey } from '@/shell/store'
 import type { SessionUser } from '@/shell/store/types'
-import { mockApi, type MockReply } from '@/test/mockApi'
+import { mockApi } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 
 const Page = defineComponent({ render: () => h('p') })
@@ -45,8 +45,12 @@ export const agent = (extra: Partial<SessionUser> = {}): SessionUser => ({
 export interface DashboardMount {
   user?: SessionUser | null
   query?: Record<string, string>
-  api?: Record<string, MockReply | (() => MockReply | Promise<MockReply>)>
+  api?: Parameters<typeof mockApi>[0]
   props?: Record<string, unknown>
+  /** Children drawn as stand-ins. */
+  stubs?: Record<string, boolean>
+  /** Runs on the fresh store before the component is created; what it returns joins the props. */
+  prepare?: (store: ReturnType<typeof installRootApp>['store']) => Record<string, unknown> | void
 }
 
 let current: ReturnType<typeof mockApi> | undefined
@@ -68,12 +72,14 @@ export async function mountDashboardPart(component: Component, options: Dashboar
   auth.userCurrentSession = user ? { name: user.name } : null
   current = mockApi(options.api ?? {})
   await router.push({ path: '/dashboard', query: options.query ?? {} })
+  const prepared = options.prepare?.(store) ?? {}
   const wrapper = mount(component, {
-    props: options.props,
+    props: { ...options.props, ...prepared },
     global: {
       plugins: [router, i18n],
       provide: { [storeKey as symbol]: store },
       components: { FeatherIcon },
+      stubs: options.stubs,
     },
     attachTo: document.body,
   })
