@@ -59,3 +59,27 @@ describe('the update offer', () => {
     }
   })
 })
+
+describe('the update dialog', () => {
+  it('shows the text through the sanitiser, the close button first, and answers what was pressed', async () => {
+    const { flushPromises } = await import('@vue/test-utils')
+    const { mountDashboardPart } = await import('./test/dashboardKit')
+    const { default: AppUpdateDialog } = await import('./AppUpdateDialog.vue')
+    const offer = {
+      title: 'Nova versão',
+      txt: '<b>Já</b><img src=x onerror="alert(1)"><script>1</script>',
+      update: 'Atualizar',
+      close: 'Depois',
+    }
+    const { wrapper } = await mountDashboardPart(AppUpdateDialog, { props: { offer } })
+    const answer = (wrapper.vm as unknown as { showModal(): Promise<string> }).showModal()
+    await flushPromises()
+    const body = document.querySelector('.app-update-dialog .modal-body')!
+    expect(body.querySelector('b')?.textContent).toBe('Já')
+    expect(body.querySelector('script, [onerror]')).toBeNull()
+    const buttons = [...document.querySelectorAll('.app-update-dialog .modal-footer button')]
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Depois', 'Atualizar'])
+    ;(buttons[1] as HTMLElement).click()
+    expect(await answer).toBe('update')
+  })
+})

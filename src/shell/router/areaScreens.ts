@@ -2,7 +2,6 @@
 // each area hands its screens in at start-up (its `screens.ts`, called by main.ts), as loaders, so
 // their code still loads only with their first page. A route whose screen no area has handed in
 // shows the "not available yet" page.
-import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteComponent } from 'vue-router'
 
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -31,12 +30,4 @@ export function registerAreaScreens(entries: Partial<Record<AreaScreenName, Scre
 /** The route's loader of the screen `name`, looked up when the route first opens. */
 export function areaScreen(name: AreaScreenName): ScreenImport {
   return () => (screens.get(name) ?? notAvailable)()
-}
-
-/**
- * The screen `name` as a component another area draws inside its own (a panel, a timeline): its code
- * loads when it is first drawn.
- */
-export function areaComponent(name: AreaScreenName): Component {
-  return defineAsyncComponent(areaScreen(name) as () => Promise<Component>)
 }
