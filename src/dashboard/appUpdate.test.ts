@@ -1,6 +1,10 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { ServerConfig } from '@/shell/http/ApiConfig'
+import { useStandardDom } from '@/test/domStandard'
+import AppUpdateDialog from './AppUpdateDialog.vue'
 import { offerUpdate, updateOffer, type UpdateEnvironment } from './appUpdate'
+import { mountDashboardPart } from './test/dashboardKit'
 
 function device(native: boolean, cookie: string | null = null, platform = 'android'): UpdateEnvironment {
   return {
@@ -61,10 +65,9 @@ describe('the update offer', () => {
 })
 
 describe('the update dialog', () => {
+  useStandardDom()
+
   it('shows the text through the sanitiser, the close button first, and answers what was pressed', async () => {
-    const { flushPromises } = await import('@vue/test-utils')
-    const { mountDashboardPart } = await import('./test/dashboardKit')
-    const { default: AppUpdateDialog } = await import('./AppUpdateDialog.vue')
     const offer = {
       title: 'Nova versão',
       txt: '<b>Já</b><img src=x onerror="alert(1)"><script>1</script>',
