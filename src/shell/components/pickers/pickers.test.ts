@@ -6,7 +6,6 @@ import { createAppStore, storeKey } from '@/shell/store'
 import DatePicker from './DatePicker.vue'
 import { importLocale } from './datePickerLocale'
 import { clockOf, clockText, dateText } from './pickerValues'
-import DateTimePicker from './DateTimePicker.vue'
 import TimePicker from './TimePicker.vue'
 
 const global = { plugins: [i18n, [createAppStore(), storeKey] as never] }
@@ -54,7 +53,10 @@ describe('the pickers', () => {
   })
 
   it('a day and an hour are picked as "yyyy-MM-dd HH:mm", without seconds', async () => {
-    const wrapper = mount(DateTimePicker, { props: { id: 'quando', modelValue: '2024-05-10 09:30' }, global })
+    const wrapper = mount(DatePicker, {
+      props: { id: 'quando', modelValue: '2024-05-10 09:30', withTime: true },
+      global,
+    })
     await flushPromises()
     const picker = wrapper.findComponent(VueDatePicker)
     expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd HH:mm', textInput: false })
