@@ -1,6 +1,7 @@
 // Texts of the dashboard page, its cards, panels and dialogs. They join the catalogs with the
-// dashboard's code (see DashboardPage.vue), not with the first page behind the sign-in; the failure
-// texts of the store are in store/dashboard.texts.ts, which the notification menu needs too.
+// dashboard's code (see DashboardPage.vue), not with the first page behind the sign-in; so do the
+// store's failure texts but the notification menu's two.
+import { DASHBOARD_STORE_TEXT } from './store/dashboard.texts'
 
 export const DASHBOARD_TEXT = {
   noPriceDrops: 'Não existe descidas de preço',
@@ -18,6 +19,7 @@ export const DASHBOARD_TEXT = {
 
 export const DASHBOARD_TEXTS: readonly string[] = [
   ...Object.values(DASHBOARD_TEXT),
+  ...Object.values(DASHBOARD_STORE_TEXT),
   'Olá',
   'Tem tarefas do dia para concluir.',
   'Novo contacto / Lead',
@@ -37,6 +39,7 @@ export const DASHBOARD_TEXTS: readonly string[] = [
   'Ver todas',
   'Novo seguimento',
   'Digite o nome do {tipoLead}',
+  'Lead / Contacto',
   'Digite o nome',
   'Tipo de seguimento',
   'Sem resultados',

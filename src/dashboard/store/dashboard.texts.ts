@@ -1,5 +1,6 @@
 // The failure texts of the dashboard store. The navigation bar's notification menu uses the store
-// too, so they join the catalogs with the first page behind the sign-in.
+// too, so its two texts join the catalogs with the first page behind the sign-in; the others join
+// them with the dashboard page (dashboardTexts.ts).
 export const DASHBOARD_STORE_TEXT = {
   loadNotifications: 'Problema ao carregar as notificações',
   markNotifications: 'Problema a marcar/desmarcar notificações',
@@ -12,4 +13,4 @@ export const DASHBOARD_STORE_TEXT = {
   deleteDraft: 'Problema ao eliminar angariação',
 } as const
 
-export default Object.values(DASHBOARD_STORE_TEXT)
+export default [DASHBOARD_STORE_TEXT.loadNotifications, DASHBOARD_STORE_TEXT.markNotifications]
