@@ -43,7 +43,8 @@ function rowOf(listing: DemoListingForm) {
   return {
     sw012s01: listing.id,
     sw012s02: record.sw012s02 || null,
-    tipologia: `${typologyOf(listing)} ${String(record.sw012s03 ?? '')}`.trim(),
+    // The nickname names the typology already ("T3 com varanda"); a listing without one shows the typology.
+    tipologia: String(record.sw012s03 ?? '') || typologyOf(listing),
     local: [record.sw012s28, record.sw012s29, record.sw012s30].filter(Boolean).join(' - '),
     ...(price ? { precoImovel: price, sw012v467_currencyL: '', sw012v467_currencyR: ' €' } : {}),
     img: '',

@@ -66,6 +66,30 @@ describe('dashboard', () => {
         assert.equal(field(saved, 'sw030s14'), '0')
         await page.locator('.swal2-confirm').click()
 
+        // Every follow-up of a tab in the side panel, and every price drop of the network in another.
+        await page.locator('[data-action="followup-tabs"] button').first().click()
+        await page.locator('.dropdown-item', { hasText: 'Todos' }).click()
+        await page.locator('[data-action="followups-all"]').click()
+        const all = page.locator('[data-panel="all-followups"]')
+        await all.locator('.followup-row').first().waitFor()
+        await screenshot(page, 'dashboard-all-followups')
+        await all.locator('.side-panel-footer button').click()
+        await all.waitFor({ state: 'detached' })
+
+        const drops = page.locator('[data-card="listings"]').nth(1)
+        await drops.locator('[data-action="listing-tabs"] button').first().click()
+        await page.locator('.dropdown-item', { hasText: 'Rede' }).click()
+        await waitForRequest(
+          'listings/loadDashboardListingsBaixas',
+          (r) => field(r, 'pageLoadSel') === 'rede',
+        )
+        await drops.locator('[data-action="listings-all"]').click()
+        const panel = page.locator('[data-panel="price-drops"]')
+        await panel.locator('[data-row="listing"]').nth(4).waitFor()
+        await screenshot(page, 'dashboard-price-drops')
+        await panel.locator('.side-panel-footer button').click()
+        await panel.waitFor({ state: 'detached' })
+
         // A listing of a widget opens its quick view.
         await page.locator('[data-card="listings"] [data-row="listing"]').first().click()
         await page.locator('.side-panel, .not-available, [data-page="not-available"]').first().waitFor()
