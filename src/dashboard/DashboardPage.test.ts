@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { resetAbility, setAbilityRules } from '@/shell/ability'
+import { registerAreaScreens } from '@/shell/router/areaScreens'
 import type { SessionUser } from '@/shell/store/types'
 import DashboardPage from './DashboardPage.vue'
 import ListAllSeguimentos from './followups/ListAllSeguimentos.vue'
+import ListingsWidget from './listings/ListingsWidget.vue'
 import { agent, mountDashboardPart } from './test/dashboardKit'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgError: vi.fn() }))
@@ -28,6 +31,17 @@ const stubs = {
 }
 
 afterEach(() => resetAbility())
+
+// The listings area's quick view, as a stand-in that shows its listing and closes itself.
+const QuickView = defineComponent({
+  props: { idListing: { type: String, required: true } },
+  emits: ['closeModalQuickView'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h('aside', { 'data-quick-view': props.idListing, onClick: () => emit('closeModalQuickView') }),
+})
+beforeAll(() => registerAreaScreens({ ListingSidePanel: async () => QuickView }))
 
 describe('the dashboard page', () => {
   it.each<[string, SessionUser | null, { total: number } | null, string[] | null]>([
@@ -68,5 +82,18 @@ describe('the dashboard page', () => {
     expect(wrapper.findAll('[data-shortcut]').map((tile) => tile.attributes('data-shortcut'))).toEqual([
       'network',
     ])
+  })
+
+  it("a tapped listing opens the listings area's quick view by its Base64 id, which closes itself", async () => {
+    const { wrapper } = await mountDashboardPart(DashboardPage, { api, stubs })
+    const open = wrapper.findComponent(ListingsWidget).props('openViewListing') as (item: {
+      id: string
+    }) => void
+    open({ id: '501' })
+    await flushPromises()
+    const panel = wrapper.find('[data-quick-view]')
+    expect(panel.attributes('data-quick-view')).toBe('NTAx')
+    await panel.trigger('click')
+    expect(wrapper.find('[data-quick-view]').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 import { deferred, type MockReply } from '@/test/mockApi'
@@ -36,7 +36,6 @@ const Detail = defineComponent({
 beforeAll(() =>
   registerAreaScreens({ FollowupTimeline: async () => Timeline, FollowupDetail: async () => Detail }),
 )
-afterAll(() => registerAreaScreens({}))
 beforeEach(() => vi.clearAllMocks())
 
 const row = (id: number) => ({ sw030s01: id, sw030s04: '2999-01-01 10:00:00' })
