@@ -6,6 +6,7 @@ import type { Connect, Plugin } from 'vite'
 import { bookmarkRoutes } from './crm/bookmarks.ts'
 import { consentDocumentRoutes } from './crm/consentDocuments.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
+import { dashboardRoutes } from './dashboard/dashboard.ts'
 import { followupRoutes } from './crm/followups.ts'
 import {
   BadRequestError,
@@ -50,6 +51,7 @@ const apiRoutes: Route[] = [
   ...visitRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
+  ...dashboardRoutes,
 ]
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.

@@ -10,6 +10,12 @@ export interface DemoOptions {
   refreshTokenTtlMs: number
   /** Life of a password-recovery token, in ms (DEMO_RESET_TOKEN_TTL_MS). */
   resetTokenTtlMs: number
+  /**
+   * Whether the demo agent starts with unfinished listing drafts (DEMO_SEED_DRAFTS, "0" for none):
+   * their dialog covers the dashboard after sign-in, so the browser tests start without them and the
+   * dashboard's own test turns them on.
+   */
+  seedDrafts: boolean
 }
 
 const MINUTE = 60_000
@@ -19,6 +25,7 @@ export const DEFAULT_SETTINGS: DemoOptions = {
   accessTokenTtlMs: 15 * MINUTE,
   refreshTokenTtlMs: 7 * 24 * 60 * MINUTE,
   resetTokenTtlMs: 60 * MINUTE,
+  seedDrafts: true,
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {
@@ -36,6 +43,8 @@ export function readSettings(
     accessTokenTtlMs: positiveNumber(env.DEMO_ACCESS_TOKEN_TTL_MS, DEFAULT_SETTINGS.accessTokenTtlMs),
     refreshTokenTtlMs: positiveNumber(env.DEMO_REFRESH_TOKEN_TTL_MS, DEFAULT_SETTINGS.refreshTokenTtlMs),
     resetTokenTtlMs: positiveNumber(env.DEMO_RESET_TOKEN_TTL_MS, DEFAULT_SETTINGS.resetTokenTtlMs),
+    seedDrafts:
+      env.DEMO_SEED_DRAFTS === undefined ? DEFAULT_SETTINGS.seedDrafts : env.DEMO_SEED_DRAFTS !== '0',
     ...Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined)),
   }
 }

@@ -7,5 +7,7 @@ export function registerCrmScreens(): void {
     LeadsListPage: () => import('./leads/list/LeadsListPage.vue'),
     QuickCreateTile: () => import('./leads/form/quick/QuickCreateTile.vue'),
     VisitsPage: () => import('./visits/VisitsPage.vue'),
+    FollowupTimeline: () => import('./followups/ListData.vue'),
+    FollowupDetail: () => import('./followups/detail/ViewSeguimento.vue'),
   })
 }

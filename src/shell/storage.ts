@@ -15,6 +15,17 @@ export const StorageKeys = Object.freeze({
    * the other screen states it is not kept at start.
    */
   listingsBackPath: 'urlBackListings',
+  /**
+   * Set once the dashboard has looked for the user's unfinished drafts; the wipe at sign-out (and the
+   * clean-up at start) takes it away, so the next sign-in looks again.
+   */
+  dashboardDraftsChecked: 'dashboardDraftsChecked',
+})
+
+/** The device's cookies the app writes, by name. */
+export const CookieNames = Object.freeze({
+  /** The app version whose update offer the user closed; the offer stays away for a day. */
+  updateVersionIgnore: 'modalUpdateVersionIgnore',
 })
 
 /**
@@ -101,5 +112,21 @@ export const storage = {
   /** Removes every key that is not in `keep`. */
   clearExcept(keep: readonly string[]): void {
     for (const key of this.keys()) if (!keep.includes(key)) this.remove(key)
+  },
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The device's cookies, with an expiry in days; every cookie is written for the whole app. */
+export const cookies = {
+  get(name: string): string | null {
+    const prefix = `${encodeURIComponent(name)}=`
+    const entry = document.cookie.split('; ').find((part) => part.startsWith(prefix))
+    return entry === undefined ? null : decodeURIComponent(entry.slice(prefix.length))
+  },
+  set(name: string, value: string, options: { days: number; secure?: boolean }): void {
+    const expires = new Date(Date.now() + options.days * DAY_MS).toUTCString()
+    const secure = options.secure ? '; secure' : ''
+    document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; expires=${expires}; path=/${secure}; samesite=lax`
   },
 }

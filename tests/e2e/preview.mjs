@@ -24,7 +24,14 @@ export function spawnPreview({ outDir, port, stdio }) {
       '--outDir',
       outDir,
     ],
-    { cwd: projectRoot, detached: true, stdio },
+    // The demo agent's unfinished drafts would cover the dashboard after every sign-in; the tests that
+    // need them turn them on (`demo.switches({ drafts: true })`).
+    {
+      cwd: projectRoot,
+      detached: true,
+      stdio,
+      env: { ...process.env, DEMO_SEED_DRAFTS: process.env.DEMO_SEED_DRAFTS ?? '0' },
+    },
   )
 }
 

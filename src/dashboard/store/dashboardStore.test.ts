@@ -41,10 +41,10 @@ describe('getNotificationByUser', () => {
     expect(api.calls[0].fields).toEqual([])
   })
 
-  it('resolves a reply without `total` with a count that is not a number', async () => {
-    api = mockApi({ 'POST notification/getNotificacoesByUser': { data: { msg: [] } } })
+  it.each([[{ msg: [] }], [{ msg: [], total: 'x' }]])('counts 0 for a reply %j', async (data) => {
+    api = mockApi({ 'POST notification/getNotificacoesByUser': { data } })
     const result = await store.dispatch('notificationDashboard/getNotificationByUser')
-    expect(Number.isNaN(result.total)).toBe(true)
+    expect(result.total).toBe(0)
   })
 
   it.each<[string, () => MockReply | Promise<MockReply>, string]>([
@@ -98,4 +98,116 @@ it('each registration starts with an empty drafts list of its own', () => {
   expect(store.getters['dashboard/listingsRestore']).toEqual({})
   store.commit('notificationDashboard/resetState')
   expect(store.getters['notificationDashboard/listingsRestore']).toEqual({})
+})
+
+const FIVE = ['limit', '5']
+const SCOPE = (tab: string) => [['pageLoadSel', tab], FIVE, ['fsw012s64', '1'], ['fsw012s02', '']]
+
+describe('the card loads', () => {
+  it.each<[string, string, unknown, string, unknown[]]>([
+    ['getListingsByTab', 'listings/loadDashboardListings', 'HUB', 'listing', SCOPE('HUB')],
+    ['getListingsByTab', 'listings/loadDashboardListings', 'rede', 'listing', SCOPE('rede')],
+    [
+      'getListingsByTab',
+      'listings/loadDashboardListings',
+      'myHUB',
+      'listing',
+      [...SCOPE('myHUB'), ['fltMoradaMCByUser', '1']],
+    ],
+    [
+      'getListingsPriceDrop',
+      'listings/loadDashboardListingsBaixas',
+      { tab: 'HUB', limit: '' },
+      'listing',
+      [
+        ['pageLoadSel', 'HUB'],
+        ['limit', ''],
+        ['fsw012s64', '1'],
+        ['fsw012s02', ''],
+      ],
+    ],
+    [
+      'getListingsWorking',
+      'listings/loadDashboardListingsWork',
+      undefined,
+      'listing',
+      [...SCOPE('myHUB'), ['fltMoradaMCByUser', '1']],
+    ],
+    ['getReportDashboardInvoice', 'power/dashboard/reports/invoice', 12, 'invoice', [['limitMonth', '12']]],
+  ])(
+    '%s(%j) posts its fields in order and resolves the collection',
+    async (action, endpoint, arg, field, fields) => {
+      const rows = { 3: { sw012s01: 3 }, 1: { sw012s01: 1 } }
+      api = mockApi({ [`POST ${endpoint}`]: { data: { [field]: rows } } })
+      expect(await store.dispatch(`notificationDashboard/${action}`, arg)).toEqual(rows)
+      expect(api.calls[0].fields).toEqual(fields)
+    },
+  )
+
+  it.each([[null], [[]], [{}], ['']])('reads a listing field %j as an empty collection', async (listing) => {
+    api = mockApi({ 'POST listings/loadDashboardListings': { data: { listing } } })
+    expect(await store.dispatch('notificationDashboard/getListingsByTab', 'HUB')).toEqual([])
+  })
+
+  it.each<[string, string, unknown, string]>([
+    ['getListingsByTab', 'listings/loadDashboardListings', 'HUB', 'Problema ao carregar as angariações'],
+    [
+      'getListingsWorking',
+      'listings/loadDashboardListingsWork',
+      undefined,
+      'Problema ao carregar as angariações a trabalhar',
+    ],
+    [
+      'getReportDashboardInvoice',
+      'power/dashboard/reports/invoice',
+      6,
+      'Problema ao carregar o período de faturação',
+    ],
+    [
+      'getGoalsByUser',
+      'profileUser/loadTableObjectivosUserDashboard',
+      undefined,
+      'Problema ao carregar os objetivos',
+    ],
+  ])('%s rejects a reply without its field with %j', async (action, endpoint, arg, message) => {
+    api = mockApi({ [`POST ${endpoint}`]: { data: { error: 0 } } })
+    expect((await failureOf(store.dispatch(`notificationDashboard/${action}`, arg))).message).toBe(message)
+  })
+
+  it('resolves the goals as received', async () => {
+    const resultados = { leads: { ano: { real: 4, obj: 10 } } }
+    api = mockApi({ 'POST profileUser/loadTableObjectivosUserDashboard': { data: { resultados } } })
+    expect(await store.dispatch('notificationDashboard/getGoalsByUser')).toEqual(resultados)
+    expect(api.calls[0].fields).toEqual([])
+  })
+})
+
+describe('the drafts', () => {
+  const drafts = [{ sw012s01: 5 }]
+
+  it('replaces the list from the critical notifications, and keeps it when the reply has none', async () => {
+    const replies = [{ data: { data: { listingRestore: drafts } } }, { data: { data: {} } }, { data: {} }]
+    api = mockApi({ 'POST getNotificationDashboardCritical': () => replies.shift()! })
+    store.registerModule('dashboard', DashboardStore)
+    expect(await store.dispatch('dashboard/getCriticalNotificantions')).toBe(true)
+    expect(store.getters['dashboard/listingsRestore']).toEqual(drafts)
+    await store.dispatch('dashboard/getCriticalNotificantions')
+    expect(store.getters['dashboard/listingsRestore']).toEqual(drafts)
+    const failure = await failureOf(store.dispatch('dashboard/getCriticalNotificantions'))
+    expect(failure.message).toBe('Problema ao carregar as notificações críticas')
+    expect(store.getters['dashboard/listingsRestore']).toEqual(drafts)
+  })
+
+  it.each<[string, MockReply, string | null]>([
+    ['an accepted delete', { data: { error: 0, msg: 'Eliminada' } }, null],
+    ['a refusal with error 1', { data: { error: 1, msg: 'Não pode' } }, 'Não pode'],
+    ['a refusal with error "1"', { data: { error: '1', msg: 'Não pode' } }, 'Não pode'],
+    ['an HTTP failure', { status: 500, data: {} }, 'Problema ao eliminar angariação'],
+  ])('deleteDraftsUser: %s', async (_, answer, message) => {
+    api = mockApi({ 'POST listings/deleteDraftsUser': answer })
+    const done = store.dispatch('notificationDashboard/deleteDraftsUser', 'NQ==')
+    if (message === null) expect(await done).toEqual(answer.data)
+    else expect((await failureOf(done)).message).toBe(message)
+    expect(api.calls[0].fields).toEqual([['sw012s01', 'NQ==']])
+  })
 })

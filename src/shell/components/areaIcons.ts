@@ -10,6 +10,7 @@ import {
   Edit2,
   ExternalLink,
   Facebook,
+  File,
   Frown,
   Info,
   Linkedin,
@@ -28,6 +29,7 @@ import {
   Trash2,
   Twitter,
   Upload,
+  UserPlus,
   Video,
   XCircle,
 } from 'lucide-vue-next'
@@ -42,6 +44,7 @@ export const areaIcons: Readonly<Record<string, Component>> = {
   Edit2Icon: Edit2,
   ExternalLinkIcon: ExternalLink,
   FacebookIcon: Facebook,
+  FileIcon: File,
   FrownIcon: Frown,
   InfoIcon: Info,
   LinkedinIcon: Linkedin,
@@ -60,6 +63,7 @@ export const areaIcons: Readonly<Record<string, Component>> = {
   Trash2Icon: Trash2,
   TwitterIcon: Twitter,
   UploadIcon: Upload,
+  UserPlusIcon: UserPlus,
   VideoIcon: Video,
   XCircleIcon: XCircle,
 }

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
@@ -34,6 +35,13 @@ type RetriableConfig = InternalAxiosRequestConfig & {
   _sentToken?: string | null
   /** The call's entry in the cancel registry; a replay keeps the entry and its abort signal. */
   _cancelEntry?: CancelEntry
+  /** The sender the registry files the call under (see `CallOptions.cancelOwner`). */
+  _cancelOwner?: string
+}
+
+/** What a caller may add to a call beyond its address and body. */
+export interface CallConfig {
+  cancelOwner?: string
 }
 
 /** The failure a waiting call ends with when no new token will come: no reply, so no message. */
@@ -63,6 +71,10 @@ function registryOf(store: RootApp['store']) {
   return moduleAccess(store, 'request', request)
 }
 
+function ownedConfig(options: CallConfig): AxiosRequestConfig | undefined {
+  return options.cancelOwner ? ({ _cancelOwner: options.cancelOwner } as AxiosRequestConfig) : undefined
+}
+
 export class ApiClient {
   readonly axiosIns: AxiosInstance
   jwtConfig: ApiConfigRecord
@@ -90,6 +102,7 @@ export class ApiClient {
       config.signal = controller.signal
       if (!matches(config.url, UNREGISTERED)) {
         const entry: CancelEntry = { token: { cancel: () => controller.abort() }, url: config.url ?? '' }
+        if (config._cancelOwner) entry.owner = config._cancelOwner
         config._cancelEntry = entry
         registryOf(root.store).mutations.addCancelToken(entry)
       }
@@ -290,8 +303,8 @@ export class ApiClient {
     return this.axiosIns.get<T>(url)
   }
 
-  post<T = unknown>(url: string, body?: unknown) {
-    return this.axiosIns.post<T>(url, body)
+  post<T = unknown>(url: string, body?: unknown, options: CallConfig = {}) {
+    return this.axiosIns.post<T>(url, body, ownedConfig(options))
   }
 
   update<T = unknown>(url: string, body?: unknown) {

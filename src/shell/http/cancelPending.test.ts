@@ -3,7 +3,7 @@ import { ApiConfig } from '@/shell/http'
 import { setRootApp } from '@/shell/rootApp'
 import { rootModule } from '@/shell/store'
 import { installRootApp } from '@/test/rootApp'
-import { cancelPendingByPath, cancelPendingSearches } from './cancelPending'
+import { cancelPendingByPath, cancelPendingOf, cancelPendingSearches } from './cancelPending'
 
 const PENDING = [
   '/api/v2/leads/loadlistview',
@@ -56,4 +56,15 @@ it.each<[string, () => Promise<void>, string[]]>([
   expect(registry.state.cancelTokens.map((entry) => entry.url)).toEqual(
     PENDING.filter((u) => !expected.includes(u)),
   )
+})
+
+it('cancels the calls of one sender only, whatever their address', async () => {
+  const url = '/api/v2/leads/seguimentos/list'
+  for (const owner of ['card', 'panel', 'card'])
+    registry.mutations.addCancelToken({ token: { cancel: () => cancelled.push(owner) }, url, owner })
+  await cancelPendingOf('card')
+  expect(cancelled).toEqual(['card', 'card'])
+  expect(registry.state.cancelTokens.filter((entry) => entry.owner).map((entry) => entry.owner)).toEqual([
+    'panel',
+  ])
 })

@@ -5,6 +5,7 @@
 import { endpointUrl } from './request'
 import { getRootApp } from '../rootApp'
 import { rootModule } from '../store'
+import type { CancelEntry } from '../store/types'
 
 function pathOf(address: string): string {
   const query = address.indexOf('?')
@@ -12,11 +13,15 @@ function pathOf(address: string): string {
 }
 
 function cancelWhere(matches: (address: string) => boolean): void {
+  cancelWhereEntry((entry) => matches(entry.url))
+}
+
+function cancelWhereEntry(matches: (entry: CancelEntry) => boolean): void {
   const store = getRootApp()?.store
   if (!store) return
   const registry = rootModule(store, 'request')
   const remaining = registry.state.cancelTokens.filter((entry) => {
-    if (!entry.token || !matches(entry.url)) return true
+    if (!entry.token || !matches(entry)) return true
     entry.token.cancel()
     return false
   })
@@ -27,6 +32,11 @@ function cancelWhere(matches: (address: string) => boolean): void {
 export async function cancelPendingByPath(endpoint: string): Promise<void> {
   const address = endpointUrl(endpoint)
   cancelWhere((url) => pathOf(url) === address)
+}
+
+/** Cancels the pending calls that were filed under `owner` (`CallOptions.cancelOwner`), and no other. */
+export async function cancelPendingOf(owner: string): Promise<void> {
+  cancelWhereEntry((entry) => entry.owner === owner)
 }
 
 /**

@@ -267,6 +267,11 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   shapeText?: string
   /** Cancel this endpoint's earlier pending call first. */
   cancelPrevious?: boolean
+  /**
+   * Files the call under its sender, so that `cancelPendingOf(owner)` cancels it and leaves the calls
+   * of other senders to the same address alone.
+   */
+  cancelOwner?: string
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
 }
@@ -338,7 +343,11 @@ export function postForm<E extends Expected = Record<never, Shape>>(
   options: CallOptions<E>,
 ): Promise<Checked<E>> {
   const url = endpointUrl(endpoint)
-  return call(() => apiClient.post(url, fields === null ? undefined : formBody(fields)), endpoint, options)
+  const body = fields === null ? undefined : formBody(fields)
+  const send = options.cancelOwner
+    ? () => apiClient.post(url, body, { cancelOwner: options.cancelOwner })
+    : () => apiClient.post(url, body)
+  return call(send, endpoint, options)
 }
 
 /** GET a load whose whole input is in the address. */

@@ -83,6 +83,13 @@ async function clearToasts(): Promise<void> {
   await nextTick()
 }
 
+/** A success toast without a title that first takes the other toasts away; nothing without a text. */
+export async function toastSuccessAlone(text: string): Promise<void> {
+  if (!text) return
+  await clearToasts()
+  openToast({ variant: 'success', icon: 'CheckCircleIcon', text })
+}
+
 /** The failure of a store action: nothing for the empty message, else the only toast on screen. */
 export async function showMsgErrorRequest(error: Feedback): Promise<void> {
   const message = messageOf(error)

@@ -13,7 +13,7 @@ export interface NotificationRow {
 
 export interface NotificationsByUser {
   notifications: unknown
-  /** The count of new notifications; NaN when the reply carries none. */
+  /** The count of new notifications; 0 when the reply carries none. */
   total: number
 }
 

@@ -14,6 +14,10 @@ export type AreaScreenName =
   | 'VisitsPage'
   | 'NotificationListPage'
   | 'SalesProcessesPage'
+  | 'DashboardPage'
+  | 'ListingSidePanel'
+  | 'FollowupTimeline'
+  | 'FollowupDetail'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 

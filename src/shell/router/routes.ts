@@ -16,7 +16,7 @@ import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 
 // Screens of the areas still to be built all show the shared "not available yet" page; each area
 // replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
-const DashboardPage = () => import('../pages/NotAvailable.vue')
+const DashboardPage = areaScreen('DashboardPage')
 const NotificationListPage = areaScreen('NotificationListPage')
 const ListingFormPage = areaScreen('ListingFormPage')
 const ListingsMarketStudyPage = () => import('../pages/NotAvailable.vue')

@@ -54,6 +54,8 @@ export interface AuthState {
 export interface CancelEntry {
   token: { cancel: () => void } | null
   url: string
+  /** Who sent the call, when its sender cancels only its own calls (`cancelPendingOf`). */
+  owner?: string
 }
 
 export interface RequestState {

@@ -217,6 +217,32 @@ describe('the dashboard list', () => {
     expect(found.extra?.actionsSeg).toEqual([])
   })
 
+  it('a plain number from a link goes into the path as it is', async () => {
+    const api = test.mock({ 'POST leads/getInfoSeguimentoDashboard/42': { data: { seguimento: row(42) } } })
+    await followups(FOLLOWUPS_DASHBOARD).actions.getInfoSeguimentoDashboard({ id: '42' })
+    expect(api.calls.map((call) => call.path)).toEqual(['leads/getInfoSeguimentoDashboard/42'])
+  })
+
+  it("the card's and the panel's loads never cancel each other; each cancels its own older one", async () => {
+    const held = [deferred(), deferred(), deferred()]
+    let n = 0
+    test.mock({ [`POST ${path(1, 'all')}`]: () => held[n++].promise as Promise<MockReply> })
+    const card = followups(FOLLOWUPS_DASHBOARD)
+    const panel = followups(FOLLOWUPS_ALL_DASHBOARD)
+    const cardLoad = card.actions.loadListviewDataDashboardByTab({ tab: 'all' })
+    await vi.waitFor(() => expect(n).toBe(1))
+    const panelFirst = failureOf(panel.actions.loadListviewDataDashboardByTab({ tab: 'all' }))
+    await vi.waitFor(() => expect(n).toBe(2))
+    const panelSecond = panel.actions.loadListviewDataDashboardByTab({ tab: 'all' })
+    await vi.waitFor(() => expect(n).toBe(3))
+    expect((await panelFirst).noReply).toBe(true)
+    for (const answer of held) answer.resolve({ data: { total: 1, proximos: [row(1)] } })
+    await cardLoad
+    await panelSecond
+    expect(card.state).toMatchObject({ init: 0, loading: false, totalRows: 1 })
+    expect(panel.state).toMatchObject({ init: 0, loading: false, totalRows: 1 })
+  })
+
   it.each(['../../users/auth', 'MTIz/../x', 'not base64!', ''])(
     'an id from a link that is not Base64 (%j) never reaches the path',
     async (id) => {

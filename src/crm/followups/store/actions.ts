@@ -18,6 +18,7 @@ import {
   type FieldValue,
   type Reply,
 } from '@/shell/http/request'
+import { cancelPendingOf } from '@/shell/http/cancelPending'
 import { t } from '@/shell/i18n'
 import { failedState } from '@/shell/list/listStore'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
@@ -110,6 +111,7 @@ async function listReply(
   context: Context,
   path: readonly (string | number)[],
   rows: 'itens' | 'proximos',
+  cancelOwner?: string,
 ): Promise<Reply | null> {
   const { state, commit } = context
   commit('setListviewInit', 1)
@@ -120,6 +122,7 @@ async function listReply(
       kind: 'list',
       ownText: FOLLOWUP_TEXT.load,
       expect: { [rows]: 'list' },
+      cancelOwner,
     })
     return ticket === state.listLoad ? reply : null
   } catch (error) {
@@ -442,8 +445,9 @@ export const actions = {
     options: { tab?: string | null } = {},
   ): Promise<{ finish: boolean }> {
     const { state, commit } = context
-    await cancelPending(`${ENDPOINT.dashboardList}/`)
-    const reply = await listReply(context, dashboardPath(state, options.tab || 'all'), 'proximos')
+    await cancelPendingOf(state.cancelKey)
+    const path = dashboardPath(state, options.tab || 'all')
+    const reply = await listReply(context, path, 'proximos', state.cancelKey)
     if (!reply) return { finish: false }
     const rows = listOf<FollowupRow>(reply.proximos)
     commit('appendListviewData', rows)
@@ -452,11 +456,12 @@ export const actions = {
   },
 
   async getTotalSeguimentosByDay({ state }: Context): Promise<{ total: unknown }> {
-    await cancelPending(`${ENDPOINT.dashboardList}/`)
+    await cancelPendingOf(state.cancelKey)
     const reply = await postForm(dashboardPath(state, 'histToday').join('/'), null, {
       kind: 'load',
       ownText: FOLLOWUP_TEXT.dayTotal,
       accept: 'any',
+      cancelOwner: state.cancelKey,
     })
     return { total: reply.total }
   },
@@ -486,16 +491,17 @@ export const actions = {
     )
   },
 
-  async cancelLoadListviewDataDashboardByTab(): Promise<void> {
-    await cancelPending(`${ENDPOINT.dashboardList}/`)
+  async cancelLoadListviewDataDashboardByTab({ state }: Context): Promise<void> {
+    await cancelPendingOf(state.cancelKey)
   },
 
   /**
    * One follow-up from a dashboard link or a notification. The id comes from outside, so it must be
-   * the Base64 text it should be before it becomes part of the path.
+   * the Base64 text it should be, or a plain number, before it becomes part of the path.
    */
   async getInfoSeguimentoDashboard({ state }: Context, arg: { id: string }): Promise<FollowupRow> {
-    const path = `${ENDPOINT.one}/${checkedKey(String(arg?.id ?? ''))}`
+    const id = String(arg?.id ?? '')
+    const path = `${ENDPOINT.one}/${/^\d+$/.test(id) ? id : checkedKey(id)}`
     await cancelPending(`${ENDPOINT.one}/`)
     const reply = await postForm(path, null, {
       kind: 'load',

@@ -71,6 +71,11 @@ export interface FollowupsState {
   listLoad: number
   /** The text of the last list load's failure, empty when it did not fail: the tab offers a new load. */
   loadFailure: string
+  /**
+   * The sender this registration's dashboard loads are filed under: a newer load of the instance
+   * cancels its own older one, never the load of another instance of the same endpoint.
+   */
+  cancelKey: string
 }
 
 // Fixed lists hold the Portuguese texts, which are the catalogs' keys; the getters translate them.
@@ -101,7 +106,10 @@ export const TXT = {
   notFind: 'Não encontrou nenhum resultado',
 }
 
+let registrations = 0
+
 export function createFollowupsState(): FollowupsState {
+  registrations += 1
   return {
     listviewData: [],
     init: 1,
@@ -128,5 +136,6 @@ export function createFollowupsState(): FollowupsState {
     statusFilterDashboard: [],
     listLoad: 0,
     loadFailure: '',
+    cancelKey: `followups-${registrations}`,
   }
 }

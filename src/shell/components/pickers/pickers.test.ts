@@ -52,6 +52,20 @@ describe('the pickers', () => {
     setLocale('pt')
   })
 
+  it('a day and an hour are picked as "yyyy-MM-dd HH:mm", without seconds', async () => {
+    const wrapper = mount(DatePicker, {
+      props: { id: 'quando', modelValue: '2024-05-10 09:30', withTime: true },
+      global,
+    })
+    await flushPromises()
+    const picker = wrapper.findComponent(VueDatePicker)
+    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd HH:mm', textInput: false })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-05-10 09:30')
+    picker.vm.$emit('update:model-value', '2024-05-11 00:00')
+    picker.vm.$emit('update:model-value', null)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['2024-05-11 00:00'], ['']])
+  })
+
   it('name their buttons for screen readers in the interface language, not in English', async () => {
     const wrapper = mount(TimePicker, { props: { id: 'hora', modelValue: '14:30' }, global })
     await flushPromises()

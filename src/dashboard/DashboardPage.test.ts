@@ -1,0 +1,99 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { resetAbility, setAbilityRules } from '@/shell/ability'
+import { registerAreaScreens } from '@/shell/router/areaScreens'
+import type { SessionUser } from '@/shell/store/types'
+import DashboardPage from './DashboardPage.vue'
+import ListAllSeguimentos from './followups/ListAllSeguimentos.vue'
+import ListingsWidget from './listings/ListingsWidget.vue'
+import { agent, mountDashboardPart } from './test/dashboardKit'
+
+vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgError: vi.fn() }))
+
+const EMPTY = { data: { listing: [] } }
+const api = {
+  'POST profileUser/loadTableObjectivosUserDashboard': { data: { resultados: {} } },
+  'POST listings/loadDashboardListings': EMPTY,
+  'POST listings/loadDashboardListingsBaixas': EMPTY,
+  'POST listings/loadDashboardListingsWork': EMPTY,
+  'POST power/dashboard/reports/invoice': { data: { invoice: {} } },
+  'POST getNotificationDashboardCritical': { data: { data: {} } },
+}
+// The cards that load on their own are drawn as stand-ins here; their own tests mount them.
+const stubs = {
+  ListAllSeguimentos: true,
+  FormCreateSeguimento: true,
+  GoalsCard: true,
+  TopLinerCard: true,
+  InvoicingCard: true,
+  ListingsWidget: true,
+}
+
+afterEach(() => resetAbility())
+
+// The listings area's quick view, as a stand-in that shows its listing and closes itself.
+const QuickView = defineComponent({
+  props: { idListing: { type: String, required: true } },
+  emits: ['closeModalQuickView'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h('aside', { 'data-quick-view': props.idListing, onClick: () => emit('closeModalQuickView') }),
+})
+beforeAll(() => registerAreaScreens({ ListingSidePanel: async () => QuickView }))
+
+describe('the dashboard page', () => {
+  it.each<[string, SessionUser | null, { total: number } | null, string[] | null]>([
+    ['no name', agent({ name: '' }), null, null],
+    ['a user who is not an agent', agent({ id_role: 2, name: 'Ana' }), null, ['Olá Ana', '']],
+    [
+      'an agent with tasks',
+      agent({ name: 'Ana' }),
+      { total: 2 },
+      ['Olá Ana', 'Tem tarefas do dia para concluir.'],
+    ],
+    ['an agent without tasks', agent({ name: 'Ana' }), { total: 0 }, ['Olá Ana', '']],
+  ])('greets %s', async (_, user, day, greeting) => {
+    const { wrapper } = await mountDashboardPart(DashboardPage, { user, api, stubs })
+    if (day) wrapper.findComponent(ListAllSeguimentos).vm.$emit('showStatusTashFinish', day)
+    await flushPromises()
+    const card = wrapper.find('[data-card="status"]')
+    const lines = card.exists()
+      ? ['greeting', 'tasks'].map((line) => card.find(`[data-${line}]`).text())
+      : null
+    expect(lines).toEqual(greeting)
+  })
+
+  it('an agent sees the performance rows and the working listings; anyone else the rating card last', async () => {
+    const agentPage = await mountDashboardPart(DashboardPage, { api, stubs })
+    expect(agentPage.wrapper.findAll('goals-card-stub')).toHaveLength(1)
+    expect(agentPage.wrapper.findAll('listings-widget-stub')).toHaveLength(3)
+    agentPage.wrapper.unmount()
+    const other = await mountDashboardPart(DashboardPage, { user: agent({ id_role: 2 }), api, stubs })
+    expect(other.wrapper.findAll('goals-card-stub')).toHaveLength(0)
+    expect(other.wrapper.findAll('listings-widget-stub')).toHaveLength(2)
+    expect(other.wrapper.find('[data-card="rating"]').exists()).toBe(true)
+  })
+
+  it('"Angariações da rede" is a shortcut for everyone', async () => {
+    setAbilityRules([])
+    const { wrapper } = await mountDashboardPart(DashboardPage, { user: agent({ id_role: 2 }), api, stubs })
+    expect(wrapper.findAll('[data-shortcut]').map((tile) => tile.attributes('data-shortcut'))).toEqual([
+      'network',
+    ])
+  })
+
+  it("a tapped listing opens the listings area's quick view by its Base64 id, which closes itself", async () => {
+    const { wrapper } = await mountDashboardPart(DashboardPage, { api, stubs })
+    const open = wrapper.findComponent(ListingsWidget).props('openViewListing') as (item: {
+      id: string
+    }) => void
+    open({ id: '501' })
+    await flushPromises()
+    const panel = wrapper.find('[data-quick-view]')
+    expect(panel.attributes('data-quick-view')).toBe('NTAx')
+    await panel.trigger('click')
+    expect(wrapper.find('[data-quick-view]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,52 @@
+// The unfinished drafts of the dialog "Notificações críticas": restoring one opens the listing form
+// on it; deleting one asks first, and a delete the back end accepts takes the row out of the list.
+import { computed, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { encodeKey, RequestFailure } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { askConfirmDelete } from '@/shell/messages/confirm'
+import { toastError, toastSuccessAlone } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import type { ModuleAccess } from '@/shell/store'
+import { text } from '@/shell/utils/values'
+import { DASHBOARD_TEXT } from '../dashboardTexts'
+import { rowsOf } from '../listings/listingRows'
+import type { DashboardStore } from '../store/dashboardStore'
+
+export interface DraftRow {
+  sw012s01: string | number
+  sw012s02?: string | null
+  sw012s61?: string
+  sw012s01_temp?: string | number | null
+}
+
+export function useDrafts(store: ModuleAccess<typeof DashboardStore>) {
+  const router = useRouter()
+  const drafts = computed(() => rowsOf(store.getters.listingsRestore) as unknown as DraftRow[])
+  const showNoteRestore = ref(false)
+
+  function restore(draft: DraftRow): Promise<unknown> {
+    rootEvents.emit('app::loading', true)
+    return router.push(`/listings/openDraft/${encodeKey(draft.sw012s01)}`)
+  }
+
+  async function remove(index: number): Promise<void> {
+    const draft = drafts.value[index]
+    if (!draft || !(await askConfirmDelete(t(DASHBOARD_TEXT.deleteDraftQuestion)))) return
+    rootEvents.emit('app::loading', true)
+    try {
+      const reply = await store.actions.deleteDraftsUser(encodeKey(draft.sw012s01))
+      const rest = drafts.value.filter((_, at) => at !== index)
+      store.mutations.setListingsRestore(rest)
+      if (rest.length === 0) showNoteRestore.value = true
+      void toastSuccessAlone(text(reply.msg))
+    } catch (error) {
+      // A delete that got no answer shows nothing; the list stays as it was.
+      if (error instanceof RequestFailure && error.message) toastError(error.message)
+    } finally {
+      rootEvents.emit('app::loading', false)
+    }
+  }
+
+  return { drafts, showNoteRestore, restore, remove }
+}

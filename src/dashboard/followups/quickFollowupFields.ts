@@ -1,0 +1,36 @@
+// What the dashboard's quick follow-up sends: a one-off follow-up on the chosen lead or contact, on a
+// day (all day when its time is "00:00") or at an hour.
+import { encodeKey, type FieldValue } from '@/shell/http/request'
+import { hasValue } from '@/shell/utils/values'
+
+export interface QuickFollowupValues {
+  /** The chosen lead or contact: a search result. */
+  sw030s03: { id?: string | number | null } | null | ''
+  /** The follow-up type: a `sw090` row. */
+  sw030s13: { sw090s01?: string | number | null } | null | ''
+  /** "YYYY-MM-DD HH:mm". */
+  sw030s04: string
+  sw030s05: string
+}
+
+type Pair = [string, FieldValue]
+
+/** The fields in the order the back end reads them; no responsible person and no routine. */
+export function quickSaveFields(values: QuickFollowupValues): Pair[] {
+  const pairs: Pair[] = [['sw030s08', '']]
+  const lead = values.sw030s03 || null
+  if (lead && hasValue(lead.id)) pairs.push(['sw030s03', encodeKey(lead.id)])
+  pairs.push(['sw030s05', values.sw030s05 || ''])
+  pairs.push(['sw030s14', 0])
+  const type = values.sw030s13 || null
+  if (type && hasValue(type.sw090s01)) pairs.push(['sw030s13', type.sw090s01 as FieldValue])
+  const parts = (values.sw030s04 || '').split(' ')
+  if (parts.length === 2) {
+    pairs.push(['sw030s04', parts[0]])
+    if (parts[1] === '00:00') pairs.push(['sw030s18', 1])
+    else pairs.push(['sw030s18', 0], ['sw030s04_time', parts[1]])
+  } else {
+    pairs.push(['sw030s04', values.sw030s04 || ''])
+  }
+  return pairs
+}

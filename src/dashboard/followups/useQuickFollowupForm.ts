@@ -1,0 +1,93 @@
+// The quick follow-up form of the dashboard: the lead or contact found by a search, the type (when
+// the back end offers types), the date and hour, the text; its save and its clearing.
+import { computed, onMounted } from 'vue'
+import { useForm } from 'vee-validate'
+import { useFollowupsStore, FOLLOWUPS } from '@/crm/followups/store'
+import { useLeadSearchStore, type LeadContactRow } from '@/crm/search'
+import { useFormField } from '@/shell/composables/useFormField'
+import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
+import { useSubmit } from '@/shell/composables/useSubmit'
+import { t } from '@/shell/i18n'
+import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import { DASHBOARD_TEXT } from '../dashboardTexts'
+import { quickSaveFields, type QuickFollowupValues } from './quickFollowupFields'
+
+export function useQuickFollowupForm(options: { saved: () => void }) {
+  const store = useFollowupsStore(FOLLOWUPS)
+  const search = useLeadSearchStore()
+  const form = useForm()
+  const types = computed(() => store.getters.formVars.tipos)
+
+  const lead = useFormField<QuickFollowupValues['sw030s03']>('sw030s03', 'required', { initialValue: '' })
+  const type = useFormField<QuickFollowupValues['sw030s13']>(
+    'sw030s13',
+    computed(() => (types.value.length > 0 ? 'required' : '')),
+    { initialValue: '' },
+  )
+  const date = useFormField<string>('sw030s04', 'required', { initialValue: '' })
+  const note = useFormField<string>('sw030s05', 'required', { initialValue: '' })
+
+  const people = useRemoteSearch<LeadContactRow>((text) =>
+    search.actions.searchLeadsContactoByUserAuth({ text }),
+  )
+
+  onMounted(async () => {
+    try {
+      await store.actions.popupAddSeguimento({ keyReg: '', typeLead: '' })
+    } catch (error) {
+      void showMsgErrorRequest(error as Error)
+    }
+  })
+
+  function clearLeadContact(): void {
+    lead.reset({ value: '' })
+    people.clear()
+  }
+
+  function clearFieldsWithoutRoutine(): void {
+    type.reset({ value: '' })
+    date.reset({ value: '' })
+  }
+
+  function clearForm(): void {
+    try {
+      note.reset({ value: '' })
+      clearLeadContact()
+      clearFieldsWithoutRoutine()
+    } catch {
+      void showMsgError(t(DASHBOARD_TEXT.clearFailed))
+    }
+  }
+
+  const submit = useSubmit()
+
+  function saveForm(): Promise<unknown> {
+    return submit.run(async () => {
+      const { valid } = await form.validate()
+      if (!valid) {
+        await showMsgError(t(DASHBOARD_TEXT.followupsInvalid))
+        return
+      }
+      const fields = quickSaveFields({
+        sw030s03: lead.value,
+        sw030s13: types.value.length > 0 ? type.value : '',
+        sw030s04: date.value,
+        sw030s05: note.value,
+      })
+      rootEvents.emit('app::loading', true)
+      let result: { message: string }
+      try {
+        result = await store.actions.saveSeguimento(fields)
+      } finally {
+        // Also when the call got no answer: the overlay never stays.
+        rootEvents.emit('app::loading', false)
+      }
+      void showMsgSuccessRequest(result)
+      clearForm()
+      options.saved()
+    })
+  }
+
+  return { lead, type, date, note, types, people, busy: submit.busy, saveForm, clearForm }
+}

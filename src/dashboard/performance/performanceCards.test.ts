@@ -1,0 +1,44 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mountDashboardPart } from '../test/dashboardKit'
+import GoalsCard from './GoalsCard.vue'
+import InvoicingCard from './InvoicingCard.vue'
+import TopLinerCard from './TopLinerCard.vue'
+import { INVOICE_PERIODS } from './performance'
+
+const stubs = { ApexChart: true }
+
+describe('the performance cards', () => {
+  it('the goals card shows each row\'s figures, joined by " / "', async () => {
+    const { wrapper } = await mountDashboardPart(GoalsCard, { stubs })
+    await wrapper.setProps({ data: { leads: { ano: { real: 4, obj: 10 } } } })
+    const lines = wrapper.findAll('[data-figures]').map((line) => line.text())
+    // Each figure is followed by a blank and its suffix, which the leads and listings do not have.
+    expect(lines).toEqual(['0 € / 0 €', '4  / 10', '0  / 0'])
+  })
+
+  it('the topliner card shows the remainder under "Real", never below 0', async () => {
+    const { wrapper } = await mountDashboardPart(TopLinerCard, { stubs })
+    await wrapper.setProps({ data: { reachLimitTOP: { ano: { obj: '100.000,00', real: '40.000,00' } } } })
+    expect([wrapper.find('[data-remainder]').text(), wrapper.find('[data-objective]').text()]).toEqual([
+      '60.000,00 €',
+      '100.000,00 €',
+    ])
+    await wrapper.setProps({ data: { reachLimitTOP: { ano: { obj: '100.000,00', real: '140.000,00' } } } })
+    expect(wrapper.find('[data-remainder]').text()).toBe('0,00 €')
+  })
+
+  it('choosing "últimos 12 meses" asks for twelve months and stays under the overlay until they come', async () => {
+    const { wrapper } = await mountDashboardPart(InvoicingCard, { stubs })
+    await wrapper.setProps({ data: { total_mask: '1.000,00' } })
+    expect(wrapper.find('.busy-overlay').exists()).toBe(false)
+    const card = wrapper.vm.$ as unknown as { setupState: { chooseFilterLastMonth(entry: object): void } }
+    card.setupState.chooseFilterLastMonth(INVOICE_PERIODS[1])
+    await flushPromises()
+    expect(wrapper.emitted('refreshInvoice')).toEqual([[12]])
+    expect(wrapper.find('.busy-overlay').exists()).toBe(true)
+    await wrapper.setProps({ data: { total_mask: '2.000,00' } })
+    expect(wrapper.find('.busy-overlay').exists()).toBe(false)
+    expect(wrapper.find('[data-total]').text()).toBe('2.000,00€')
+  })
+})

@@ -1,0 +1,248 @@
+// The dashboard page's data and operations: its store, the agent test, the creation chain of loads,
+// the listing widgets, the goals and invoicing, the follow-up asked for by the route, the app-update
+// offer and the unfinished drafts. The page itself only draws what this holds.
+import { computed, getCurrentInstance, reactive, ref, shallowRef, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { settings } from '@/shell/settings'
+import { deviceService, getPlatform, isNative, openUrlNewTab } from '@/shell/device/deviceService'
+import { lazyDialog } from '@/shell/dialogs/lazyDialog'
+import { encodeKey } from '@/shell/http/request'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { cookies, storage, StorageKeys } from '@/shell/storage'
+import { useRootModule, useStoreModule } from '@/shell/store'
+import { lockBodyScroll, unlockBodyScroll } from '@/shell/utils/helpers'
+import { isObject, text } from '@/shell/utils/values'
+import { offerUpdate, type UpdateAnswer, type UpdateEnvironment } from './appUpdate'
+import { DASHBOARD_TEXT } from './dashboardTexts'
+import { DashboardStore, type Collection } from './store/dashboardStore'
+
+export const DASHBOARD_MODULE_NAME = 'dashboard'
+
+/** The roles that see the goals, topliner and invoicing cards and the working listings. */
+const AGENT_ROLES = [4, 7]
+
+export function isAgentRole(role: unknown): boolean {
+  return AGENT_ROLES.includes(Number(role))
+}
+
+/** What the app-update offer reads of the device: the device service and the device's cookies. */
+export const deviceUpdateEnvironment: UpdateEnvironment = {
+  isNative,
+  platform: () => text(deviceService.info?.platform) || getPlatform(),
+  appVersion: settings.version,
+  readCookie: (name) => cookies.get(name),
+  writeCookie: (name, value, options) => cookies.set(name, value, options),
+  open: openUrlNewTab,
+}
+
+const updateDialog = lazyDialog<{ title: string; txt: string; update: string; close: string }, UpdateAnswer>(
+  () => import('./AppUpdateDialog.vue'),
+  { props: (offer) => ({ offer }) },
+)
+
+type WidgetKey = 'listings' | 'priceDrop' | 'working'
+
+export interface DashboardPageOptions {
+  environment?: UpdateEnvironment
+  /** How the app-update offer asks the user; the page's own dialog by default. */
+  askUpdate?: (offer: {
+    title?: string
+    txt?: string
+    buttonUpdate?: string
+    buttonClose?: string
+  }) => Promise<UpdateAnswer>
+}
+
+export function useDashboardPage(options: DashboardPageOptions = {}) {
+  const dashboard = useStoreModule(DASHBOARD_MODULE_NAME, DashboardStore)
+  const auth = useRootModule('auth')
+  const route = useRoute()
+  const appContext = getCurrentInstance()?.appContext ?? null
+
+  const currentUserType = computed(() => Number(auth.state.user?.id_role ?? 0) || 0)
+  const currentUserIsAgent = computed(() => isAgentRole(currentUserType.value))
+
+  const statusTaskData = ref<{ total?: unknown }>({})
+  const goalsData = shallowRef<Record<string, unknown>>({})
+  const invoiceDataChart = shallowRef<Collection>({})
+  const widgets = reactive<Record<WidgetKey, { rows: Collection; error: boolean }>>({
+    listings: { rows: [], error: false },
+    priceDrop: { rows: [], error: false },
+    working: { rows: [], error: false },
+  })
+  const allPriceDrops = shallowRef<Collection | null>(null)
+  const idListing = ref('')
+  const showModalCritical = ref(false)
+  const refreshListAllSeguimentos = ref(false)
+  const openViewInfoSeguimento = ref('')
+
+  // A link or a tapped notification may name a follow-up; a query without the key keeps the last one.
+  watch(
+    () => route.query.viewSeguimento,
+    (value) => {
+      const id = Array.isArray(value) ? value[0] : value
+      if (typeof id === 'string' && id !== '') openViewInfoSeguimento.value = id
+    },
+    { immediate: true },
+  )
+
+  /** Shows a failure and goes on: no load of the page stops the others. */
+  const shown = (error: unknown) => void showMsgErrorRequest(error as Error)
+
+  async function getGoalsByUser(): Promise<void> {
+    try {
+      goalsData.value = await dashboard.actions.getGoalsByUser()
+    } catch (error) {
+      shown(error)
+    }
+  }
+
+  async function getInvoiceChart(months: number): Promise<void> {
+    try {
+      invoiceDataChart.value = await dashboard.actions.getReportDashboardInvoice(months)
+    } catch (error) {
+      invoiceDataChart.value = {}
+      shown(error)
+    }
+  }
+
+  /**
+   * Each widget shows the answer to the scope chosen last: an answer to an earlier choice that arrives
+   * after it is dropped.
+   */
+  const widgetLoads: Record<WidgetKey, number> = { listings: 0, priceDrop: 0, working: 0 }
+  async function loadWidget(key: WidgetKey, load: () => Promise<Collection>): Promise<void> {
+    const ticket = ++widgetLoads[key]
+    try {
+      const rows = await load()
+      if (ticket !== widgetLoads[key]) return
+      widgets[key] = { rows, error: false }
+    } catch (error) {
+      if (ticket !== widgetLoads[key]) return
+      widgets[key] = { rows: [], error: true }
+      shown(error)
+    }
+  }
+
+  const getListingsByTab = (tab: string) =>
+    loadWidget('listings', () => dashboard.actions.getListingsByTab(tab))
+  const getListingsPriceDrop = (tab: string) =>
+    loadWidget('priceDrop', () => dashboard.actions.getListingsPriceDrop({ tab, limit: 5 }))
+  const getListingsWorking = () => loadWidget('working', () => dashboard.actions.getListingsWorking())
+
+  async function openModalViewAllListingsPriceDrop(tab: string): Promise<void> {
+    try {
+      const rows = await dashboard.actions.getListingsPriceDrop({ tab, limit: '' })
+      if (Object.keys(rows).length === 0) {
+        unlockBodyScroll()
+        shown(DASHBOARD_TEXT.noPriceDrops)
+        return
+      }
+      lockBodyScroll()
+      allPriceDrops.value = rows
+    } catch (error) {
+      unlockBodyScroll()
+      shown(error)
+    }
+  }
+
+  function closeModalViewAllListingsPriceDrop(): void {
+    allPriceDrops.value = null
+    unlockBodyScroll()
+  }
+
+  function openViewListing(item: { id: string }): void {
+    idListing.value = encodeKey(item.id)
+  }
+
+  function closeModalQuickView(): void {
+    idListing.value = ''
+  }
+
+  function showStatusTashFinish(record: { total?: unknown }): void {
+    statusTaskData.value = record
+  }
+
+  function refreshSeguimentos(): void {
+    refreshListAllSeguimentos.value = true
+    openViewInfoSeguimento.value = ''
+  }
+
+  async function checkLastVersionApp(): Promise<void> {
+    const ask =
+      options.askUpdate ??
+      ((offer) =>
+        updateDialog.open(
+          {
+            title: text(offer.title),
+            txt: text(offer.txt),
+            update: text(offer.buttonUpdate),
+            close: text(offer.buttonClose),
+          },
+          appContext,
+        ))
+    await offerUpdate(auth.state.configServer, options.environment ?? deviceUpdateEnvironment, ask)
+  }
+
+  /** The chain of loads at creation; each step waits for the one before, whatever its outcome. */
+  async function created(): Promise<void> {
+    try {
+      if (currentUserIsAgent.value) await getGoalsByUser()
+      await getListingsByTab('HUB')
+      await getListingsPriceDrop('HUB')
+      if (currentUserIsAgent.value) {
+        await getListingsWorking()
+        await getInvoiceChart(6)
+      }
+      await checkLastVersionApp()
+    } catch {
+      // An unexpected failure ends the chain without a message.
+    }
+  }
+
+  /**
+   * The unfinished drafts, looked for once per sign-in: the dialog is mounted when there are any (the
+   * page then shows it).
+   */
+  async function getCriticalNotificantions(): Promise<void> {
+    if (storage.has(StorageKeys.dashboardDraftsChecked)) return
+    storage.set(StorageKeys.dashboardDraftsChecked, '1')
+    try {
+      await dashboard.actions.getCriticalNotificantions()
+    } catch (error) {
+      shown(error)
+    }
+    const drafts = dashboard.getters.listingsRestore
+    if (isObject(drafts) && Object.keys(drafts).length > 0) showModalCritical.value = true
+  }
+
+  return {
+    dashboard,
+    currentUserType,
+    currentUserIsAgent,
+    sessionName: computed(() => text((auth.getters.currentUserSession as { name?: unknown } | null)?.name)),
+    statusTaskData,
+    goalsData,
+    invoiceDataChart,
+    widgets,
+    allPriceDrops,
+    idListing,
+    showModalCritical,
+    refreshListAllSeguimentos,
+    openViewInfoSeguimento,
+    created,
+    getGoalsByUser,
+    getInvoiceChart,
+    getListingsByTab,
+    getListingsPriceDrop,
+    getListingsWorking,
+    openModalViewAllListingsPriceDrop,
+    closeModalViewAllListingsPriceDrop,
+    openViewListing,
+    closeModalQuickView,
+    showStatusTashFinish,
+    refreshSeguimentos,
+    checkLastVersionApp,
+    getCriticalNotificantions,
+  }
+}
