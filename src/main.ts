@@ -10,19 +10,13 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
-import { registerCrmScreens } from './crm/screens'
-import { registerListingScreens } from './listings/screens'
+import { setAreaScreensLoader } from './shell/router/areaScreens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
-import { registerDashboardScreens } from './dashboard/screens'
 import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
-import { registerBusinessScreens } from './business/screens'
 
 async function start(): Promise<void> {
-  registerCrmScreens()
-  registerListingScreens()
+  setAreaScreensLoader(() => import('./areas'))
   registerDashboardNotifications()
-  registerDashboardScreens()
-  registerBusinessScreens()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()

@@ -1,5 +1,5 @@
 import NotAvailable from '../pages/NotAvailable.vue'
-import { areaScreen, registerAreaScreens } from './areaScreens'
+import { areaScreen, registerAreaScreens, setAreaScreensLoader } from './areaScreens'
 
 describe('the areas’ screens in the route table', () => {
   it('a route opens the screen its area handed in, even when the area comes after the table', async () => {
@@ -11,5 +11,19 @@ describe('the areas’ screens in the route table', () => {
 
   it('a screen no area handed in is the "not available yet" page', async () => {
     await expect(areaScreen('QuickCreateTile')()).resolves.toMatchObject({ default: NotAvailable })
+  })
+
+  it('the areas’ registrations are fetched once, with the first screen not yet handed in; a failed fetch is tried again', async () => {
+    const Screen = { name: 'FixtureTile', render: () => null }
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => registerAreaScreens({ VisitsPage: async () => ({ default: Screen }) }))
+    setAreaScreensLoader(load)
+    await expect(areaScreen('VisitsPage')()).rejects.toThrow('offline')
+    await expect(areaScreen('VisitsPage')()).resolves.toEqual({ default: Screen })
+    await areaScreen('VisitsPage')()
+    await areaScreen('ListingFormPage')()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -21,6 +21,27 @@ export type AreaScreenName =
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 
+// The areas' registrations come in one chunk of their own, fetched with the first area screen asked
+// for: the sign-in page then carries neither them nor the list of every screen's chunks.
+let loadAreas: (() => Promise<unknown>) | undefined
+let areasLoaded: Promise<unknown> | undefined
+
+/** From start-up: how to fetch the areas' registrations when the first area screen is asked for. */
+export function setAreaScreensLoader(load: () => Promise<unknown>): void {
+  loadAreas = load
+  areasLoaded = undefined
+}
+
+function areasReady(): Promise<unknown> {
+  if (!loadAreas) return Promise.resolve()
+  // A failed fetch (the connection dropped) is tried again with the next screen asked for.
+  areasLoaded ??= loadAreas().catch((failure: unknown) => {
+    areasLoaded = undefined
+    throw failure
+  })
+  return areasLoaded
+}
+
 const notAvailable: ScreenImport = () => import('../pages/NotAvailable.vue')
 
 export function registerAreaScreens(entries: Partial<Record<AreaScreenName, ScreenImport>>): void {
@@ -31,5 +52,8 @@ export function registerAreaScreens(entries: Partial<Record<AreaScreenName, Scre
 
 /** The route's loader of the screen `name`, looked up when the route first opens. */
 export function areaScreen(name: AreaScreenName): ScreenImport {
-  return () => (screens.get(name) ?? notAvailable)()
+  return async () => {
+    if (!screens.has(name)) await areasReady()
+    return (screens.get(name) ?? notAvailable)()
+  }
 }
