@@ -251,6 +251,13 @@ export async function hideKeyboard(): Promise<void> {
   if (isNative()) await settle((b) => b.hideKeyboard())
 }
 
+// Alerts
+
+/** A message in the system's alert dialog; settles when it is closed, or at once when it cannot open. */
+export async function showDeviceAlert(title: string, message: string): Promise<void> {
+  await settle((b) => b.alert(title, message))
+}
+
 // Other apps
 
 /** Whether an app answers the identifier; false when the check itself fails. */

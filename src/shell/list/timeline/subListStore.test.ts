@@ -12,9 +12,17 @@ import { formHostAt, type FormHostState } from './formHost'
 import SubListFrame from './SubListFrame.vue'
 import { createSubListStore, type SubListState } from './subListStore'
 import { emptyArea } from './subListView'
-import { useSubListTab } from './useSubListTab'
+import { alertFailure, useSubListTab } from './useSubListTab'
+import { deviceService, useBridge } from '@/shell/device/deviceService'
+import { createFakeBridge } from '@/shell/device/fakeBridge'
+import { RequestFailure } from '@/shell/http/request'
+import * as feedback from '@/shell/messages/feedback'
 
-vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(async () => undefined) }))
+vi.mock('@/shell/messages/feedback', async (original) => ({
+  ...(await original<typeof import('@/shell/messages/feedback')>()),
+  showMsgErrorRequest: vi.fn(async () => undefined),
+  toastError: vi.fn(() => 't'),
+}))
 vi.mock('@/shell/http/cancelPending', async (original) => ({
   ...(await original<typeof import('@/shell/http/cancelPending')>()),
   cancelPendingByPath: vi.fn(async () => undefined),
@@ -166,5 +174,137 @@ describe('what shows without rows', () => {
     ['rows', { rows: 2, init: 0, totalFieldsFilter: 0, loadFailure: '' }, true, { kind: 'none' }],
   ])('%s', (_name, input, showDefault, expected) => {
     expect(emptyArea(input, texts, showDefault)).toEqual(expected)
+  })
+})
+
+// The visit form's photo log: a member that needs a saved record, sends its order by column index,
+// keeps its rows through a failed page change and starts afresh for another visit.
+const visitPhotos = createSubListStore<SubListState>({
+  host: formHostAt(VISIT_FORM),
+  endpoint: 'visits/loadPhotoLog',
+  keyFields: (_state, form) => [['visit', form.keyReg]],
+  searchField: 'q',
+  orderBy: { column: '0', sort: 'desc' },
+  perPage: 2,
+  orderForm: 'index',
+  needsRecord: true,
+  keepRows: true,
+  freshPerRecord: true,
+  fieldsOrder: [{ name: '0', txt: 'Ordenar pela data' }],
+  texts: { searchPlaceholder: '', default: 'Sem fotografias' },
+  failureText: 'Problema ao carregar as fotografias',
+})
+
+function photos() {
+  test.store.registerModule('visitPhotos', visitPhotos)
+  return moduleAccess(test.store, 'visitPhotos', visitPhotos)
+}
+const hostKey = (key: string) =>
+  ((test.store.state as unknown as Record<string, FormHostState>)[VISIT_FORM].keyReg = key)
+
+describe('a member that needs a saved record', () => {
+  it('sends its order by column index', async () => {
+    visitForm()
+    const api = test.mock({ 'POST visits/loadPhotoLog': page(2) })
+    const list = photos()
+    await list.actions.listviewFilterOrderBy('0')
+    await list.actions.listviewFilterOrderBy('0')
+    expect(api.calls.map((call) => call.fields)).toEqual([
+      [
+        ['visit', 'Vk0x'],
+        ['start', '0'],
+        ['length', '2'],
+        ['order[0][column]', '0'],
+        ['order[0][dir]', 'asc'],
+      ],
+      [
+        ['visit', 'Vk0x'],
+        ['start', '0'],
+        ['length', '2'],
+        ['order[0][column]', '0'],
+        ['order[0][dir]', 'desc'],
+      ],
+    ])
+  })
+
+  it('asks nothing without a key and shows its empty list', async () => {
+    visitForm({ keyReg: '' })
+    const api = test.mock({})
+    const list = photos()
+    await list.actions.loadListviewData({ init: true })
+    expect(api.calls).toHaveLength(0)
+    expect(list.getters.data).toMatchObject({ init: 0, loading: false, totalRows: 0 })
+    expect(list.getters.listviewData).toEqual([])
+  })
+
+  it('keeps its rows under the overlay while a page loads, and after the page failed', async () => {
+    visitForm()
+    const list = photos()
+    test.mock({ 'POST visits/loadPhotoLog': page(2, 5) })
+    await list.actions.loadListviewData({ init: true })
+    let seen: { rows: number; loading: boolean } | undefined
+    test.mock({
+      'POST visits/loadPhotoLog': () => {
+        seen = { rows: list.getters.listviewData.length, loading: list.getters.data.loading }
+        return { status: 500 }
+      },
+    })
+    const failure = await list.actions.setCurrentPage(2).catch((error: unknown) => error)
+    expect(seen).toEqual({ rows: 2, loading: true })
+    expect((failure as Error).message).toBe('Problema ao carregar as fotografias')
+    expect(list.getters.data).toMatchObject({ loading: false, currentPage: 2, totalRows: 5 })
+    expect(list.getters.listviewData).toHaveLength(2)
+  })
+
+  it('another record starts it afresh: first page and order, no rows; the same record keeps them', async () => {
+    visitForm()
+    const list = photos()
+    const api = test.mock({ 'POST visits/loadPhotoLog': page(2, 9) })
+    await list.actions.listviewFilterOrderBy('0')
+    await list.actions.setCurrentPage(3)
+    hostKey('')
+    hostKey('Vk0x')
+    list.mutations.followRecord('Vk0x')
+    expect(list.getters.listviewData).toHaveLength(2)
+
+    list.mutations.followRecord('Vk0y')
+    expect(list.getters.listviewData).toEqual([])
+    expect(list.getters.data).toMatchObject({
+      currentPage: 1,
+      totalRows: 0,
+      orderBy: { column: '0', sort: 'desc' },
+    })
+    hostKey('Vk0y')
+    await list.actions.loadListviewData({ init: true })
+    expect(api.calls.at(-1)!.fields).toEqual([
+      ['visit', 'Vk0y'],
+      ['start', '0'],
+      ['length', '2'],
+      ['order[0][column]', '0'],
+      ['order[0][dir]', 'desc'],
+    ])
+  })
+})
+
+describe('a tab’s own failure display', () => {
+  it.each([
+    [
+      'on a phone, the system alert',
+      true,
+      new RequestFailure('Falhou', { status: 500 }),
+      [{ title: 'Alerta', message: 'Falhou' }],
+      0,
+    ],
+    ['in a browser, a toast', false, new RequestFailure('Falhou', { status: 500 }), [], 1],
+    ['without an answer, nothing', true, new RequestFailure('', { noReply: true }), [], 0],
+    ['cancelled, nothing', false, new RequestFailure('', { cancelled: true }), [], 0],
+  ])('%s', async (_name, native, failure, alerts, toasts) => {
+    const bridge = createFakeBridge({ platform: native ? 'android' : 'web' })
+    useBridge(bridge)
+    await deviceService.readInfo()
+    const toast = vi.mocked(feedback.toastError)
+    await alertFailure(failure)
+    expect(bridge.control.alerts()).toEqual(alerts)
+    expect(toast).toHaveBeenCalledTimes(toasts)
   })
 })

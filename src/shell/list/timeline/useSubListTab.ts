@@ -1,10 +1,12 @@
 // What every timeline tab of a form does with its list: it holds its store module while it
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
-import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
+import { computed, watch, type ComputedRef, type WritableComputedRef } from 'vue'
+import { isNative, showDeviceAlert } from '@/shell/device/deviceService'
+import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
-import { showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgSuccessRequest, toastError } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
@@ -13,13 +15,24 @@ import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
-export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
+export async function shown<T>(run: Promise<T>, show: (error: unknown) => Promise<void> = report): Promise<T | undefined> {
   try {
     return await run
   } catch (error) {
-    await report(error)
+    await show(error)
     return undefined
   }
+}
+
+/**
+ * A tab's own display of a failed page or order change: the system's alert on a phone, else an
+ * "Alerta" toast beside those already on screen. A call that got no answer shows nothing.
+ */
+export async function alertFailure(error: unknown): Promise<void> {
+  if (!(error instanceof RequestFailure)) throw error
+  if (error.noReply || error.cancelled) return
+  if (isNative()) await showDeviceAlert(t('Alerta'), error.message)
+  else toastError(error.message)
 }
 
 /**
@@ -68,6 +81,8 @@ type RowsOf<M> = M extends { getters: { listviewData: (...args: never[]) => infe
 export interface SubListTabOptions {
   /** Extra arguments of every list action (the picker's choice). */
   args?: () => Record<string, unknown>
+  /** How a failed order, page or search change shows (the shared error toast unless given). */
+  showFailure?: (error: unknown) => Promise<void>
 }
 
 /**
@@ -84,6 +99,12 @@ export function useSubListTab<M extends ModuleDefinition>(
   // Every member carries the sub-list's getters and actions; they are reached by name.
   const list = moduleAccess(root, name, definition as unknown as SubListDefinition)
   const args = () => options.args?.() ?? {}
+  const show = options.showFailure ?? report
+  // A list made fresh per record lets go of the last record's rows as soon as the host shows another.
+  watch(
+    () => list.getters.hostRecordKey,
+    (key) => list.mutations.followRecord(key),
+  )
 
   const data = computed(() => list.getters.data)
   const txt = computed(() => list.getters.txt)
@@ -96,16 +117,16 @@ export function useSubListTab<M extends ModuleDefinition>(
   }
 
   function listviewFilterOrderBy(column: string): Promise<true | undefined> {
-    return shown(list.actions.listviewFilterOrderBy({ ...args(), field: column }))
+    return shown(list.actions.listviewFilterOrderBy({ ...args(), field: column }), show)
   }
 
   const searchTxt = computed({
     get: () => data.value.searchTxt,
-    set: (txt: string) => void shown(list.actions.setSearchTxt({ ...args(), txt: txt ?? '' })),
+    set: (txt: string) => void shown(list.actions.setSearchTxt({ ...args(), txt: txt ?? '' }), show),
   })
   const currentPage = computed({
     get: () => data.value.currentPage,
-    set: (page: number) => void shown(list.actions.setCurrentPage({ ...args(), page })),
+    set: (page: number) => void shown(list.actions.setCurrentPage({ ...args(), page }), show),
   })
 
   const tab: SubListTab = {
