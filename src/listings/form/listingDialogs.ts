@@ -32,7 +32,7 @@ declare module '@/shell/dialogs/dialogPlaces' {
     /** The new-visit panel for the listing's reference. */
     'listingForm::newVisit': { argument: { reference: string }; answer: boolean }
     /** The detail of a visit or of a proposal of the listing. */
-    'listingForm::visitDetail': { argument: { idVisita: string }; answer: boolean }
+    'listingForm::visitDetail': { argument: { idVisita: string; idSeparador?: 1 | 3 }; answer: boolean }
     'listingForm::proposalDetail': { argument: { idProposal: string }; answer: boolean }
   }
 }

@@ -57,7 +57,7 @@ export function askConfirmDelete(html: string): Promise<boolean> {
  * A question with an empty title, "Não" before "Sim": true only for "Sim". `html` is markup, so any
  * outside text in it (a record's name) must be escaped by the caller.
  */
-export function askQuestion(html: string, icon: 'question' | 'info' = 'question'): Promise<boolean> {
+export function askQuestion(html: string, icon: 'question' | 'info' | 'success' = 'question'): Promise<boolean> {
   return new Promise((resolve) =>
     ask(
       {

@@ -158,7 +158,10 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     },
   })
 
-  const fetchPage = base.actions.fetchListView as (context: ListContext<S>, load: LoadOptions) => Promise<true>
+  const fetchPage = base.actions.fetchListView as (
+    context: ListContext<S>,
+    load: LoadOptions,
+  ) => Promise<true>
 
   return {
     namespaced: true,

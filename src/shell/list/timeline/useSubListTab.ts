@@ -15,7 +15,10 @@ import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
-export async function shown<T>(run: Promise<T>, show: (error: unknown) => Promise<void> = report): Promise<T | undefined> {
+export async function shown<T>(
+  run: Promise<T>,
+  show: (error: unknown) => Promise<void> = report,
+): Promise<T | undefined> {
   try {
     return await run
   } catch (error) {
@@ -81,8 +84,10 @@ type RowsOf<M> = M extends { getters: { listviewData: (...args: never[]) => infe
 export interface SubListTabOptions {
   /** Extra arguments of every list action (the picker's choice). */
   args?: () => Record<string, unknown>
-  /** How a failed order, page or search change shows (the shared error toast unless given). */
+  /** How a failed load, order, page or search change of the tab shows (the shared error toast unless given). */
   showFailure?: (error: unknown) => Promise<void>
+  /** The list is this nested module of the one held (a store of two lists side by side). */
+  part?: string
 }
 
 /**
@@ -97,7 +102,13 @@ export function useSubListTab<M extends ModuleDefinition>(
   const root = useStore()
   const store = holdStoreModule(root, name, definition)
   // Every member carries the sub-list's getters and actions; they are reached by name.
-  const list = moduleAccess(root, name, definition as unknown as SubListDefinition)
+  const list = options.part
+    ? moduleAccess(
+        root,
+        `${name}/${options.part}`,
+        definition.modules![options.part] as unknown as SubListDefinition,
+      )
+    : moduleAccess(root, name, definition as unknown as SubListDefinition)
   const args = () => options.args?.() ?? {}
   const show = options.showFailure ?? report
   // A list made fresh per record lets go of the last record's rows as soon as the host shows another.
@@ -113,7 +124,7 @@ export function useSubListTab<M extends ModuleDefinition>(
 
   /** The tab's (re)load of its current page, search and order. */
   function init(extra: SubListLoad = {}): Promise<true | undefined> {
-    return shown(list.actions.loadListviewData({ ...args(), init: true, ...extra }))
+    return shown(list.actions.loadListviewData({ ...args(), init: true, ...extra }), show)
   }
 
   function listviewFilterOrderBy(column: string): Promise<true | undefined> {
