@@ -20,6 +20,7 @@ import { LOCALES_BASE, serveCatalog } from './shell/locales.ts'
 import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
+import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
@@ -42,6 +43,7 @@ const apiRoutes: Route[] = [
   ...recordRoutes,
   ...consentDocumentRoutes,
   ...listingFormRoutes,
+  ...listingActivityRoutes,
   ...listingsListRoutes,
   ...visitRoutes,
 ]
