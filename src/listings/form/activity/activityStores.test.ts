@@ -283,7 +283,9 @@ describe('a touch of the communication plan', () => {
   it('posts its plan, number, type and action', async () => {
     listingForm()
     const api = test.mock({ 'POST listings/actionComunicacao': { data: { error: 0, msg: 'Cancelada' } } })
-    await expect(member('sw298', planStore).actions.actionComunicacao(touch)).resolves.toBe('Cancelada')
+    member('sw298', planStore)
+    const plan = moduleAccess(test.store, 'sw298', planStore)
+    await expect(plan.actions.actionComunicacao(touch)).resolves.toBe('Cancelada')
     expect(api.calls[0]!.fields).toEqual([
       ['idPlano', '77'],
       ['toque', '4'],
