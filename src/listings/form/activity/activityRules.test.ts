@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { proposalButton, proposalHeading, versionButton, visitButton } from './historyRows'
-import { planStatus, stateVariant, touchButtons, touchDate, userIdOf } from './planRules'
+import { planStatus, stateVariant, touchButtons, touchDate } from './planRules'
 import { statisticsBlocks } from './statisticsView'
 import type { StatisticsState } from './statisticsStore'
 
@@ -177,8 +177,7 @@ describe('the touch buttons', () => {
     expect(touchButtons(row, user, NOW)).toEqual(buttons)
   })
 
-  it('reads the user’s id from its Base64 key and the date in local time', () => {
-    expect(userIdOf({ id: 'MTAx' })).toBe('101')
+  it('reads the date in local time', () => {
     expect(touchDate('2026-07-01 10:30')?.getHours()).toBe(10)
   })
 

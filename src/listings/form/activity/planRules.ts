@@ -2,7 +2,6 @@
 // to whoever registered it, while the touch is still scheduled; resume to anyone, for a stopped touch
 // whose date is ahead and whose channel has the person's consent. The back end must check both again:
 // these rules only decide what the screen offers.
-import { decodeKey } from '@/shell/http/request'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { HistoryRow } from './historyStores'
 
@@ -41,9 +40,6 @@ const isAhead = (row: HistoryRow, now: Date) => {
   const date = touchDate(row.data)
   return date !== null && now.getTime() < date.getTime()
 }
-
-/** The signed-in user's plain id, from the Base64 id of its summary. */
-export const userIdOf = (user: unknown) => (isPlainRecord(user) ? decodeKey(text(user.id)) : '')
 
 export function canCancel(row: HistoryRow, userId: string): boolean {
   const owner =
