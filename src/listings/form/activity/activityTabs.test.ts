@@ -17,11 +17,14 @@ import { useStoreTest } from '@/test/storeTest'
 import { listingFormTabs } from '../listingFormTabs'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 import {
+  TabsFormDataActivityDesign,
+  TabsFormDataActivityLeads,
   TabsFormDataActivityPropostas,
   TabsFormDataActivityVersao,
   TabsFormDataActivityVisitas,
 } from './historyTabs'
-import { changeTouch } from './planActions'
+import { changeTouch, showTouchReport } from './planActions'
+import TouchReportDialog from './TouchReportDialog.vue'
 import { planStore } from './planStore'
 import TabCommunicationPlan from './TabCommunicationPlan.vue'
 import TabStatistics from './TabStatistics.vue'
@@ -146,6 +149,33 @@ describe('a history tab', () => {
   })
 })
 
+describe('the tabs of their own', () => {
+  it('the interested leads ask for their rows once the form has loaded a saved listing', async () => {
+    const form = listingForm()
+    const api = test.mock({ 'POST listings/historyActivity/loadByListing': page(1) })
+    await mountTab(TabsFormDataActivityLeads)
+    expect(api.calls).toHaveLength(0)
+    form.state.loaded = true
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1))
+    expect(api.calls[0]!.fields[0]).toEqual(['sw012s01', KEY])
+  })
+
+  it('the design jobs draw the design half of the activities’ store', async () => {
+    listingForm()
+    test.mock({
+      'POST listings/historyActivity/loadDesignToolByListing': page(1, 1, [{ id: '1', title: 'Folheto A5' }]),
+    })
+    const tab = await mountTab(TabsFormDataActivityDesign)
+    expect(test.store.hasModule('sw355')).toBe(true)
+    await moduleAccess(test.store, 'sw355/design', planStore).actions.loadListviewData({ init: true })
+    await flushPromises()
+    expect(tab.find('[data-field="title"]').text()).toContain('Folheto A5')
+    tab.unmount()
+    wrapper = undefined
+    expect(test.store.hasModule('sw355')).toBe(false)
+  })
+})
+
 describe('the statistics tab', () => {
   it('shows the figures the load stored', async () => {
     listingForm()
@@ -225,6 +255,36 @@ describe('the communication plan', () => {
     test.mock({ 'POST listings/actionComunicacao': { data: { error: 1, msg: 'Não pode cancelar' } } })
     await expect(changeTouch(plan, row, 'cancelar')).resolves.toBe(false)
     expect(String(error.mock.calls[0]?.[0])).toContain('Não pode cancelar')
+  })
+
+  it('a touch’s report opens in its dialog, as text; a refused one shows its word and opens nothing', async () => {
+    listingForm()
+    test.store.registerModule('sw298', planStore)
+    const plan = moduleAccess(test.store, 'sw298', planStore)
+    test.mock({
+      'POST listings/popupComunicacaoReport': {
+        data: {
+          error: 0,
+          data: { report: { data_envio: '<b>2026-07-01</b>', Estado: 'Entregue' }, typeEmail: false },
+        },
+      },
+    })
+    const dialog = mount(TouchReportDialog, { attachTo: document.body, global: { plugins: [i18n] } })
+    const opened = showTouchReport(plan, row, (report) =>
+      (dialog.vm as unknown as { showModal(r: unknown): Promise<boolean> }).showModal(report),
+    )
+    await vi.waitFor(() => expect(document.body.querySelector('[data-line="Data de envio"]')).not.toBeNull())
+    expect(document.body.querySelector('[data-line="Data de envio"]')!.textContent).toBe('<b>2026-07-01</b>')
+    ;(document.body.querySelector('[data-action="close"]') as HTMLButtonElement).click()
+    await opened
+    dialog.unmount()
+
+    const error = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const open = vi.fn()
+    test.mock({ 'POST listings/popupComunicacaoReport': { data: { error: 1, msg: 'Sem relatório' } } })
+    await showTouchReport(plan, row, open)
+    expect(open).not.toHaveBeenCalled()
+    expect(String(error.mock.calls[0]?.[0])).toContain('Sem relatório')
   })
 
   it('"Não" sends nothing', async () => {
