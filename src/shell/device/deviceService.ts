@@ -46,7 +46,8 @@ export function useBridge(next: Bridge): void {
   started.push = started.network = started.app = false
 }
 
-async function settle<T>(call: (bridge: Bridge) => Promise<T>): Promise<T | null> {
+/** A call of the bridge, settled: null when it failed. For the facilities that load on their own (deviceAlert.ts). */
+export async function settle<T>(call: (bridge: Bridge) => Promise<T>): Promise<T | null> {
   try {
     return await call(await bridge())
   } catch {
@@ -249,13 +250,6 @@ export async function writeClipboard(text: string): Promise<boolean> {
 /** Puts the phone's on-screen keyboard away before something that needs the whole screen opens. */
 export async function hideKeyboard(): Promise<void> {
   if (isNative()) await settle((b) => b.hideKeyboard())
-}
-
-// Alerts
-
-/** A message in the system's alert dialog; settles when it is closed, or at once when it cannot open. */
-export async function showDeviceAlert(title: string, message: string): Promise<void> {
-  await settle((b) => b.alert(title, message))
 }
 
 // Other apps

@@ -84,8 +84,6 @@ export interface LoadOptions {
   skipCurrentPage?: boolean
   /** Keep the rows on screen and raise no overlay until the reply replaces them. */
   loadingDisable?: boolean
-  /** Keep the rows on screen under the overlay until the reply replaces them; a failed load leaves them. */
-  keepRows?: boolean
 }
 
 type KeysWhere<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string
@@ -440,8 +438,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         if (!options.request.some((part) => part.kind === 'paging')) fields.push(...paging)
         const endpoint = options.endpoint ? options.endpoint(state) : options.endpoints[0]
 
-        commit('startListviewLoad', !load.loadingDisable && !load.keepRows)
-        if (load.keepRows && !load.loadingDisable) commit('setLoadingListview', true)
+        commit('startListviewLoad', !load.loadingDisable)
         const loadId = state.listviewLoadId
         await dispatch('saveStates')
         if (options.cancel === 'all') {
@@ -465,7 +462,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
           // Cancelled or failed, the load still ends, so no overlay stays up; a newer load owns the flags.
           if (state.listviewLoadId === loadId) {
             const failed = failedState(failure, ownText, state.listviewData.value.length > 0)
-            commit('endListviewLoad', failure.noReply || load.keepRows ? null : { rows: [], total: 0 })
+            commit('endListviewLoad', failure.noReply ? null : { rows: [], total: 0 })
             commit('setLoadFailure', failed)
           }
           throw failure

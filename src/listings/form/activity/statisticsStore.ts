@@ -2,9 +2,12 @@
 // of the same endpoint by its tab key. The form's activity load fills them; the tab only shows them.
 import type { Module } from 'vuex'
 import { DATA_RECORD, postForm } from '@/shell/http/request'
+import { mergeAreaTexts } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
-import { ACTIVITY_TEXT as TEXT } from './activityTexts'
+import { ACTIVITY_TEXT as TEXT, ACTIVITY_TEXTS } from './activityTexts'
 import { listingFormHost } from './listingFormHost'
+
+mergeAreaTexts(ACTIVITY_TEXTS)
 
 export const APP_FIGURES = 'estatisticaKAVRITOOL'
 export const WEBSITE_FIGURES = 'estatisticaWebsite'

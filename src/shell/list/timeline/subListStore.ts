@@ -243,7 +243,21 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
           context.commit('endListviewLoad', { rows: [], total: 0 })
           return true
         }
-        return fetchPage(context, { ...load, keepRows: options.keepRows === true })
+        if (!options.keepRows || load.loadingDisable) return fetchPage(context, load)
+        // The rows stay under the raised overlay; a load that fails puts back those it took away.
+        const { state, commit } = context
+        const kept = { rows: state.listviewData.value, total: state.totalRows.value }
+        const loadId = state.listviewLoadId + 1
+        commit('setLoadingListview', true)
+        try {
+          return await fetchPage(context, { ...load, loadingDisable: true })
+        } catch (error) {
+          if (state.listviewLoadId === loadId) {
+            commit('setListviewData', kept.rows)
+            commit('setTotalRows', kept.total)
+          }
+          throw error
+        }
       },
       /** Loads the current page with the current search and order. Resolves true. */
       loadListviewData(context: ListContext<S>, load: SubListLoad = {}): Promise<true> {

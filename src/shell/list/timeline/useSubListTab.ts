@@ -2,7 +2,8 @@
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
 import { computed, watch, type ComputedRef, type WritableComputedRef } from 'vue'
-import { isNative, showDeviceAlert } from '@/shell/device/deviceService'
+import { showDeviceAlert } from '@/shell/device/deviceAlert'
+import { isNative } from '@/shell/device/deviceService'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
