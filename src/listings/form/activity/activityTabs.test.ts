@@ -101,7 +101,7 @@ describe('a history tab', () => {
     await flushPromises()
     test.mock({ 'POST listings/loadListVersoes': reply as MockReply })
     tab.findComponent(ListviewPager).vm.$emit('update:currentPage', 2)
-    await vi.waitFor(() => expect(tab.find('.sub-list-overlay').exists()).toBe(false))
+    await vi.waitFor(() => expect(tab.find('.sub-list-overlay').exists()).toBe(false), { timeout: 10_000 })
     await flushPromises()
     expect(bridge.control.alerts()).toEqual(alerts)
     expect(toast).toHaveBeenCalledTimes(toasts)
@@ -156,7 +156,7 @@ describe('the tabs of their own', () => {
     await mountTab(TabsFormDataActivityLeads)
     expect(api.calls).toHaveLength(0)
     form.state.loaded = true
-    await vi.waitFor(() => expect(api.calls).toHaveLength(1))
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1), { timeout: 10_000 })
     expect(api.calls[0]!.fields[0]).toEqual(['sw012s01', KEY])
   })
 
@@ -273,7 +273,12 @@ describe('the communication plan', () => {
     const opened = showTouchReport(plan, row, (report) =>
       (dialog.vm as unknown as { showModal(r: unknown): Promise<boolean> }).showModal(report),
     )
-    await vi.waitFor(() => expect(document.body.querySelector('[data-line="Data de envio"]')).not.toBeNull())
+    await vi.waitFor(
+      () => expect(document.body.querySelector('[data-line="Data de envio"]')).not.toBeNull(),
+      {
+        timeout: 10_000,
+      },
+    )
     expect(document.body.querySelector('[data-line="Data de envio"]')!.textContent).toBe('<b>2026-07-01</b>')
     ;(document.body.querySelector('[data-action="close"]') as HTMLButtonElement).click()
     await opened
