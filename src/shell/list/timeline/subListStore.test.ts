@@ -10,7 +10,8 @@ import type { MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { formHostAt, type FormHostState } from './formHost'
 import SubListFrame from './SubListFrame.vue'
-import { createSubListStore, type SubListState } from './subListStore'
+import { createSubListStore, type SubListOptions, type SubListState } from './subListStore'
+import type { ListRow } from '@/shell/list/listStore'
 import { emptyArea } from './subListView'
 import { alertFailure, useSubListTab } from './useSubListTab'
 import { deviceService, useBridge } from '@/shell/device/deviceService'
@@ -179,7 +180,7 @@ describe('what shows without rows', () => {
 
 // The visit form's photo log: a member that needs a saved record, sends its order by column index,
 // keeps its rows through a failed page change and starts afresh for another visit.
-const visitPhotos = createSubListStore<SubListState>({
+const PHOTO_OPTIONS = {
   host: formHostAt(VISIT_FORM),
   endpoint: 'visits/loadPhotoLog',
   keyFields: (_state, form) => [['visit', form.keyReg]],
@@ -193,7 +194,8 @@ const visitPhotos = createSubListStore<SubListState>({
   fieldsOrder: [{ name: '0', txt: 'Ordenar pela data' }],
   texts: { searchPlaceholder: '', default: 'Sem fotografias' },
   failureText: 'Problema ao carregar as fotografias',
-})
+} satisfies SubListOptions<SubListState, ListRow>
+const visitPhotos = createSubListStore<SubListState>(PHOTO_OPTIONS)
 
 function photos() {
   test.store.registerModule('visitPhotos', visitPhotos)
@@ -306,5 +308,73 @@ describe('a tab’s own failure display', () => {
     await alertFailure(failure)
     expect(bridge.control.alerts()).toEqual(alerts)
     expect(toast).toHaveBeenCalledTimes(toasts)
+  })
+})
+
+describe('a tab over a list of its own kind', () => {
+  // The visit's photos and, as a part of the same store, its videos: two lists registered together.
+  const withVideos = {
+    ...visitPhotos,
+    modules: {
+      videos: createSubListStore<SubListState>({ ...PHOTO_OPTIONS, endpoint: 'visits/loadVideoLog' }),
+    },
+  }
+
+  function mountTab(setup: () => ReturnType<typeof useSubListTab>, notice?: string) {
+    let list!: ReturnType<typeof useSubListTab>
+    const Tab = defineComponent({
+      setup() {
+        list = setup()
+        return () =>
+          h(
+            SubListFrame,
+            { tab: list.tab, title: 'Vídeos' },
+            {
+              default: () => list.rows.value.map(() => h('p', { class: 'row-item' })),
+              ...(notice ? { notice: () => h('p', { class: 'notice' }, notice) } : {}),
+            },
+          )
+      },
+    })
+    const wrapper = mount(Tab, {
+      global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
+    })
+    return { wrapper, list: () => list }
+  }
+
+  it('a part of the store held: its own requests, the store dropped with the tab', async () => {
+    visitForm()
+    const api = test.mock({ 'POST visits/loadVideoLog': page(2, 3) })
+    const { wrapper, list } = mountTab(() => useSubListTab('visitMedia', withVideos, { part: 'videos' }))
+    await list().init()
+    await flushPromises()
+    expect(api.calls.map((call) => call.path)).toEqual(['visits/loadVideoLog'])
+    expect(wrapper.findAll('.row-item')).toHaveLength(2)
+    wrapper.unmount()
+    expect(test.store.hasModule('visitMedia')).toBe(false)
+  })
+
+  it('lets go of the rows as soon as the host shows another record', async () => {
+    visitForm()
+    test.mock({ 'POST visits/loadPhotoLog': page(2) })
+    const { wrapper, list } = mountTab(() => useSubListTab('visitPhotos', visitPhotos))
+    await list().init()
+    await flushPromises()
+    hostKey('Vk0y')
+    await flushPromises()
+    expect(wrapper.findAll('.row-item')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('a notice stands in place of the list, its texts and pager', async () => {
+    visitForm()
+    test.mock({ 'POST visits/loadPhotoLog': page(2, 9) })
+    const { wrapper, list } = mountTab(() => useSubListTab('visitPhotos', visitPhotos), 'Ainda não')
+    await list().init()
+    await flushPromises()
+    expect(wrapper.find('.notice').text()).toBe('Ainda não')
+    expect(wrapper.find('.row-item').exists()).toBe(false)
+    expect(wrapper.find('.sub-list-pager').exists()).toBe(false)
+    wrapper.unmount()
   })
 })
