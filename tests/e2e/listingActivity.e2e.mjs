@@ -65,6 +65,11 @@ describe('listing activity', () => {
       await tab.locator('[data-row="history"]').nth(24).waitFor()
       await settled(tab)
       await screenshot(page, 'listing-activity-versions')
+
+      // The statistics came with the same load of the activity tabs.
+      await openTab(page, 'Estatísticas', 'tabContentFormActivityEstatisticas')
+      await shownTab(page).locator('[data-counter="Listado:Total"]').first().getByText('900').waitFor()
+      await screenshot(page, 'listing-activity-statistics')
     })
   })
 
