@@ -22,6 +22,7 @@ import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
 import { listingChainRoutes } from './listings/listingChain.ts'
+import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
@@ -47,6 +48,7 @@ const apiRoutes: Route[] = [
   ...consentDocumentRoutes,
   ...listingFormRoutes,
   ...listingChainRoutes,
+  ...listingActivityRoutes,
   ...listingsListRoutes,
   ...visitRoutes,
   ...notificationListRoutes,

@@ -8,6 +8,7 @@ import { toKey } from '../crm/leads.ts'
 import { CONSULTANTS, leadsStore } from '../crm/leadsSeed.ts'
 import { PROPERTY_KINDS, SPECIAL_TYPES } from '../crm/recordsSeed.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { planOf } from './listingActivity.ts'
 import { defineStore } from '../state.ts'
 import {
   ATTRIBUTE_GROUPS,
@@ -204,7 +205,7 @@ function listingData(ctx: SessionContext, listing: DemoListingForm, mode: LoadMo
     historyPricesListing: [],
     diasVendido: 0,
     urlWebsite: stateOf(record) === STATES.active ? `https://example.com/imovel/${record.sw012s02}` : '',
-    sw298: [],
+    sw298: planOf(listing.id),
     cadernetasPrediais: listing.taxRows,
     conservatoriasRegistoPredial: listing.registryRows,
     subTiposImoveis: SUB_TYPES[Number(record.sw012s07)] ?? [],

@@ -19,13 +19,13 @@ export interface ListingFormActions {
   getModalMotivo(): Promise<void>
 }
 
-const KEY: InjectionKey<ListingFormActions> = Symbol('listingFormActions')
+export const LISTING_FORM_ACTIONS: InjectionKey<ListingFormActions> = Symbol('listingFormActions')
 
 export function provideListingFormActions(actions: ListingFormActions): void {
-  provide(KEY, actions)
+  provide(LISTING_FORM_ACTIONS, actions)
 }
 
 /** The page's actions; outside the page (a tab drawn alone in a test) nothing is offered. */
 export function useListingFormActions(): ListingFormActions | null {
-  return inject(KEY, null)
+  return inject(LISTING_FORM_ACTIONS, null)
 }

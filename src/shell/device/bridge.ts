@@ -82,4 +82,7 @@ export interface Bridge {
 
   /** Puts the on-screen keyboard away (a phone's shell only; rejects elsewhere). */
   hideKeyboard(): Promise<void>
+
+  /** The system's own alert dialog with one button; settles when it is closed. */
+  alert(title: string, message: string): Promise<void>
 }

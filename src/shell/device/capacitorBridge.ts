@@ -165,4 +165,9 @@ export const capacitorBridge: Bridge = {
     const { Keyboard } = await import('@capacitor/keyboard')
     await Keyboard.hide()
   },
+
+  async alert(title, message) {
+    const { Dialog } = await import('@capacitor/dialog')
+    await Dialog.alert({ title, message })
+  },
 }

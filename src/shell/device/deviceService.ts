@@ -46,7 +46,8 @@ export function useBridge(next: Bridge): void {
   started.push = started.network = started.app = false
 }
 
-async function settle<T>(call: (bridge: Bridge) => Promise<T>): Promise<T | null> {
+/** A call of the bridge, settled: null when it failed. For the facilities that load on their own (deviceAlert.ts). */
+export async function settle<T>(call: (bridge: Bridge) => Promise<T>): Promise<T | null> {
   try {
     return await call(await bridge())
   } catch {

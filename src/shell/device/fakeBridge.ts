@@ -48,6 +48,8 @@ export interface FakeBridgeControl {
   setRefuseClipboard(refuse: boolean): void
   /** How many times the on-screen keyboard was put away. */
   keyboardHides(): number
+  /** The system alerts shown, oldest first. */
+  alerts(): { title: string; message: string }[]
 }
 
 export type FakeBridge = Bridge & { control: FakeBridgeControl }
@@ -105,6 +107,7 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
   const copied: string[] = []
   let refuseClipboard = script.refuseClipboard ?? false
   let keyboardHides = 0
+  const alerts: { title: string; message: string }[] = []
 
   const registration = listeners<string>()
   const registrationError = listeners<void>()
@@ -198,6 +201,10 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
       if (info.platform === 'web') throw new Error('not implemented on web')
       keyboardHides++
     },
+
+    alert: async (title, message) => {
+      alerts.push({ title, message })
+    },
   }
 
   const control: FakeBridgeControl = {
@@ -232,6 +239,7 @@ export function createFakeBridge(script: FakeBridgeScript = {}): FakeBridge {
       refuseClipboard = refuse
     },
     keyboardHides: () => keyboardHides,
+    alerts: () => [...alerts],
   }
 
   return { ...bridge, control }

@@ -14,6 +14,7 @@ import {
   type ListOrder,
   type ListRow,
   type ListviewState,
+  type LoadOptions,
   type OrderField,
 } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
@@ -22,6 +23,8 @@ import type { FormHost, FormHostValues } from './formHost'
 export interface SubListState<Row = ListRow> extends ListviewState<Row> {
   /** The search row and the order menu are shown. */
   showListviewFilter: boolean
+  /** The host record the rows, page and order belong to (with `freshPerRecord`). */
+  recordKey: string
 }
 
 export interface SubListLoad {
@@ -67,6 +70,20 @@ export interface SubListOptions<S extends SubListState<Row>, Row> {
    * form's first loads of its tabs must not cancel one another's).
    */
   cancelPaths?: (state: S, form: FormHostValues, rootState: RootState) => readonly string[]
+  /** `name`: `orderByColumn`/`orderBySort` (the default); `index`: `order[0][column]`/`order[0][dir]`. */
+  orderForm?: 'name' | 'index'
+  /** A host record without a key has no rows: nothing is asked, and the list shows its empty text. */
+  needsRecord?: boolean
+  /**
+   * A page or order change keeps the rows on screen under the overlay, and a failed one leaves them
+   * (with their page and total), so the list never goes blank on a lost page.
+   */
+  keepRows?: boolean
+  /**
+   * Another host record starts the list afresh: page 1, the first order, no rows, so it never shows
+   * the rows of the record before nor asks for a page the new one lacks.
+   */
+  freshPerRecord?: boolean
 }
 
 const endpointOf = <S>(endpoint: string | ((state: S) => string), state: S) =>
@@ -108,6 +125,7 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
       ({
         ...(options.state?.() ?? {}),
         showListviewFilter: false,
+        recordKey: '',
       }) as unknown as Omit<S, keyof ListviewState<Row>>,
     endpoints: [],
     endpoint: (state) => endpointOf(options.endpoint, state),
@@ -129,6 +147,7 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
     orderBy: options.orderBy,
     perPage: options.perPage ?? 25,
     fieldsOrder: options.fieldsOrder,
+    orderForm: options.orderForm,
     searchPlaceholder: options.texts.searchPlaceholder,
     failureText: options.failureText,
     reply,
@@ -138,6 +157,11 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
       return form.loaded ? [endpointOf(options.endpoint, state)].filter(Boolean) : []
     },
   })
+
+  const fetchPage = base.actions.fetchListView as (
+    context: ListContext<S>,
+    load: LoadOptions,
+  ) => Promise<true>
 
   return {
     namespaced: true,
@@ -166,6 +190,8 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
         showListview: () => state.totalRows.value > 0,
         showPager: () => state.totalRows.value > state.perPage.value,
       }),
+      /** The key of the host's record now (followed by a list made fresh per record). */
+      hostRecordKey: (_state: S, _getters: unknown, rootState: RootState) => options.host(rootState).keyReg,
       txt: (state: S) => ({
         searchPlaceholder: state.listiview_txt_search,
         loading: state.listview_txt_loading,
@@ -187,10 +213,52 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
         state.totalRows.value = Math.max(0, state.totalRows.value - 1)
         if (state.totalRows.value === 0) state.showListviewFilter = false
       },
+      /**
+       * The host shows the record of `key`: a list made fresh per record that held another record's
+       * rows starts again from its first page and order. A record without a key changes nothing here
+       * (the form empties its key while it loads).
+       */
+      followRecord(state: S, key: string) {
+        if (!options.freshPerRecord || !key || key === state.recordKey) return
+        const first = Boolean(state.recordKey) || state.listviewData.value.length > 0
+        state.recordKey = key
+        if (!first) return
+        state.currentPage.value = 1
+        state.listviewOrderBy.value = { ...options.orderBy }
+        state.listviewData.value = []
+        state.totalRows.value = 0
+        state.showListviewFilter = false
+        state.loadFailure = ''
+      },
     },
 
     actions: {
       ...base.actions,
+      async fetchListView(context: ListContext<S>, load: LoadOptions = {}): Promise<true> {
+        const { keyReg } = options.host(context.rootState)
+        context.commit('followRecord', keyReg)
+        if (options.needsRecord && !keyReg) {
+          // A superseded load of a keyed record must not fill the list afterwards.
+          context.commit('startListviewLoad', true)
+          context.commit('endListviewLoad', { rows: [], total: 0 })
+          return true
+        }
+        if (!options.keepRows || load.loadingDisable) return fetchPage(context, load)
+        // The rows stay under the raised overlay; a load that fails puts back those it took away.
+        const { state, commit } = context
+        const kept = { rows: state.listviewData.value, total: state.totalRows.value }
+        const loadId = state.listviewLoadId + 1
+        commit('setLoadingListview', true)
+        try {
+          return await fetchPage(context, { ...load, loadingDisable: true })
+        } catch (error) {
+          if (state.listviewLoadId === loadId) {
+            commit('setListviewData', kept.rows)
+            commit('setTotalRows', kept.total)
+          }
+          throw error
+        }
+      },
       /** Loads the current page with the current search and order. Resolves true. */
       loadListviewData(context: ListContext<S>, load: SubListLoad = {}): Promise<true> {
         return loadSubListPage(context, load)

@@ -1,10 +1,13 @@
 // What every timeline tab of a form does with its list: it holds its store module while it
 // is open, loads the first page when the form asks (`init`), and turns the search box, the order menu
 // and the pager into the store's actions, showing their failures.
-import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
+import { computed, watch, type ComputedRef, type WritableComputedRef } from 'vue'
+import { showDeviceAlert } from '@/shell/device/deviceAlert'
+import { isNative } from '@/shell/device/deviceService'
+import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
-import { showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgSuccessRequest, toastError } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStore, type ModuleDefinition } from '@/shell/store'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
@@ -13,13 +16,27 @@ import { TIMELINE_TEXT } from './timeline.texts'
 import type { SubListDefinition, SubListLoad } from './subListStore'
 
 /** A failed list action shows its text; one that ended without an answer shows nothing. */
-export async function shown<T>(run: Promise<T>): Promise<T | undefined> {
+export async function shown<T>(
+  run: Promise<T>,
+  show: (error: unknown) => Promise<void> = report,
+): Promise<T | undefined> {
   try {
     return await run
   } catch (error) {
-    await report(error)
+    await show(error)
     return undefined
   }
+}
+
+/**
+ * A tab's own display of a failed page or order change: the system's alert on a phone, else an
+ * "Alerta" toast beside those already on screen. A call that got no answer shows nothing.
+ */
+export async function alertFailure(error: unknown): Promise<void> {
+  if (!(error instanceof RequestFailure)) throw error
+  if (error.noReply || error.cancelled) return
+  if (isNative()) await showDeviceAlert(t('Alerta'), error.message)
+  else toastError(error.message)
 }
 
 /**
@@ -68,6 +85,10 @@ type RowsOf<M> = M extends { getters: { listviewData: (...args: never[]) => infe
 export interface SubListTabOptions {
   /** Extra arguments of every list action (the picker's choice). */
   args?: () => Record<string, unknown>
+  /** How a failed load, order, page or search change of the tab shows (the shared error toast unless given). */
+  showFailure?: (error: unknown) => Promise<void>
+  /** The list is this nested module of the one held (a store of two lists side by side). */
+  part?: string
 }
 
 /**
@@ -82,8 +103,20 @@ export function useSubListTab<M extends ModuleDefinition>(
   const root = useStore()
   const store = holdStoreModule(root, name, definition)
   // Every member carries the sub-list's getters and actions; they are reached by name.
-  const list = moduleAccess(root, name, definition as unknown as SubListDefinition)
+  const list = options.part
+    ? moduleAccess(
+        root,
+        `${name}/${options.part}`,
+        definition.modules![options.part] as unknown as SubListDefinition,
+      )
+    : moduleAccess(root, name, definition as unknown as SubListDefinition)
   const args = () => options.args?.() ?? {}
+  const show = options.showFailure ?? report
+  // A list made fresh per record lets go of the last record's rows as soon as the host shows another.
+  watch(
+    () => list.getters.hostRecordKey,
+    (key) => list.mutations.followRecord(key),
+  )
 
   const data = computed(() => list.getters.data)
   const txt = computed(() => list.getters.txt)
@@ -92,20 +125,20 @@ export function useSubListTab<M extends ModuleDefinition>(
 
   /** The tab's (re)load of its current page, search and order. */
   function init(extra: SubListLoad = {}): Promise<true | undefined> {
-    return shown(list.actions.loadListviewData({ ...args(), init: true, ...extra }))
+    return shown(list.actions.loadListviewData({ ...args(), init: true, ...extra }), show)
   }
 
   function listviewFilterOrderBy(column: string): Promise<true | undefined> {
-    return shown(list.actions.listviewFilterOrderBy({ ...args(), field: column }))
+    return shown(list.actions.listviewFilterOrderBy({ ...args(), field: column }), show)
   }
 
   const searchTxt = computed({
     get: () => data.value.searchTxt,
-    set: (txt: string) => void shown(list.actions.setSearchTxt({ ...args(), txt: txt ?? '' })),
+    set: (txt: string) => void shown(list.actions.setSearchTxt({ ...args(), txt: txt ?? '' }), show),
   })
   const currentPage = computed({
     get: () => data.value.currentPage,
-    set: (page: number) => void shown(list.actions.setCurrentPage({ ...args(), page })),
+    set: (page: number) => void shown(list.actions.setCurrentPage({ ...args(), page }), show),
   })
 
   const tab: SubListTab = {
