@@ -16,7 +16,10 @@ describe('the stored point', () => {
 
 describe('a dropped marker', () => {
   it.each([
-    [{ lat: 40.1, lng: -8.2 }, { lat: 40.1, lng: -8.2 }],
+    [
+      { lat: 40.1, lng: -8.2 },
+      { lat: 40.1, lng: -8.2 },
+    ],
     [{ lat: 0, lng: -8.2 }, CLEARED],
     [{ lat: 40.1, lng: 0 }, CLEARED],
     [{ lat: Number.NaN, lng: 1 }, CLEARED],
@@ -33,7 +36,13 @@ describe('a geocoded address', () => {
   })
 
   it('takes the first result of an "OK" answer and leaves the point on any other', async () => {
-    const ok = library(async () => ({ status: 'OK', results: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] }))
+    const ok = library(async () => ({
+      status: 'OK',
+      results: [
+        { lat: 1, lng: 2 },
+        { lat: 3, lng: 4 },
+      ],
+    }))
     expect(await geocodedPoint(async () => ok, 'Rua A')).toEqual({ lat: 1, lng: 2 })
     const none = library(async () => ({ status: 'ZERO_RESULTS', results: [] }))
     expect(await geocodedPoint(async () => none, 'Rua A')).toBeNull()

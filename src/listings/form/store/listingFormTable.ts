@@ -12,11 +12,22 @@ const option = <const Name extends string, const Tab extends string>(
   tab: Tab,
   list: ListName<ListingLists> | undefined,
   valueKey: string,
-) => ({ name, tab, kind: 'option', list, valueKey }) as const
+  labelKey?: string,
+) => ({ name, tab, kind: 'option', list, valueKey, ...(labelKey && { labelKey }) }) as const
+
+const plain = <const Name extends string, const Tab extends string, const Kind extends PlainKind>(
+  name: Name,
+  tab: Tab,
+  kind: Kind,
+) => ({ name, tab, kind }) as const
+
+type PlainKind = 'text' | 'date' | 'tick' | 'money'
 
 export const listingFormTable = defineRecordTable<ListingLists>()([
-  option('sw012s64', 'geral', 'listingStates', 'sw018s01'),
-  option('sw012s390', 'geral', 'especialistas', 'id'),
+  option('sw012s64', 'geral', 'listingStates', 'sw018s01', 'sw018s02'),
+  option('sw012s390', 'geral', 'especialistas', 'id', 'nome'),
+  plain('sw012s03', 'geral', 'text'),
+  plain('sw012s02', 'geral', 'text'),
   option('sw012s312', 'dados', 'typeCategory', 'sw087s01'),
   option('sw012s07', 'dados', 'typeListings', 'id'),
   option('sw012s08', 'dados', 'typologiesClasses', 'sw005s01'),
@@ -39,7 +50,8 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
   option('sw012s516', 'dados', 'rentPeriod', 'sw278s01'),
   // Its options are the settings' commission shares, which are no list of the load.
   option('sw012s517', 'dados', undefined, 'id'),
-  option('sw012s536', 'descritivo', 'descriptonScripts', 'sw361s09'),
+  option('sw012s536', 'descritivo', 'descriptonScripts', 'sw361s09', 'sw362s02'),
+  plain('sw012s105', 'morada', 'tick'),
   option('sw012s13', 'atributos', 'array70', 'id'),
   option('sw012s39', 'atributos', 'garages', 'id'),
   option('sw012s40', 'atributos', 'places', 'id'),

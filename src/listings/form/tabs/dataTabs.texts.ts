@@ -1,0 +1,22 @@
+// Texts of the listing's data tabs: Geral, Dados, Morada and Descritivo.
+export default [
+  'Proprietário',
+  'Banco Proprietário',
+  'Adicionar Lead',
+  'Adicionar Banco',
+  'Adicionar',
+  'Editar',
+  'Remover',
+  'Consultor',
+  'Lead',
+  'Banco',
+  'Digite o nome',
+  'Escolha uma opção',
+  'Especialista da angariação',
+  'Nickname do imóvel',
+  'ID',
+  'Estado',
+  'Ver motivo',
+  'Publicar morada',
+  'Arraste o ponto no mapa para a localização exata.',
+]
