@@ -10,3 +10,7 @@ registerListingFormTab(
   'tabContentFormLocalizacao',
   lazyTab(() => import('./TabMorada.vue')),
 )
+registerListingFormTab(
+  'tabContentFormDescritivo',
+  lazyTab(() => import('./TabDescritivo.vue')),
+)
