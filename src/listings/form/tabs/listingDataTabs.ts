@@ -7,6 +7,10 @@ import './dataTabIcons'
 
 registerListingFormTab('tabContentFormGeral', TabGeral)
 registerListingFormTab(
+  'tabContentFormDados',
+  lazyTab(() => import('./TabDados.vue')),
+)
+registerListingFormTab(
   'tabContentFormLocalizacao',
   lazyTab(() => import('./TabMorada.vue')),
 )

@@ -10,8 +10,10 @@ import type { ListingFormAccess } from '../store'
 import { rowById } from '../listingSelections'
 import { isPreOrDraft, stateOf } from './useDadosKind'
 
-export const MIN_DEED = 'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
-export const MAX_DEED = 'O máximo de dias para realização da escritura não pode ser inferior ou igual ao prazo mínimo definido'
+export const MIN_DEED =
+  'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
+export const MAX_DEED =
+  'O máximo de dias para realização da escritura não pode ser inferior ou igual ao prazo mínimo definido'
 
 /** The PAA lookup waits for a pause in typing, so a NIF typed digit by digit is asked for once. */
 export const PAA_PAUSE_MS = 600
@@ -56,7 +58,14 @@ export interface ContractButtons {
 const same = (a: unknown, b: unknown) => hasValue(a) && hasValue(b) && Number(a) === Number(b)
 
 /** Which contract buttons the listing shows, or which note about its cancelled contract. */
-export function contractButtons({ record, role, userId, hub, view, showVersionReg }: ContractContext): ContractButtons {
+export function contractButtons({
+  record,
+  role,
+  userId,
+  hub,
+  view,
+  showVersionReg,
+}: ContractContext): ContractButtons {
   const result: ContractButtons = { renew: false, cancel: false, note: 0 }
   if (!hasValue(record.sw012s01)) return result
   const sameHub = hasValue(record.sw012s72) && same(record.sw012s72, hub)
@@ -106,7 +115,8 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
   }
 
   async function validateSW012s06(): Promise<void> {
-    const type = isPlainRecord(form().sw012s06) ? form().sw012s06 : null
+    const chosen = form().sw012s06
+    const type = isPlainRecord(chosen) ? chosen : null
     const business = text(type?.sw007s01)
     const rentFirst = Number(type?.sw007s06) === 1
     const exempt = isPreOrDraft(form())
@@ -135,7 +145,11 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
     if (!NIF.test(nif) || certificate === '') return
     await set('sw012s242', null)
     await shown(() =>
-      store.actions.getValueMaxIncomePAA({ sw012s231: nif, sw012s241: certificate, sw012s467: text(form().sw012s467) }),
+      store.actions.getValueMaxIncomePAA({
+        sw012s231: nif,
+        sw012s241: certificate,
+        sw012s467: text(form().sw012s467),
+      }),
     )
   }
 
@@ -168,13 +182,16 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
   }
 
   async function validateDate(): Promise<void> {
-    let months = isPlainRecord(form().sw012s68) ? text(form().sw012s68.id) : ''
+    const chosen = form().sw012s68
+    let months = isPlainRecord(chosen) ? text(chosen.id) : ''
     if (months === '') {
       await set('sw012s68', rowById(store.state.arrayMeses, 'id', 6) ?? null)
       months = '6'
     }
     await set('sw012s18', null)
-    await shown(() => store.actions.addMonthDate({ dataHome: text(form().sw012s17), month: months, fReturn: 0 }))
+    await shown(() =>
+      store.actions.addMonthDate({ dataHome: text(form().sw012s17), month: months, fReturn: 0 }),
+    )
   }
 
   return {
