@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import FormSelect from '@/shell/form/FormSelect.vue'
 import { encodeKey } from '@/shell/http/request'
 import type { ListingFormState } from '@/listings/form/store'
@@ -237,5 +238,29 @@ describe('the state', () => {
           .find((select) => String(propsOf(select).id).endsWith('sw012s64'))!,
       ).disabled,
     ).toBe(disabled)
+  })
+})
+
+describe('"Ver motivo"', () => {
+  const REFUSED = { sw018s01: 6, sw018s02: 'Recusada', sw018s06: 1 }
+  it.each([
+    ['edit mode, a state with a reason', {}, true],
+    ['edit mode, an external listing', { sw012s379: 1 }, false],
+    ['no reason stored', { sw012s71: '' }, false],
+  ])('%s: shown %s, and it opens the reason', async (_, record, shown) => {
+    const opened: unknown[] = []
+    const off = placeDialog('listingForm::refusalReason', async (argument) => {
+      opened.push(argument)
+      return true
+    })
+    await open({
+      role: 5,
+      state: { form_data: { sw012s64: REFUSED, sw012s71: 'Faltam fotografias', ...record } },
+    })
+    expect(!!button('motivo')).toBe(shown)
+    button('motivo')?.click()
+    await flushPromises()
+    expect(opened).toEqual(shown ? [{ reason: 'Faltam fotografias' }] : [])
+    off()
   })
 })
