@@ -1,9 +1,12 @@
 // The listing's data tabs in place of their placeholders: "Geral" opens the form and comes with it;
 // the others are chunks of their own, fetched once the first is drawn.
 import { lazyTab } from '@/shell/form/tabRegistry'
+import { mergeAreaTexts } from '@/shell/i18n'
 import { registerListingFormTab } from '../listingFormTabs'
 import TabGeral from './TabGeral.vue'
-import './dataTabIcons'
+import { DATA_TABS_TEXTS } from './dataTabsTexts'
+
+mergeAreaTexts(DATA_TABS_TEXTS)
 
 registerListingFormTab('tabContentFormGeral', TabGeral)
 registerListingFormTab(

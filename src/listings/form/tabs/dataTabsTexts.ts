@@ -1,5 +1,7 @@
-// Texts of the listing's data tabs: Geral, Dados, Morada and Descritivo.
-export default [
+// Texts of the listing's data tabs: Geral, Dados, Morada and Descritivo, with the texts of the editor
+// and the tag input they draw. They join the catalogs with the listing form's code, not with the first
+// page behind the sign-in, so the pages that never show a listing do not carry them.
+export const DATA_TABS_TEXTS: readonly string[] = [
   'Proprietário',
   'Banco Proprietário',
   'Adicionar Lead',
