@@ -75,5 +75,8 @@ export function stateChangeClears(state: unknown): FieldChange[] {
 /** Parts joined by blanks, the absent ones left out. */
 export const joined = (...parts: unknown[]) => parts.map(text).filter(Boolean).join(' ')
 
+/** The office and the name of a consultant, the dash only between two parts. */
+export const dashed = (...parts: unknown[]) => parts.map(text).filter(Boolean).join(' - ')
+
 /** A dial address: "tel:" and the number without blanks at its ends. */
 export const dialOf = (...parts: unknown[]) => `tel:${joined(...parts.map((part) => text(part).trim()))}`
