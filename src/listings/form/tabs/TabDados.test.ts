@@ -300,3 +300,33 @@ describe('the contract buttons', () => {
     expect(contractButtons({ ...base, ...context })).toMatchObject({ ...buttons, note: 0 })
   })
 })
+
+describe('view mode', () => {
+  it('shows every value as text: the typology by its loaded text, amounts with the currency, flags as boxes', async () => {
+    await open({
+      state: {
+        modeFormAction: 1,
+        form_data: {
+          sw012s312: { sw087s01: 1, sw087s02: 'Habitação' },
+          sw012s07: TYPES[0],
+          sw012s08: { sw005s01: 3, sw005s02: 'T2' },
+          descTipologia: 'T2 duplex',
+          sw012s06: BUSINESS[0],
+          sw012s14: '250.000,00',
+          sw012s22: '1',
+        },
+      },
+    })
+    const shown = (label: string) =>
+      [...document.querySelectorAll('.form-row-field')]
+        .find((row) => row.querySelector('label')?.textContent?.trim() === label)
+        ?.querySelector('p')
+        ?.textContent?.trim()
+    expect(
+      ['Tipo', 'Imóvel', 'Tipologia', 'Tipo de negócio', 'Preço', 'Condição do imóvel'].map(shown),
+    ).toEqual(['Habitação', 'Apartamento', 'T2 duplex', 'Venda', '250.000,00 €', '-----'])
+    expect(document.querySelector('.listing-tab-dados input, .listing-tab-dados .multiselect')).toBeNull()
+    expect(field('sw012s22')?.querySelector('svg')).not.toBeNull()
+    expect(labels()).not.toContain('Tipologia extra')
+  })
+})
