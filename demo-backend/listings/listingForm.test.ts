@@ -134,7 +134,10 @@ describe('the save', () => {
     })
     expect(data.sw012).not.toHaveProperty('keyReg')
     expect(data.sw012).not.toHaveProperty('descTipologia')
-    expect(data.aListTradListings.en).toMatchObject({ sw012s67: 'Renovated flat in Arroios', sw012s34: '' })
+    expect(data.aListTradListings.en).toMatchObject({
+      sw012s67: 'Renovated flat in Arroios',
+      sw012s34: 'Ready to move in.',
+    })
     expect(data.subTiposImoveisSel).toEqual([8, 2])
     expect(data.cadernetasPrediais.map((row: { sw078s05: string }) => row.sw078s05)).toEqual([
       'U-9',

@@ -174,7 +174,16 @@ function formBase(ctx: SessionContext, agent: number, preListing: boolean) {
 
 function ownerCard(id: number | undefined) {
   const lead = leadsStore().find((other) => other.id === id)
-  return lead ? { sw025s01: lead.id, nome: lead.name, email: lead.email, telefone: lead.phone } : ''
+  if (!lead) return ''
+  const [first, ...rest] = lead.name.split(' ')
+  return {
+    sw025s01: lead.id,
+    sw025s03: first,
+    sw025s04: rest.join(' '),
+    sw025s05: lead.phone,
+    sw025s06: lead.email,
+    nome: lead.name,
+  }
 }
 
 interface LoadMode {

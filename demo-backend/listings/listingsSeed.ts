@@ -196,7 +196,13 @@ function seedListing(seed: Seed): DemoListingForm {
     photos: seed.photos,
     subTypes: [],
     translations: {
-      en: { sw012s67: `${seed.nickname} (EN)`, sw012s34: '', sw012s35: '', sw012s36: '', sw012s536_desc: '' },
+      en: {
+        sw012s67: `${seed.nickname} (EN)`,
+        sw012s34: 'Ready to move in.',
+        sw012s35: '<div>Good sun exposure, <b>close to public transport</b>.</div>',
+        sw012s36: 'bright,transport',
+        sw012s536_desc: '',
+      },
     },
     taxRows: [],
     registryRows: [],
@@ -227,7 +233,7 @@ function seedListing(seed: Seed): DemoListingForm {
       sw012s31: '12',
       sw012s33: '38.7223###-9.1393',
       sw012s34: `${seed.nickname}, pronto a habitar.`,
-      sw012s35: `<p>${seed.nickname}, com boa exposição solar e perto de transportes.</p>`,
+      sw012s35: `<div>${seed.nickname}, com <b>boa exposição solar</b> e perto de transportes.</div>`,
       sw012s36: 'luminoso,transportes',
       sw012s37: typology,
       sw012s48: '95',

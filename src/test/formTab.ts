@@ -25,6 +25,8 @@ export interface FormTabMount<Form> {
   form: Form
   store: RootStore
   api: MockedApi
+  /** Validates the form the tab is drawn in, as a save does. */
+  validate(): Promise<{ valid: boolean; errors: Record<string, string | undefined> }>
   unmount(): void
 }
 
@@ -56,9 +58,10 @@ export async function mountFormTab<Form, State>(
   Object.assign(state as object, options.state ?? {})
   installValidation()
   let tab: Record<string, unknown> = {}
+  let validate: FormTabMount<Form>['validate'] = async () => ({ valid: true, errors: {} })
   const Host = defineComponent({
     setup() {
-      useForm()
+      validate = useForm().validate
       return () =>
         h(component, {
           ...options.props,
@@ -79,6 +82,7 @@ export async function mountFormTab<Form, State>(
     form,
     store,
     api,
+    validate: () => validate(),
     unmount() {
       wrapper.unmount()
       api.restore()

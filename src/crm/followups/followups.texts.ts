@@ -123,6 +123,7 @@ export default [
   'Inserir link',
   'Remover formatação',
   'Endereço do link',
-  'Aplicar',
+  'Inserir link:',
+  'Link:',
   'Hora atual',
 ]

@@ -86,9 +86,14 @@ let current: { wrapper: VueWrapper; api: ReturnType<typeof mockApi> } | null = n
 
 async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   ApiConfig.url_base_api = settings.apiBaseUrl
+  // The tabs' own chunks are fetched before the page opens, so its load never waits on them.
+  await Promise.all([loadListingFormTabs(), import('@/locations/LocationFormPt.vue')])
   const api = mockApi({
     'POST listings/autoSaveRec': { data: { error: 0 } },
     'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },
+    // The address block of tab "Morada" loads its lists when it is drawn.
+    'POST distritos/getAll': { data: { error: 0, distritos: [] } },
+    'POST localization/getAllFloors': { data: { error: 0, floors: [] } },
     ...replies,
   })
   const router = createRouter({ history: createMemoryHistory(), routes })

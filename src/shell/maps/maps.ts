@@ -4,6 +4,7 @@
 // needed. Without an adapter, or without the key the adapter needs, maps are not configured: a
 // screen says so where its map would be and works on without it.
 import { settings } from '../settings'
+import type {} from './pageFakeMaps'
 
 export interface LatLng {
   lat: number
@@ -69,7 +70,17 @@ const serviceAdapter: MapsAdapter = {
   load: async (where) => (await import('./loaderAdapter')).loaderAdapter.load(where),
 }
 
+/** The test build takes the scriptable fake when the page asks for it; a build-time constant keeps it out of the others. */
+async function testBuildAdapter(): Promise<MapsAdapter | null> {
+  if (import.meta.env.VITE_FAKE_BRIDGE !== '1' || !window.__tevoFakeMaps) return null
+  return (await import('./pageFakeMaps')).pageFakeMaps()?.adapter ?? null
+}
+
 let adapter: MapsAdapter | null = serviceAdapter
+if (import.meta.env.VITE_FAKE_BRIDGE === '1' && typeof window !== 'undefined' && window.__tevoFakeMaps) {
+  // Until the fake's code is in, it stands as a library that needs no key, so the maps count as configured.
+  adapter = { needsKey: false, load: async (where) => (await testBuildAdapter())!.load(where) }
+}
 let place: Pick<MapsSettings, 'region' | 'language'> | null = null
 let loading: Promise<MapsLibrary> | null = null
 

@@ -13,7 +13,7 @@ const INLINE_COLOUR_CLASS = /^text-(?:success|danger)$/
  * toolbar makes survives (paragraphs, line breaks, bold, italic, underline, lists, indentation
  * steps, web and e-mail links), whatever was typed or pasted around it.
  */
-const RICH_TEXT_TAGS = ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li', 'a']
+const RICH_TEXT_TAGS = ['div', 'p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li', 'a']
 const RICH_TEXT_ATTR = ['href', 'class']
 const RICH_TEXT_LINK = /^(?:https?:|mailto:)/i
 /** The editor's indentation steps are the only classes a rich text keeps. */

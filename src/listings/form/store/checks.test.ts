@@ -242,15 +242,17 @@ describe('server checks', () => {
 
   const paaIncome = { sw012s231: '123456789', sw012s241: 'C-1', sw012s467: '2' }
 
-  it('the PAA maximum is stored; a refusal clears NIF, certificate and maximum and shows the word', async () => {
+  it('the PAA maximum is stored; a refusal clears only the maximum, never what the user types, and shows the word', async () => {
     const api = test.mock({ 'POST listings/getValueMaxIncomePAA': { data: { error: 0, value: '750' } } })
     expect(await form().actions.getValueMaxIncomePAA(paaIncome)).toBe(true)
     expect(form().state.form_data.sw012s242).toBe('750')
     expect(api.calls[0]!.fields).toEqual(Object.entries(paaIncome))
     test.mock({ 'POST listings/getValueMaxIncomePAA': { data: { error: 1, msg: 'NIF sem PAA' } } })
+    await form().actions.updateFieldValue({ field: 'sw012s231', value: '123456789' })
+    await form().actions.updateFieldValue({ field: 'sw012s241', value: 'C-1' })
     expect((await failureOf(form().actions.getValueMaxIncomePAA(paaIncome))).message).toBe('NIF sem PAA')
     const data = form().state.form_data
-    expect([data.sw012s231, data.sw012s241, data.sw012s242]).toEqual([null, null, null])
+    expect([data.sw012s231, data.sw012s241, data.sw012s242]).toEqual(['123456789', 'C-1', null])
   })
 
   it('the NIF and the certificate never reach the console, whatever the answer', async () => {

@@ -288,7 +288,8 @@ export const checkActions = {
       updateField(context, 'sw012s242', reply.value ?? null)
       return true
     }
-    clear(context, 'sw012s231', 'sw012s241', 'sw012s242')
+    // Only the maximum goes: the NIF and the certificate are what the user is typing.
+    clear(context, 'sw012s242')
     touch(context)
     throw new RequestFailure(text(reply?.msg))
   },

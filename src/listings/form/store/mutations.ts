@@ -22,10 +22,8 @@ export interface FieldChange {
   value?: unknown
 }
 
-export interface MapPoint {
-  lat?: number | string | null
-  lng?: number | string | null
-}
+import type { MapPoint } from '@/shell/maps/mapPoint'
+export type { MapPoint }
 
 /** The attribute groups of the catalogue that come as a map of field name to label. */
 export const ATTRIBUTE_GROUPS = [

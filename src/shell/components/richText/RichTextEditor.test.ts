@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Editor } from '@tiptap/vue-3'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { sanitizeHtml } from '@/shell/messages/sanitize'
 import { useStandardDom } from '@/test/domStandard'
@@ -61,20 +62,96 @@ describe('the editor', () => {
     expect(box(labelled).attributes('aria-labelledby')).toBeUndefined()
   })
 
-  it('gives its formatting as HTML, and the empty text once it holds no text', async () => {
+  it('gives its formatting as HTML with its blocks as div, and the empty text once it holds no text', async () => {
     const wrapper = await editorWith('<p>Ligar ao cliente</p>')
     const tool = (name: string) => wrapper.find(`[data-tool="${name}"]`).trigger('click')
     await tool('orderedList')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([
-      '<ol><li><p>Ligar ao cliente</p></li></ol>',
+      '<ol><li><div>Ligar ao cliente</div></li></ol>',
     ])
     await tool('clear')
     await tool('indent')
-    expect(wrapper.props('modelValue')).toBe('<p class="indent-1">Ligar ao cliente</p>')
+    expect(wrapper.props('modelValue')).toBe('<div class="indent-1">Ligar ao cliente</div>')
     // A list without text is no text.
     await wrapper.setProps({ modelValue: '<ol><li><p></p></li></ol>' })
     await tool('clear')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([''])
+  })
+
+  it('reports a text deleted whole as the empty text and then empties its area', async () => {
+    const wrapper = await editorWith('<div>Ligar</div><ul><li><div>já</div></li></ul>')
+    const editor = wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor
+    editor.commands.selectAll()
+    editor.commands.deleteSelection()
+    editor.commands.toggleBulletList()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([''])
+    await vi.waitFor(() =>
+      expect(editor.getJSON().content?.map((block) => block.type)).toEqual(['paragraph']),
+    )
+    expect(wrapper.find('.rich-text-content').html()).not.toContain('<ul')
+  })
+
+  it('takes its own value coming back without moving the cursor, and a new one from outside whole', async () => {
+    const wrapper = await editorWith('<div>Ligar ao cliente</div>')
+    const editor = wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor
+    editor.commands.setTextSelection(3)
+    editor.commands.insertContent('X')
+    const { from } = editor.state.selection
+    await flushPromises()
+    // The caller's binding has echoed the value back (editorWith's listener).
+    expect(wrapper.props('modelValue')).toBe('<div>LiXgar ao cliente</div>')
+    expect(editor.state.selection.from).toBe(from)
+    await wrapper.setProps({ modelValue: '<p>Outro</p>' })
+    expect(editor.getHTML()).toBe('<div>Outro</div>')
+    await wrapper.setProps({ modelValue: '' })
+    expect(editor.getText()).toBe('')
+  })
+
+  it('shows a link under the cursor with "Editar" and "Eliminar", and types one with "Guardar"', async () => {
+    const wrapper = await editorWith('<div><a href="https://tevo.pt">site</a> fim</div>')
+    const editor = wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor
+    editor.commands.setTextSelection(2)
+    await flushPromises()
+    const shown = wrapper.find('[data-block="link-shown"]')
+    expect(shown.findAll('span, a, button').map((part) => part.text())).toEqual([
+      'Link:',
+      'https://tevo.pt',
+      'Editar',
+      'Eliminar',
+    ])
+    await wrapper.find('[data-action="edit-link"]').trigger('click')
+    expect(wrapper.find('.rich-text-link').text()).toContain('Inserir link:')
+    expect(wrapper.find('[data-action="apply-link"]').text()).toBe('Guardar')
+    expect((wrapper.find('[data-field="link"]').element as HTMLInputElement).value).toBe('https://tevo.pt')
+    await wrapper.find('[data-field="link"]').trigger('keydown', { key: 'Escape' })
+    editor.commands.setTextSelection(2)
+    await flushPromises()
+    await wrapper.find('[data-action="remove-link"]').trigger('click')
+    expect(wrapper.props('modelValue')).toBe('<div>site fim</div>')
+  })
+
+  it('cannot be changed while disabled, and can once enabled again', async () => {
+    const wrapper = await editorWith('<div>Fixo</div>')
+    const editor = wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor
+    await wrapper.setProps({ disabled: true })
+    expect(editor.isEditable).toBe(false)
+    await wrapper.setProps({ disabled: false })
+    expect(editor.isEditable).toBe(true)
+  })
+
+  it('writes paragraphs for the records that keep them', async () => {
+    const wrapper = mount(RichTextEditor, {
+      props: { id: 'nota', blocks: 'p', modelValue: '<div>Ligar</div>' },
+      global: { plugins: [i18n] },
+      attachTo: document.body,
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    await wrapper.find('[data-tool="bold"]').trigger('click')
+    const editor = wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor
+    editor.commands.selectAll()
+    editor.commands.toggleBold()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['<p><strong>Ligar</strong></p>'])
   })
 
   it('reads the plain line breaks of older texts as breaks', async () => {
@@ -114,6 +191,11 @@ describe('a rich text as other users see it', () => {
       'keeps the editor’s formatting',
       '<p class="indent-2">a <strong>b</strong> <em>c</em> <u>d</u></p><ol><li><p>e</p></li></ol><ul><li>f</li></ul>',
       '<p class="indent-2">a <strong>b</strong> <em>c</em> <u>d</u></p><ol><li><p>e</p></li></ol><ul><li>f</li></ul>',
+    ],
+    [
+      'keeps the blocks the editor writes as div',
+      '<div class="indent-1">a <b>b</b> <i>c</i></div><div><a href="https://tevo.pt">d</a></div>',
+      '<div class="indent-1">a <b>b</b> <i>c</i></div><div><a href="https://tevo.pt" target="_blank" rel="noopener noreferrer">d</a></div>',
     ],
     [
       'runs nothing: no event attributes, scripts or styles',

@@ -145,10 +145,11 @@ describe('edit mode', () => {
     expect(record.liked).toBe('1')
   })
 
-  it('an amount: shown the money way, and written as the field shows it', async () => {
+  it('an amount: shown the money way behind the currency, and written as the field shows it', async () => {
     const { wrapper, record } = mountField({ field: 'price', label: 'Preço' }, { price: '1.500,00' })
     const input = wrapper.find('input')
     expect(input.element.value).toBe('1.500,00')
+    expect(input.element.previousElementSibling?.textContent).toBe('€')
     await input.setValue('1500000')
     expect(record.price).toBe('15.000,00')
   })

@@ -42,10 +42,8 @@ export interface ExtraContactChange extends FieldChange {
   index: number
 }
 
-export interface MapPoint {
-  lat?: number | string | null
-  lng?: number | string | null
-}
+import type { MapPoint } from '@/shell/maps/mapPoint'
+export type { MapPoint }
 
 export interface CampaignChoice {
   id?: string

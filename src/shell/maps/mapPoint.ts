@@ -1,7 +1,12 @@
-// The rules of tab "Morada" that need no screen: the map point as the record stores it, and what a
-// geocoded address or a dropped marker does to it.
-import type { LatLng, MapsLibrary } from '@/shell/maps/maps'
-import type { MapPoint } from '../store'
+// A form's point on the map as its record stores it ("latitude###longitude"), and what a geocoded
+// address or a dropped marker does to it. Every address tab with a map keeps its point this way.
+import type { LatLng, MapsLibrary } from './maps'
+
+/** A point as a form store takes it: two empty values clear it. */
+export interface MapPoint {
+  lat?: number | string | null
+  lng?: number | string | null
+}
 
 const SEPARATOR = '###'
 

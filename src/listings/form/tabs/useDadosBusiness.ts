@@ -1,0 +1,209 @@
+// The business terms of tab "Dados": what a business type asks for (price or monthly rent), the PAA
+// maximum rent, the commission and deed checks, the condominium, the contract's end date and which
+// contract buttons or notes the listing shows.
+import { onScopeDispose } from 'vue'
+import { RequestFailure, decodeKey } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import type { ListingFormAccess } from '../store'
+import { rowById } from '../listingSelections'
+import { isPreOrDraft, stateOf } from './useDadosKind'
+
+export const MIN_DEED =
+  'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
+export const MAX_DEED =
+  'O máximo de dias para realização da escritura não pode ser inferior ou igual ao prazo mínimo definido'
+
+/** The PAA lookup waits for a pause in typing, so a NIF typed digit by digit is asked for once. */
+export const PAA_PAUSE_MS = 600
+const NIF = /^\d{9}$/
+
+const MANAGERS: readonly number[] = [5, 9, 10, 13]
+const CONSULTANTS: readonly number[] = [4, 7]
+const MANAGER_STATES: readonly number[] = [1, 5, 4, 8, 9]
+
+/** A deed term as a number: the empty text counts as 0, and a text that is no number never fails. */
+const days = (value: unknown): number | null => {
+  const typed = text(value).trim()
+  if (typed === '') return 0
+  const number = Number(typed)
+  return Number.isFinite(number) ? number : null
+}
+
+/** A minimum of days that is not below the maximum; neither counts while one of them is 0 or no number. */
+export function deedConflict(min: unknown, max: unknown): boolean {
+  const low = days(min)
+  const high = days(max)
+  return low !== null && high !== null && low !== 0 && high !== 0 && low >= high
+}
+
+export interface ContractContext {
+  record: Record<string, unknown>
+  role: number
+  /** The user's id as a plain number text. */
+  userId: string
+  hub: unknown
+  view: boolean
+  showVersionReg: unknown
+}
+
+export interface ContractButtons {
+  renew: boolean
+  cancel: boolean
+  /** 0 none; 1 the listing leaves the network at its end date; 2 it has left. */
+  note: 0 | 1 | 2
+}
+
+const same = (a: unknown, b: unknown) => hasValue(a) && hasValue(b) && Number(a) === Number(b)
+
+/** Which contract buttons the listing shows, or which note about its cancelled contract. */
+export function contractButtons({
+  record,
+  role,
+  userId,
+  hub,
+  view,
+  showVersionReg,
+}: ContractContext): ContractButtons {
+  const result: ContractButtons = { renew: false, cancel: false, note: 0 }
+  if (!hasValue(record.sw012s01)) return result
+  const sameHub = hasValue(record.sw012s72) && same(record.sw012s72, hub)
+  const clean = !hasValue(record.sw012s261)
+  const owner = same(record.sw012s60, userId) || same(record.sw012s04, userId)
+  const cancelled = Number(record.sw012s329) === 1
+  const left = Number(record.sw012s325) === 1
+  const started = record.sw012s17 !== undefined && record.sw012s17 !== null
+  const version = Number(showVersionReg)
+  const state = stateOf(record)
+  let acted = false
+  if (MANAGERS.includes(role) && version === 1 && clean && sameHub && MANAGER_STATES.includes(state)) {
+    if (cancelled || left) {
+      result.note = cancelled ? 1 : 2
+      if (!view) result.renew = true
+    } else {
+      if (!view) result.renew = true
+      result.cancel = Number(record.sw012s301) === 1 || started
+    }
+    acted = true
+  }
+  if (CONSULTANTS.includes(role) && version !== 1 && clean && sameHub && owner && (cancelled || left)) {
+    result.note = cancelled ? 1 : 2
+  }
+  if (!view && !acted && started && owner) {
+    result.renew = !(state === 5 && Number(record.sw012s70) === 1)
+  }
+  return result
+}
+
+export function userIdText(id: unknown): string {
+  const value = text(id)
+  return /^\d+$/.test(value) ? value : decodeKey(value)
+}
+
+export function useDadosBusiness(store: ListingFormAccess, country: () => string) {
+  const form = () => store.state.form_data
+  const set = (field: string, value: unknown) => store.actions.updateFieldValue({ field, value })
+  const require = (field: string, value: boolean) => store.actions.updateRuleFieldValue({ field, value })
+  const shown = async (check: () => Promise<unknown>) => {
+    try {
+      await check()
+    } catch (error) {
+      if (error instanceof RequestFailure) await showMsgErrorRequest(error)
+      else throw error
+    }
+  }
+
+  async function validateSW012s06(): Promise<void> {
+    const chosen = form().sw012s06
+    const type = isPlainRecord(chosen) ? chosen : null
+    const business = text(type?.sw007s01)
+    const rentFirst = Number(type?.sw007s06) === 1
+    const exempt = isPreOrDraft(form())
+    await require('sw012s14', false)
+    await require('sw012s69', false)
+    await set('sw012s14', null)
+    await set('sw012s69', null)
+    if (!exempt && Number(business) !== 0) await require('sw012s14', true)
+    if (rentFirst) {
+      await require('sw012s14', false)
+      if (!exempt && Number(business) !== 0) await require('sw012s69', true)
+    }
+    await store.actions.validateRent({ clearInputs: 0 })
+  }
+
+  // The PAA lookup: after a pause in typing, and only for a whole NIF with a certificate.
+  let paaTimer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(paaTimer))
+  function validatePAA_webservice(): void {
+    clearTimeout(paaTimer)
+    paaTimer = setTimeout(() => void askPAA(), PAA_PAUSE_MS)
+  }
+  async function askPAA(): Promise<void> {
+    const nif = text(form().sw012s231)
+    const certificate = text(form().sw012s241)
+    if (!NIF.test(nif) || certificate === '') return
+    await set('sw012s242', null)
+    await shown(() =>
+      store.actions.getValueMaxIncomePAA({
+        sw012s231: nif,
+        sw012s241: certificate,
+        sw012s467: text(form().sw012s467),
+      }),
+    )
+  }
+
+  const validatePAA = () => shown(() => store.actions.validatePAA())
+  const validatePercCMI = (typed: string) =>
+    country() === 'PT' ? shown(() => store.actions.validatePercCMI({ vlPerCMI: typed })) : Promise.resolve()
+  const validateCMI = (typed: string) =>
+    country() === 'PT' ? shown(() => store.actions.validateCMI({ vlCMI: typed })) : Promise.resolve()
+  const validateMinCPCV = (typed: string) => shown(() => store.actions.validateMinCPCV({ vlMinCMI: typed }))
+
+  async function validateMinEscritura(typed: string): Promise<void> {
+    if (!deedConflict(typed, form().sw012s112)) return
+    await showMsgErrorRequest(t(MIN_DEED))
+    await set('sw012s111', null)
+  }
+  async function validateMaxEscritura(typed: string): Promise<void> {
+    if (!deedConflict(form().sw012s111, typed)) return
+    await showMsgErrorRequest(t(MAX_DEED))
+    await set('sw012s112', null)
+  }
+
+  async function validateCondominio(row: unknown): Promise<void> {
+    const yes = isPlainRecord(row) && Number(row.id) === 1
+    if (!yes) {
+      await set('sw012s25', null)
+      await set('sw012s314', null)
+    }
+    await require('sw012s25', yes)
+    await require('sw012s314', yes)
+  }
+
+  async function validateDate(): Promise<void> {
+    const chosen = form().sw012s68
+    let months = isPlainRecord(chosen) ? text(chosen.id) : ''
+    if (months === '') {
+      await set('sw012s68', rowById(store.state.arrayMeses, 'id', 6) ?? null)
+      months = '6'
+    }
+    await set('sw012s18', null)
+    await shown(() =>
+      store.actions.addMonthDate({ dataHome: text(form().sw012s17), month: months, fReturn: 0 }),
+    )
+  }
+
+  return {
+    validateSW012s06,
+    validatePAA_webservice,
+    validatePAA,
+    validatePercCMI,
+    validateCMI,
+    validateMinCPCV,
+    validateMinEscritura,
+    validateMaxEscritura,
+    validateCondominio,
+    validateDate,
+  }
+}
