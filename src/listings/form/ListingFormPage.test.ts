@@ -18,10 +18,13 @@ import { mockApi } from '@/test/mockApi'
 import { settle } from '@/test/mountRoot'
 import { installRootApp } from '@/test/rootApp'
 import ListingFormPage from './ListingFormPage.vue'
+import { loadListingFormTabs } from './listingFormTabs'
 import { registerGroupLoadStep } from './listingGroupLoads'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 
 await loadTextsOf('listings')
+// The tabs that come in chunks of their own are fetched once here, as a warmed-up app has them.
+await loadListingFormTabs()
 
 const Page: Component = { render: () => h('p', 'page') }
 const routes: RouteRecordRaw[] = [

@@ -1,0 +1,243 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useForm } from 'vee-validate'
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { messagesWithBoldNames, provideFieldLabels } from '@/shell/form/useStoreField'
+import { ApiConfig } from '@/shell/http'
+import { i18n } from '@/shell/i18n'
+import { openAlertDialog } from '@/shell/messages/alertDialog'
+import * as feedback from '@/shell/messages/feedback'
+import { setRootApp } from '@/shell/rootApp'
+import { settings } from '@/shell/settings'
+import { storeKey } from '@/shell/store'
+import { moduleAccess } from '@/shell/store/modules'
+import { installValidation } from '@/shell/validation'
+import { loadTextsOf } from '@/test/areaTexts'
+import { mockApi, type MockReply } from '@/test/mockApi'
+import { installRootApp } from '@/test/rootApp'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM, type ListingFormState } from '../store'
+import type { PhotoRow } from './photosRules'
+import { NAMESPACE_SW014, photosStore, SW014_ENDPOINT } from './photosStore'
+import TabMediaFotos from './TabMediaFotos.vue'
+
+vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
+
+await loadTextsOf('listings')
+
+const TAGS = [
+  { sw286s01: 1, sw286s02: 'Planta' },
+  { sw286s01: 2, sw286s02: 'Sala' },
+]
+const row = (id: number, idFixed: number): PhotoRow => ({
+  id,
+  idFixed,
+  src_image: `https://img.example/${id}.jpg`,
+  src_image_preview: `https://img.example/${id}-p.jpg`,
+  id_tag: TAGS[1],
+  tags_image: TAGS,
+})
+const ROWS = [row(11, 7), row(12, 8), row(13, 9)]
+const listed = (rows: PhotoRow[] = ROWS, ids: number[] = [8, 9]): MockReply => ({
+  data: { imagesAPI: rows, imagesPrin: { ids, datasByID: { 8: 'Desde ontem' } } },
+})
+
+let wrapper: VueWrapper | undefined
+let restore: (() => void) | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  restore?.()
+  setRootApp(null)
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+  vi.mocked(openAlertDialog).mockClear()
+})
+
+/** The tab alone inside a validated form, over the listing store after its media group has loaded. */
+async function mountTab(routes: Parameters<typeof mockApi>[0], state: Partial<ListingFormState> = {}) {
+  ApiConfig.url_base_api = settings.apiBaseUrl
+  const api = mockApi({ [`POST ${SW014_ENDPOINT.load}`]: listed(), ...routes })
+  restore = api.restore
+  const { store } = installRootApp()
+  store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+  Object.assign(store.state[NAMESPACE_LISTINGS_FORM as never] as ListingFormState, {
+    keyReg: 'NDI=',
+    dynamicIDForm: 'F9',
+    dynamicIDVersion: 'V3',
+    idVersionReg: '77',
+    form_data: { sw012s01: 42 },
+    loadTabMedia: true,
+    ...state,
+  })
+  installValidation()
+  let validate: () => Promise<Record<string, string[]>> = async () => ({})
+  const Host = defineComponent({
+    setup() {
+      const labels = provideFieldLabels()
+      const form = useForm()
+      validate = async () => {
+        const { results } = await form.validate()
+        return messagesWithBoldNames(results, labels, (label) => `<b>${label.toLowerCase()}</b>`)
+      }
+      return () => h(TabMediaFotos)
+    },
+  })
+  wrapper = mount(Host, {
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: store }, components: { FeatherIcon } },
+    attachTo: document.body,
+  })
+  await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load).length).toBe(1))
+  await flushPromises()
+  const photos = moduleAccess(store, NAMESPACE_SW014, photosStore)
+  const form = moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
+  return { api, photos, form, validate: () => validate(), view: wrapper }
+}
+
+const switches = () => [...document.querySelectorAll<HTMLInputElement>('[data-field="photo-main"]')]
+const fieldOf = (call: { fields: [string, string][] }, name: string) =>
+  call.fields.find(([key]) => key === name)?.[1]
+
+function choose(...names: string[]) {
+  const input = document.querySelector<HTMLInputElement>('[data-field="photos-picker"]')!
+  Object.defineProperty(input, 'files', { value: names.map((name) => new File(['x'], name)), configurable: true })
+  input.dispatchEvent(new Event('change'))
+  return input
+}
+
+describe('uploading photos', () => {
+  it('stops at the failing file with its toast, and does not reload', async () => {
+    const error = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const { api } = await mountTab({
+      [`POST ${SW014_ENDPOINT.upload}`]: (call) =>
+        fieldOf(call, 'name') === 'b.jpg' ? { status: 500, data: {} } : { data: { error: 0 } },
+    })
+    choose('a.jpg', 'b.jpg', 'c.jpg')
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    expect(api.callsTo(SW014_ENDPOINT.upload).map((call) => fieldOf(call, 'name'))).toEqual(['a.jpg', 'b.jpg'])
+    expect(String(error.mock.calls[0][0] && (error.mock.calls[0][0] as Error).message)).toBe(
+      'Problema ao fazer upload de imagens',
+    )
+    expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1)
+  })
+
+  it('reloads once when every file is in, and empties the picker', async () => {
+    const { api } = await mountTab({ [`POST ${SW014_ENDPOINT.upload}`]: { data: { error: 0 } } })
+    const input = choose('a.jpg', 'b.jpg', 'c.jpg')
+    const emptied = vi.spyOn(input, 'value', 'set')
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(2))
+    expect(api.callsTo(SW014_ENDPOINT.upload)).toHaveLength(3)
+    expect(emptied).toHaveBeenCalledWith('')
+  })
+})
+
+describe('main images and order', () => {
+  it('switches the main photos by their rows, also after a drag of 13 to the top', async () => {
+    const { api, photos, form } = await mountTab({
+      [`POST ${SW014_ENDPOINT.main}`]: { data: { error: 0, msg: '' } },
+      [`POST ${SW014_ENDPOINT.order}`]: { data: { error: 0, msg: '' } },
+    })
+    expect(switches().map((input) => input.checked)).toEqual([false, true, true])
+    expect(document.querySelector('[title="Desde ontem"]')).not.toBeNull()
+
+    switches()[0].checked = true
+    switches()[0].dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.main)).toHaveLength(1))
+    const saved = api.callsTo(SW014_ENDPOINT.main)[0]
+    expect([fieldOf(saved, 'orderImages'), fieldOf(saved, 'idImagesFixed')]).toEqual([
+      '11;12;13',
+      'Nw==;OA==;OQ==',
+    ])
+    await flushPromises()
+
+    // The ordering panel drops 13 on top: the order is sent, the preview follows the new first photo.
+    photos.mutations.setShowPhotosEdition(true)
+    await vi.waitFor(() => expect(document.querySelector('.photos-edition')).not.toBeNull())
+    wrapper!.findComponent({ name: 'draggable' }).vm.$emit('update:modelValue', [ROWS[2], ROWS[0], ROWS[1]])
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.order)).toHaveLength(1))
+    expect(fieldOf(api.callsTo(SW014_ENDPOINT.order)[0], 'posImage')).toBe('13,11,12,')
+    await vi.waitFor(() =>
+      expect(vi.mocked(openAlertDialog).mock.calls.at(-1)?.[0]).toMatchObject({
+        text: 'Ordenação alterada com sucesso',
+      }),
+    )
+    expect(form.state.previewImage).toBe('https://img.example/13-p.jpg')
+    photos.mutations.setShowPhotosEdition(false)
+    await flushPromises()
+
+    // 13 and 12 stay main in their new places; 11 (reloaded as not main) goes on.
+    expect(document.querySelectorAll('[data-photo]')[0].getAttribute('data-photo')).toBe('13')
+    expect(switches().map((input) => input.checked)).toEqual([true, false, true])
+    switches()[1].checked = true
+    switches()[1].dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.main)).toHaveLength(2))
+    expect(fieldOf(api.callsTo(SW014_ENDPOINT.main)[1], 'orderImages')).toBe('13;11;12')
+  })
+})
+
+describe('deleting photos', () => {
+  it('asks first, sends the selection in its order; a refusal shows its own text', async () => {
+    const error = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const { api, photos } = await mountTab({
+      [`POST ${SW014_ENDPOINT.remove}`]: { data: { error: 1, msg: 'Não' } },
+    })
+    photos.mutations.setShowPhotosEdition(true)
+    await vi.waitFor(() => expect(document.querySelector('.photos-edition')).not.toBeNull())
+    const boxes = [...document.querySelectorAll<HTMLInputElement>('.photos-edition-card input[type="checkbox"]')]
+    boxes[1].dispatchEvent(new Event('change'))
+    boxes[0].dispatchEvent(new Event('change'))
+    await flushPromises()
+    expect(document.querySelector<HTMLInputElement>('#photos-select-all')!.indeterminate).toBe(true)
+    document.querySelector<HTMLButtonElement>('[data-action="delete-selected"]')!.click()
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.remove)).toHaveLength(1))
+    expect(vi.mocked(openAlertDialog).mock.calls[0][0]).toMatchObject({
+      html: 'Pretende eliminar a(s) foto(s)?<br>Esta ação é irreversível!',
+      confirm: { text: 'Eliminar' },
+    })
+    expect(api.callsTo(SW014_ENDPOINT.remove)[0].fields.filter(([key]) => key === 'regDel[]')).toEqual([
+      ['regDel[]', '12'],
+      ['regDel[]', '11'],
+    ])
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    expect((error.mock.calls[0][0] as Error).message).toBe('Problema a eliminar imagens')
+  })
+})
+
+describe('tags and modes', () => {
+  it('sends a chosen tag; a cleared one fails the listing validation under its bold name', async () => {
+    const { api, validate } = await mountTab({ [`POST ${SW014_ENDPOINT.tag}`]: { data: { error: 0 } } })
+    const fields = wrapper!.findAllComponents({ name: 'PhotoTagField' })
+    fields[0].findComponent({ name: 'FormSelect' }).vm.$emit('update:modelValue', TAGS[0])
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.tag)).toHaveLength(1))
+    expect(api.callsTo(SW014_ENDPOINT.tag)[0].fields).toEqual([
+      ['regImage', '11'],
+      ['tagSel', '1'],
+      ['versionDynamic', 'V3'],
+    ])
+    const calls = api.callsTo(SW014_ENDPOINT.tag).length
+    fields[1].findComponent({ name: 'FormSelect' }).vm.$emit('update:modelValue', '')
+    await flushPromises()
+    expect(api.callsTo(SW014_ENDPOINT.tag)).toHaveLength(calls)
+    const messages = Object.values(await validate()).flat()
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain('<b>tag imagem</b>')
+  })
+
+  it('in view mode shows the cards and tags without any control', async () => {
+    await mountTab({}, { modeFormAction: 1 })
+    expect(document.querySelector('[data-action="add-photos"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('Carregar fotografias')
+    expect(switches()).toHaveLength(0)
+    expect([...document.querySelectorAll('[data-field="photo-tag"]')].map((p) => p.textContent)).toEqual([
+      'Sala',
+      'Sala',
+      'Sala',
+    ])
+  })
+
+  it('without photos says so, and offers the plain upload button', async () => {
+    await mountTab({ [`POST ${SW014_ENDPOINT.load}`]: listed([], []) })
+    expect(document.body.textContent).toContain('Nenhuma foto inserida')
+    expect(document.querySelector('[data-action="upload-photos"]')).not.toBeNull()
+    expect(document.querySelector('[data-action="photos-menu"]')).toBeNull()
+  })
+})
