@@ -99,7 +99,10 @@ const fieldOf = (call: { fields: [string, string][] }, name: string) =>
 
 function choose(...names: string[]) {
   const input = document.querySelector<HTMLInputElement>('[data-field="photos-picker"]')!
-  Object.defineProperty(input, 'files', { value: names.map((name) => new File(['x'], name)), configurable: true })
+  Object.defineProperty(input, 'files', {
+    value: names.map((name) => new File(['x'], name)),
+    configurable: true,
+  })
   input.dispatchEvent(new Event('change'))
   return input
 }
@@ -113,7 +116,10 @@ describe('uploading photos', () => {
     })
     choose('a.jpg', 'b.jpg', 'c.jpg')
     await vi.waitFor(() => expect(error).toHaveBeenCalled())
-    expect(api.callsTo(SW014_ENDPOINT.upload).map((call) => fieldOf(call, 'name'))).toEqual(['a.jpg', 'b.jpg'])
+    expect(api.callsTo(SW014_ENDPOINT.upload).map((call) => fieldOf(call, 'name'))).toEqual([
+      'a.jpg',
+      'b.jpg',
+    ])
     expect(String(error.mock.calls[0][0] && (error.mock.calls[0][0] as Error).message)).toBe(
       'Problema ao fazer upload de imagens',
     )
@@ -182,7 +188,9 @@ describe('deleting photos', () => {
     })
     photos.mutations.setShowPhotosEdition(true)
     await vi.waitFor(() => expect(document.querySelector('.photos-edition')).not.toBeNull())
-    const boxes = [...document.querySelectorAll<HTMLInputElement>('.photos-edition-card input[type="checkbox"]')]
+    const boxes = [
+      ...document.querySelectorAll<HTMLInputElement>('.photos-edition-card input[type="checkbox"]'),
+    ]
     boxes[1].dispatchEvent(new Event('change'))
     boxes[0].dispatchEvent(new Event('change'))
     await flushPromises()

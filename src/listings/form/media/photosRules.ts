@@ -26,6 +26,9 @@ export interface MainImageData {
   datasByID?: Record<string, unknown>
 }
 
+/** The store module of the listing's photos. */
+export const NAMESPACE_SW014 = 'sw014'
+
 /** The tag that marks a floor plan. */
 export const FLOOR_PLAN_TAG = 1
 

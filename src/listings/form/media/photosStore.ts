@@ -12,6 +12,7 @@ import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
   mainIdsOf,
   mainImagesOf,
+  NAMESPACE_SW014,
   positionsOf,
   type MainImageData,
   type PhotoRow,
@@ -21,7 +22,7 @@ import { PHOTOS_TEXT as TEXT, PHOTOS_TEXTS } from './photosTexts'
 
 mergeAreaTexts(PHOTOS_TEXTS)
 
-export const NAMESPACE_SW014 = 'sw014'
+export { NAMESPACE_SW014 }
 
 export const SW014_ENDPOINT = {
   load: 'listings/loadImages',
@@ -185,7 +186,10 @@ export const photosStore = {
     },
 
     /** Deletes the rows of the given ids; a refusal shows the action's own text. */
-    async deleteImage(context: Context, { regDel }: { regDel: readonly (string | number)[] }): Promise<Reply> {
+    async deleteImage(
+      context: Context,
+      { regDel }: { regDel: readonly (string | number)[] },
+    ): Promise<Reply> {
       const keys = formKeys(context)
       const reply = await send(
         SW014_ENDPOINT.remove,

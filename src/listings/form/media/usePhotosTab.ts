@@ -12,7 +12,14 @@ import { RequestFailure } from '@/shell/http/request'
 import { registerGroupLoadStep } from '../listingGroupLoads'
 import { useListingFormStore } from '../store'
 import { NAMESPACE_SW014, photosStore } from './photosStore'
-import { isMain, mainImagesFields, mainImagesOf, switchMain, type PhotoRow, type PhotoTag } from './photosRules'
+import {
+  isMain,
+  mainImagesFields,
+  mainImagesOf,
+  switchMain,
+  type PhotoRow,
+  type PhotoTag,
+} from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
 
 export function usePhotosStore() {
