@@ -21,6 +21,8 @@ import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
+import { listingMediaRoutes } from './listings/listingMedia.ts'
+import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
@@ -42,6 +44,8 @@ const apiRoutes: Route[] = [
   ...recordRoutes,
   ...consentDocumentRoutes,
   ...listingFormRoutes,
+  ...listingMediaRoutes,
+  ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...visitRoutes,
 ]
