@@ -16,6 +16,7 @@ import { installValidation } from '@/shell/validation'
 import { loadTextsOf } from '@/test/areaTexts'
 import { mockApi, type MockReply } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
+import { listingGroupLoads } from '../listingGroupLoads'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM, type ListingFormState } from '../store'
 import type { PhotoRow } from './photosRules'
 import { NAMESPACE_SW014, photosStore, SW014_ENDPOINT } from './photosStore'
@@ -86,11 +87,12 @@ async function mountTab(routes: Parameters<typeof mockApi>[0], state: Partial<Li
     global: { plugins: [i18n], provide: { [storeKey as symbol]: store }, components: { FeatherIcon } },
     attachTo: document.body,
   })
-  await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load).length).toBe(1))
+  if (state.loadTabMedia !== false)
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1))
   await flushPromises()
   const photos = moduleAccess(store, NAMESPACE_SW014, photosStore)
   const form = moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-  return { api, photos, form, validate: () => validate(), view: wrapper }
+  return { api, photos, form, store, validate: () => validate() }
 }
 
 const switches = () => [...document.querySelectorAll<HTMLInputElement>('[data-field="photo-main"]')]
@@ -106,6 +108,31 @@ function choose(...names: string[]) {
   input.dispatchEvent(new Event('change'))
   return input
 }
+
+describe('the media group load', () => {
+  it('empties the photos and the preview first, then loads once without the later-load flags', async () => {
+    const { api, form, photos, store } = await mountTab(
+      {},
+      { loadTabMedia: false, previewImage: 'https://img.example/old.jpg' },
+    )
+    expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(0)
+    photos.mutations.setImagens([row(99, 99)])
+    const seen: unknown[] = []
+    const stop = store.subscribe((mutation) => {
+      if (mutation.type === `${NAMESPACE_LISTINGS_FORM}/setPreviewImage`) seen.push(mutation.payload)
+    })
+    await listingGroupLoads(form).media.load()
+    stop()
+    expect(seen).toEqual(['', 'https://img.example/11-p.jpg'])
+    const [load] = api.callsTo(SW014_ENDPOINT.load)
+    expect([fieldOf(load, 'loadImagesPrincipais'), fieldOf(load, 'loadAjax')]).toEqual(['', ''])
+    expect(photos.state.images.map((photo) => photo.id)).toEqual([11, 12, 13])
+    expect(form.state.loadTabMedia).toBe(true)
+    await flushPromises()
+    // The tab does not load a second time once the group has.
+    expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1)
+  })
+})
 
 describe('uploading photos', () => {
   it('stops at the failing file with its toast, and does not reload', async () => {
