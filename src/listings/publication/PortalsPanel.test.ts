@@ -14,6 +14,9 @@ import { mockApi } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 import PortalsPanel from './PortalsPanel.vue'
 
+// The blocks and dialogs the panel fetches on demand are fetched once here, as a warmed-up app has them.
+await Promise.all([import('./PublicationBlock.vue'), import('./ModalCriterios.vue')])
+
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 
 let wrapper: VueWrapper | undefined

@@ -25,6 +25,8 @@ import TabMediaFotos from './TabMediaFotos.vue'
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 
 await loadTextsOf('listings')
+// The parts the tab fetches on demand are fetched once here, as a warmed-up app has them.
+await Promise.all([import('./PhotoCard.vue'), import('./PhotosEdition.vue')])
 
 const TAGS = [
   { sw286s01: 1, sw286s02: 'Planta' },
