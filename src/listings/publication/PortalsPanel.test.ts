@@ -1,17 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import FeatherIcon from '@/shell/components/FeatherIcon.vue'
-import { ApiConfig } from '@/shell/http'
-import { i18n } from '@/shell/i18n'
+import { describe, expect, it, vi } from 'vitest'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
-import { storeKey } from '@/shell/store'
-import { moduleAccess } from '@/shell/store/modules'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM, type ListingFormState } from '@/listings/form/store'
-import { mockApi } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
+import type { ListingFormState } from '@/listings/form/store'
+import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import PortalsPanel from './PortalsPanel.vue'
 
 // The blocks and dialogs the panel fetches on demand are fetched once here, as a warmed-up app has them.
@@ -19,14 +11,7 @@ await Promise.all([import('./PublicationBlock.vue'), import('./ModalCriterios.vu
 
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 
-let wrapper: VueWrapper | undefined
-let restore: (() => void) | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  restore?.()
-  setRootApp(null)
-  document.body.innerHTML = ''
-})
+const mountOnListingForm = useListingFormHost()
 
 const PORTALS = {
   imovirtual: { enable: 1, allow: 1 },
@@ -36,32 +21,18 @@ const PORTALS = {
   listglobally: { enable: 1, allow: 1 },
 }
 
-async function openPanel(routes: Parameters<typeof mockApi>[0], state: Partial<ListingFormState> = {}) {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  const api = mockApi(routes)
-  restore = api.restore
-  const { store } = installRootApp()
-  store.state.auth.isAuthenticated = true
-  store.state.auth.userCurrentSession = { country: 'pt' }
-  store.state.auth.user = { id: 'Mw==', id_role: 4, idHUB: 2, extras: { perm: [] } }
-  store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
-  Object.assign(store.state[NAMESPACE_LISTINGS_FORM as never] as ListingFormState, {
-    keyReg: 'Nzc/+w==',
-    form_data: { sw012s01: '', sw012s04: '3' },
-    portals: PORTALS,
-    ...state,
-  })
+async function openPanel(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
   let panel: { showModal(): Promise<boolean> } | undefined
-  wrapper = mount(
+  const { api, form } = mountOnListingForm(
     { render: () => h(PortalsPanel, { ref: (view: unknown) => (panel ??= view as never) }) },
     {
-      global: { plugins: [i18n], provide: { [storeKey as symbol]: store }, components: { FeatherIcon } },
-      attachTo: document.body,
+      routes,
+      state: { keyReg: 'Nzc/+w==', form_data: { sw012s01: '', sw012s04: '3' }, portals: PORTALS, ...state },
     },
   )
   const answer = panel!.showModal()
   await vi.waitFor(() => expect(document.querySelectorAll('[data-channel]')).toHaveLength(6))
-  return { api, answer, form: moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore) }
+  return { api, answer, form }
 }
 
 const block = (key: string) => document.querySelector(`[data-channel="${key}"]`)!

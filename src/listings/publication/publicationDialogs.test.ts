@@ -1,58 +1,29 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM, type ListingFormState } from '@/listings/form/store'
-import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { describe, expect, it, vi } from 'vitest'
+import { useListingFormStore, type ListingFormAccess, type ListingFormState } from '@/listings/form/store'
+import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
-import { ApiConfig } from '@/shell/http'
-import { i18n } from '@/shell/i18n'
 import * as feedback from '@/shell/messages/feedback'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
-import { storeKey } from '@/shell/store'
-import { moduleAccess } from '@/shell/store/modules'
-import { mockApi } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
 import { placePublicationDialogs } from './publicationDialogs'
 
 // The dialog's code is fetched once here, as a warmed-up app has it.
 await import('./ModalRatingListing.vue')
 
-let wrapper: VueWrapper | undefined
-let restore: (() => void) | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  restore?.()
-  setRootApp(null)
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
+const mountOnListingForm = useListingFormHost()
 
 /** A page that places the listing form's publication dialogs, as the listing form does. */
-function placeOn(routes: Parameters<typeof mockApi>[0], state: Partial<ListingFormState> = {}) {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  const api = mockApi(routes)
-  restore = api.restore
-  const { store } = installRootApp()
-  store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
-  const form = moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-  Object.assign(store.state[NAMESPACE_LISTINGS_FORM as never] as ListingFormState, state)
+function placeOn(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
+  let form: ListingFormAccess | undefined
   const Page = defineComponent({
     setup() {
+      form = useListingFormStore()
       placePublicationDialogs(form, () => 'pt')
       return () => h('div')
     },
   })
-  wrapper = mount(Page, {
-    global: {
-      plugins: [i18n],
-      provide: { [storeKey as symbol]: store },
-      components: { FeatherIcon },
-      stubs: { VueApexCharts: true },
-    },
-    attachTo: document.body,
-  })
-  return { api, form }
+  const { api } = mountOnListingForm(Page, { routes, state, stubs: { VueApexCharts: true } })
+  return { api, form: form! }
 }
 
 const RATED = { data: { error: 0, data: { rating: { percentagem: 90, planta: 1 } } } }

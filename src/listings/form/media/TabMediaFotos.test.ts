@@ -1,23 +1,17 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useForm } from 'vee-validate'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { messagesWithBoldNames, provideFieldLabels } from '@/shell/form/useStoreField'
-import { ApiConfig } from '@/shell/http'
-import { i18n } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import * as feedback from '@/shell/messages/feedback'
-import { setRootApp } from '@/shell/rootApp'
-import { settings } from '@/shell/settings'
-import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import { installValidation } from '@/shell/validation'
 import { loadTextsOf } from '@/test/areaTexts'
-import { mockApi, type MockReply } from '@/test/mockApi'
-import { installRootApp } from '@/test/rootApp'
+import type { MockReply } from '@/test/mockApi'
+import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import { listingGroupLoads } from '../listingGroupLoads'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM, type ListingFormState } from '../store'
+import { NAMESPACE_LISTINGS_FORM, type ListingFormState } from '../store'
 import type { PhotoRow } from './photosRules'
 import { NAMESPACE_SW014, photosStore, SW014_ENDPOINT } from './photosStore'
 import TabMediaFotos from './TabMediaFotos.vue'
@@ -45,33 +39,11 @@ const listed = (rows: PhotoRow[] = ROWS, ids: number[] = [8, 9]): MockReply => (
   data: { imagesAPI: rows, imagesPrin: { ids, datasByID: { 8: 'Desde ontem' } } },
 })
 
-let wrapper: VueWrapper | undefined
-let restore: (() => void) | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  restore?.()
-  setRootApp(null)
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-  vi.mocked(openAlertDialog).mockClear()
-})
+const mountOnListingForm = useListingFormHost()
+afterEach(() => vi.mocked(openAlertDialog).mockClear())
 
 /** The tab alone inside a validated form, over the listing store after its media group has loaded. */
-async function mountTab(routes: Parameters<typeof mockApi>[0], state: Partial<ListingFormState> = {}) {
-  ApiConfig.url_base_api = settings.apiBaseUrl
-  const api = mockApi({ [`POST ${SW014_ENDPOINT.load}`]: listed(), ...routes })
-  restore = api.restore
-  const { store } = installRootApp()
-  store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
-  Object.assign(store.state[NAMESPACE_LISTINGS_FORM as never] as ListingFormState, {
-    keyReg: 'NDI=',
-    dynamicIDForm: 'F9',
-    dynamicIDVersion: 'V3',
-    idVersionReg: '77',
-    form_data: { sw012s01: 42 },
-    loadTabMedia: true,
-    ...state,
-  })
+async function mountTab(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
   installValidation()
   let validate: () => Promise<Record<string, string[]>> = async () => ({})
   const Host = defineComponent({
@@ -85,16 +57,23 @@ async function mountTab(routes: Parameters<typeof mockApi>[0], state: Partial<Li
       return () => h(TabMediaFotos)
     },
   })
-  wrapper = mount(Host, {
-    global: { plugins: [i18n], provide: { [storeKey as symbol]: store }, components: { FeatherIcon } },
-    attachTo: document.body,
+  const { api, store, form, wrapper } = mountOnListingForm(Host, {
+    routes: { [`POST ${SW014_ENDPOINT.load}`]: listed(), ...routes },
+    state: {
+      keyReg: 'NDI=',
+      dynamicIDForm: 'F9',
+      dynamicIDVersion: 'V3',
+      idVersionReg: '77',
+      form_data: { sw012s01: 42 },
+      loadTabMedia: true,
+      ...state,
+    },
   })
   if (state.loadTabMedia !== false)
     await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1))
   await flushPromises()
   const photos = moduleAccess(store, NAMESPACE_SW014, photosStore)
-  const form = moduleAccess(store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-  return { api, photos, form, store, validate: () => validate() }
+  return { api, photos, form, store, wrapper, validate: () => validate() }
 }
 
 const switches = () => [...document.querySelectorAll<HTMLInputElement>('[data-field="photo-main"]')]
@@ -167,7 +146,12 @@ describe('uploading photos', () => {
 
 describe('main images and order', () => {
   it('switches the main photos by their rows, also after a drag of 13 to the top', async () => {
-    const { api, photos, form } = await mountTab({
+    const {
+      api,
+      photos,
+      form,
+      wrapper: view,
+    } = await mountTab({
       [`POST ${SW014_ENDPOINT.main}`]: { data: { error: 0, msg: '' } },
       [`POST ${SW014_ENDPOINT.order}`]: { data: { error: 0, msg: '' } },
     })
@@ -187,7 +171,7 @@ describe('main images and order', () => {
     // The ordering panel drops 13 on top: the order is sent, the preview follows the new first photo.
     photos.mutations.setShowPhotosEdition(true)
     await vi.waitFor(() => expect(document.querySelector('.photos-edition')).not.toBeNull())
-    wrapper!.findComponent({ name: 'draggable' }).vm.$emit('update:modelValue', [ROWS[2], ROWS[0], ROWS[1]])
+    view.findComponent({ name: 'draggable' }).vm.$emit('update:modelValue', [ROWS[2], ROWS[0], ROWS[1]])
     await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.order)).toHaveLength(1))
     expect(fieldOf(api.callsTo(SW014_ENDPOINT.order)[0], 'posImage')).toBe('13,11,12,')
     await vi.waitFor(() =>
@@ -241,8 +225,12 @@ describe('deleting photos', () => {
 
 describe('tags and modes', () => {
   it('sends a chosen tag; a cleared one fails the listing validation under its bold name', async () => {
-    const { api, validate } = await mountTab({ [`POST ${SW014_ENDPOINT.tag}`]: { data: { error: 0 } } })
-    const fields = wrapper!.findAllComponents({ name: 'PhotoTagField' })
+    const {
+      api,
+      validate,
+      wrapper: view,
+    } = await mountTab({ [`POST ${SW014_ENDPOINT.tag}`]: { data: { error: 0 } } })
+    const fields = view.findAllComponents({ name: 'PhotoTagField' })
     fields[0].findComponent({ name: 'FormSelect' }).vm.$emit('update:modelValue', TAGS[0])
     await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.tag)).toHaveLength(1))
     expect(api.callsTo(SW014_ENDPOINT.tag)[0].fields).toEqual([
