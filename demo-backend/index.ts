@@ -24,6 +24,8 @@ import { leadRoutes } from './crm/leads.ts'
 import { listingChainRoutes } from './listings/listingChain.ts'
 import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
+import { listingMediaRoutes } from './listings/listingMedia.ts'
+import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
@@ -49,6 +51,8 @@ const apiRoutes: Route[] = [
   ...listingFormRoutes,
   ...listingChainRoutes,
   ...listingActivityRoutes,
+  ...listingMediaRoutes,
+  ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...visitRoutes,
   ...notificationListRoutes,

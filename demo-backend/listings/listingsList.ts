@@ -8,6 +8,7 @@ import { byValue, matchesSearch, ordered, requestedWindow } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { CONSULTANTS, OFFICES } from '../crm/leadsSeed.ts'
+import { ratingCriteria } from './listingPublication.ts'
 import {
   BUSINESS_TYPES,
   CONDITIONS,
@@ -405,7 +406,8 @@ function preview(ctx: SessionContext) {
 }
 
 function rating(ctx: SessionContext) {
-  const listing = findListing(ctx.field('sw012s01'))
+  // The listing form asks with its whole record, whose key it sends apart.
+  const listing = findListing(ctx.field('sw012s01')) ?? findListing(ctx.field('keyReg'))
   if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
   const { perc, btn_color } = ratingOf(listing)
   return ctx.reply({
@@ -414,6 +416,8 @@ function rating(ctx: SessionContext) {
       rating: {
         perc,
         btn_color,
+        ...ratingCriteria(listing),
+        percentagem: perc,
         items: [
           { txt: 'Fotografias', ok: listing.photos >= 5 },
           { txt: 'Descritivo', ok: !!listing.record.sw012s35 },

@@ -66,6 +66,8 @@ describe('listing form', () => {
         await shownTab(page).locator('[data-action="open-sidebar"]').click()
         await settled(sidebar)
         await sidebar.getByRole('button', { name: 'Guardar pré-angariação' }).click()
+        // The rating of the draft comes first; "Seguinte" goes on with the save.
+        await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
         const saved = await waitForRequest('listings/save')
         assert.ok(saved.fields.some(([name, value]) => name === 'sw012s70' && value === '1'))
         const message = page.getByText('Angariação guardada com sucesso.')

@@ -18,8 +18,8 @@ import { mockApi } from '@/test/mockApi'
 import { settle } from '@/test/mountRoot'
 import { installRootApp } from '@/test/rootApp'
 import ListingFormPage from './ListingFormPage.vue'
-import { registerGroupLoadStep } from './listingGroupLoads'
 import { loadListingFormTabs } from './listingFormTabs'
+import { registerGroupLoadStep } from './listingGroupLoads'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 
 await loadTextsOf('listings')

@@ -4,7 +4,7 @@
 // so the form steps through all of them from the start.
 import { defineComponent, h } from 'vue'
 import FormTabTopBar from '@/shell/form/FormTabTopBar.vue'
-import { createTabRegistry, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
+import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
 import { t } from '@/shell/i18n'
 import './listingIcons'
 
@@ -106,3 +106,5 @@ function placeholder(tab: ListingFormTabRow) {
 }
 
 for (const tab of LISTING_FORM_TABS) registry.register(tab.key, placeholder(tab))
+
+registry.register('tabContentFormMediaFotos', lazyTab(() => import('./media/TabMediaFotos.vue')))

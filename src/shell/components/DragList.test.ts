@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import DragList from './DragList.vue'
-import { dropIndex, moveItem } from './dragList'
+import { moveItem } from './dragList'
 
-describe('the order rules', () => {
+describe('the order rule', () => {
   it.each<[number, number, string[]]>([
     [2, 0, ['c', 'a', 'b']],
     [0, 2, ['b', 'c', 'a']],
@@ -13,17 +13,10 @@ describe('the order rules', () => {
   ])('moving %i to %i', (from, to, order) => {
     expect(moveItem(['a', 'b', 'c'], from, to)).toEqual(order)
   })
-
-  it.each<[number, number]>([
-    [5, 0],
-    [25, 1],
-    [95, 2],
-  ])('the pointer at %i belongs at %i', (y, index) => {
-    expect(dropIndex([20, 60], y)).toBe(index)
-  })
 })
 
-it('a drag by the handle, with a finger, moves the item to where it is let go', async () => {
+/** A grid of three cards, each with a handle and a check box, bound both ways. */
+function mountCards() {
   const items = ref(['a', 'b', 'c'])
   const events: string[] = []
   const Host = defineComponent(
@@ -33,26 +26,50 @@ it('a drag by the handle, with a finger, moves the item to where it is let go', 
         {
           items: items.value,
           itemKey: (item: string) => item,
+          grid: true,
           'onUpdate:items': (next: string[]) => (items.value = next),
           onStart: () => events.push('start'),
           onEnd: () => events.push('end'),
         },
-        { default: ({ item }: { item: string }) => h('span', [h('i', { 'data-drag-handle': '' }), item]) },
+        {
+          default: ({ item }: { item: string }) =>
+            h('article', { 'data-drag-handle': '', tabindex: 0 }, [h('input', { type: 'checkbox' }), item]),
+        },
       ),
   )
   const wrapper = mount(Host, { attachTo: document.body })
-  // Rows of 40 px, one under the other, in their current order.
-  for (const [index, row] of wrapper.findAll('.drag-list-item').entries()) {
-    row.element.getBoundingClientRect = () =>
-      ({ top: index * 40, height: 40, bottom: index * 40 + 40 }) as DOMRect
-  }
-  const pointer = (type: string, clientY: number) =>
-    new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 3, pointerType: 'touch', clientY })
+  return { wrapper, items, events }
+}
 
-  wrapper.findAll('[data-drag-handle]')[2].element.dispatchEvent(pointer('pointerdown', 100))
-  wrapper.find('.drag-list').element.dispatchEvent(pointer('pointermove', 5))
-  wrapper.find('.drag-list').element.dispatchEvent(pointer('pointerup', 5))
-  expect(items.value).toEqual(['c', 'a', 'b'])
-  expect(events).toEqual(['start', 'end'])
-  wrapper.unmount()
+describe('the drag list', () => {
+  it.each<[string, number, string[]]>([
+    ['ArrowLeft', 1, ['b', 'a', 'c']],
+    ['ArrowUp', 1, ['b', 'a', 'c']],
+    ['ArrowRight', 1, ['a', 'c', 'b']],
+    ['ArrowDown', 0, ['b', 'a', 'c']],
+    ['ArrowLeft', 0, ['a', 'b', 'c']],
+    ['ArrowRight', 2, ['a', 'b', 'c']],
+    ['Enter', 1, ['a', 'b', 'c']],
+  ])('%s on the focused handle of card %i', async (key, index, order) => {
+    const { wrapper, items } = mountCards()
+    await wrapper.findAll('[data-drag-handle]')[index].trigger('keydown', { key })
+    expect(items.value).toEqual(order)
+    wrapper.unmount()
+  })
+
+  it('a drop hands over the new order, and the item shows as dragged until then', async () => {
+    const { wrapper, items, events } = mountCards()
+    const sortable = wrapper.findComponent({ name: 'draggable' })
+    sortable.vm.$emit('start', { oldIndex: 2 })
+    await nextTick()
+    expect(document.documentElement.classList.contains('drag-list-grabbing')).toBe(true)
+    sortable.vm.$emit('update:modelValue', ['c', 'a', 'b'])
+    sortable.vm.$emit('end', {})
+    await nextTick()
+    expect(items.value).toEqual(['c', 'a', 'b'])
+    expect(events).toEqual(['start', 'end'])
+    expect(document.documentElement.classList.contains('drag-list-grabbing')).toBe(false)
+    expect(wrapper.findAll('.drag-list-item').map((item) => item.text())).toEqual(['c', 'a', 'b'])
+    wrapper.unmount()
+  })
 })

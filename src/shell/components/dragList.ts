@@ -1,4 +1,4 @@
-// The ordering rules of the drag list, apart from the pointer handling so a test reaches them.
+// The ordering rule of the drag list's keys, apart from the component so a test reaches it.
 
 /** The list with the element at `from` moved to `to`; the same list when nothing moves. */
 export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
@@ -7,13 +7,4 @@ export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
   const [item] = copy.splice(from, 1)
   copy.splice(to, 0, item)
   return copy
-}
-
-/**
- * Where the dragged element belongs with the pointer at `y`: after every other element whose middle
- * is above the pointer. Measured on the others only, the answer does not flip back and forth once the
- * dragged element has moved past one of them, whatever their heights.
- */
-export function dropIndex(otherMiddles: readonly number[], y: number): number {
-  return otherMiddles.filter((middle) => middle < y).length
 }

@@ -1,0 +1,128 @@
+// Endpoints of a listing's publication: the portals data of the portals panel, the save of the
+// publication flags from it, and each outside portal's office types for its criteria. The save
+// checks who may change the flags itself, as the real service does: the panel's locks are only a guide.
+
+import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
+import { CONSULTANTS } from '../crm/leadsSeed.ts'
+import { listingFormsStore, type DemoListingForm } from './listingsSeed.ts'
+import { photoCounts } from './listingMedia.ts'
+
+export const PUBLICATION_TEXTS = {
+  saved: 'Alterações dos portais gravadas com sucesso.',
+  notFound: 'Angariação não encontrada.',
+  notAllowed: 'Não tem permissão para alterar a publicação desta angariação.',
+}
+
+/** The flags the portals panel saves. */
+export const SAVED_FLAGS = [
+  'sw012s333',
+  'sw012s372',
+  'sw012s375',
+  'sw012s382',
+  'sw012s383',
+  'sw012s400',
+  'sw012s402',
+  'sw012s528',
+  'sw012s529',
+  'sw012s531',
+]
+
+/** Which outside portals the demo offices have, and where publication applies. */
+const PORTALS = {
+  imovirtual: { enable: 1, allow: 1 },
+  lardocelar: { enable: 1, allow: 1 },
+  ego: { enable: 0, allow: 1 },
+  idealista: { enable: 1, allow: 1 },
+  listglobally: { enable: 1, allow: 0 },
+  inmovilla: { enable: 1, allow: 1 },
+}
+
+const OFFICE_ROLES = [5, 9, 10, 13, 6, 11, 12]
+
+const idOf = (key: string | undefined) => {
+  const id = Number(Buffer.from(key ?? '', 'base64').toString('utf8'))
+  return Number.isInteger(id) && id > 0 ? id : undefined
+}
+
+const listingOf = (key: string | undefined) => {
+  const id = idOf(key)
+  return listingFormsStore().find((listing) => listing.id === id && !listing.deleted)
+}
+
+/** The listing's consultant, their leader, or a manager of the listing's office. */
+function mayChange(ctx: SessionContext, listing: DemoListingForm): boolean {
+  const me = ctx.user.id
+  if (listing.agent === me) return true
+  if (CONSULTANTS.find((consultant) => consultant.id === listing.agent)?.leader === me) return true
+  return OFFICE_ROLES.includes(ctx.user.id_role) && Number(listing.record.sw012s72) === ctx.user.idHUB
+}
+
+const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
+
+function portalsStatus(ctx: SessionContext) {
+  const listing = listingOf(ctx.field('keyReg'))
+  const published = listing && Number(listing.record.sw012s372) === 1
+  return ctx.reply({
+    error: 0,
+    data: {
+      data: {
+        portals: PORTALS,
+        diasVendido: 0,
+        iLuxurySelectable: 0,
+        urlWebsite: published ? `https://example.com/imovel/${listing.id}` : '',
+        urlWebsiteImovirtual: '',
+        estadoImovirtualApi: 0,
+        imovirtualError: '',
+        imovirtualModerateMessage: '',
+      },
+    },
+  })
+}
+
+function saveFlags(ctx: SessionContext) {
+  const listing = listingOf(ctx.param)
+  if (!listing || ctx.field('keyReg') !== ctx.param) return refusal(ctx, PUBLICATION_TEXTS.notFound)
+  if (!mayChange(ctx, listing)) return refusal(ctx, PUBLICATION_TEXTS.notAllowed)
+  for (const flag of SAVED_FLAGS) {
+    const value = Number(ctx.field(flag))
+    if ([1, 2, 3].includes(value)) listing.record[flag] = value
+  }
+  return ctx.reply({ error: 0, msg: PUBLICATION_TEXTS.saved })
+}
+
+/** A portal's criteria: the business and property types of the consultant's office. */
+const criteria = (business: string) => (ctx: SessionContext) =>
+  listingOf(ctx.query.get('sw012s01') ?? '') || idOf(ctx.query.get('sw012s04') ?? '')
+    ? ctx.reply({ error: 0, data: { tiposNegocio: business, tiposImovel: 'Apartamento, Moradia, Terreno' } })
+    : refusal(ctx, PUBLICATION_TEXTS.notFound)
+
+/** The rating's nine criteria of a listing, from its record and its photos. */
+export function ratingCriteria(listing: DemoListingForm) {
+  const counts = photoCounts(listing.id)
+  const record = listing.record
+  const met = (yes: boolean) => (yes ? 1 : 0)
+  const fields = {
+    descritivo: met(String(record.sw012s35 ?? '').length > 2000),
+    atributos: met(false),
+    morada: met(Boolean(record.sw012s20)),
+    imagens: met(counts.photos > 15),
+    planta: met(counts.plans > 0),
+    imagens_p: met(counts.main >= 2),
+    videos: 0,
+    virtual: 0,
+    portais: met(Number(record.sw012s382) === 1 && Number(record.sw012s402) === 1),
+  }
+  const percentagem = Math.round((Object.values(fields).filter((value) => value === 1).length / 9) * 100)
+  return { percentagem, ...fields }
+}
+
+export const listingPublicationRoutes: Route[] = [
+  sessionPost('listings/getModalWebsiteStatus', portalsStatus),
+  { ...sessionPost('listings/changeWebsiteStatus/', saveFlags), prefix: true },
+  sessionGet('listings/getCriteriosImovirtual', criteria('Venda, Arrendamento')),
+  sessionGet('listings/getCriteriosLardoceLar', criteria('Venda')),
+  sessionGet('listings/getCriteriosEgo', criteria('Venda, Arrendamento')),
+  sessionGet('listings/getCriteriosIdealista', criteria('Venda, Arrendamento, Trespasse')),
+  sessionGet('listings/getCriteriosListGlobally', criteria('Venda')),
+  sessionGet('listings/getCriteriosInmovilla', criteria('')),
+]

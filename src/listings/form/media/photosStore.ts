@@ -1,0 +1,274 @@
+// The listing's public photos (`sw014`): the list, the uploads (one file after another), the tags, the
+// main images, the order and the deletion. Every change is written at once, against the listing
+// form's editing context as it stands at the time of the request.
+import type { ActionContext, Module } from 'vuex'
+import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { mergeAreaTexts, t } from '@/shell/i18n'
+import { fieldGetters, fieldSetters } from '@/shell/store/fields'
+import type { RootState } from '@/shell/store/types'
+import { listOf, text } from '@/shell/utils/values'
+import { NAMESPACE_LISTINGS_FORM } from '../store'
+import {
+  mainIdsOf,
+  mainImagesOf,
+  NAMESPACE_SW014,
+  positionsOf,
+  type MainImageData,
+  type PhotoRow,
+  type PhotoTag,
+} from './photosRules'
+import { PHOTOS_TEXT as TEXT, PHOTOS_TEXTS } from './photosTexts'
+
+mergeAreaTexts(PHOTOS_TEXTS)
+
+export { NAMESPACE_SW014 }
+
+export const SW014_ENDPOINT = {
+  load: 'listings/loadImages',
+  upload: 'listings/uploadImagens',
+  remove: 'listings/deleteImages',
+  order: 'listings/updateOrderImages',
+  tag: 'listings/updateDescImage',
+  main: 'listings/saveOrdemImagensPrincipais',
+} as const
+
+export interface Sw014State {
+  images: PhotoRow[]
+  imagesPrin: MainImageData | []
+  mainImages: string[]
+  showPhotosEdition: boolean
+  filterSelectedImagesID: Array<string | number>
+}
+
+type Context = ActionContext<Sw014State, RootState>
+
+/** The listing form's keys, read at the time of each request. */
+function formKeys({ rootGetters }: Context) {
+  const read = (name: string) => rootGetters[`${NAMESPACE_LISTINGS_FORM}/${name}`]
+  return {
+    keyReg: text(read('keyReg')),
+    keyDynamic: text(read('dynamicIDForm')),
+    versionDynamic: text(read('dynamicIDVersion')),
+    versionReg: text(read('idVersionReg')),
+    view: read('formModeView') === true,
+    mediaLoaded: read('loadTabMedia') === true,
+  }
+}
+
+/**
+ * A request whose reply is read by the action itself: any object answers, anything else (or an HTTP
+ * error) fails with the action's text. A call that ends without an answer rejects with the empty
+ * text, so the operation that sent it still ends and lowers its overlay.
+ */
+const send = (endpoint: string, fields: [string, string | File][], ownText: string, cancel = true) =>
+  postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
+
+const refused = (reply: Reply) => String(reply.error ?? '') === '1'
+
+/** The reply's message as a refusal: the server's word, shown as it is. */
+function refusedWithMsg(reply: Reply): never {
+  throw new RequestFailure(text(reply.msg), { reply })
+}
+
+export const photosStore = {
+  namespaced: true,
+  state: (): Sw014State => ({
+    images: [],
+    imagesPrin: [],
+    mainImages: [],
+    showPhotosEdition: false,
+    filterSelectedImagesID: [],
+  }),
+  getters: {
+    ...fieldGetters<Sw014State>()('images', 'imagesPrin', 'mainImages', 'showPhotosEdition'),
+    filterSelected: (state: Sw014State) => ({ imagesID: state.filterSelectedImagesID }),
+  },
+  mutations: {
+    ...fieldSetters<Sw014State>()({
+      setImagens: 'images',
+      setImagensPrin: 'imagesPrin',
+      setMainImages: 'mainImages',
+      setShowPhotosEdition: 'showPhotosEdition',
+      setFilterSelectedImagesID: 'filterSelectedImagesID',
+    }),
+    setSelectedImagesID(state: Sw014State, all: boolean) {
+      state.filterSelectedImagesID = all ? state.images.map((row) => row.id) : []
+    },
+    /** A tap on a photo's check box: in the selection it leaves it, else it joins it at the end. */
+    toggleSelectedImageID(state: Sw014State, id: string | number) {
+      const selection = state.filterSelectedImagesID
+      state.filterSelectedImagesID = selection.includes(id)
+        ? selection.filter((entry) => entry !== id)
+        : [...selection, id]
+    },
+    setImageTag(state: Sw014State, { id, tag }: { id: string | number; tag: PhotoTag }) {
+      state.images = state.images.map((row) => (row.id === id ? { ...row, id_tag: tag } : row))
+    },
+  },
+  actions: {
+    setImageIDSelected({ commit }: Context, all: boolean) {
+      commit('setSelectedImagesID', all)
+    },
+
+    /** The empty list before the listing's first load of its photos, and no preview image. */
+    clearImages({ commit }: Context) {
+      commit('setImagens', [])
+      commit('setImagensPrin', [])
+      commit('setMainImages', [])
+      commit(`${NAMESPACE_LISTINGS_FORM}/setPreviewImage`, '', { root: true })
+    },
+
+    /**
+     * Loads the rows and the main-image data; the first row's preview becomes the listing's
+     * preview image. Resolves with the reply.
+     */
+    async loadImages(context: Context): Promise<Reply> {
+      const keys = formKeys(context)
+      const mediaLoaded = keys.mediaLoaded ? '1' : ''
+      const reply = await send(
+        SW014_ENDPOINT.load,
+        [
+          ['keyReg', keys.keyReg],
+          ['keyDynamic', keys.keyDynamic],
+          ['modeForm', keys.view ? '1' : ''],
+          ['versionDynamic', keys.versionDynamic],
+          ['versionReg', keys.versionReg],
+          ['loadImagesPrincipais', mediaLoaded],
+          ['loadAjax', mediaLoaded],
+        ],
+        TEXT.load,
+      )
+      const rows = listOf<PhotoRow>(reply.imagesAPI)
+      context.commit('setImagens', rows)
+      context.commit('setImagensPrin', reply.imagesPrin ?? [])
+      const preview = text(rows[0]?.src_image_preview)
+      if (preview) context.commit(`${NAMESPACE_LISTINGS_FORM}/setPreviewImage`, preview, { root: true })
+      context.commit('setMainImages', mainImagesOf(rows, mainIdsOf(reply.imagesPrin)))
+      return reply
+    },
+
+    /** One file; the reply is not looked at, since a refused file shows after the reload. */
+    uploadImages(context: Context, file: File): Promise<Reply> {
+      const keys = formKeys(context)
+      return send(
+        SW014_ENDPOINT.upload,
+        [
+          ['keyReg', keys.keyReg],
+          ['keyDynamic', keys.keyDynamic],
+          ['versionDynamic', keys.versionDynamic],
+          ['versionReg', keys.versionReg],
+          ['name', file.name],
+          ['file', file],
+        ],
+        TEXT.upload,
+        false,
+      )
+    },
+
+    /** Every file, one after another in the order given; the first failure stops the rest. */
+    async uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
+      const files = payload?.files ?? []
+      if (files.length === 0) throw new RequestFailure(t(TEXT.noFiles))
+      type Outcome = { reply: Reply } | { failure: unknown }
+      const outcomes = await uploadInSequence<File, Outcome>(
+        files,
+        (file) =>
+          (dispatch('uploadImages', file) as Promise<Reply>).then(
+            (reply) => ({ reply }),
+            (failure: unknown) => ({ failure }),
+          ),
+        { stopAfter: (outcome) => 'failure' in outcome },
+      )
+      const failed = outcomes.find((outcome) => 'failure' in outcome)
+      if (failed) throw failed.failure
+      return outcomes.map((outcome) => (outcome as { reply: Reply }).reply)
+    },
+
+    /** Deletes the rows of the given ids; a refusal shows the action's own text. */
+    async deleteImage(
+      context: Context,
+      { regDel }: { regDel: readonly (string | number)[] },
+    ): Promise<Reply> {
+      const keys = formKeys(context)
+      const reply = await send(
+        SW014_ENDPOINT.remove,
+        [
+          ['keyReg', keys.keyReg],
+          ['versionDynamic', keys.versionDynamic],
+          ...regDel.map((id): [string, string] => ['regDel[]', text(id)]),
+        ],
+        TEXT.remove,
+      )
+      if (refused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
+      // The rows deleted leave the selection, so a second delete never names them again.
+      context.commit('setFilterSelectedImagesID', [])
+      return reply
+    },
+
+    /**
+     * Sends the rows' new order. `error` 0 is a success whatever its message; without a refusal
+     * key, only a reply without a message is one.
+     */
+    async changeOrderImages(context: Context, { images }: { images: readonly PhotoRow[] }): Promise<Reply> {
+      const keys = formKeys(context)
+      const reply = await send(
+        SW014_ENDPOINT.order,
+        [
+          ['keyReg', keys.keyReg],
+          ['versionDynamic', keys.versionDynamic],
+          ['posImage', positionsOf(images)],
+        ],
+        TEXT.order,
+      )
+      const error = String(reply.error ?? '')
+      const accepted = error === '0' || (error === '' && text(reply.msg) === '')
+      if (!accepted) throw new RequestFailure(t(TEXT.orderRefused), { reply })
+      const preview = text(images[0]?.src_image_preview)
+      if (preview) context.commit(`${NAMESPACE_LISTINGS_FORM}/setPreviewImage`, preview, { root: true })
+      return reply
+    },
+
+    /** Gives a photo its tag; the row takes it once the server has it. */
+    async updateDescImage(
+      context: Context,
+      { regImage, tagSel }: { regImage: string | number; tagSel: PhotoTag },
+    ): Promise<Reply> {
+      const keys = formKeys(context)
+      const reply = await send(
+        SW014_ENDPOINT.tag,
+        [
+          ['regImage', text(regImage)],
+          ['tagSel', text(tagSel.sw286s01)],
+          ['versionDynamic', keys.versionDynamic],
+        ],
+        TEXT.tag,
+      )
+      if (refused(reply)) refusedWithMsg(reply)
+      context.commit('setImageTag', { id: regImage, tag: tagSel })
+      return reply
+    },
+
+    async saveImagesPrincipais(
+      context: Context,
+      fields: { orderImages: string; idImagesFixed: string },
+    ): Promise<Reply> {
+      const keys = formKeys(context)
+      const reply = await send(
+        SW014_ENDPOINT.main,
+        [
+          ['idListing', keys.keyReg],
+          ['keyDynamic', keys.keyDynamic],
+          ['versionDynamic', keys.versionDynamic],
+          ['orderImages', fields.orderImages],
+          ['idImagesFixed', fields.idImagesFixed],
+        ],
+        TEXT.main,
+      )
+      if (refused(reply)) refusedWithMsg(reply)
+      return reply
+    },
+  },
+} satisfies Module<Sw014State, RootState>
+
+export type PhotosStore = typeof photosStore

@@ -1,0 +1,142 @@
+// What the photos tab and its ordering panel do with the store `sw014`: each operation runs under the
+// loading overlay, shows its failure as a toast and the server's success text in a dialog, and reloads
+// the list where the change needs the server's new rows.
+import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
+import { useSubmit } from '@/shell/composables/useSubmit'
+import { t } from '@/shell/i18n'
+import { askConfirmDelete } from '@/shell/messages/confirm'
+import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
+import { escapeHtml } from '@/shell/messages/sanitize'
+import { useStoreModule } from '@/shell/store'
+import { RequestFailure } from '@/shell/http/request'
+import { registerGroupLoadStep } from '../listingGroupLoads'
+import { useListingFormStore } from '../store'
+import { NAMESPACE_SW014, photosStore } from './photosStore'
+import {
+  isMain,
+  mainImagesFields,
+  mainImagesOf,
+  switchMain,
+  type PhotoRow,
+  type PhotoTag,
+} from './photosRules'
+import { PHOTOS_TEXT as TEXT } from './photosTexts'
+
+export function usePhotosStore() {
+  return useStoreModule(NAMESPACE_SW014, photosStore)
+}
+
+export type PhotosAccess = ReturnType<typeof usePhotosStore>
+
+/** The tab's operations over the store it registered. */
+export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
+  const form = useListingFormStore()
+  const submit = useSubmit({ overlay: true, guardMs: 0 })
+
+  const rows = computed(() => photos.getters.images)
+  const mainImages = computed(() => photos.getters.mainImages)
+  const view = computed(() => form.getters.formModeView)
+
+  /** The tab's own reload, without the overlay; a failure shows its text. */
+  async function loadImages(): Promise<void> {
+    await photos.actions.loadImages().catch(showFailure)
+  }
+
+  async function showFailure(error: unknown): Promise<void> {
+    if (error instanceof RequestFailure) await showMsgErrorRequest(error)
+    else throw error
+  }
+
+  /** The media group's first load of the listing: an empty list and no preview image first. */
+  let loadedByGroup = false
+  async function loadForGroup(): Promise<void> {
+    loadedByGroup = true
+    await photos.actions.clearImages()
+    await photos.actions.loadImages()
+  }
+  const removeStep = registerGroupLoadStep('media', loadForGroup)
+  if (getCurrentScope()) onScopeDispose(removeStep)
+  // The tab's code may arrive after the group has started or finished loading: it then loads itself.
+  watch(
+    () => form.getters.loadTabMedia,
+    (loaded) => {
+      if (loaded && !loadedByGroup) {
+        loadedByGroup = true
+        void loadImages()
+      }
+    },
+    { immediate: true },
+  )
+
+  /** Sends the chosen files one after another; the list is reloaded only once all are in. */
+  async function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
+    if (files.length === 0) return
+    const sent = await submit.run(async () => {
+      try {
+        return await photos.actions.uploadSW014({ files })
+      } finally {
+        resetPicker()
+      }
+    })
+    if (sent) await loadImages()
+  }
+
+  async function updateMainImage(on: boolean, index: number): Promise<void> {
+    const next = switchMain(mainImages.value, rows.value, on, index)
+    photos.mutations.setMainImages(next)
+    const reply = await submit.run(() =>
+      photos.actions.saveImagesPrincipais(mainImagesFields(next, rows.value)),
+    )
+    if (!reply) return
+    void showMsgSuccess(reply.msg)
+    await loadImages()
+  }
+
+  async function updateDescImage(id: string | number, tag: PhotoTag | null): Promise<void> {
+    if (!tag) {
+      // A cleared tag is not sent: the photo is left without one, which the listing's save refuses.
+      photos.mutations.setImagens(rows.value.map((row) => (row.id === id ? { ...row, id_tag: null } : row)))
+      return
+    }
+    await submit.run(() => photos.actions.updateDescImage({ regImage: id, tagSel: tag }))
+  }
+
+  /** After a drop: the rows are already in their new order; the main-image list follows them. */
+  async function changeOrderImages(ordered: PhotoRow[]): Promise<void> {
+    const main = rows.value.filter((row) => isMain(mainImages.value, row)).map((row) => row.idFixed)
+    photos.mutations.setImagens(ordered)
+    // Rebuilt from the rows, so the next switch, which addresses the list by row index, marks the
+    // photo it belongs to.
+    photos.mutations.setMainImages(mainImagesOf(ordered, main))
+    const reply = await submit.run(() => photos.actions.changeOrderImages({ images: ordered }))
+    if (reply) void showMsgSuccess(t(TEXT.ordered))
+  }
+
+  async function deleteImages(): Promise<void> {
+    const regDel = [...photos.getters.filterSelected.imagesID]
+    if (regDel.length === 0) return
+    const question = `${escapeHtml(t(TEXT.confirmDelete))}<br>${escapeHtml(t(TEXT.irreversible))}`
+    if (!(await askConfirmDelete(question))) return
+    const reply = await submit.run(async () => {
+      const answer = await photos.actions.deleteImage({ regDel })
+      await loadImages()
+      return answer
+    })
+    if (reply) void showMsgSuccess(reply.msg)
+  }
+
+  return {
+    photos,
+    rows,
+    mainImages,
+    view,
+    loadImages,
+    uploadImageRender,
+    updateMainImage,
+    updateDescImage,
+    changeOrderImages,
+    deleteImages,
+  }
+}
+
+export type PhotosTab = ReturnType<typeof usePhotosTab>
