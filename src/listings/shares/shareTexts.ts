@@ -24,4 +24,5 @@ export const SHARE_TEXTS: readonly string[] = [
   'Copiar link',
   'Ver partilhas',
   'Fechar',
+  'Não foi possível copiar o link',
 ]
