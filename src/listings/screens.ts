@@ -4,5 +4,6 @@ import { registerAreaScreens } from '@/shell/router/areaScreens'
 export function registerListingScreens(): void {
   registerAreaScreens({
     ListingFormPage: () => import('./form/ListingFormPage.vue'),
+    ListingsListPage: () => import('./list/ListingsListPage.vue'),
   })
 }

@@ -7,7 +7,16 @@ import type { RouteComponent } from 'vue-router'
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
 
 export type AreaScreenName =
-  'LeadFormScreen' | 'LeadsListPage' | 'QuickCreateTile' | 'ListingFormPage' | 'VisitsPage'
+  | 'LeadFormScreen'
+  | 'LeadsListPage'
+  | 'QuickCreateTile'
+  | 'ListingFormPage'
+  | 'VisitsPage'
+  | 'ListingsListPage'
+  | 'ListingsFullMapPage'
+  | 'ListingsSharedByConsultantPage'
+  | 'ListingsMarketStudyPage'
+  | 'ListingSidePanel'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 
