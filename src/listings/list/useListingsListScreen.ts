@@ -55,7 +55,8 @@ export function useListingsListScreen(options: { container: Readonly<Ref<HTMLEle
     await shown(() => share.actions.setShowUserShareDetails(args))
   }
 
-  const setShowOptions = (args: [boolean, string, string, ListingRow]) => listings.actions.setShowOptions(args)
+  const setShowOptions = (args: [boolean, string, string, ListingRow]) =>
+    listings.actions.setShowOptions(args)
 
   /** The card's or the quick view's rating badge: a failure says nothing, the badge stays as it was. */
   const getModalRatingListing = (id: string, versionPending: string | null = null) =>

@@ -11,7 +11,10 @@ let shares: ReturnType<typeof moduleAccess<typeof share>>
 let listings: ReturnType<typeof moduleAccess<typeof shareListings>>
 
 const page = (n: number, total = n): MockReply => ({
-  data: { data: Array.from({ length: n }, (_, i) => ({ id: i + 1, nameAgent: `C${i}` })), recordsTotal: total },
+  data: {
+    data: Array.from({ length: n }, (_, i) => ({ id: i + 1, nameAgent: `C${i}` })),
+    recordsTotal: total,
+  },
 })
 const field = (call: RecordedCall, name: string) => call.fields.find(([key]) => key === name)?.[1]
 const last = (path: string) => api.callsTo(path).at(-1)!
@@ -60,7 +63,11 @@ describe('the shares of one listing', () => {
   })
 
   it.each<[string, (() => Promise<unknown>)[], Record<string, string>]>([
-    ['the first "Ordenar por nome"', [() => shares.actions.listviewFilterOrderBy('0')], { 'order[0][dir]': 'desc' }],
+    [
+      'the first "Ordenar por nome"',
+      [() => shares.actions.listviewFilterOrderBy('0')],
+      { 'order[0][dir]': 'desc' },
+    ],
     [
       'a second column, then again',
       [() => shares.actions.listviewFilterOrderBy('2'), () => shares.actions.listviewFilterOrderBy('2')],
@@ -102,7 +109,12 @@ describe('the shares of one listing', () => {
     api = test.mock({ 'POST listings/loadListingSharedConsultores': { status: 500, data: {} } })
     const failure = await failureOf(shares.actions.setSearchTxt('x'))
     expect(failure.message).toBe('Problema ao carregar a listagem')
-    expect(shares.getters).toMatchObject({ listviewData: [], totalRows: 0, listviewInit: 0, loadingListview: false })
+    expect(shares.getters).toMatchObject({
+      listviewData: [],
+      totalRows: 0,
+      listviewInit: 0,
+      loadingListview: false,
+    })
   })
 })
 

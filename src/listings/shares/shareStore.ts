@@ -262,8 +262,7 @@ export const shareListings = {
       [open, id, name]: PaneArgs,
     ): Promise<unknown> {
       commit('setShowListingShareDetails', !!open)
-      if (id === null || id === undefined || name === null || name === undefined)
-        return Promise.resolve(true)
+      if (id === null || id === undefined || name === null || name === undefined) return Promise.resolve(true)
       commit('setAgent', { idAgent: text(id), agent: text(name) })
       return dispatch('fetchListView')
     },
