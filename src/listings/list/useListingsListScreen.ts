@@ -30,6 +30,8 @@ export function useListingsListScreen(options: { container: Readonly<Ref<HTMLEle
   const routeName = String(route.value.name ?? '')
   const pageSel: ListingRoute = isListingRoute(routeName) ? routeName : 'listings-listview-list'
   const onShareRoute = SHARE_ROUTES.includes(pageSel)
+  // The share pane's list asks for the shares as the route shows them.
+  void share.actions.setPageSel({ pageSel })
 
   const screen = useListviewScreen(listings, {
     historyKey: pageSel,
