@@ -5,6 +5,7 @@ export function registerListingScreens(): void {
   registerAreaScreens({
     ListingFormPage: () => import('./form/ListingFormPage.vue'),
     ListingsListPage: () => import('./list/ListingsListPage.vue'),
+    ListingsSharedByConsultantPage: () => import('./shares/SharedByConsultantPage.vue'),
     // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
     ListingSidePanel: () => import('./list/ListingSidePanel.vue'),
   })
