@@ -4,6 +4,7 @@
 // needed. Without an adapter, or without the key the adapter needs, maps are not configured: a
 // screen says so where its map would be and works on without it.
 import { settings } from '../settings'
+import type { ClusterMap, ClusterMapOptions } from './clusterMap'
 
 export interface LatLng {
   lat: number
@@ -43,6 +44,8 @@ export interface GeocodeAnswer {
 
 export interface MapsLibrary {
   createMarkerMap(element: HTMLElement, options: MarkerMapOptions): MarkerMap
+  /** A map of clustered markers (clusterMap.ts). */
+  createClusterMap(element: HTMLElement, options: ClusterMapOptions): ClusterMap
   /** Resolves with the service's answer, whatever its status; rejects only when it cannot start. */
   geocode(request: { address: string }): Promise<GeocodeAnswer>
 }
