@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 // The maps service's map of clustered markers: classic markers with their image, the clusterer of
 // the service's marker-clustering library with the screen's icon levels, and one info window.
-import { MarkerClusterer, type Renderer } from '@googlemaps/markerclusterer'
+import { MarkerClusterer, SuperClusterAlgorithm, type Renderer } from '@googlemaps/markerclusterer'
 import type { ClusterMap, ClusterMapOptions, ClusterStyle, MarkerHandle } from './clusterMap'
 
 type Libraries = {
@@ -48,7 +48,7 @@ export function createLoaderClusterMap(
     renderer: renderer(cluster, Marker),
     onClusterClick: cluster.zoomOnClick ? undefined : () => undefined,
     // Fewer than `minPoints` markers close together stay apart; above `maxZoom` none are grouped.
-    algorithmOptions: { maxZoom: cluster.maxZoom, minPoints: cluster.minimumClusterSize },
+    algorithm: new SuperClusterAlgorithm({ maxZoom: cluster.maxZoom, minPoints: cluster.minimumClusterSize }),
   })
   const markers = new WeakMap<MarkerHandle, google.maps.Marker>()
   let window: google.maps.InfoWindow | null = null
