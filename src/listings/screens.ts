@@ -6,6 +6,7 @@ export function registerListingScreens(): void {
     ListingFormPage: () => import('./form/ListingFormPage.vue'),
     ListingsListPage: () => import('./list/ListingsListPage.vue'),
     ListingsSharedByConsultantPage: () => import('./shares/SharedByConsultantPage.vue'),
+    ListingsFullMapPage: () => import('./map/ListingsMapPage.vue'),
     // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
     ListingSidePanel: () => import('./list/ListingSidePanel.vue'),
   })

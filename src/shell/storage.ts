@@ -15,6 +15,8 @@ export const StorageKeys = Object.freeze({
    * the other screen states it is not kept at start.
    */
   listingsBackPath: 'urlBackListings',
+  /** The listings map's last view (centre, zoom, search, state); not kept at start. */
+  listingsMapView: 'listings-full-maps-view',
 })
 
 /**

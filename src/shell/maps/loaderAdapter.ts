@@ -69,7 +69,8 @@ export const loaderAdapter: MapsAdapter = {
         }
       },
 
-      createClusterMap: (element, options) => createLoaderClusterMap({ Map, Marker, InfoWindow }, element, options),
+      createClusterMap: (element, options) =>
+        createLoaderClusterMap({ Map, Marker, InfoWindow }, element, options),
 
       async geocode({ address }) {
         geocoder ??= new Geocoder()

@@ -54,7 +54,10 @@ export function createLoaderClusterMap(
   let window: google.maps.InfoWindow | null = null
   const view = () => {
     const center = map.getCenter()
-    return { center: { lat: center?.lat() ?? 0, lng: center?.lng() ?? 0 }, zoom: map.getZoom() ?? options.zoom }
+    return {
+      center: { lat: center?.lat() ?? 0, lng: center?.lng() ?? 0 },
+      zoom: map.getZoom() ?? options.zoom,
+    }
   }
   const idle = map.addListener('idle', () => options.onIdle(view()))
 
