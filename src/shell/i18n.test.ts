@@ -157,10 +157,8 @@ describe('remote catalogs', () => {
   let replies: Record<string, () => Promise<Response>>
   let fetchMock: ReturnType<typeof vi.fn>
 
-  const json =
-    (body: unknown, status = 200) =>
-    () =>
-      Promise.resolve(new Response(JSON.stringify(body), { status }))
+  const json = (body: unknown, status = 200) => () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }))
 
   beforeEach(() => {
     replies = {}

@@ -5,8 +5,7 @@ describe('storage clean-up at start', () => {
   beforeEach(() => localStorage.clear())
 
   it('keeps the session, the skin, the pending route and the bridge keys, and drops screen states', () => {
-    for (const key of [...START_KEEP_KEYS, StorageKeys.listingsBackPath, 'crm-leads-listview'])
-      storage.set(key, 'x')
+    for (const key of [...START_KEEP_KEYS, StorageKeys.listingsBackPath, 'crm-leads-listview']) storage.set(key, 'x')
     storage.clearExcept(START_KEEP_KEYS)
     expect(storage.keys().sort()).toEqual([...START_KEEP_KEYS].sort())
   })

@@ -165,10 +165,6 @@ describe('the main buttons at the foot of a phone screen', () => {
     expect(footer.classes()).toContain('d-lg-none')
     shown.forEach((element) => element.element.click())
     expect([save.run, close.run].map((run) => vi.mocked(run).mock.calls.length)).toEqual([1, 0])
-    expect(
-      mount(FormPhoneFooter, { props: { buttons: [null] } })
-        .find('button')
-        .exists(),
-    ).toBe(false)
+    expect(mount(FormPhoneFooter, { props: { buttons: [null] } }).find('button').exists()).toBe(false)
   })
 })
