@@ -7,6 +7,7 @@ export function registerListingScreens(): void {
     ListingsListPage: () => import('./list/ListingsListPage.vue'),
     ListingsSharedByConsultantPage: () => import('./shares/SharedByConsultantPage.vue'),
     ListingsFullMapPage: () => import('./map/ListingsMapPage.vue'),
+    ListingsMarketStudyPage: () => import('./market/MarketStudyPage.vue'),
     // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
     ListingSidePanel: () => import('./list/ListingSidePanel.vue'),
   })
