@@ -22,6 +22,7 @@ import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
+import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
@@ -43,6 +44,7 @@ const apiRoutes: Route[] = [
   ...consentDocumentRoutes,
   ...listingFormRoutes,
   ...listingsListRoutes,
+  ...listingShareRoutes,
   ...visitRoutes,
 ]
 
