@@ -29,8 +29,6 @@ const loadsSoFar = async (path) => (await demo.requests(path)).length
 const nextLoad = (path, after, match = () => true) => waitForRequest(path, (r, i) => i >= after && match(r))
 
 /** @param {import('playwright-core').Page} page */
-const cards = (page) => page.locator('.listings-grid .listing-card, .listings-grid > .card')
-/** @param {import('playwright-core').Page} page */
 const states = (page) => page.locator('.listview-sidebar .listings-filter-states')
 
 describe('listings lists', () => {
