@@ -64,11 +64,9 @@ describe('listings lists', () => {
 
         // The quick view of that listing, and back.
         await page.locator('.listings-card-reference').click()
-        await page
-          .locator('.listings-quick-view.show .listings-quick-view-title', { hasText: 'TV5001' })
-          .waitFor()
+        await page.locator('.listings-quick-view.show .sliding-pane-title', { hasText: 'TV5001' }).waitFor()
         await screenshot(page, 'listings-quick-view')
-        await page.locator('.listings-quick-view-back').click()
+        await page.locator('.sliding-pane-back').click()
         await page
           .locator('.listings-quick-view.show')
           .waitFor({ state: 'detached' })
@@ -114,7 +112,7 @@ describe('listings lists', () => {
         .waitFor({ state: 'detached' })
         .catch(() => undefined)
       await page.locator('.listings-card-reference').first().click()
-      await page.locator('.listings-quick-view.show .listings-quick-view-title').waitFor()
+      await page.locator('.listings-quick-view.show .sliding-pane-title').waitFor()
       await screenshot(page, 'listings-quick-view-phone')
     })
   })
