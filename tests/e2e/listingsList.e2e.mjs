@@ -66,7 +66,7 @@ describe('listings lists', () => {
         await page.locator('.listings-card-reference').click()
         await page.locator('.listings-quick-view.show .sliding-pane-title', { hasText: 'TV5001' }).waitFor()
         await screenshot(page, 'listings-quick-view')
-        await page.locator('.sliding-pane-back').click()
+        await page.locator('.listings-quick-view .sliding-pane-back').click()
         await page
           .locator('.listings-quick-view.show')
           .waitFor({ state: 'detached' })
