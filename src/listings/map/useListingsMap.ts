@@ -234,7 +234,10 @@ export function useListingsMap(element: Readonly<Ref<HTMLElement | null>>) {
   )
 
   onMounted(async () => {
-    if (state.value === 'off') return
+    if (state.value === 'off') {
+      searchStatus.value ??= store.getters.estados[0] ?? null
+      return
+    }
     setupMaps({ region: country(), language: country() })
     try {
       library = await loadMaps()
