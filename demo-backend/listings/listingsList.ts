@@ -419,6 +419,17 @@ function rating(ctx: SessionContext) {
       rating: {
         perc,
         btn_color,
+        // The rating dialog's gauge and its nine criteria, 1 when met.
+        percentagem: perc,
+        descritivo: listing.record.sw012s35 ? 1 : 0,
+        atributos: 1,
+        morada: listing.record.sw012s299 ? 1 : 0,
+        imagens: listing.photos >= 5 ? 1 : 0,
+        planta: 0,
+        imagens_p: listing.photos > 1 ? 1 : 0,
+        videos: 0,
+        virtual: 0,
+        portais: perc >= 50 ? 1 : 0,
         items: [
           { txt: 'Fotografias', ok: listing.photos >= 5 },
           { txt: 'Descritivo', ok: !!listing.record.sw012s35 },
