@@ -27,6 +27,7 @@ import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingMediaRoutes } from './listings/listingMedia.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
+import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
 import { salesProcessRoutes } from './business/salesProcesses.ts'
@@ -54,6 +55,7 @@ const apiRoutes: Route[] = [
   ...listingMediaRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
+  ...listingShareRoutes,
   ...visitRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,

@@ -70,7 +70,7 @@ const STREETS = [
 ] as const
 
 const AGENTS = [101, 102, 301, 302, 303]
-const officeOf = (agent: number) => (agent === 302 ? 12 : agent === 303 ? 13 : 11)
+export const officeOf = (agent: number) => (agent === 302 ? 12 : agent === 303 ? 13 : 11)
 const allTypes = Object.values(PROPERTY_TYPES).flat()
 
 /** A listing of the network: what the list shows of it, beside the form's seeded record. */
@@ -121,24 +121,29 @@ function networkListing(n: number): DemoListingForm {
   }
 }
 
-const listState = defineStore('listingsList', () => ({
+export const listState = defineStore('listingsList', () => ({
   network: Array.from({ length: 48 }, (_, n) => networkListing(n)),
   favourites: new Map<number, Set<number>>(),
   /** Website shares by listing: who shared it and whether the page shows its videos. */
-  shares: new Map<number, Array<{ by: number; media: boolean; team: string }>>(),
+  // A few listings come shared already, so the share screens have rows on a fresh start.
+  shares: new Map<number, Array<{ by: number; media: boolean; team: string }>>([
+    [601, [{ by: 301, media: true, team: '' }, { by: 302, media: false, team: '2' }]],
+    [606, [{ by: 102, media: false, team: '1' }]],
+    [611, [{ by: 301, media: true, team: '' }]],
+  ]),
   next: 900,
 }))
 
-const toKey = (id: number | string) => Buffer.from(String(id)).toString('base64')
-function fromKey(key: string | undefined): number | undefined {
+export const toKey = (id: number | string) => Buffer.from(String(id)).toString('base64')
+export function fromKey(key: string | undefined): number | undefined {
   const id = Number(Buffer.from(key ?? '', 'base64').toString('utf8'))
   return Number.isInteger(id) && id > 0 ? id : undefined
 }
 
-const allListings = () => [...listingFormsStore(), ...listState().network]
+export const allListings = () => [...listingFormsStore(), ...listState().network]
 const numberOf = (value: unknown) => Number(value ?? 0) || 0
-const stateOf = (listing: DemoListingForm) => numberOf(listing.record.sw012s64)
-const officeOfListing = (listing: DemoListingForm) =>
+export const stateOf = (listing: DemoListingForm) => numberOf(listing.record.sw012s64)
+export const officeOfListing = (listing: DemoListingForm) =>
   numberOf(listing.record.sw012s72) || officeOf(listing.agent)
 const leaderOf = (agent: number) => CONSULTANTS.find((consultant) => consultant.id === agent)?.leader
 const isOwn = (listing: DemoListingForm, me: number) => listing.agent === me || leaderOf(listing.agent) === me
@@ -190,11 +195,11 @@ function passesState(listing: DemoListingForm, keys: string[]): boolean {
   })
 }
 
-const consultantOf = (agent: number) => CONSULTANTS.find((consultant) => consultant.id === agent)
-const officeName = (id: number) => OFFICES.find((office) => office.sw002s01 === id)?.sw002s03 ?? ''
-const typeOf = (listing: DemoListingForm) =>
+export const consultantOf = (agent: number) => CONSULTANTS.find((consultant) => consultant.id === agent)
+export const officeName = (id: number) => OFFICES.find((office) => office.sw002s01 === id)?.sw002s03 ?? ''
+export const typeOf = (listing: DemoListingForm) =>
   allTypes.find((type) => type.id === numberOf(listing.record.sw012s07))
-const typologyOf = (listing: DemoListingForm) =>
+export const typologyOf = (listing: DemoListingForm) =>
   TYPOLOGIES.find((typology) => typology.sw005s01 === numberOf(listing.record.sw012s08))?.sw005s02 ?? ''
 const priceNumber = (listing: DemoListingForm) =>
   Number(
@@ -202,7 +207,7 @@ const priceNumber = (listing: DemoListingForm) =>
       .replace(/\./g, '')
       .replace(',', '.'),
   ) || 0
-const placeOf = (listing: DemoListingForm) =>
+export const placeOf = (listing: DemoListingForm) =>
   [listing.record.sw012s299, listing.record.sw012s30, listing.record.sw012s28].filter(Boolean).join(', ')
 const ratingOf = (listing: DemoListingForm) => {
   const perc = (listing.id * 13) % 101

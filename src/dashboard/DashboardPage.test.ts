@@ -33,13 +33,14 @@ const stubs = {
 afterEach(() => resetAbility())
 
 // The listings area's quick view, as a stand-in that shows its listing and closes itself.
+// The listings area's panel: the host hands it the way to remove it.
 const QuickView = defineComponent({
-  props: { idListing: { type: String, required: true } },
-  emits: ['closeModalQuickView'],
-  setup:
-    (props, { emit }) =>
-    () =>
-      h('aside', { 'data-quick-view': props.idListing, onClick: () => emit('closeModalQuickView') }),
+  props: {
+    idListing: { type: String, required: true },
+    closeModalQuickView: { type: Function, required: true },
+  },
+  setup: (props) => () =>
+    h('aside', { 'data-quick-view': props.idListing, onClick: () => props.closeModalQuickView() }),
 })
 beforeAll(() => registerAreaScreens({ ListingSidePanel: async () => QuickView }))
 

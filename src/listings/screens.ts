@@ -1,8 +1,24 @@
-// The listings area's screens, handed to the shell's route table at start-up.
-import { registerAreaScreens } from '@/shell/router/areaScreens'
+// The listings area's screens, handed to the shell's route table at start-up. The loaders themselves
+// come in a chunk of their own with the first listings screen: the first page carries one small loader,
+// not the list of every chunk each listings screen needs.
+import { registerAreaScreens, type AreaScreenName, type ScreenImport } from '@/shell/router/areaScreens'
+import type { ListingScreenName } from './screenLoaders'
+
+const later =
+  (name: ListingScreenName): ScreenImport =>
+  async () =>
+    (await import('./screenLoaders')).screenLoaders[name]()
+
+const NAMES: readonly (ListingScreenName & AreaScreenName)[] = [
+  'ListingFormPage',
+  'ListingsListPage',
+  'ListingsSharedByConsultantPage',
+  'ListingsFullMapPage',
+  'ListingsMarketStudyPage',
+  // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
+  'ListingSidePanel',
+]
 
 export function registerListingScreens(): void {
-  registerAreaScreens({
-    ListingFormPage: () => import('./form/ListingFormPage.vue'),
-  })
+  registerAreaScreens(Object.fromEntries(NAMES.map((name) => [name, later(name)])))
 }

@@ -20,6 +20,8 @@ export const StorageKeys = Object.freeze({
    * clean-up at start) takes it away, so the next sign-in looks again.
    */
   dashboardDraftsChecked: 'dashboardDraftsChecked',
+  /** The listings map's last view (centre, zoom, search, state); not kept at start. */
+  listingsMapView: 'listings-full-maps-view',
 })
 
 /** The device's cookies the app writes, by name. */

@@ -72,10 +72,19 @@ describe('sales and lease processes', () => {
         await manager.waitFor()
         const names = () => manager.locator('.process-bookmark-name').allInnerTexts()
         assert.deepEqual(await names(), ['Urgente', 'Documentação em falta', 'Cliente VIP'])
-        await manager.locator('[data-drag-handle]').nth(2).focus()
-        await page.keyboard.press('ArrowUp')
-        await page.keyboard.press('ArrowUp')
-        assert.deepEqual(await names(), ['Cliente VIP', 'Urgente', 'Documentação em falta'])
+        // Each move is waited for: a key pressed while the list is redrawn would reach no handle.
+        const moveUp = async (name, order) => {
+          await manager.locator('.process-bookmark', { hasText: name }).locator('[data-drag-handle]').focus()
+          await page.keyboard.press('ArrowUp')
+          await manager
+            .locator('.process-bookmark-name')
+            .nth(order.indexOf(name))
+            .filter({ hasText: name })
+            .waitFor()
+          assert.deepEqual(await names(), order)
+        }
+        await moveUp('Cliente VIP', ['Urgente', 'Cliente VIP', 'Documentação em falta'])
+        await moveUp('Cliente VIP', ['Cliente VIP', 'Urgente', 'Documentação em falta'])
         const optionLoads = (await demo.requests('salesprocess/lease')).length
         await manager.getByRole('button', { name: 'Guardar' }).click()
         const saved = await waitForRequest('salesprocess/saveFormGestBookmarks')

@@ -732,6 +732,11 @@ export const listings = {
       return list.actions.fetchListView.call(this, context, load)
     },
 
+    /** The list screens' filter data: that of the route the list state is kept under. */
+    getDataFiltersListview({ state, dispatch }: Context): Promise<true> {
+      return dispatch('getListview', { pageSel: state.historyKeyStorage })
+    },
+
     async getListview({ commit, rootState }: Context, { pageSel }: { pageSel: string }): Promise<true> {
       const route: ListingRoute = isListingRoute(pageSel) ? pageSel : 'listings-listview-list'
       commit('setPageSel', pageSel)

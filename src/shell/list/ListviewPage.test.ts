@@ -124,6 +124,13 @@ describe('the list page frame', () => {
     desktop.unmount()
   })
 
+  it('a list without a sidebar has neither the panel nor the button that opens it', () => {
+    const wrapper = mountPage({ sidebar: false })
+    expect(document.querySelector('.listview-sidebar')).toBeNull()
+    expect(wrapper.find('.listview-menu-toggle').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('the search and the pager write their models', async () => {
     const wrapper = mountPage({ rows: 10, totalRows: 38 })
     await wrapper.find('.listview-search-bar input').setValue('Rua')

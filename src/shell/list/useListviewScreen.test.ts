@@ -106,6 +106,19 @@ it('does not restore when the route query set the screen up, and keeps the scrol
   expect(steps).toEqual(['savePositionListview {"scrollTop":40,"scrollLeft":0}', 'saveStates'])
 })
 
+it("runs the list's own step after the restore, before the first load, also when presets set it up", async () => {
+  for (const presets of [undefined, () => true]) {
+    steps = []
+    const { wrapper, screen } = mountWith(fakeList({ scrollTop: 0, scrollLeft: 0 }), {
+      presets,
+      beforeFirstLoad: async () => steps.push('open the gate'),
+    })
+    await screen.ready
+    expect(steps.slice(-2)).toEqual(['open the gate', 'fetchListView {"skipCurrentPage":true}'])
+    wrapper.unmount()
+  }
+})
+
 describe('what the page frame binds to', () => {
   // A visits list with a box on each row; the chosen rows are the test's own.
   const visits = createListStore<ListviewState>({

@@ -60,6 +60,11 @@ export interface ListviewScreenOptions {
   extraLoads?: ReadonlyArray<() => Promise<unknown>>
   /** Applies the route query's presets; true when the query set the screen up, so nothing is restored. */
   presets?: () => boolean | Promise<boolean>
+  /**
+   * The list's own step between the restore and the first load (a list whose store holds its loads
+   * back until the screen has set it up opens that gate here).
+   */
+  beforeFirstLoad?: () => unknown
   selection?: ListviewSelection
 }
 
@@ -99,6 +104,7 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     for (const load of options.extraLoads ?? []) await shown(load)
     const preset = options.presets ? await options.presets() : false
     if (!preset) await list.actions.initStates()
+    await options.beforeFirstLoad?.()
     // The restored page stays: only a change made on screen goes back to page 1.
     await shown(() => list.actions.fetchListView({ skipCurrentPage: true }))
     // Writing a position makes the browser lay the new rows out there and then: a list that opens at

@@ -1,6 +1,7 @@
 // A scriptable maps library for tests: it draws nothing, keeps what each map was told, lets a test
 // drag a marker, and answers the geocoder as the test says.
 import type { GeocodeAnswer, LatLng, MapsAdapter, MapsSettings, MarkerMapOptions } from './maps'
+import { fakeClusterMap, type FakeClusterMap } from './fakeClusterMap'
 
 export interface FakeMarkerMap {
   element: HTMLElement
@@ -18,6 +19,7 @@ export interface FakeMaps {
   /** The settings of every load. */
   loads: MapsSettings[]
   maps: FakeMarkerMap[]
+  clusterMaps: FakeClusterMap[]
   /** The addresses geocoded, in order. */
   geocoded: string[]
   /** How the geocoder answers an address; by default it finds nothing. */
@@ -30,6 +32,7 @@ export function createFakeMaps(): FakeMaps {
   const fake: FakeMaps = {
     loads: [],
     maps: [],
+    clusterMaps: [],
     geocoded: [],
     answer: () => ({ status: 'ZERO_RESULTS', results: [] }),
     failLoad: false,
@@ -64,6 +67,7 @@ export function createFakeMaps(): FakeMaps {
               },
             }
           },
+          createClusterMap: (element, options) => fakeClusterMap(fake.clusterMaps, element, options),
           async geocode({ address }) {
             fake.geocoded.push(address)
             return fake.answer(address)

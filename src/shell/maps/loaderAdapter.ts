@@ -3,6 +3,7 @@
 // or the geocoder is needed. A classic marker keeps the map free of the map id an advanced one needs.
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader'
 import type { LatLng, MapsAdapter, MapsLibrary } from './maps'
+import { createLoaderClusterMap } from './loaderClusterMap'
 
 /** The loader takes its options once per page; a load tried again after a failure reuses them. */
 let optionsSet = false
@@ -30,7 +31,7 @@ export const loaderAdapter: MapsAdapter = {
       setOptions({ key: apiKey, ...(region && { region }), ...(language && { language }) })
       optionsSet = true
     }
-    const [{ Map }, { Marker }, { Geocoder, GeocoderStatus }] = await Promise.all([
+    const [{ Map, InfoWindow }, { Marker }, { Geocoder, GeocoderStatus }] = await Promise.all([
       importLibrary('maps'),
       importLibrary('marker'),
       importLibrary('geocoding'),
@@ -67,6 +68,9 @@ export const loaderAdapter: MapsAdapter = {
           },
         }
       },
+
+      createClusterMap: (element, options) =>
+        createLoaderClusterMap({ Map, Marker, InfoWindow }, element, options),
 
       async geocode({ address }) {
         geocoder ??= new Geocoder()

@@ -32,6 +32,9 @@ describe('a geocoded address', () => {
     createMarkerMap: () => {
       throw new Error('no map here')
     },
+    createClusterMap: () => {
+      throw new Error('no map here')
+    },
     geocode: answer,
   })
 

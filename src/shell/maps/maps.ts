@@ -5,6 +5,7 @@
 // screen says so where its map would be and works on without it.
 import { settings } from '../settings'
 import type {} from './pageFakeMaps'
+import type { ClusterMap, ClusterMapOptions } from './clusterMap'
 
 export interface LatLng {
   lat: number
@@ -44,6 +45,8 @@ export interface GeocodeAnswer {
 
 export interface MapsLibrary {
   createMarkerMap(element: HTMLElement, options: MarkerMapOptions): MarkerMap
+  /** A map of clustered markers (clusterMap.ts). */
+  createClusterMap(element: HTMLElement, options: ClusterMapOptions): ClusterMap
   /** Resolves with the service's answer, whatever its status; rejects only when it cannot start. */
   geocode(request: { address: string }): Promise<GeocodeAnswer>
 }

@@ -18,6 +18,10 @@ export type AreaScreenName =
   | 'ListingSidePanel'
   | 'FollowupTimeline'
   | 'FollowupDetail'
+  | 'ListingsListPage'
+  | 'ListingsFullMapPage'
+  | 'ListingsSharedByConsultantPage'
+  | 'ListingsMarketStudyPage'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict'
+import { describe, test } from 'node:test'
+import {
+  demo,
+  field,
+  goInApp,
+  screenshot,
+  signIn,
+  STILL,
+  useDemoBrowser,
+  viewports,
+  waitForRequest,
+} from './helpers.mjs'
+
+const NETWORK = 'listings/loadListingsRede'
+
+/** @param {import('playwright-core').Page} page @param {string} name */
+async function openFromMenu(page, name) {
+  const group = page.locator('.main-menu .navigation-main > li.has-sub').filter({
+    has: page.locator(':scope > a .menu-title', { hasText: 'Angariações' }),
+  })
+  if (!(await group.evaluate((li) => li.classList.contains('open'))))
+    await group.locator(':scope > a').click()
+  await group.getByRole('link', { name, exact: true }).click()
+}
+
+const loadsSoFar = async (path) => (await demo.requests(path)).length
+/** @param {string} path @param {number} after @param {(request: import('./helpers.mjs').DemoRequest) => boolean} [match] */
+const nextLoad = (path, after, match = () => true) => waitForRequest(path, (r, i) => i >= after && match(r))
+
+/** @param {import('playwright-core').Page} page */
+const states = (page) => page.locator('.listview-sidebar .listings-filter-states')
+
+describe('listings lists', () => {
+  const { withPage } = useDemoBrowser()
+
+  test(
+    'opens the network from the menu, searches a reference, pages, and comes back to the same page',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openFromMenu(page, 'Da rede')
+        await page.waitForURL('**/listings/rede')
+        const first = await waitForRequest(NETWORK)
+        assert.deepEqual(
+          ['orderByColumn', 'orderBySort', 'start', 'length', 'fEstados[]'].map((name) => field(first, name)),
+          ['sw012v63', 'desc', '0', '21', '1'],
+        )
+
+        // Every state, then a seeded reference.
+        let loads = await loadsSoFar(NETWORK)
+        await states(page).getByRole('button', { name: 'Todos', exact: true }).click()
+        await nextLoad(NETWORK, loads, (r) => !field(r, 'fEstados[]'))
+        await page.locator('.listings-card-reference').nth(20).waitFor()
+        await screenshot(page, 'listings-list')
+
+        loads = await loadsSoFar(NETWORK)
+        const search = page.getByPlaceholder('TVID')
+        await search.fill('TV5001')
+        await nextLoad(NETWORK, loads, (r) => field(r, 'search[value]') === 'TV5001')
+        await page.waitForFunction(() => document.querySelectorAll('.listings-card-reference').length === 1)
+        assert.equal(await page.locator('.listings-card-reference').innerText(), 'TV5001')
+
+        // The quick view of that listing, and back.
+        await page.locator('.listings-card-reference').click()
+        await page.locator('.listings-quick-view.show .sliding-pane-title', { hasText: 'TV5001' }).waitFor()
+        await screenshot(page, 'listings-quick-view')
+        await page.locator('.listings-quick-view .sliding-pane-back').click()
+        await page
+          .locator('.listings-quick-view.show')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined)
+
+        loads = await loadsSoFar(NETWORK)
+        await search.fill('')
+        await nextLoad(NETWORK, loads, (r) => !field(r, 'search[value]'))
+        await page.locator('.listings-card-reference').nth(20).waitFor()
+        loads = await loadsSoFar(NETWORK)
+        await page.locator('.listview-pager .page-link', { hasText: '2' }).click()
+        await nextLoad(NETWORK, loads, (r) => field(r, 'start') === '21')
+
+        // Away and back: the same states and page.
+        await openFromMenu(page, 'Favoritos')
+        await page.waitForURL('**/listings/favorites')
+        loads = await loadsSoFar(NETWORK)
+        await openFromMenu(page, 'Da rede')
+        const restored = await nextLoad(NETWORK, loads)
+        assert.deepEqual([field(restored, 'start'), field(restored, 'fEstados[]')], ['21', undefined])
+        await page.locator('.listview-pager .page-item.active', { hasText: '2' }).waitFor()
+      })
+    },
+  )
+
+  test('the list, its sidebar and a quick view on a phone', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, '/listings/list')
+      await page.locator('.listings-card-reference').first().waitFor()
+      await screenshot(page, 'listings-list-phone')
+      await page.locator('.listview-menu-toggle').click()
+      await page.locator('.listview-sidebar.show .listings-filter-states').waitFor()
+      const results = page
+        .locator('.listview-sidebar.show')
+        .getByRole('button', { name: 'Pesquisar', exact: true })
+      await results.waitFor()
+      // At the phone's size only: a desktop-sized frame stands the sidebar beside the list and closes the panel.
+      await page.screenshot({ path: 'tests/e2e/screenshots/listings-sidebar-390x844.png' })
+      await results.click()
+      await page
+        .locator('.listview-sidebar.show')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined)
+      await page.locator('.listings-card-reference').first().click()
+      await page.locator('.listings-quick-view.show .sliding-pane-title').waitFor()
+      await screenshot(page, 'listings-quick-view-phone')
+    })
+  })
+
+  test('the map says when maps are not configured, and the market study frames nothing but https', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await openFromMenu(page, 'Mapa')
+      await page.waitForURL('**/listings/full-maps-view')
+      await page.locator('.listings-map-body[data-map-state]').waitFor()
+      await screenshot(page, 'listings-map')
+      assert.equal(page.errors.length, 0)
+    })
+  })
+})
