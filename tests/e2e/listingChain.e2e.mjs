@@ -54,6 +54,7 @@ describe('listing submit chain', () => {
         sidebar = await openSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
         await waitForRequest('listings/previewModalRating')
+        await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
         const question = page.locator('.swal2-container')
         await question.getByText('Deseja guardar a angariação?').waitFor()
         await settled(question)

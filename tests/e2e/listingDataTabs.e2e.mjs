@@ -70,6 +70,8 @@ describe('listing data tabs', () => {
         const sidebar = page.locator('.form-left-sidebar')
         await settled(sidebar)
         await sidebar.getByRole('button', { name: 'Guardar Rascunho' }).click()
+        // The rating of the draft comes first; "Seguinte" goes on with the save.
+        await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
         const saved = await waitForRequest('listings/save')
         assert.deepEqual(
           ['sw012s07', 'sw012s08', 'sw012s33', 'sw012s35', 'sw012s35_en'].map((name) => field(saved, name)),

@@ -45,13 +45,19 @@ import type { Module } from 'vuex'
 import { useStoreModule } from '@/shell/store'
 import type { ModuleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
+import { mergeAreaTexts } from '@/shell/i18n'
+import listingFormPageTexts from '../listingFormPage.texts'
 import { formActions } from './actions'
 import { chainActions } from './chainActions'
 import { checkActions } from './checks'
 import { editActions } from './editActions'
 import { getters } from './getters'
+import listingFormTexts from './listingForm.texts'
 import { mutations } from './mutations'
 import { createListingFormState, type ListingFormState } from './state'
+
+// The listing form's texts join the catalogs with its code (see areaTexts.ts).
+mergeAreaTexts([...listingFormTexts, ...listingFormPageTexts])
 
 export const NAMESPACE_LISTINGS_FORM = 'listings_form'
 
