@@ -86,6 +86,8 @@ describe('listing data tabs', () => {
         const done = page.locator('.swal2-container')
         await done.waitFor()
         await done.getByRole('button', { name: 'OK' }).click()
+        // The save ends on the listings list; the draft is opened anew from there.
+        await page.waitForURL('**/listings/list')
 
         await openDraft(page)
         await stepToTab(page, 'tabContentFormDados')
