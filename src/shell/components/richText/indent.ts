@@ -77,8 +77,10 @@ export const Indent = Extension.create({
 
   addKeyboardShortcuts() {
     return {
-      Tab: () => this.editor.commands.indent(),
-      'Shift-Tab': () => this.editor.commands.outdent(),
+      // Only a list item takes Tab; anywhere else Tab leaves the editor as it leaves any field, so the
+      // keyboard is never held in the text. Paragraphs are indented from the toolbar.
+      Tab: () => this.editor.commands.sinkListItem('listItem'),
+      'Shift-Tab': () => this.editor.commands.liftListItem('listItem'),
     }
   },
 })
