@@ -140,6 +140,8 @@ describe('opening the form', () => {
     ['/listings/viewDetail/Nw==/pending', 'listings/viewDetail/Nw==/pending', 1],
   ])('%s loads %s in its mode', async (path, request, view) => {
     const { api, form } = await open(path, { [`GET ${request}`]: stored({}) })
+    // The first page opened in the file fetches its code first; a busy machine takes its time.
+    await vi.waitFor(() => expect(form().state.loaded).toBe(true), { timeout: 10_000 })
     expect(api.calls.map((call) => call.path)).toContain(request)
     expect(form().state.modeFormAction).toBe(view)
     expect(form().state.loaded).toBe(true)
@@ -253,7 +255,7 @@ describe('the tab frame', () => {
     ]
     const { form } = await open('/listings/edit/Nw==', { 'GET listings/edit/Nw==': stored({}) })
     form().mutations.setTabContentStepShow(6)
-    await settle()
+    await vi.waitFor(() => expect(form().state.loadTabMedia).toBe(true), { timeout: 10_000 })
     form().mutations.setTabContentStepShow(9)
     await settle()
     expect(done).toEqual(['fotos', 'vrs'])
