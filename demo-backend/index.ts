@@ -30,6 +30,7 @@ import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
+import { reportRoutes } from './business/reports.ts'
 import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
@@ -59,6 +60,7 @@ const apiRoutes: Route[] = [
   ...visitRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
+  ...reportRoutes,
   ...dashboardRoutes,
 ]
 
