@@ -35,7 +35,8 @@ export type Placeholder = '{{ID_USER}}' | '{{ID_HUB}}' | '{{ID_MORADA}}' | '{{ID
 export function userFilterValues(user: SessionUser | null | undefined): Partial<Record<Placeholder, string>> {
   const values: Partial<Record<Placeholder, string>> = {}
   if (!user) return values
-  const encode = (value: unknown) => encodeURIComponent(text(value))
+  // A quote too: it would close the filter's text literal.
+  const encode = (value: unknown) => encodeURIComponent(text(value)).replace(/'/g, '%27')
   const id = decodeKey(text(user.id))
   if (id) values['{{ID_USER}}'] = encode(id)
   if (hasValue(user.idHUB)) values['{{ID_HUB}}'] = encode(user.idHUB)

@@ -72,7 +72,7 @@ export const powerBiStore = {
           ownText: REPORTS_FAILURE,
           accept: 'any',
         })
-        const data = isPlainRecord(reply.data) ? reply.data.data : undefined
+        const data = reply.data
         if (!isPlainRecord(data)) throw new RequestFailure(t(REPORTS_FAILURE), { reply })
         commit('setConfig', isPlainRecord(data.powerbi) ? data.powerbi : {})
         commit('setReports', isPlainRecord(data.blocksReports) ? data.blocksReports : {})
