@@ -128,13 +128,23 @@ describe('credit request', () => {
     expect(credit.getters.filterSelected.hubsSelecionados).toEqual([])
     expect(credit.getters.searchTxt).toBe('')
     expect(credit.getters.filterControl.disableHubsExternos).toBe(0)
-    expect(sent()).toEqual(expect.arrayContaining([['sw404s07', '4'], ['order[0][column]', '5']]))
+    expect(sent()).toEqual(
+      expect.arrayContaining([
+        ['sw404s07', '4'],
+        ['order[0][column]', '5'],
+      ]),
+    )
   })
 })
 
 describe('credit filter options and one process', () => {
   it('orders the hubs by whole-number key and adds "HUBs Externos" last', () => {
-    expect(credit.getters.filterData.listviewFilterHubs.map((option) => option.id)).toEqual(['3', '12', 'b', '-1'])
+    expect(credit.getters.filterData.listviewFilterHubs.map((option) => option.id)).toEqual([
+      '3',
+      '12',
+      'b',
+      '-1',
+    ])
     expect(credit.getters.filterData.listviewFilterResponsavel).toEqual([{ id: '5', desc: 'Marta' }])
   })
 
