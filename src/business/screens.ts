@@ -4,6 +4,7 @@ import { registerAreaScreens } from '@/shell/router/areaScreens'
 export function registerBusinessScreens(): void {
   registerAreaScreens({
     SalesProcessesPage: () => import('./processes/SalesProcessesPage.vue'),
+    CreditProcessesPage: () => import('./credit/CreditProcessesPage.vue'),
     PowerBiReportsPage: () => import('./reports/PowerBiReportsPage.vue'),
     PowerBiReportPage: () => import('./reports/PowerBiReportPage.vue'),
     RatingRankingPanel: () => import('./reports/RatingRankingPanel.vue'),

@@ -50,4 +50,7 @@ export const CREDIT_PROCESS_TEXTS: readonly string[] = [
   'Resposta do banco',
   'Tipo de data',
   'Hubs',
+  'Tem angariação associada?',
+  'Valor financiamento',
+  'Ver detalhes',
 ]
