@@ -30,6 +30,7 @@ import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
+import { creditProcessRoutes } from './business/creditProcesses.ts'
 import { reportRoutes } from './business/reports.ts'
 import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
@@ -61,6 +62,7 @@ const apiRoutes: Route[] = [
   ...notificationListRoutes,
   ...salesProcessRoutes,
   ...reportRoutes,
+  ...creditProcessRoutes,
   ...dashboardRoutes,
 ]
 
