@@ -5,6 +5,7 @@ export function registerBusinessScreens(): void {
   registerAreaScreens({
     SalesProcessesPage: () => import('./processes/SalesProcessesPage.vue'),
     CreditProcessesPage: () => import('./credit/CreditProcessesPage.vue'),
+    CurrentAccountPage: () => import('./account/CurrentAccountPage.vue'),
     PowerBiReportsPage: () => import('./reports/PowerBiReportsPage.vue'),
     PowerBiReportPage: () => import('./reports/PowerBiReportPage.vue'),
     RatingRankingPanel: () => import('./reports/RatingRankingPanel.vue'),

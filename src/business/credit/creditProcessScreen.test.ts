@@ -77,8 +77,7 @@ afterEach(() => {
 })
 
 const blocks = () => wrapper!.findAll('.sidebar-heading').map((heading) => heading.text())
-const isDisabled = (filter: string) =>
-  wrapper!.find(`[data-filter="${filter}"]`).classes('is-disabled')
+const isDisabled = (filter: string) => wrapper!.find(`[data-filter="${filter}"]`).classes('is-disabled')
 
 describe('credit sidebar', () => {
   it.each([3, 4, 7])('shows role %i only the tabs', async (role) => {
