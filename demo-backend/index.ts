@@ -31,6 +31,7 @@ import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
 import { creditProcessRoutes } from './business/creditProcesses.ts'
+import { currentAccountRoutes } from './business/currentAccount.ts'
 import { reportRoutes } from './business/reports.ts'
 import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
@@ -63,6 +64,7 @@ const apiRoutes: Route[] = [
   ...salesProcessRoutes,
   ...reportRoutes,
   ...creditProcessRoutes,
+  ...currentAccountRoutes,
   ...dashboardRoutes,
 ]
 
