@@ -29,12 +29,13 @@ describe('report visibility and order', () => {
 describe('embed address', () => {
   it.each([
     ['user=={{ID_USER}}', `${url}&filter=user==123`],
+    ['user=={{ID_USER}}', `${url}&filter=user==456`, { ...user, id: 456 as never }],
     ['m in ({{ID_MORADA}})', `${url}&filter=m in (4,9)`],
     ['h eq {{ID_HUB}} and h2 eq {{ID_HUB}}', `${url}&filter=h eq 11 and h2 eq {{ID_HUB}}`],
     ['l eq {{ID_LEADER}}', `${url}&filter=l eq 0`],
     ['', url],
-  ])('%s → %s', (filtro, expected) => {
-    expect(address(filtro)).toBe(expected)
+  ])('%s → %s', (filtro, expected, who: SessionUser = user) => {
+    expect(address(filtro, who)).toBe(expected)
   })
 
   it('URL-encodes what the user record brings, so a value cannot add filter terms', () => {

@@ -37,11 +37,13 @@ export function userFilterValues(user: SessionUser | null | undefined): Partial<
   if (!user) return values
   // A quote too: it would close the filter's text literal.
   const encode = (value: unknown) => encodeURIComponent(text(value)).replace(/'/g, '%27')
-  const id = decodeKey(text(user.id))
+  // A number is the id itself; a text is its Base64 form.
+  const held: unknown = user.id
+  const id = typeof held === 'number' ? String(held) : decodeKey(text(held))
   if (id) values['{{ID_USER}}'] = encode(id)
   if (hasValue(user.idHUB)) values['{{ID_HUB}}'] = encode(user.idHUB)
-  const held: unknown = user.idMoradaHUB
-  const addresses = Array.isArray(held) ? held.filter(hasValue) : hasValue(held) ? [held] : []
+  const place: unknown = user.idMoradaHUB
+  const addresses = Array.isArray(place) ? place.filter(hasValue) : hasValue(place) ? [place] : []
   if (addresses.length) values['{{ID_MORADA}}'] = addresses.map(encode).join(',')
   const leader = user.extras?.idLeader
   values['{{ID_LEADER}}'] = hasValue(leader) ? encode(leader) : '0'
