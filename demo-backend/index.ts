@@ -30,6 +30,9 @@ import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
 import { notificationListRoutes } from './dashboard/notificationList.ts'
+import { creditProcessRoutes } from './business/creditProcesses.ts'
+import { currentAccountRoutes } from './business/currentAccount.ts'
+import { reportRoutes } from './business/reports.ts'
 import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
@@ -59,6 +62,9 @@ const apiRoutes: Route[] = [
   ...visitRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
+  ...reportRoutes,
+  ...creditProcessRoutes,
+  ...currentAccountRoutes,
   ...dashboardRoutes,
 ]
 

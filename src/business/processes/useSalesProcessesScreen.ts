@@ -1,13 +1,14 @@
 // The processes page's own steps on top of the list pattern: the route names the list (sales or
 // lease), a `viewDetail` link opens one process, the sidebar's filters and consultant search, and the
 // bookmark manager of the "Marcadores" block.
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useUserSearchStore } from '@/crm/search'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
-import { asNumber, listOf, text } from '@/shell/utils/values'
+import { asNumber, listOf } from '@/shell/utils/values'
+import { useProcessDetailLink } from './useProcessDetailLink'
 import { SALES_ROUTE, useSalesProcesses, type ProcessOption, type ProcessRow } from './salesProcessStore'
 
 /** The consultant search waits this long after the last keystroke. */
@@ -35,7 +36,7 @@ export interface ConsultantOption extends ProcessOption {
 }
 
 /** The consultant block's search: the options it found, the loading mark, and the typed text. */
-function useConsultantSearch() {
+export function useConsultantSearch() {
   const userSearch = useUserSearchStore()
   const listConsultoresApp = shallowRef<ConsultantOption[]>([])
   const searching = ref(false)
@@ -65,7 +66,7 @@ export function useSalesProcessesScreen(options: {
   container: Readonly<Ref<HTMLElement | null | undefined>>
 }) {
   const sales = useSalesProcesses()
-  const { route, router } = useCurrentRoute()
+  const { route } = useCurrentRoute()
   const auth = useRootModule('auth')
   const sidebar = useListviewLeftSidebar()
   const routeName = String(route.value.name ?? SALES_ROUTE)
@@ -79,22 +80,10 @@ export function useSalesProcessesScreen(options: {
     showProcessoModalDetail.value = true
   }
 
-  async function openDetail(id: string): Promise<void> {
-    try {
-      openModalDetailByRow(await sales.actions.getInfoProcess({ sw152s02: id }))
-    } catch (error) {
-      await report(error)
-    }
-  }
-
-  /** A `viewDetail` link: its query leaves the address; true when there was one. */
-  async function takeDetailLink(): Promise<string> {
-    const id = text(route.value.query.viewDetail)
-    if (!id) return ''
-    // Awaited: the navigation cancels the calls pending when it ends.
-    await router.replace({ path: route.value.path, hash: route.value.hash })
-    return id
-  }
+  const link = useProcessDetailLink(
+    (id) => sales.actions.getInfoProcess({ sw152s02: id }),
+    openModalDetailByRow,
+  )
 
   sales.mutations.setPageSel(routeName)
   let pendingDetail = ''
@@ -102,25 +91,16 @@ export function useSalesProcessesScreen(options: {
     historyKey: routeName,
     container: options.container,
     presets: async () => {
-      pendingDetail = await takeDetailLink()
+      pendingDetail = await link.takeDetailLink()
       // A link to one process opens the list from its start and leaves the state saved for a later
       // visit as it was: nothing of this visit is kept.
       if (pendingDetail) sales.mutations.setHistoryKeyStorage('')
       return pendingDetail !== ''
     },
   })
-  void screen.ready.then(() => (pendingDetail ? openDetail(pendingDetail) : undefined))
+  void screen.ready.then(() => (pendingDetail ? link.openDetail(pendingDetail) : undefined))
 
-  // A detail link followed while the page is shown opens its process over the list as it is.
-  watch(
-    () => route.value.query.viewDetail,
-    async (id) => {
-      if (!text(id)) return
-      await screen.ready
-      const taken = await takeDetailLink()
-      if (taken) await openDetail(taken)
-    },
-  )
+  link.followLinks(screen.ready)
 
   const consultants = useConsultantSearch()
   const canEditBookmarks = computed(() => !AGENT_ROLES.includes(asNumber(auth.state.user?.id_role)))

@@ -65,6 +65,12 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it('draws no pager for a list that shows every row on one page', () => {
+    const wrapper = mountPage({ rows: 12, totalRows: 12, perPage: -1 })
+    expect(wrapper.find('.visits-list-total').text()).toBe('Total: 12')
+    expect(wrapper.find('.visits-list-pager').exists()).toBe(false)
+  })
+
   it('with rows: the total, the pager, and select-all only for a list whose rows are chosen', async () => {
     const wrapper = mountPage({ rows: 10, totalRows: 38 })
     expect(wrapper.find('.visits-list-total').text()).toBe('Total: 38')

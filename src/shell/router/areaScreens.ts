@@ -22,6 +22,11 @@ export type AreaScreenName =
   | 'ListingsFullMapPage'
   | 'ListingsSharedByConsultantPage'
   | 'ListingsMarketStudyPage'
+  | 'PowerBiReportsPage'
+  | 'PowerBiReportPage'
+  | 'RatingRankingPanel'
+  | 'CreditProcessesPage'
+  | 'CurrentAccountPage'
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 

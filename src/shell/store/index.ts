@@ -9,6 +9,7 @@ import type { RootState } from './types'
 import { verticalMenu } from './verticalMenu'
 import {
   ensureStoreModule,
+  holdFreshStoreModule,
   holdStoreModule,
   moduleAccess,
   type GettersOf,
@@ -71,6 +72,11 @@ export function useRootModule<K extends RootModuleName>(name: K): ModuleAccess<R
  */
 export function useStoreModule<M extends ModuleDefinition>(name: string, definition: M): ModuleAccess<M> {
   return holdStoreModule(useStore(), name, definition)
+}
+
+/** A screen's own store module from fresh state, replacing one already registered (see `holdFreshStoreModule`). */
+export function useFreshStoreModule<M extends ModuleDefinition>(name: string, definition: M): ModuleAccess<M> {
+  return holdFreshStoreModule(useStore(), name, definition)
 }
 
 /** A module registered when absent and never dropped, from a component's setup. */

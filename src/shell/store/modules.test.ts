@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, effectScope, h, onBeforeUnmount } from 'vue'
 import type { Module } from 'vuex'
 import { createAppStore, rootGettersOf, storeKey, useStoreModule } from '@/shell/store'
-import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
+import { holdFreshStoreModule, holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { createEventBus, useRootEvent } from '@/shell/rootApp'
 
@@ -96,6 +96,24 @@ describe('screen store modules', () => {
     borrower.run(() => holdStoreModule(store, 'kept', counter))
     borrower.stop()
     expect(store.hasModule('kept')).toBe(true)
+  })
+
+  it('replace a registered module with fresh state, and drop it with the last hold, earlier ones counted', () => {
+    const store = createAppStore()
+    const first = effectScope()
+    first.run(() => holdStoreModule(store, 'swapped', counter).mutations.add(3))
+    const fresh = effectScope()
+    fresh.run(() => expect(holdFreshStoreModule(store, 'swapped', counter).state.count).toBe(0))
+    fresh.stop()
+    expect(store.hasModule('swapped')).toBe(true)
+    first.stop()
+    expect(store.hasModule('swapped')).toBe(false)
+
+    store.registerModule('found', counter)
+    const replacer = effectScope()
+    replacer.run(() => holdFreshStoreModule(store, 'found', counter))
+    replacer.stop()
+    expect(store.hasModule('found')).toBe(false)
   })
 })
 

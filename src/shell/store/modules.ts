@@ -154,6 +154,25 @@ export function holdStoreModule<M extends ModuleDefinition>(
   return moduleAccess(store, name, definition)
 }
 
+/**
+ * As `holdStoreModule`, but from fresh state: a module already registered under `name` is replaced by
+ * a new registration of `definition`. The holds taken before still count, and the last one to go drops
+ * the new registration, so a replacing screen never leaves a module behind.
+ */
+export function holdFreshStoreModule<M extends ModuleDefinition>(
+  store: AnyStore,
+  name: string,
+  definition: M,
+): ModuleAccess<M> {
+  if (store.hasModule(name)) store.unregisterModule(name)
+  store.registerModule(name, definition)
+  const map = holdingsOf(store)
+  const holding = map.get(name)
+  if (holding) holding.owned = true
+  else map.set(name, { users: 0, owned: true })
+  return holdStoreModule(store, name, definition)
+}
+
 /** A module that stays once registered (shared services of an area): registered when absent, never dropped. */
 export function ensureStoreModule<M extends ModuleDefinition>(
   store: AnyStore,

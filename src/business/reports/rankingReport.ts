@@ -1,0 +1,44 @@
+// The rating ranking: the catalogue's report titled "ranking", whatever its letter case, and its embed
+// address for the signed-in user.
+import type { SessionUser } from '@/shell/store/types'
+import { text } from '@/shell/utils/values'
+import {
+  canViewReport,
+  embedAddress,
+  orderedKeys,
+  REPORT_PLACEHOLDERS,
+  userFilterValues,
+} from './reportAddress'
+import type { PowerBiConfig, ReportEntry } from './reportsStore'
+
+export interface RankingReport {
+  /** The catalogue key, which the client also takes as the report id. */
+  key: string
+  embedUrl: string
+}
+
+/**
+ * The last report titled "ranking" in list order; a later match takes the key, and the address and
+ * the filter only when it has them. Null without one the user may see, or without an address.
+ */
+export function rankingReport(
+  reports: Record<string, ReportEntry>,
+  config: PowerBiConfig,
+  user: SessionUser | null | undefined,
+): RankingReport | null {
+  let key = ''
+  let embedUrl = ''
+  let filtro = ''
+  for (const candidate of orderedKeys(reports)) {
+    if (text(reports[candidate]?.txt).toLowerCase() !== 'ranking') continue
+    key = candidate
+    embedUrl = text(config.reports?.[candidate]?.embedUrl) || embedUrl
+    filtro = text(reports[candidate]?.filtro) || filtro
+  }
+  if (!key || !embedUrl || !canViewReport(reports[key], user?.id_role)) return null
+  const address = embedAddress(embedUrl, filtro, userFilterValues(user), {
+    placeholders: REPORT_PLACEHOLDERS,
+    suffix: '&isMobile=true',
+  })
+  return { key, embedUrl: address }
+}
