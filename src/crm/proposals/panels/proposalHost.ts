@@ -298,7 +298,8 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     },
     async getActivityProposal() {
       try {
-        if ((await actions.loadActivityProposal(openKey())) === true) state.showFormActivity = true
+        await actions.loadActivityProposal(openKey())
+        state.showFormActivity = true
       } catch (error) {
         screen.showError(error)
       }
