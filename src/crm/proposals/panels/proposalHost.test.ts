@@ -51,6 +51,10 @@ function testHost(overrides: Partial<ProposalActions> = {}, answers: boolean[] =
       calls.push(['confirm', message])
       return answers.shift() ?? true
     }),
+    askContinue: vi.fn(async (key: string) => {
+      calls.push(['askContinue', key])
+      return answers.shift() ?? true
+    }),
     loading: vi.fn(),
     reloadList: vi.fn(),
     scrollDetailTop: vi.fn(),

@@ -49,6 +49,8 @@ export interface ProposalScreen {
   showSuccess(message: string, title?: string): Promise<void>
   /** A warning question without title; true for "Sim". */
   confirm(message: string): Promise<boolean>
+  /** "Voltar" or "Continuar sem documento" on a text with `{cargo}`; true for the latter. */
+  askContinue(key: string, cargo: string): Promise<boolean>
   loading(on: boolean): void
   reloadList(): void
   scrollDetailTop(): void
@@ -115,6 +117,9 @@ export const newStepForm = (today = new Date()): StepForm => ({ vlData: dayText(
 
 export const MORE_PROPOSALS = (count: number) =>
   `Existem mais ${count} propostas em negociação para esta angariação. Para poder aceitar esta proposta, tem que recusar todas as outras propostas em negociação para este imóvel. Pretende recusar?`
+
+export const NO_DOCUMENT =
+  'Ao submeter sem anexar um documento da proposta digitalizada, a aprovação passa a depender dos {cargo}. Deseja continuar?'
 
 export const REFUSE_TITLES = { 1: 'O proprietário recusou', 2: 'O comprador recusou', managers: 'Recusar a proposta' }
 
@@ -320,12 +325,11 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
         const error = newOfferError(answer.formDados)
         if (error) return fail(new RequestFailure(error))
         if (text(answer.formDados.sw131s24)) {
-          const text_ = `A alteração de valores de comissão implica a validação dos ${cargo}, deseja continuar?`
-          if (!(await screen.confirm(text_))) return false
+          const key = 'A alteração de valores de comissão implica a validação dos {cargo}, deseja continuar?'
+          if (!(await screen.askContinue(key, cargo))) return false
         }
         if (!answer.entries.length) {
-          const text_ = `Ao submeter sem anexar um documento da proposta digitalizada, a aprovação passa a depender dos ${cargo}. Deseja continuar?`
-          if (!(await screen.confirm(text_))) return false
+          if (!(await screen.askContinue(NO_DOCUMENT, cargo))) return false
         }
       }
       screen.loading(true)
