@@ -37,7 +37,11 @@ export function previewFlags(reply: Record<string, unknown>): PreviewFlags {
 
 export function acceptPreview(type: AcceptType, flags: PreviewFlags): AcceptPreview {
   if (type === 0) {
-    return { title: '', button: RESERVE, message: "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website." }
+    return {
+      title: '',
+      button: RESERVE,
+      message: "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website.",
+    }
   }
   if (type === 1) {
     const title = 'O proprietário aceitou'
@@ -46,14 +50,16 @@ export function acceptPreview(type: AcceptType, flags: PreviewFlags): AcceptPrev
       return {
         title,
         button: RESERVE,
-        message: "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website e os {cargo} serão notificados.",
+        message:
+          "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website e os {cargo} serão notificados.",
       }
     }
     if (flags.comissao === 1) {
       return {
         title,
         button: SUBMIT,
-        message: 'A reserva da angariação depende da aprovação dos {cargo} devido ao facto das comissões envolvidas terem sido alteradas.',
+        message:
+          'A reserva da angariação depende da aprovação dos {cargo} devido ao facto das comissões envolvidas terem sido alteradas.',
       }
     }
     return { title, button: SUBMIT, message: NOT_ENOUGH_DOCS }
@@ -63,7 +69,8 @@ export function acceptPreview(type: AcceptType, flags: PreviewFlags): AcceptPrev
     return {
       title,
       button: SUBMIT,
-      message: 'O consultor angariador tem em negociação, mais propostas para este imóvel. Aguarde a aprovação do seu lado e não assuma como reservado.',
+      message:
+        'O consultor angariador tem em negociação, mais propostas para este imóvel. Aguarde a aprovação do seu lado e não assuma como reservado.',
     }
   }
   if (flags.compraOnline === 1) return { title, button: 'Aceitar', message: PENDING_PAYMENT }
@@ -71,7 +78,8 @@ export function acceptPreview(type: AcceptType, flags: PreviewFlags): AcceptPrev
     return {
       title,
       button: RESERVE,
-      message: "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website, e os seus {cargo} serão notificados.",
+      message:
+        "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website, e os seus {cargo} serão notificados.",
     }
   }
   return { title, button: SUBMIT, message: NOT_ENOUGH_DOCS }
@@ -83,7 +91,12 @@ export function acceptPreview(type: AcceptType, flags: PreviewFlags): AcceptPrev
  */
 export type AcceptStep = 'check' | 'ask-then-check' | 'upload' | 'accept' | { error: string }
 
-export function acceptStep(type: AcceptType, flags: PreviewFlags, state: unknown, documents: number): AcceptStep {
+export function acceptStep(
+  type: AcceptType,
+  flags: PreviewFlags,
+  state: unknown,
+  documents: number,
+): AcceptStep {
   if (type === 0) return 'accept'
   if (type === 2) return documents ? 'upload' : 'accept'
   if (flags.compraOnline === 1) return 'check'

@@ -21,7 +21,11 @@ export interface Reinforcement {
 }
 
 /** The value left to pay at the deed: the business value less the deposits. */
-export function deedValue(business: unknown, cpcv: unknown, reinforcements: readonly Reinforcement[]): string {
+export function deedValue(
+  business: unknown,
+  cpcv: unknown,
+  reinforcements: readonly Reinforcement[],
+): string {
   const paid = reinforcements.reduce((sum, row) => sum + moneyNumber(row.valor), moneyNumber(cpcv))
   return moneyText(moneyNumber(business) - paid)
 }

@@ -17,7 +17,13 @@ describe('the detail pane', () => {
     ['', 1, null],
     [0, 1, null],
   ])('side %j on a visit of kind %j shows %s', (side, kind, name) => {
-    const card = counterpartCard({ iWhoami: side, user, agent, agentExternal: outside, visit: { sw070s29: kind } })
+    const card = counterpartCard({
+      iWhoami: side,
+      user,
+      agent,
+      agentExternal: outside,
+      visit: { sw070s29: kind },
+    })
     expect(card?.name ?? null).toBe(name)
   })
 
@@ -30,7 +36,12 @@ describe('the detail pane', () => {
     ['PT, only level1', 'PT', { level1: 'Lisboa', level2: null, level3: null }, [' > Lisboa']],
     ['pt, level2 and level3', 'pt', { level1: 'L', level2: 'C', level3: 'F' }, ['C > L', 'F']],
     ['ES, only level1', 'ES', { level1: 'Madrid', level2: '', level3: '' }, []],
-    ['no levels with a postal code', 'PT', { level1: null, level2: null, level3: null, codigoPostal: '1000-001' }, ['1000-001']],
+    [
+      'no levels with a postal code',
+      'PT',
+      { level1: null, level2: null, level3: null, codigoPostal: '1000-001' },
+      ['1000-001'],
+    ],
   ])('address lines: %s', (_, country, info, lines) => {
     expect(addressLines(info, country).map((line) => line.map((part) => part.text).join(''))).toEqual(lines)
   })

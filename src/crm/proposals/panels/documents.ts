@@ -76,7 +76,8 @@ export async function uploadInOrder(
       ['name', name],
       ['file', file],
     ])
-    if (typeof reply !== 'object' || reply === null) throw new RequestFailure('Problema ao fazer upload dos documentos')
+    if (typeof reply !== 'object' || reply === null)
+      throw new RequestFailure('Problema ao fazer upload dos documentos')
     results.push(reply as UploadResult)
   }
   return results

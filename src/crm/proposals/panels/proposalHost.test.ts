@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createProposalHost, MORE_PROPOSALS, newStepForm, stepFormError, type ProposalActions } from './proposalHost'
+import {
+  createProposalHost,
+  MORE_PROPOSALS,
+  newStepForm,
+  stepFormError,
+  type ProposalActions,
+} from './proposalHost'
 import { UPLOAD_FAILED, type DocumentEntry } from './documents'
 
 const file = (name: string) => new File(['x'], name)
@@ -66,11 +72,14 @@ function testHost(overrides: Partial<ProposalActions> = {}, answers: boolean[] =
   return { host: createProposalHost(actions, screen), calls, screen }
 }
 
-const errorText = (fn: { mock: { calls: unknown[][] } }) => (fn.mock.calls.at(-1)?.[0] as Error | undefined)?.message
+const errorText = (fn: { mock: { calls: unknown[][] } }) =>
+  (fn.mock.calls.at(-1)?.[0] as Error | undefined)?.message
 
 describe('refusal', () => {
   it.each([[null], ['']])('asks for a reason (%j)', (vlMotivo) => {
-    expect(stepFormError({ ...newStepForm(), vlMotivo }, 'refuse')).toBe('Tem de preencher o motivo da recusa')
+    expect(stepFormError({ ...newStepForm(), vlMotivo }, 'refuse')).toBe(
+      'Tem de preencher o motivo da recusa',
+    )
     expect(stepFormError({ ...newStepForm(), vlMotivo: ' ' }, 'refuse')).toBe('')
   })
 
@@ -94,7 +103,9 @@ describe('refusal', () => {
       if (n === 1) host.state.refusalForm.entries = [entry('a.pdf')]
       await host.submitRefuseProposal(host.state.refusalForm, true)
     }
-    const refusals = calls.filter(([name]) => name === 'refuse').map(([, fields]) => fields as Record<string, unknown>)
+    const refusals = calls
+      .filter(([name]) => name === 'refuse')
+      .map(([, fields]) => fields as Record<string, unknown>)
     expect(refusals.map((fields) => [fields.refuseMultiple, fields.sw130s01Temp])).toEqual([
       [1, btoa('11')],
       [1, btoa('12')],
@@ -104,7 +115,10 @@ describe('refusal', () => {
     expect(calls.filter(([name]) => name === 'accept')).toEqual([
       ['accept', { refuseMultiple: 1, sw131s20: '', sFiles: '', sLegendas: '' }],
     ])
-    expect(screen.showSuccess).toHaveBeenLastCalledWith('Operação concluída com sucesso!', 'O proprietário aceitou')
+    expect(screen.showSuccess).toHaveBeenLastCalledWith(
+      'Operação concluída com sucesso!',
+      'O proprietário aceitou',
+    )
     expect(host.state.refuseMultiple).toBe(0)
   })
 
@@ -132,7 +146,15 @@ describe('refusal', () => {
     await host.submitRefuseProposal({ vlData: '2027-03-05', vlMotivo: 'Preço', entries: [] }, false)
     expect(calls[0]).toEqual([
       'refuse',
-      { sw130s01Temp: '', sw131s16: '2027-03-05', sw131s17: 'Preço', refuseMultiple: 0, sw131s20: '', sFiles: '', sLegendas: '' },
+      {
+        sw130s01Temp: '',
+        sw131s16: '2027-03-05',
+        sw131s17: 'Preço',
+        refuseMultiple: 0,
+        sw131s20: '',
+        sFiles: '',
+        sLegendas: '',
+      },
     ])
     expect(calls[1]).toEqual(['reload', [btoa('10'), 'received']])
     expect(screen.reloadList).toHaveBeenCalled()
@@ -179,25 +201,35 @@ describe('counter-proposal', () => {
   it('"Outro" uploads its documents one after the other and sends their names', async () => {
     const order: string[] = []
     const { host, calls } = testHost({
-      uploadDocs: async (files) => files.map((one) => (order.push((one as File).name), { filename: (one as File).name })),
+      uploadDocs: async (files) =>
+        files.map((one) => (order.push((one as File).name), { filename: (one as File).name })),
     })
     const closed = await host.submitCounterProposal(answer({ entries: [entry('a'), entry('b')] }))
     expect(order).toEqual(['a', 'b'])
     expect(calls[0]).toEqual([
       'counter',
-      { sw131s16: '2027-03-05', sw131s17: 'Outra razão', sw131s20: 'a', sFiles: '["a","b"]', sLegendas: '["",""]' },
+      {
+        sw131s16: '2027-03-05',
+        sw131s17: 'Outra razão',
+        sw131s20: 'a',
+        sFiles: '["a","b"]',
+        sLegendas: '["",""]',
+      },
     ])
     expect(closed).toBe(true)
   })
 
-  it.each([[1], ['1']])('a new offer refused with error %j shows its msg and keeps the panel', async (error) => {
-    const { host, screen } = testHost({ saveNewFlowProposal: async () => ({ error, msg: 'Recusada' }) })
-    host.state.showFormCounterProposal = true
-    const closed = await host.submitCounterProposal(answer({ motivo: 'O valor', entries: [entry('a')] }))
-    expect(closed).toBe(false)
-    expect(errorText(screen.showError)).toBe('Recusada')
-    expect(host.state.showFormCounterProposal).toBe(true)
-  })
+  it.each([[1], ['1']])(
+    'a new offer refused with error %j shows its msg and keeps the panel',
+    async (error) => {
+      const { host, screen } = testHost({ saveNewFlowProposal: async () => ({ error, msg: 'Recusada' }) })
+      host.state.showFormCounterProposal = true
+      const closed = await host.submitCounterProposal(answer({ motivo: 'O valor', entries: [entry('a')] }))
+      expect(closed).toBe(false)
+      expect(errorText(screen.showError)).toBe('Recusada')
+      expect(host.state.showFormCounterProposal).toBe(true)
+    },
+  )
 
   it('stops a new offer whose deposits exceed the value before anything is sent', async () => {
     const { host, calls, screen } = testHost()
@@ -210,9 +242,14 @@ describe('counter-proposal', () => {
 describe('cancel and activity', () => {
   it('cancels without documents with empty document fields and sw012s64 1', async () => {
     const { host, calls, screen } = testHost()
-    expect(stepFormError({ ...newStepForm(), vlMotivo: '' }, 'cancel')).toBe('Tem de preencher o motivo do cancelamento')
+    expect(stepFormError({ ...newStepForm(), vlMotivo: '' }, 'cancel')).toBe(
+      'Tem de preencher o motivo do cancelamento',
+    )
     await host.submitCancelProposal({ vlData: '', vlMotivo: 'Desistiu', entries: [] })
-    expect(calls[0]).toEqual(['cancel', { sw131s17: 'Desistiu', sw012s64: 1, sw131s20: '', sFiles: '', sLegendas: '' }])
+    expect(calls[0]).toEqual([
+      'cancel',
+      { sw131s17: 'Desistiu', sw012s64: 1, sw131s20: '', sFiles: '', sLegendas: '' },
+    ])
     expect(screen.showSuccess).toHaveBeenCalledWith('Cancelada')
     expect(screen.hideDetail).toHaveBeenCalled()
   })

@@ -30,13 +30,23 @@ export interface StepForm {
 export interface ProposalActions {
   checkProposalsState(cleanAction: number | '', sw131s20?: string): Promise<Row>
   getModalRefuseProposal(refuseMultiple: number, sw130s01: string): Promise<Row>
-  acceptProposal(fields: { refuseMultiple: number; sw131s20: string; sFiles: string; sLegendas: string }): Promise<unknown>
+  acceptProposal(fields: {
+    refuseMultiple: number
+    sw131s20: string
+    sFiles: string
+    sLegendas: string
+  }): Promise<unknown>
   refuseProposal(fields: Row): Promise<Row>
   cancelProposal(fields: Row): Promise<Row>
   loadActivityProposal(sw130s01: string): Promise<unknown>
   flowProposalObjects(sw130s01: string, action: string): Promise<unknown>
   counterProposal(fields: Row): Promise<unknown>
-  saveNewFlowProposal(fields: { sw130s01: string; reforcos: unknown[]; files: DocumentEntry[]; formDados: Row }): Promise<Row>
+  saveNewFlowProposal(fields: {
+    sw130s01: string
+    reforcos: unknown[]
+    files: DocumentEntry[]
+    formDados: Row
+  }): Promise<Row>
   newFlowProposalModal(sw130s01: string): Promise<unknown>
   uploadDocs(files: Blob[]): Promise<UploadResult[]>
 }
@@ -113,7 +123,11 @@ export interface ProposalHost {
 }
 
 /** A step form of today with no reason and no documents. */
-export const newStepForm = (today = new Date()): StepForm => ({ vlData: dayText(today), vlMotivo: null, entries: [] })
+export const newStepForm = (today = new Date()): StepForm => ({
+  vlData: dayText(today),
+  vlMotivo: null,
+  entries: [],
+})
 
 export const MORE_PROPOSALS = (count: number) =>
   `Existem mais ${count} propostas em negociação para esta angariação. Para poder aceitar esta proposta, tem que recusar todas as outras propostas em negociação para este imóvel. Pretende recusar?`
@@ -121,7 +135,11 @@ export const MORE_PROPOSALS = (count: number) =>
 export const NO_DOCUMENT =
   'Ao submeter sem anexar um documento da proposta digitalizada, a aprovação passa a depender dos {cargo}. Deseja continuar?'
 
-export const REFUSE_TITLES = { 1: 'O proprietário recusou', 2: 'O comprador recusou', managers: 'Recusar a proposta' }
+export const REFUSE_TITLES = {
+  1: 'O proprietário recusou',
+  2: 'O comprador recusou',
+  managers: 'Recusar a proposta',
+}
 
 export function createProposalHost(actions: ProposalActions, screen: ProposalScreen): ProposalHost {
   const state = reactive<ProposalHostState>({
@@ -185,10 +203,13 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       state.showFormRefuseProcess = true
     },
     async counterProposal(kind = 0) {
-      if (kind === 1) return screen.showError(new RequestFailure('O imóvel já não se encontra no estado ativo.'))
+      if (kind === 1)
+        return screen.showError(new RequestFailure('O imóvel já não se encontra no estado ativo.'))
       if (kind === 2) {
         return screen.showError(
-          new RequestFailure('O consultor angariador tem neste momento uma proposta aceite para este imóvel.'),
+          new RequestFailure(
+            'O consultor angariador tem neste momento uma proposta aceite para este imóvel.',
+          ),
         )
       }
       try {
@@ -232,7 +253,10 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       screen.loading(true)
       const afterRun = state.refuseMultiple === 1
       try {
-        await actions.acceptProposal({ refuseMultiple: state.refuseMultiple, ...documentFields(state.acceptEntries) })
+        await actions.acceptProposal({
+          refuseMultiple: state.refuseMultiple,
+          ...documentFields(state.acceptEntries),
+        })
       } catch (error) {
         screen.loading(false)
         screen.showError(error)
@@ -286,7 +310,11 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       let reply: Row
       try {
         const entries = form.entries.length ? await uploadEntries(form.entries, actions.uploadDocs) : []
-        reply = await actions.cancelProposal({ sw131s17: form.vlMotivo ?? '', sw012s64: 1, ...documentFields(entries) })
+        reply = await actions.cancelProposal({
+          sw131s17: form.vlMotivo ?? '',
+          sw012s64: 1,
+          ...documentFields(entries),
+        })
       } catch (error) {
         screen.loading(false)
         screen.showError(error)
@@ -316,7 +344,9 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       }
       const { cargo } = screen.openProposal()
       screen.showError(
-        new RequestFailure(`A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu ${cargo}`),
+        new RequestFailure(
+          `A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu ${cargo}`,
+        ),
       )
     },
     async submitCounterProposal(answer) {
@@ -375,10 +405,14 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
 /** Checks a step form before anything is uploaded; the text to show, or ''. */
 export function stepFormError(form: StepForm, kind: 'refuse' | 'cancel'): string {
   if (form.vlMotivo !== null && form.vlMotivo !== '') return ''
-  return kind === 'refuse' ? 'Tem de preencher o motivo da recusa' : 'Tem de preencher o motivo do cancelamento'
+  return kind === 'refuse'
+    ? 'Tem de preencher o motivo da recusa'
+    : 'Tem de preencher o motivo do cancelamento'
 }
 
 /** A new-offer reply is a success only when its `error` is not 1 (as a number or the text "1"). */
 export function newOfferRefusal(reply: Row): RequestFailure | null {
-  return isRefusedReply(reply) ? new RequestFailure(text(reply.msg) || 'Problema ao submeter contra-proposta') : null
+  return isRefusedReply(reply)
+    ? new RequestFailure(text(reply.msg) || 'Problema ao submeter contra-proposta')
+    : null
 }

@@ -4,11 +4,18 @@ import { createProposalRequests } from './proposalRequests'
 
 const test = useStoreTest()
 const requests = () =>
-  createProposalRequests(() => ({ sw130s01: '10', iWhoami: 1, dynamicIDVersion: 'v3', visit: { sw070s01: '7' } }))
+  createProposalRequests(() => ({
+    sw130s01: '10',
+    iWhoami: 1,
+    dynamicIDVersion: 'v3',
+    visit: { sw070s01: '7' },
+  }))
 
 describe('the proposal step requests', () => {
   it('loads the activity log newest first, and an empty log is an empty list', async () => {
-    const api = test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: { data: [] } } } })
+    const api = test.mock({
+      'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: { data: [] } } },
+    })
     await expect(requests().loadActivityProposal(btoa('10'))).resolves.toEqual([])
     expect(api.calls[0].fields).toEqual([
       ['sw130s01', btoa('10')],
@@ -19,7 +26,9 @@ describe('the proposal step requests', () => {
 
   it('refuses an activity reply without its entries', async () => {
     test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: {} } } })
-    expect((await failureOf(requests().loadActivityProposal('x'))).message).toBe('Problema a carregar o registo de atividade')
+    expect((await failureOf(requests().loadActivityProposal('x'))).message).toBe(
+      'Problema a carregar o registo de atividade',
+    )
   })
 
   it('cancels with the key, the fields and the side', async () => {
@@ -49,13 +58,22 @@ describe('the proposal step requests', () => {
   it('uploads the files one after the other and sends none after a failure', async () => {
     let n = 0
     const api = test.mock({
-      'POST leads/propostas/uploadDocumentos': () => (++n === 2 ? { status: 500 } : { data: { error: 0, filename: `s${n}` } }),
+      'POST leads/propostas/uploadDocumentos': () =>
+        ++n === 2 ? { status: 500 } : { data: { error: 0, filename: `s${n}` } },
     })
     const files = [new File(['a'], 'a.pdf'), new File(['b'], 'b.pdf'), new File(['c'], 'c.pdf')]
-    expect((await failureOf(requests().uploadDocs(files))).message).toBe('Problema ao fazer upload dos documentos')
+    expect((await failureOf(requests().uploadDocs(files))).message).toBe(
+      'Problema ao fazer upload dos documentos',
+    )
     expect(api.calls.map((call) => call.fields)).toEqual([
-      [['name', 'a.pdf'], ['file', '[file]']],
-      [['name', 'b.pdf'], ['file', '[file]']],
+      [
+        ['name', 'a.pdf'],
+        ['file', '[file]'],
+      ],
+      [
+        ['name', 'b.pdf'],
+        ['file', '[file]'],
+      ],
     ])
     expect((await failureOf(requests().uploadDocs([]))).message).toBe('Selecione um documento para carregar')
   })
@@ -64,7 +82,10 @@ describe('the proposal step requests', () => {
     const api = test.mock({ 'POST leads/propostas/saveNewFlow': { data: { error: 1, msg: 'Não' } } })
     const reply = await requests().saveNewFlowProposal({
       sw130s01: btoa('10'),
-      reforcos: [{ valor: '5.000,00', data: '2027-04-01' }, { valor: '1,00', data: '' }],
+      reforcos: [
+        { valor: '5.000,00', data: '2027-04-01' },
+        { valor: '1,00', data: '' },
+      ],
       files: [{ name: 'a', legend: 'L', file: new Blob() }],
       formDados: { sw131s03: { sw007s01: '1' }, sw131s04: '100,00' },
     })

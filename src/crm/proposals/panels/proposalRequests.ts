@@ -43,9 +43,10 @@ async function messageReply(endpoint: string, pairs: Pairs, ownText: string): Pr
   return reply
 }
 
-export function createProposalRequests(
-  open: () => OpenProposal,
-): Omit<ProposalActions, 'flowProposalObjects' | 'newFlowProposalModal'> & {
+export function createProposalRequests(open: () => OpenProposal): Omit<
+  ProposalActions,
+  'flowProposalObjects' | 'newFlowProposalModal'
+> & {
   loadActivityProposal(sw130s01: string): Promise<Row[]>
 } {
   const key = () => encodeKey(text(open().sw130s01))
@@ -55,16 +56,31 @@ export function createProposalRequests(
 
   return {
     async checkProposalsState(cleanAction, sw131s20) {
-      const fields: Pairs = [['sw130s01', key()], ['cleanAction', cleanAction], ['action', action()]]
+      const fields: Pairs = [
+        ['sw130s01', key()],
+        ['cleanAction', cleanAction],
+        ['action', action()],
+      ]
       if (sw131s20 !== undefined) fields.push(['sw131s20', sw131s20])
-      return postForm(ENDPOINT.check, fields, { kind: 'write', ownText: 'Problema ao obter a informação', refusalText: 'msg' })
+      return postForm(ENDPOINT.check, fields, {
+        kind: 'write',
+        ownText: 'Problema ao obter a informação',
+        refusalText: 'msg',
+      })
     },
     getModalRefuseProposal: (refuseMultiple, sw130s01) =>
-      postForm(ENDPOINT.modalRefuse, [['refuseMultiple', refuseMultiple], ['sw130s01', sw130s01]], {
-        kind: 'write',
-        ownText: 'Problema ao obter modal da recusa da proposta',
-        refusalText: 'msg',
-      }),
+      postForm(
+        ENDPOINT.modalRefuse,
+        [
+          ['refuseMultiple', refuseMultiple],
+          ['sw130s01', sw130s01],
+        ],
+        {
+          kind: 'write',
+          ownText: 'Problema ao obter modal da recusa da proposta',
+          refusalText: 'msg',
+        },
+      ),
     async acceptProposal({ refuseMultiple, sw131s20, sFiles, sLegendas }) {
       const fields: Pairs = [
         ['sw130s01', key()],
@@ -75,7 +91,11 @@ export function createProposalRequests(
         ...withFirst({ sw131s20 }),
         ['action', action()],
       ]
-      await postForm(ENDPOINT.accept, fields, { kind: 'write', ownText: 'Problema a aceitar a proposta', refusalText: 'msg' })
+      await postForm(ENDPOINT.accept, fields, {
+        kind: 'write',
+        ownText: 'Problema a aceitar a proposta',
+        refusalText: 'msg',
+      })
       return true
     },
     refuseProposal({ sw131s20, ...fields }) {
@@ -100,14 +120,22 @@ export function createProposalRequests(
     async loadActivityProposal(sw130s01) {
       const reply = await postForm(
         ENDPOINT.activity,
-        [['sw130s01', sw130s01], ['order[0][column]', '1'], ['order[0][dir]', 'desc']],
+        [
+          ['sw130s01', sw130s01],
+          ['order[0][column]', '1'],
+          ['order[0][dir]', 'desc'],
+        ],
         { kind: 'load', ownText: 'Problema a carregar o registo de atividade', accept: 'any' },
       )
       return activityEntries(reply)
     },
     async counterProposal(fields) {
       const pairs: Pairs = [['sw130s01', key()], ...(Object.entries(fields) as Pairs), ['action', action()]]
-      await postForm(ENDPOINT.counter, pairs, { kind: 'write', ownText: 'Problema a fazer a contra-proposta', refusalText: 'msg' })
+      await postForm(ENDPOINT.counter, pairs, {
+        kind: 'write',
+        ownText: 'Problema a fazer a contra-proposta',
+        refusalText: 'msg',
+      })
       return true
     },
     saveNewFlowProposal({ sw130s01, reforcos, files, formDados }) {
@@ -120,9 +148,11 @@ export function createProposalRequests(
         ['sw130s06', encodeKey(text(visit.sw025s01))],
       ]
       for (const row of listOf<Row>(reforcos)) {
-        if (text(row.valor) && text(row.data)) pairs.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
+        if (text(row.valor) && text(row.data))
+          pairs.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
       }
-      for (const file of files) if (file.name) pairs.push(['sw131s09[]', file.name], ['fileLegenda[]', file.legend])
+      for (const file of files)
+        if (file.name) pairs.push(['sw131s09[]', file.name], ['fileLegenda[]', file.legend])
       for (const [name, value] of Object.entries(formDados)) {
         const sent =
           name === 'sw131s03' && isPlainRecord(value)
@@ -143,7 +173,11 @@ export function createProposalRequests(
     },
     uploadDocs: (files) =>
       uploadInOrder(files, (fields) =>
-        postForm(ENDPOINT.upload, fields, { kind: 'write', ownText: 'Problema ao fazer upload dos documentos', accept: 'any' }),
+        postForm(ENDPOINT.upload, fields, {
+          kind: 'write',
+          ownText: 'Problema ao fazer upload dos documentos',
+          accept: 'any',
+        }),
       ),
   }
 }

@@ -12,7 +12,11 @@ const detail = (state: unknown, side: number, extra: Record<string, unknown> = {
 })
 const labels = (role: number, proposalDetail: Record<string, unknown>, config = {}) =>
   detailActions({ role, proposalDetail, config }).map((action) =>
-    'kind' in action ? `${action.label} ${action.kind}` : 'allowed' in action ? `${action.label} ${action.allowed}` : action.label,
+    'kind' in action
+      ? `${action.label} ${action.kind}`
+      : 'allowed' in action
+        ? `${action.label} ${action.allowed}`
+        : action.label,
   )
 
 describe('the proposals sidebar', () => {
@@ -43,7 +47,12 @@ describe('the proposals sidebar', () => {
       ['Registo de atividade', 'Cancelar reserva false'],
     ],
     // "Cancelar reserva" opens no panel here, so a reserved listing offers nothing that does nothing.
-    ['a reserved listing', 4, detail(1, 4, { salesProcessStatus: 3, listing: { sw012s64: 2 } }), ['Registo de atividade']],
+    [
+      'a reserved listing',
+      4,
+      detail(1, 4, { salesProcessStatus: 3, listing: { sw012s64: 2 } }),
+      ['Registo de atividade'],
+    ],
     ['state 15 for role 4', 4, detail(15, 2, { notHaveUploadFiles: 0 }), ['Registo de atividade']],
   ])('%s', (_, role, proposalDetail, expected) => {
     expect(labels(role, proposalDetail)).toEqual(expected)

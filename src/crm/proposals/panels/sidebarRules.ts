@@ -43,7 +43,8 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   const active = listingStates.includes(1)
   const reserved = listingStates.includes(2)
   const lastEntry = proposalDetail.lastEntry
-  const resumable = [2, 6, 13].includes(state) && !R8.includes(role) && proposalDetail.proposalDisable === false
+  const resumable =
+    [2, 6, 13].includes(state) && !R8.includes(role) && proposalDetail.proposalDisable === false
   const salesRule =
     config.bUseProcessosVenda === false ||
     config.bUseProcessosVendaCancelReserva === false ||
@@ -54,7 +55,8 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
     actions.push({ label: 'Retomar negociação', call: 'counter', kind: 0 })
   }
   if (resumable && !active) actions.push({ label: 'Retomar negociação', call: 'counter', kind: 1 })
-  if (resumable && listOf(lastEntry).length) actions.push({ label: 'Retomar negociação', call: 'counter', kind: 2 })
+  if (resumable && listOf(lastEntry).length)
+    actions.push({ label: 'Retomar negociação', call: 'counter', kind: 2 })
   if ([1, 4, 14].includes(state) && !R5.includes(role) && side === 4 && salesRule && !reserved) {
     actions.push({ label: 'Cancelar reserva', call: 'cancelReservation', allowed: false })
   }

@@ -29,7 +29,8 @@ function reason(entry: Row): StatusRow[] {
 export function statusRows(entry: Row, position: number, ctx: TimelineContext, cargos: Row): StatusRow[] {
   const hm = text(cargos.HM)
   const hms = text(cargos.HMs)
-  const byOne = (label: string) => row(`${t(label, { cargo: hm })} ${text(entry.sw131s23s)}`, text(entry.sw131s17))
+  const byOne = (label: string) =>
+    row(`${t(label, { cargo: hm })} ${text(entry.sw131s23s)}`, text(entry.sw131s17))
   const state = (value: string) => row(t('Proposta'), t(value))
   const code = asNumber(entry.sw131s11)
   switch (code) {
@@ -38,7 +39,10 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
     case 14:
       return [
         state('Aprovada'),
-        row(t('Ação tomada pelos {cargo}', { cargo: hms }), t('A proposta foi aprovada e a angariação passou para o estado de reservado.')),
+        row(
+          t('Ação tomada pelos {cargo}', { cargo: hms }),
+          t('A proposta foi aprovada e a angariação passou para o estado de reservado.'),
+        ),
       ]
     case 15:
     case 16: {
@@ -52,22 +56,36 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
     case 1:
     case 4: {
       const reserved = hasValue(entry.sw131s27) && asNumber(entry.sw131s27) !== 0
-      if ([1, 2].includes(asNumber(entry.sw131s35))) return [state('Aprovada'), ...(reserved ? [heading(t(RESERVED))] : [])]
+      if ([1, 2].includes(asNumber(entry.sw131s35)))
+        return [state('Aprovada'), ...(reserved ? [heading(t(RESERVED))] : [])]
       const rows = [
         state('Aceite'),
-        heading(reserved ? t(RESERVED) : t('A proposta foi aceite mas tem de ser aprovada pelo {cargo}', { cargo: hms })),
+        heading(
+          reserved
+            ? t(RESERVED)
+            : t('A proposta foi aceite mas tem de ser aprovada pelo {cargo}', { cargo: hms }),
+        ),
       ]
       if (hasValue(entry.HUB)) {
         const contacts = listOf<unknown>(entry.contactosHMs)
           .filter(isPlainRecord)
           .map((contact) => `${text(contact.nome)}: ${text(contact.telefone)}`)
-        rows.push(row(`${t('Contato dos {cargo} da', { cargo: hms })} ${text(entry.HUB)}`, contacts.join('\n')))
+        rows.push(
+          row(`${t('Contato dos {cargo} da', { cargo: hms })} ${text(entry.HUB)}`, contacts.join('\n')),
+        )
       }
       return rows
     }
     case 10: {
       const rows: StatusRow[] = []
-      if (ctx.side === 1) rows.push(heading(t('O consultor angariador tem em negociação, mais propostas para este imóvel. Aguarde a aprovação do seu lado e não assuma como reservado.')))
+      if (ctx.side === 1)
+        rows.push(
+          heading(
+            t(
+              'O consultor angariador tem em negociação, mais propostas para este imóvel. Aguarde a aprovação do seu lado e não assuma como reservado.',
+            ),
+          ),
+        )
       if (ctx.side === 2 || (ctx.side === 5 && position === 0)) rows.push(heading(t(PENDING_YOURS)))
       if (!(ctx.side === 5 && position === 0)) rows.push(heading(t(MORE_PENDING)))
       return rows
@@ -86,18 +104,29 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
     case 22:
       return [
         state('Cancelada'),
-        row(t('Motivo'), t('Proposta cancelada por não aceitação do processo de venda, por parte do {cargo} do angariador', { cargo: hm })),
+        row(
+          t('Motivo'),
+          t('Proposta cancelada por não aceitação do processo de venda, por parte do {cargo} do angariador', {
+            cargo: hm,
+          }),
+        ),
       ]
     case 23:
       return [state('Cancelada'), byOne('Ação tomada através do processo de venda pelo {cargo}')]
     case 24: {
       const rows = [
         state('Pendente de pagamento'),
-        row(t('Motivo'), t('A aceitação da proposta está pendente do pagamento da caução por parte do cliente.')),
+        row(
+          t('Motivo'),
+          t('A aceitação da proposta está pendente do pagamento da caução por parte do cliente.'),
+        ),
       ]
       if (hasValue(entry.tevonow_proposal_info)) {
         rows.push(
-          row(t('Estado de aceitação das condições da proposta'), t(hasValue(entry.tevonow_confirm) ? 'Confirmado.' : 'Não confirmado.')),
+          row(
+            t('Estado de aceitação das condições da proposta'),
+            t(hasValue(entry.tevonow_confirm) ? 'Confirmado.' : 'Não confirmado.'),
+          ),
           row(t('URL de validação enviado para o cliente'), text(entry.tevonow_linkvalidacao)),
         )
       }

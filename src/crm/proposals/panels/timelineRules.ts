@@ -65,7 +65,8 @@ export function entryButtons(entry: Row, position: number, ctx: TimelineContext)
     return none
   }
   if ([17, 18].includes(code)) return none
-  if (!isSet(entry.sw131s11) || code === 5 || code === 7) return { ...none, owner: sideButtons(ctx, [2, 5], code) }
+  if (!isSet(entry.sw131s11) || code === 5 || code === 7)
+    return { ...none, owner: sideButtons(ctx, [2, 5], code) }
   if (code === 3 || code === 8) return { ...none, buyer: sideButtons(ctx, [1, 5], code) }
   return none
 }
@@ -92,14 +93,27 @@ export function paymentRows(entry: Row): PaymentRow[] {
   if (reads(entry.sw131s03, 2) || reads(entry.sw131s11, 20)) return []
   const rows: PaymentRow[] = []
   if (isSet(entry.sw131s06)) {
-    rows.push({ label: 'Entrega no contrato de promessa de compra e venda', amount: entry.sw131s06, date: text(entry.sw131s07) })
+    rows.push({
+      label: 'Entrega no contrato de promessa de compra e venda',
+      amount: entry.sw131s06,
+      date: text(entry.sw131s07),
+    })
   }
   listOf<unknown>(entry.aReforce).forEach((reinforcement, index) => {
     const row = isPlainRecord(reinforcement) ? reinforcement : {}
-    rows.push({ label: 'Reforço de sinal', number: index + 1, amount: row.sw132s03, date: text(row.sw132s04) })
+    rows.push({
+      label: 'Reforço de sinal',
+      number: index + 1,
+      amount: row.sw132s03,
+      date: text(row.sw132s04),
+    })
   })
   if (isSet(entry.sw131s26)) {
-    rows.push({ label: 'Valor a entregar no ato da escritura', amount: entry.sw131s26, date: text(entry.sw131s28) })
+    rows.push({
+      label: 'Valor a entregar no ato da escritura',
+      amount: entry.sw131s26,
+      date: text(entry.sw131s28),
+    })
   }
   return rows
 }
