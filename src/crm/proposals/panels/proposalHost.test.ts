@@ -254,6 +254,16 @@ describe('cancel and activity', () => {
     expect(screen.hideDetail).toHaveBeenCalled()
   })
 
+  it.each([
+    [true, ''],
+    [false, 'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu Diretores'],
+  ])('"Cancelar proposta" allowed %s: panel or the accepted-proposal message', (allowed, message) => {
+    const { host, screen } = testHost()
+    host.cancelProposal(allowed)
+    expect(host.state.showFormCancelProposal).toBe(allowed)
+    expect(errorText(screen.showError) ?? '').toBe(message)
+  })
+
   it('opens the activity panel once the log is loaded', async () => {
     const { host, calls } = testHost()
     await host.getActivityProposal()
