@@ -5,7 +5,9 @@ import { i18n } from '@/shell/i18n'
 import { setRootApp } from '@/shell/rootApp'
 import { storeKey } from '@/shell/store'
 import { installRootApp } from '@/test/rootApp'
+import AcceptPanel from './AcceptPanel.vue'
 import ActivityPanel from './ActivityPanel.vue'
+import ProposalDetailPane from './ProposalDetailPane.vue'
 import ProposalTimeline from './ProposalTimeline.vue'
 import RefusalDialog from './RefusalDialog.vue'
 import { createProposalHost, type ProposalActions, type ProposalScreen } from './proposalHost'
@@ -107,5 +109,77 @@ describe('the numbered refusal dialog', () => {
     await wrapper.find('[data-action="cancel-run"]').trigger('click')
     expect(hide).toHaveBeenCalled()
     expect(host.state.refuseMultiple).toBe(0)
+  })
+})
+
+describe('the accept panel', () => {
+  const open = async (
+    type: 0 | 1 | 2,
+    preview: Record<string, unknown>,
+    actions: Partial<ProposalActions> = {},
+  ) => {
+    const { store } = installRootApp()
+    const host = createProposalHost(
+      actions as ProposalActions,
+      {
+        loading: vi.fn(),
+        showError: vi.fn(),
+        showSuccess: vi.fn(),
+        scrollDetailTop: vi.fn(),
+        reloadList: vi.fn(),
+        openProposal: () => ({ sw130s01: '1', iWhoami: 2, cargo: '' }),
+      } as unknown as ProposalScreen,
+    )
+    host.state.acceptType = type
+    wrapper = mount(AcceptPanel, {
+      props: { host, preview: async () => preview, proposalState: 0, cargo: 'Diretores' },
+      global: { ...global, provide: { [storeKey as symbol]: store } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return document.body.querySelector('[data-panel="proposal-accept"]')!
+  }
+
+  it('says what the acceptance leads to, with the managers title', async () => {
+    const panel = await open(1, { doc: 1, comissao: 0 })
+    expect(panel.querySelector('[data-action="confirm-accept"]')?.textContent?.trim()).toBe(
+      'Aceitar e reservar',
+    )
+    expect(panel.textContent).toContain('os Diretores serão notificados')
+    expect(panel.querySelector('[data-action="choose-documents"]')).not.toBeNull()
+  })
+
+  it("offers no documents to the managers' approval, and confirms it at once", async () => {
+    const accept = vi.fn(async () => true)
+    const panel = await open(0, {}, { acceptProposal: accept, flowProposalObjects: async () => true })
+    expect(panel.querySelector('[data-action="choose-documents"]')).toBeNull()
+    panel.querySelector<HTMLButtonElement>('[data-action="confirm-accept"]')!.click()
+    await flushPromises()
+    expect(accept).toHaveBeenCalledWith({ refuseMultiple: 0, sw131s20: '', sFiles: '', sLegendas: '' })
+  })
+})
+
+describe('the detail pane', () => {
+  it('shows the counterpart, the financing without a bank and the negotiation', async () => {
+    const { store } = installRootApp()
+    const host = createProposalHost({} as ProposalActions, {} as ProposalScreen)
+    const detail = {
+      proposal: { sw130s15: 'P-1', sw130s27: '1', sw130s07: 1, sw130s08: '150.000,00', sw129s02: null },
+      listing: { currencyR: '€' },
+      listingInfo: { tipologia: 'T2', preco: '200.000', pid: 'TV1', level1: 'Lisboa' },
+      iWhoami: '4',
+      agent: { nomeUser: 'Rita Lopes', contactoUser: '910' },
+      flow: [{ sw131s11: 3, sw131s04: '1' }],
+    }
+    wrapper = mount(ProposalDetailPane, {
+      props: { detail, host, role: 4, country: 'PT' },
+      global: { ...global, provide: { [storeKey as symbol]: store } },
+    })
+    await flushPromises()
+    expect(wrapper.find('h5').text()).toContain('Tevo Now')
+    expect(wrapper.find('[data-block="counterpart"]').text()).toContain('Rita Lopes')
+    expect(wrapper.find('[data-block="financing"]').text()).toContain('Ainda não definido')
+    expect(wrapper.text()).toContain(' > Lisboa')
+    expect(wrapper.findAll('.record-timeline-item')).toHaveLength(1)
   })
 })

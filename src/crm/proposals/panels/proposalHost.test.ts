@@ -256,7 +256,10 @@ describe('cancel and activity', () => {
 
   it.each([
     [true, ''],
-    [false, 'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu Diretores'],
+    [
+      false,
+      'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu Diretores',
+    ],
   ])('"Cancelar proposta" allowed %s: panel or the accepted-proposal message', (allowed, message) => {
     const { host, screen } = testHost()
     host.cancelProposal(allowed)

@@ -4,6 +4,8 @@
 // and dialogs, a test gives it fakes.
 import { reactive } from 'vue'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import './proposalPanelsTexts'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { AcceptType } from './acceptRules'
 import { dayText, documentFields, uploadEntries, type DocumentEntry, type UploadResult } from './documents'
@@ -129,8 +131,9 @@ export const newStepForm = (today = new Date()): StepForm => ({
   entries: [],
 })
 
-export const MORE_PROPOSALS = (count: number) =>
-  `Existem mais ${count} propostas em negociação para esta angariação. Para poder aceitar esta proposta, tem que recusar todas as outras propostas em negociação para este imóvel. Pretende recusar?`
+const MORE_PROPOSALS_TAIL =
+  'propostas em negociação para esta angariação. Para poder aceitar esta proposta, tem que recusar todas as outras propostas em negociação para este imóvel. Pretende recusar?'
+export const MORE_PROPOSALS = (count: number) => `${t('Existem mais')} ${count} ${t(MORE_PROPOSALS_TAIL)}`
 
 export const NO_DOCUMENT =
   'Ao submeter sem anexar um documento da proposta digitalizada, a aprovação passa a depender dos {cargo}. Deseja continuar?'

@@ -1,7 +1,12 @@
 // Texts of the proposal panels: the detail pane, the negotiation timeline, the accept, refuse,
 // counter-proposal, cancel and activity panels, the sidebar and the rows. They join the catalogs
-// with the panels' code, not with the first page behind the sign-in.
-export default [
+// with the panels' code (each panel imports this module), not with the first page behind the sign-in.
+import { mergeAreaTexts } from '@/shell/i18n'
+
+export const PROPOSAL_PANELS_TEXTS: readonly string[] = [
+  'Existem mais',
+  'propostas em negociação para esta angariação. Para poder aceitar esta proposta, tem que recusar todas as outras propostas em negociação para este imóvel. Pretende recusar?',
+  'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu {cargo}',
   'A aceitação da proposta está pendente do pagamento da caução por parte do cliente.',
   'A alteração de valores de comissão implica a validação dos {cargo}, deseja continuar?',
   'A justificação apresentada para alteração de comissão não possui o número limite de caracteres!',
@@ -21,6 +26,10 @@ export default [
   'Alteração da comissão',
   'Anexos',
   'Angariador',
+  "Ao confirmar, esta proposta vai ficar no estado 'Pendente de pagamento' até o cliente proceder com o pagamento da caução.",
+  "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website e os {cargo} serão notificados.",
+  "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website, e os seus {cargo} serão notificados.",
+  "Ao confirmar, o imóvel passará para o estado 'reservado' na aplicação e no website.",
   'Ao submeter sem anexar um documento da proposta digitalizada, a aprovação passa a depender dos {cargo}. Deseja continuar?',
   'Aprovada',
   'Aprovar',
@@ -116,6 +125,8 @@ export default [
   'Retomar negociação',
   'Selecione um documento para carregar',
   'Separador',
+  'Sim',
+  'String(row.id ?? index)',
   'Submeter',
   'Submeter contra-proposta',
   'Submeter para aprovação',
@@ -128,6 +139,10 @@ export default [
   'Valor',
   'Valor a entregar no ato da escritura',
   'Voltar',
+  'YYYY-MM-DD',
+  'YYYY-MM-DD HH:MM',
   'É obrigatório submeter documentos!',
   'Última negociação',
-] satisfies readonly string[]
+]
+
+mergeAreaTexts(PROPOSAL_PANELS_TEXTS)
