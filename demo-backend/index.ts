@@ -37,6 +37,7 @@ import { salesProcessRoutes } from './business/salesProcesses.ts'
 import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
 import { visitRoutes } from './crm/visits.ts'
+import { proposalRoutes } from './crm/proposals.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
@@ -60,6 +61,7 @@ const apiRoutes: Route[] = [
   ...listingsListRoutes,
   ...listingShareRoutes,
   ...visitRoutes,
+  ...proposalRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
   ...reportRoutes,

@@ -1,0 +1,84 @@
+// The scanned documents of a panel: uploaded one after the other, then sent by their stored names.
+import { RequestFailure } from '@/shell/http/request'
+import { text } from '@/shell/utils/values'
+
+export interface DocumentEntry {
+  /** The chosen file's name, replaced by the stored name once uploaded. */
+  name: string
+  legend: string
+  file: Blob
+}
+
+export interface UploadResult {
+  error?: unknown
+  filename?: unknown
+}
+
+export const UPLOAD_FAILED = 'Ocorreu um erro a fazer upload dos documentos. Tente novamente.'
+
+export function entriesOf(files: Iterable<File>): DocumentEntry[] {
+  return [...files].map((file) => ({ name: file.name, legend: '', file }))
+}
+
+/**
+ * Uploads every entry's file and returns the entries under their stored names. A result that is
+ * not a success stops the whole step, so no document is ever sent under a name never stored.
+ */
+export async function uploadEntries(
+  entries: readonly DocumentEntry[],
+  upload: (files: Blob[]) => Promise<UploadResult[]>,
+): Promise<DocumentEntry[]> {
+  const results = await upload(entries.map((entry) => entry.file))
+  const stored = entries.map((entry, index) => {
+    const result = results[index]
+    const name = text(result?.filename)
+    return result && result.error !== false && name ? { ...entry, name } : null
+  })
+  if (stored.some((entry) => entry === null)) throw new RequestFailure(UPLOAD_FAILED)
+  return stored as DocumentEntry[]
+}
+
+export interface DocumentFields {
+  sw131s20: string
+  sFiles: string
+  sLegendas: string
+}
+
+/** The first stored name and the names and captions as JSON array texts; all empty without entries. */
+export function documentFields(entries: readonly Pick<DocumentEntry, 'name' | 'legend'>[]): DocumentFields {
+  if (!entries.length) return { sw131s20: '', sFiles: '', sLegendas: '' }
+  return {
+    sw131s20: entries[0].name,
+    sFiles: JSON.stringify(entries.map((entry) => entry.name)),
+    sLegendas: JSON.stringify(entries.map((entry) => entry.legend || '')),
+  }
+}
+
+/** Today as "YYYY-MM-DD" in local time. */
+export function dayText(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+/**
+ * The events store's upload: each file posted on its own to "leads/propostas/uploadDocumentos",
+ * strictly one after the other, and no later file sent after a failure.
+ */
+export async function uploadInOrder(
+  files: readonly Blob[],
+  post: (fields: [string, string | Blob][]) => Promise<unknown>,
+): Promise<UploadResult[]> {
+  if (!files.length) throw new RequestFailure('Selecione um documento para carregar')
+  const results: UploadResult[] = []
+  for (const file of files) {
+    const name = file instanceof File ? file.name : ''
+    const reply = await post([
+      ['name', name],
+      ['file', file],
+    ])
+    if (typeof reply !== 'object' || reply === null)
+      throw new RequestFailure('Problema ao fazer upload dos documentos')
+    results.push(reply as UploadResult)
+  }
+  return results
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { failureOf, useStoreTest } from '@/test/storeTest'
+import { createProposalRequests } from './proposalRequests'
+
+const test = useStoreTest()
+const requests = () =>
+  createProposalRequests(() => ({
+    sw130s01: '10',
+    iWhoami: 1,
+    dynamicIDVersion: 'v3',
+    visit: { sw070s01: '7' },
+  }))
+
+describe('the proposal step requests', () => {
+  it('loads the activity log newest first, and an empty log is an empty list', async () => {
+    const api = test.mock({
+      'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: { data: [] } } },
+    })
+    await expect(requests().loadActivityProposal(btoa('10'))).resolves.toEqual([])
+    expect(api.calls[0].fields).toEqual([
+      ['sw130s01', btoa('10')],
+      ['order[0][column]', '1'],
+      ['order[0][dir]', 'desc'],
+    ])
+  })
+
+  it('refuses an activity reply without its entries', async () => {
+    test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: {} } } })
+    expect((await failureOf(requests().loadActivityProposal('x'))).message).toBe(
+      'Problema a carregar o registo de atividade',
+    )
+  })
+
+  it('cancels with the key, the fields and the side', async () => {
+    const api = test.mock({ 'POST leads/propostas/cancelProposal': { data: { error: 0, message: 'ok' } } })
+    await requests().cancelProposal({ sw131s17: 'r', sw012s64: 1, sw131s20: '', sFiles: '', sLegendas: '' })
+    expect(api.calls[0].fields).toEqual([
+      ['sw130s01', btoa('10')],
+      ['sw131s17', 'r'],
+      ['sw012s64', '1'],
+      ['sw131s20', ''],
+      ['sFiles', ''],
+      ['sLegendas', ''],
+      ['action', 'sent'],
+    ])
+  })
+
+  it.each([
+    ['refuseProposal', 'Problema a recusar a proposta'],
+    ['cancelProposal', 'Problema a cancelar a proposta'],
+  ] as const)('%s tells a refusal by its message', async (name, own) => {
+    test.mock({ [`POST leads/propostas/${name}`]: { data: { error: 1, message: 'Bloqueada' } } })
+    expect((await failureOf(requests()[name]({}))).message).toBe('Bloqueada')
+    test.mock({ [`POST leads/propostas/${name}`]: { data: { error: '1' } } })
+    expect((await failureOf(requests()[name]({}))).message).toBe(own)
+  })
+
+  it('uploads the files one after the other and sends none after a failure', async () => {
+    let n = 0
+    const api = test.mock({
+      'POST leads/propostas/uploadDocumentos': () =>
+        ++n === 2 ? { status: 500 } : { data: { error: 0, filename: `s${n}` } },
+    })
+    const files = [new File(['a'], 'a.pdf'), new File(['b'], 'b.pdf'), new File(['c'], 'c.pdf')]
+    expect((await failureOf(requests().uploadDocs(files))).message).toBe(
+      'Problema ao fazer upload dos documentos',
+    )
+    expect(api.calls.map((call) => call.fields)).toEqual([
+      [
+        ['name', 'a.pdf'],
+        ['file', '[file]'],
+      ],
+      [
+        ['name', 'b.pdf'],
+        ['file', '[file]'],
+      ],
+    ])
+    expect((await failureOf(requests().uploadDocs([]))).message).toBe('Selecione um documento para carregar')
+  })
+
+  it('sends a new offer in wire order and resolves with a refusal for the host to read', async () => {
+    const api = test.mock({ 'POST leads/propostas/saveNewFlow': { data: { error: 1, msg: 'Não' } } })
+    const reply = await requests().saveNewFlowProposal({
+      sw130s01: btoa('10'),
+      reforcos: [
+        { valor: '5.000,00', data: '2027-04-01' },
+        { valor: '1,00', data: '' },
+      ],
+      files: [{ name: 'a', legend: 'L', file: new Blob() }],
+      formDados: { sw131s03: { sw007s01: '1' }, sw131s04: '100,00' },
+    })
+    expect(reply.msg).toBe('Não')
+    expect(api.calls[0].fields).toEqual([
+      ['sw130s01', btoa('10')],
+      ['sw130s02', btoa('7')],
+      ['sw130s03', ''],
+      ['sw130s04', ''],
+      ['sw130s06', ''],
+      ['sw132s03[]', '5.000,00'],
+      ['sw132s04[]', '2027-04-01'],
+      ['sw131s09[]', 'a'],
+      ['fileLegenda[]', 'L'],
+      ['sw131s03', '1'],
+      ['sw131s04', '100,00'],
+      ['action', 'sent'],
+    ])
+  })
+})

@@ -1,0 +1,183 @@
+// The requests of the proposal steps, as the proposals store's actions send them: each posts the
+// open proposal's Base64 key, the step's fields and the user's side, and reads the reply's verdict.
+import { encodeKey, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
+import { isObject, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { sideAction, type ProposalActions } from './proposalHost'
+import { uploadInOrder } from './documents'
+import { isRefusedReply } from './counterRules'
+
+type Row = Record<string, unknown>
+
+export interface OpenProposal {
+  sw130s01: unknown
+  iWhoami: unknown
+  dynamicIDVersion?: unknown
+  visit?: Row
+}
+
+const ENDPOINT = {
+  check: 'leads/propostas/checkProposalsState',
+  modalRefuse: 'leads/propostas/modalRefuseProposal',
+  accept: 'leads/propostas/acceptProposal',
+  refuse: 'leads/propostas/refuseProposal',
+  cancel: 'leads/propostas/cancelProposal',
+  activity: 'leads/propostas/ProposalHistoryActivityLoad',
+  counter: 'leads/propostas/counterProposal',
+  newFlow: 'leads/propostas/saveNewFlow',
+  upload: 'leads/propostas/uploadDocumentos',
+}
+
+type Pairs = [string, FieldValue][]
+
+/** The activity log's entries: `data.data` as a list, or an object's values. */
+export function activityEntries(reply: Reply): Row[] {
+  const data = isPlainRecord(reply.data) ? reply.data.data : undefined
+  if (!isObject(data)) throw new RequestFailure('Problema a carregar o registo de atividade')
+  return (Array.isArray(data) ? data : Object.values(data)).filter(isPlainRecord)
+}
+
+/** A step whose refusal, like its success, tells its text in `message` rather than `msg`. */
+async function messageReply(endpoint: string, pairs: Pairs, ownText: string): Promise<Reply> {
+  const reply = await postForm(endpoint, pairs, { kind: 'write', ownText, accept: 'any' })
+  if (isRefusedReply(reply)) throw new RequestFailure(text(reply.message) || ownText)
+  return reply
+}
+
+export function createProposalRequests(open: () => OpenProposal): Omit<
+  ProposalActions,
+  'flowProposalObjects' | 'newFlowProposalModal'
+> & {
+  loadActivityProposal(sw130s01: string): Promise<Row[]>
+} {
+  const key = () => encodeKey(text(open().sw130s01))
+  const action = () => sideAction(open().iWhoami)
+  const withFirst = (fields: Row): Pairs =>
+    Object.entries(fields).filter(([name, value]) => name !== 'sw131s20' || text(value) !== '') as Pairs
+
+  return {
+    async checkProposalsState(cleanAction, sw131s20) {
+      const fields: Pairs = [
+        ['sw130s01', key()],
+        ['cleanAction', cleanAction],
+        ['action', action()],
+      ]
+      if (sw131s20 !== undefined) fields.push(['sw131s20', sw131s20])
+      return postForm(ENDPOINT.check, fields, {
+        kind: 'write',
+        ownText: 'Problema ao obter a informação',
+        refusalText: 'msg',
+      })
+    },
+    getModalRefuseProposal: (refuseMultiple, sw130s01) =>
+      postForm(
+        ENDPOINT.modalRefuse,
+        [
+          ['refuseMultiple', refuseMultiple],
+          ['sw130s01', sw130s01],
+        ],
+        {
+          kind: 'write',
+          ownText: 'Problema ao obter modal da recusa da proposta',
+          refusalText: 'msg',
+        },
+      ),
+    async acceptProposal({ refuseMultiple, sw131s20, sFiles, sLegendas }) {
+      const fields: Pairs = [
+        ['sw130s01', key()],
+        ['dynamicIDVersion', text(open().dynamicIDVersion)],
+        ['refuseMultiple', refuseMultiple],
+        ['sFiles', sFiles],
+        ['sLegendas', sLegendas],
+        ...withFirst({ sw131s20 }),
+        ['action', action()],
+      ]
+      await postForm(ENDPOINT.accept, fields, {
+        kind: 'write',
+        ownText: 'Problema a aceitar a proposta',
+        refusalText: 'msg',
+      })
+      return true
+    },
+    refuseProposal({ sw131s20, ...fields }) {
+      const pairs: Pairs = [
+        ['sw130s01', key()],
+        ['sw130s01Temp', text(fields.sw130s01Temp)],
+        ['dynamicIDVersion', text(open().dynamicIDVersion)],
+        ['sw131s16', text(fields.sw131s16)],
+        ['sw131s17', text(fields.sw131s17)],
+        ['refuseMultiple', text(fields.refuseMultiple)],
+        ['sFiles', text(fields.sFiles)],
+        ['sLegendas', text(fields.sLegendas)],
+        ...withFirst({ sw131s20 }),
+        ['action', action()],
+      ]
+      return messageReply(ENDPOINT.refuse, pairs, 'Problema a recusar a proposta')
+    },
+    cancelProposal(fields) {
+      const pairs: Pairs = [['sw130s01', key()], ...(Object.entries(fields) as Pairs), ['action', action()]]
+      return messageReply(ENDPOINT.cancel, pairs, 'Problema a cancelar a proposta')
+    },
+    async loadActivityProposal(sw130s01) {
+      const reply = await postForm(
+        ENDPOINT.activity,
+        [
+          ['sw130s01', sw130s01],
+          ['order[0][column]', '1'],
+          ['order[0][dir]', 'desc'],
+        ],
+        { kind: 'load', ownText: 'Problema a carregar o registo de atividade', accept: 'any' },
+      )
+      return activityEntries(reply)
+    },
+    async counterProposal(fields) {
+      const pairs: Pairs = [['sw130s01', key()], ...(Object.entries(fields) as Pairs), ['action', action()]]
+      await postForm(ENDPOINT.counter, pairs, {
+        kind: 'write',
+        ownText: 'Problema a fazer a contra-proposta',
+        refusalText: 'msg',
+      })
+      return true
+    },
+    saveNewFlowProposal({ sw130s01, reforcos, files, formDados }) {
+      const visit = open().visit ?? {}
+      const pairs: Pairs = [
+        ['sw130s01', sw130s01],
+        ['sw130s02', encodeKey(text(visit.sw070s01))],
+        ['sw130s03', text(visit.sw070s10)],
+        ['sw130s04', encodeKey(text(visit.sw012v01))],
+        ['sw130s06', encodeKey(text(visit.sw025s01))],
+      ]
+      for (const row of listOf<Row>(reforcos)) {
+        if (text(row.valor) && text(row.data))
+          pairs.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
+      }
+      for (const file of files)
+        if (file.name) pairs.push(['sw131s09[]', file.name], ['fileLegenda[]', file.legend])
+      for (const [name, value] of Object.entries(formDados)) {
+        const sent =
+          name === 'sw131s03' && isPlainRecord(value)
+            ? text(value.sw007s01)
+            : name === 'sw130s09' && isPlainRecord(value)
+              ? text(value.sw129s01)
+              : text(value)
+        pairs.push([name, sent])
+      }
+      pairs.push(['action', action()])
+      // A refusal comes back as the reply: the host reads its `error` and keeps the panel.
+      return postForm(ENDPOINT.newFlow, pairs, {
+        kind: 'write',
+        ownText: 'Problema ao submeter proposta',
+        shapeText: 'Problema ao submeter contra-proposta',
+        accept: 'any',
+      })
+    },
+    uploadDocs: (files) =>
+      uploadInOrder(files, (fields) =>
+        postForm(ENDPOINT.upload, fields, {
+          kind: 'write',
+          ownText: 'Problema ao fazer upload dos documentos',
+          accept: 'any',
+        }),
+      ),
+  }
+}
