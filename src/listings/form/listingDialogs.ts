@@ -112,7 +112,6 @@ const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::portals': true,
   'listingForm::rating': true,
   'listingForm::followUp': false,
-  'listingForm::contract': false,
   'listingForm::newVisit': false,
   'listingForm::visitDetail': false,
   'listingForm::proposalDetail': false,

@@ -1,4 +1,5 @@
-// Texts of the listing form's own dialogs: the refusals, the plan picker and the price history.
+// Texts of the listing form's own dialogs: the refusals, the plan picker, the mediation
+// contract and the price history.
 export default [
   'Deseja recusar esta angariação?',
   'Observação do estado',
@@ -6,6 +7,15 @@ export default [
   'Motivo',
   'Planos de comunicação',
   'Selecionar',
+  'Redefinir contrato',
+  'Data de início',
+  'Meses',
+  'Data de fim',
+  'Sem resultados',
+  'Seguinte',
+  'Guardar alteração',
+  'Preencha as datas',
+  'Preencha a data de fim de contrato',
   'Histórico de preços',
   'Data de registo',
   'Registado por',

@@ -6,7 +6,14 @@ import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import { placeListingFormDialogs } from './listingFormDialogs'
 
-await loadTextsOf('listings')
+// The dialogs are fetched once here, as a warmed-up app has them.
+await Promise.all([
+  loadTextsOf('listings'),
+  import('./RefuseVersionDialog.vue'),
+  import('./RefusalReasonDialog.vue'),
+  import('./PlanPickerDialog.vue'),
+  import('./PriceHistoryPanel.vue'),
+])
 
 const mountOnListingForm = useListingFormHost()
 

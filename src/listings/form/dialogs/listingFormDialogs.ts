@@ -1,5 +1,6 @@
 // The listing form's own dialogs and panels, placed under their names while the page is open: the
-// refusal of a pending version and its reason, the communication-plan picker and the price history.
+// refusal of a pending version and its reason, the communication-plan picker, the mediation contract
+// and the price history.
 // Each one's code is fetched on its first opening and mounted over the page while its answer is awaited.
 import { getCurrentInstance } from 'vue'
 import {
@@ -9,12 +10,15 @@ import {
   type PlacedOpener,
 } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
-import type { PlanModel, PriceEntry } from '../listingDialogs'
+import type { ContractDates, ContractRequest, PlanModel, PriceEntry } from '../listingDialogs'
 
 const refuseVersion = lazyDialog<void, { txtObs: string } | false>(() => import('./RefuseVersionDialog.vue'))
 const refusalReason = lazyDialog<void, boolean>(() => import('./RefusalReasonDialog.vue'))
 const plans = lazyDialog<PlanModel[], boolean>(() => import('./PlanPickerDialog.vue'), {
   props: (planos) => ({ planos }),
+})
+const contract = lazyDialog<ContractRequest, ContractDates | false>(() => import('./ContractDialog.vue'), {
+  props: (request) => ({ request }),
 })
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
   props: (dataPrices) => ({ dataPrices }),
@@ -32,5 +36,6 @@ export function placeListingFormDialogs(): void {
   // The reason lives in the listing record, which the dialog reads and edits itself.
   placeOwn('listingForm::refusalReason', () => refusalReason.open(undefined, context))
   placeOwn('listingForm::plans', ({ models }) => plans.open(models, context))
+  placeOwn('listingForm::contract', (request) => contract.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
 }
