@@ -115,7 +115,6 @@ const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::newVisit': false,
   'listingForm::visitDetail': false,
   'listingForm::proposalDetail': false,
-  'listingForm::changeAgent': false,
   'listingForm::accessibility': true,
 }
 

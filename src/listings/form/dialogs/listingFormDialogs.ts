@@ -1,6 +1,6 @@
 // The listing form's own dialogs and panels, placed under their names while the page is open: the
-// refusal of a pending version and its reason, the communication-plan picker, the mediation contract
-// and the price history.
+// refusal of a pending version and its reason, the communication-plan picker, the mediation contract,
+// the transfer to another consultant and the price history.
 // Each one's code is fetched on its first opening and mounted over the page while its answer is awaited.
 import { getCurrentInstance } from 'vue'
 import {
@@ -10,7 +10,13 @@ import {
   type PlacedOpener,
 } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
-import type { ContractDates, ContractRequest, PlanModel, PriceEntry } from '../listingDialogs'
+import type {
+  ChangeAgentRequest,
+  ContractDates,
+  ContractRequest,
+  PlanModel,
+  PriceEntry,
+} from '../listingDialogs'
 
 const refuseVersion = lazyDialog<void, { txtObs: string } | false>(() => import('./RefuseVersionDialog.vue'))
 const refusalReason = lazyDialog<void, boolean>(() => import('./RefusalReasonDialog.vue'))
@@ -18,6 +24,9 @@ const plans = lazyDialog<PlanModel[], boolean>(() => import('./PlanPickerDialog.
   props: (planos) => ({ planos }),
 })
 const contract = lazyDialog<ContractRequest, ContractDates | false>(() => import('./ContractDialog.vue'), {
+  props: (request) => ({ request }),
+})
+const changeAgent = lazyDialog<ChangeAgentRequest, boolean>(() => import('./ChangeAgentPanel.vue'), {
   props: (request) => ({ request }),
 })
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
@@ -37,5 +46,6 @@ export function placeListingFormDialogs(): void {
   placeOwn('listingForm::refusalReason', () => refusalReason.open(undefined, context))
   placeOwn('listingForm::plans', ({ models }) => plans.open(models, context))
   placeOwn('listingForm::contract', (request) => contract.open(request, context))
+  placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
 }
