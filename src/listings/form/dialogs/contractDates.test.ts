@@ -123,6 +123,27 @@ describe('the contract dates in an edited listing', () => {
     await vi.waitFor(() => expect(shownText()).toContain('Data de início inválida'))
   })
 
+  it('a refused start given with its month row restores that row', async () => {
+    const { form, contract } = contractOn(
+      {
+        routes: {
+          'POST listings/checkDatesCMI_EstadoCancelado': {
+            data: {
+              error: 1,
+              msg: 'Cedo',
+              date_cmi_home: '2026-02-01',
+              date_cmi_end: '2027-02-01',
+              date_cmi_month: { id: '12', desc: '12' },
+            },
+          },
+        },
+      },
+      { iso: 'PT' },
+    )
+    await contract.setStart('2020-01-01')
+    expect(contract.fields.months).toEqual(form.state.arrayMeses.find((entry) => String(entry.id) === '12'))
+  })
+
   it('an end before the start is emptied, in the record too, and told', async () => {
     const { form, contract } = contractOn({ routes: { ...CHECK_OK, ...endFor('2026-03-01') } })
     await contract.setStart('2026-03-01')

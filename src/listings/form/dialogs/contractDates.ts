@@ -8,7 +8,7 @@ import type { ContractDates, ContractRequest } from '../listingDialogs'
 import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { text } from '@/shell/utils/values'
+import { isPlainRecord, text } from '@/shell/utils/values'
 
 export interface MonthRow {
   id: string | number
@@ -59,8 +59,9 @@ export function useContractDates(form: ListingFormAccess, request: ContractReque
     void set('sw012s329', null)
   }
 
-  /** The row of the list that holds the back end's month count, or none. */
-  function rowOf(id: unknown): MonthRow | null {
+  /** The row of the list that holds the back end's month count (given alone or as its row), or none. */
+  function rowOf(given: unknown): MonthRow | null {
+    const id = isPlainRecord(given) ? given.id : given
     const lists = [form.state.arrayMeses, form.state.arrayMesesOutro]
     const own = months()
     for (const list of [own, ...lists.filter((list) => list !== own)]) {
