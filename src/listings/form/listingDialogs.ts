@@ -106,20 +106,15 @@ declare module '@/shell/dialogs/dialogPlaces' {
 
 type ListingDialog = DialogPlaceName & `listingForm::${string}`
 
-// The chain's stand-ins go on as its user would; the panels answer "nothing done".
-const STUB_ANSWERS: { [K in ListingDialog]: DialogPlaces[K]['answer'] } = {
+// The stand-ins of the dialogs built elsewhere go on as their user would; the panels answer "nothing
+// done". The page's own dialogs are placed by `placeListingFormDialogs`.
+const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::portals': true,
   'listingForm::rating': true,
-  'listingForm::plans': true,
   'listingForm::followUp': false,
-  'listingForm::refusalReason': true,
-  'listingForm::refuseVersion': false,
-  'listingForm::contract': false,
   'listingForm::newVisit': false,
   'listingForm::visitDetail': false,
   'listingForm::proposalDetail': false,
-  'listingForm::changeAgent': false,
-  'listingForm::prices': true,
   'listingForm::accessibility': true,
 }
 

@@ -21,12 +21,17 @@ const PORTALS = {
   listglobally: { enable: 1, allow: 1 },
 }
 
-async function openPanel(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
+async function openPanel(
+  routes: ListingFormHostOptions['routes'],
+  state: Partial<ListingFormState> = {},
+  user: ListingFormHostOptions['user'] = {},
+) {
   let panel: { showModal(): Promise<boolean> } | undefined
   const { api, form } = mountOnListingForm(
     { render: () => h(PortalsPanel, { ref: (view: unknown) => (panel ??= view as never) }) },
     {
       routes,
+      user,
       state: { keyReg: 'Nzc/+w==', form_data: { sw012s01: '', sw012s04: '3' }, portals: PORTALS, ...state },
     },
   )
@@ -93,6 +98,8 @@ describe('the portals panel', () => {
         modeFormAction: 1,
         form_data: { sw012s01: 77, sw012s72: 9, sw012s64: { sw018s01: 1 }, sw012s372: 1 },
       },
+      // A manager of the listing's office, whose role the session holds as text.
+      { idHUB: 9, id_role: '9' as never },
     )
     document.querySelector<HTMLButtonElement>('[data-action="save"]')!.click()
     expect(await answer).toBe(true)
@@ -110,5 +117,45 @@ describe('the portals panel', () => {
       ['sw012s531', '2'],
     ])
     expect(vi.mocked(openAlertDialog)).toHaveBeenCalledWith(expect.objectContaining({ text: 'Gravado' }))
+  })
+
+  const buttons = () =>
+    [...document.querySelectorAll('[data-dialog="portals"] .modal-footer button')].map((b) =>
+      b.getAttribute('data-action'),
+    )
+  const click = (action: string) =>
+    document.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!.click()
+
+  it('a listing of another office in view mode offers only "Fechar", which answers false', async () => {
+    const { answer } = await openPanel({}, { modeFormAction: 1, form_data: { sw012s01: 77, sw012s72: 9 } })
+    expect(buttons()).toEqual(['close'])
+    click('close')
+    expect(await answer).toBe(false)
+  })
+
+  it('a manager\'s approval offers "Fechar" and "Seguinte", which answers true without a save', async () => {
+    const { answer, api } = await openPanel(
+      {},
+      { modeFormAction: 1, forceWebsiteConfig: 2, form_data: { sw012s01: 77, sw012s72: 9 } },
+      { idHUB: 9, id_role: 5 },
+    )
+    expect(buttons()).toEqual(['close', 'next'])
+    click('next')
+    expect(await answer).toBe(true)
+    expect(api.calls).toEqual([])
+  })
+
+  it('a refused save shows its text and keeps the panel waiting', async () => {
+    let settled = false
+    const { answer } = await openPanel(
+      { 'POST listings/changeWebsiteStatus/Nzc/+w==': { data: { error: 1, msg: 'Portal indisponível' } } },
+      { modeFormAction: 1, form_data: { sw012s01: 77, sw012s72: 9 } },
+      { idHUB: 9, id_role: 13 },
+    )
+    void answer.then(() => (settled = true))
+    click('save')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Portal indisponível'))
+    expect(settled).toBe(false)
+    expect(document.querySelector('[data-dialog="portals"]')).not.toBeNull()
   })
 })

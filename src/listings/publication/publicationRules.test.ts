@@ -4,11 +4,15 @@ import {
   channelsFor,
   initialBlockState,
   mayChangePublication,
+  portalButtons,
   priceTurned,
   publishTurned,
+  viewLink,
   writeFlags,
   type BlockContext,
+  type ChannelKey,
   type ListingRecord,
+  type PortalButtons,
   type PublicationUser,
 } from './publicationRules'
 
@@ -200,7 +204,44 @@ describe('the switch handlers', () => {
 
 it.each<[string, boolean, string[]]>([
   ['PT', true, ['website', 'luxury', 'imovirtual', 'lardocelar', 'ego', 'idealista', 'listglobally']],
+  ['PT', false, ['website', 'imovirtual', 'lardocelar', 'ego', 'idealista', 'listglobally']],
   ['ES', false, ['website', 'inmovilla', 'idealista', 'listglobally']],
+  ['ES', true, ['website', 'luxury', 'inmovilla', 'idealista', 'listglobally']],
+  ['FR', true, ['website', 'luxury']],
+  ['AR', false, ['website']],
 ])('the channels of %s (luxury %s)', (country, luxury, keys) => {
   expect(channelsFor(country, luxury).map((channel) => channel.key)).toEqual(keys)
+})
+
+describe('the "Ver" links', () => {
+  const URL = 'https://example.com/imovel/1'
+  it.each<[string, ChannelKey, ListingRecord, unknown, string]>([
+    ['the flag as text "1"', 'website', { sw012s372: '1', sw012s371: '2026-01-01' }, URL, URL],
+    ['the flag 1', 'listglobally', { sw012s531: 1, sw012s371: 0 }, URL, URL],
+    [
+      'an http address',
+      'luxury',
+      { sw012s375: 1, sw012s371: 1 },
+      'http://example.com/l',
+      'http://example.com/l',
+    ],
+    ['not published yet', 'website', { sw012s372: 1, sw012s371: null }, URL, ''],
+    ['Imovirtual needs no publication date', 'imovirtual', { sw012s382: 1 }, URL, URL],
+    ['the flag 2', 'imovirtual', { sw012s382: 2 }, URL, ''],
+    ['an empty address', 'website', { sw012s372: 1, sw012s371: 1 }, '', ''],
+    ['a script address', 'website', { sw012s372: 1, sw012s371: 1 }, 'javascript:alert(1)', ''],
+    ['a channel without a link', 'idealista', { sw012s402: 1, sw012s371: 1 }, URL, ''],
+  ])('%s', (_case, key, record, address, link) => {
+    expect(viewLink(key, record, address)).toBe(link)
+  })
+})
+
+it.each<[string, boolean, boolean, boolean, PortalButtons]>([
+  ['view, may change', true, false, true, { close: true, main: 'save' }],
+  ['view, another office', true, false, false, { close: true, main: null }],
+  ['approval, may change', true, true, true, { close: true, main: 'next' }],
+  ['edit, may change', false, false, true, { close: true, main: 'next' }],
+  ['edit, may not change', false, false, false, { close: false, main: 'next' }],
+])('the portals buttons: %s', (_case, view, approval, mayChange, buttons) => {
+  expect(portalButtons(view, approval, mayChange)).toEqual(buttons)
 })

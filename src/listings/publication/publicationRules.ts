@@ -92,11 +92,49 @@ export const CHANNELS: readonly Channel[] = [
 
 export const channelOf = (key: ChannelKey): Channel => CHANNELS.find((channel) => channel.key === key)!
 
-/** The channels the portals panel shows for a country; Tevo Luxury only where the server enables it. */
+/**
+ * The channels the portals panel shows for a country: the network's own everywhere (Tevo Luxury only
+ * where the server enables it), the outside portals in their countries.
+ */
 export function channelsFor(country: string, luxury: boolean): Channel[] {
   return CHANNELS.filter(
-    (channel) => channel.countries.includes(country) && (channel.key !== 'luxury' || luxury),
+    (channel) =>
+      (channel.network || channel.countries.includes(country)) && (channel.key !== 'luxury' || luxury),
   )
+}
+
+/** The channels whose "Ver" opens the listing there, and whether the listing must have been published. */
+const VIEW_LINKS: Partial<Record<ChannelKey, { published: boolean }>> = {
+  website: { published: true },
+  luxury: { published: true },
+  imovirtual: { published: false },
+  listglobally: { published: true },
+}
+
+/**
+ * The address "Ver" opens for a channel: while the channel's flag is 1 (also as text), the address is
+ * a web one (http or https) and, for the network's channels and Listglobally, the listing went out
+ * (`sw012s371`); else none.
+ */
+export function viewLink(key: ChannelKey, record: ListingRecord, address: unknown): string {
+  const rule = VIEW_LINKS[key]
+  if (!rule || !isOne(record[channelOf(key).publication])) return ''
+  if (rule.published && !present(record.sw012s371)) return ''
+  const url = text(address).trim()
+  return /^https?:\/\//i.test(url) ? url : ''
+}
+
+export interface PortalButtons {
+  /** "Fechar", which answers false. */
+  close: boolean
+  /** The main button: the view mode's save, the hand-over to the save or the approval, or none. */
+  main: 'save' | 'next' | null
+}
+
+/** The portals panel's buttons: a save in view mode, else the hand-over, each for who may change the flags. */
+export function portalButtons(view: boolean, approval: boolean, mayChange: boolean): PortalButtons {
+  if (view && !approval) return { close: true, main: mayChange ? 'save' : null }
+  return { close: mayChange, main: 'next' }
 }
 
 /** 1 as a number, a numeric text or true. */

@@ -72,6 +72,7 @@ export const PUBLICATION_TEXTS: readonly string[] = [
   'Critérios',
   'Não disponível para o teu HUB',
   'Ver no portal',
+  'Ver',
   'Critérios de aplicabilidade Tevo',
   'Critérios de aplicabilidade Luxury',
   'Critérios de aplicabilidade Imovirtual',

@@ -1,0 +1,51 @@
+// The listing form's own dialogs and panels, placed under their names while the page is open: the
+// refusal of a pending version and its reason, the communication-plan picker, the mediation contract,
+// the transfer to another consultant and the price history.
+// Each one's code is fetched on its first opening and mounted over the page while its answer is awaited.
+import { getCurrentInstance } from 'vue'
+import {
+  isDialogPlaced,
+  placeDialog,
+  type DialogPlaceName,
+  type PlacedOpener,
+} from '@/shell/dialogs/dialogPlaces'
+import { lazyDialog } from '@/shell/dialogs/lazyDialog'
+import type {
+  ChangeAgentRequest,
+  ContractDates,
+  ContractRequest,
+  PlanModel,
+  PriceEntry,
+} from '../listingDialogs'
+
+const refuseVersion = lazyDialog<void, { txtObs: string } | false>(() => import('./RefuseVersionDialog.vue'))
+const refusalReason = lazyDialog<void, boolean>(() => import('./RefusalReasonDialog.vue'))
+const plans = lazyDialog<PlanModel[], boolean>(() => import('./PlanPickerDialog.vue'), {
+  props: (planos) => ({ planos }),
+})
+const contract = lazyDialog<ContractRequest, ContractDates | false>(() => import('./ContractDialog.vue'), {
+  props: (request) => ({ request }),
+})
+const changeAgent = lazyDialog<ChangeAgentRequest, boolean>(() => import('./ChangeAgentPanel.vue'), {
+  props: (request) => ({ request }),
+})
+const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
+  props: (dataPrices) => ({ dataPrices }),
+})
+
+/** Places a dialog unless one is there already (a screen that hosts the form answers in its place). */
+function placeOwn<K extends DialogPlaceName>(name: K, open: NoInfer<PlacedOpener<K>>): void {
+  if (!isDialogPlaced(name)) placeDialog(name, open)
+}
+
+/** In the listing form page's setup: its own dialogs, until the page closes. */
+export function placeListingFormDialogs(): void {
+  const context = getCurrentInstance()?.appContext ?? null
+  placeOwn('listingForm::refuseVersion', () => refuseVersion.open(undefined, context))
+  // The reason lives in the listing record, which the dialog reads and edits itself.
+  placeOwn('listingForm::refusalReason', () => refusalReason.open(undefined, context))
+  placeOwn('listingForm::plans', ({ models }) => plans.open(models, context))
+  placeOwn('listingForm::contract', (request) => contract.open(request, context))
+  placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
+  placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
+}
