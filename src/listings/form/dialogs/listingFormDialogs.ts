@@ -10,6 +10,7 @@ import {
   type PlacedOpener,
 } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
+import { mergeAreaTexts } from '@/shell/i18n'
 import type {
   ChangeAgentRequest,
   ContractDates,
@@ -17,6 +18,10 @@ import type {
   PlanModel,
   PriceEntry,
 } from '../listingDialogs'
+import formDialogsTexts from './formDialogs.texts'
+
+// The dialogs' texts join the catalogs with the listing form's code.
+mergeAreaTexts(formDialogsTexts)
 
 const refuseVersion = lazyDialog<void, { txtObs: string } | false>(() => import('./RefuseVersionDialog.vue'))
 const refusalReason = lazyDialog<void, boolean>(() => import('./RefusalReasonDialog.vue'))
