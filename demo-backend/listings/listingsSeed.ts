@@ -352,6 +352,8 @@ const SEEDS: Seed[] = [
     price: '260.000,00',
     kind: [1, 6, 1],
     place: ['1100-150', 'Lisboa', 'Lisboa', 'Santa Maria Maior', 'Rua Augusta'],
+    // Not let, no condominium: what a submission of the shop asks of its business terms.
+    fields: { sw012s376: 0, sw012s305: 2 },
   },
   {
     id: 507,

@@ -70,6 +70,8 @@ describe('listing submit chain', () => {
         sidebar = await openSidebar(page)
         await sidebar.getByRole('button', { name: 'Aprovar' }).click()
         await waitForRequest('listings/getModalWebsiteStatus')
+        // A manager's approval shows the portals first; "Seguinte" goes on without a save.
+        await page.locator('[data-dialog="portals"]').getByRole('button', { name: 'Seguinte' }).click()
         const approve = page.locator('.swal2-container')
         await approve.getByText('Deseja aprovar esta angariação?').waitFor()
         await approve.getByRole('button', { name: 'Sim' }).click()
