@@ -1,16 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountDashboardPart } from '../test/dashboardKit'
 import GoalsCard from './GoalsCard.vue'
 import InvoicingCard from './InvoicingCard.vue'
 import TopLinerCard from './TopLinerCard.vue'
 import { INVOICE_PERIODS } from './performance'
 
-const stubs = { ApexChart: true }
+// The charts draw nothing here: a chart library drawing after its card is gone would only fail the run.
+vi.mock('./chart', () => ({ ApexChart: { name: 'ApexChart', render: () => null } }))
 
 describe('the performance cards', () => {
   it('the goals card shows each row\'s figures, joined by " / "', async () => {
-    const { wrapper } = await mountDashboardPart(GoalsCard, { stubs })
+    const { wrapper } = await mountDashboardPart(GoalsCard)
     await wrapper.setProps({ data: { leads: { ano: { real: 4, obj: 10 } } } })
     const lines = wrapper.findAll('[data-figures]').map((line) => line.text())
     // Each figure is followed by a blank and its suffix, which the leads and listings do not have.
@@ -18,7 +19,7 @@ describe('the performance cards', () => {
   })
 
   it('the topliner card shows the remainder under "Real", never below 0', async () => {
-    const { wrapper } = await mountDashboardPart(TopLinerCard, { stubs })
+    const { wrapper } = await mountDashboardPart(TopLinerCard)
     await wrapper.setProps({ data: { reachLimitTOP: { ano: { obj: '100.000,00', real: '40.000,00' } } } })
     expect([wrapper.find('[data-remainder]').text(), wrapper.find('[data-objective]').text()]).toEqual([
       '60.000,00 €',
@@ -29,7 +30,7 @@ describe('the performance cards', () => {
   })
 
   it('choosing "últimos 12 meses" asks for twelve months and stays under the overlay until they come', async () => {
-    const { wrapper } = await mountDashboardPart(InvoicingCard, { stubs })
+    const { wrapper } = await mountDashboardPart(InvoicingCard)
     await wrapper.setProps({ data: { total_mask: '1.000,00' } })
     expect(wrapper.find('.busy-overlay').exists()).toBe(false)
     const card = wrapper.vm.$ as unknown as { setupState: { chooseFilterLastMonth(entry: object): void } }
