@@ -3,10 +3,7 @@
 // the list where the change needs the server's new rows.
 import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
-import { t } from '@/shell/i18n'
-import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
-import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStoreModule } from '@/shell/store'
 import { RequestFailure } from '@/shell/http/request'
 import { registerGroupLoadStep } from '../listingGroupLoads'
@@ -21,6 +18,7 @@ import {
   type PhotoTag,
 } from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
+import { useMediaEdits } from './useMediaEdits'
 
 export function usePhotosStore() {
   return useStoreModule(NAMESPACE_SW014, photosStore)
@@ -32,6 +30,7 @@ export type PhotosAccess = ReturnType<typeof usePhotosStore>
 export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
   const form = useListingFormStore()
   const submit = useSubmit({ overlay: true, guardMs: 0 })
+  const edits = useMediaEdits(submit)
 
   const rows = computed(() => photos.getters.images)
   const mainImages = computed(() => photos.getters.mainImages)
@@ -108,21 +107,16 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     // Rebuilt from the rows, so the next switch, which addresses the list by row index, marks the
     // photo it belongs to.
     photos.mutations.setMainImages(mainImagesOf(ordered, main))
-    const reply = await submit.run(() => photos.actions.changeOrderImages({ images: ordered }))
-    if (reply) void showMsgSuccess(t(TEXT.ordered))
+    await edits.sendOrder(() => photos.actions.changeOrderImages({ images: ordered }))
   }
 
-  async function deleteImages(): Promise<void> {
-    const regDel = [...photos.getters.filterSelected.imagesID]
-    if (regDel.length === 0) return
-    const question = `${escapeHtml(t(TEXT.confirmDelete))}<br>${escapeHtml(t(TEXT.irreversible))}`
-    if (!(await askConfirmDelete(question))) return
-    const reply = await submit.run(async () => {
-      const answer = await photos.actions.deleteImage({ regDel })
-      await loadImages()
-      return answer
+  function deleteImages(): Promise<void> {
+    return edits.deleteSelected({
+      ids: photos.getters.filterSelected.imagesID,
+      question: TEXT.confirmDelete,
+      remove: (regDel) => photos.actions.deleteImage({ regDel }),
+      reload: loadImages,
     })
-    if (reply) void showMsgSuccess(reply.msg)
   }
 
   return {
