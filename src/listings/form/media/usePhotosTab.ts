@@ -1,12 +1,11 @@
 // What the photos tab and its ordering panel do with the store `sw014`: each operation runs under the
 // loading overlay, shows its failure as a toast and the server's success text in a dialog, and reloads
 // the list where the change needs the server's new rows.
-import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
+import { computed } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
 import { useStoreModule } from '@/shell/store'
 import { RequestFailure } from '@/shell/http/request'
-import { registerGroupLoadStep } from '../listingGroupLoads'
 import { useListingFormStore } from '../store'
 import { NAMESPACE_SW014, photosStore } from './photosStore'
 import {
@@ -19,6 +18,7 @@ import {
 } from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
 import { useMediaEdits } from './useMediaEdits'
+import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 export function usePhotosStore() {
   return useStoreModule(NAMESPACE_SW014, photosStore)
@@ -46,26 +46,16 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     else throw error
   }
 
-  /** The media group's first load of the listing: an empty list and no preview image first. */
-  let loadedByGroup = false
-  async function loadForGroup(): Promise<void> {
-    loadedByGroup = true
-    await photos.actions.clearImages()
-    await photos.actions.loadImages()
-  }
-  const removeStep = registerGroupLoadStep('media', loadForGroup)
-  if (getCurrentScope()) onScopeDispose(removeStep)
-  // The tab's code may arrive after the group has started or finished loading: it then loads itself.
-  watch(
-    () => form.getters.loadTabMedia,
-    (loaded) => {
-      if (loaded && !loadedByGroup) {
-        loadedByGroup = true
-        void loadImages()
-      }
+  // The media group's first load of the listing: an empty list and no preview image first.
+  useMediaGroupLoad({
+    group: 'media',
+    loaded: () => form.getters.loadTabMedia,
+    first: async () => {
+      await photos.actions.clearImages()
+      await photos.actions.loadImages()
     },
-    { immediate: true },
-  )
+    reload: loadImages,
+  })
 
   /** Sends the chosen files one after another; the list is reloaded only once all are in. */
   async function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
