@@ -25,6 +25,7 @@ import { listingChainRoutes } from './listings/listingChain.ts'
 import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingMediaRoutes } from './listings/listingMedia.ts'
+import { listingClipRoutes } from './listings/listingClips.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
@@ -53,6 +54,7 @@ const apiRoutes: Route[] = [
   ...listingChainRoutes,
   ...listingActivityRoutes,
   ...listingMediaRoutes,
+  ...listingClipRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...listingShareRoutes,

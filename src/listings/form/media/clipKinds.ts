@@ -177,7 +177,8 @@ export const VR_KIND: ClipKind = {
     orderRefused: 'Problema a trocar a ordenação dos VRs',
     remove: 'Problema ao eliminar os VRs',
     removeRefused: 'Problema a eliminar VRs',
-    notice: 'Os VRs que não usarem URLs oficiais das plataformas podem ser recusados pelos portais parceiros.',
+    notice:
+      'Os VRs que não usarem URLs oficiais das plataformas podem ser recusados pelos portais parceiros.',
   },
 }
 

@@ -77,7 +77,11 @@ export function createClipsStore(kind: ClipKind) {
     actions: {
       /** The platforms of the new-clip form, fetched anew at each opening. */
       async getNewForm({ commit }: Context): Promise<true> {
-        const reply = await postForm(endpoint.newForm, null, { kind: 'load', ...DATA_RECORD, ownText: TEXT.newForm })
+        const reply = await postForm(endpoint.newForm, null, {
+          kind: 'load',
+          ...DATA_RECORD,
+          ownText: TEXT.newForm,
+        })
         commit('setPlatforms', listOf(reply.data[kind.platformsKey]).filter(isPlainRecord))
         return true
       },

@@ -33,8 +33,12 @@ export function mediaFormKeys({ rootGetters }: { rootGetters: Record<string, unk
  * text, so the operation that sent it still ends and lowers its overlay. `cancel` drops only the
  * same endpoint's earlier call (a keystroke's update), never another tab's.
  */
-export const sendMedia = (endpoint: string, fields: [string, string | File][], ownText: string, cancel = true) =>
-  postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
+export const sendMedia = (
+  endpoint: string,
+  fields: [string, string | File][],
+  ownText: string,
+  cancel = true,
+) => postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
 
 export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
 
@@ -44,7 +48,8 @@ export function refusedWithMsg(reply: Reply): never {
 }
 
 /** The row ids in order, each followed by a comma, as the order endpoints read them. */
-export const positionsOf = (rows: readonly MediaRow[]): string => rows.map((row) => `${text(row.id)},`).join('')
+export const positionsOf = (rows: readonly MediaRow[]): string =>
+  rows.map((row) => `${text(row.id)},`).join('')
 
 /** One `regDel[]` field per id, in selection order. */
 export const deletedFields = (ids: readonly MediaId[]): [string, string][] =>

@@ -171,11 +171,7 @@ export const photosStore = {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
         SW014_ENDPOINT.remove,
-        [
-          ['keyReg', keys.keyReg],
-          ['versionDynamic', keys.versionDynamic],
-          ...deletedFields(regDel),
-        ],
+        [['keyReg', keys.keyReg], ['versionDynamic', keys.versionDynamic], ...deletedFields(regDel)],
         TEXT.remove,
       )
       if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })

@@ -21,10 +21,14 @@ export function useMediaGroupLoad({ group, loaded, first, reload }: MediaGroupLo
     await first()
   })
   if (getCurrentScope()) onScopeDispose(removeStep)
-  watch(loaded, (done) => {
-    if (done && !loadedByGroup) {
-      loadedByGroup = true
-      void reload()
-    }
-  }, { immediate: true })
+  watch(
+    loaded,
+    (done) => {
+      if (done && !loadedByGroup) {
+        loadedByGroup = true
+        void reload()
+      }
+    },
+    { immediate: true },
+  )
 }
