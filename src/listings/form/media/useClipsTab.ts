@@ -19,10 +19,14 @@ export const NEW_FORM_DELAY_MS = 500
 // One definition per kind, so every screen that opens the module counts on the same registration.
 const definitions = new Map<ClipKind['namespace'], ClipsStore>()
 
-export function useClipsStore(kind: ClipKind) {
+export function clipsStoreOf(kind: ClipKind): ClipsStore {
   let definition = definitions.get(kind.namespace)
   if (!definition) definitions.set(kind.namespace, (definition = createClipsStore(kind)))
-  return useStoreModule(kind.namespace, definition)
+  return definition
+}
+
+export function useClipsStore(kind: ClipKind) {
+  return useStoreModule(kind.namespace, clipsStoreOf(kind))
 }
 
 export type ClipsAccess = ReturnType<typeof useClipsStore>
