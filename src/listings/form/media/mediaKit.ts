@@ -3,6 +3,8 @@
 // sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
 // texts.
 import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
 
@@ -62,3 +64,28 @@ export const toggledSelection = (selection: readonly MediaId[], id: MediaId): Me
 /** "Selecionar tudo": every row's id in list order, or none. */
 export const allSelected = (rows: readonly MediaRow[], all: boolean): MediaId[] =>
   all ? rows.map((row) => row.id) : []
+
+/**
+ * Every file, one after another in the order given, each sent once the previous one has its answer;
+ * the first failure stops the rest and is the chain's rejection. Without files, `noFilesText`.
+ */
+export async function uploadFiles(
+  files: readonly File[],
+  sendOne: (file: File) => Promise<Reply>,
+  noFilesText: string,
+): Promise<Reply[]> {
+  if (files.length === 0) throw new RequestFailure(t(noFilesText))
+  type Outcome = { reply: Reply } | { failure: unknown }
+  const outcomes = await uploadInSequence<File, Outcome>(
+    files,
+    (file) =>
+      sendOne(file).then(
+        (reply) => ({ reply }),
+        (failure: unknown) => ({ failure }),
+      ),
+    { stopAfter: (outcome) => 'failure' in outcome },
+  )
+  const failed = outcomes.find((outcome) => 'failure' in outcome)
+  if (failed) throw failed.failure
+  return outcomes.map((outcome) => (outcome as { reply: Reply }).reply)
+}

@@ -3,7 +3,6 @@
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
-import { uploadInSequence } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -18,6 +17,7 @@ import {
   refusedWithMsg,
   sendMedia,
   toggledSelection,
+  uploadFiles,
 } from './mediaKit'
 import {
   mainIdsOf,
@@ -145,22 +145,12 @@ export const photosStore = {
     },
 
     /** Every file, one after another in the order given; the first failure stops the rest. */
-    async uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
-      const files = payload?.files ?? []
-      if (files.length === 0) throw new RequestFailure(t(TEXT.noFiles))
-      type Outcome = { reply: Reply } | { failure: unknown }
-      const outcomes = await uploadInSequence<File, Outcome>(
-        files,
-        (file) =>
-          (dispatch('uploadImages', file) as Promise<Reply>).then(
-            (reply) => ({ reply }),
-            (failure: unknown) => ({ failure }),
-          ),
-        { stopAfter: (outcome) => 'failure' in outcome },
+    uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
+      return uploadFiles(
+        payload?.files ?? [],
+        (file) => dispatch('uploadImages', file) as Promise<Reply>,
+        TEXT.noFiles,
       )
-      const failed = outcomes.find((outcome) => 'failure' in outcome)
-      if (failed) throw failed.failure
-      return outcomes.map((outcome) => (outcome as { reply: Reply }).reply)
     },
 
     /** Deletes the rows of the given ids; a refusal shows the action's own text. */

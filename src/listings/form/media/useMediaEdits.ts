@@ -41,5 +41,26 @@ export function useMediaEdits(submit: Submit) {
     if (reply) void showMsgSuccess(t(MEDIA_EDIT_TEXT.ordered))
   }
 
-  return { deleteSelected, sendOrder }
+  /**
+   * The chosen files, one after another; the list is reloaded only once all are in, and the picker
+   * is emptied however the chain ends, so the same files can be chosen again.
+   */
+  async function uploadAll(
+    files: readonly File[],
+    upload: (files: readonly File[]) => Promise<unknown>,
+    resetPicker: () => void,
+    reload: () => Promise<void>,
+  ): Promise<void> {
+    if (files.length === 0) return
+    const sent = await submit.run(async () => {
+      try {
+        return (await upload(files)) ?? true
+      } finally {
+        resetPicker()
+      }
+    })
+    if (sent) await reload()
+  }
+
+  return { deleteSelected, sendOrder, uploadAll }
 }

@@ -59,15 +59,12 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
 
   /** Sends the chosen files one after another; the list is reloaded only once all are in. */
   async function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
-    if (files.length === 0) return
-    const sent = await submit.run(async () => {
-      try {
-        return await photos.actions.uploadSW014({ files })
-      } finally {
-        resetPicker()
-      }
-    })
-    if (sent) await loadImages()
+    await edits.uploadAll(
+      files,
+      (chosen) => photos.actions.uploadSW014({ files: chosen }),
+      resetPicker,
+      loadImages,
+    )
   }
 
   async function updateMainImage(on: boolean, index: number): Promise<void> {
