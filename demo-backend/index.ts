@@ -26,6 +26,7 @@ import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingMediaRoutes } from './listings/listingMedia.ts'
 import { listingClipRoutes } from './listings/listingClips.ts'
+import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
@@ -55,6 +56,7 @@ const apiRoutes: Route[] = [
   ...listingActivityRoutes,
   ...listingMediaRoutes,
   ...listingClipRoutes,
+  ...listingPrivatePhotoRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...listingShareRoutes,

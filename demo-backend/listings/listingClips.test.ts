@@ -13,7 +13,15 @@ beforeEach(async () => {
 type Rows = Array<Record<string, unknown> & { id: number }>
 
 describe.each([
-  ['videos', 'listings/loadVideos', 'videosAPI', 'desc', 'src_video', 'listings/updateOrderVideos', 'posVideo'],
+  [
+    'videos',
+    'listings/loadVideos',
+    'videosAPI',
+    'desc',
+    'src_video',
+    'listings/updateOrderVideos',
+    'posVideo',
+  ],
   ['tours', 'listings/loadVisitasVirtuais', 'vrsAPI', 'titulo', 'src_vr', 'listings/updateOrderVR', 'posVR'],
 ] as const)('the %s of a listing', (_, load, rowsKey, textField, sourceField, order, orderField) => {
   const list = async (listing: number) =>
@@ -44,7 +52,10 @@ describe('adding and editing clips', () => {
       ['sw079s04', 'https://video.example/1'],
     ])
     expect(saved).toMatchObject({ error: 0 })
-    const refused = await app.post('listings/saveFormVideo', [['keyReg', key(503)], ['sw079s09', '1']])
+    const refused = await app.post('listings/saveFormVideo', [
+      ['keyReg', key(503)],
+      ['sw079s09', '1'],
+    ])
     expect(refused).toMatchObject({ error: 1 })
     const [video] = ((await app.post('listings/loadVideos', [['keyReg', key(503)]])) as { videosAPI: Rows })
       .videosAPI

@@ -107,6 +107,19 @@ function placeholder(tab: ListingFormTabRow) {
 
 for (const tab of LISTING_FORM_TABS) registry.register(tab.key, placeholder(tab))
 
-registry.register('tabContentFormMediaFotos', lazyTab(() => import('./media/TabMediaFotos.vue')))
-registry.register('tabContentFormMediaVideos', lazyTab(() => import('./media/TabMediaVideos.vue')))
-registry.register('tabContentFormMediaVr', lazyTab(() => import('./media/TabMediaVr.vue')))
+registry.register(
+  'tabContentFormMediaFotos',
+  lazyTab(() => import('./media/TabMediaFotos.vue')),
+)
+registry.register(
+  'tabContentFormMediaVideos',
+  lazyTab(() => import('./media/TabMediaVideos.vue')),
+)
+registry.register(
+  'tabContentFormMediaVr',
+  lazyTab(() => import('./media/TabMediaVr.vue')),
+)
+registry.register(
+  'tabContentFormPrivateFotos',
+  lazyTab(() => import('./media/TabPrivateFotos.vue')),
+)

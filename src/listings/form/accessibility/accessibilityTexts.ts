@@ -32,6 +32,9 @@ export const ACCESSIBILITY_RULES = {
 
 export const ACCESSIBILITY_TEXTS: readonly string[] = [
   ...Object.values(ACCESSIBILITY_TEXT),
-  ...[...ACCESSIBILITY_RULES.inside, ...ACCESSIBILITY_RULES.outside].flatMap((entry) => [entry.label, entry.rule]),
+  ...[...ACCESSIBILITY_RULES.inside, ...ACCESSIBILITY_RULES.outside].flatMap((entry) => [
+    entry.label,
+    entry.rule,
+  ]),
   'Fechar',
 ]

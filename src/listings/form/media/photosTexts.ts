@@ -39,4 +39,7 @@ export const PHOTOS_TEXTS: readonly string[] = [
   'Mais opções',
   'Fotografia',
   'Ver fotografia',
+  'Descrição',
+  'As fotografias carregadas neste separador serão apenas dispobilizadas para os seus colegas na rede.',
+  'Não serão publicadas no website nem estarão disponíveis no Tevo Design.',
 ]

@@ -12,14 +12,20 @@ export interface MediaGroupLoad {
   first: () => Promise<unknown>
   /** The tab's own load when it came too late for the group's. */
   reload: () => Promise<unknown>
+  /** The step's place in its group's load, where the group's loads follow one another. */
+  position?: number
 }
 
-export function useMediaGroupLoad({ group, loaded, first, reload }: MediaGroupLoad): void {
+export function useMediaGroupLoad({ group, loaded, first, reload, position }: MediaGroupLoad): void {
   let loadedByGroup = false
-  const removeStep = registerGroupLoadStep(group, async () => {
-    loadedByGroup = true
-    await first()
-  })
+  const removeStep = registerGroupLoadStep(
+    group,
+    async () => {
+      loadedByGroup = true
+      await first()
+    },
+    position,
+  )
   if (getCurrentScope()) onScopeDispose(removeStep)
   watch(
     loaded,
