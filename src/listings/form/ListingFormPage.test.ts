@@ -261,4 +261,25 @@ describe('the tab frame', () => {
     expect(form().state.loadTabMedia).toBe(true)
     off.forEach((remove) => remove())
   })
+
+  it('runs the private group once per load, by the steps\' places, whatever order they came in', async () => {
+    const done: string[] = []
+    const off = [
+      registerGroupLoadStep('privado', async () => void done.push('fotos'), 4),
+      registerGroupLoadStep('privado', async () => void done.push('notas rede'), 3),
+      registerGroupLoadStep('privado', async () => void done.push('documentos'), 1),
+      registerGroupLoadStep('privado', async () => void done.push('notas pessoais'), 2),
+    ]
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+      'POST listings/loadImagesPrivates': { data: { error: 0, imagesAPI: [] } },
+    })
+    form().mutations.setTabContentStepShow(10)
+    await settle()
+    form().mutations.setTabContentStepShow(13)
+    await settle()
+    expect(done).toEqual(['documentos', 'notas pessoais', 'notas rede', 'fotos'])
+    expect(form().state.loadTabPrivado).toBe(true)
+    off.forEach((remove) => remove())
+  })
 })
