@@ -27,6 +27,7 @@ import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingMediaRoutes } from './listings/listingMedia.ts'
 import { listingClipRoutes } from './listings/listingClips.ts'
 import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
+import { listingNoteRoutes } from './listings/listingNotes.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
@@ -57,6 +58,7 @@ const apiRoutes: Route[] = [
   ...listingMediaRoutes,
   ...listingClipRoutes,
   ...listingPrivatePhotoRoutes,
+  ...listingNoteRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...listingShareRoutes,

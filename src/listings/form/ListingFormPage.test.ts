@@ -262,7 +262,7 @@ describe('the tab frame', () => {
     off.forEach((remove) => remove())
   })
 
-  it('runs the private group once per load, by the steps\' places, whatever order they came in', async () => {
+  it("runs the private group once per load, by the steps' places, whatever order they came in", async () => {
     const done: string[] = []
     const off = [
       registerGroupLoadStep('privado', async () => void done.push('fotos'), 4),

@@ -123,3 +123,11 @@ registry.register(
   'tabContentFormPrivateFotos',
   lazyTab(() => import('./media/TabPrivateFotos.vue')),
 )
+registry.register(
+  'tabContentFormPrivateNotasPrivadas',
+  lazyTab(() => import('./notes/TabNotasPrivadas.vue')),
+)
+registry.register(
+  'tabContentFormPrivateNotasRede',
+  lazyTab(() => import('./notes/TabNotasRede.vue')),
+)
