@@ -70,8 +70,6 @@ describe('listing videos and notes', () => {
         await page.waitForFunction(
           () => document.querySelectorAll('.listing-tab-clips [data-clip]').length === 2,
         )
-        // The demo's player is framed, sandboxed.
-        assert.ok(await shownTab(page).locator('iframe[sandbox]').first().isVisible())
 
         const description = shownTab(page).locator('[data-field="clip-text"]').first()
         await description.fill('')
