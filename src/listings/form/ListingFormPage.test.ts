@@ -251,7 +251,13 @@ describe('the tab frame', () => {
       }),
       registerGroupLoadStep('media', async () => void done.push('vrs')),
     ]
-    const { form } = await open('/listings/edit/Nw==', { 'GET listings/edit/Nw==': stored({}) })
+    // The media tabs' own loads answer, whenever their code arrives, so the failure seen is the step's.
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+      'POST listings/loadImages': { data: { error: 0, imagesAPI: [], imagesPrin: [] } },
+      'POST listings/loadVideos': { data: { error: 0, videosAPI: [] } },
+      'POST listings/loadVisitasVirtuais': { data: { error: 0, vrsAPI: [] } },
+    })
     form().mutations.setTabContentStepShow(6)
     await settle()
     form().mutations.setTabContentStepShow(9)
