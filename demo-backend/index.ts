@@ -25,6 +25,9 @@ import { listingChainRoutes } from './listings/listingChain.ts'
 import { listingActivityRoutes } from './listings/listingActivity.ts'
 import { listingFormRoutes } from './listings/listingForm.ts'
 import { listingMediaRoutes } from './listings/listingMedia.ts'
+import { listingClipRoutes } from './listings/listingClips.ts'
+import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
+import { listingNoteRoutes } from './listings/listingNotes.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
@@ -57,6 +60,9 @@ const apiRoutes: Route[] = [
   ...listingChainRoutes,
   ...listingActivityRoutes,
   ...listingMediaRoutes,
+  ...listingClipRoutes,
+  ...listingPrivatePhotoRoutes,
+  ...listingNoteRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...listingShareRoutes,

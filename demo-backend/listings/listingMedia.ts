@@ -79,7 +79,11 @@ const idOf = (key: string | undefined) => {
 }
 
 /** Whose photos the request names: a listing the user may open, else the form of its editing id. */
-function ownerOf(ctx: SessionContext, key: string | undefined, form: string | undefined): string | null {
+export function ownerOf(
+  ctx: SessionContext,
+  key: string | undefined,
+  form: string | undefined,
+): string | null {
   const id = idOf(key)
   if (id !== undefined) {
     const listing = listingFormsStore().find((row) => row.id === id && !row.deleted)

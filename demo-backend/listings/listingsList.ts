@@ -127,7 +127,13 @@ export const listState = defineStore('listingsList', () => ({
   /** Website shares by listing: who shared it and whether the page shows its videos. */
   // A few listings come shared already, so the share screens have rows on a fresh start.
   shares: new Map<number, Array<{ by: number; media: boolean; team: string }>>([
-    [601, [{ by: 301, media: true, team: '' }, { by: 302, media: false, team: '2' }]],
+    [
+      601,
+      [
+        { by: 301, media: true, team: '' },
+        { by: 302, media: false, team: '2' },
+      ],
+    ],
     [606, [{ by: 102, media: false, team: '1' }]],
     [611, [{ by: 301, media: true, team: '' }]],
   ]),

@@ -33,4 +33,6 @@ export const settings = Object.freeze({
   linkShortenerUrl: text(env.VITE_LINK_SHORTENER_URL, ''),
   /** The chat service's click-to-chat web address; a chat link is this, "/" and the number. */
   whatsappChatUrl: text(env.VITE_WHATSAPP_CHAT_URL, 'https://wa.me'),
+  /** The guide to accessibility for people with reduced mobility; the demo's is a file of the app. */
+  accessibilityGuideUrl: text(env.VITE_ACCESSIBILITY_GUIDE_URL, '/docs/acessibilidade.pdf'),
 })

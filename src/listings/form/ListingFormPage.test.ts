@@ -253,7 +253,13 @@ describe('the tab frame', () => {
       }),
       registerGroupLoadStep('media', async () => void done.push('vrs')),
     ]
-    const { form } = await open('/listings/edit/Nw==', { 'GET listings/edit/Nw==': stored({}) })
+    // The media tabs' own loads answer, whenever their code arrives, so the failure seen is the step's.
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+      'POST listings/loadImages': { data: { error: 0, imagesAPI: [], imagesPrin: [] } },
+      'POST listings/loadVideos': { data: { error: 0, videosAPI: [] } },
+      'POST listings/loadVisitasVirtuais': { data: { error: 0, vrsAPI: [] } },
+    })
     form().mutations.setTabContentStepShow(6)
     await vi.waitFor(() => expect(form().state.loadTabMedia).toBe(true), { timeout: 10_000 })
     form().mutations.setTabContentStepShow(9)
@@ -261,6 +267,27 @@ describe('the tab frame', () => {
     expect(done).toEqual(['fotos', 'vrs'])
     expect(String(error.mock.calls[0]?.[0])).toContain('Problema ao carregar vídeos')
     expect(form().state.loadTabMedia).toBe(true)
+    off.forEach((remove) => remove())
+  })
+
+  it("runs the private group once per load, by the steps' places, whatever order they came in", async () => {
+    const done: string[] = []
+    const off = [
+      registerGroupLoadStep('privado', async () => void done.push('fotos'), 4),
+      registerGroupLoadStep('privado', async () => void done.push('notas rede'), 3),
+      registerGroupLoadStep('privado', async () => void done.push('documentos'), 1),
+      registerGroupLoadStep('privado', async () => void done.push('notas pessoais'), 2),
+    ]
+    const { form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+      'POST listings/loadImagesPrivates': { data: { error: 0, imagesAPI: [] } },
+    })
+    form().mutations.setTabContentStepShow(10)
+    await settle()
+    form().mutations.setTabContentStepShow(13)
+    await settle()
+    expect(done).toEqual(['documentos', 'notas pessoais', 'notas rede', 'fotos'])
+    expect(form().state.loadTabPrivado).toBe(true)
     off.forEach((remove) => remove())
   })
 })

@@ -107,4 +107,27 @@ function placeholder(tab: ListingFormTabRow) {
 
 for (const tab of LISTING_FORM_TABS) registry.register(tab.key, placeholder(tab))
 
-registry.register('tabContentFormMediaFotos', lazyTab(() => import('./media/TabMediaFotos.vue')))
+registry.register(
+  'tabContentFormMediaFotos',
+  lazyTab(() => import('./media/TabMediaFotos.vue')),
+)
+registry.register(
+  'tabContentFormMediaVideos',
+  lazyTab(() => import('./media/TabMediaVideos.vue')),
+)
+registry.register(
+  'tabContentFormMediaVr',
+  lazyTab(() => import('./media/TabMediaVr.vue')),
+)
+registry.register(
+  'tabContentFormPrivateFotos',
+  lazyTab(() => import('./media/TabPrivateFotos.vue')),
+)
+registry.register(
+  'tabContentFormPrivateNotasPrivadas',
+  lazyTab(() => import('./notes/TabNotasPrivadas.vue')),
+)
+registry.register(
+  'tabContentFormPrivateNotasRede',
+  lazyTab(() => import('./notes/TabNotasRede.vue')),
+)

@@ -11,14 +11,20 @@ import type { ListingFormAccess, ListingFormState } from './store'
 export type ListingLoadGroup = 'media' | 'privado' | 'atividade' | 'plano'
 
 type Step = () => Promise<unknown>
+type PlacedStep = { step: Step; position: number }
 
-const steps: Record<ListingLoadGroup, Step[]> = { media: [], privado: [], atividade: [], plano: [] }
+const steps: Record<ListingLoadGroup, PlacedStep[]> = { media: [], privado: [], atividade: [], plano: [] }
 
-/** Adds a step to a group's load; the returned function takes it out again. */
-export function registerGroupLoadStep(group: ListingLoadGroup, step: Step): () => void {
-  steps[group].push(step)
+/**
+ * Adds a step to a group's load; the returned function takes it out again. Steps run by their
+ * `position` (a group whose loads must follow one another gives each its place, since the tabs' code
+ * arrives in no set order), then in the order they were added.
+ */
+export function registerGroupLoadStep(group: ListingLoadGroup, step: Step, position = Infinity): () => void {
+  const placed = { step, position }
+  steps[group] = [...steps[group], placed].sort((a, b) => a.position - b.position)
   return () => {
-    steps[group] = steps[group].filter((entry) => entry !== step)
+    steps[group] = steps[group].filter((entry) => entry !== placed)
   }
 }
 
@@ -37,7 +43,7 @@ export function listingGroupLoads(store: ListingFormAccess): Record<ListingLoadG
       async load() {
         rootEvents.emit('app::loading', true)
         try {
-          for (const step of [...steps[group]]) {
+          for (const { step } of [...steps[group]]) {
             try {
               await step()
             } catch (error) {

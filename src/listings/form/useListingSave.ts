@@ -182,7 +182,11 @@ export function useListingSave(deps: ListingSaveDeps) {
   async function showMsgErrorRequestForm(problem: Record<string, string[]> | Error): Promise<void> {
     if (problem instanceof Error) {
       if (!problem.message) return
-      await openAlertDialog({ icon: 'error', title: '', html: `<b>${t('Alerta')}</b><br />${problem.message}` })
+      await openAlertDialog({
+        icon: 'error',
+        title: '',
+        html: `<b>${t('Alerta')}</b><br />${problem.message}`,
+      })
       return
     }
     const fields = Object.entries(problem).filter(([, messages]) =>

@@ -79,10 +79,6 @@ export function mainImagesFields(
   }
 }
 
-/** The row ids in order, each followed by a comma, as the order endpoint reads them. */
-export const positionsOf = (rows: readonly PhotoRow[]): string =>
-  rows.map((row) => `${text(row.id)},`).join('')
-
 /** Whether a photo row carries the floor-plan tag; rows without a tag are skipped. */
 export const hasFloorPlan = (rows: readonly PhotoRow[]): boolean =>
   rows.some((row) => isPlainRecord(row.id_tag) && Number(row.id_tag.sw286s01) === FLOOR_PLAN_TAG)

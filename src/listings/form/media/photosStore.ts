@@ -2,18 +2,27 @@
 // main images, the order and the deletion. Every change is written at once, against the listing
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
-import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
-import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { RequestFailure, type Reply } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
+  allSelected,
+  deletedFields,
+  isRefused,
+  mediaFormKeys,
+  positionsOf,
+  refusedWithMsg,
+  sendMedia,
+  toggledSelection,
+  uploadFiles,
+} from './mediaKit'
+import {
   mainIdsOf,
   mainImagesOf,
   NAMESPACE_SW014,
-  positionsOf,
   type MainImageData,
   type PhotoRow,
   type PhotoTag,
@@ -43,34 +52,6 @@ export interface Sw014State {
 
 type Context = ActionContext<Sw014State, RootState>
 
-/** The listing form's keys, read at the time of each request. */
-function formKeys({ rootGetters }: Context) {
-  const read = (name: string) => rootGetters[`${NAMESPACE_LISTINGS_FORM}/${name}`]
-  return {
-    keyReg: text(read('keyReg')),
-    keyDynamic: text(read('dynamicIDForm')),
-    versionDynamic: text(read('dynamicIDVersion')),
-    versionReg: text(read('idVersionReg')),
-    view: read('formModeView') === true,
-    mediaLoaded: read('loadTabMedia') === true,
-  }
-}
-
-/**
- * A request whose reply is read by the action itself: any object answers, anything else (or an HTTP
- * error) fails with the action's text. A call that ends without an answer rejects with the empty
- * text, so the operation that sent it still ends and lowers its overlay.
- */
-const send = (endpoint: string, fields: [string, string | File][], ownText: string, cancel = true) =>
-  postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
-
-const refused = (reply: Reply) => String(reply.error ?? '') === '1'
-
-/** The reply's message as a refusal: the server's word, shown as it is. */
-function refusedWithMsg(reply: Reply): never {
-  throw new RequestFailure(text(reply.msg), { reply })
-}
-
 export const photosStore = {
   namespaced: true,
   state: (): Sw014State => ({
@@ -93,14 +74,11 @@ export const photosStore = {
       setFilterSelectedImagesID: 'filterSelectedImagesID',
     }),
     setSelectedImagesID(state: Sw014State, all: boolean) {
-      state.filterSelectedImagesID = all ? state.images.map((row) => row.id) : []
+      state.filterSelectedImagesID = allSelected(state.images, all)
     },
     /** A tap on a photo's check box: in the selection it leaves it, else it joins it at the end. */
     toggleSelectedImageID(state: Sw014State, id: string | number) {
-      const selection = state.filterSelectedImagesID
-      state.filterSelectedImagesID = selection.includes(id)
-        ? selection.filter((entry) => entry !== id)
-        : [...selection, id]
+      state.filterSelectedImagesID = toggledSelection(state.filterSelectedImagesID, id)
     },
     setImageTag(state: Sw014State, { id, tag }: { id: string | number; tag: PhotoTag }) {
       state.images = state.images.map((row) => (row.id === id ? { ...row, id_tag: tag } : row))
@@ -124,9 +102,9 @@ export const photosStore = {
      * preview image. Resolves with the reply.
      */
     async loadImages(context: Context): Promise<Reply> {
-      const keys = formKeys(context)
+      const keys = mediaFormKeys(context)
       const mediaLoaded = keys.mediaLoaded ? '1' : ''
-      const reply = await send(
+      const reply = await sendMedia(
         SW014_ENDPOINT.load,
         [
           ['keyReg', keys.keyReg],
@@ -150,8 +128,8 @@ export const photosStore = {
 
     /** One file; the reply is not looked at, since a refused file shows after the reload. */
     uploadImages(context: Context, file: File): Promise<Reply> {
-      const keys = formKeys(context)
-      return send(
+      const keys = mediaFormKeys(context)
+      return sendMedia(
         SW014_ENDPOINT.upload,
         [
           ['keyReg', keys.keyReg],
@@ -167,22 +145,12 @@ export const photosStore = {
     },
 
     /** Every file, one after another in the order given; the first failure stops the rest. */
-    async uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
-      const files = payload?.files ?? []
-      if (files.length === 0) throw new RequestFailure(t(TEXT.noFiles))
-      type Outcome = { reply: Reply } | { failure: unknown }
-      const outcomes = await uploadInSequence<File, Outcome>(
-        files,
-        (file) =>
-          (dispatch('uploadImages', file) as Promise<Reply>).then(
-            (reply) => ({ reply }),
-            (failure: unknown) => ({ failure }),
-          ),
-        { stopAfter: (outcome) => 'failure' in outcome },
+    uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
+      return uploadFiles(
+        payload?.files ?? [],
+        (file) => dispatch('uploadImages', file) as Promise<Reply>,
+        TEXT.noFiles,
       )
-      const failed = outcomes.find((outcome) => 'failure' in outcome)
-      if (failed) throw failed.failure
-      return outcomes.map((outcome) => (outcome as { reply: Reply }).reply)
     },
 
     /** Deletes the rows of the given ids; a refusal shows the action's own text. */
@@ -190,17 +158,13 @@ export const photosStore = {
       context: Context,
       { regDel }: { regDel: readonly (string | number)[] },
     ): Promise<Reply> {
-      const keys = formKeys(context)
-      const reply = await send(
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
         SW014_ENDPOINT.remove,
-        [
-          ['keyReg', keys.keyReg],
-          ['versionDynamic', keys.versionDynamic],
-          ...regDel.map((id): [string, string] => ['regDel[]', text(id)]),
-        ],
+        [['keyReg', keys.keyReg], ['versionDynamic', keys.versionDynamic], ...deletedFields(regDel)],
         TEXT.remove,
       )
-      if (refused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
+      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
       // The rows deleted leave the selection, so a second delete never names them again.
       context.commit('setFilterSelectedImagesID', [])
       return reply
@@ -211,8 +175,8 @@ export const photosStore = {
      * key, only a reply without a message is one.
      */
     async changeOrderImages(context: Context, { images }: { images: readonly PhotoRow[] }): Promise<Reply> {
-      const keys = formKeys(context)
-      const reply = await send(
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
         SW014_ENDPOINT.order,
         [
           ['keyReg', keys.keyReg],
@@ -234,8 +198,8 @@ export const photosStore = {
       context: Context,
       { regImage, tagSel }: { regImage: string | number; tagSel: PhotoTag },
     ): Promise<Reply> {
-      const keys = formKeys(context)
-      const reply = await send(
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
         SW014_ENDPOINT.tag,
         [
           ['regImage', text(regImage)],
@@ -244,7 +208,7 @@ export const photosStore = {
         ],
         TEXT.tag,
       )
-      if (refused(reply)) refusedWithMsg(reply)
+      if (isRefused(reply)) refusedWithMsg(reply)
       context.commit('setImageTag', { id: regImage, tag: tagSel })
       return reply
     },
@@ -253,8 +217,8 @@ export const photosStore = {
       context: Context,
       fields: { orderImages: string; idImagesFixed: string },
     ): Promise<Reply> {
-      const keys = formKeys(context)
-      const reply = await send(
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
         SW014_ENDPOINT.main,
         [
           ['idListing', keys.keyReg],
@@ -265,7 +229,7 @@ export const photosStore = {
         ],
         TEXT.main,
       )
-      if (refused(reply)) refusedWithMsg(reply)
+      if (isRefused(reply)) refusedWithMsg(reply)
       return reply
     },
   },

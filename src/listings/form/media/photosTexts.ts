@@ -10,15 +10,16 @@ export const PHOTOS_TEXT = {
   removeRefused: 'Problema a eliminar imagens',
   order: 'Problema ao alterar a ordem das imagens',
   orderRefused: 'Problema a trocar a ordenação das imagens',
-  ordered: 'Ordenação alterada com sucesso',
   tag: 'Problema a atualizar descrição da imagem',
   main: 'Problema ao gravar as imagens principais',
   confirmDelete: 'Pretende eliminar a(s) foto(s)?',
-  irreversible: 'Esta ação é irreversível!',
 } as const
+
+import { MEDIA_TEXTS } from './mediaTexts'
 
 export const PHOTOS_TEXTS: readonly string[] = [
   ...Object.values(PHOTOS_TEXT),
+  ...MEDIA_TEXTS,
   'Fotografias',
   'Carregar fotografias',
   "Descarregar com marca d'agua",
@@ -38,4 +39,7 @@ export const PHOTOS_TEXTS: readonly string[] = [
   'Mais opções',
   'Fotografia',
   'Ver fotografia',
+  'Descrição',
+  'As fotografias carregadas neste separador serão apenas dispobilizadas para os seus colegas na rede.',
+  'Não serão publicadas no website nem estarão disponíveis no Tevo Design.',
 ]

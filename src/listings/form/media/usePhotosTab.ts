@@ -1,15 +1,11 @@
 // What the photos tab and its ordering panel do with the store `sw014`: each operation runs under the
 // loading overlay, shows its failure as a toast and the server's success text in a dialog, and reloads
 // the list where the change needs the server's new rows.
-import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
+import { computed } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
-import { t } from '@/shell/i18n'
-import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
-import { escapeHtml } from '@/shell/messages/sanitize'
 import { useStoreModule } from '@/shell/store'
 import { RequestFailure } from '@/shell/http/request'
-import { registerGroupLoadStep } from '../listingGroupLoads'
 import { useListingFormStore } from '../store'
 import { NAMESPACE_SW014, photosStore } from './photosStore'
 import {
@@ -21,6 +17,8 @@ import {
   type PhotoTag,
 } from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
+import { useMediaEdits } from './useMediaEdits'
+import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 export function usePhotosStore() {
   return useStoreModule(NAMESPACE_SW014, photosStore)
@@ -32,6 +30,7 @@ export type PhotosAccess = ReturnType<typeof usePhotosStore>
 export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
   const form = useListingFormStore()
   const submit = useSubmit({ overlay: true, guardMs: 0 })
+  const edits = useMediaEdits(submit)
 
   const rows = computed(() => photos.getters.images)
   const mainImages = computed(() => photos.getters.mainImages)
@@ -47,38 +46,25 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     else throw error
   }
 
-  /** The media group's first load of the listing: an empty list and no preview image first. */
-  let loadedByGroup = false
-  async function loadForGroup(): Promise<void> {
-    loadedByGroup = true
-    await photos.actions.clearImages()
-    await photos.actions.loadImages()
-  }
-  const removeStep = registerGroupLoadStep('media', loadForGroup)
-  if (getCurrentScope()) onScopeDispose(removeStep)
-  // The tab's code may arrive after the group has started or finished loading: it then loads itself.
-  watch(
-    () => form.getters.loadTabMedia,
-    (loaded) => {
-      if (loaded && !loadedByGroup) {
-        loadedByGroup = true
-        void loadImages()
-      }
+  // The media group's first load of the listing: an empty list and no preview image first.
+  useMediaGroupLoad({
+    group: 'media',
+    loaded: () => form.getters.loadTabMedia,
+    first: async () => {
+      await photos.actions.clearImages()
+      await photos.actions.loadImages()
     },
-    { immediate: true },
-  )
+    reload: loadImages,
+  })
 
   /** Sends the chosen files one after another; the list is reloaded only once all are in. */
   async function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
-    if (files.length === 0) return
-    const sent = await submit.run(async () => {
-      try {
-        return await photos.actions.uploadSW014({ files })
-      } finally {
-        resetPicker()
-      }
-    })
-    if (sent) await loadImages()
+    await edits.uploadAll(
+      files,
+      (chosen) => photos.actions.uploadSW014({ files: chosen }),
+      resetPicker,
+      loadImages,
+    )
   }
 
   async function updateMainImage(on: boolean, index: number): Promise<void> {
@@ -108,21 +94,16 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     // Rebuilt from the rows, so the next switch, which addresses the list by row index, marks the
     // photo it belongs to.
     photos.mutations.setMainImages(mainImagesOf(ordered, main))
-    const reply = await submit.run(() => photos.actions.changeOrderImages({ images: ordered }))
-    if (reply) void showMsgSuccess(t(TEXT.ordered))
+    await edits.sendOrder(() => photos.actions.changeOrderImages({ images: ordered }))
   }
 
-  async function deleteImages(): Promise<void> {
-    const regDel = [...photos.getters.filterSelected.imagesID]
-    if (regDel.length === 0) return
-    const question = `${escapeHtml(t(TEXT.confirmDelete))}<br>${escapeHtml(t(TEXT.irreversible))}`
-    if (!(await askConfirmDelete(question))) return
-    const reply = await submit.run(async () => {
-      const answer = await photos.actions.deleteImage({ regDel })
-      await loadImages()
-      return answer
+  function deleteImages(): Promise<void> {
+    return edits.deleteSelected({
+      ids: photos.getters.filterSelected.imagesID,
+      question: TEXT.confirmDelete,
+      remove: (regDel) => photos.actions.deleteImage({ regDel }),
+      reload: loadImages,
     })
-    if (reply) void showMsgSuccess(reply.msg)
   }
 
   return {

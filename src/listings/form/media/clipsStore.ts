@@ -1,0 +1,168 @@
+// The store of a listing's linked media (videos `sw079`, virtual tours `sw344`), one definition for
+// both kinds: the list, the new-clip form's platforms, the text edited on each card, the order and the
+// deletion. Every change is written at once, against the listing form's editing context as it stands
+// at the time of the request.
+import type { ActionContext, Module } from 'vuex'
+import { DATA_RECORD, postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { mergeAreaTexts, t } from '@/shell/i18n'
+import type { RootState } from '@/shell/store/types'
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { CLIP_TEXTS, type ClipFormValues, type ClipKind, type ClipRow } from './clipKinds'
+import {
+  allSelected,
+  deletedFields,
+  isRefused,
+  mediaFormKeys,
+  positionsOf,
+  sendMedia,
+  toggledSelection,
+  type MediaId,
+} from './mediaKit'
+import { MEDIA_TEXTS } from './mediaTexts'
+
+mergeAreaTexts([...CLIP_TEXTS, ...MEDIA_TEXTS])
+
+export interface ClipsState {
+  /** The new-clip side form is open; it exists only while this is exactly true. */
+  showFormCreateNew: boolean
+  platforms: Record<string, unknown>[]
+  rows: ClipRow[]
+  showEdition: boolean
+  selection: MediaId[]
+}
+
+type Context = ActionContext<ClipsState, RootState>
+
+export function createClipsStore(kind: ClipKind) {
+  const { endpoint, text: TEXT } = kind
+  return {
+    namespaced: true,
+    state: (): ClipsState => ({
+      showFormCreateNew: false,
+      platforms: [],
+      rows: [],
+      showEdition: false,
+      selection: [],
+    }),
+    getters: {
+      showFormCreateNew: (state: ClipsState) => state.showFormCreateNew,
+      platforms: (state: ClipsState) => state.platforms,
+      rows: (state: ClipsState) => state.rows,
+      showEdition: (state: ClipsState) => state.showEdition,
+      selection: (state: ClipsState) => state.selection,
+    },
+    mutations: {
+      setCreateNew(state: ClipsState, shown: boolean) {
+        state.showFormCreateNew = shown
+      },
+      setPlatforms(state: ClipsState, rows: Record<string, unknown>[]) {
+        state.platforms = rows
+      },
+      setRows(state: ClipsState, rows: ClipRow[]) {
+        state.rows = rows
+      },
+      setShowEdition(state: ClipsState, shown: boolean) {
+        state.showEdition = shown
+      },
+      setSelectedAll(state: ClipsState, all: boolean) {
+        state.selection = allSelected(state.rows, all)
+      },
+      toggleSelected(state: ClipsState, id: MediaId) {
+        state.selection = toggledSelection(state.selection, id)
+      },
+      setRowText(state: ClipsState, { id, value }: { id: MediaId; value: string }) {
+        state.rows = state.rows.map((row) => (row.id === id ? { ...row, [kind.textField]: value } : row))
+      },
+    },
+    actions: {
+      /** The platforms of the new-clip form, fetched anew at each opening. */
+      async getNewForm({ commit }: Context): Promise<true> {
+        const reply = await postForm(endpoint.newForm, null, {
+          kind: 'load',
+          ...DATA_RECORD,
+          ownText: TEXT.newForm,
+        })
+        commit('setPlatforms', listOf(reply.data[kind.platformsKey]).filter(isPlainRecord))
+        return true
+      },
+
+      /** Adds a clip; a refusal shows the server's word. Nothing earlier is cancelled. */
+      async save(context: Context, values: ClipFormValues): Promise<{ message: string }> {
+        const reply = await postForm(endpoint.save, kind.saveFields(values, mediaFormKeys(context)), {
+          kind: 'load',
+          refusalKey: 'error',
+          ownText: TEXT.save,
+        })
+        return { message: text(reply.msg) }
+      },
+
+      /** The rows, into the list; a reply without its list is a failed load, never an empty list. */
+      async load(context: Context): Promise<Reply> {
+        const keys = mediaFormKeys(context)
+        const reply = await sendMedia(
+          endpoint.load,
+          [
+            ['keyReg', keys.keyReg],
+            ['keyDynamic', keys.keyDynamic],
+            ['modeForm', keys.view ? '1' : ''],
+            ['versionDynamic', keys.versionDynamic],
+            ['versionReg', keys.versionReg],
+            ['loadAjax', ''],
+          ],
+          TEXT.load,
+        )
+        if (!Array.isArray(reply[kind.rowsKey])) throw new RequestFailure(t(TEXT.loadShape), { reply })
+        context.commit('setRows', listOf<ClipRow>(reply[kind.rowsKey]).filter(isPlainRecord))
+        return reply
+      },
+
+      /**
+       * The text of one card, sent at each keystroke: the previous keystroke's update still running
+       * is dropped, and only it. A refusal shows the server's word; the typed text stays.
+       */
+      async updateText(context: Context, { id, value }: { id: MediaId; value: string }): Promise<Reply> {
+        context.commit('setRowText', { id, value })
+        const keys = mediaFormKeys(context)
+        const reply = await sendMedia(
+          endpoint.text,
+          [
+            [kind.regField, text(id)],
+            ['txtDesc', value],
+            ['versionDynamic', keys.versionDynamic],
+            ['versionReg', keys.versionReg],
+          ],
+          TEXT.update,
+        )
+        if (isRefused(reply)) throw new RequestFailure(text(reply.msg) || t(TEXT.update), { reply })
+        return reply
+      },
+
+      /** The rows in their dropped order, stored first, then sent; only a reply without a message is taken. */
+      async changeOrder(context: Context, rows: ClipRow[]): Promise<Reply> {
+        context.commit('setRows', rows)
+        const keys = mediaFormKeys(context)
+        const reply = await sendMedia(
+          endpoint.order,
+          [
+            ['keyReg', keys.keyReg],
+            ['versionDynamic', keys.versionDynamic],
+            [kind.orderField, positionsOf(rows)],
+          ],
+          TEXT.orderFailed,
+        )
+        if (text(reply.msg) !== '') throw new RequestFailure(t(TEXT.orderRefused), { reply })
+        return reply
+      },
+
+      /** Deletes the rows of the given ids; the deleted rows leave the selection. */
+      async remove(context: Context, regDel: readonly MediaId[]): Promise<Reply> {
+        const reply = await sendMedia(endpoint.remove, deletedFields(regDel), TEXT.remove)
+        if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
+        context.commit('setSelectedAll', false)
+        return reply
+      },
+    },
+  } satisfies Module<ClipsState, RootState>
+}
+
+export type ClipsStore = ReturnType<typeof createClipsStore>

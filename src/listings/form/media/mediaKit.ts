@@ -1,0 +1,91 @@
+// What the listing's media tabs (photos, videos, virtual tours, private photos) share: the form's
+// editing context read at each request, one way to post and read a media reply, the order a list is
+// sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
+// texts.
+import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { t } from '@/shell/i18n'
+import { text } from '@/shell/utils/values'
+import { NAMESPACE_LISTINGS_FORM } from '../store'
+
+/** A row of a media list: its key is sent back exactly as received. */
+export interface MediaRow {
+  id: string | number
+  [key: string]: unknown
+}
+
+export type MediaId = MediaRow['id']
+
+/** The listing form's keys, read at the time of each request. */
+export function mediaFormKeys({ rootGetters }: { rootGetters: Record<string, unknown> }) {
+  const read = (name: string) => rootGetters[`${NAMESPACE_LISTINGS_FORM}/${name}`]
+  return {
+    keyReg: text(read('keyReg')),
+    keyDynamic: text(read('dynamicIDForm')),
+    versionDynamic: text(read('dynamicIDVersion')),
+    versionReg: text(read('idVersionReg')),
+    view: read('formModeView') === true,
+    mediaLoaded: read('loadTabMedia') === true,
+  }
+}
+
+/**
+ * A request whose reply is read by the action itself: any object answers, anything else (or an HTTP
+ * error) fails with the action's text. A call that ends without an answer rejects with the empty
+ * text, so the operation that sent it still ends and lowers its overlay. `cancel` drops only the
+ * same endpoint's earlier call (a keystroke's update), never another tab's.
+ */
+export const sendMedia = (
+  endpoint: string,
+  fields: [string, string | File][],
+  ownText: string,
+  cancel = true,
+) => postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
+
+export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
+
+/** The reply's message as a refusal: the server's word, shown as it is. */
+export function refusedWithMsg(reply: Reply): never {
+  throw new RequestFailure(text(reply.msg), { reply })
+}
+
+/** The row ids in order, each followed by a comma, as the order endpoints read them. */
+export const positionsOf = (rows: readonly MediaRow[]): string =>
+  rows.map((row) => `${text(row.id)},`).join('')
+
+/** One `regDel[]` field per id, in selection order. */
+export const deletedFields = (ids: readonly MediaId[]): [string, string][] =>
+  ids.map((id): [string, string] => ['regDel[]', text(id)])
+
+/** A tap on a row's check box: in the selection it leaves it (that id alone), else it joins at the end. */
+export const toggledSelection = (selection: readonly MediaId[], id: MediaId): MediaId[] =>
+  selection.includes(id) ? selection.filter((entry) => entry !== id) : [...selection, id]
+
+/** "Selecionar tudo": every row's id in list order, or none. */
+export const allSelected = (rows: readonly MediaRow[], all: boolean): MediaId[] =>
+  all ? rows.map((row) => row.id) : []
+
+/**
+ * Every file, one after another in the order given, each sent once the previous one has its answer;
+ * the first failure stops the rest and is the chain's rejection. Without files, `noFilesText`.
+ */
+export async function uploadFiles(
+  files: readonly File[],
+  sendOne: (file: File) => Promise<Reply>,
+  noFilesText: string,
+): Promise<Reply[]> {
+  if (files.length === 0) throw new RequestFailure(t(noFilesText))
+  type Outcome = { reply: Reply } | { failure: unknown }
+  const outcomes = await uploadInSequence<File, Outcome>(
+    files,
+    (file) =>
+      sendOne(file).then(
+        (reply) => ({ reply }),
+        (failure: unknown) => ({ failure }),
+      ),
+    { stopAfter: (outcome) => 'failure' in outcome },
+  )
+  const failed = outcomes.find((outcome) => 'failure' in outcome)
+  if (failed) throw failed.failure
+  return outcomes.map((outcome) => (outcome as { reply: Reply }).reply)
+}

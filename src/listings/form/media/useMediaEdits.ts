@@ -1,0 +1,66 @@
+// The ordering panel's two operations, as every media tab runs them: the deletion of the ticked rows
+// after the delete dialog, and the sending of a dropped order. Each runs under the tab's overlay and
+// shows its failure as a toast and its success in a dialog; the tab gives its store's call and texts.
+import { t } from '@/shell/i18n'
+import type { Submit } from '@/shell/composables/useSubmit'
+import type { Reply } from '@/shell/http/request'
+import { askConfirmDelete } from '@/shell/messages/confirm'
+import { showMsgSuccess } from '@/shell/messages/feedback'
+import { escapeHtml } from '@/shell/messages/sanitize'
+import type { MediaId } from './mediaKit'
+import { MEDIA_EDIT_TEXT } from './mediaTexts'
+
+export interface MediaDeletion {
+  /** The ticked ids, in the order they were ticked. */
+  ids: readonly MediaId[]
+  /** The question of the delete dialog ("Pretende eliminar ...?"). */
+  question: string
+  /** Deletes them; a refusal rejects with its text, a success empties the selection. */
+  remove(ids: readonly MediaId[]): Promise<Reply>
+  /** The list anew, once the rows are gone. */
+  reload(): Promise<void>
+}
+
+export function useMediaEdits(submit: Submit) {
+  async function deleteSelected({ ids, question, remove, reload }: MediaDeletion): Promise<void> {
+    const regDel = [...ids]
+    if (regDel.length === 0) return
+    const html = `${escapeHtml(t(question))}<br>${escapeHtml(t(MEDIA_EDIT_TEXT.irreversible))}`
+    if (!(await askConfirmDelete(html))) return
+    const reply = await submit.run(async () => {
+      const answer = await remove(regDel)
+      await reload()
+      return answer
+    })
+    if (reply) void showMsgSuccess(reply.msg)
+  }
+
+  /** The rows already stand in their dropped order; `send` tells the server, refusing with its text. */
+  async function sendOrder(send: () => Promise<unknown>): Promise<void> {
+    const reply = await submit.run(send)
+    if (reply) void showMsgSuccess(t(MEDIA_EDIT_TEXT.ordered))
+  }
+
+  /**
+   * The chosen files, one after another; the list is reloaded only once all are in, and the picker
+   * is emptied however the chain ends, so the same files can be chosen again.
+   */
+  async function uploadAll(
+    files: readonly File[],
+    upload: (files: readonly File[]) => Promise<unknown>,
+    resetPicker: () => void,
+    reload: () => Promise<void>,
+  ): Promise<void> {
+    if (files.length === 0) return
+    const sent = await submit.run(async () => {
+      try {
+        return (await upload(files)) ?? true
+      } finally {
+        resetPicker()
+      }
+    })
+    if (sent) await reload()
+  }
+
+  return { deleteSelected, sendOrder, uploadAll }
+}
