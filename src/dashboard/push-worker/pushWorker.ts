@@ -1,6 +1,7 @@
 // What the push worker does with a push message and with a tap on its notice, apart from the worker's
 // events: everything it reaches (the network, its database, the notices, the windows) is handed in,
 // so a test drives it with fakes. `serviceWorker.ts` wires it to the worker's events.
+import { text } from '@/shell/utils/values'
 import { API_ORIGIN_KEY, keepPayload, USER_KEY, type PushDatabase, type PushPayload } from './pushDatabase'
 
 export interface WindowClientLike {
@@ -75,14 +76,12 @@ function notice(payload: PushPayload, body: string): NotificationOptions {
   }
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /**
  * The user test: a payload for nobody in particular (an empty or absent `idUser`) is shown; one for
  * the signed-in user is shown; one for anybody else is kept for them, and not shown.
  */
 async function forThisUser(db: PushDatabase, payload: PushPayload): Promise<boolean> {
-  const wanted = textOf(payload.idUser)
+  const wanted = text(payload.idUser)
   if (wanted === '') return true
   const stored = await db.get('auth', USER_KEY)
   if (stored !== undefined && String(stored) === wanted) return true
@@ -95,23 +94,23 @@ export async function handlePush(data: string | null | undefined, deps: PushWork
   const payload = payloadOf(data)
   if (!payload) return
   const checks = payload.isNotificationUnread
-  const title = textOf(payload.title)
+  const title = text(payload.title)
   const db = await deps.openDatabase()
-  const apiOrigin = textOf(await db.get('auth', API_ORIGIN_KEY)) || deps.origin
+  const apiOrigin = text(await db.get('auth', API_ORIGIN_KEY)) || deps.origin
 
   if (Array.isArray(checks)) {
     if (!(await forThisUser(db, payload))) return
     const answers = await Promise.all(checks.map((address) => isUnread(address, apiOrigin, deps)))
     const unread = answers.filter(Boolean).length
     if (unread === 0) return
-    const body = textOf(payload.message_default).replace('%d', String(unread))
+    const body = text(payload.message_default).replace('%d', String(unread))
     await deps.showNotification(title, notice(payload, body))
     return
   }
   if (checks === undefined || checks === null || checks === '') return
   if (!(await isUnread(checks, apiOrigin, deps))) return
   if (!(await forThisUser(db, payload))) return
-  await deps.showNotification(title, notice(payload, textOf(payload.message)))
+  await deps.showNotification(title, notice(payload, text(payload.message)))
 }
 
 /**
