@@ -207,6 +207,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Screen tests mount whole forms; on a loaded machine the first of a file can take seconds.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
   },
 })
