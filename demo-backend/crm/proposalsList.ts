@@ -127,11 +127,13 @@ function toApprove(ctx: SessionContext) {
 function counters(ctx: SessionContext) {
   const count = (state: number) => proposalsStore().filter((proposal) => proposal.state === state).length
   const mine = proposalsStore().filter((proposal) => sideOf(ctx, proposal) !== '')
+  const mineToApprove = mine.filter((proposal) => proposal.state === 15).length
   return ctx.reply({
     error: 0,
     data: {
-      proposalsToApprove: mine.filter((proposal) => proposal.state === 15).length,
-      proposalsToApproveAll: isManager(ctx) ? count(15) : 0,
+      proposalsToApprove: mineToApprove,
+      // A consultant counts the proposals of theirs that wait for the managers; a manager, all of them.
+      proposalsToApproveAll: isManager(ctx) ? count(15) : mineToApprove,
       proposalsToConcluir: count(17),
       proposalsToConcluirAll: count(17),
       proposalsToPaymentPending: count(24),

@@ -40,4 +40,7 @@ export const PROPOSALS_TEXTS: readonly string[] = [
   'Propostas',
   'Preencha os campos obrigatórios',
   'Ligação inválida',
+  'O imóvel já não se encontra no estado reservado.',
+  'Menu',
+  'Voltar',
 ]
