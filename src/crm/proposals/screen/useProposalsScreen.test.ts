@@ -31,8 +31,12 @@ function backEnd(approveAll = 3) {
     'POST leads/propostas/loadListReceived': page,
     'POST leads/propostas/loadListSent': page,
     'POST leads/propostas/loadListToApprove': page,
-    'POST leads/visitas/loadListToProposals': { data: { data: [{ id: 7, id_visita: 'Nw==' }], recordsTotal: 1 } },
-    'POST leads/propostas/previewModalProposal': { data: { error: 0, data: { sw130: { sw130s01: 901 }, iWhoami: 1 } } },
+    'POST leads/visitas/loadListToProposals': {
+      data: { data: [{ id: 7, id_visita: 'Nw==' }], recordsTotal: 1 },
+    },
+    'POST leads/propostas/previewModalProposal': {
+      data: { error: 0, data: { sw130: { sw130s01: 901 }, iWhoami: 1 } },
+    },
     'POST leads/propostas/flowProposalObjects': { data: { error: 0, data: { sw130: { sw130s01: 901 } } } },
     'POST leads/propostas/cancelProposal': { data: { error: 0 } },
     [`POST ${RELEASE}`]: { data: { error: 0 } },
@@ -57,7 +61,8 @@ async function open(path: string, props: { createNew?: boolean; modeView?: boole
   await flushPromises()
 }
 
-const signIn = (role: number) => test.store.commit('auth/setUser', { infoUser: { id_role: role, extras: {} } })
+const signIn = (role: number) =>
+  test.store.commit('auth/setUser', { infoUser: { id_role: role, extras: {} } })
 const stub = { render: () => null }
 
 beforeEach(() => {

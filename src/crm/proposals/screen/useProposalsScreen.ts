@@ -8,20 +8,12 @@ import { checkedKey, encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
-import { askQuestion } from '@/shell/messages/confirm'
-import { showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { escapeHtml } from '@/shell/messages/sanitize'
-import { rootEvents } from '@/shell/rootApp'
 import { useRootModule } from '@/shell/store'
-import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
+import { asNumber, text } from '@/shell/utils/values'
 import { useVisitsList } from '@/crm/visits/visitsListStore'
-import { createProposalHost, type ProposalScreen } from '../panels/proposalHost'
-import { askContinue } from '../panels/proposalDialogs'
 import type { DetailAction } from '../panels/sidebarRules'
-import { useProposalForm } from '../proposalFormStore'
-import { proposalActionsOf } from '../stores/proposalActions'
-import { useProposalEvents } from '../stores/proposalEventsStore'
-import { useProposalsStore, type ProposalTab } from '../stores/proposalsStore'
+import type { ProposalTab } from '../stores/proposalsStore'
+import { useProposalHostScreen } from './useProposalHostScreen'
 import { proposalsPreset } from './proposalsPresets'
 
 type Row = Record<string, unknown>
@@ -48,10 +40,14 @@ function routeKey(value: unknown): string {
 
 export function useProposalsScreen(options: ProposalsScreenOptions) {
   // The order of registration: the list, its events, and the visits list the visit detail loads with.
-  const proposals = useProposalsStore()
-  const events = useProposalEvents()
+  const hostScreen = useProposalHostScreen({
+    detailElement: options.detailElement,
+    openLeftSidebar: (open) => openLeftSidebarFlag(open),
+    hideDetail: () => void hideDetail(),
+    reloadList: () => void shown(() => proposals.actions.fetchListView()),
+  })
+  const { proposals, events, form, host, detail } = hostScreen
   useVisitsList()
-  const form = useProposalForm()
   const auth = useRootModule('auth')
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
@@ -61,13 +57,11 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   const backToVisitas = ref(false)
   const showProcessoModalDetail = ref(false)
   const rowModalAction = shallowRef<Row>({})
-  const refusalShown = ref(false)
   /** The visit the new-proposal form is for: the route's, or the one chosen in the picker. */
   const formVisit = ref('')
 
   const role = computed(() => asNumber(auth.state.user?.id_role))
   const tab = computed(() => proposals.getters.tabSelectFilter as ProposalTab)
-  const detail = computed(() => proposals.getters.proposalDetail)
 
   /** The encoded key of the proposal whose hold the back end keeps for this screen, or ''. */
   let held = ''
@@ -209,42 +203,10 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     return tab.value === 'sent' ? texts.txt_search_sent : texts.txt_search
   })
 
-  const cargo = () => {
-    const cargos = detail.value.cargos
-    return text(isPlainRecord(cargos) ? cargos.HMs : '') || text(form.getters.cargo)
+  function openLeftSidebarFlag(open: boolean): void {
+    if (open) sidebar.openLeftSidebar()
+    else sidebar.closeLeftSidebar()
   }
-
-  const screenSide: ProposalScreen = {
-    openProposal: () => ({
-      sw130s01: text(detail.value.proposal.sw130s01),
-      iWhoami: detail.value.iWhoami,
-      cargo: cargo(),
-    }),
-    showError: (error) => void report(error),
-    showSuccess: (message) => showMsgSuccessRequest({ message }),
-    confirm: (message) => askQuestion(escapeHtml(message)),
-    askContinue,
-    loading: (on) => rootEvents.emit('app::loading', on),
-    reloadList: () => void shown(() => proposals.actions.fetchListView()),
-    scrollDetailTop: () => {
-      const pane = options.detailElement.value
-      pane?.querySelectorAll<HTMLElement>('*').forEach((element) => {
-        if (element.scrollTop) element.scrollTop = 0
-      })
-    },
-    openLeftSidebar: (open) => (open ? sidebar.openLeftSidebar() : sidebar.closeLeftSidebar()),
-    hideDetail: () => void hideDetail(),
-    showRefusalDialog: async () => {
-      refusalShown.value = true
-    },
-    hideRefusalDialog: () => {
-      refusalShown.value = false
-    },
-  }
-  const host = createProposalHost(
-    proposalActionsOf(proposals.actions, events.actions, form.actions),
-    screenSide,
-  )
 
   function runDetailAction(action: DetailAction): void {
     if (action.call === 'activity') void host.getActivityProposal()
@@ -278,8 +240,10 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     ...screen,
     formVisit,
     formConfig: computed(() => form.getters.configApp),
-    openLeftSidebarFlag: screenSide.openLeftSidebar,
-    acceptPreview: () => proposals.actions.checkProposalsState({ cleanAction: 0, sw131s20: 'check' }),
+    openLeftSidebarFlag,
+    acceptPreview: hostScreen.acceptPreview,
+    cargo: hostScreen.cargo,
+    refusalShown: hostScreen.refusalShown,
     /** The visit detail loaded the form for its visit: the form shows over the picker. */
     showNewProposalForm: (key: string) => {
       formVisit.value = key
@@ -293,11 +257,9 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     order,
     placeholder,
     detail,
-    cargo,
     backToVisitas,
     showProcessoModalDetail,
     rowModalAction,
-    refusalShown,
     hasLeader: computed(() => text(auth.state.user?.extras?.idLeader) !== ''),
     rows: computed(() => proposals.getters.listviewData),
     orderBy: (column: string) =>
