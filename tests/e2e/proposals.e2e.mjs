@@ -93,6 +93,10 @@ describe('proposals screen', () => {
         const panel = page.locator('[data-panel="visit-detail"]')
         await panel.getByRole('button', { name: 'Nova Proposta' }).waitFor()
         await screenshot(page, 'proposals-visit-detail')
+        // The form for that visit shows over the picker.
+        await panel.getByRole('button', { name: 'Nova Proposta' }).click()
+        await page.locator('[data-pane="new-proposal"]').waitFor()
+        await panel.waitFor({ state: 'detached' })
       })
     },
   )

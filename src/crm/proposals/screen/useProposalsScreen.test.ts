@@ -154,6 +154,20 @@ describe('the hold on an open proposal', () => {
   })
 })
 
+describe('"Ver Proposta" from the visit detail', () => {
+  it('opens the proposal in place, and its close comes back to the list', async () => {
+    backEnd()
+    await open('/crm/leads/propostas', { createNew: true })
+    screen.openModalDetailByRow({ id: 7, id_visita: 'Nw==' })
+    await router.push({ name: VIEW_ROUTE, params: { idproposta: KEY_901 } })
+    await vi.waitFor(() => expect(screen.proposals.getters.showDetail).toBe(true))
+    expect(screen.showProcessoModalDetail.value).toBe(false)
+    await screen.closeModalDetail()
+    expect(router.currentRoute.value.name).toBe(PROPOSALS_ROUTE)
+    expect(api.callsTo(RELEASE)).toHaveLength(1)
+  })
+})
+
 describe('the visit picker', () => {
   it('opens on "/new" with its concluded visits, and a row opens its visit', async () => {
     backEnd()
