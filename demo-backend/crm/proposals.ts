@@ -24,6 +24,10 @@ interface DemoProposal {
   activity: { dateActivity: string; activity: string }[]
   /** What the accept preview answers: online purchase, enough documents, commission changed. */
   preview: { compraOnline: number; doc: number; comissao: number }
+  /** The buyer-side consultant who made it (the demo consultant's are "sent", the others "received"). */
+  buyer?: number
+  lead?: string
+  started?: string
 }
 
 const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
@@ -56,7 +60,7 @@ const status = (code: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
+export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
   {
     id: 901,
     code: 'P-901',
@@ -107,6 +111,28 @@ const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
     flow: [status(2, { sw131s17: 'Valor abaixo do pretendido.' })],
     activity: [],
     preview: { compraOnline: 1, doc: 0, comissao: 0 },
+  },
+  {
+    id: 906,
+    code: 'P-906',
+    listing: 4,
+    state: 0,
+    flow: [offer('320.000,00', null)],
+    activity: [],
+    preview: { compraOnline: 0, doc: 1, comissao: 0 },
+    buyer: 101,
+    lead: 'Bruno Teixeira',
+  },
+  {
+    id: 907,
+    code: 'P-907',
+    listing: 5,
+    state: 15,
+    flow: [offer('275.000,00', null)],
+    activity: [],
+    preview: { compraOnline: 0, doc: 0, comissao: 1 },
+    buyer: 101,
+    lead: 'Marta Nunes',
   },
 ])
 

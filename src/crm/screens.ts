@@ -7,6 +7,8 @@ export function registerCrmScreens(): void {
     LeadsListPage: () => import('./leads/list/LeadsListPage.vue'),
     QuickCreateTile: () => import('./leads/form/quick/QuickCreateTile.vue'),
     VisitsPage: () => import('./visits/VisitsPage.vue'),
+    ProposalsPage: () => import('./proposals/screen/ProposalsPage.vue'),
+    ProposalDetailDialog: () => import('./proposals/screen/ProposalDetailDialog.vue'),
     FollowupTimeline: () => import('./followups/ListData.vue'),
     FollowupDetail: () => import('./followups/detail/ViewSeguimento.vue'),
   })

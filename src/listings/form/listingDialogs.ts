@@ -114,7 +114,6 @@ const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::followUp': false,
   'listingForm::newVisit': false,
   'listingForm::visitDetail': false,
-  'listingForm::proposalDetail': false,
   'listingForm::accessibility': true,
 }
 

@@ -12,6 +12,8 @@ export type AreaScreenName =
   | 'QuickCreateTile'
   | 'ListingFormPage'
   | 'VisitsPage'
+  | 'ProposalsPage'
+  | 'ProposalDetailDialog'
   | 'NotificationListPage'
   | 'SalesProcessesPage'
   | 'DashboardPage'

@@ -26,7 +26,7 @@ const ListingsSharedByConsultantPage = areaScreen('ListingsSharedByConsultantPag
 const LeadFormScreen = areaScreen('LeadFormScreen')
 const LeadsListPage = areaScreen('LeadsListPage')
 const VisitsPage = areaScreen('VisitsPage')
-const ProposalsPage = () => import('../pages/NotAvailable.vue')
+const ProposalsPage = areaScreen('ProposalsPage')
 const SalesProcessesPage = areaScreen('SalesProcessesPage')
 const CreditProcessesPage = areaScreen('CreditProcessesPage')
 const CurrentAccountPage = areaScreen('CurrentAccountPage')

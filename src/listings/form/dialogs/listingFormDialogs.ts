@@ -1,8 +1,8 @@
 // The listing form's own dialogs and panels, placed under their names while the page is open: the
 // refusal of a pending version and its reason, the communication-plan picker, the mediation contract,
-// the transfer to another consultant and the price history.
+// the transfer to another consultant, the price history and (from the proposals area) a proposal's detail.
 // Each one's code is fetched on its first opening and mounted over the page while its answer is awaited.
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, type Component } from 'vue'
 import {
   isDialogPlaced,
   placeDialog,
@@ -11,6 +11,7 @@ import {
 } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
 import { mergeAreaTexts } from '@/shell/i18n'
+import { areaScreen } from '@/shell/router/areaScreens'
 import type {
   ChangeAgentRequest,
   ContractDates,
@@ -34,6 +35,10 @@ const contract = lazyDialog<ContractRequest, ContractDates | false>(() => import
 const changeAgent = lazyDialog<ChangeAgentRequest, boolean>(() => import('./ChangeAgentPanel.vue'), {
   props: (request) => ({ request }),
 })
+// A proposal's detail is the proposals area's, handed in by name.
+const proposalDetail = lazyDialog<{ idProposal: string }, boolean>(
+  () => areaScreen('ProposalDetailDialog')() as Promise<{ default: Component }>,
+)
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
   props: (dataPrices) => ({ dataPrices }),
 })
@@ -53,4 +58,5 @@ export function placeListingFormDialogs(): void {
   placeOwn('listingForm::contract', (request) => contract.open(request, context))
   placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
+  placeOwn('listingForm::proposalDetail', (request) => proposalDetail.open(request, context))
 }

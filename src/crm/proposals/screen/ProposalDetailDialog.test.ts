@@ -1,0 +1,44 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { i18n } from '@/shell/i18n'
+import { storeKey } from '@/shell/store'
+import { useStoreTest } from '@/test/storeTest'
+import { loadTextsOf } from '@/test/areaTexts'
+import { crmProposals } from '../stores/proposalsStore'
+import ProposalDetailDialog from './ProposalDetailDialog.vue'
+
+vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgSuccessRequest: vi.fn() }))
+
+const test = useStoreTest()
+
+describe("another area's proposal pane", () => {
+  it('opens the proposal for every side, answers on closing, and leaves a store it found registered', async () => {
+    await loadTextsOf('crm')
+    test.store.registerModule('crm_proposals', crmProposals)
+    const api = test.mock({
+      'POST leads/propostas/previewModalProposal': {
+        data: { error: 0, data: { sw130: { sw130s01: 5, sw130s15: 'P-5' }, sw131: [] } },
+      },
+    })
+    const wrapper = mount(ProposalDetailDialog, {
+      global: { plugins: [i18n], components: { FeatherIcon }, provide: { [storeKey as symbol]: test.store } },
+    })
+    const answer = (
+      wrapper.vm as unknown as { showModal: (a: { idProposal: string }) => Promise<boolean> }
+    ).showModal({ idProposal: 'NQ==' })
+    await vi.waitFor(() => expect(wrapper.find('[data-pane="proposal-detail"]').exists()).toBe(true))
+    expect(api.calls[0].fields).toEqual([
+      ['sw130s01', 'NQ=='],
+      ['action', 'all'],
+      ['options', ''],
+    ])
+    expect(wrapper.text()).toContain('P-5')
+    await wrapper.find('[data-pane="proposal-detail"] header button').trigger('click')
+    await expect(answer).resolves.toBe(true)
+    await flushPromises()
+    expect(wrapper.find('[data-pane="proposal-detail"]').exists()).toBe(false)
+    wrapper.unmount()
+    expect(test.store.hasModule('crm_proposals')).toBe(true)
+  })
+})

@@ -1,0 +1,77 @@
+// The screen side of the proposal panels' host, for any screen that shows an open proposal (the
+// proposals screen, the listing form's proposal pane): its messages, overlay, refusal dialog and the
+// detail's scroll, over the proposals, events and form stores.
+import { computed, ref, type Ref } from 'vue'
+import { report } from '@/shell/list/useListviewScreen'
+import { askQuestion } from '@/shell/messages/confirm'
+import { showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { escapeHtml } from '@/shell/messages/sanitize'
+import { rootEvents } from '@/shell/rootApp'
+import { isPlainRecord, text } from '@/shell/utils/values'
+import { createProposalHost, type ProposalScreen } from '../panels/proposalHost'
+import { askContinue } from '../panels/proposalDialogs'
+import { useProposalForm } from '../proposalFormStore'
+import { proposalActionsOf } from '../stores/proposalActions'
+import { useProposalEvents } from '../stores/proposalEventsStore'
+import { useProposalsStore } from '../stores/proposalsStore'
+
+export interface ProposalHostScreenOptions {
+  /** The detail pane's element, whose scroll areas go back to the top after a step. */
+  detailElement: Readonly<Ref<HTMLElement | null | undefined>>
+  openLeftSidebar(open: boolean): void
+  hideDetail(): void
+  reloadList(): void
+}
+
+export function useProposalHostScreen(options: ProposalHostScreenOptions) {
+  // Registered only when absent: the screen that registered them first keeps them.
+  const proposals = useProposalsStore()
+  const events = useProposalEvents()
+  const form = useProposalForm()
+  const refusalShown = ref(false)
+  const detail = computed(() => proposals.getters.proposalDetail)
+
+  const cargo = () => {
+    const cargos = detail.value.cargos
+    return text(isPlainRecord(cargos) ? cargos.HMs : '') || text(form.getters.cargo)
+  }
+
+  const screen: ProposalScreen = {
+    openProposal: () => ({
+      sw130s01: text(detail.value.proposal.sw130s01),
+      iWhoami: detail.value.iWhoami,
+      cargo: cargo(),
+    }),
+    showError: (error) => void report(error),
+    showSuccess: (message) => showMsgSuccessRequest({ message }),
+    confirm: (message) => askQuestion(escapeHtml(message)),
+    askContinue,
+    loading: (on) => rootEvents.emit('app::loading', on),
+    reloadList: options.reloadList,
+    scrollDetailTop: () => {
+      options.detailElement.value?.querySelectorAll<HTMLElement>('*').forEach((element) => {
+        if (element.scrollTop) element.scrollTop = 0
+      })
+    },
+    openLeftSidebar: options.openLeftSidebar,
+    hideDetail: options.hideDetail,
+    showRefusalDialog: async () => {
+      refusalShown.value = true
+    },
+    hideRefusalDialog: () => {
+      refusalShown.value = false
+    },
+  }
+  const host = createProposalHost(proposalActionsOf(proposals.actions, events.actions, form.actions), screen)
+
+  return {
+    proposals,
+    events,
+    form,
+    host,
+    detail,
+    cargo,
+    refusalShown,
+    acceptPreview: () => proposals.actions.checkProposalsState({ cleanAction: 0, sw131s20: 'check' }),
+  }
+}

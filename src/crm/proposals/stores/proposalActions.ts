@@ -1,0 +1,28 @@
+// The proposal panels' host calls the store actions through this: one `ProposalActions` over the
+// proposals, events and form stores, whichever screen registered them.
+import type { ActionsOf } from '@/shell/store/modules'
+import type { ProposalActions } from '../panels/proposalHost'
+import type { crmProposalsForm } from '../proposalFormStore'
+import type { crmProposalsEvents } from './proposalEventsStore'
+import type { CrmProposalsModule } from './proposalsStore'
+
+export function proposalActionsOf(
+  proposals: ActionsOf<CrmProposalsModule>,
+  events: ActionsOf<typeof crmProposalsEvents>,
+  form: ActionsOf<typeof crmProposalsForm>,
+): ProposalActions {
+  return {
+    checkProposalsState: (cleanAction, sw131s20) => proposals.checkProposalsState({ cleanAction, sw131s20 }),
+    getModalRefuseProposal: (refuseMultiple, sw130s01) =>
+      proposals.getModalRefuseProposal({ refuseMultiple, sw130s01 }),
+    acceptProposal: (fields) => proposals.acceptProposal(fields),
+    refuseProposal: (fields) => proposals.refuseProposal(fields),
+    cancelProposal: (fields) => proposals.cancelProposal(fields),
+    loadActivityProposal: (sw130s01) => proposals.loadActivityProposal(sw130s01),
+    flowProposalObjects: (sw130s01, action) => proposals.flowProposalObjects({ sw130s01, action }),
+    counterProposal: (fields) => proposals.counterProposal(fields),
+    saveNewFlowProposal: (fields) => proposals.saveNewFlowProposal(fields),
+    newFlowProposalModal: (sw130s01) => form.newFlowProposalModal({ sw130s01 }),
+    uploadDocs: (files) => events.uploadDocs({ files }),
+  }
+}
