@@ -1,6 +1,7 @@
 // What the two offer forms of a proposal share (the new proposal and the counter-proposal's new
 // offer): the deposit-reinforcement rows, the deed value kept in step with the amounts, the calendar
 // bounds of each date and the order rules that empty a date placed out of turn.
+import './offerTexts'
 import { computed, ref, watch, type Ref } from 'vue'
 import { useForm } from 'vee-validate'
 import { useValidationLocaleMixin } from '@/shell/composables/useValidationLocaleMixin'
@@ -32,7 +33,10 @@ import { proposalFormTable, type ProposalFieldName } from './proposalFormTable'
 type ProposalForm = ReturnType<typeof useProposalForm>
 
 /** A day's bounds as a calendar takes them: the start of each day in local time. */
-const pickerRange = (min: string, max = '') => ({ minDate: startOfDay(min), maxDate: startOfDay(max) })
+function pickerRange(min: string, max = ''): { minDate?: Date; maxDate?: Date } {
+  const [minDate, maxDate] = [startOfDay(min), startOfDay(max)]
+  return { ...(minDate && { minDate }), ...(maxDate && { maxDate }) }
+}
 
 export function useOfferForm(form: ProposalForm, now = new Date()) {
   // The bounds of the offer date and of the CPCV date are those of the day the form opened.
