@@ -41,6 +41,7 @@ import { recordRoutes } from './crm/records.ts'
 import { sessionRoutes } from './shell/session.ts'
 import { visitRoutes } from './crm/visits.ts'
 import { proposalRoutes } from './crm/proposals.ts'
+import { proposalSaveRoutes } from './crm/proposalSave.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
@@ -68,6 +69,7 @@ const apiRoutes: Route[] = [
   ...listingShareRoutes,
   ...visitRoutes,
   ...proposalRoutes,
+  ...proposalSaveRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
   ...reportRoutes,
