@@ -13,6 +13,7 @@ import {
   signedMoneyText,
   type Reinforcement,
 } from './offerRules'
+import { documentFields } from './panels/documents'
 
 const row = (valor: string, data = '2027-04-01'): Reinforcement => ({ valor, data })
 
@@ -165,5 +166,20 @@ describe('the order of the dates', () => {
     const order = orderAfterReinforcementDate(rows, days[0], deed)
     expect(order.rows.map((one) => one.data)).toEqual(dates)
     expect(order.clearDeed).toBe(clearDeed)
+  })
+})
+
+describe('the documents of a decision', () => {
+  it.each([
+    [
+      [
+        { name: 'a.pdf', legend: 'CPCV' },
+        { name: 'b.jpg', legend: '' },
+      ],
+      { sw131s20: 'a.pdf', sFiles: '["a.pdf","b.jpg"]', sLegendas: '["CPCV",""]' },
+    ],
+    [[], { sw131s20: '', sFiles: '', sLegendas: '' }],
+  ])('%j are named by %j', (entries, fields) => {
+    expect(documentFields(entries)).toEqual(fields)
   })
 })
