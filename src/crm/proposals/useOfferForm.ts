@@ -38,7 +38,16 @@ function pickerRange(min: string, max = ''): { minDate?: Date; maxDate?: Date } 
   return { ...(minDate && { minDate }), ...(maxDate && { maxDate }) }
 }
 
-export function useOfferForm(form: ProposalForm, now = new Date()) {
+export interface OfferFormOptions {
+  /** The label of the offer's own date ("Data da proposta", "Data da contra-proposta"). */
+  dateLabel: string
+  /** The offer's fields are shown (an answer of another kind hides them); always when absent. */
+  shown?: () => boolean
+  now?: Date
+}
+
+export function useOfferForm(form: ProposalForm, options: OfferFormOptions) {
+  const now = options.now ?? new Date()
   // The bounds of the offer date and of the CPCV date are those of the day the form opened.
   const today = dayOf(now)
   const bounds = openingBounds(today)
@@ -75,6 +84,16 @@ export function useOfferForm(form: ProposalForm, now = new Date()) {
       read: () => value.value,
       write: (next) => (value.value = next ?? ''),
     })
+
+  const shown = options.shown ?? (() => true)
+  /** The offer's required fields, as every offer form shows them. */
+  const fields = {
+    business: required('sw131s03', 'Tipo de negócio', shown),
+    value: required('sw131s04', 'Valor', shown),
+    date: required('sw131s05', options.dateLabel, shown),
+    deed: required('sw131s26', 'Valor a entregar no ato da escritura', shown),
+    deedDate: required('sw131s28', 'Data', shown),
+  }
 
   /** Checks the shown required fields; on a failure the dialog names them and false comes back. */
   async function validated(): Promise<boolean> {
@@ -141,6 +160,8 @@ export function useOfferForm(form: ProposalForm, now = new Date()) {
 
   return {
     record,
+    dateLabel: options.dateLabel,
+    fields,
     required,
     requiredOwn,
     validated,

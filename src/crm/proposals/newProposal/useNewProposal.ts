@@ -33,7 +33,7 @@ export const financingAfter = (choice: '1' | '0', ticked: boolean): '1' | '0' | 
 
 export function useNewProposal(visitKey: () => string, events: { close(): void; saved(): void }) {
   const form = useProposalForm()
-  const offer = useOfferForm(form)
+  const offer = useOfferForm(form, { dateLabel: 'Data da proposta' })
   const documents = ref<OfferDocument[]>([])
   const loaded = ref(false)
   // The save waits on a question, so a tap queued behind it counts from its end.
@@ -41,11 +41,6 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
 
   const financed = () => text(offer.data.value.sw130s07) === '1'
   const fields = {
-    business: offer.required('sw131s03', 'Tipo de negócio'),
-    value: offer.required('sw131s04', 'Valor'),
-    date: offer.required('sw131s05', 'Data da proposta'),
-    deed: offer.required('sw131s26', 'Valor a entregar no ato da escritura'),
-    deedDate: offer.required('sw131s28', 'Data'),
     financing: offer.required('sw130s08', 'Valor', financed),
     bank: offer.required('sw130s09', 'Banco', financed),
   }
