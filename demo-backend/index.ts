@@ -42,6 +42,7 @@ import { sessionRoutes } from './shell/session.ts'
 import { visitRoutes } from './crm/visits.ts'
 import { proposalRoutes } from './crm/proposals.ts'
 import { proposalListRoutes } from './crm/proposalsList.ts'
+import { proposalSaveRoutes } from './crm/proposalSave.ts'
 import type { DemoOptions } from './settings.ts'
 import { configure, logRequest, loggedValue } from './state.ts'
 
@@ -70,6 +71,7 @@ const apiRoutes: Route[] = [
   ...visitRoutes,
   ...proposalRoutes,
   ...proposalListRoutes,
+  ...proposalSaveRoutes,
   ...notificationListRoutes,
   ...salesProcessRoutes,
   ...reportRoutes,

@@ -22,7 +22,6 @@ export const VISIT_TEXTS = {
   dateRequired: 'Indique a data e a hora da visita.',
   leadRequired: 'Escolha a lead da visita.',
   listingNotFound: 'Angariação não encontrada.',
-  proposalSaved: 'Proposta submetida com sucesso.',
   agentSaved: 'Agente criado com sucesso.',
 }
 
@@ -164,7 +163,7 @@ function listVisits(ctx: SessionContext) {
   return ctx.reply({ error: 0, data: requestedWindow(ctx, sorted, 25), recordsTotal: found.length })
 }
 
-function visitByKey(ctx: SessionContext, key: string | undefined): DemoVisit | undefined {
+export function visitByKey(ctx: SessionContext, key: string | undefined): DemoVisit | undefined {
   const id = fromKey(key)
   return visible(ctx).find((visit) => visit.id === id)
 }
@@ -335,8 +334,6 @@ function newProposalForm(ctx: SessionContext) {
   })
 }
 
-export const proposalsSavedStore = defineStore('visitProposals', (): Array<Record<string, string>> => [])
-
 export const visitRoutes: Route[] = [
   ...visitAgencyRoutes,
   // The tab is the last segment of the path.
@@ -466,12 +463,4 @@ export const visitRoutes: Route[] = [
     })
   }),
   sessionGet('leads/propostas/newProposal/', newProposalForm, true),
-  sessionPost('leads/propostas/save', (ctx) => {
-    const visit = visitByKey(ctx, ctx.field('sw130s02'))
-    if (!visit) return ctx.reply({ error: 1, message: VISIT_TEXTS.notFound })
-    const saved = proposalsSavedStore()
-    saved.push(Object.fromEntries(ctx.fields.filter((f): f is [string, string] => typeof f[1] === 'string')))
-    visit.proposal = 950 + saved.length
-    return ctx.reply({ error: 0, message: VISIT_TEXTS.proposalSaved })
-  }),
 ]

@@ -131,3 +131,21 @@ describe('saveProposal', () => {
     expect(form.getters.form_data.sw131s08).toBe(value)
   })
 })
+
+describe('cargoFor', () => {
+  it('loads the form again for a missing title and rejects rather than name an empty one', async () => {
+    api = test.mock({ [`GET leads/propostas/newProposal/${KEY}`]: formReply({ cargo: '' }) })
+    await form.actions.getDataForm(KEY)
+    expect((await failureOf(form.actions.cargoFor(KEY))).message).toBe(
+      'Problema ao carregar formulário da proposta',
+    )
+    expect(api.calls).toHaveLength(2)
+  })
+
+  it('names the loaded title without a new load', async () => {
+    api = test.mock({ [`GET leads/propostas/newProposal/${KEY}`]: formReply() })
+    await form.actions.getDataForm(KEY)
+    expect(await form.actions.cargoFor(KEY)).toBe('HMs')
+    expect(api.calls).toHaveLength(1)
+  })
+})

@@ -1,12 +1,23 @@
 // The store `crm_proposals_form`: the form of a new proposal on a visit and of a counter-proposal,
 // with the visit, listing, consultant and lookups those forms show, and the save of a new proposal.
 import type { Module } from 'vuex'
-import { checkedKey, encodeKey, getLoad, postForm, type FieldValue, type Reply } from '@/shell/http/request'
+import {
+  checkedKey,
+  encodeKey,
+  getLoad,
+  postForm,
+  RequestFailure,
+  type FieldValue,
+  type Reply,
+} from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { fieldGetters } from '@/shell/store/fields'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { asNumber, hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
+import { uploadProposalDocuments, type UploadResult } from './panels/documents'
+import { offerRowPairs, type OfferDocument, type Reinforcement } from './offerRules'
+import { proposalFormTable, type ProposalFormLists } from './proposalFormTable'
 
 type Record_ = Record<string, unknown>
 
@@ -83,20 +94,29 @@ export function commissionText(commission: Record_): string {
   return `${text(commission.sw012s16)} | ${text(commission.sw012s15)}%`
 }
 
-export interface ReinforcementRow {
-  valor?: string
-  data?: string
-}
-export interface ProposalDocument {
-  name?: string
-  legend?: string
+export type ReinforcementRow = Partial<Reinforcement>
+export type ProposalDocument = OfferDocument
+
+const optionRows = new Map(
+  proposalFormTable.rows.flatMap((row) =>
+    row.kind === 'option' ? [[row.name as string, row.valueKey]] : [],
+  ),
+)
+
+/** A form key as it is sent: a chosen option (business type, bank) by its key, the rest as text. */
+function formField(key: string, value: unknown): FieldValue {
+  const valueKey = optionRows.get(key)
+  return valueKey ? optionKey(value, valueKey) : text(value)
 }
 
-/** A form key as it is sent: the chosen business type and bank by their ids, the rest as text. */
-function formField(key: string, value: unknown): FieldValue {
-  if (key === 'sw131s03') return optionKey(value, 'sw007s01')
-  if (key === 'sw130s09') return optionKey(value, 'sw129s01')
-  return text(value)
+/** The option lists the form's selects offer: the business types and the banks, as lists. */
+export function proposalFormLists(
+  state: Pick<ProposalFormState, 'typeBusiness' | 'banks'>,
+): ProposalFormLists {
+  return {
+    typeBusiness: state.typeBusiness,
+    banks: Object.values(state.banks).filter(isPlainRecord),
+  }
 }
 
 const getters = fieldGetters<ProposalFormState>()(
@@ -217,16 +237,24 @@ export const crmProposalsForm = {
         ['sw130s05', encodeKey(text(consultant))],
         ['sw130s06', encodeKey(text(visit.sw025s01))],
       ]
-      for (const row of reforcos) {
-        if (text(row.valor) && text(row.data))
-          fields.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
-      }
-      for (const file of files) {
-        if (text(file.name))
-          fields.push(['sw131s09[]', text(file.name)], ['fileLegenda[]', text(file.legend)])
-      }
+      fields.push(...offerRowPairs(reforcos, files))
       for (const [key, value] of Object.entries(state.form_data)) fields.push([key, formField(key, value)])
       return postForm(ENDPOINT.save, fields, { kind: 'write', ownText: TEXT.save, accept: 'any' })
+    },
+
+    /** Posts the chosen files one after the other; one reply per file, in file order. */
+    uploadDocs(_: unknown, files: Blob[]): Promise<UploadResult[]> {
+      return uploadProposalDocuments(files)
+    },
+
+    /**
+     * The managers' title the no-document question names: the loaded one, or the form of the visit
+     * loaded again for it. Rejects rather than ask a question with an empty title in it.
+     */
+    async cargoFor({ state, dispatch }, visitKey: string): Promise<string> {
+      if (!text(state.cargo)) await dispatch('getDataForm', visitKey)
+      if (!text(state.cargo)) throw new RequestFailure(TEXT.form)
+      return state.cargo
     },
 
     updateFieldValue({ state, commit }, change: { field: string; value: unknown }): void {

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { deedValue, moneyText, newOfferError } from './counterRules'
+import { newOfferError } from './counterRules'
 
-const row = (valor: string) => ({ valor, data: '' })
-
-describe('the counter-proposal values', () => {
-  it('takes the deposits off the business value', () => {
-    expect(deedValue('100.000,00', '10.000,00', [row('5.000,00'), row('5.000,00')])).toBe('80.000,00')
-    expect(deedValue('100.000,00', '10.000,00', [row('5.000,00')])).toBe('85.000,00')
-    expect(deedValue('', '10.000,00', [row('')])).toBe('-10.000,00')
-    expect(moneyText(1234567.891)).toBe('1.234.567,89')
-  })
-
+describe('the checks of a new offer', () => {
   it.each([
     [{ sw131s26: '0,00' }, 'O valor do negócio não está certo com os valores de entrega!'],
     [{ sw131s26: '-5,00' }, 'O valor do negócio não está certo com os valores de entrega!'],

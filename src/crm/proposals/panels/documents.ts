@@ -1,5 +1,5 @@
 // The scanned documents of a panel: uploaded one after the other, then sent by their stored names.
-import { RequestFailure } from '@/shell/http/request'
+import { postForm, RequestFailure } from '@/shell/http/request'
 import { text } from '@/shell/utils/values'
 
 export interface DocumentEntry {
@@ -82,3 +82,13 @@ export async function uploadInOrder(
   }
   return results
 }
+
+/** The proposal documents' upload, as every step and form of a proposal sends it. */
+export const uploadProposalDocuments = (files: readonly Blob[]): Promise<UploadResult[]> =>
+  uploadInOrder(files, (fields) =>
+    postForm('leads/propostas/uploadDocumentos', fields, {
+      kind: 'write',
+      ownText: 'Problema ao fazer upload dos documentos',
+      accept: 'any',
+    }),
+  )

@@ -3,8 +3,9 @@
 import { encodeKey, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { isObject, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { sideAction, type ProposalActions } from './proposalHost'
-import { uploadInOrder } from './documents'
+import { uploadProposalDocuments } from './documents'
 import { isRefusedReply } from './counterRules'
+import { offerRowPairs } from '../offerRules'
 
 type Row = Record<string, unknown>
 
@@ -24,7 +25,6 @@ const ENDPOINT = {
   activity: 'leads/propostas/ProposalHistoryActivityLoad',
   counter: 'leads/propostas/counterProposal',
   newFlow: 'leads/propostas/saveNewFlow',
-  upload: 'leads/propostas/uploadDocumentos',
 }
 
 type Pairs = [string, FieldValue][]
@@ -147,12 +147,7 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
         ['sw130s04', encodeKey(text(visit.sw012v01))],
         ['sw130s06', encodeKey(text(visit.sw025s01))],
       ]
-      for (const row of listOf<Row>(reforcos)) {
-        if (text(row.valor) && text(row.data))
-          pairs.push(['sw132s03[]', text(row.valor)], ['sw132s04[]', text(row.data)])
-      }
-      for (const file of files)
-        if (file.name) pairs.push(['sw131s09[]', file.name], ['fileLegenda[]', file.legend])
+      pairs.push(...offerRowPairs(listOf<Row>(reforcos), files))
       for (const [name, value] of Object.entries(formDados)) {
         const sent =
           name === 'sw131s03' && isPlainRecord(value)
@@ -171,13 +166,6 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
         accept: 'any',
       })
     },
-    uploadDocs: (files) =>
-      uploadInOrder(files, (fields) =>
-        postForm(ENDPOINT.upload, fields, {
-          kind: 'write',
-          ownText: 'Problema ao fazer upload dos documentos',
-          accept: 'any',
-        }),
-      ),
+    uploadDocs: uploadProposalDocuments,
   }
 }

@@ -1,0 +1,134 @@
+// The new-proposal pane's own behaviour beside its offer rules: the form of the visit loaded into
+// `crm_proposals_form`, the documents uploaded as soon as they are chosen, the financing choice, and
+// the submission with its checks, its question and its save.
+import { ref, watch } from 'vue'
+import { RequestFailure } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { askConfirmDelete, askConfirmDiscardChanges } from '@/shell/messages/confirm'
+import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import { useSubmit } from '@/shell/composables/useSubmit'
+import { text } from '@/shell/utils/values'
+import { isRefusedReply } from '../panels/counterRules'
+import { askContinue } from '../panels/proposalDialogs'
+import { NO_DOCUMENT } from '../panels/proposalHost'
+import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRules'
+import { useProposalForm } from '../proposalFormStore'
+import { useOfferForm } from '../useOfferForm'
+
+export const SAVE_FAILED = 'Problema ao submeter proposta'
+
+/** The documents the upload stored: a reply whose `error` is false, or that names no file, adds none. */
+export function storedDocuments(
+  results: readonly { error?: unknown; filename?: unknown }[],
+): OfferDocument[] {
+  return results
+    .filter((result) => result.error !== false && text(result.filename) !== '')
+    .map((result) => ({ name: text(result.filename), legend: '' }))
+}
+
+/** "Sim" and "Não" of the financing question: ticking one chooses it, unticking leaves no choice. */
+export const financingAfter = (choice: '1' | '0', ticked: boolean): '1' | '0' | false =>
+  ticked ? choice : false
+
+export function useNewProposal(visitKey: () => string, events: { close(): void; saved(): void }) {
+  const form = useProposalForm()
+  const offer = useOfferForm(form, { dateLabel: 'Data da proposta' })
+  const documents = ref<OfferDocument[]>([])
+  const loaded = ref(false)
+  // The save waits on a question, so a tap queued behind it counts from its end.
+  const submit = useSubmit({ guardFrom: 'end' })
+
+  const financed = () => text(offer.data.value.sw130s07) === '1'
+  const fields = {
+    financing: offer.required('sw130s08', 'Valor', financed),
+    bank: offer.required('sw130s09', 'Banco', financed),
+  }
+
+  async function load(key: string): Promise<void> {
+    loaded.value = false
+    try {
+      await form.actions.getDataForm(key)
+      loaded.value = true
+    } catch (error) {
+      // A form that cannot be loaded is never shown.
+      await showMsgErrorRequest(error as Error)
+      events.close()
+    }
+  }
+  watch(visitKey, (key) => void load(key), { immediate: true })
+
+  /** Everything typed goes, so the next proposal on the same screen starts empty. */
+  function empty(): void {
+    offer.resetRows()
+    documents.value = []
+    form.mutations.setUpdateFormData({})
+  }
+
+  async function upload(files: readonly File[]): Promise<void> {
+    if (!files.length) return
+    rootEvents.emit('app::loading', true)
+    try {
+      const results = await form.actions.uploadDocs([...files])
+      documents.value = [...documents.value, ...storedDocuments(results)]
+    } catch (error) {
+      if (error instanceof RequestFailure) await showMsgErrorRequest(error)
+      else throw error
+    } finally {
+      rootEvents.emit('app::loading', false)
+    }
+  }
+
+  async function removeDocument(index: number): Promise<void> {
+    const asked = `${t('Pretende eliminar este documento?')}<br>${t('Esta ação é irreversível!')}`
+    if (await askConfirmDelete(asked)) documents.value = documents.value.filter((_, at) => at !== index)
+  }
+
+  function chooseFinancing(choice: '1' | '0', ticked: boolean): void {
+    void offer.set('sw130s07', financingAfter(choice, ticked))
+  }
+
+  async function discard(): Promise<void> {
+    if (!(await askConfirmDiscardChanges())) return
+    empty()
+    events.close()
+  }
+
+  function save(): Promise<unknown> {
+    return submit.run(async () => {
+      if (!(await offer.validated())) return
+      if (!deedIsPayable(offer.data.value.sw131s26)) throw new RequestFailure(DEED_NOT_PAYABLE)
+      if (!text(documents.value[0]?.name)) {
+        const cargo = await form.actions.cargoFor(visitKey())
+        if (!(await askContinue(NO_DOCUMENT, cargo))) return
+      }
+      rootEvents.emit('app::loading', true)
+      let reply: Record<string, unknown>
+      try {
+        reply = await form.actions.saveProposal({ reforcos: offer.rows.value, files: documents.value })
+      } finally {
+        rootEvents.emit('app::loading', false)
+      }
+      // A refusal keeps the pane and every value, so the user can mend the offer and send it again.
+      if (isRefusedReply(reply))
+        throw new RequestFailure(text(reply.msg) || text(reply.message) || SAVE_FAILED)
+      empty()
+      void showMsgSuccessRequest({ message: text(reply.message) || text(reply.msg) })
+      events.saved()
+    })
+  }
+
+  return {
+    form,
+    offer,
+    fields,
+    documents,
+    loaded,
+    submit,
+    upload,
+    removeDocument,
+    chooseFinancing,
+    discard,
+    save,
+  }
+}
