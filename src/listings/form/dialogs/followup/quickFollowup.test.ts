@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
+import AllDayOrHour from '@/shell/form/AllDayOrHour.vue'
+import FormSelect from '@/shell/form/FormSelect.vue'
 import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { loadTextsOf } from '@/test/areaTexts'
@@ -121,11 +123,13 @@ describe('the quick follow-up of a submission', () => {
   it('at an hour asks "Hora do evento" and sends it; back to all day forgets it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
-      const { api, fields } = await openModal({
+      const { api, fields, wrapper } = await openModal({
         'POST leads/saveSeguimento': { data: { error: 1, msg: 'Não' } },
       })
+      const choose = (entry: object) =>
+        wrapper.findComponent(AllDayOrHour).findComponent(FormSelect).vm.$emit('update:modelValue', entry)
       write(fields)
-      fields.sw030s18.value = AT_HOUR
+      await choose(AT_HOUR)
       await flushPromises()
       expect(labels()).toContain('Hora do evento')
       button('done').click()
@@ -144,9 +148,42 @@ describe('the quick follow-up of a submission', () => {
       // A refused save keeps the modal and everything written.
       expect(button('done')).not.toBeNull()
       expect(fields.sw030s04_time.value).toBe('09:30:00')
+
+      await choose(ALL_DAY)
+      await flushPromises()
+      expect(labels()).not.toContain('Hora do evento')
+      vi.setSystemTime(Date.now() + 1001)
+      button('done').click()
+      await flushPromises()
+      expect(saves(api)[1]!.slice(-2)).toEqual([
+        ['sw030s18', '1'],
+        ['seguimentoRapido', '1'],
+      ])
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each<[string, object, string[], string[]]>([
+    [
+      'no types: no "Tipo", no type sent',
+      { ...LISTS, tiposSeguimentos: [] },
+      ['Seguimento', 'Data do evento', 'Todo o dia ou hora?'],
+      ['sw030s03', 'sw030s05', 'sw030s14', 'sw030s04', 'sw030s18', 'seguimentoRapido'],
+    ],
+    [
+      'no all-day entries: no all-day row, no choice sent',
+      { ...LISTS, typeSend: [] },
+      ['Seguimento', 'Tipo', 'Data do evento'],
+      ['sw030s03', 'sw030s05', 'sw030s14', 'sw030s13', 'sw030s04', 'seguimentoRapido'],
+    ],
+  ])('%s', async (_case, lists, rows, sent) => {
+    const { api, fields } = await openModal({ 'POST leads/saveSeguimento': SAVED }, lists)
+    expect(labels()).toEqual(rows)
+    write(fields)
+    button('done').click()
+    await flushPromises()
+    expect(saves(api)[0]!.map(([name]) => name)).toEqual(sent)
   })
 
   it('two taps within a second post once; a tap after it posts again', async () => {
