@@ -29,6 +29,7 @@ import { listingClipRoutes } from './listings/listingClips.ts'
 import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
 import { listingNoteRoutes } from './listings/listingNotes.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
+import { listingQuickFollowupRoutes } from './listings/listingQuickFollowup.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
@@ -55,6 +56,7 @@ const apiRoutes: Route[] = [
   ...geographyRoutes,
   ...leadFormRoutes,
   ...bookmarkRoutes,
+  ...listingQuickFollowupRoutes,
   ...followupRoutes,
   ...recordRoutes,
   ...consentDocumentRoutes,

@@ -46,9 +46,10 @@ describe('listing submit chain', () => {
         await stepToTab(page, 'tabContentFormAtributos')
         await pickOption(page, 'Garagem', 'Não')
 
-        // The back end first asks for the owner's pre-listing meeting; its stand-in closes without one.
+        // The back end first asks for the owner's pre-listing meeting; closing it stops the submission.
         let sidebar = await openSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
+        await page.locator('[data-dialog="quick-followup"] [data-action="close"]').click()
         await page.getByText('falta o seguimento da reunião de pré-angariação').waitFor()
 
         sidebar = await openSidebar(page)

@@ -1,6 +1,7 @@
 // What the dashboard's quick follow-up sends: a one-off follow-up on the chosen lead or contact, on a
 // day (all day when its time is "00:00") or at an hour.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
+import { singleFollowupFields } from '@/crm/followups/form/newFollowupFields'
 import { hasValue } from '@/shell/utils/values'
 
 export interface QuickFollowupValues {
@@ -21,16 +22,13 @@ export function quickSaveFields(values: QuickFollowupValues): Pair[] {
   const lead = values.sw030s03 || null
   if (lead && hasValue(lead.id)) pairs.push(['sw030s03', encodeKey(lead.id)])
   pairs.push(['sw030s05', values.sw030s05 || ''])
-  pairs.push(['sw030s14', 0])
-  const type = values.sw030s13 || null
-  if (type && hasValue(type.sw090s01)) pairs.push(['sw030s13', type.sw090s01 as FieldValue])
   const parts = (values.sw030s04 || '').split(' ')
-  if (parts.length === 2) {
-    pairs.push(['sw030s04', parts[0]])
-    if (parts[1] === '00:00') pairs.push(['sw030s18', 1])
-    else pairs.push(['sw030s18', 0], ['sw030s04_time', parts[1]])
-  } else {
-    pairs.push(['sw030s04', values.sw030s04 || ''])
+  const timed = parts.length === 2
+  const day = {
+    sw030s13: values.sw030s13,
+    sw030s04: timed ? parts[0]! : values.sw030s04 || '',
+    sw030s18: timed ? { id: parts[1] === '00:00' ? 1 : 0 } : null,
+    sw030s04_time: timed ? parts[1]! : '',
   }
-  return pairs
+  return [...pairs, ...singleFollowupFields(day)]
 }

@@ -2,14 +2,13 @@
 // the back end offers types), the date and hour, the text; its save and its clearing.
 import { computed, onMounted } from 'vue'
 import { useForm } from 'vee-validate'
+import { useFollowupSave } from '@/crm/followups/form/useFollowupSave'
 import { useFollowupsStore, FOLLOWUPS } from '@/crm/followups/store'
 import { useLeadSearchStore, type LeadContactRow } from '@/crm/search'
 import { useFormField } from '@/shell/composables/useFormField'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
-import { useSubmit } from '@/shell/composables/useSubmit'
 import { t } from '@/shell/i18n'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
 import { DASHBOARD_TEXT } from '../dashboardTexts'
 import { quickSaveFields, type QuickFollowupValues } from './quickFollowupFields'
 
@@ -60,34 +59,23 @@ export function useQuickFollowupForm(options: { saved: () => void }) {
     }
   }
 
-  const submit = useSubmit()
+  const saver = useFollowupSave(store, form, DASHBOARD_TEXT.followupsInvalid)
 
   function saveForm(): Promise<unknown> {
-    return submit.run(async () => {
-      const { valid } = await form.validate()
-      if (!valid) {
-        await showMsgError(t(DASHBOARD_TEXT.followupsInvalid))
-        return
-      }
-      const fields = quickSaveFields({
-        sw030s03: lead.value,
-        sw030s13: types.value.length > 0 ? type.value : '',
-        sw030s04: date.value,
-        sw030s05: note.value,
-      })
-      rootEvents.emit('app::loading', true)
-      let result: { message: string }
-      try {
-        result = await store.actions.saveSeguimento(fields)
-      } finally {
-        // Also when the call got no answer: the overlay never stays.
-        rootEvents.emit('app::loading', false)
-      }
-      void showMsgSuccessRequest(result)
-      clearForm()
-      options.saved()
-    })
+    return saver.save(
+      () =>
+        quickSaveFields({
+          sw030s03: lead.value,
+          sw030s13: types.value.length > 0 ? type.value : '',
+          sw030s04: date.value,
+          sw030s05: note.value,
+        }),
+      () => {
+        clearForm()
+        options.saved()
+      },
+    )
   }
 
-  return { lead, type, date, note, types, people, busy: submit.busy, saveForm, clearForm }
+  return { lead, type, date, note, types, people, busy: saver.busy, saveForm, clearForm }
 }

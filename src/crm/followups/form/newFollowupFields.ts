@@ -46,7 +46,7 @@ function chosenKey<T extends object>(choice: Choice<T>, key: keyof T): T[keyof T
 }
 
 /** The all-day choice asks for an hour: its entry has the id 0 (also as the text "0"). */
-export const asksHour = (choice: Choice<IdText>): boolean =>
+export const asksHour = (choice: Choice<{ id: number | string }>): boolean =>
   !!choice && typeof choice === 'object' && String(choice.id) === '0'
 
 function pushWhen(pairs: Pair[], name: string, value: unknown): void {
@@ -56,6 +56,29 @@ function pushWhen(pairs: Pair[], name: string, value: unknown): void {
 /** A weekday counts as chosen whenever an entry is picked, also the one whose id is 0. */
 const weekday = (choice: Choice<IdText>) => (choice && typeof choice === 'object' ? choice.id : undefined)
 
+/** What every form of a single follow-up asks: its type, its day, all day or at an hour. */
+export interface SingleFollowupValues {
+  sw030s13: Choice<{ sw090s01?: number | string | null }>
+  /** "YYYY-MM-DD". */
+  sw030s04: string
+  sw030s18: Choice<{ id: number | string }>
+  sw030s04_time: string
+}
+
+/**
+ * The fields of a single follow-up (not a routine), in the order the back end reads them: the type
+ * when one is chosen, the date, the all-day choice when set, and the hour only with the entry id 0.
+ */
+export function singleFollowupFields(values: SingleFollowupValues): Pair[] {
+  const pairs: Pair[] = [['sw030s14', 0]]
+  pushWhen(pairs, 'sw030s13', chosenKey(values.sw030s13, 'sw090s01'))
+  pairs.push(['sw030s04', values.sw030s04 || ''])
+  const allDay = values.sw030s18 && typeof values.sw030s18 === 'object' ? values.sw030s18 : null
+  if (allDay) pairs.push(['sw030s18', allDay.id])
+  if (asksHour(allDay)) pairs.push(['sw030s04_time', values.sw030s04_time || ''])
+  return pairs
+}
+
 /** The fields of the save, in order; a field whose condition fails is left out. */
 export function saveFields(values: NewFollowupValues, keys: FollowupKeys): Pair[] {
   const pairs: Pair[] = [
@@ -64,15 +87,7 @@ export function saveFields(values: NewFollowupValues, keys: FollowupKeys): Pair[
   ]
   pushWhen(pairs, 'sw030s02', chosenKey(values.sw030s02, 'id'))
   pairs.push(['sw030s05', values.sw030s05 || ''])
-  if (!values.sw030s14) {
-    pairs.push(['sw030s14', 0])
-    pushWhen(pairs, 'sw030s13', chosenKey(values.sw030s13, 'sw090s01'))
-    pairs.push(['sw030s04', values.sw030s04 || ''])
-    const allDay = values.sw030s18 && typeof values.sw030s18 === 'object' ? values.sw030s18 : null
-    if (allDay) pairs.push(['sw030s18', allDay.id])
-    if (asksHour(allDay)) pairs.push(['sw030s04_time', values.sw030s04_time || ''])
-    return pairs
-  }
+  if (!values.sw030s14) return [...pairs, ...singleFollowupFields(values)]
   pairs.push(['sw030s14', 1])
   pushWhen(pairs, 'rot_sw030s13', chosenKey(values.rot_sw030s13, 'sw090s01'))
   const kindId = chosenKey(values.rot_sw030s15, 'id')

@@ -1,12 +1,10 @@
 // The new follow-up form's fields, their rules and reactions, and its save: a single follow-up on a
 // day (all day or at an hour) or a routine of one of five kinds, whose blocks "Rotina" switches.
-import { computed, reactive, ref, type ComputedRef } from 'vue'
+import { computed, reactive, type ComputedRef } from 'vue'
 import { useForm } from 'vee-validate'
 import { useFormField, type FormField } from '@/shell/composables/useFormField'
-import { useSubmit } from '@/shell/composables/useSubmit'
 import { t } from '@/shell/i18n'
-import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { showMsgError } from '@/shell/messages/feedback'
 import { NEW_FOLLOWUP_TEXT } from '../followups.texts'
 import type { FollowupsAccess } from '../store'
 import {
@@ -17,6 +15,7 @@ import {
   type FollowupKeys,
   type NewFollowupValues,
 } from './newFollowupFields'
+import { useFollowupSave } from './useFollowupSave'
 
 export interface NewFollowupFormOptions {
   store: FollowupsAccess
@@ -212,33 +211,16 @@ export function useNewFollowupForm(options: NewFollowupFormOptions) {
       Object.entries(fields).map(([name, entry]) => [name, entry.value]),
     ) as unknown as NewFollowupValues
 
-  // The guard keeps a second "Guardar" within 1000 ms of the first from doing anything; the reply is
-  // not waited for to clear it, but the overlay covers the screen while the save runs.
-  const submit = useSubmit()
-  const saving = ref(false)
+  const saver = useFollowupSave(options.store, form, NEW_FOLLOWUP_TEXT.invalid)
 
   function saveForm(): Promise<unknown> {
-    return submit.run(async () => {
-      const { valid } = await form.validate()
-      if (!valid) {
-        form.setTouched(true)
-        await showMsgError(t(NEW_FOLLOWUP_TEXT.invalid))
-        return
-      }
-      saving.value = true
-      rootEvents.emit('app::loading', true)
-      let result: { message: string }
-      try {
-        result = await options.store.actions.saveSeguimento(saveFields(values(), options.keys()))
-      } finally {
-        // Also when the call got no answer: the overlay never stays.
-        rootEvents.emit('app::loading', false)
-        saving.value = false
-      }
-      void options.refreshListview()
-      void showMsgSuccessRequest(result)
-      options.close()
-    })
+    return saver.save(
+      () => saveFields(values(), options.keys()),
+      () => {
+        void options.refreshListview()
+        options.close()
+      },
+    )
   }
 
   return {
@@ -248,7 +230,7 @@ export function useNewFollowupForm(options: NewFollowupFormOptions) {
     kind,
     variant,
     vars,
-    saving,
+    saving: saver.saving,
     saveForm,
     clearForm,
     clearFieldsWithRoutine,

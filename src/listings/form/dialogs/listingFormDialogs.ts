@@ -20,6 +20,7 @@ import type {
   PriceEntry,
 } from '../listingDialogs'
 import formDialogsTexts from './formDialogs.texts'
+import { quickFollowupOpener } from './followup/quickFollowupOpener'
 
 // The dialogs' texts join the catalogs with the listing form's code.
 mergeAreaTexts(formDialogsTexts)
@@ -55,6 +56,7 @@ export function placeListingFormDialogs(): void {
   // The reason lives in the listing record, which the dialog reads and edits itself.
   placeOwn('listingForm::refusalReason', () => refusalReason.open(undefined, context))
   placeOwn('listingForm::plans', ({ models }) => plans.open(models, context))
+  placeOwn('listingForm::followUp', quickFollowupOpener(context))
   placeOwn('listingForm::contract', (request) => contract.open(request, context))
   placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))

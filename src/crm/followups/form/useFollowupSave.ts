@@ -1,0 +1,46 @@
+// The save of every form that writes a follow-up: the shown fields are checked, the form is posted
+// under the loading overlay and the server's message is shown. A second tap within the guard does
+// nothing; the reply is not waited for to clear it, but the overlay covers the screen meanwhile.
+import { ref } from 'vue'
+import type { FormContext } from 'vee-validate'
+import { useSubmit } from '@/shell/composables/useSubmit'
+import type { FieldValue } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
+import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import type { FollowupsAccess } from '../store'
+
+type Pair = [string, FieldValue]
+
+/** `invalid` is the text shown when a field fails its rule; nothing is sent then. */
+export function useFollowupSave(store: FollowupsAccess, form: FormContext, invalid: string) {
+  const submit = useSubmit()
+  /** True while the post runs (not while the fields are checked). */
+  const saving = ref(false)
+
+  /** Checks and posts the fields `build` gives; `saved` runs once the back end took them. */
+  function save(build: () => Pair[], saved: () => void): Promise<unknown> {
+    return submit.run(async () => {
+      const { valid } = await form.validate()
+      if (!valid) {
+        form.setTouched(true)
+        await showMsgError(t(invalid))
+        return
+      }
+      saving.value = true
+      rootEvents.emit('app::loading', true)
+      let result: { message: string }
+      try {
+        result = await store.actions.saveSeguimento(build())
+      } finally {
+        // Also when the call got no answer: the overlay never stays.
+        rootEvents.emit('app::loading', false)
+        saving.value = false
+      }
+      void showMsgSuccessRequest(result)
+      saved()
+    })
+  }
+
+  return { busy: submit.busy, saving, save }
+}
