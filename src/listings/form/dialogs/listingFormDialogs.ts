@@ -37,6 +37,9 @@ const changeAgent = lazyDialog<ChangeAgentRequest, boolean>(() => import('./Chan
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
   props: (dataPrices) => ({ dataPrices }),
 })
+const newVisit = lazyDialog<string, boolean>(() => import('./visit/NewVisitPanel.vue'), {
+  props: (pidListing) => ({ pidListing, changeListing: false }),
+})
 
 /** Places a dialog unless one is there already (a screen that hosts the form answers in its place). */
 function placeOwn<K extends DialogPlaceName>(name: K, open: NoInfer<PlacedOpener<K>>): void {
@@ -53,4 +56,5 @@ export function placeListingFormDialogs(): void {
   placeOwn('listingForm::contract', (request) => contract.open(request, context))
   placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
+  placeOwn('listingForm::newVisit', ({ reference }) => newVisit.open(reference, context))
 }
