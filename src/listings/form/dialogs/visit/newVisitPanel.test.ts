@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { crmVisitasForm, VISITS_FORM } from '@/crm/visits/visitFormStore'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
+import { rootEvents } from '@/shell/rootApp'
 import { showMsgSuccess, toastError } from '@/shell/messages/feedback'
 import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
@@ -217,6 +218,10 @@ describe('saving the visit', () => {
       saving({ data: { erro: 0, error: 0, msg: 'Visita agendada', idVisita: 'OTk=' } }),
     )
     await fill(panel)
+    // The success message stays open: the overlay must not wait for it.
+    vi.mocked(showMsgSuccess).mockReturnValueOnce(new Promise(() => undefined))
+    const overlay: unknown[] = []
+    const off = rootEvents.on('app::loading', (value) => overlay.push(value))
     find('[data-action="save"]')!.click()
     expect(await answer()).toBe(true)
     expect(fieldsOf(api, 'leads/visitas/saveVisita')).toEqual([
@@ -234,6 +239,8 @@ describe('saving the visit', () => {
     await flushPromises()
     expect(showMsgSuccess).toHaveBeenCalledWith('Visita agendada')
     expect(find('[data-panel="new-visit"]')).toBeNull()
+    expect(overlay).toEqual([true, false])
+    off()
   })
 
   it.each(['-consultant', '-lead', '-date', '-time'])(

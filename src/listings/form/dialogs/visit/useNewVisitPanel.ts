@@ -79,7 +79,8 @@ export function useNewVisitPanel(options: NewVisitPanelOptions) {
         if (!(await options.validate())) return void (await alertPanel(t(NEW_VISIT_TEXT.required)))
         const reply = await form.actions.saveVisitaForm()
         options.saved()
-        await showMsgSuccess(text(reply.msg))
+        // The overlay comes down under the success message, not once it is closed.
+        void showMsgSuccess(text(reply.msg))
       })
       .then(() => undefined)
   }
