@@ -2,6 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { crmVisitasForm, VISITS_FORM } from '@/crm/visits/visitFormStore'
+import { showDeviceAlert } from '@/shell/device/deviceAlert'
+import { isNative } from '@/shell/device/deviceService'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { rootEvents } from '@/shell/rootApp'
 import { showMsgSuccess, toastError } from '@/shell/messages/feedback'
@@ -11,6 +13,11 @@ import type { MockReply } from '@/test/mockApi'
 import { placeListingFormDialogs } from '../listingFormDialogs'
 import NewVisitPanel from './NewVisitPanel.vue'
 
+vi.mock('@/shell/device/deviceService', async (original) => ({
+  ...(await original<typeof import('@/shell/device/deviceService')>()),
+  isNative: vi.fn(() => false),
+}))
+vi.mock('@/shell/device/deviceAlert', () => ({ showDeviceAlert: vi.fn(async () => undefined) }))
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),
   toastError: vi.fn(),
@@ -75,7 +82,10 @@ const pick = async (panel: VueWrapper, name: string, idEnd: string, value: unkno
 const typeLead = (panel: VueWrapper, typed: string) =>
   component(panel, 'FormSelect', '-lead').vm.$emit('search-change', typed)
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(isNative).mockReturnValue(false)
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the new-visit panel opening', () => {
@@ -135,6 +145,12 @@ describe('the new-visit panel opening', () => {
     // The form stays usable.
     expect(find('.side-panel-busy')).toBeNull()
     expect(find('[data-action="save"]')).not.toBeNull()
+  })
+  it('on a phone shows a failure in the system alert, not a toast', async () => {
+    vi.mocked(isNative).mockReturnValue(true)
+    await openPanel({ 'POST leads/visitas/formNewVisita': { status: 500, data: {} } })
+    expect(showDeviceAlert).toHaveBeenCalledWith('Alerta', 'Problema ao carregar informação')
+    expect(toastError).not.toHaveBeenCalled()
   })
 })
 
