@@ -70,16 +70,16 @@ export function useNewVisitPanel(options: NewVisitPanelOptions) {
     void form.actions.setOptionSelectLead((value || null) as Row | null)
   }
 
-  const submit = useSubmit({ overlay: true, onFailure: failed })
+  // The overlay comes down as a message shows: a phone's alert waits for its button.
+  const submit = useSubmit({ overlay: true, onFailure: (failure) => void failed(failure) })
 
   /** "Guardar": nothing is sent while a required field is empty. */
   function save(): Promise<void> {
     return submit
       .run(async () => {
-        if (!(await options.validate())) return void (await alertPanel(t(NEW_VISIT_TEXT.required)))
+        if (!(await options.validate())) return void alertPanel(t(NEW_VISIT_TEXT.required))
         const reply = await form.actions.saveVisitaForm()
         options.saved()
-        // The overlay comes down under the success message, not once it is closed.
         void showMsgSuccess(text(reply.msg))
       })
       .then(() => undefined)
