@@ -75,7 +75,7 @@ describe('the form loads', () => {
     const leader = await session('gestor@tevo.demo')
     expect((await leader.get(`listings/edit/${key(501)}`)).data.sw012.sw012s01).toBe(501)
     const states = listingFormsStore().map(({ record }) => `${record.sw012s64}:${record.sw012s70}`)
-    expect(new Set(states)).toEqual(new Set(['1:0', '4:0', '5:1', '5:0', '8:0', '9:0']))
+    expect(new Set(states)).toEqual(new Set(['1:0', '1:1', '4:0', '5:1', '5:0', '8:0', '9:0']))
     expect(listingFormsStore().every((listing) => listing.owner !== undefined)).toBe(true)
   })
 })

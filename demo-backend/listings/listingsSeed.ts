@@ -423,6 +423,20 @@ const SEEDS: Seed[] = [
     kind: [1, 1, 3],
     place: PORTO,
   },
+  // An active listing of Rita's with an edit she has not sent yet: sending it walks the whole chain.
+  {
+    id: 513,
+    agent: 101,
+    owner: 2003,
+    state: STATES.active,
+    draft: 1,
+    photos: 3,
+    nickname: 'T2 com terraço em Alvalade',
+    price: '345.000,00',
+    kind: [1, 1, 3],
+    place: LISBON,
+    fields: { sw012s376: 0, sw012s305: 2 },
+  },
 ]
 
 export const listingFormsStore = defineStore('listingForms', (): DemoListingForm[] => SEEDS.map(seedListing))

@@ -86,7 +86,7 @@ declare module '@/shell/dialogs/dialogPlaces' {
     'listingForm::refuseVersion': { argument: { keyReg: string }; answer: { txtObs: string } | false }
     /** The mediation contract: the chosen dates, or false when closed without them. */
     'listingForm::contract': { argument: ContractRequest; answer: ContractDates | false }
-    /** The new-visit panel for the listing's reference. */
+    /** The new-visit panel for the listing's reference: true when a visit was booked. */
     'listingForm::newVisit': { argument: { reference: string }; answer: boolean }
     /** The detail of a visit (1 basic, 3 with its report), without action buttons. */
     'listingForm::visitDetail': {
@@ -111,7 +111,6 @@ type ListingDialog = DialogPlaceName & `listingForm::${string}`
 const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::portals': true,
   'listingForm::rating': true,
-  'listingForm::newVisit': false,
   'listingForm::visitDetail': false,
   'listingForm::accessibility': true,
 }

@@ -43,6 +43,9 @@ const proposalDetail = lazyDialog<{ idProposal: string }, boolean>(
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
   props: (dataPrices) => ({ dataPrices }),
 })
+const newVisit = lazyDialog<string, boolean>(() => import('./visit/NewVisitPanel.vue'), {
+  props: (pidListing) => ({ pidListing, changeListing: false }),
+})
 
 /** Places a dialog unless one is there already (a screen that hosts the form answers in its place). */
 function placeOwn<K extends DialogPlaceName>(name: K, open: NoInfer<PlacedOpener<K>>): void {
@@ -61,4 +64,5 @@ export function placeListingFormDialogs(): void {
   placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
   placeOwn('listingForm::proposalDetail', (request) => proposalDetail.open(request, context))
+  placeOwn('listingForm::newVisit', ({ reference }) => newVisit.open(reference, context))
 }
