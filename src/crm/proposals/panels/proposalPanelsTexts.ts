@@ -88,6 +88,7 @@ export const PROPOSAL_PANELS_TEXTS: readonly string[] = [
   'O consultor angariador tem em negociação, mais propostas para este imóvel. Aguarde a aprovação do seu lado e não assuma como reservado.',
   'O consultor angariador tem neste momento uma proposta aceite para este imóvel.',
   'O imóvel já não se encontra no estado ativo.',
+  'O imóvel já não se encontra no estado reservado.',
   'O proprietário',
   'O proprietário aceitou',
   'O proprietário recusou',

@@ -45,7 +45,7 @@ async function messageReply(endpoint: string, pairs: Pairs, ownText: string): Pr
 
 export function createProposalRequests(open: () => OpenProposal): Omit<
   ProposalActions,
-  'flowProposalObjects' | 'newFlowProposalModal'
+  'flowProposalObjects' | 'newFlowProposalModal' | 'loadCargo'
 > & {
   loadActivityProposal(sw130s01: string): Promise<Row[]>
 } {
