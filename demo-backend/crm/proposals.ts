@@ -3,6 +3,7 @@
 // counter-proposal and new offer, the documents upload and the activity log.
 
 import { fromKey } from './leads.ts'
+import { decisionCases, withDecisionGates, type DecisionFacts } from './proposalDecisions.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 
@@ -14,7 +15,7 @@ export const PROPOSAL_TEXTS = {
   valueTooLow: 'O valor proposto é inferior ao mínimo aceite para esta angariação.',
 }
 
-interface DemoProposal {
+export interface DemoProposal {
   id: number
   code: string
   listing: number
@@ -24,6 +25,8 @@ interface DemoProposal {
   activity: { dateActivity: string; activity: string }[]
   /** What the accept preview answers: online purchase, enough documents, commission changed. */
   preview: { compraOnline: number; doc: number; comissao: number }
+  /** What its gates read (the user's side, the listing's state); see proposalDecisions.ts. */
+  facts?: DecisionFacts
 }
 
 const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
@@ -108,6 +111,7 @@ const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
     activity: [],
     preview: { compraOnline: 1, doc: 0, comissao: 0 },
   },
+  ...decisionCases(),
 ])
 
 const uploadsStore = defineStore('proposalUploads', (): string[] => [])
@@ -142,7 +146,7 @@ function step(proposal: DemoProposal, code: number, ctx: SessionContext, text: s
 const notFound = (ctx: SessionContext) =>
   ctx.reply({ error: 1, msg: PROPOSAL_TEXTS.notFound, message: PROPOSAL_TEXTS.notFound })
 
-export const proposalRoutes: Route[] = [
+const stepRoutes: Route[] = [
   sessionPost('leads/propostas/checkProposalsState', (ctx) => {
     const proposal = proposalOf(ctx)
     if (!proposal) return notFound(ctx)
@@ -230,3 +234,5 @@ export const proposalRoutes: Route[] = [
     return ctx.reply({ error: 0, data: { data: proposal.activity } })
   }),
 ]
+
+export const proposalRoutes = withDecisionGates(stepRoutes, proposalOf)
