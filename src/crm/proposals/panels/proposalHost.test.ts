@@ -244,6 +244,33 @@ describe("the owner's acceptance", () => {
     expect(named('accept')).toEqual([{ refuseMultiple: 0, sw131s20: '', sFiles: '', sLegendas: '' }])
   })
 
+  it('shows a proposal the service still lists after its refusal again, numbered one higher', async () => {
+    const { host, named } = testHost({
+      refuseProposal: async () => ({ error: 0, message: '' }),
+    })
+    host.acceptProposal(1)
+    await withDialog(host.confirmAccept(previewFlags({}), 0))
+    host.state.refusalForm.vlMotivo = 'Outra aceite'
+    await nextTap()
+    await withDialog(host.submitRefuseProposal(host.state.refusalForm, true))
+    expect(named('modal')).toEqual([
+      [1, '11'],
+      [1, '11'],
+    ])
+    expect(named('dialog')).toEqual([1, 2])
+    expect(named('accept')).toEqual([])
+  })
+
+  it("loads the managers' title with the accept panel when the form store holds none", async () => {
+    const held = testHost()
+    held.host.acceptProposal(1)
+    const empty = testHost({}, { cargo: '' })
+    empty.host.finalApproveProposal()
+    await flushPromises()
+    expect(held.named('loadCargo')).toEqual([])
+    expect(empty.named('loadCargo')).toEqual([btoa('10')])
+  })
+
   it('opens no refusal dialog once its screen has closed', async () => {
     const scope = effectScope()
     const { host, named } = scope.run(() => testHost())!
