@@ -318,24 +318,36 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     screen.reloadList()
   }
 
-  async function refuse(form: StepForm, inRun: boolean): Promise<boolean> {
+  /**
+   * Uploads a step's documents, then sends it, under the overlay: the reply, or null once the
+   * failure is shown (the panel stays open with what was entered).
+   */
+  async function sendStep(
+    entries: readonly DocumentEntry[],
+    send: (stored: DocumentEntry[]) => Promise<Row>,
+  ): Promise<Row | null> {
     screen.loading(true)
-    let reply: Row
     try {
-      const entries = form.entries.length ? await uploadEntries(form.entries, actions.uploadDocs) : []
-      reply = await actions.refuseProposal({
+      return await send(entries.length ? await uploadEntries(entries, actions.uploadDocs) : [])
+    } catch (error) {
+      showError(error)
+      return null
+    } finally {
+      screen.loading(false)
+    }
+  }
+
+  async function refuse(form: StepForm, inRun: boolean): Promise<boolean> {
+    const reply = await sendStep(form.entries, (stored) =>
+      actions.refuseProposal({
         sw130s01Temp: inRun ? encodeKey(text(state.modalDataRefuse.sw130s01)) : '',
         sw131s16: form.vlData,
         sw131s17: form.vlMotivo ?? '',
         refuseMultiple: inRun ? 1 : 0,
-        ...documentFields(entries),
-      })
-    } catch (error) {
-      screen.loading(false)
-      showError(error)
-      return false
-    }
-    screen.loading(false)
+        ...documentFields(stored),
+      }),
+    )
+    if (!reply) return false
     if (inRun) screen.hideRefusalDialog()
     if (text(reply.message)) await screen.showSuccess(text(reply.message))
     await reload('received').catch(showError)
@@ -350,21 +362,10 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
 
   async function cancel(form: StepForm): Promise<boolean> {
-    screen.loading(true)
-    let reply: Row
-    try {
-      const entries = form.entries.length ? await uploadEntries(form.entries, actions.uploadDocs) : []
-      reply = await actions.cancelProposal({
-        sw131s17: form.vlMotivo ?? '',
-        sw012s64: 1,
-        ...documentFields(entries),
-      })
-    } catch (error) {
-      screen.loading(false)
-      showError(error)
-      return false
-    }
-    screen.loading(false)
+    const reply = await sendStep(form.entries, (stored) =>
+      actions.cancelProposal({ sw131s17: form.vlMotivo ?? '', sw012s64: 1, ...documentFields(stored) }),
+    )
+    if (!reply) return false
     if (text(reply.message)) await screen.showSuccess(text(reply.message))
     await reload('all').catch(showError)
     state.showFormCancelProposal = false
@@ -393,32 +394,27 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
         if (!(await screen.askContinue(key, cargo))) return false
       }
     }
-    screen.loading(true)
-    try {
-      const entries = answer.entries.length ? await uploadEntries(answer.entries, actions.uploadDocs) : []
-      const key = openKey()
+    const sent = await sendStep(answer.entries, async (stored) => {
       if (answer.motivo === 'Outro') {
         await actions.counterProposal({
           sw131s16: answer.dtaContra,
           sw131s17: answer.txtMotivo,
-          ...documentFields(entries),
+          ...documentFields(stored),
         })
-      } else {
-        const reply = await actions.saveNewFlowProposal({
-          sw130s01: key,
-          reforcos: answer.reforcos,
-          files: entries,
-          formDados: answer.formDados,
-        })
-        const refusal = newOfferRefusal(reply)
-        if (refusal) throw refusal
-        if (text(reply.message)) await screen.showSuccess(text(reply.message))
+        return {}
       }
-    } catch (error) {
-      return fail(error)
-    } finally {
-      screen.loading(false)
-    }
+      const reply = await actions.saveNewFlowProposal({
+        sw130s01: openKey(),
+        reforcos: answer.reforcos,
+        files: stored,
+        formDados: answer.formDados,
+      })
+      const refusal = newOfferRefusal(reply)
+      if (refusal) throw refusal
+      return reply
+    })
+    if (!sent) return false
+    if (text(sent.message)) await screen.showSuccess(text(sent.message))
     screen.scrollDetailTop()
     await reload('all').catch(showError)
     state.showFormCounterProposal = false
