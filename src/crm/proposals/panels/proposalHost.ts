@@ -222,7 +222,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
   if (getCurrentScope()) onScopeDispose(() => [...pauses].forEach((stop) => stop()))
 
-  /** The managers' title; the form store loads it when it holds none, so no dialog names nobody. */
+  /** The managers' title, loaded into the form store when it holds none: a dialog never names ''. */
   async function managersTitle(): Promise<string> {
     return screen.openProposal().cargo || text(await actions.loadCargo(openKey()))
   }
