@@ -62,6 +62,7 @@ function testHost(overrides: Partial<ProposalActions> = {}, options: TestHostOpt
       return { error: 0, message: '' }
     }),
     cancelProposal: record('cancel', { error: 0, message: 'Cancelada' }),
+    addDocsProposal: record('addDocs', true),
     loadActivityProposal: record('activity', true),
     flowProposalObjects: record('reload', true),
     counterProposal: record('counter', true),
@@ -344,6 +345,63 @@ describe('documents', () => {
   })
 })
 
+describe('adding documents to a proposal', () => {
+  it('uploads the documents one after the other, adds their stored names, reloads and closes the panel', async () => {
+    const { host, calls, screen } = testHost()
+    host.uploadDocuments()
+    expect(host.state.showFormUploadDocs).toBe(true)
+    const closed = await host.submitDocsProposal([entry('a.pdf', 'CPCV'), entry('b.jpg')])
+    expect(calls).toEqual([
+      ['upload', ['a.pdf', 'b.jpg']],
+      [
+        'addDocs',
+        {
+          sw131s20: 'stored-a.pdf',
+          sFiles: '["stored-a.pdf","stored-b.jpg"]',
+          sLegendas: '["CPCV",""]',
+          addDocsToProposal: 1,
+        },
+      ],
+      ['reload', [btoa('10'), 'received']],
+    ])
+    expect(screen.loading.mock.calls).toEqual([[true], [false]])
+    expect(closed).toBe(true)
+    expect(host.state.showFormUploadDocs).toBe(false)
+  })
+
+  it('asks for a document when none is chosen, sending nothing', async () => {
+    const { host, calls, screen } = testHost()
+    host.uploadDocuments()
+    expect(await host.submitDocsProposal([])).toBe(false)
+    expect(errorText(screen.showError)).toBe('Selecione um documento para carregar')
+    expect(calls).toEqual([])
+    expect(screen.loading).not.toHaveBeenCalled()
+    expect(host.state.showFormUploadDocs).toBe(true)
+  })
+
+  it.each([
+    [
+      'a failed upload',
+      { uploadDocs: async () => [{ error: 0, filename: 's' }, { error: false }] },
+      UPLOAD_FAILED,
+    ],
+    [
+      'a refusal',
+      { addDocsProposal: async () => Promise.reject(new Error('Proposta fechada')) },
+      'Proposta fechada',
+    ],
+  ])('%s is shown and keeps the panel, with nothing added or reloaded', async (_, overrides, message) => {
+    const { host, named, screen } = testHost(overrides)
+    host.uploadDocuments()
+    expect(await host.submitDocsProposal([entry('a.pdf'), entry('b.pdf')])).toBe(false)
+    expect(errorText(screen.showError)).toBe(message)
+    expect(named('addDocs')).toEqual([])
+    expect(named('reload')).toEqual([])
+    expect(screen.loading.mock.calls).toEqual([[true], [false]])
+    expect(host.state.showFormUploadDocs).toBe(true)
+  })
+})
+
 describe('counter-proposal', () => {
   const answer = (extra = {}) => ({
     motivo: 'Outro' as const,
@@ -474,6 +532,7 @@ describe('a second tap on a decision', () => {
     ['the counter-proposal', 'counter', (host: Host) => host.submitCounterProposal(counter)],
     ['the counter form', 'counterForm', (host: Host) => host.counterProposal(0)],
     ['the activity log', 'activity', (host: Host) => host.getActivityProposal()],
+    ['the added documents', 'addDocs', (host: Host) => host.submitDocsProposal([entry('a.pdf')])],
   ])('%s sends nothing, while it runs and right after it', async (_, name, tap) => {
     const { host, named } = testHost({}, { others: 0 })
     host.state.acceptType = 2

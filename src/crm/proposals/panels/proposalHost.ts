@@ -9,7 +9,15 @@ import { t } from '@/shell/i18n'
 import './proposalPanelsTexts'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { acceptStep, type AcceptType, type PreviewFlags } from './acceptRules'
-import { dayText, documentFields, uploadEntries, type DocumentEntry, type UploadResult } from './documents'
+import {
+  dayText,
+  documentFields,
+  NO_DOCUMENT_CHOSEN,
+  uploadEntries,
+  type DocumentEntry,
+  type DocumentFields,
+  type UploadResult,
+} from './documents'
 import { isRefusedReply, newOfferError, type Reinforcement } from './counterRules'
 
 type Row = Record<string, unknown>
@@ -41,6 +49,8 @@ export interface ProposalActions {
   }): Promise<unknown>
   refuseProposal(fields: Row): Promise<Row>
   cancelProposal(fields: Row): Promise<Row>
+  /** Adds stored documents to the open proposal; resolves true. */
+  addDocsProposal(fields: DocumentFields & { addDocsToProposal: 1 }): Promise<unknown>
   loadActivityProposal(sw130s01: string): Promise<unknown>
   flowProposalObjects(sw130s01: string, action: string): Promise<unknown>
   counterProposal(fields: Row): Promise<unknown>
@@ -93,6 +103,8 @@ export interface ProposalHostState {
   showModalRefuseProposal: boolean
   /** Raised by an allowed "Cancelar reserva"; this screen draws no panel for it. */
   showFormCancelReservation: boolean
+  /** Raised by "Carregar documentos": the upload-documents panel is shown. */
+  showFormUploadDocs: boolean
   /** The accept panel's documents, which the acceptance sends after any run of refusals. */
   acceptEntries: DocumentEntry[]
   /** The numbered refusal dialog's form, started afresh for each proposal of a run. */
@@ -131,6 +143,13 @@ export interface ProposalHost {
   getActivityProposal(): Promise<void>
   cancelProposal(allowed: boolean): Promise<void>
   cancelReservation(allowed: boolean): void
+  /** "Carregar documentos": shows the upload-documents panel. */
+  uploadDocuments(): void
+  /**
+   * The upload-documents panel's send: its documents uploaded one after the other, then added to the
+   * open proposal; true when the panel has been closed.
+   */
+  submitDocsProposal(entries: readonly DocumentEntry[]): Promise<boolean>
   /** The counter-proposal panel's send; true when the panel may close. */
   submitCounterProposal(answer: CounterAnswer): Promise<boolean>
 }
@@ -180,6 +199,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     showFormCounterProposal: false,
     showModalRefuseProposal: false,
     showFormCancelReservation: false,
+    showFormUploadDocs: false,
     acceptEntries: [],
     refusalForm: newStepForm(),
   })
@@ -201,6 +221,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     counterForm: guard(),
     cancelGate: guard(),
     activity: guard(),
+    docs: guard(),
   }
 
   // A pause ends at once (false) when the screen that made the host closes, so no dialog opens
@@ -421,6 +442,18 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     return true
   }
 
+  async function addDocs(entries: readonly DocumentEntry[]): Promise<boolean> {
+    if (!entries.length) return fail(new RequestFailure(t(NO_DOCUMENT_CHOSEN)))
+    const sent = await sendStep(entries, async (stored) => {
+      await actions.addDocsProposal({ ...documentFields(stored), addDocsToProposal: 1 })
+      return {}
+    })
+    if (!sent) return false
+    await reload('all').catch(showError)
+    state.showFormUploadDocs = false
+    return true
+  }
+
   function fail(error: unknown): false {
     showError(error)
     return false
@@ -498,6 +531,10 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       if (allowed) state.showFormCancelReservation = true
       else gateError(GATE_TEXTS.notReserved)
     },
+    uploadDocuments() {
+      state.showFormUploadDocs = true
+    },
+    submitDocsProposal: async (entries) => (await decisions.docs.run(() => addDocs(entries))) ?? false,
     submitCounterProposal: async (answer) => (await decisions.counter.run(() => counter(answer))) ?? false,
   }
   return host

@@ -103,6 +103,7 @@ export const PROPOSAL_PANELS_TEXTS: readonly string[] = [
   'Preencha os campos obrigatórios',
   'Pretende eliminar este documento?',
   'Problema a aceitar a proposta',
+  'Problema a adicionar documentos na proposta',
   'Problema a cancelar a proposta',
   'Problema a carregar o registo de atividade',
   'Problema a fazer a contra-proposta',
