@@ -41,6 +41,7 @@ export const PROPOSAL_PANELS_TEXTS: readonly string[] = [
   'Cancelar',
   'Cancelar proposta',
   'Cancelar reserva',
+  'Carregar documentos',
   'Carregar ficha de proposta digitalizada',
   'Caução',
   'Comissão contratada no CMI',
