@@ -3,6 +3,7 @@
 // accepted proposal is no longer the buyer consultant's to cancel. The seeded cases answer each gate,
 // and what their detail says about them is what the proposals screen's side menu offers.
 
+import { BUSINESS_TYPES } from '../listings/listingsSeed.ts'
 import type { DemoProposal } from './proposals.ts'
 import type { Route, SessionContext } from '../router.ts'
 
@@ -12,6 +13,9 @@ export const DECISION_TEXTS = {
   accepted:
     'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu Diretor de Loja',
 }
+
+/** The managers' title the forms' questions name, as the counter-proposal form answers it. */
+export const MANAGERS_TITLE = 'Diretores de Loja'
 
 /** The listing's state, as `sw012s330` and `sw012s64` give it. */
 export const LISTING_STATE = { active: 1, reserved: 2, inactive: 3 } as const
@@ -69,6 +73,8 @@ export const decisionCases = (): DemoProposal[] => [
   gateCase(912, 2, { acceptedOnListing: 'P-915' }),
   gateCase(913, 4, {}, { compraOnline: 0, doc: 1, comissao: 0 }),
   gateCase(914, 1, { side: 4, listingState: LISTING_STATE.active }),
+  // Waiting for the managers' approval: its listing's approver may still add documents to it.
+  gateCase(916, 15, { side: 4 }),
 ]
 
 /**
@@ -85,6 +91,22 @@ export function decisionDetail(proposal: DemoProposal): Record<string, unknown> 
     lastEntrySw131: lastEntry,
     tEntrySw131: lastEntry,
     restoreProposalDisable: false,
+  }
+}
+
+/**
+ * The counter-proposal form of a proposal: the contracted commission, the business types, the
+ * managers' title, the proposal's state and the business of its latest offer.
+ */
+export function counterFormData(proposal: DemoProposal): Record<string, unknown> {
+  const latest = proposal.flow.find((entry) => entry.sw131s03 !== undefined)
+  return {
+    comissao: { sw012s16: '7.500,00', sw012s15: '5' },
+    configsAPP: { app: { bUseCaucoesPVP: 0 } },
+    cargo: MANAGERS_TITLE,
+    sw007: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
+    sw130: { sw130s01: String(proposal.id), sw130s12: proposal.state, sw130s15: proposal.code },
+    typeNegocio: latest?.sw131s03 ?? 1,
   }
 }
 
