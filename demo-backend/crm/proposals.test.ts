@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
+import { MANAGERS_TITLE } from './proposalDecisions.ts'
+import { proposalsStore } from './proposals.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -74,6 +76,39 @@ describe('the proposal steps', () => {
     ).toMatchObject({ error: 0 })
     expect(await app.post('leads/propostas/uploadDocumentos', [['name', 'a.pdf']])).toMatchObject({
       error: false,
+    })
+  })
+
+  it('adds documents to the latest entry of a proposal waiting for approval, which keeps its state', async () => {
+    const add = (files: string, legends: string) =>
+      app.post('leads/propostas/acceptProposal', [
+        ['sw130s01', key(916)],
+        ['sw131s20', JSON.parse(files || '[""]')[0]],
+        ['addDocsToProposal', '1'],
+        ['sFiles', files],
+        ['sLegendas', legends],
+        ['action', 'received'],
+      ])
+    expect(await add('', '')).toMatchObject({ error: 1, message: 'Selecione um documento para carregar' })
+    expect(await add('["s-a.pdf","s-b.jpg"]', '["CPCV",""]')).toEqual({ error: 0 })
+    const proposal = proposalsStore().find((one) => one.id === 916)!
+    expect(proposal.state).toBe(15)
+    expect(proposal.flow).toHaveLength(1)
+    expect(proposal.flow[0].files).toEqual([
+      { sw141s03: 's-a.pdf', sw141s04: 'CPCV' },
+      { sw141s03: 's-b.jpg', sw141s04: '' },
+    ])
+  })
+
+  it("answers the counter-proposal form with the managers' title and the latest offer's business", async () => {
+    const form = await app.post('leads/propostas/newFlowProposalModal', [['sw130s01', key(901)]])
+    expect(form).toMatchObject({
+      error: 0,
+      data: { cargo: MANAGERS_TITLE, typeNegocio: 1, sw130: { sw130s12: 0 }, comissao: { sw012s15: '5' } },
+    })
+    expect(form.data.sw007.length).toBeGreaterThan(0)
+    expect(await app.post('leads/propostas/newFlowProposalModal', [['sw130s01', key(1)]])).toMatchObject({
+      error: 1,
     })
   })
 })

@@ -1,8 +1,10 @@
 // Endpoints of the steps of an open proposal over seeded proposals in several states: the accept
 // preview and accept, the refusal (with the numbered refusals of a listing's other proposals), the
-// counter-proposal and new offer, the documents upload and the activity log.
+// counter-proposal form, counter-proposal and new offer, the documents upload (and their addition to a
+// proposal) and the activity log.
 
 import { fromKey } from './leads.ts'
+import { counterFormData, decisionCases, withDecisionGates, type DecisionFacts } from './proposalDecisions.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 
@@ -14,7 +16,7 @@ export const PROPOSAL_TEXTS = {
   valueTooLow: 'O valor proposto é inferior ao mínimo aceite para esta angariação.',
 }
 
-interface DemoProposal {
+export interface DemoProposal {
   id: number
   code: string
   listing: number
@@ -28,6 +30,8 @@ interface DemoProposal {
   buyer?: number
   lead?: string
   started?: string
+  /** What its gates read (the user's side, the listing's state); see proposalDecisions.ts. */
+  facts?: DecisionFacts
 }
 
 const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
@@ -134,6 +138,7 @@ export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
     buyer: 101,
     lead: 'Marta Nunes',
   },
+  ...decisionCases(),
 ])
 
 const uploadsStore = defineStore('proposalUploads', (): string[] => [])
@@ -151,24 +156,39 @@ const othersOf = (proposal: DemoProposal) =>
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
-function step(proposal: DemoProposal, code: number, ctx: SessionContext, text: string) {
+/** The documents a step names in `sFiles` and `sLegendas`, as the flow lists them. */
+function documentsOf(ctx: SessionContext) {
   const files = JSON.parse(ctx.field('sFiles') || '[]') as string[]
   const legends = JSON.parse(ctx.field('sLegendas') || '[]') as string[]
+  return files.map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' }))
+}
+
+function step(proposal: DemoProposal, code: number, ctx: SessionContext, text: string) {
   proposal.flow.unshift(
     status(code, {
       sw131s13: now(),
       consultor: ctx.user.name,
       sw131s17: ctx.field('sw131s17') ?? '',
-      files: files.map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' })),
+      files: documentsOf(ctx),
     }),
   )
   proposal.activity.unshift({ dateActivity: now().slice(0, 16), activity: text })
 }
 
+/** Documents added to a proposal join its latest entry; its state stays. */
+function addDocuments(proposal: DemoProposal, ctx: SessionContext) {
+  const documents = documentsOf(ctx)
+  if (!documents.length) return ctx.reply({ error: 1, message: PROPOSAL_TEXTS.noDocument })
+  const latest = proposal.flow[0]
+  if (latest) latest.files = [...(Array.isArray(latest.files) ? latest.files : []), ...documents]
+  proposal.activity.unshift({ dateActivity: now().slice(0, 16), activity: 'Foram adicionados documentos.' })
+  return ctx.reply({ error: 0 })
+}
+
 const notFound = (ctx: SessionContext) =>
   ctx.reply({ error: 1, msg: PROPOSAL_TEXTS.notFound, message: PROPOSAL_TEXTS.notFound })
 
-export const proposalRoutes: Route[] = [
+const stepRoutes: Route[] = [
   sessionPost('leads/propostas/checkProposalsState', (ctx) => {
     const proposal = proposalOf(ctx)
     if (!proposal) return notFound(ctx)
@@ -192,10 +212,9 @@ export const proposalRoutes: Route[] = [
   sessionPost('leads/propostas/acceptProposal', (ctx) => {
     const proposal = proposalOf(ctx)
     if (!proposal) return notFound(ctx)
-    if (ctx.field('addDocsToProposal') !== '1') {
-      proposal.state = 1
-      step(proposal, 1, ctx, 'A proposta foi aceite.')
-    }
+    if (ctx.field('addDocsToProposal') === '1') return addDocuments(proposal, ctx)
+    proposal.state = 1
+    step(proposal, 1, ctx, 'A proposta foi aceite.')
     return ctx.reply({ error: 0 })
   }),
   sessionPost('leads/propostas/refuseProposal', (ctx) => {
@@ -211,6 +230,11 @@ export const proposalRoutes: Route[] = [
     proposal.state = 9
     step(proposal, 9, ctx, 'A proposta foi cancelada.')
     return ctx.reply({ error: 0, message: PROPOSAL_TEXTS.cancelled })
+  }),
+  sessionPost('leads/propostas/newFlowProposalModal', (ctx) => {
+    const proposal = proposalOf(ctx)
+    if (!proposal) return notFound(ctx)
+    return ctx.reply({ error: 0, data: counterFormData(proposal) })
   }),
   sessionPost('leads/propostas/counterProposal', (ctx) => {
     const proposal = proposalOf(ctx)
@@ -256,3 +280,5 @@ export const proposalRoutes: Route[] = [
     return ctx.reply({ error: 0, data: { data: proposal.activity } })
   }),
 ]
+
+export const proposalRoutes = withDecisionGates(stepRoutes, proposalOf)

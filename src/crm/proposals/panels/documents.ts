@@ -15,6 +15,7 @@ export interface UploadResult {
 }
 
 export const UPLOAD_FAILED = 'Ocorreu um erro a fazer upload dos documentos. Tente novamente.'
+export const NO_DOCUMENT_CHOSEN = 'Selecione um documento para carregar'
 
 export function entriesOf(files: Iterable<File>): DocumentEntry[] {
   return [...files].map((file) => ({ name: file.name, legend: '', file }))
@@ -68,7 +69,7 @@ export async function uploadInOrder(
   files: readonly Blob[],
   post: (fields: [string, string | Blob][]) => Promise<unknown>,
 ): Promise<UploadResult[]> {
-  if (!files.length) throw new RequestFailure('Selecione um documento para carregar')
+  if (!files.length) throw new RequestFailure(NO_DOCUMENT_CHOSEN)
   const results: UploadResult[] = []
   for (const file of files) {
     const name = file instanceof File ? file.name : ''

@@ -10,6 +10,7 @@ import ActivityPanel from './ActivityPanel.vue'
 import ProposalDetailPane from './ProposalDetailPane.vue'
 import ProposalTimeline from './ProposalTimeline.vue'
 import RefusalDialog from './RefusalDialog.vue'
+import UploadDocsPanel from './UploadDocsPanel.vue'
 import { createProposalHost, type ProposalActions, type ProposalScreen } from './proposalHost'
 
 const global = { plugins: [i18n], components: { FeatherIcon } }
@@ -181,5 +182,82 @@ describe('the detail pane', () => {
     expect(wrapper.find('[data-block="financing"]').text()).toContain('Ainda não definido')
     expect(wrapper.text()).toContain(' > Lisboa')
     expect(wrapper.findAll('.record-timeline-item')).toHaveLength(1)
+  })
+})
+
+describe('the upload-documents panel', () => {
+  const open = async () => {
+    const { store } = installRootApp()
+    const calls: [string, unknown][] = []
+    const actions = {
+      uploadDocs: async (files: Blob[]) => {
+        calls.push(['upload', files.map((one) => (one as File).name)])
+        return files.map((one) => ({ error: 0, filename: `s-${(one as File).name}` }))
+      },
+      addDocsProposal: async (fields: unknown) => (calls.push(['addDocs', fields]), true),
+      flowProposalObjects: async (...args: unknown[]) => (calls.push(['reload', args]), true),
+    }
+    const screen = {
+      loading: vi.fn(),
+      showError: vi.fn(),
+      openProposal: () => ({ sw130s01: '1', iWhoami: 1, cargo: '' }),
+    }
+    const host = createProposalHost(
+      actions as unknown as ProposalActions,
+      screen as unknown as ProposalScreen,
+    )
+    host.uploadDocuments()
+    wrapper = mount(UploadDocsPanel, {
+      props: { host },
+      global: { ...global, provide: { [storeKey as symbol]: store } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const panel = document.body.querySelector<HTMLElement>('[data-panel="proposal-upload-docs"]')!
+    const button = (selector: string) => panel.querySelector<HTMLButtonElement>(selector)!
+    return { host, calls, screen, panel, button }
+  }
+
+  it('asks for a document before sending an empty list', async () => {
+    const { calls, screen, panel, button } = await open()
+    expect(panel.querySelector('h5')?.textContent?.trim()).toBe('Carregar documentos')
+    button('[data-action="send-docs"]').click()
+    await flushPromises()
+    expect((screen.showError.mock.calls[0][0] as Error).message).toBe('Selecione um documento para carregar')
+    expect(calls).toEqual([])
+  })
+
+  it('adds the chosen documents with their captions, and closes once they are in', async () => {
+    const { host, calls, panel, button } = await open()
+    const input = panel.querySelector<HTMLInputElement>('[data-field="documents"]')!
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'ficha.pdf')], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await flushPromises()
+    const caption = panel.querySelector<HTMLInputElement>('[data-document] input')!
+    caption.value = 'Ficha assinada'
+    caption.dispatchEvent(new Event('input'))
+    button('[data-action="send-docs"]').click()
+    await flushPromises()
+    expect(calls).toEqual([
+      ['upload', ['ficha.pdf']],
+      [
+        'addDocs',
+        {
+          sw131s20: 's-ficha.pdf',
+          sFiles: '["s-ficha.pdf"]',
+          sLegendas: '["Ficha assinada"]',
+          addDocsToProposal: 1,
+        },
+      ],
+      ['reload', [btoa('1'), 'sent']],
+    ])
+    expect(host.state.showFormUploadDocs).toBe(false)
+  })
+
+  it('"Fechar" lowers the flag', async () => {
+    const { host, panel } = await open()
+    panel.querySelector<HTMLButtonElement>('footer .btn-outline-secondary')!.click()
+    expect(host.state.showFormUploadDocs).toBe(false)
+    expect(wrapper?.emitted('close')).toHaveLength(1)
   })
 })

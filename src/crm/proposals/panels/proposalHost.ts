@@ -2,13 +2,22 @@
 // values, the operations the detail pane, the panels and the sidebar call, and the store actions and
 // dialogs they stand on. `createProposalHost` is the one implementation; a screen gives it its store
 // and dialogs, a test gives it fakes.
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { useSubmit } from '@/shell/composables/useSubmit'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import './proposalPanelsTexts'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import type { AcceptType } from './acceptRules'
-import { dayText, documentFields, uploadEntries, type DocumentEntry, type UploadResult } from './documents'
+import { acceptStep, type AcceptType, type PreviewFlags } from './acceptRules'
+import {
+  dayText,
+  documentFields,
+  NO_DOCUMENT_CHOSEN,
+  uploadEntries,
+  type DocumentEntry,
+  type DocumentFields,
+  type UploadResult,
+} from './documents'
 import { isRefusedReply, newOfferError, type Reinforcement } from './counterRules'
 
 type Row = Record<string, unknown>
@@ -40,6 +49,8 @@ export interface ProposalActions {
   }): Promise<unknown>
   refuseProposal(fields: Row): Promise<Row>
   cancelProposal(fields: Row): Promise<Row>
+  /** Adds stored documents to the open proposal; resolves true. */
+  addDocsProposal(fields: DocumentFields & { addDocsToProposal: 1 }): Promise<unknown>
   loadActivityProposal(sw130s01: string): Promise<unknown>
   flowProposalObjects(sw130s01: string, action: string): Promise<unknown>
   counterProposal(fields: Row): Promise<unknown>
@@ -51,11 +62,16 @@ export interface ProposalActions {
   }): Promise<Row>
   newFlowProposalModal(sw130s01: string): Promise<unknown>
   uploadDocs(files: Blob[]): Promise<UploadResult[]>
+  /**
+   * The managers' title, for a screen whose form store holds none yet: loads it into the form store
+   * (so `openProposal().cargo` gives it from then on) and resolves with it.
+   */
+  loadCargo(sw130s01: string): Promise<string>
 }
 
 /** What the host shows: the screen's dialogs, overlay, list and scroll area. */
 export interface ProposalScreen {
-  /** The open proposal's id and the user's side in it. */
+  /** The open proposal's id, the user's side in it and the form store's managers' title ('' unloaded). */
   openProposal(): { sw130s01: string; iWhoami: unknown; cargo: string }
   showError(error: unknown): void
   showSuccess(message: string, title?: string): Promise<void>
@@ -85,6 +101,10 @@ export interface ProposalHostState {
   showFormActivity: boolean
   showFormCounterProposal: boolean
   showModalRefuseProposal: boolean
+  /** Raised by an allowed "Cancelar reserva"; this screen draws no panel for it. */
+  showFormCancelReservation: boolean
+  /** Raised by "Carregar documentos": the upload-documents panel is shown. */
+  showFormUploadDocs: boolean
   /** The accept panel's documents, which the acceptance sends after any run of refusals. */
   acceptEntries: DocumentEntry[]
   /** The numbered refusal dialog's form, started afresh for each proposal of a run. */
@@ -109,6 +129,8 @@ export interface ProposalHost {
   finalApproveProposal(): void
   finalRefuseProposal(): void
   counterProposal(kind?: 0 | 1 | 2): Promise<void>
+  /** The accept panel's confirm: the check and refusal run, the upload or the acceptance by type. */
+  confirmAccept(flags: PreviewFlags, proposalState: unknown): Promise<void>
   /** The accept panel's confirm path. */
   checkProposalsState(cleanAction: number | ''): Promise<void>
   uploadDocs(): Promise<void>
@@ -119,7 +141,15 @@ export interface ProposalHost {
   cancelRefusalRun(): void
   submitCancelProposal(form: StepForm): Promise<boolean>
   getActivityProposal(): Promise<void>
-  cancelProposal(allowed: boolean): void
+  cancelProposal(allowed: boolean): Promise<void>
+  cancelReservation(allowed: boolean): void
+  /** "Carregar documentos": shows the upload-documents panel. */
+  uploadDocuments(): void
+  /**
+   * The upload-documents panel's send: its documents uploaded one after the other, then added to the
+   * open proposal; true when the panel has been closed.
+   */
+  submitDocsProposal(entries: readonly DocumentEntry[]): Promise<boolean>
   /** The counter-proposal panel's send; true when the panel may close. */
   submitCounterProposal(answer: CounterAnswer): Promise<boolean>
 }
@@ -144,6 +174,17 @@ export const REFUSE_TITLES = {
   managers: 'Recusar a proposta',
 }
 
+/** The numbered refusal dialog opens this long after its proposal's data has come. */
+export const REFUSAL_DIALOG_DELAY_MS = 800
+
+/** The gates' answers when a decision is no longer open to the user. */
+export const GATE_TEXTS = {
+  inactive: 'O imóvel já não se encontra no estado ativo.',
+  acceptedOnListing: 'O consultor angariador tem neste momento uma proposta aceite para este imóvel.',
+  accepted: 'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu {cargo}',
+  notReserved: 'O imóvel já não se encontra no estado reservado.',
+}
+
 export function createProposalHost(actions: ProposalActions, screen: ProposalScreen): ProposalHost {
   const state = reactive<ProposalHostState>({
     countProposal: 0,
@@ -157,17 +198,62 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     showFormActivity: false,
     showFormCounterProposal: false,
     showModalRefuseProposal: false,
+    showFormCancelReservation: false,
+    showFormUploadDocs: false,
     acceptEntries: [],
     refusalForm: newStepForm(),
   })
   const openKey = () => encodeKey(screen.openProposal().sw130s01)
   const reload = (fallback: string) =>
     actions.flowProposalObjects(openKey(), sideAction(screen.openProposal().iWhoami, fallback))
+  const showError = (error: unknown) => screen.showError(error)
+  const gateError = (key: string, values: Record<string, string> = {}) =>
+    showError(new RequestFailure(t(key, values)))
+
+  // Each decision has a guard of its own: a second tap while it runs, or in the second after it
+  // ended (its steps wait on dialogs, behind which taps queue), sends nothing.
+  const guard = () => useSubmit({ guardFrom: 'end', onFailure: showError })
+  const decisions = {
+    accept: guard(),
+    refuse: guard(),
+    cancel: guard(),
+    counter: guard(),
+    counterForm: guard(),
+    cancelGate: guard(),
+    activity: guard(),
+    docs: guard(),
+  }
+
+  // A pause ends at once (false) when the screen that made the host closes, so no dialog opens
+  // over the screen that follows it.
+  const pauses = new Set<() => void>()
+  function pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const stop = () => {
+        clearTimeout(timer)
+        pauses.delete(stop)
+        resolve(false)
+      }
+      const timer = setTimeout(() => {
+        pauses.delete(stop)
+        resolve(true)
+      }, ms)
+      pauses.add(stop)
+    })
+  }
+  if (getCurrentScope()) onScopeDispose(() => [...pauses].forEach((stop) => stop()))
+
+  /** The managers' title, loaded into the form store when it holds none: a dialog never names ''. */
+  async function managersTitle(): Promise<string> {
+    return screen.openProposal().cargo || text(await actions.loadCargo(openKey()))
+  }
 
   function openAccept(type: AcceptType) {
     state.countProposal = 0
     state.acceptType = type
     state.showFormAcceptProcess = true
+    // The panel's message names the managers: a failure here is told by the question that needs it.
+    if (!screen.openProposal().cargo) managersTitle().catch(() => undefined)
   }
 
   function endRun() {
@@ -184,15 +270,196 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       state.refusalForm = newStepForm()
       state.modalDataRefuse = isPlainRecord(reply.data) ? reply.data : {}
       state.showModalRefuseProposal = true
+      // The dialog of the proposal before has gone from the screen by then.
+      if (!(await pause(REFUSAL_DIALOG_DELAY_MS))) return
+      screen.loading(false)
       await screen.showRefusalDialog()
     } catch (error) {
       endRun()
-      screen.showError(error)
+      showError(error)
     } finally {
       screen.loading(false)
     }
   }
 
+  async function check(cleanAction: number | '') {
+    try {
+      const reply = await actions.checkProposalsState(cleanAction)
+      const others = listOf<unknown>(reply.proposals).filter(isPlainRecord)
+      if (others.length && Number(reply.compraOnline || 0) === 0) {
+        state.refuseMultiple = 1
+        if (state.countProposal === 0 && !(await screen.confirm(MORE_PROPOSALS(others.length)))) {
+          endRun()
+          return
+        }
+        screen.loading(true)
+        await loadRefusal(text(others[0].sw130s01))
+        return
+      }
+      await (state.acceptEntries.length ? upload() : submitAccept())
+    } catch (error) {
+      endRun()
+      showError(error)
+    }
+  }
+
+  async function upload() {
+    screen.loading(true)
+    try {
+      state.acceptEntries = await uploadEntries(state.acceptEntries, actions.uploadDocs)
+    } catch (error) {
+      screen.loading(false)
+      showError(error)
+      return
+    }
+    await submitAccept()
+  }
+
+  async function submitAccept() {
+    screen.loading(true)
+    const afterRun = state.refuseMultiple === 1
+    try {
+      await actions.acceptProposal({
+        refuseMultiple: state.refuseMultiple,
+        ...documentFields(state.acceptEntries),
+      })
+    } catch (error) {
+      screen.loading(false)
+      showError(error)
+      return
+    }
+    screen.loading(false)
+    await reload('all').catch(showError)
+    state.showFormAcceptProcess = false
+    state.acceptEntries = []
+    endRun()
+    // The steps after it do not wait for the dialog to be closed.
+    if (afterRun) void screen.showSuccess('Operação concluída com sucesso!', 'O proprietário aceitou')
+    screen.scrollDetailTop()
+    screen.reloadList()
+  }
+
+  /**
+   * Uploads a step's documents, then sends it, under the overlay: the reply, or null once the
+   * failure is shown (the panel stays open with what was entered).
+   */
+  async function sendStep(
+    entries: readonly DocumentEntry[],
+    send: (stored: DocumentEntry[]) => Promise<Row>,
+  ): Promise<Row | null> {
+    screen.loading(true)
+    try {
+      return await send(entries.length ? await uploadEntries(entries, actions.uploadDocs) : [])
+    } catch (error) {
+      showError(error)
+      return null
+    } finally {
+      screen.loading(false)
+    }
+  }
+
+  async function refuse(form: StepForm, inRun: boolean): Promise<boolean> {
+    const reply = await sendStep(form.entries, (stored) =>
+      actions.refuseProposal({
+        sw130s01Temp: inRun ? encodeKey(text(state.modalDataRefuse.sw130s01)) : '',
+        sw131s16: form.vlData,
+        sw131s17: form.vlMotivo ?? '',
+        refuseMultiple: inRun ? 1 : 0,
+        ...documentFields(stored),
+      }),
+    )
+    if (!reply) return false
+    if (inRun) screen.hideRefusalDialog()
+    if (text(reply.message)) await screen.showSuccess(text(reply.message))
+    await reload('received').catch(showError)
+    state.showFormRefuseProcess = false
+    if (inRun) {
+      await check('')
+    } else {
+      screen.scrollDetailTop()
+      screen.reloadList()
+    }
+    return true
+  }
+
+  async function cancel(form: StepForm): Promise<boolean> {
+    const reply = await sendStep(form.entries, (stored) =>
+      actions.cancelProposal({ sw131s17: form.vlMotivo ?? '', sw012s64: 1, ...documentFields(stored) }),
+    )
+    if (!reply) return false
+    if (text(reply.message)) await screen.showSuccess(text(reply.message))
+    await reload('all').catch(showError)
+    state.showFormCancelProposal = false
+    screen.openLeftSidebar(false)
+    screen.hideDetail()
+    screen.reloadList()
+    return true
+  }
+
+  async function counter(answer: CounterAnswer): Promise<boolean> {
+    if (answer.motivo !== 'Outro') {
+      const error = newOfferError(answer.formDados)
+      if (error) return fail(new RequestFailure(error))
+      const asks = [
+        text(answer.formDados.sw131s24) &&
+          'A alteração de valores de comissão implica a validação dos {cargo}, deseja continuar?',
+        !answer.entries.length && NO_DOCUMENT,
+      ].filter((key): key is string => Boolean(key))
+      for (const key of asks) {
+        let cargo: string
+        try {
+          cargo = await managersTitle()
+        } catch (error) {
+          return fail(error)
+        }
+        if (!(await screen.askContinue(key, cargo))) return false
+      }
+    }
+    const sent = await sendStep(answer.entries, async (stored) => {
+      if (answer.motivo === 'Outro') {
+        await actions.counterProposal({
+          sw131s16: answer.dtaContra,
+          sw131s17: answer.txtMotivo,
+          ...documentFields(stored),
+        })
+        return {}
+      }
+      const reply = await actions.saveNewFlowProposal({
+        sw130s01: openKey(),
+        reforcos: answer.reforcos,
+        files: stored,
+        formDados: answer.formDados,
+      })
+      const refusal = newOfferRefusal(reply)
+      if (refusal) throw refusal
+      return reply
+    })
+    if (!sent) return false
+    if (text(sent.message)) await screen.showSuccess(text(sent.message))
+    screen.scrollDetailTop()
+    await reload('all').catch(showError)
+    state.showFormCounterProposal = false
+    return true
+  }
+
+  async function addDocs(entries: readonly DocumentEntry[]): Promise<boolean> {
+    if (!entries.length) return fail(new RequestFailure(t(NO_DOCUMENT_CHOSEN)))
+    const sent = await sendStep(entries, async (stored) => {
+      await actions.addDocsProposal({ ...documentFields(stored), addDocsToProposal: 1 })
+      return {}
+    })
+    if (!sent) return false
+    await reload('all').catch(showError)
+    state.showFormUploadDocs = false
+    return true
+  }
+
+  function fail(error: unknown): false {
+    showError(error)
+    return false
+  }
+
+  const done = () => undefined
   const host: ProposalHost = {
     state,
     acceptProposal: (type) => openAccept(type),
@@ -206,201 +473,69 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       state.showFormRefuseProcess = true
     },
     async counterProposal(kind = 0) {
-      if (kind === 1)
-        return screen.showError(new RequestFailure('O imóvel já não se encontra no estado ativo.'))
-      if (kind === 2) {
-        return screen.showError(
-          new RequestFailure(
-            'O consultor angariador tem neste momento uma proposta aceite para este imóvel.',
-          ),
-        )
-      }
-      try {
-        if ((await actions.newFlowProposalModal(openKey())) === true) state.showFormCounterProposal = true
-      } catch (error) {
-        screen.showError(error)
-      }
-    },
-    async checkProposalsState(cleanAction) {
-      try {
-        const reply = await actions.checkProposalsState(cleanAction)
-        const others = listOf<unknown>(reply.proposals).filter(isPlainRecord)
-        if (others.length && Number(reply.compraOnline || 0) === 0) {
-          state.refuseMultiple = 1
-          if (state.countProposal === 0 && !(await screen.confirm(MORE_PROPOSALS(others.length)))) {
-            endRun()
-            return
-          }
-          screen.loading(true)
-          await loadRefusal(text(others[0].sw130s01))
-          return
+      if (kind === 1) return gateError(GATE_TEXTS.inactive)
+      if (kind === 2) return gateError(GATE_TEXTS.acceptedOnListing)
+      if (kind !== 0) return
+      await decisions.counterForm.run(async () => {
+        try {
+          if ((await actions.newFlowProposalModal(openKey())) === true) state.showFormCounterProposal = true
+        } catch (error) {
+          showError(error)
         }
-        await (state.acceptEntries.length ? host.uploadDocs() : host.submitAcceptProposal())
-      } catch (error) {
-        endRun()
-        screen.showError(error)
-      }
+      })
     },
-    async uploadDocs() {
-      screen.loading(true)
-      try {
-        state.acceptEntries = await uploadEntries(state.acceptEntries, actions.uploadDocs)
-      } catch (error) {
-        screen.loading(false)
-        screen.showError(error)
-        return
-      }
-      await host.submitAcceptProposal()
-    },
-    async submitAcceptProposal() {
-      screen.loading(true)
-      const afterRun = state.refuseMultiple === 1
-      try {
-        await actions.acceptProposal({
-          refuseMultiple: state.refuseMultiple,
-          ...documentFields(state.acceptEntries),
+    confirmAccept: (flags, proposalState) =>
+      decisions.accept
+        .run(async () => {
+          const step = acceptStep(state.acceptType, flags, proposalState, state.acceptEntries.length)
+          if (typeof step === 'object') throw new RequestFailure(t(step.error))
+          if (step === 'accept') return submitAccept()
+          if (step === 'upload') return upload()
+          if (step === 'ask-then-check' && !(await screen.askContinue(NO_DOCUMENT, await managersTitle())))
+            return
+          state.countProposal = 0
+          await check(1)
         })
-      } catch (error) {
-        screen.loading(false)
-        screen.showError(error)
-        return
-      }
-      screen.loading(false)
-      await reload('all').catch(screen.showError)
-      state.showFormAcceptProcess = false
-      state.acceptEntries = []
-      endRun()
-      if (afterRun) await screen.showSuccess('Operação concluída com sucesso!', 'O proprietário aceitou')
-      screen.scrollDetailTop()
-      screen.reloadList()
-    },
-    async submitRefuseProposal(form, inRun) {
-      screen.loading(true)
-      let reply: Row
-      try {
-        const entries = form.entries.length ? await uploadEntries(form.entries, actions.uploadDocs) : []
-        reply = await actions.refuseProposal({
-          sw130s01Temp: inRun ? encodeKey(text(state.modalDataRefuse.sw130s01)) : '',
-          sw131s16: form.vlData,
-          sw131s17: form.vlMotivo ?? '',
-          refuseMultiple: inRun ? 1 : 0,
-          ...documentFields(entries),
-        })
-      } catch (error) {
-        screen.loading(false)
-        screen.showError(error)
-        return false
-      }
-      screen.loading(false)
-      if (inRun) screen.hideRefusalDialog()
-      if (text(reply.message)) await screen.showSuccess(text(reply.message))
-      await reload('received').catch(screen.showError)
-      state.showFormRefuseProcess = false
-      if (inRun) {
-        await host.checkProposalsState('')
-      } else {
-        screen.scrollDetailTop()
-        screen.reloadList()
-      }
-      return true
-    },
+        .then(done),
+    checkProposalsState: (cleanAction) => decisions.accept.run(() => check(cleanAction)).then(done),
+    uploadDocs: () => decisions.accept.run(upload).then(done),
+    submitAcceptProposal: () => decisions.accept.run(submitAccept).then(done),
+    submitRefuseProposal: async (form, inRun) =>
+      (await decisions.refuse.run(() => refuse(form, inRun))) ?? false,
     cancelRefusalRun() {
       screen.hideRefusalDialog()
       endRun()
     },
-    async submitCancelProposal(form) {
-      screen.loading(true)
-      let reply: Row
-      try {
-        const entries = form.entries.length ? await uploadEntries(form.entries, actions.uploadDocs) : []
-        reply = await actions.cancelProposal({
-          sw131s17: form.vlMotivo ?? '',
-          sw012s64: 1,
-          ...documentFields(entries),
+    submitCancelProposal: async (form) => (await decisions.cancel.run(() => cancel(form))) ?? false,
+    getActivityProposal: () =>
+      decisions.activity
+        .run(async () => {
+          try {
+            await actions.loadActivityProposal(openKey())
+            state.showFormActivity = true
+          } catch (error) {
+            showError(error)
+          }
         })
-      } catch (error) {
-        screen.loading(false)
-        screen.showError(error)
-        return false
-      }
-      screen.loading(false)
-      if (text(reply.message)) await screen.showSuccess(text(reply.message))
-      await reload('all').catch(screen.showError)
-      state.showFormCancelProposal = false
-      screen.openLeftSidebar(false)
-      screen.hideDetail()
-      screen.reloadList()
-      return true
-    },
-    async getActivityProposal() {
-      try {
-        await actions.loadActivityProposal(openKey())
-        state.showFormActivity = true
-      } catch (error) {
-        screen.showError(error)
-      }
-    },
-    cancelProposal(allowed) {
+        .then(done),
+    async cancelProposal(allowed) {
       if (allowed) {
         state.showFormCancelProposal = true
         return
       }
-      const { cargo } = screen.openProposal()
-      screen.showError(
-        new RequestFailure(
-          `A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu ${cargo}`,
-        ),
-      )
+      await decisions.cancelGate.run(async () => {
+        gateError(GATE_TEXTS.accepted, { cargo: await managersTitle() })
+      })
     },
-    async submitCounterProposal(answer) {
-      const { cargo } = screen.openProposal()
-      if (answer.motivo !== 'Outro') {
-        const error = newOfferError(answer.formDados)
-        if (error) return fail(new RequestFailure(error))
-        if (text(answer.formDados.sw131s24)) {
-          const key = 'A alteração de valores de comissão implica a validação dos {cargo}, deseja continuar?'
-          if (!(await screen.askContinue(key, cargo))) return false
-        }
-        if (!answer.entries.length) {
-          if (!(await screen.askContinue(NO_DOCUMENT, cargo))) return false
-        }
-      }
-      screen.loading(true)
-      try {
-        const entries = answer.entries.length ? await uploadEntries(answer.entries, actions.uploadDocs) : []
-        const key = openKey()
-        if (answer.motivo === 'Outro') {
-          await actions.counterProposal({
-            sw131s16: answer.dtaContra,
-            sw131s17: answer.txtMotivo,
-            ...documentFields(entries),
-          })
-        } else {
-          const reply = await actions.saveNewFlowProposal({
-            sw130s01: key,
-            reforcos: answer.reforcos,
-            files: entries,
-            formDados: answer.formDados,
-          })
-          const refusal = newOfferRefusal(reply)
-          if (refusal) throw refusal
-          if (text(reply.message)) await screen.showSuccess(text(reply.message))
-        }
-      } catch (error) {
-        return fail(error)
-      } finally {
-        screen.loading(false)
-      }
-      screen.scrollDetailTop()
-      await reload('all').catch(screen.showError)
-      state.showFormCounterProposal = false
-      return true
+    cancelReservation(allowed) {
+      if (allowed) state.showFormCancelReservation = true
+      else gateError(GATE_TEXTS.notReserved)
     },
-  }
-
-  function fail(error: unknown): false {
-    screen.showError(error)
-    return false
+    uploadDocuments() {
+      state.showFormUploadDocs = true
+    },
+    submitDocsProposal: async (entries) => (await decisions.docs.run(() => addDocs(entries))) ?? false,
+    submitCounterProposal: async (answer) => (await decisions.counter.run(() => counter(answer))) ?? false,
   }
   return host
 }

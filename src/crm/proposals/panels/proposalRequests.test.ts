@@ -55,6 +55,40 @@ describe('the proposal step requests', () => {
     expect((await failureOf(requests()[name]({}))).message).toBe(own)
   })
 
+  it('adds documents through the acceptance endpoint, flagged, with the key, the names and the side', async () => {
+    const api = test.mock({ 'POST leads/propostas/acceptProposal': { data: { error: 0 } } })
+    const sent = requests().addDocsProposal({
+      sw131s20: 'a.pdf',
+      sFiles: '["a.pdf","b.jpg"]',
+      sLegendas: '["CPCV",""]',
+      addDocsToProposal: 1,
+    })
+    await expect(sent).resolves.toBe(true)
+    expect(api.calls[0].fields).toEqual([
+      ['sw130s01', btoa('10')],
+      ['sw131s20', 'a.pdf'],
+      ['addDocsToProposal', '1'],
+      ['sFiles', '["a.pdf","b.jpg"]'],
+      ['sLegendas', '["CPCV",""]'],
+      ['action', 'sent'],
+    ])
+  })
+
+  it.each([
+    ['error 1 with its message', { error: 1, message: 'Proposta fechada' }, 'Proposta fechada'],
+    ['error "1" with its message', { error: '1', message: 'Proposta fechada' }, 'Proposta fechada'],
+    [
+      'error 1 without a message',
+      { error: 1, msg: 'ignorada' },
+      'Problema a adicionar documentos na proposta',
+    ],
+    ['a reply that is not an object', 'ok', 'Problema a adicionar documentos na proposta'],
+  ])('refuses added documents on %s', async (_, data, message) => {
+    test.mock({ 'POST leads/propostas/acceptProposal': { data } })
+    const fields = { sw131s20: 'a', sFiles: '["a"]', sLegendas: '[""]', addDocsToProposal: 1 as const }
+    expect((await failureOf(requests().addDocsProposal(fields))).message).toBe(message)
+  })
+
   it('uploads the files one after the other and sends none after a failure', async () => {
     let n = 0
     const api = test.mock({

@@ -45,7 +45,7 @@ async function messageReply(endpoint: string, pairs: Pairs, ownText: string): Pr
 
 export function createProposalRequests(open: () => OpenProposal): Omit<
   ProposalActions,
-  'flowProposalObjects' | 'newFlowProposalModal'
+  'flowProposalObjects' | 'newFlowProposalModal' | 'loadCargo'
 > & {
   loadActivityProposal(sw130s01: string): Promise<Row[]>
 } {
@@ -116,6 +116,20 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
     cancelProposal(fields) {
       const pairs: Pairs = [['sw130s01', key()], ...(Object.entries(fields) as Pairs), ['action', action()]]
       return messageReply(ENDPOINT.cancel, pairs, 'Problema a cancelar a proposta')
+    },
+    // Documents added to a proposal go through the acceptance's endpoint, told apart by
+    // `addDocsToProposal`; the proposal's state stays as it is.
+    async addDocsProposal({ sw131s20, sFiles, sLegendas, addDocsToProposal }) {
+      const pairs: Pairs = [
+        ['sw130s01', key()],
+        ['sw131s20', sw131s20],
+        ['addDocsToProposal', addDocsToProposal],
+        ['sFiles', sFiles],
+        ['sLegendas', sLegendas],
+        ['action', action()],
+      ]
+      await messageReply(ENDPOINT.accept, pairs, 'Problema a adicionar documentos na proposta')
+      return true
     },
     async loadActivityProposal(sw130s01) {
       const reply = await postForm(

@@ -53,7 +53,16 @@ describe('the proposals sidebar', () => {
       detail(1, 4, { salesProcessStatus: 3, listing: { sw012s64: 2 } }),
       ['Registo de atividade'],
     ],
-    ['state 15 for role 4', 4, detail(15, 2, { notHaveUploadFiles: 0 }), ['Registo de atividade']],
+    [
+      'state 15 for role 4',
+      4,
+      detail(15, 2, { notHaveUploadFiles: 0 }),
+      ['Registo de atividade', 'Carregar documentos'],
+    ],
+    ['state 15 for role 7', 7, detail(15, 2), ['Registo de atividade', 'Carregar documentos']],
+    ['state 15 without uploads', 4, detail(15, 2, { notHaveUploadFiles: '1' }), ['Registo de atividade']],
+    ['state 15 for role 1', 1, detail(15, 2), ['Registo de atividade']],
+    ['state 0 for role 4', 4, detail(0, 2), ['Registo de atividade']],
   ])('%s', (_, role, proposalDetail, expected) => {
     expect(labels(role, proposalDetail)).toEqual(expected)
   })

@@ -20,6 +20,7 @@ export type DetailAction =
   | { label: 'Retomar negociação'; call: 'counter'; kind: 0 | 1 | 2 }
   | { label: 'Cancelar reserva'; call: 'cancelReservation'; allowed: boolean }
   | { label: 'Cancelar proposta'; call: 'cancelProposal'; allowed: boolean }
+  | { label: 'Carregar documentos'; call: 'uploadDocuments' }
 
 export interface DetailInput {
   role: number
@@ -29,9 +30,9 @@ export interface DetailInput {
 }
 
 /**
- * The actions offered on the open proposal, in their order. "Cancelar reserva" and "Carregar
- * documentos" open no panel on this screen: the reservation is offered only to answer that it is no
- * longer reserved, and the documents upload is left out, rather than buttons that do nothing.
+ * The actions offered on the open proposal, in their order. "Cancelar reserva" opens no panel on this
+ * screen: it is offered only to answer that the listing is no longer reserved, rather than as a button
+ * that does nothing.
  */
 export function detailActions({ role, proposalDetail, config }: DetailInput): DetailAction[] {
   const record = (key: string) => (isPlainRecord(proposalDetail[key]) ? (proposalDetail[key] as Row) : {})
@@ -65,6 +66,10 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
     else if (![1, 9, 11, 14].includes(state)) {
       actions.push({ label: 'Cancelar proposta', call: 'cancelProposal', allowed: true })
     }
+  }
+  // Documents may be added while the managers have yet to approve, unless the service says not.
+  if ([4, 7].includes(role) && state === 15 && asNumber(proposalDetail.notHaveUploadFiles) !== 1) {
+    actions.push({ label: 'Carregar documentos', call: 'uploadDocuments' })
   }
   return actions
 }

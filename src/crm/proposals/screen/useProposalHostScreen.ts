@@ -62,7 +62,10 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
       refusalShown.value = false
     },
   }
-  const host = createProposalHost(proposalActionsOf(proposals.actions, events.actions, form.actions), screen)
+  const host = createProposalHost(
+    proposalActionsOf(proposals.actions, events.actions, form.actions, () => text(form.getters.cargo)),
+    screen,
+  )
 
   return {
     proposals,

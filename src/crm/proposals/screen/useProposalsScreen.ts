@@ -4,8 +4,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
-import { checkedKey, encodeKey, RequestFailure } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { checkedKey, encodeKey } from '@/shell/http/request'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
@@ -211,9 +210,9 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   function runDetailAction(action: DetailAction): void {
     if (action.call === 'activity') void host.getActivityProposal()
     else if (action.call === 'counter') void host.counterProposal(action.kind)
-    else if (action.call === 'cancelProposal') host.cancelProposal(action.allowed)
-    // Offered only once the listing is no longer reserved, which is all there is to say.
-    else void report(new RequestFailure(t('O imóvel já não se encontra no estado reservado.')))
+    else if (action.call === 'cancelProposal') void host.cancelProposal(action.allowed)
+    else if (action.call === 'cancelReservation') host.cancelReservation(action.allowed)
+    else host.uploadDocuments()
     sidebar.closeLeftSidebar()
   }
 

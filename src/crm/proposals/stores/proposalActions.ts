@@ -10,6 +10,7 @@ export function proposalActionsOf(
   proposals: ActionsOf<CrmProposalsModule>,
   events: ActionsOf<typeof crmProposalsEvents>,
   form: ActionsOf<typeof crmProposalsForm>,
+  formCargo: () => string,
 ): ProposalActions {
   return {
     checkProposalsState: (cleanAction, sw131s20) => proposals.checkProposalsState({ cleanAction, sw131s20 }),
@@ -24,5 +25,11 @@ export function proposalActionsOf(
     saveNewFlowProposal: (fields) => proposals.saveNewFlowProposal(fields),
     newFlowProposalModal: (sw130s01) => form.newFlowProposalModal({ sw130s01 }),
     uploadDocs: (files) => events.uploadDocs({ files }),
+    addDocsProposal: (fields) => proposals.addDocsProposal(fields),
+    // The managers' title comes with the new-flow form's data, which the form store keeps.
+    loadCargo: async (sw130s01) => {
+      await form.newFlowProposalModal({ sw130s01 })
+      return formCargo()
+    },
   }
 }

@@ -3,7 +3,7 @@
 // visits (a list store of its own, nested as `visits`, never saved); the pane flags; and the open
 // proposal with the requests on it.
 import type { Module } from 'vuex'
-import { encodeKey, getLoad, postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
+import { getLoad, postForm } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { toggleOrder } from '@/shell/list/filters'
 import {
@@ -18,10 +18,9 @@ import {
 } from '@/shell/list/listStore'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
-import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
-import { isRefusedReply } from '../panels/counterRules'
+import { asNumber, isPlainRecord } from '@/shell/utils/values'
 import type { DocumentEntry } from '../panels/documents'
-import { sideAction } from '../panels/proposalHost'
+import type { ProposalActions } from '../panels/proposalHost'
 import { createProposalRequests, type OpenProposal } from '../panels/proposalRequests'
 import { PROPOSALS_TEXTS } from './proposalsTexts'
 
@@ -56,7 +55,6 @@ const FILTERS_ENDPOINT = {
 } as const
 const PREVIEW = 'leads/propostas/previewModalProposal'
 const RELOAD = 'leads/propostas/flowProposalObjects'
-const ADD_DOCS = 'leads/propostas/acceptProposal'
 export const PICKER_ENDPOINT = 'leads/visitas/loadListToProposals'
 
 const TEXT = {
@@ -656,19 +654,10 @@ export const crmProposals = {
       fields: { sw130s01: string; reforcos: unknown[]; files: DocumentEntry[]; formDados: Row },
     ) => requestsOf(state).saveNewFlowProposal(fields),
 
-    async addDocsProposal({ state }: Ctx, fields: Row): Promise<true> {
-      const pairs: [string, FieldValue][] = [
-        ['sw130s01', encodeKey(text(state.open.proposal.sw130s01))],
-        ['sw131s20', text(fields.sw131s20)],
-        ['addDocsToProposal', text(fields.addDocsToProposal)],
-        ['sFiles', text(fields.sFiles)],
-        ['sLegendas', text(fields.sLegendas)],
-        ['action', sideAction(state.open.iWhoami)],
-      ]
-      const reply = await postForm(ADD_DOCS, pairs, { kind: 'write', ownText: TEXT.addDocs, accept: 'any' })
-      if (isRefusedReply(reply)) throw new RequestFailure(text(reply.message) || t(TEXT.addDocs))
-      return true
-    },
+    addDocsProposal: (
+      { state }: Ctx,
+      fields: Parameters<ProposalActions['addDocsProposal']>[0],
+    ) => requestsOf(state).addDocsProposal(fields),
 
     async loadActivityProposal({ state, commit }: Ctx, sw130s01: string): Promise<true> {
       commit('setActivity', await requestsOf(state).loadActivityProposal(sw130s01))
