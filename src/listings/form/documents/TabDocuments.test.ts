@@ -47,7 +47,7 @@ const TABS = [
   [TabMediaDocumentos, 'media', SW035_ENDPOINT.loadPublic, SW035_ENDPOINT.uploadPublic],
   [TabPrivateDocumentos, 'privado', SW035_ENDPOINT.load, SW035_ENDPOINT.upload],
 ] as const
-type Tab = (typeof TABS)[number]
+type Tab = readonly [(typeof TABS)[number][0], 'media' | 'privado', string, string]
 
 const fieldOf = (call: { fields: [string, string][] }, name: string) =>
   call.fields.find(([key]) => key === name)?.[1]
