@@ -41,7 +41,7 @@ async function mountValidated(tab: typeof TabMediaVideos, kind: ClipKind, texts:
       },
       [`POST ${kind.endpoint.text}`]: { data: { error: 0 } },
     },
-    state: { keyReg: 'NDI=', loadTabMedia: true, modeFormAction: view ? 1 : 0 },
+    state: { keyReg: 'NDI=', loadTabMedia: true, modeFormAction: view ? 1 : '' },
     stubs: { ClipPlayer: true },
   })
   await vi.waitFor(() => expect(api.callsTo(kind.endpoint.load)).toHaveLength(1))
