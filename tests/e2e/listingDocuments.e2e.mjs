@@ -55,7 +55,8 @@ describe('listing documents', () => {
           (request) => field(request, 'sw035s05') === 'Original',
         )
         await added.locator('.multiselect').click()
-        await page.locator('.multiselect-option').filter({ hasText: 'Certidão permanente' }).click()
+        // Every row's option list hangs from the page body: only the open one is seen.
+        await page.getByRole('option', { name: 'Certidão permanente', exact: true }).click()
         const typed = await waitForRequest(
           'listings/updateInformDoc',
           (request) => field(request, 'sw036s04') === '2;',
