@@ -4,7 +4,7 @@
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
-import { demoPageAddress, ownerOf } from './listingMedia.ts'
+import { ownerOf } from './listingMedia.ts'
 import { listingFormsStore } from './listingsSeed.ts'
 
 export const CLIP_TEXTS = {
@@ -117,11 +117,10 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
   })
   const clipsOf = (owner: string) => store().clips.get(owner) ?? []
   const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
-  // The app frames only web addresses: the player's address is given whole, from the page's origin.
-  const row = (ctx: SessionContext, clip: DemoClip) => ({
+  const row = (clip: DemoClip) => ({
     id: clip.id,
     [kind.textField]: clip.text,
-    [kind.sourceField]: demoPageAddress(ctx, `${PLAYER}?clip=${clip.id}`),
+    [kind.sourceField]: `${PLAYER}?clip=${clip.id}`,
   })
   const find = (id: number) => [...store().clips.values()].flat().find((clip) => clip.id === id)
 
@@ -142,7 +141,7 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
     sessionPost(kind.endpoints.load, (ctx) => {
       const owner = ownerOf(ctx, ctx.field('keyReg'), ctx.field('keyDynamic'))
       if (!owner) return refusal(ctx, CLIP_TEXTS.noOwner)
-      return ctx.reply({ error: 0, [kind.rowsKey]: clipsOf(owner).map((clip) => row(ctx, clip)) })
+      return ctx.reply({ error: 0, [kind.rowsKey]: clipsOf(owner).map(row) })
     }),
     sessionPost(kind.endpoints.text, (ctx) => {
       const clip = find(Number(ctx.field(kind.regField)))
