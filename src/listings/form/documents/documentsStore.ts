@@ -7,7 +7,7 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles } from '../media/mediaKit'
+import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
 mergeAreaTexts(DOCUMENTS_TEXTS)
@@ -126,18 +126,11 @@ export const documentsStore = {
 
     uploadDocumentos(context: Context, [file, flag]: [File, PrivateFlag]): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      return sendMedia(
+      return uploadMedia(
         isPrivate(flag) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic,
-        [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-          ['name', file.name],
-          ['file', file],
-        ],
+        keys,
+        file,
         TEXT.upload,
-        false,
       )
     },
 

@@ -52,6 +52,27 @@ export async function sendMedia(
   })
 }
 
+/** One file of an upload, under the form's four keys; an upload cancels nothing. */
+export const uploadMedia = (
+  endpoint: string,
+  keys: ReturnType<typeof mediaFormKeys>,
+  file: File,
+  ownText: string,
+) =>
+  sendMedia(
+    endpoint,
+    [
+      ['keyReg', keys.keyReg],
+      ['keyDynamic', keys.keyDynamic],
+      ['versionDynamic', keys.versionDynamic],
+      ['versionReg', keys.versionReg],
+      ['name', file.name],
+      ['file', file],
+    ],
+    ownText,
+    false,
+  )
+
 export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
 
 /** The failure of a refused edit: the reply's `message`, or its `msg`, or the action's own text. */
