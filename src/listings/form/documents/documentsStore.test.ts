@@ -201,6 +201,21 @@ describe('deleting and editing a document', () => {
     expect(docs().getters.documentos[0].comment).toBe('Novo')
   })
 
+  it('a load of either list meanwhile leaves a pending update to finish', async () => {
+    const held = deferred()
+    const api = test.mock({
+      [`POST ${SW035_ENDPOINT.update}`]: () => held.promise,
+      [`POST ${SW035_ENDPOINT.load}`]: listed(),
+      [`POST ${SW035_ENDPOINT.loadPublic}`]: listed(),
+    })
+    const update = docs().actions.updateInformDoc({ id: 'A', comment: 'abc', typesSel: [] })
+    await vi.waitFor(() => expect(api.callsTo(SW035_ENDPOINT.update)).toHaveLength(1))
+    await docs().actions.loadDocumentos({ private: 1 })
+    await docs().actions.loadDocumentos({ private: 0 })
+    held.resolve({ data: { error: 0 } })
+    await expect(update).resolves.toMatchObject({ error: 0 })
+  })
+
   it("a new keystroke drops the same row's pending update, never another row's", async () => {
     const held = [deferred(), deferred(), deferred()]
     let next = 0

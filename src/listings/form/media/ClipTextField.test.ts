@@ -3,9 +3,13 @@ import { useForm } from 'vee-validate'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { messagesWithBoldNames, provideFieldLabels } from '@/shell/form/useStoreField'
+import * as feedback from '@/shell/messages/feedback'
 import { installValidation } from '@/shell/validation'
 import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost } from '@/test/listingFormHost'
+import { deferred, type MockReply } from '@/test/mockApi'
+import { documentsStore, NAMESPACE_SW035, SW035_ENDPOINT } from '../documents/documentsStore'
+import { moduleAccess } from '@/shell/store/modules'
 import { VIDEO_KIND, VR_KIND, type ClipKind } from './clipKinds'
 import TabMediaVideos from './TabMediaVideos.vue'
 import TabMediaVr from './TabMediaVr.vue'
@@ -17,7 +21,13 @@ installValidation()
 const mountOnListingForm = useListingFormHost()
 
 /** The tab inside a validated form, as the listing form holds it: its texts under the players. */
-async function mountValidated(tab: typeof TabMediaVideos, kind: ClipKind, texts: string[], view = false) {
+async function mountValidated(
+  tab: typeof TabMediaVideos,
+  kind: ClipKind,
+  texts: string[],
+  view = false,
+  held?: Promise<MockReply>,
+) {
   let validate: () => Promise<string[]> = async () => []
   const Host = defineComponent({
     setup() {
@@ -34,19 +44,20 @@ async function mountValidated(tab: typeof TabMediaVideos, kind: ClipKind, texts:
       return () => h(tab)
     },
   })
-  const { api } = mountOnListingForm(Host, {
+  const { api, store } = mountOnListingForm(Host, {
     routes: {
       [`POST ${kind.endpoint.load}`]: {
         data: { [kind.rowsKey]: texts.map((value, id) => ({ id, [kind.textField]: value })) },
       },
-      [`POST ${kind.endpoint.text}`]: { data: { error: 0 } },
+      [`POST ${kind.endpoint.text}`]: held ? () => held : { data: { error: 0 } },
+      [`POST ${SW035_ENDPOINT.loadPublic}`]: { data: { docsAPI: [] } },
     },
     state: { keyReg: 'NDI=', loadTabMedia: true, modeFormAction: view ? 1 : '' },
     stubs: { ClipPlayer: true },
   })
   await vi.waitFor(() => expect(api.callsTo(kind.endpoint.load)).toHaveLength(1))
   await flushPromises()
-  return { api, validate: () => validate() }
+  return { api, store, validate: () => validate() }
 }
 
 describe.each([
@@ -77,6 +88,22 @@ describe.each([
       ['txtDesc', ''],
       ['txtDesc', 'Sala nova'],
     ])
+  })
+
+  it("another tab's load meanwhile leaves the last keystroke to finish", async () => {
+    const reply = deferred()
+    const { api, store } = await mountValidated(tab, kind, ['Sala'], false, reply.promise)
+    const field = document.querySelector<HTMLInputElement>('input[data-field="clip-text"]')!
+    field.value = 'Sala ampla'
+    field.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(api.callsTo(kind.endpoint.text)).toHaveLength(1))
+    store.registerModule(NAMESPACE_SW035, documentsStore)
+    await moduleAccess(store, NAMESPACE_SW035, documentsStore).actions.loadDocumentos({ private: 0 })
+    const toast = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    reply.resolve({ data: { error: 1, msg: 'Recusado' } })
+    // The keystroke's call was answered, not cut off: its refusal is shown.
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    expect((toast.mock.calls[0][0] as Error).message).toBe('Recusado')
   })
 
   it('in view mode shows the texts and leaves the validation alone', async () => {
