@@ -28,6 +28,7 @@ import { listingMediaRoutes } from './listings/listingMedia.ts'
 import { listingClipRoutes } from './listings/listingClips.ts'
 import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
 import { listingNoteRoutes } from './listings/listingNotes.ts'
+import { listingDocumentRoutes } from './listings/listingDocuments.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
 import { listingQuickFollowupRoutes } from './listings/listingQuickFollowup.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
@@ -67,6 +68,7 @@ const apiRoutes: Route[] = [
   ...listingClipRoutes,
   ...listingPrivatePhotoRoutes,
   ...listingNoteRoutes,
+  ...listingDocumentRoutes,
   ...listingPublicationRoutes,
   ...listingsListRoutes,
   ...listingShareRoutes,

@@ -78,6 +78,15 @@ const idOf = (key: string | undefined) => {
   return Number.isInteger(id) && id > 0 ? id : undefined
 }
 
+/**
+ * An address of the demo's own pages as the app's page sees it: absolute, from the origin its
+ * request came from, since the app opens only web addresses; relative when the origin is unknown.
+ */
+export function demoPageAddress(ctx: SessionContext, path: string): string {
+  const origin = ctx.headers.get('origin') ?? ''
+  return /^https?:\/\/[^/\s]+$/i.test(origin) ? new URL(path, origin).href : path
+}
+
 /** Whose photos the request names: a listing the user may open, else the form of its editing id. */
 export function ownerOf(
   ctx: SessionContext,

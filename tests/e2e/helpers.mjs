@@ -496,3 +496,32 @@ export async function stepToTab(page, key) {
   }
   return slowest
 }
+
+/**
+ * Opens a listing to edit by its key, once its first tab can step.
+ * @param {import('playwright-core').Page} page @param {string} listingKey
+ */
+export async function openListingForm(page, listingKey) {
+  await signIn(page)
+  await goInApp(page, `/listings/edit/${listingKey}`)
+  await waitForRequest(`listings/edit/${listingKey}`)
+  await shownTab(page).locator('[data-step="next"]').waitFor()
+}
+
+/**
+ * Shows a tab of the listing form from its sidebar (opened first on a narrow screen), by the entry's
+ * name and the tab's key.
+ * @param {import('playwright-core').Page} page @param {string} entry @param {string} key
+ */
+export async function showListingTab(page, entry, key) {
+  if ((page.viewportSize()?.width ?? 0) < 992)
+    await shownTab(page).locator('[data-action="open-sidebar"]').click()
+  const sidebar = page.locator('.form-left-sidebar')
+  await settled(sidebar)
+  await sidebar.getByRole('button', { name: entry, exact: true }).first().click()
+  await page.waitForFunction(
+    (tab) =>
+      document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') === tab,
+    key,
+  )
+}

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   field,
-  goInApp,
+  openListingForm,
   screenshot,
   settled,
+  showListingTab,
   shownTab,
-  signIn,
   STILL,
   useDemoBrowser,
   viewports,
@@ -16,26 +16,8 @@ import {
 /** A seeded pre-listing of the consultant without videos (id 507), by its key. */
 const LISTING_KEY = Buffer.from('507').toString('base64')
 
-async function openListing(page) {
-  await signIn(page)
-  await goInApp(page, `/listings/edit/${LISTING_KEY}`)
-  await waitForRequest(`listings/edit/${LISTING_KEY}`)
-  await shownTab(page).locator('[data-step="next"]').waitFor()
-}
-
-/** Shows a tab from the form's sidebar, by its entry and its key. */
-async function showTab(page, entry, key) {
-  if ((page.viewportSize()?.width ?? 0) < 992)
-    await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  const sidebar = page.locator('.form-left-sidebar')
-  await settled(sidebar)
-  await sidebar.getByRole('button', { name: entry, exact: true }).first().click()
-  await page.waitForFunction(
-    (tab) =>
-      document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') === tab,
-    key,
-  )
-}
+const openListing = (page) => openListingForm(page, LISTING_KEY)
+const showTab = showListingTab
 
 /** "Novo vídeo": the side form, a platform from its list, the two fields, "Guardar". */
 async function addVideo(page, name, link, loads) {

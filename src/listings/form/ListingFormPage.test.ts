@@ -259,6 +259,7 @@ describe('the tab frame', () => {
       'POST listings/loadImages': { data: { error: 0, imagesAPI: [], imagesPrin: [] } },
       'POST listings/loadVideos': { data: { error: 0, videosAPI: [] } },
       'POST listings/loadVisitasVirtuais': { data: { error: 0, vrsAPI: [] } },
+      'POST listings/loadDocumentosPublicos': { data: { error: 0, docsAPI: [] } },
     })
     form().mutations.setTabContentStepShow(6)
     await vi.waitFor(() => expect(form().state.loadTabMedia).toBe(true), { timeout: 10_000 })
@@ -281,6 +282,7 @@ describe('the tab frame', () => {
     const { form } = await open('/listings/edit/Nw==', {
       'GET listings/edit/Nw==': stored({}),
       'POST listings/loadImagesPrivates': { data: { error: 0, imagesAPI: [] } },
+      'POST listings/loadDocumentos': { data: { error: 0, docsAPI: [] } },
     })
     form().mutations.setTabContentStepShow(10)
     await settle()

@@ -131,3 +131,11 @@ registry.register(
   'tabContentFormPrivateNotasRede',
   lazyTab(() => import('./notes/TabNotasRede.vue')),
 )
+registry.register(
+  'tabContentFormMediaDocumentos',
+  lazyTab(() => import('./documents/TabMediaDocumentos.vue')),
+)
+registry.register(
+  'tabContentFormPrivateDocumentos',
+  lazyTab(() => import('./documents/TabPrivateDocumentos.vue')),
+)

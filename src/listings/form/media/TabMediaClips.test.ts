@@ -12,12 +12,15 @@ import { VIDEO_KIND, VR_KIND, type ClipKind, type ClipRow } from './clipKinds'
 import ClipPlayer from './ClipPlayer.vue'
 import { clipsStoreOf } from './useClipsTab'
 import { moduleAccess } from '@/shell/store/modules'
+import { installValidation } from '@/shell/validation'
 import TabMediaVideos from './TabMediaVideos.vue'
 import TabMediaVr from './TabMediaVr.vue'
 
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 
 await loadTextsOf('listings')
+// The texts under the players are fields of the listing's validation.
+installValidation()
 // The parts the tab fetches on demand are fetched once here, as a warmed-up app has them.
 await Promise.all([import('./ClipCard.vue'), import('./ClipsEdition.vue'), import('./ClipForm.vue')])
 

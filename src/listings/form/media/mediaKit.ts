@@ -2,6 +2,7 @@
 // editing context read at each request, one way to post and read a media reply, the order a list is
 // sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
 // texts.
+import { cancelPendingOf } from '@/shell/http/cancelPending'
 import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
 import { uploadInSequence } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
@@ -33,16 +34,51 @@ export function mediaFormKeys({ rootGetters }: { rootGetters: Record<string, unk
  * A request whose reply is read by the action itself: any object answers, anything else (or an HTTP
  * error) fails with the action's text. A call that ends without an answer rejects with the empty
  * text, so the operation that sent it still ends and lowers its overlay. `cancel` drops only the
- * same endpoint's earlier call (a keystroke's update), never another tab's.
+ * same endpoint's earlier call (a keystroke's update), never another tab's; given as a text, it
+ * drops only the earlier call filed under that owner (one row's update, not another row's).
  */
-export const sendMedia = (
+export async function sendMedia(
   endpoint: string,
   fields: [string, string | File][],
   ownText: string,
-  cancel = true,
-) => postForm(endpoint, fields, { kind: 'load', accept: 'any', ownText, cancelPrevious: cancel })
+  cancel: boolean | string = true,
+) {
+  if (typeof cancel === 'string') await cancelPendingOf(cancel)
+  return postForm(endpoint, fields, {
+    kind: 'load',
+    accept: 'any',
+    ownText,
+    ...(typeof cancel === 'string' ? { cancelOwner: cancel } : { cancelPrevious: cancel }),
+  })
+}
+
+/** One file of an upload, under the form's four keys; an upload cancels nothing. */
+export const uploadMedia = (
+  endpoint: string,
+  keys: ReturnType<typeof mediaFormKeys>,
+  file: File,
+  ownText: string,
+) =>
+  sendMedia(
+    endpoint,
+    [
+      ['keyReg', keys.keyReg],
+      ['keyDynamic', keys.keyDynamic],
+      ['versionDynamic', keys.versionDynamic],
+      ['versionReg', keys.versionReg],
+      ['name', file.name],
+      ['file', file],
+    ],
+    ownText,
+    false,
+  )
 
 export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
+
+/** The failure of a refused edit: the reply's `message`, or its `msg`, or the action's own text. */
+export function refusedWith(reply: Reply, ownText: string): never {
+  throw new RequestFailure(text(reply.message) || text(reply.msg) || t(ownText), { reply })
+}
 
 /** The reply's message as a refusal: the server's word, shown as it is. */
 export function refusedWithMsg(reply: Reply): never {

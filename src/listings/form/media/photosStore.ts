@@ -16,6 +16,7 @@ import {
   positionsOf,
   refusedWithMsg,
   sendMedia,
+  uploadMedia,
   toggledSelection,
   uploadFiles,
 } from './mediaKit'
@@ -129,19 +130,7 @@ export const photosStore = {
     /** One file; the reply is not looked at, since a refused file shows after the reload. */
     uploadImages(context: Context, file: File): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      return sendMedia(
-        SW014_ENDPOINT.upload,
-        [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-          ['name', file.name],
-          ['file', file],
-        ],
-        TEXT.upload,
-        false,
-      )
+      return uploadMedia(SW014_ENDPOINT.upload, keys, file, TEXT.upload)
     },
 
     /** Every file, one after another in the order given; the first failure stops the rest. */

@@ -15,6 +15,7 @@ import {
   mediaFormKeys,
   positionsOf,
   sendMedia,
+  uploadMedia,
   toggledSelection,
   uploadFiles,
   type MediaId,
@@ -101,19 +102,7 @@ export const privatePhotosStore = {
 
     uploadImages(context: Context, file: File): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      return sendMedia(
-        SW080_ENDPOINT.upload,
-        [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-          ['name', file.name],
-          ['file', file],
-        ],
-        TEXT.upload,
-        false,
-      )
+      return uploadMedia(SW080_ENDPOINT.upload, keys, file, TEXT.upload)
     },
 
     uploadSW080({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {

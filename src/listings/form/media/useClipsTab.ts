@@ -2,15 +2,13 @@
 // form, the text typed on a card, and the ordering panel's order and deletion (the media kit's).
 import { computed } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
-import { RequestFailure } from '@/shell/http/request'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { useStoreModule } from '@/shell/store'
 import { useListingFormStore } from '../store'
 import type { ClipKind, ClipRow } from './clipKinds'
 import { createClipsStore, type ClipsStore } from './clipsStore'
 import type { MediaId } from './mediaKit'
-import { useMediaEdits } from './useMediaEdits'
+import { showFailure, useMediaEdits } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 /** The overlay stays up this long before the new-clip form opens and loads its platforms. */
@@ -30,11 +28,6 @@ export function useClipsStore(kind: ClipKind) {
 }
 
 export type ClipsAccess = ReturnType<typeof useClipsStore>
-
-async function showFailure(error: unknown): Promise<void> {
-  if (error instanceof RequestFailure) await showMsgErrorRequest(error)
-  else throw error
-}
 
 export function useClipsTab(kind: ClipKind, clips: ClipsAccess = useClipsStore(kind)) {
   const form = useListingFormStore()

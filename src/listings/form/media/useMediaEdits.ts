@@ -3,12 +3,18 @@
 // shows its failure as a toast and its success in a dialog; the tab gives its store's call and texts.
 import { t } from '@/shell/i18n'
 import type { Submit } from '@/shell/composables/useSubmit'
-import type { Reply } from '@/shell/http/request'
+import { RequestFailure, type Reply } from '@/shell/http/request'
 import { askConfirmDelete } from '@/shell/messages/confirm'
-import { showMsgSuccess } from '@/shell/messages/feedback'
+import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import type { MediaId } from './mediaKit'
 import { MEDIA_EDIT_TEXT } from './mediaTexts'
+
+/** A store action's failure as its toast, for a call made without the overlay; any other error is a fault. */
+export async function showFailure(error: unknown): Promise<void> {
+  if (error instanceof RequestFailure) await showMsgErrorRequest(error)
+  else throw error
+}
 
 export interface MediaDeletion {
   /** The ticked ids, in the order they were ticked. */

@@ -3,9 +3,8 @@
 // the list where the change needs the server's new rows.
 import { computed } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
-import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
+import { showMsgSuccess } from '@/shell/messages/feedback'
 import { useStoreModule } from '@/shell/store'
-import { RequestFailure } from '@/shell/http/request'
 import { useListingFormStore } from '../store'
 import { NAMESPACE_SW014, photosStore } from './photosStore'
 import {
@@ -17,7 +16,7 @@ import {
   type PhotoTag,
 } from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
-import { useMediaEdits } from './useMediaEdits'
+import { showFailure, useMediaEdits } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 export function usePhotosStore() {
@@ -39,11 +38,6 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
   /** The tab's own reload, without the overlay; a failure shows its text. */
   async function loadImages(): Promise<void> {
     await photos.actions.loadImages().catch(showFailure)
-  }
-
-  async function showFailure(error: unknown): Promise<void> {
-    if (error instanceof RequestFailure) await showMsgErrorRequest(error)
-    else throw error
   }
 
   // The media group's first load of the listing: an empty list and no preview image first.

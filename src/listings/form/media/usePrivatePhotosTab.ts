@@ -3,14 +3,12 @@
 // and deletion (the media kit's).
 import { computed } from 'vue'
 import { useSubmit } from '@/shell/composables/useSubmit'
-import { RequestFailure } from '@/shell/http/request'
-import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { useStoreModule } from '@/shell/store'
 import { useListingFormStore } from '../store'
 import type { MediaId } from './mediaKit'
 import { NAMESPACE_SW080, privatePhotosStore, type PrivatePhotoRow } from './privatePhotosStore'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
-import { useMediaEdits } from './useMediaEdits'
+import { showFailure, useMediaEdits } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 /** The private group loads the documents, the two kinds of notes, then the private photos. */
@@ -18,11 +16,6 @@ export const PRIVATE_PHOTOS_LOAD_POSITION = 4
 
 export function usePrivatePhotosStore() {
   return useStoreModule(NAMESPACE_SW080, privatePhotosStore)
-}
-
-async function showFailure(error: unknown): Promise<void> {
-  if (error instanceof RequestFailure) await showMsgErrorRequest(error)
-  else throw error
 }
 
 export function usePrivatePhotosTab(photos = usePrivatePhotosStore()) {

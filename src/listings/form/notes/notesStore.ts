@@ -7,7 +7,7 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { isRefused, mediaFormKeys, sendMedia } from '../media/mediaKit'
+import { isRefused, mediaFormKeys, refusedWith, sendMedia } from '../media/mediaKit'
 import { MEDIA_TEXTS } from '../media/mediaTexts'
 import { NOTES_TEXT as TEXT, NOTES_TEXTS } from './notesTexts'
 
@@ -30,11 +30,6 @@ export interface Sw081State {
 
 type Context = ActionContext<Sw081State, RootState>
 
-/** The failure of a refused note action: the reply's `message`, or its `msg`, or the action's text. */
-function refusal(reply: Reply, own: string): never {
-  throw new RequestFailure(text(reply.message) || text(reply.msg) || t(own), { reply })
-}
-
 function loadFields(context: Context): [string, string][] {
   const keys = mediaFormKeys(context)
   return [
@@ -50,7 +45,7 @@ function loadFields(context: Context): [string, string][] {
 
 /** A load's rows; a reply without its list is a refusal, and the list stays as it was. */
 function notesOf(reply: Reply, own: string): NoteRow[] {
-  if (!Array.isArray(reply.notesAPI)) refusal(reply, own)
+  if (!Array.isArray(reply.notesAPI)) refusedWith(reply, own)
   return listOf<NoteRow>(reply.notesAPI).filter(isPlainRecord)
 }
 
@@ -86,7 +81,7 @@ export const notesStore = {
         ],
         TEXT.create,
       )
-      if (text(reply.sw081s01) === '') refusal(reply, TEXT.create)
+      if (text(reply.sw081s01) === '') refusedWith(reply, TEXT.create)
       return reply
     },
 
@@ -104,7 +99,7 @@ export const notesStore = {
         ],
         TEXT.update,
       )
-      if (String(reply.update ?? '') !== '1') refusal(reply, TEXT.update)
+      if (String(reply.update ?? '') !== '1') refusedWith(reply, TEXT.update)
       const edited = (rows: NoteRow[]) =>
         rows.map((row) =>
           text(row.sw081s01) === text(note.sw081s01) ? { ...row, sw081s04: note.sw081s04 } : row,

@@ -175,6 +175,11 @@ describe('the listing record on the wire', () => {
       { loadTabMedia: true },
       ['fLoadImages', 'fLoadVideos', 'fLoadRealidadeVirtual', 'fLoadImagesPrincipais'],
     ],
+    [
+      'private only',
+      { loadTabPrivado: true },
+      ['fLoadDocsPublic', 'fLoadDocsPrivate', 'fLoadImagesPrivate', 'fLoadNotes'],
+    ],
     ['activity only', { loadTabAtividade: true }, ['fLoadGestIDs', 'fLoadGestLinks']],
     ['the communication plan has none', { loadTabPlano: true }, []],
   ])('lazy-tab entries: %s', (_name, flags, names) => {

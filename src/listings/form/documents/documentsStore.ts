@@ -1,0 +1,187 @@
+// The listing's documents (`sw035`): the documents for the network and the private documents, one
+// store for both lists, told apart by a private flag. Uploads, deletions and the comment and types of
+// each document go to the back end at once, without the listing's save.
+import type { ActionContext, Module } from 'vuex'
+import { RequestFailure, type Reply } from '@/shell/http/request'
+import { mergeAreaTexts, t } from '@/shell/i18n'
+import { fieldGetters, fieldSetters } from '@/shell/store/fields'
+import type { RootState } from '@/shell/store/types'
+import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
+import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
+
+mergeAreaTexts(DOCUMENTS_TEXTS)
+
+export const NAMESPACE_SW035 = 'sw035'
+
+export const SW035_ENDPOINT = {
+  load: 'listings/loadDocumentos',
+  loadPublic: 'listings/loadDocumentosPublicos',
+  upload: 'listings/uploadDocumentos',
+  uploadPublic: 'listings/uploadDocumentosPublicos',
+  remove: 'listings/deleteDocumento',
+  update: 'listings/updateInformDoc',
+} as const
+
+/** A document type (`sw032`) a row may take. */
+export interface DocumentType {
+  sw032s01: string | number
+  sw032s02: string
+  [key: string]: unknown
+}
+
+export interface DocumentRow {
+  /** Sent back as it came, never re-encoded. */
+  id: string | number
+  name: string
+  src: string
+  comment: string
+  /** The types this row may take: every row carries its own. */
+  typeDocs: DocumentType[]
+  /** The chosen types, as records of the row's own `typeDocs`. */
+  typesSel: DocumentType[]
+  insert: string
+  date: string
+  [key: string]: unknown
+}
+
+export type PrivateFlag = 0 | 1
+
+export interface Sw035State {
+  documentos: DocumentRow[]
+  docsPrivados: DocumentRow[]
+}
+
+type Context = ActionContext<Sw035State, RootState>
+
+const isPrivate = (flag: unknown) => flag === 1
+
+/**
+ * The chosen types of a row as it comes: a list of type ids (some empty), each turned into the first
+ * of the row's own types with the same number; an empty entry or an id the row does not offer drops.
+ */
+export function chosenTypes(row: { typeDocs?: unknown; typesSel?: unknown }): DocumentType[] {
+  const offered = listOf<DocumentType>(row.typeDocs).filter(isPlainRecord)
+  return listOf<unknown>(row.typesSel).flatMap((entry) => {
+    const id = isPlainRecord(entry) ? entry.sw032s01 : entry
+    if (!hasValue(id) || Number(id) === 0) return []
+    const found = offered.find((type) => Number(type.sw032s01) === Number(id))
+    return found ? [found] : []
+  })
+}
+
+/** The chosen types as the back end reads them: each id followed by ";", in the order chosen. */
+export const typesText = (types: readonly DocumentType[]): string =>
+  types.map((type) => `${text(type.sw032s01)};`).join('')
+
+function rowsOf(reply: Reply): DocumentRow[] {
+  if (!Array.isArray(reply.docsAPI)) throw new RequestFailure(t(TEXT.loadShape), { reply })
+  return listOf<Record<string, unknown>>(reply.docsAPI)
+    .filter(isPlainRecord)
+    .map((row) => ({
+      ...row,
+      id: row.id as DocumentRow['id'],
+      name: text(row.name),
+      src: text(row.src),
+      comment: text(row.comment),
+      typeDocs: listOf<DocumentType>(row.typeDocs).filter(isPlainRecord),
+      typesSel: chosenTypes(row),
+      insert: text(row.insert),
+      date: text(row.date),
+    }))
+}
+
+export const documentsStore = {
+  namespaced: true,
+  state: (): Sw035State => ({ documentos: [], docsPrivados: [] }),
+  getters: fieldGetters<Sw035State>()('documentos', 'docsPrivados'),
+  mutations: {
+    ...fieldSetters<Sw035State>()({ setDocumentos: 'documentos', setDocsPrivados: 'docsPrivados' }),
+    /** A row's comment and types as the user set them, in whichever list holds it. */
+    editDocumento(state: Sw035State, edited: Pick<DocumentRow, 'id' | 'comment' | 'typesSel'>) {
+      for (const list of ['documentos', 'docsPrivados'] as const)
+        state[list] = state[list].map((row) =>
+          row.id === edited.id ? { ...row, comment: edited.comment, typesSel: edited.typesSel } : row,
+        )
+    },
+  },
+  actions: {
+    /** The list of the flag's tab, its chosen types made records, stored in that tab's list. */
+    async loadDocumentos(context: Context, { private: flag }: { private: PrivateFlag }): Promise<Reply> {
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
+        isPrivate(flag) ? SW035_ENDPOINT.load : SW035_ENDPOINT.loadPublic,
+        [
+          ['keyReg', keys.keyReg],
+          ['keyDynamic', keys.keyDynamic],
+          ['modeForm', keys.view ? '1' : ''],
+          ['versionDynamic', keys.versionDynamic],
+          ['versionReg', keys.versionReg],
+        ],
+        TEXT.load,
+      )
+      context.commit(isPrivate(flag) ? 'setDocsPrivados' : 'setDocumentos', rowsOf(reply))
+      return reply
+    },
+
+    uploadDocumentos(context: Context, [file, flag]: [File, PrivateFlag]): Promise<Reply> {
+      const keys = mediaFormKeys(context)
+      return uploadMedia(
+        isPrivate(flag) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic,
+        keys,
+        file,
+        TEXT.upload,
+      )
+    },
+
+    uploadSW035(
+      { dispatch }: Context,
+      payload?: { files?: readonly File[]; private: PrivateFlag },
+    ): Promise<Reply[]> {
+      return uploadFiles(
+        payload?.files ?? [],
+        (file) => dispatch('uploadDocumentos', [file, payload?.private ?? 0]) as Promise<Reply>,
+        TEXT.noFiles,
+      )
+    },
+
+    async deleteDocumentos(context: Context, { regDel }: { regDel: DocumentRow['id'] }): Promise<Reply> {
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
+        SW035_ENDPOINT.remove,
+        [
+          ['keyReg', keys.keyReg],
+          ['versionDynamic', keys.versionDynamic],
+          ['regDel', text(regDel)],
+        ],
+        TEXT.remove,
+        false,
+      )
+      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
+      return reply
+    },
+
+    /**
+     * The row's comment and types together, at each change: the row keeps what the user set, and an
+     * update still pending for the same row is dropped, the other rows' left to finish.
+     */
+    async updateInformDoc(context: Context, row: Pick<DocumentRow, 'id' | 'comment' | 'typesSel'>) {
+      context.commit('editDocumento', row)
+      const keys = mediaFormKeys(context)
+      const reply = await sendMedia(
+        SW035_ENDPOINT.update,
+        [
+          ['sw035s01', text(row.id)],
+          ['sw035s05', row.comment],
+          ['sw036s04', typesText(row.typesSel)],
+          ['versionDynamic', keys.versionDynamic],
+          ['versionReg', keys.versionReg],
+        ],
+        TEXT.update,
+        `${NAMESPACE_SW035}:update:${text(row.id)}`,
+      )
+      if (isRefused(reply)) refusedWith(reply, TEXT.update)
+      return reply
+    },
+  },
+} satisfies Module<Sw035State, RootState>
