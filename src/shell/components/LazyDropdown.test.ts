@@ -116,4 +116,15 @@ describe('LazyDropdown', () => {
     await vi.waitFor(() => expect(wrapper.find('.dropdown-menu.show').exists()).toBe(true))
     wrapper.unmount()
   })
+
+  it("a toggle opened from the keyboard hands the focus to the opened menu's toggle", async () => {
+    const { wrapper } = mountMenu()
+    const toggle = wrapper.find<HTMLButtonElement>('.dropdown-toggle')
+    toggle.element.focus()
+    await toggle.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.dropdown-menu.show').exists()).toBe(true))
+    expect(document.activeElement).toBe(wrapper.find('.dropdown-toggle').element)
+    expect(document.activeElement).not.toBe(toggle.element)
+    wrapper.unmount()
+  })
 })
