@@ -46,15 +46,18 @@ const BEHIND_SIGN_IN = [
 export const ROUTE_BUDGETS = [
   {
     label: 'leads list',
-    // Held a little above where it stands (76 KB), so the shell's growth is seen; the aim is 60 KB.
-    limit: 80 * 1024,
+    // The aim, and the limit since the menus' and the scrollbar's code left the pages behind the
+    // sign-in (about 58 KB): a list that grows past it moves what the first rows do not need behind a
+    // lazy import.
+    limit: 60 * 1024,
     goal: 60 * 1024,
     modules: [...BEHIND_SIGN_IN, 'src/crm/leads/list/LeadsListPage.vue'],
   },
   {
     label: "lead form's first tab",
-    // Held a little above where it stands (181 KB), so the shell's growth is seen; the aim is 120 KB.
-    limit: 188 * 1024,
+    // The aim, and the limit (it stands near 105 KB): the other tabs, the dialogs and the pickers
+    // come after the first tab is drawn.
+    limit: 120 * 1024,
     goal: 120 * 1024,
     modules: [...BEHIND_SIGN_IN, 'src/crm/leads/form/LeadFormScreen.vue'],
   },

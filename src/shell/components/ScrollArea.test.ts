@@ -1,6 +1,37 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore, storeKey } from '../store'
 import ScrollArea from './ScrollArea.vue'
+
+const started = vi.hoisted(() => vi.fn())
+vi.mock('simplebar-core', () => ({
+  default: class {
+    constructor(element: HTMLElement, options: unknown) {
+      started(element, options)
+    }
+    unMount() {}
+  },
+}))
+
+/** Stands in for the browser's view watcher: the test says when the area comes into view. */
+function heldView() {
+  let seen: (entries: { intersectionRatio: number }[]) => void = () => undefined
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: typeof seen) {
+        seen = callback
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return (intersectionRatio: number) => seen([{ intersectionRatio }])
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  started.mockClear()
+})
 
 function mountArea(isNative: boolean) {
   const store = createAppStore()
@@ -33,6 +64,19 @@ describe('ScrollArea', () => {
     scroller.scrollTop = 40
     await wrapper.find('.simplebar-content-wrapper').trigger('scroll')
     expect(wrapper.emitted('scroll-y')?.at(-1)).toEqual([40])
+    wrapper.unmount()
+  })
+
+  it('starts its scrollbar only once it comes into view, on its own markup', async () => {
+    const show = heldView()
+    const wrapper = mountArea(false)
+    show(0)
+    await flushPromises()
+    expect(started).not.toHaveBeenCalled()
+
+    show(0.2)
+    await vi.waitFor(() => expect(started).toHaveBeenCalledTimes(1))
+    expect(started).toHaveBeenCalledWith(wrapper.element, { clickOnTrack: false, scrollbarMaxSize: 60 })
     wrapper.unmount()
   })
 })
