@@ -525,3 +525,17 @@ export async function showListingTab(page, entry, key) {
     key,
   )
 }
+
+/** The Base64 key the app's routes and requests carry for a record id. */
+export const base64Key = (id) => Buffer.from(String(id)).toString('base64')
+
+/**
+ * The listing form's sidebar, opened first where the screen is too narrow to show it.
+ * @param {import('playwright-core').Page} page
+ */
+export async function openListingSidebar(page) {
+  const sidebar = page.locator('.form-left-sidebar')
+  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
+  await settled(sidebar)
+  return sidebar
+}

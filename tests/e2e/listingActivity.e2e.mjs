@@ -11,9 +11,10 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 /** Listing 501 has 26 versions; listing 502 a communication plan of eight touches. */
 const VERSIONS_LISTING = key(501)
 const PLAN_LISTING = key(502)

@@ -13,21 +13,16 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 /** A suspended listing of the manager's consultant: a manager's submission enters at the rating. */
 const SUSPENDED = key(506)
 /** A listing of the consultant submitted and waiting for approval. */
 const PENDING = key(505)
 const ACTIVE = key(501)
-
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
 
 describe('listing submit chain', () => {
   const { withPage } = useDemoBrowser()
@@ -47,12 +42,12 @@ describe('listing submit chain', () => {
         await pickOption(page, 'Garagem', 'Não')
 
         // The back end first asks for the owner's pre-listing meeting; closing it stops the submission.
-        let sidebar = await openSidebar(page)
+        let sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
         await page.locator('[data-dialog="quick-followup"] [data-action="close"]').click()
         await page.getByText('falta o seguimento da reunião de pré-angariação').waitFor()
 
-        sidebar = await openSidebar(page)
+        sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
         await waitForRequest('listings/previewModalRating')
         await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
@@ -68,7 +63,7 @@ describe('listing submit chain', () => {
 
         await goInApp(page, `/listings/viewDetail/${PENDING}/pending`)
         await waitForRequest(`listings/viewDetail/${PENDING}/pending`)
-        sidebar = await openSidebar(page)
+        sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Aprovar' }).click()
         await waitForRequest('listings/getModalWebsiteStatus')
         // A manager's approval shows the portals first; "Seguinte" goes on without a save.

@@ -11,18 +11,13 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 /** An active listing with an edit of the consultant's not sent yet: its save walks the portals first. */
 const EDITED = key(513)
-
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
 
 /** The "Sim" of the question that reads `question`. @param {import('playwright-core').Page} page */
 async function answerYes(page, question) {
@@ -45,7 +40,7 @@ describe('a consultant submits a listing with a communication plan', () => {
         await waitForRequest(`listings/openDraft/${EDITED}`)
         await shownTab(page).locator('[data-step="next"]').waitFor()
 
-        const sidebar = await openSidebar(page)
+        const sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar Rascunho', exact: true }).click()
         await waitForRequest('listings/getModalWebsiteStatus')
         const portals = page.locator('[data-dialog="portals"]')

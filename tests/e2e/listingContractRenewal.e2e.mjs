@@ -14,24 +14,19 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 /**
  * An active listing with an unsent edit, whose mediation contract has ended: a manager's save asks
  * for a new contract first.
  */
 const EDITED = key(513)
 
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
-
 async function save(page) {
-  const sidebar = await openSidebar(page)
+  const sidebar = await openListingSidebar(page)
   await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
 }
 
@@ -105,7 +100,7 @@ describe('the mediation contract of a listing', () => {
         await contract.waitFor({ state: 'hidden' })
 
         // The new contract goes out with the listing's save, once the save's guard lets a new tap in.
-        const sidebar = await openSidebar(page)
+        const sidebar = await openListingSidebar(page)
         await tapUntilSent(
           sidebar.getByRole('button', { name: 'Guardar', exact: true }),
           'listings/getModalWebsiteStatus',

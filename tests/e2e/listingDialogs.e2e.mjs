@@ -12,17 +12,12 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 const ACTIVE = key(501)
-
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
 
 describe('listing form dialogs', () => {
   const { withPage } = useDemoBrowser()
@@ -35,7 +30,7 @@ describe('listing form dialogs', () => {
         await signIn(page, 'gestor@tevo.demo')
         await goInApp(page, `/listings/viewDetail/${ACTIVE}`)
         await waitForRequest(`listings/viewDetail/${ACTIVE}`)
-        const sidebar = await openSidebar(page)
+        const sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Transferir para outro consultor' }).click()
         await waitForRequest('listings/modalChangeConsultor')
         const transfer = page.locator('[data-panel="change-agent"]')

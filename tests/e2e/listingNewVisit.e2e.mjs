@@ -6,15 +6,16 @@ import {
   pickInPicker,
   screenshot,
   settled,
-  shownTab,
   signIn,
   STILL,
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 const ACTIVE = key(501)
 
 /** A labelled row of the panel. @param {import('playwright-core').Locator} panel @param {string} label */
@@ -22,13 +23,6 @@ const row = (panel, label) =>
   panel.locator('.form-row-field', {
     has: panel.page().locator('label', { hasText: new RegExp(`^${label}$`) }),
   })
-
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
 
 describe('the new-visit panel of the listing form', () => {
   const { withPage } = useDemoBrowser()
@@ -41,7 +35,7 @@ describe('the new-visit panel of the listing form', () => {
         await signIn(page)
         await goInApp(page, `/listings/viewDetail/${ACTIVE}`)
         await waitForRequest(`listings/viewDetail/${ACTIVE}`)
-        const sidebar = await openSidebar(page)
+        const sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Nova visita' }).click()
 
         const panel = page.locator('[data-panel="new-visit"]')

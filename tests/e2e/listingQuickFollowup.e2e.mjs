@@ -15,9 +15,11 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  openListingSidebar,
+  base64Key,
 } from './helpers.mjs'
 
-const key = (id) => Buffer.from(String(id)).toString('base64')
+const key = base64Key
 /** A suspended listing of the manager's consultant, whose owner (lead 2001) has no meeting recorded. */
 const SUSPENDED = key(506)
 const OWNER = key(2001)
@@ -26,13 +28,6 @@ const modalRow = (modal, label) =>
   modal.locator('.form-row-field', {
     has: modal.page().locator('label', { hasText: new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`) }),
   })
-
-async function openSidebar(page) {
-  const sidebar = page.locator('.form-left-sidebar')
-  if (!(await sidebar.isVisible())) await shownTab(page).locator('[data-action="open-sidebar"]').click()
-  await settled(sidebar)
-  return sidebar
-}
 
 /** The manager submits the seeded listing; the back end asks for the owner's pre-listing meeting. */
 async function submitUntilAsked(page) {
@@ -43,7 +38,7 @@ async function submitUntilAsked(page) {
   // The seeded listing never chose its garage, which a submission requires.
   await stepToTab(page, 'tabContentFormAtributos')
   await pickOption(page, 'Garagem', 'Não')
-  const sidebar = await openSidebar(page)
+  const sidebar = await openListingSidebar(page)
   await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
   // The modal reads the follow-up lists for the meeting of the listing's owner.
   await waitForRequest(
