@@ -9,6 +9,7 @@ export function registerCrmScreens(): void {
     VisitsPage: () => import('./visits/VisitsPage.vue'),
     ProposalsPage: () => import('./proposals/screen/ProposalsPage.vue'),
     ProposalDetailDialog: () => import('./proposals/screen/ProposalDetailDialog.vue'),
+    VisitDetailDialog: () => import('./visits/detail/VisitDetailDialog.vue'),
     FollowupTimeline: () => import('./followups/ListData.vue'),
     FollowupDetail: () => import('./followups/detail/ViewSeguimento.vue'),
   })

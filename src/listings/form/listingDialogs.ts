@@ -111,7 +111,6 @@ type ListingDialog = DialogPlaceName & `listingForm::${string}`
 const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
   'listingForm::portals': true,
   'listingForm::rating': true,
-  'listingForm::visitDetail': false,
   'listingForm::accessibility': true,
 }
 

@@ -14,6 +14,7 @@ export type AreaScreenName =
   | 'VisitsPage'
   | 'ProposalsPage'
   | 'ProposalDetailDialog'
+  | 'VisitDetailDialog'
   | 'NotificationListPage'
   | 'SalesProcessesPage'
   | 'DashboardPage'

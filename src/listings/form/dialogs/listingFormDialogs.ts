@@ -1,6 +1,7 @@
 // The listing form's own dialogs and panels, placed under their names while the page is open: the
 // refusal of a pending version and its reason, the communication-plan picker, the mediation contract,
-// the transfer to another consultant, the price history and (from the proposals area) a proposal's detail.
+// the transfer to another consultant, the price history and (from the crm area) a visit's and a proposal's
+// detail.
 // Each one's code is fetched on its first opening and mounted over the page while its answer is awaited.
 import { getCurrentInstance, type Component } from 'vue'
 import {
@@ -40,6 +41,10 @@ const changeAgent = lazyDialog<ChangeAgentRequest, boolean>(() => import('./Chan
 const proposalDetail = lazyDialog<{ idProposal: string }, boolean>(
   () => areaScreen('ProposalDetailDialog')() as Promise<{ default: Component }>,
 )
+// So is a visit's detail, from the visits area.
+const visitDetail = lazyDialog<{ idVisita: string; separador: 1 | 3; viewButtons: false }, boolean>(
+  () => areaScreen('VisitDetailDialog')() as Promise<{ default: Component }>,
+)
 const prices = lazyDialog<PriceEntry[], boolean>(() => import('./PriceHistoryPanel.vue'), {
   props: (dataPrices) => ({ dataPrices }),
 })
@@ -64,5 +69,6 @@ export function placeListingFormDialogs(): void {
   placeOwn('listingForm::changeAgent', (request) => changeAgent.open(request, context))
   placeOwn('listingForm::prices', ({ prices: list }) => prices.open(list, context))
   placeOwn('listingForm::proposalDetail', (request) => proposalDetail.open(request, context))
+  placeOwn('listingForm::visitDetail', (request) => visitDetail.open(request, context))
   placeOwn('listingForm::newVisit', ({ reference }) => newVisit.open(reference, context))
 }
