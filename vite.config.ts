@@ -8,7 +8,8 @@ import { withMapsSources } from './src/shell/maps/mapsPolicy.ts'
 /**
  * The content security policy of index.html is the one every build ships, with the maps service's
  * origins when it is given the maps key (below). Only the dev server widens it further, for the
- * websocket its hot reload talks over; `vite preview` serves the built file untouched.
+ * websocket its hot reload talks over and the demo's own players; `vite preview` serves the built
+ * file untouched.
  */
 function devServerPolicy(): Plugin {
   return {
@@ -17,7 +18,10 @@ function devServerPolicy(): Plugin {
     transformIndexHtml(html) {
       const relaxed = html.replace(/(connect-src [^;"]*)/, '$1 ws: wss:')
       if (relaxed === html) throw new Error('index.html: the content security policy has no connect-src')
-      return relaxed
+      // The demo back end's video and tour players are pages of this server (demo-backend/listings/).
+      const framing = relaxed.replace(/(frame-src [^;"]*)/, "$1 'self'")
+      if (framing === relaxed) throw new Error('index.html: the content security policy has no frame-src')
+      return framing
     },
   }
 }

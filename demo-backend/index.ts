@@ -175,6 +175,8 @@ export function demoBackend(options?: Partial<DemoOptions>): Plugin {
   return {
     name: 'tevo-demo-backend',
     configureServer(server) {
+      // The dev server's policy frames the app's own origin (vite.config.ts), the preview's does not.
+      configure({ ...options, framesOwnPages: true })
       server.middlewares.use(middleware)
     },
     configurePreviewServer(server) {

@@ -16,6 +16,12 @@ export interface DemoOptions {
    * dashboard's own test turns them on.
    */
   seedDrafts: boolean
+  /**
+   * Whether the app may frame the demo's own pages, as only the dev server's policy allows: the video
+   * and tour players then answer as full addresses of the demo's origin, and else as paths the app
+   * does not frame.
+   */
+  framesOwnPages: boolean
 }
 
 const MINUTE = 60_000
@@ -26,6 +32,7 @@ export const DEFAULT_SETTINGS: DemoOptions = {
   refreshTokenTtlMs: 7 * 24 * 60 * MINUTE,
   resetTokenTtlMs: 60 * MINUTE,
   seedDrafts: true,
+  framesOwnPages: false,
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {
@@ -45,6 +52,7 @@ export function readSettings(
     resetTokenTtlMs: positiveNumber(env.DEMO_RESET_TOKEN_TTL_MS, DEFAULT_SETTINGS.resetTokenTtlMs),
     seedDrafts:
       env.DEMO_SEED_DRAFTS === undefined ? DEFAULT_SETTINGS.seedDrafts : env.DEMO_SEED_DRAFTS !== '0',
+    framesOwnPages: DEFAULT_SETTINGS.framesOwnPages,
     ...Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined)),
   }
 }

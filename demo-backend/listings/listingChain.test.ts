@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { imageSource } from '../../src/shell/utils/pictureAddress.ts'
 import { CHAIN_TEXTS, PLAN_MODELS } from './listingChain.ts'
 import { listingFormsStore, STATES } from './listingsSeed.ts'
 import { resetState } from '../state.ts'
@@ -28,7 +29,10 @@ describe('the submit chain', () => {
 
     const check = () => consultant.post('listings/checkPlanoComunicacao', [['keyReg', key(501)]])
     expect((await check()).check).toBe(false)
-    expect((await consultant.post('listings/loadListPlanosComunicacao', [])).data).toEqual(PLAN_MODELS)
+    const models = (await consultant.post('listings/loadListPlanosComunicacao', [])).data
+    expect(models).toEqual(PLAN_MODELS)
+    // Each model shows its picture: the app takes it as a picture from outside.
+    for (const model of models) expect(imageSource(model.imagem)).toBe(model.imagem)
     const saved = await consultant.post('listings/saveModeloPlanoComunicacao', [
       ['keyReg', key(501)],
       ['idModelo', '2'],

@@ -9,6 +9,7 @@ import { CONSULTANTS } from '../crm/leadsSeed.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { idOfKey, LISTING_TEXTS, listingByKey } from './listingForm.ts'
+import { placeholderPicture } from './listingMedia.ts'
 import { STATES } from './listingsSeed.ts'
 
 export const CHAIN_TEXTS = {
@@ -27,10 +28,13 @@ export const CHAIN_TEXTS = {
 
 const MANAGER_ROLES = [5, 9, 10, 13]
 
-/** The communication-plan models every office offers. */
+/**
+ * The communication-plan models every office offers. Their pictures are data addresses: the app shows
+ * only https or data pictures from the back end, and the demo has no https server.
+ */
 export const PLAN_MODELS = [
-  { id: '1', imagem: '/images/listings/no-photo.svg' },
-  { id: '2', imagem: '/images/listings/no-photo.svg' },
+  { id: '1', imagem: placeholderPicture('Plano 1', 0) },
+  { id: '2', imagem: placeholderPicture('Plano 2', 1) },
 ]
 
 /** What the chain keeps beside the seeded listings: the plans attached, the price history. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { resetState } from '../state.ts'
-import { key, session } from '../testClient.ts'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { handle } from '../index.ts'
+import { configure, resetState } from '../state.ts'
+import { key, session, signIn } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -75,5 +76,37 @@ describe('adding and editing clips', () => {
     await app.post('listings/deleteVideos', [['regDel[]', String(video.id)]])
     const after = (await app.post('listings/loadVideos', [['keyReg', key(503)]])) as { videosAPI: Rows }
     expect(after.videosAPI).toEqual([])
+  })
+})
+
+describe('the player address', () => {
+  afterEach(() => configure())
+
+  it.each([
+    ['a path the app does not frame, under the preview', false, /^\/demo\/player\.html\?clip=\d+$/],
+    [
+      'a full address of the server, under the dev server',
+      true,
+      /^http:\/\/localhost:5173\/demo\/player\.html\?clip=\d+$/,
+    ],
+  ])('is %s', async (_, framesOwnPages, address) => {
+    configure({ framesOwnPages })
+    const body = new FormData()
+    body.append('keyReg', key(501))
+    const reply = await handle(
+      new Request('http://demo.local/api/v2/listings/loadVideos', {
+        method: 'POST',
+        body,
+        headers: {
+          Authorization: `Bearer ${await signIn('consultor@tevo.demo')}`,
+          origin: 'http://localhost:5173',
+        },
+      }),
+    )
+    const rows = ((await reply.json()) as { videosAPI: Rows }).videosAPI
+    expect(rows.map((row) => row.src_video)).toEqual([
+      expect.stringMatching(address),
+      expect.stringMatching(address),
+    ])
   })
 })

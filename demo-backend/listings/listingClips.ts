@@ -3,7 +3,7 @@
 // way and differ only in their names. Every player points at the demo's own static page.
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
-import { defineStore } from '../state.ts'
+import { currentSettings, defineStore } from '../state.ts'
 import { ownerOf } from './listingMedia.ts'
 import { listingFormsStore } from './listingsSeed.ts'
 
@@ -16,6 +16,15 @@ export const CLIP_TEXTS = {
 }
 
 const PLAYER = '/demo/player.html'
+
+/**
+ * Where the player is served from when the app may frame it: the app's own origin, which a browser
+ * names on every POST it sends (a framed address is a full one). Without it, the path alone.
+ */
+function playerOrigin(ctx: SessionContext): string {
+  const origin = ctx.headers.get('origin') ?? ''
+  return currentSettings().framesOwnPages && /^https?:\/\/[\w.:[\]-]+$/.test(origin) ? origin : ''
+}
 
 interface DemoClip {
   id: number
@@ -117,10 +126,10 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
   })
   const clipsOf = (owner: string) => store().clips.get(owner) ?? []
   const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
-  const row = (clip: DemoClip) => ({
+  const row = (ctx: SessionContext, clip: DemoClip) => ({
     id: clip.id,
     [kind.textField]: clip.text,
-    [kind.sourceField]: `${PLAYER}?clip=${clip.id}`,
+    [kind.sourceField]: `${playerOrigin(ctx)}${PLAYER}?clip=${clip.id}`,
   })
   const find = (id: number) => [...store().clips.values()].flat().find((clip) => clip.id === id)
 
@@ -141,7 +150,7 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
     sessionPost(kind.endpoints.load, (ctx) => {
       const owner = ownerOf(ctx, ctx.field('keyReg'), ctx.field('keyDynamic'))
       if (!owner) return refusal(ctx, CLIP_TEXTS.noOwner)
-      return ctx.reply({ error: 0, [kind.rowsKey]: clipsOf(owner).map(row) })
+      return ctx.reply({ error: 0, [kind.rowsKey]: clipsOf(owner).map((clip) => row(ctx, clip)) })
     }),
     sessionPost(kind.endpoints.text, (ctx) => {
       const clip = find(Number(ctx.field(kind.regField)))

@@ -60,6 +60,15 @@ describe('a consultant submits a listing with a communication plan', () => {
         const model = plans.locator('[data-model="2"]')
         await model.locator('[data-action="select"]').waitFor()
         await settled(plans)
+        // Each model shows its picture, drawn in full.
+        const pictures = plans.locator('img.card-img-top')
+        assert.equal(await pictures.count(), 2)
+        for (const picture of await pictures.all()) {
+          assert.ok(
+            await picture.evaluate((img) => img.complete && img.naturalWidth > 0),
+            'the picture is drawn',
+          )
+        }
         await screenshot(page, 'listing-plan-picker')
         await model.locator('[data-action="select"]').click()
         const attached = await waitForRequest('listings/saveModeloPlanoComunicacao')

@@ -186,7 +186,10 @@ describe('loading a visit for editing', () => {
       sw070s32: { id: '2', desc: 'Moradia' },
       sw070s36: { sw007s01: '1', sw007s02: 'Venda' },
     })
-    expect(form.getters).toMatchObject({ flagAngariacaoExternaSaved: true, arrayAngariacao: { pid: 'Angariação externa' } })
+    expect(form.getters).toMatchObject({
+      flagAngariacaoExternaSaved: true,
+      arrayAngariacao: { pid: 'Angariação externa' },
+    })
     await form.actions.saveVisitaFormAngariacaoExterna()
     const sent = Object.fromEntries(last().fields)
     expect(sent).toMatchObject({
@@ -200,17 +203,40 @@ describe('loading a visit for editing', () => {
     })
   })
 
-  it.each([
+  const referenceSearches = [
+    ['saveAngariacao', 'Problema ao adicionar a angariação'],
+    ['getInfoListingByPID', 'Problema ao carregar informação da angariação'],
+  ] as const
+  const failingSearches = [
     ['an empty list', { list: [] }],
-    ['a first row without id', { list: [{ pid: 'x' }] }],
+    ['a first row without id', { list: [{ pid: 'x' }, { id: '9', pid: 'TV-9' }] }],
     ['an error given as text', { error: '1', list: [] }],
-  ])('a reference search with %s rejects and keeps the card', async (_, body) => {
+  ] as const
+
+  it.each(
+    referenceSearches.flatMap(([action, message]) =>
+      failingSearches.map(([label, body]) => [action, label, body, message] as const),
+    ),
+  )('%s: a reference search with %s rejects and keeps the card', async (action, _, body, message) => {
     api = test.mock({ 'POST leads/findListingSearchByPID': { data: body } })
     test.store.commit('crm_visitas_form/setArrayAngariacao', { id: 'old' })
-    expect((await failureOf(form.actions.saveAngariacao('TV-1'))).message).toBe(
-      'Problema ao adicionar a angariação',
-    )
+    expect((await failureOf(form.actions[action]('TV-1'))).message).toBe(message)
     expect(form.getters.arrayAngariacao).toEqual({ id: 'old' })
+  })
+
+  it.each(referenceSearches)('%s takes the first row of the search as the card', async (action) => {
+    api = test.mock({
+      'POST leads/findListingSearchByPID': {
+        data: {
+          list: [
+            { id: '1', pid: 'TV-1' },
+            { id: '2', pid: 'TV-2' },
+          ],
+        },
+      },
+    })
+    await form.actions[action]('TV-1')
+    expect(form.getters.arrayAngariacao).toEqual({ id: '1', pid: 'TV-1' })
   })
 
   it('the lead search sends the chosen consultant, 0 while none is chosen, and never rejects', async () => {

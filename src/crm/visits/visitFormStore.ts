@@ -147,6 +147,14 @@ const nullPresent = (form: Row, keys: readonly string[]) => {
 /** The one refusal these lookups know: `error` the number 1 itself. */
 const refusedStrictly = (reply: Reply) => reply.error === 1
 
+/** The listing card a reference search answers: its first row, which must carry an id (no later row stands in). */
+function cardOf(reply: Reply, missing: string): Row {
+  if (refusedStrictly(reply)) throw new RequestFailure(text(reply.msg), { reply })
+  const card = rowsOf(reply.list)[0]
+  if (!card || !text(card.id)) throw new RequestFailure(t(missing), { reply })
+  return card
+}
+
 /** A loaded visit as the forms edit it. */
 export function visitToForm(visit: Row, form: Row): Row {
   const next = { ...form }
@@ -199,9 +207,7 @@ function externalListingToForm(visit: Row, form: Row): Row {
   }
   const specials = rowsOf(visit.sw070s35)
   if (specials.length || Array.isArray(visit.sw070s35)) {
-    form.sw070s35 = specials.map((row) =>
-      isPlainRecord(row) ? row : { sw004s01: row, sw004s02: text(row) },
-    )
+    form.sw070s35 = specials.map((row) => (isPlainRecord(row) ? row : { sw004s01: row, sw004s02: text(row) }))
   }
   return form
 }
@@ -400,7 +406,9 @@ export const crmVisitasForm = {
       state.arraySW175_index = rows.length
     },
     setRow175Name(state: VisitFormState, [position, name]: [number, string]) {
-      state.arraySW175 = state.arraySW175.map((row, at) => (at === position ? { ...row, sw175s03: name } : row))
+      state.arraySW175 = state.arraySW175.map((row, at) =>
+        at === position ? { ...row, sw175s03: name } : row,
+      )
     },
     addRow175(state: VisitFormState) {
       state.arraySW175 = [...state.arraySW175, { sw175s01: null, sw175s03: null }]
@@ -486,7 +494,10 @@ export const crmVisitasForm = {
       return 1
     },
 
-    async getDataVisita({ state, commit, dispatch }, { sw070s01, externa }: { sw070s01?: string; externa?: number }) {
+    async getDataVisita(
+      { state, commit, dispatch },
+      { sw070s01, externa }: { sw070s01?: string; externa?: number },
+    ) {
       await cancelPendingByUrl(ENDPOINT.form)
       const reply = await load(
         ENDPOINT.form,
@@ -521,10 +532,7 @@ export const crmVisitasForm = {
       ]
       if (state.flagShowAngariacaoExterna) fields.push(['sw012s379', 1])
       const reply = await load(ENDPOINT.findListing, fields, TEXT.addListing)
-      if (refusedStrictly(reply)) throw new RequestFailure(text(reply.msg), { reply })
-      const card = rowsOf(reply.list)[0]
-      if (!card || !text(card.id)) throw new RequestFailure(t(TEXT.addListing), { reply })
-      commit('setArrayAngariacao', card)
+      commit('setArrayAngariacao', cardOf(reply, TEXT.addListing))
       commit('setFlag', ['flagAngariacaoExternaAdded', true])
       commit('setFlag', ['flagAngariacaoExternaSaved', false])
       for (const flag of [
@@ -547,10 +555,7 @@ export const crmVisitasForm = {
         ],
         TEXT.listing,
       )
-      if (refusedStrictly(reply)) throw new RequestFailure(text(reply.msg), { reply })
-      const card = rowsOf(reply.list).find((row) => text(row.id))
-      if (!card) throw new RequestFailure(t(TEXT.listing), { reply })
-      commit('setArrayAngariacao', card)
+      commit('setArrayAngariacao', cardOf(reply, TEXT.listing))
       return true
     },
 
