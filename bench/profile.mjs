@@ -57,6 +57,9 @@ try {
   const requests = []
   const start = Date.now()
   page.on('request', (request) => requests.push([Date.now() - start, request.url().replace(baseURL, '')]))
+  page.on('requestfinished', (request) =>
+    requests.push([Date.now() - start, `  answered ${request.url().replace(baseURL, '')}`]),
+  )
   await go(LIST)
   await page.locator('.lead-row').nth(24).waitFor()
   const shown = Date.now() - start
@@ -70,6 +73,52 @@ try {
   // The main thread: the renderer's thread that runs the page's tasks.
   const main = events.find((event) => event.name === 'thread_name' && event.args.name === 'CrRendererMain')
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.dur)
+  // The tasks of the visit, in order: when each began after the first, and how long it ran.
+  const tasks = onMain.filter((event) => event.name === 'RunTask' && event.dur > 8000)
+  const origin = tasks[0]?.ts ?? 0
+  console.log('tasks over 8 ms (start, duration, ms):')
+  for (const task of tasks) {
+    const inner = onMain
+      .filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur && event.name !== 'RunTask')
+      .reduce((sums, event) => sums.set(event.name, (sums.get(event.name) ?? 0) + event.dur / 1000), new Map())
+    const parts = [...inner].filter(([, total]) => total > 3).map(([name, total]) => `${name} ${total.toFixed(0)}`)
+    console.log(`  ${((task.ts - origin) / 1000).toFixed(0).padStart(5)} ${(task.dur / 1000).toFixed(0).padStart(5)}  ${parts.join(', ')}`)
+  }
+  // The functions with the most self time inside each task over 40 ms.
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+  const frameOf = (id) => {
+    const { callFrame } = nodes.get(id)
+    return `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}`
+  }
+  const stamps = []
+  let at = profile.startTime
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i]
+    stamps.push([at, id])
+  })
+  for (const task of tasks.filter((task) => task.dur > 40_000)) {
+    const inTask = new Map()
+    for (const [stamp, id] of stamps) {
+      if (stamp < task.ts || stamp > task.ts + task.dur) continue
+      // Self time, and the chain of callers under the page's code, shortened to three frames.
+      let node = nodes.get(id)
+      const chain = []
+      while (node && chain.length < 4) {
+        chain.push(frameOf(node.id))
+        node = profile.nodes.find((parent) => parent.children?.includes(node.id))
+      }
+      const key = chain.join(' < ')
+      inTask.set(key, (inTask.get(key) ?? 0) + 1)
+    }
+    console.log(`task at ${((task.ts - origin) / 1000).toFixed(0)} ms (${(task.dur / 1000).toFixed(0)} ms), samples:`)
+    for (const event of onMain) {
+      if (event.ts < task.ts || event.ts > task.ts + task.dur) continue
+      if (!['UpdateLayoutTree', 'Layout', 'Paint'].includes(event.name) || event.dur < 2000) continue
+      const data = { ...(event.args?.beginData ?? {}), ...(event.args?.elementCount ? { elements: event.args.elementCount } : {}), ...(event.args?.data ?? {}) }
+      console.log(`    ${event.name} ${(event.dur / 1000).toFixed(1)} ms ${JSON.stringify(data).slice(0, 200)}`)
+    }
+    for (const [key, count] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${count}  ${key}`)
+  }
   const byName = new Map()
   for (const event of onMain) {
     if (!['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'FunctionCall', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'MajorGC', 'MinorGC', 'TimerFire', 'EventDispatch', 'RunMicrotasks', 'FireAnimationFrame', 'RunTask'].includes(event.name)) continue
@@ -82,7 +131,6 @@ try {
 
   const self = new Map()
   const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
   for (const id of profile.samples) {
     const { callFrame } = nodes.get(id)
     const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}`
