@@ -50,7 +50,7 @@ try {
   session.on('Tracing.dataCollected', ({ value }) => events.push(...value))
   const traced = new Promise((done) => session.once('Tracing.tracingComplete', done))
   await session.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
     transferMode: 'ReportEvents',
   })
   await session.send('Profiler.start')
@@ -115,7 +115,9 @@ try {
       if (event.ts < task.ts || event.ts > task.ts + task.dur) continue
       if (!['UpdateLayoutTree', 'Layout', 'Paint'].includes(event.name) || event.dur < 2000) continue
       const data = { ...(event.args?.beginData ?? {}), ...(event.args?.elementCount ? { elements: event.args.elementCount } : {}), ...(event.args?.data ?? {}) }
-      console.log(`    ${event.name} ${(event.dur / 1000).toFixed(1)} ms ${JSON.stringify(data).slice(0, 200)}`)
+      const { stackTrace, frame: _frame, ...shown } = data
+      const caller = stackTrace?.[0] ? ` forced by ${stackTrace[0].functionName} ${stackTrace[0].url.split('/').pop()}:${stackTrace[0].lineNumber}:${stackTrace[0].columnNumber}` : ''
+      console.log(`    ${event.name} ${(event.dur / 1000).toFixed(1)} ms ${JSON.stringify(shown).slice(0, 120)}${caller}`)
     }
     for (const [key, count] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${count}  ${key}`)
   }
