@@ -60,7 +60,7 @@ async function mountMenu(options: { path?: string; native?: boolean; signedIn?: 
   return mounted
 }
 
-/** What the profile read before every navigation does: a new user record. */
+/** What the profile read before every navigation does (the same record each time here). */
 function signIn(store: Store<RootState>) {
   store.commit('auth/refreshInfoUser', { infoUser: { name: 'Rita Almeida', auth: 1, ability: [] } })
 }

@@ -182,10 +182,11 @@ export function useNotificationMenu(options: { closeMenu: () => void }) {
 
   useRootEvent(SYNC_NOTIFICATION_EVENT, () => void syncNotificationUser())
 
-  // The profile is set at sign-in and read again before every navigation: each time, a reload.
+  // The profile is set at sign-in and read again before every navigation: each time, a reload, also
+  // when the read changed nothing (then the record held stays the same object).
   watch(
-    infoUserAuth,
-    (user) => {
+    () => [infoUserAuth.value, auth.getters.profileReads] as const,
+    ([user]) => {
       if (isSignedInRecord(user)) {
         registerNotification()
         void checkStatusNotificationUser()

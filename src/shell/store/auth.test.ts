@@ -252,6 +252,25 @@ describe('profile re-read', () => {
     expect(t('modules.crm.CRM')).not.toBe('modules.crm.CRM')
   })
 
+  it('a reply equal to what is held replaces nothing, so nothing that shows it is drawn again', async () => {
+    const held = () => ({
+      user: store.getters['auth/currentUser'],
+      config: store.getters['auth/getConfigServer'],
+      links: store.getters['auth/toolboxLinks'],
+    })
+    const before = held()
+    const reads = store.getters['auth/profileReads']
+    const toolbox = [{ sw047s01: 3, sw047s02: 'Portal do consultor', sw047s03: 'https://x', sw047s12: 1 }]
+    api = mockApi({ 'POST users/getInfo': { data: { infoUser, config: structuredClone(config), toolbox } } })
+    await expect(store.dispatch('auth/checkAuth')).resolves.toBe('ok')
+    const after = held()
+    expect(after.user).toBe(before.user)
+    expect(after.config).toBe(before.config)
+    expect(after.links).toBe(before.links)
+    expect(store.getters['auth/profileReads']).toBe(reads + 1)
+    expect(ApiConfig.url_base_api).toBe('/api/v2/')
+  })
+
   it('a reply without configuration empties it', async () => {
     api = mockApi({ 'POST users/getInfo': { data: { infoUser } } })
     await store.dispatch('auth/checkAuth')

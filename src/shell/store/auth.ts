@@ -97,6 +97,28 @@ function toolboxLinksOf(links: unknown): ToolboxLink[] {
   )
 }
 
+/** Sets the address of the session's country on a configuration. */
+function setCountryAddress(config: ServerConfig, session: AuthState['userCurrentSession']): void {
+  const country = (session as Partial<UserSummary> | null)?.country
+  if (country && config.country && typeof config.country === 'object') {
+    // A country the configuration does not know keeps the app on the compiled default address.
+    config.urlAPP = config.country[country] || settings.apiBaseUrl
+  }
+}
+
+/** The configuration as the state would hold it after storing `config`, the state left as it is. */
+function configOf(config: unknown, session: AuthState['userCurrentSession']): ServerConfig {
+  if (!config || typeof config !== 'object' || Array.isArray(config)) return {}
+  const copy = { ...(config as ServerConfig) }
+  setCountryAddress(copy, session)
+  return copy
+}
+
+/** Whether two values read from replies hold the same data (replies are plain JSON). */
+function sameData(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b)
+}
+
 // Effects of the session, run by the actions after they commit the state: the permission checker,
 // the catalogs, the HTTP client and the device storage.
 
@@ -213,6 +235,7 @@ export const auth = {
     user: {},
     userCurrentSession: {},
     toolboxLinks: [],
+    profileReads: 0,
     locales: [
       { locale: 'pt', name: t('Português'), img: '/images/flags/pt.svg' },
       { locale: 'es', name: t('Espanhol'), img: '/images/flags/es.svg' },
@@ -225,6 +248,7 @@ export const auth = {
     getConfigServer: (state) => state.configServer,
     currentUserSession: (state) => state.userCurrentSession,
     toolboxLinks: (state) => state.toolboxLinks,
+    profileReads: (state) => state.profileReads,
     locales: (state) => state.locales,
     countryApp: (state) => {
       const summary = state.userCurrentSession as Partial<UserSummary> | null
@@ -242,7 +266,9 @@ export const auth = {
     },
     refreshInfoUser(state, reply: SessionReply) {
       state.isAuthenticated = true
-      state.user = normaliseUser(reply.infoUser)
+      const user = normaliseUser(reply.infoUser)
+      if (!sameData(user, state.user)) state.user = user
+      state.profileReads += 1
     },
     logOut(state) {
       state.isAuthenticated = false
@@ -253,12 +279,7 @@ export const auth = {
       state.configServer = config && typeof config === 'object' && !Array.isArray(config) ? config : {}
     },
     refreshConfigServer(state) {
-      const config = state.configServer
-      const country = (state.userCurrentSession as Partial<UserSummary> | null)?.country
-      if (country && config.country && typeof config.country === 'object') {
-        // A country the configuration does not know keeps the app on the compiled default address.
-        config.urlAPP = config.country[country] || settings.apiBaseUrl
-      }
+      setCountryAddress(state.configServer, state.userCurrentSession)
     },
     setUserSession(state, reply: SessionReply | null | undefined) {
       state.userCurrentSession = reply?.infoUser ? reply.infoUser : {}
@@ -306,10 +327,16 @@ export const auth = {
       }
       const infoUser = reply.infoUser
       if (!infoUser || typeof infoUser !== 'object' || Array.isArray(infoUser)) return 'unavailable'
-      storeConfig(context, reply.config)
-      storeToolbox(context, reply.toolbox)
+      // The profile is read before every navigation and is nearly always what is held: an equal part
+      // replaces nothing, so neither the layout nor every translated text is drawn again for it.
+      const { state } = context
+      if (sameData(configOf(reply.config, state.userCurrentSession), state.configServer)) {
+        applyBaseAddress(state.configServer)
+      } else storeConfig(context, reply.config)
+      if (!sameData(toolboxLinksOf(reply.toolbox), state.toolboxLinks)) storeToolbox(context, reply.toolbox)
+      const known = state.isAuthenticated && sameData(normaliseUser(infoUser), state.user)
       context.commit('refreshInfoUser', reply)
-      await applyUser(context.state.user)
+      if (!known) await applyUser(state.user)
       return 'ok'
     },
 

@@ -48,6 +48,8 @@ export interface AuthState {
   user: SessionUser
   userCurrentSession: SessionUser | UserSummary | Record<string, never> | null
   toolboxLinks: ToolboxLink[]
+  /** How many times the profile was read; a read that changed nothing counts too. */
+  profileReads: number
   locales: { locale: string; name: string; img: string }[]
 }
 
