@@ -55,3 +55,30 @@ describe('a searchable select in its form row', () => {
     wrapper.unmount()
   })
 })
+
+describe('values from outside', () => {
+  const select = (props: Record<string, unknown>) =>
+    defineComponent(
+      () => () =>
+        h(FormRow, { label: 'Tipologia', for: 'kind' }, () =>
+          h(FormSelect, {
+            id: 'kind',
+            valueKey: 'id',
+            labelKey: 'txt',
+            emptyText: 'Sem resultados',
+            ...props,
+          }),
+        ),
+    )
+
+  it.each([
+    ['several keys, one without a row', { multiple: true, modelValue: ['2', 99] }, ['Apartamento']],
+    ['one key held as a number', { modelValue: 1 }, ['Moradia']],
+  ])('shows %s as the options with those keys', async (_, props, shown) => {
+    const { wrapper } = mountFrame(select({ options: [...KINDS, 'Outro'], ...props }))
+    await flushPromises()
+    const chosen = [...document.querySelectorAll('.multiselect-tag-wrapper, .multiselect-single-label')]
+    expect(chosen.map((node) => node.textContent?.trim())).toEqual(shown)
+    wrapper.unmount()
+  })
+})
