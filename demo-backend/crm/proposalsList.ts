@@ -7,6 +7,7 @@ import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
 import { decisionDetail } from './proposalDecisions.ts'
 import { proposalsStore } from './proposals.ts'
 import { visitsStore } from './visits.ts'
+import { typeOf, typologyOf } from '../listings/listingsList.ts'
 import { listingFormsStore } from '../listings/listingsSeed.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
@@ -189,14 +190,24 @@ function detailOf(ctx: SessionContext, proposal: DemoProposal) {
       imagem: '',
     },
     sw012: { currencyL: '', currencyR: '€', sw012s64: 1, sw012s330: 1 },
-    sw012Info: {
-      tipologia: 'Apartamento T3',
-      preco: String(proposal.flow[proposal.flow.length - 1]?.sw131s04 ?? ''),
-      pid: row.pid,
-      level1: 'Lisboa',
-      level2: String(listing?.record.sw012s03 ?? 'Lisboa'),
-      codigoPostal: '1000-001',
-    },
+    sw012Info: listing
+      ? {
+          tipologia: [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' '),
+          preco: String(listing.record.sw012s14 ?? ''),
+          pid: row.pid,
+          level1: String(listing.record.sw012s28 ?? ''),
+          level2: String(listing.record.sw012s29 ?? ''),
+          level3: String(listing.record.sw012s30 ?? ''),
+          codigoPostal: String(listing.record.sw012s27 ?? ''),
+        }
+      : {
+          tipologia: 'Apartamento T3',
+          preco: String(proposal.flow[proposal.flow.length - 1]?.sw131s04 ?? ''),
+          pid: row.pid,
+          level1: 'Lisboa',
+          level2: 'Lisboa',
+          codigoPostal: '1000-001',
+        },
     iWhoami: side === 'sent' ? 1 : side === 'received' ? 2 : isManager(ctx) ? 4 : '',
     cargos: { HM: 'Diretor', HMs: 'Diretores' },
     sw014: [],
