@@ -107,14 +107,7 @@ describe('proposal decisions', () => {
         const accepted = await waitForRequest(ACCEPT)
         assert.equal(field(accepted, 'refuseMultiple'), '1')
         const done = page.locator('.swal2-popup')
-        await done
-          .getByText('O proprietário aceitou')
-          .waitFor({ timeout: 5000 })
-          .catch(async (e) => {
-            await page.screenshot({ path: '/tmp/h8x/accept.png' })
-            console.log('SWAL', await done.allInnerTexts())
-            throw e
-          })
+        await done.getByText('O proprietário aceitou').waitFor()
         await done.getByText('Operação concluída com sucesso!').waitFor()
         await screenshot(page, 'proposal-accepted')
         await done.locator('.swal2-confirm').click()
