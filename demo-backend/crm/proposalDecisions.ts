@@ -58,6 +58,10 @@ function gateCase(
         sw131s03s: 'Venda',
         sw131s04: '240.000,00',
         files: [],
+        // A step the managers of one side approved names who, and the office that has yet to.
+        ...(state === 15
+          ? { sw131s23s: 'Miguel Santos', sw131s23HUB: 'Tevo Lisboa Centro', sw130s05HUB: 'Tevo Porto' }
+          : {}),
       },
     ],
     activity: [],

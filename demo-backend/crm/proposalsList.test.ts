@@ -78,6 +78,10 @@ describe('the proposals lists', () => {
       ).data
     expect((await open(911)).sw012).toMatchObject({ sw012s330: LISTING_STATE.inactive, currencyR: '€' })
     expect((await open(912)).tEntrySw131).toEqual([{ sw130s15: 'P-915', sw131s11: 1 }])
+    expect((await open(916)).sw131[0]).toMatchObject({
+      sw131s23s: 'Miguel Santos',
+      sw130s05HUB: 'Tevo Porto',
+    })
     // A proposal without gate facts keeps the side its list gives it.
     expect((await open(901)).iWhoami).toBe(2)
   })

@@ -149,4 +149,23 @@ describe('proposal decisions', () => {
       })
     },
   )
+
+  test('the listing form opens a proposal of its proposals tab', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, `/listings/viewDetail/${keyOf(501)}`)
+      await waitForRequest(`listings/viewDetail/${keyOf(501)}`)
+      await page.locator('.form-sidebar-tab', { hasText: 'Propostas' }).first().click()
+      const tab = page.locator('.form-tab[data-tab="tabContentFormActivityPropostas"]')
+      const row = tab.locator('[data-row="history"]', { hasText: 'P-902' })
+      await row.waitFor()
+      await row.locator('[data-action="view"]').click()
+      const opened = await waitForRequest('leads/propostas/previewModalProposal')
+      assert.equal(field(opened, 'sw130s01'), keyOf(902))
+      const pane = page.locator('[data-panel="proposal-detail"]')
+      await pane.getByRole('heading', { name: 'P-902' }).waitFor()
+      await pane.getByText('195.000,00').first().waitFor()
+      await screenshot(page, 'proposal-from-listing')
+    })
+  })
 })
