@@ -15,6 +15,7 @@ import {
 } from './helpers.mjs'
 
 const RECEIVED = 'leads/propostas/loadListReceived'
+const SENT = 'leads/propostas/loadListSent'
 const CHECK = 'leads/propostas/checkProposalsState'
 const REFUSE = 'leads/propostas/refuseProposal'
 const ACCEPT = 'leads/propostas/acceptProposal'
@@ -168,4 +169,32 @@ describe('proposal decisions', () => {
       await screenshot(page, 'proposal-from-listing')
     })
   })
+
+  test(
+    "a gate answers from the side menu: P-913 is accepted and no longer the buyer consultant's to cancel",
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, '/crm/leads/propostas')
+        await page.locator('[data-row="proposals"]').first().waitFor()
+        for (const entry of ['Propostas efetuadas', 'Aceites']) {
+          const loads = await countOf(SENT)
+          await sidebarEntry(page, entry).click()
+          await waitForRequest(SENT, (_, i) => i >= loads)
+        }
+        await page.locator('[data-row="proposals"]', { hasText: 'P-913' }).click()
+        await page.locator('[data-pane="proposal-detail"]').getByRole('heading', { name: 'P-913' }).waitFor()
+        const cancels = await countOf('leads/propostas/cancelProposal')
+        await sidebarEntry(page, 'Cancelar proposta').click()
+        await page
+          .getByText(
+            /A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu \S+/,
+          )
+          .waitFor()
+        await screenshot(page, 'proposal-gate-accepted')
+        assert.equal(await countOf('leads/propostas/cancelProposal'), cancels)
+      })
+    },
+  )
 })

@@ -41,7 +41,8 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
     openProposal: () => ({
       sw130s01: text(detail.value.proposal.sw130s01),
       iWhoami: detail.value.iWhoami,
-      cargo: cargo(),
+      // The questions and gates name the form store's title, loaded for them when it is missing.
+      cargo: text(form.getters.cargo),
     }),
     showError: (error) => void report(error),
     // An outcome's title ("O proprietário aceitou") heads its message, or the user sees no outcome.
