@@ -17,6 +17,9 @@ export const DECISION_TEXTS = {
 /** The managers' title the forms' questions name, as the counter-proposal form answers it. */
 export const MANAGERS_TITLE = 'Diretores de Loja'
 
+/** The demo consultant, the buyer side of the cases seen from that side. */
+const DEMO_CONSULTANT = 101
+
 /** The listing's state, as `sw012s330` and `sw012s64` give it. */
 export const LISTING_STATE = { active: 1, reserved: 2, inactive: 3 } as const
 
@@ -55,11 +58,17 @@ function gateCase(
         sw131s03s: 'Venda',
         sw131s04: '240.000,00',
         files: [],
+        // A step the managers of one side approved names who, and the office that has yet to.
+        ...(state === 15
+          ? { sw131s23s: 'Miguel Santos', sw131s23HUB: 'Tevo Lisboa Centro', sw130s05HUB: 'Tevo Porto' }
+          : {}),
       },
     ],
     activity: [],
     preview,
     facts: { ...DEFAULT_FACTS, ...facts },
+    // The buyer consultant's cases are the demo consultant's, in the sent list.
+    ...(facts.side === undefined || facts.side === 1 ? { buyer: DEMO_CONSULTANT } : {}),
   }
 }
 
@@ -86,7 +95,8 @@ export function decisionDetail(proposal: DemoProposal): Record<string, unknown> 
   const facts = factsOf(proposal)
   const lastEntry = facts.acceptedOnListing ? [{ sw130s15: facts.acceptedOnListing, sw131s11: 1 }] : []
   return {
-    iWhoami: facts.side,
+    // A proposal with no facts of its own keeps the side its list gives it.
+    ...(proposal.facts ? { iWhoami: facts.side } : {}),
     sw012: { sw012s330: facts.listingState, sw012s64: facts.listingState },
     lastEntrySw131: lastEntry,
     tEntrySw131: lastEntry,

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
+import { proposalsStore } from './proposals.ts'
 import { SAVE_TEXTS } from './proposalSave.ts'
 import { visitsStore } from './visits.ts'
 
@@ -60,6 +61,44 @@ describe('a new proposal', () => {
       error: 1,
       msg: SAVE_TEXTS.taken,
     })
+  })
+
+  it('joins the sent list in negotiation and opens in the detail with its offer', async () => {
+    const visit = concluded()
+    await app.post('leads/propostas/save', proposalOf(visit))
+    const sent = await app.post('leads/propostas/loadListSent', [
+      ['fEstadoProposta', '0'],
+      ['onAction', 'sent'],
+      ['start', '0'],
+      ['length', '25'],
+    ])
+    const row = sent.data.find((one: { id: number }) => one.id === visit.proposal)
+    expect(row).toMatchObject({ estado: 0, pid: expect.stringMatching(/^TV/) })
+    for (const path of ['leads/propostas/previewModalProposal', 'leads/propostas/flowProposalObjects']) {
+      const { data } = await app.post(path, [
+        ['sw130s01', row.id_proposta],
+        ['action', 'sent'],
+      ])
+      expect(data).toMatchObject({
+        iWhoami: 1,
+        sw070: { sw070s01: String(visit.id) },
+        sw131: [
+          {
+            sw131s04: '200.000,00',
+            sw131s26: '170.000,00',
+            aReforce: [{ sw132s03: '10.000,00', sw132s04: day(30) }],
+            files: [{ sw141s03: 'a.pdf', sw141s04: 'CPCV' }],
+          },
+        ],
+      })
+    }
+  })
+
+  it('without a document waits for the managers', async () => {
+    const visit = concluded()
+    const fields = proposalOf(visit).filter(([name]) => !['sw131s09[]', 'fileLegenda[]'].includes(name))
+    await app.post('leads/propostas/save', fields)
+    expect(proposalsStore().find((one) => one.id === visit.proposal)).toMatchObject({ state: 15 })
   })
 
   it.each<[string, Record<string, string>, string]>([

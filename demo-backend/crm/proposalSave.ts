@@ -1,11 +1,14 @@
 // "leads/propostas/save": a new proposal on a concluded visit, checked as the service checks it
 // before it stores one: the visit, its business type and value, a day of the offer no older than two
 // days, a deed value that is what the deposits leave, dates in their order and, when the buyer needs
-// financing, its amount and bank. A saved proposal marks its visit, so the visit takes no second one.
+// financing, its amount and bank. A saved proposal joins the others (the lists and the detail show it)
+// and marks its visit, so the visit takes no second one.
 
 import { fromKey } from './leads.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
-import { defineStore } from '../state.ts'
+import { BUSINESS_TYPES } from '../listings/listingsSeed.ts'
+import { leadsStore } from './leadsSeed.ts'
+import { now, offer, proposalsStore, type DemoProposal } from './proposals.ts'
 import { visitByKey } from './visits.ts'
 
 export const SAVE_TEXTS = {
@@ -19,16 +22,6 @@ export const SAVE_TEXTS = {
   order: 'As datas do pagamento não estão pela ordem certa.',
   rows: 'Cada reforço de sinal precisa de valor e data.',
 }
-
-export interface SavedProposal {
-  id: number
-  visit: number
-  fields: Record<string, string>
-  reinforcements: { valor: string; data: string }[]
-  documents: { name: string; legend: string }[]
-}
-
-export const savedProposalsStore = defineStore('savedProposals', (): SavedProposal[] => [])
 
 const amount = (value: string | undefined) => Number((value ?? '').replace(/\./g, '').replace(',', '.')) || 0
 const cents = (value: number) => Math.round(value * 100)
@@ -65,6 +58,47 @@ function refusalOf(ctx: SessionContext): string {
   return ''
 }
 
+/**
+ * The proposal a save makes, sent by the user: in negotiation with its scanned proposal, else waiting
+ * for the managers' approval, as the no-document question warns.
+ */
+function savedProposal(ctx: SessionContext, visit: NonNullable<ReturnType<typeof visitByKey>>): DemoProposal {
+  const field = (name: string) => ctx.field(name) ?? ''
+  const id = Math.max(950, ...proposalsStore().map((one) => one.id)) + 1
+  const dates = ctx.all('sw132s04[]')
+  const legends = ctx.all('fileLegenda[]')
+  const files = ctx
+    .all('sw131s09[]')
+    .map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' }))
+  const business = BUSINESS_TYPES.find((type) => String(type.sw007s01) === field('sw131s03'))
+  return {
+    id,
+    code: `P-${id}`,
+    listing: visit.listing,
+    state: files.length ? 0 : 15,
+    flow: [
+      offer(field('sw131s04'), null, {
+        sw131s13: now(),
+        consultor: ctx.user.name,
+        sw131s03: Number(field('sw131s03')),
+        sw131s03s: business?.sw007s02 ?? '',
+        sw131s06: field('sw131s06'),
+        sw131s07: field('sw131s07'),
+        aReforce: ctx.all('sw132s03[]').map((value, index) => ({ sw132s03: value, sw132s04: dates[index] })),
+        sw131s26: field('sw131s26'),
+        sw131s28: field('sw131s28'),
+        sw131s08: field('sw131s08'),
+        files,
+      }),
+    ],
+    activity: [{ dateActivity: now().slice(0, 16), activity: 'Proposta criada.' }],
+    preview: { compraOnline: 0, doc: files.length ? 1 : 0, comissao: 0 },
+    buyer: ctx.user.id,
+    lead: leadsStore().find((lead) => lead.id === visit.lead)?.name,
+    visit: visit.id,
+  }
+}
+
 export const proposalSaveRoutes: Route[] = [
   sessionPost('leads/propostas/save', (ctx) => {
     const visit = visitByKey(ctx, ctx.field('sw130s02'))
@@ -75,22 +109,8 @@ export const proposalSaveRoutes: Route[] = [
       return ctx.reply({ error: 1, msg: SAVE_TEXTS.notFound })
     const refusal = refusalOf(ctx)
     if (refusal) return ctx.reply({ error: 1, msg: refusal })
-    const saved = savedProposalsStore()
-    const values = ctx.all('sw132s03[]')
-    const dates = ctx.all('sw132s04[]')
-    const legends = ctx.all('fileLegenda[]')
-    const proposal: SavedProposal = {
-      id: 950 + saved.length + 1,
-      visit: visit.id,
-      fields: Object.fromEntries(
-        ctx.fields.filter(
-          (one): one is [string, string] => typeof one[1] === 'string' && !one[0].endsWith('[]'),
-        ),
-      ),
-      reinforcements: values.map((valor, index) => ({ valor, data: dates[index] })),
-      documents: ctx.all('sw131s09[]').map((name, index) => ({ name, legend: legends[index] ?? '' })),
-    }
-    saved.push(proposal)
+    const proposal = savedProposal(ctx, visit)
+    proposalsStore().push(proposal)
     visit.proposal = proposal.id
     return ctx.reply({ error: 0, message: SAVE_TEXTS.saved })
   }),

@@ -30,11 +30,14 @@ export interface DemoProposal {
   buyer?: number
   lead?: string
   started?: string
+  /** The visit it was made on; a seeded one names none. */
+  visit?: number
   /** What its gates read (the user's side, the listing's state); see proposalDecisions.ts. */
   facts?: DecisionFacts
 }
 
-const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
+/** An offer entry of a proposal's flow, as the detail's timeline lists it. */
+export const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
   sw131s21: 0,
   sw131s11: code,
   sw131s13: '2027-03-10 10:30:00',
@@ -64,11 +67,13 @@ const status = (code: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+// The first three are in negotiation on listing 501, so its form's proposals tab lists them and an
+// accept of one runs through the refusal of the other two.
 export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
   {
     id: 901,
     code: 'P-901',
-    listing: 1,
+    listing: 501,
     state: 0,
     flow: [offer('200.000,00', null)],
     activity: [],
@@ -77,7 +82,7 @@ export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
   {
     id: 902,
     code: 'P-902',
-    listing: 1,
+    listing: 501,
     state: 0,
     flow: [offer('195.000,00', null)],
     activity: [],
@@ -86,7 +91,7 @@ export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
   {
     id: 903,
     code: 'P-903',
-    listing: 1,
+    listing: 501,
     state: 0,
     flow: [offer('190.000,00', 5)],
     activity: [],
@@ -154,7 +159,7 @@ const othersOf = (proposal: DemoProposal) =>
     (other) => other.listing === proposal.listing && other.id !== proposal.id && other.state === 0,
   )
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** The documents a step names in `sFiles` and `sLegendas`, as the flow lists them. */
 function documentsOf(ctx: SessionContext) {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
+import { LISTING_STATE } from './proposalDecisions.ts'
 import { heldProposals } from './proposalsList.ts'
 
 let app: Awaited<ReturnType<typeof session>>
@@ -49,5 +50,39 @@ describe('the proposals lists', () => {
     expect([...heldProposals().values()]).toEqual([906])
     await app.post('leads/propostas/clearSWkeepalive', [['sw130s01', key(906)]])
     expect(heldProposals().size).toBe(0)
+  })
+
+  it.each([
+    // The buyer consultant's gate cases are the demo consultant's, in the sent list.
+    ['P-911 on a listing no longer active', 'leads/propostas/loadListSent', '2', 911, { iWhoami: 1 }],
+    ['P-913 accepted by the buyer', 'leads/propostas/loadListSent', '1', 913, { iWhoami: 1 }],
+    ['P-914 of the listing approver', 'leads/propostas/loadListReceived', '1', 914, { iWhoami: 4 }],
+    ['P-916 waiting for the managers', 'leads/propostas/loadListReceived', '15', 916, { iWhoami: 4 }],
+  ])('lists %s and opens it with what its gates read', async (_, path, state, id, side) => {
+    const rows = await list(path, [['fEstadoProposta', state]])
+    expect(rows.data.map((row: { id: number }) => row.id)).toContain(id)
+    const opened = await app.post('leads/propostas/previewModalProposal', [
+      ['sw130s01', key(id)],
+      ['action', 'all'],
+    ])
+    expect(opened.data).toMatchObject({ ...side, restoreProposalDisable: false, sw012: { currencyR: '€' } })
+  })
+
+  it('opens P-911 with its inactive listing and P-912 with the accepted proposal of its listing', async () => {
+    const open = async (id: number) =>
+      (
+        await app.post('leads/propostas/flowProposalObjects', [
+          ['sw130s01', key(id)],
+          ['action', 'all'],
+        ])
+      ).data
+    expect((await open(911)).sw012).toMatchObject({ sw012s330: LISTING_STATE.inactive, currencyR: '€' })
+    expect((await open(912)).tEntrySw131).toEqual([{ sw130s15: 'P-915', sw131s11: 1 }])
+    expect((await open(916)).sw131[0]).toMatchObject({
+      sw131s23s: 'Miguel Santos',
+      sw130s05HUB: 'Tevo Porto',
+    })
+    // A proposal without gate facts keeps the side its list gives it.
+    expect((await open(901)).iWhoami).toBe(2)
   })
 })

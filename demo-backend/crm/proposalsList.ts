@@ -4,8 +4,10 @@
 
 import { fromKey, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
+import { decisionDetail } from './proposalDecisions.ts'
 import { proposalsStore } from './proposals.ts'
 import { visitsStore } from './visits.ts'
+import { typeOf, typologyOf } from '../listings/listingsList.ts'
 import { listingFormsStore } from '../listings/listingsSeed.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
@@ -80,8 +82,12 @@ const ORDER: Array<(row: Row) => string | number> = [
   (row) => row.name_lead,
 ]
 
-/** A state filter of the sent tab names the same states as the received tab's one lower. */
-const stateOfFilter = (value: string) => ({ 16: 15, 18: 17, 25: 24 })[Number(value)] ?? Number(value)
+/**
+ * The states a filter lists: the sent tab's filters name the received tab's one lower, and "Aceites"
+ * holds the proposals the buyer has accepted (4) too.
+ */
+const statesOfFilter = (value: string): number[] =>
+  ({ 1: [1, 4], 16: [15], 18: [17], 25: [24] })[Number(value)] ?? [Number(value)]
 
 function page(ctx: SessionContext, proposals: DemoProposal[]) {
   const rows = proposals.map(rowOf)
@@ -107,7 +113,7 @@ function listOf(side: 'sent' | 'received') {
     const proposals = proposalsStore().filter(
       (proposal) =>
         sideOf(ctx, proposal) === side &&
-        (chosen === undefined || chosen === '' || proposal.state === stateOfFilter(chosen)),
+        (chosen === undefined || chosen === '' || statesOfFilter(chosen).includes(proposal.state)),
     )
     return page(ctx, proposals)
   }
@@ -141,8 +147,20 @@ function counters(ctx: SessionContext) {
   })
 }
 
-/** Every object the detail shows of one proposal, with the user's part in it. */
+/** The visit a proposal was made on. */
+const visitOf = (proposal: DemoProposal) => proposal.visit ?? proposal.id - 200
+
+/**
+ * Every object the detail shows of one proposal, with the user's part in it and what its gates read
+ * (a seeded gate case's side and listing states win).
+ */
 function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
+  const base = detailOf(ctx, proposal)
+  const gates = decisionDetail(proposal)
+  return { ...base, ...gates, sw012: { ...base.sw012, ...(gates.sw012 as object) } }
+}
+
+function detailOf(ctx: SessionContext, proposal: DemoProposal) {
   const side = sideOf(ctx, proposal)
   const buyer = buyerOf(proposal)
   const listing = listingOf(proposal)
@@ -157,7 +175,7 @@ function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
     },
     sw131: proposal.flow,
     sw070: {
-      sw070s01: String(proposal.id - 200),
+      sw070s01: String(visitOf(proposal)),
       sw070s10: '2027-03-01 10:00:00',
       sw012v01: String(proposal.listing),
       sw025s01: '1',
@@ -172,14 +190,24 @@ function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
       imagem: '',
     },
     sw012: { currencyL: '', currencyR: '€', sw012s64: 1, sw012s330: 1 },
-    sw012Info: {
-      tipologia: 'Apartamento T3',
-      preco: String(proposal.flow[proposal.flow.length - 1]?.sw131s04 ?? ''),
-      pid: row.pid,
-      level1: 'Lisboa',
-      level2: String(listing?.record.sw012s03 ?? 'Lisboa'),
-      codigoPostal: '1000-001',
-    },
+    sw012Info: listing
+      ? {
+          tipologia: [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' '),
+          preco: String(listing.record.sw012s14 ?? ''),
+          pid: row.pid,
+          level1: String(listing.record.sw012s28 ?? ''),
+          level2: String(listing.record.sw012s29 ?? ''),
+          level3: String(listing.record.sw012s30 ?? ''),
+          codigoPostal: String(listing.record.sw012s27 ?? ''),
+        }
+      : {
+          tipologia: 'Apartamento T3',
+          preco: String(proposal.flow[proposal.flow.length - 1]?.sw131s04 ?? ''),
+          pid: row.pid,
+          level1: 'Lisboa',
+          level2: 'Lisboa',
+          codigoPostal: '1000-001',
+        },
     iWhoami: side === 'sent' ? 1 : side === 'received' ? 2 : isManager(ctx) ? 4 : '',
     cargos: { HM: 'Diretor', HMs: 'Diretores' },
     sw014: [],
@@ -190,6 +218,27 @@ function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
     actionAccessByLead: { sw025_actionView: 1 },
     dynamicIDVersion: `v${proposal.flow.length}`,
   }
+}
+
+/** A listing's proposals as its form's proposals tab lists them, each under the key its detail opens. */
+export function listingProposalRows(listing: number): Record<string, string>[] {
+  return proposalsStore()
+    .filter((proposal) => proposal.listing === listing)
+    .map((proposal) => {
+      const row = rowOf(proposal)
+      const first = proposal.flow[proposal.flow.length - 1] ?? {}
+      return {
+        id: row.id_proposta,
+        codProposal: row.code_proposta,
+        nameAgent: row.nome_consultor,
+        dateInit: row.data_proposta,
+        codVisit: `V${visitOf(proposal)}`,
+        typeProposal: String(first.sw131s03s ?? ''),
+        dateLast: row.ultimaNegociacao,
+        stateProposal: row.estado_proposta,
+        price: String(proposal.flow.find((entry) => entry.sw131s04 !== undefined)?.sw131s04 ?? ''),
+      }
+    })
 }
 
 function proposalByKey(ctx: SessionContext): DemoProposal | undefined {

@@ -16,7 +16,11 @@ const agenciesOf = async (network: number) =>
 
 describe('outside agencies', () => {
   it('are found by licence or tax id, with their network, trade names and address', async () => {
-    const byLicence = await app.post('modalCreateRedeAgencia/Step3', [['ami', '1111'], ['key', ''], ['checkIsSIGNED', '1']])
+    const byLicence = await app.post('modalCreateRedeAgencia/Step3', [
+      ['ami', '1111'],
+      ['key', ''],
+      ['checkIsSIGNED', '1'],
+    ])
     expect(byLicence).toMatchObject({
       error: 0,
       sw172: { sw172s01: key(11), sw172s26_txt: 'Rede Casa Nova', sw172s07: '1000-001' },
@@ -40,12 +44,15 @@ describe('outside agencies', () => {
       ['sw172s01', key(31)],
       ['showButtonSel', '1'],
     ])
-    expect(saved).toMatchObject({ error: 0, sw172s26: key(1), txt_sw025s128: 'Rede Casa Nova', txt_sw025s129: 'Sol Nascente Estoril' })
-    expect((await agenciesOf(1)).map((row: { designacao_comercial: string }) => row.designacao_comercial)).toEqual([
-      'Casa Nova Lisboa',
-      'Sol Nascente Cascais',
-      'Sol Nascente Estoril',
-    ])
+    expect(saved).toMatchObject({
+      error: 0,
+      sw172s26: key(1),
+      txt_sw025s128: 'Rede Casa Nova',
+      txt_sw025s129: 'Sol Nascente Estoril',
+    })
+    expect(
+      (await agenciesOf(1)).map((row: { designacao_comercial: string }) => row.designacao_comercial),
+    ).toEqual(['Casa Nova Lisboa', 'Sol Nascente Cascais', 'Sol Nascente Estoril'])
   })
 
   it('an external-lead visit is saved with its client and outside party, and its detail shows them', async () => {
@@ -62,11 +69,22 @@ describe('outside agencies', () => {
     ])
     expect(saved).toMatchObject({ erro: 0 })
     const visit = visitsStore().at(-1)!
-    const detail = await app.post('leads/visitas/formNewVisitaData', [['visita', key(visit.id)], ['mode', 'view']])
+    const detail = await app.post('leads/visitas/formNewVisitaData', [
+      ['visita', key(visit.id)],
+      ['mode', 'view'],
+    ])
     expect(detail).toMatchObject({
       externaVisita: 1,
-      data: { sw070: { sw070s26: 'Rita Mendes', txt_sw070s21: 'Rede Casa Nova', txt_sw070s41: 'Casa Nova Lisboa' } },
+      data: {
+        sw070: { sw070s26: 'Rita Mendes', txt_sw070s21: 'Rede Casa Nova', txt_sw070s41: 'Casa Nova Lisboa' },
+      },
     })
-    expect(await app.post('leads/visitas/saveVisita', [['sw070s10', '2027-04-01'], ['sw070s10_time', '10:15'], ['sw070s29', '1']])).toMatchObject({ erro: 1 })
+    expect(
+      await app.post('leads/visitas/saveVisita', [
+        ['sw070s10', '2027-04-01'],
+        ['sw070s10_time', '10:15'],
+        ['sw070s29', '1'],
+      ]),
+    ).toMatchObject({ erro: 1 })
   })
 })

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
+import { MANAGERS_TITLE } from './proposalDecisions.ts'
 import { visitsStore } from './visits.ts'
 
 let app: Awaited<ReturnType<typeof session>>
@@ -98,5 +99,18 @@ describe('a visit', () => {
     const visit = visitsStore().find((v) => v.state === 1 && v.consultant === 101)!
     const form = await app.get(`leads/propostas/newProposal/${key(visit.id)}`)
     expect(form.data).toMatchObject({ sw070: { sw070s01: String(visit.id) }, comissao: { sw012s15: '5' } })
+  })
+
+  it('names in the new-proposal form the visit, the listing and its consultant as the form shows them', async () => {
+    const visit = visitsStore().find((v) => v.state === 3 && v.consultant === 101 && !v.proposal)!
+    const { data } = await app.get(`leads/propostas/newProposal/${key(visit.id)}`)
+    expect(data.sw070).toMatchObject({ sw070s20: `V${visit.id}`, sw025s05: expect.stringMatching(/\d/) })
+    for (const shown of ['sw004v02', 'sw005v02', 'sw012v14v69', 'sw012v02', 'sw016v02', 'sw015v02'])
+      expect(data.sw012[shown], shown).not.toBe('')
+    expect(data.sw012.currencyR).toBe('€')
+    expect(data.sw001).toMatchObject({ nomeUser: expect.any(String), contactoUser: expect.any(String) })
+    expect(data.sw001.nomeUser).not.toBe('')
+    expect(data.actionAccessByLead).toEqual({ sw025_actionView: 1 })
+    expect(data.cargo).toBe(MANAGERS_TITLE)
   })
 })

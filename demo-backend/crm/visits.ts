@@ -4,11 +4,19 @@
 
 import { fromKey, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
-import { listingFormsStore, BUSINESS_TYPES, LAND_TYPES, TYPE_GROUPS, TYPOLOGIES } from '../listings/listingsSeed.ts'
+import {
+  listingFormsStore,
+  BUSINESS_TYPES,
+  LAND_TYPES,
+  TYPE_GROUPS,
+  TYPOLOGIES,
+} from '../listings/listingsSeed.ts'
+import { consultantOf, officeName, officeOfListing, typeOf, typologyOf } from '../listings/listingsList.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { agenciesOfNetwork, NETWORKS, visitAgencyRoutes } from './visitAgencies.ts'
+import { MANAGERS_TITLE } from './proposalDecisions.ts'
 
 export const VISIT_TEXTS = {
   notFound: 'Visita não encontrada.',
@@ -304,32 +312,64 @@ export const outsideAgentsStore = defineStore('outsideAgents', () => [
   { id: 52, agency: 21, nome: 'Marta Sousa' },
 ])
 
+/** The listing as the new-proposal form shows it: type, typology, price, reference and place. */
+function proposalListing(visit: DemoVisit) {
+  const listing = listingOf(visit)
+  const record = listing?.record ?? {}
+  return {
+    sw012v01: String(visit.listing),
+    sw012v02: reference(visit),
+    sw012v06: Number(record.sw012s06 ?? 1),
+    sw012s03: record.sw012s03 ?? '',
+    sw004v02: listing ? (typeOf(listing)?.desc ?? '') : '',
+    sw005v02: listing ? typologyOf(listing) : '',
+    sw012v14v69: String(record.sw012s14 ?? ''),
+    currencyL: '',
+    currencyR: '€',
+    sw016v02: String(record.sw012s29 ?? ''),
+    sw015v02: String(record.sw012s28 ?? ''),
+    sw012v263: String(record.sw012s30 ?? ''),
+    codigoPostal: String(record.sw012s27 ?? ''),
+  }
+}
+
 function newProposalForm(ctx: SessionContext) {
   const visit = visitByKey(ctx, ctx.param)
   if (!visit || !(visit.state === 1 || visit.state === 3))
     return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
   const listing = listingOf(visit)
+  const agent = listing ? consultantOf(listing.agent) : undefined
   return ctx.reply({
     error: 0,
     data: {
       sw007: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
-      sw012: {
-        sw012v01: String(visit.listing),
-        sw012v02: reference(visit),
-        sw012v06: 1,
-        sw012s03: listing?.record.sw012s03 ?? '',
-      },
+      sw012: proposalListing(visit),
       sw014: {},
-      sw070: { ...recordOf(visit, false), sw012v01: String(visit.listing) },
+      sw070: {
+        ...recordOf(visit, false),
+        sw070s20: `V${visit.id}`,
+        sw012v01: String(visit.listing),
+        sw025s05: leadOf(visit)?.phone ?? '',
+      },
       sw129: { 1: { sw129s01: 1, sw129s02: 'Banco Demo' } },
-      actionAccessByLead: { view: 1 },
+      actionAccessByLead: { sw025_actionView: 1 },
       comissao: { sw012s16: '7.500,00', sw012s15: '5' },
       proposalsToApproveAll: '0',
       proposalsToConcluirAll: '0',
       configsAPP: { app: { bUseCaucoesPVP: 0 } },
-      cargo: 'HMs',
+      cargo: MANAGERS_TITLE,
       imagePreviewListing: '',
-      ...(listing ? { sw001: { sw001s01: String(listing.agent), nome: consultantName(listing.agent) } } : {}),
+      ...(listing
+        ? {
+            sw001: {
+              sw001s01: String(listing.agent),
+              nomeUser: consultantName(listing.agent),
+              nameHUB: officeName(officeOfListing(listing)),
+              contactoUser: agent?.phone ?? '',
+              imagem: '',
+            },
+          }
+        : {}),
     },
   })
 }

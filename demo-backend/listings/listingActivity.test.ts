@@ -73,4 +73,21 @@ describe('the communication plan', () => {
     ])
     expect(reply.data).toMatchObject({ typeEmail: true, report: { data_open: '' } })
   })
+
+  it('lists the proposals of listing 501 under keys its proposal detail opens', async () => {
+    const { data } = await app.post('listings/loadDataPropostasByListing', page('sw012s01', 501, 0))
+    expect(data.map((row: { codProposal: string }) => row.codProposal).sort()).toEqual([
+      'P-901',
+      'P-902',
+      'P-903',
+    ])
+    for (const row of data) {
+      expect(row).toMatchObject({ stateProposal: 'Em Negociação', price: expect.stringMatching(/,00$/) })
+      const opened = await app.post('leads/propostas/previewModalProposal', [
+        ['sw130s01', row.id],
+        ['action', 'all'],
+      ])
+      expect(opened).toMatchObject({ error: 0, data: { sw130: { sw130s15: row.codProposal } } })
+    }
+  })
 })

@@ -1,10 +1,11 @@
 // Endpoints of the listing form's activity tabs over seeded rows: the history lists (versions,
 // movements, state movements, refusal reasons, mediation contracts, activities and design jobs, the
-// visits and proposals of a listing), the statistics, and the communication plan with its touches'
+// visits of a listing, and its proposals as the proposals screen has them), the statistics, and the communication plan with its touches'
 // cancel, resume and delivery report. Listing 501 has 26 versions; listing 502 a plan of eight
 // touches of several types and dates. Every list is ordered by column index and windowed by
 // "start" and "length".
 
+import { listingProposalRows } from '../crm/proposalsList.ts'
 import { byValue, ordered, requestedWindow } from '../paging.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
@@ -49,7 +50,6 @@ interface ListingHistory {
   activities: Row[]
   design: Row[]
   visits: Row[]
-  proposals: Row[]
 }
 
 const empty = (): ListingHistory => ({
@@ -61,7 +61,6 @@ const empty = (): ListingHistory => ({
   activities: [],
   design: [],
   visits: [],
-  proposals: [],
 })
 
 const histories = defineStore('listingHistories', (): Map<number, ListingHistory> => {
@@ -125,28 +124,6 @@ const histories = defineStore('listingHistories', (): Map<number, ListingHistory
         report: '',
       },
     ]),
-    proposals: seeded([
-      {
-        codProposal: 'P1',
-        nameAgent: 'Rita Almeida',
-        dateInit: day(14),
-        codVisit: 'V1',
-        typeProposal: 'Compra',
-        dateLast: day(15),
-        stateProposal: 'Em negociação',
-        price: '280.000,00',
-      },
-      {
-        codProposal: 'P2',
-        nameAgent: 'Joana Ribeiro',
-        dateInit: day(16),
-        codVisit: 'V2',
-        typeProposal: 'Compra',
-        dateLast: day(16),
-        stateProposal: 'Recusada',
-        price: '0',
-      },
-    ]),
   }
   return new Map([[501, main]])
 })
@@ -163,17 +140,18 @@ const COLUMNS: Record<keyof ListingHistory, string[]> = {
   activities: ['date', 'createBy', 'activity', 'quantity'],
   design: ['id', 'title', 'model', 'createBy', 'date', 'quantity'],
   visits: ['nameLead', 'nameAgent', 'phoneAgent', 'dateVisit', 'stateVisit'],
-  proposals: [
-    'codProposal',
-    'codVisit',
-    'nameAgent',
-    'typeProposal',
-    'dateInit',
-    'dateLast',
-    'stateProposal',
-    'price',
-  ],
 }
+
+const PROPOSAL_COLUMNS = [
+  'codProposal',
+  'codVisit',
+  'nameAgent',
+  'typeProposal',
+  'dateInit',
+  'dateLast',
+  'stateProposal',
+  'price',
+]
 
 const numeric = (field: string) => field === 'id' || field === 'quantity' || field === 'nToque'
 
@@ -334,7 +312,10 @@ export const listingActivityRoutes: Route[] = [
   historyList('listings/historyActivity/loadByListing', 'sw012s01', 'activities'),
   historyList('listings/historyActivity/loadDesignToolByListing', 'sw012s01', 'design'),
   historyList('listings/loadDataVisitasByListing', 'sw012s01', 'visits'),
-  historyList('listings/loadDataPropostasByListing', 'sw012s01', 'proposals'),
+  // The proposals are the proposals screen's own, so "Ver" opens the one the row names.
+  sessionPost('listings/loadDataPropostasByListing', (ctx) =>
+    indexedPage(ctx, listingProposalRows(idOf(ctx.field('sw012s01'))), PROPOSAL_COLUMNS),
+  ),
   sessionPost('listings/getContentByTabFormListing', statistics),
   sessionPost('listings/loadPlanoComunicacao', (ctx) => {
     const plan = plans().get(idOf(ctx.field('idListing')))

@@ -76,6 +76,11 @@ describe('success dialogs', () => {
       expect.objectContaining({ icon: 'success', html: 'Guardado<br><b>Lead</b>' }),
     )
 
+    expect(dialog.mock.lastCall?.[0]).toMatchObject({ title: '' })
+    dialog.mockResolvedValue('confirm')
+    await showMsgSuccessRequest({ message: 'Operação concluída com sucesso!' }, 'O proprietário aceitou')
+    expect(dialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'O proprietário aceitou' }))
+
     dialog.mockResolvedValue('dismissed')
     await showMsgSuccess({ message: '<b>x</b>' })
     expect(dialog).toHaveBeenLastCalledWith(expect.objectContaining({ text: '<b>x</b>' }))

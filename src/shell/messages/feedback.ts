@@ -104,11 +104,11 @@ export async function showMsgError(error: Feedback): Promise<void> {
   toastError(message)
 }
 
-async function showSuccessDialog(content: { html: string } | { text: string }): Promise<void> {
+async function showSuccessDialog(content: { html: string } | { text: string }, title = ''): Promise<void> {
   try {
     await openAlertDialog({
       icon: 'success',
-      title: '',
+      title,
       ...content,
       confirm: { className: 'btn btn-outline-primary' },
     })
@@ -117,11 +117,14 @@ async function showSuccessDialog(content: { html: string } | { text: string }): 
   }
 }
 
-/** The back end's success text (markup, reduced to inert formatting); settles when the dialog closes. */
-export async function showMsgSuccessRequest(result: Feedback): Promise<void> {
+/**
+ * The back end's success text (markup, reduced to inert formatting), under `title` (plain text) when
+ * given; settles when the dialog closes.
+ */
+export async function showMsgSuccessRequest(result: Feedback, title = ''): Promise<void> {
   const message = messageOf(result)
   if (!message) return
-  await showSuccessDialog({ html: message })
+  await showSuccessDialog({ html: message }, title)
 }
 
 /** As `showMsgSuccessRequest`, with the message as plain text. */

@@ -13,6 +13,12 @@ import RefusalDialog from './RefusalDialog.vue'
 import UploadDocsPanel from './UploadDocsPanel.vue'
 import { createProposalHost, type ProposalActions, type ProposalScreen } from './proposalHost'
 
+// The documents' "carregado com sucesso" would open a real alert whose timer outlives the test's window.
+vi.mock('@/shell/messages/feedback', async (original) => ({
+  ...(await original<typeof import('@/shell/messages/feedback')>()),
+  showMsgSuccessRequest: vi.fn(async () => {}),
+}))
+
 const global = { plugins: [i18n], components: { FeatherIcon } }
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -2,6 +2,7 @@
 // proposals screen, the listing form's proposal pane): its messages, overlay, refusal dialog and the
 // detail's scroll, over the proposals, events and form stores.
 import { computed, ref, type Ref } from 'vue'
+import { t } from '@/shell/i18n'
 import { report } from '@/shell/list/useListviewScreen'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -40,10 +41,12 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
     openProposal: () => ({
       sw130s01: text(detail.value.proposal.sw130s01),
       iWhoami: detail.value.iWhoami,
-      cargo: cargo(),
+      // The questions and gates name the form store's title, loaded for them when it is missing.
+      cargo: text(form.getters.cargo),
     }),
     showError: (error) => void report(error),
-    showSuccess: (message) => showMsgSuccessRequest({ message }),
+    // An outcome's title ("O proprietário aceitou") heads its message, or the user sees no outcome.
+    showSuccess: (message, title) => showMsgSuccessRequest({ message }, title ? t(title) : ''),
     confirm: (message) => askQuestion(escapeHtml(message)),
     askContinue,
     loading: (on) => rootEvents.emit('app::loading', on),

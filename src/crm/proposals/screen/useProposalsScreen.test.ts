@@ -9,6 +9,7 @@ import type { MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { PROPOSALS_ROUTE, useProposalsScreen, VIEW_ROUTE } from './useProposalsScreen'
 import { proposalsPreset } from './proposalsPresets'
+import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgSuccessRequest: vi.fn() }))
 
@@ -35,10 +36,12 @@ function backEnd(approveAll = 3) {
       data: { data: [{ id: 7, id_visita: 'Nw==' }], recordsTotal: 1 },
     },
     'POST leads/propostas/previewModalProposal': {
-      data: { error: 0, data: { sw130: { sw130s01: 901 }, iWhoami: 1 } },
+      data: { error: 0, data: { sw130: { sw130s01: 901 }, iWhoami: 1, cargos: { HMs: 'Diretores' } } },
     },
     'POST leads/propostas/flowProposalObjects': { data: { error: 0, data: { sw130: { sw130s01: 901 } } } },
     'POST leads/propostas/cancelProposal': { data: { error: 0 } },
+    'POST leads/propostas/acceptProposal': { data: { error: 0 } },
+    'POST leads/propostas/newFlowProposalModal': { data: { error: 0, data: { cargo: 'Diretores de Loja' } } },
     [`POST ${RELEASE}`]: { data: { error: 0 } },
   })
 }
@@ -144,6 +147,32 @@ describe('the hold on an open proposal', () => {
     expect(releases()).toEqual([[['sw130s01', KEY_901]]])
     if (props.modeView) expect(router.currentRoute.value.name).toBe('crm-visitas-listview')
     wrapper = undefined
+  })
+
+  it('the accept that ends a refusal run tells its outcome under the title "O proprietário aceitou"', async () => {
+    backEnd()
+    await open('/crm/leads/propostas')
+    await screen.setProposalDetail(true, KEY_901)
+    screen.host.state.refuseMultiple = 1
+    await screen.host.submitAcceptProposal()
+    await flushPromises()
+    expect(vi.mocked(showMsgSuccessRequest)).toHaveBeenCalledWith(
+      { message: 'Operação concluída com sucesso!' },
+      'O proprietário aceitou',
+    )
+    expect(screen.host.state.refuseMultiple).toBe(0)
+  })
+
+  it("the cancel gate names the form store's managers title, loaded for it, not the detail's", async () => {
+    backEnd()
+    await open('/crm/leads/propostas')
+    await screen.setProposalDetail(true, KEY_901)
+    await screen.host.cancelProposal(false)
+    await flushPromises()
+    const shown = vi.mocked(showMsgErrorRequest).mock.lastCall?.[0] as Error
+    expect(shown.message).toBe(
+      'A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu Diretores de Loja',
+    )
   })
 
   it('a route key that is not Base64 never reaches a request', async () => {
