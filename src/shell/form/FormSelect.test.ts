@@ -63,6 +63,8 @@ describe('values from outside', () => {
         h(FormRow, { label: 'Tipologia', for: 'kind' }, () =>
           h(FormSelect, {
             id: 'kind',
+            // A list from outside: the rows, and a bare value among them.
+            options: [...KINDS, 'Outro'] as unknown as object[],
             valueKey: 'id',
             labelKey: 'txt',
             emptyText: 'Sem resultados',
@@ -75,7 +77,7 @@ describe('values from outside', () => {
     ['several keys, one without a row', { multiple: true, modelValue: ['2', 99] }, ['Apartamento']],
     ['one key held as a number', { modelValue: 1 }, ['Moradia']],
   ])('shows %s as the options with those keys', async (_, props, shown) => {
-    const { wrapper } = mountFrame(select({ options: [...KINDS, 'Outro'], ...props }))
+    const { wrapper } = mountFrame(select(props))
     await flushPromises()
     const chosen = [...document.querySelectorAll('.multiselect-tag-wrapper, .multiselect-single-label')]
     expect(chosen.map((node) => node.textContent?.trim())).toEqual(shown)
