@@ -539,3 +539,17 @@ export async function openListingSidebar(page) {
   await settled(sidebar)
   return sidebar
 }
+
+/** How many requests to `path` the demo back end has answered so far. @param {string} path */
+export const requestCount = async (path) => (await demo.requests(path)).length
+
+/** An entry of the proposals screen's sidebar. @param {import('playwright-core').Page} page @param {string} name */
+export const proposalsSidebarEntry = (page, name) =>
+  page.locator('[data-sidebar="proposals"]').getByRole('button', { name, exact: true })
+
+/** The proposals screen's sidebar, which a phone keeps closed until "Filtros" opens it. @param {import('playwright-core').Page} page */
+export async function openProposalsSidebar(page) {
+  const sidebar = page.locator('[data-sidebar="proposals"]')
+  if (!(await sidebar.isVisible())) await page.getByRole('button', { name: 'Filtros' }).click()
+  await settled(sidebar)
+}

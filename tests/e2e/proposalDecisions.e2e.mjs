@@ -5,13 +5,16 @@ import {
   field,
   goInApp,
   screenshot,
-  settled,
   signIn,
   STILL,
   tapUntilSent,
   useDemoBrowser,
   viewports,
   waitForRequest,
+  requestCount,
+  proposalsSidebarEntry,
+  openProposalsSidebar,
+  base64Key,
 } from './helpers.mjs'
 
 const RECEIVED = 'leads/propostas/loadListReceived'
@@ -21,20 +24,7 @@ const REFUSE = 'leads/propostas/refuseProposal'
 const ACCEPT = 'leads/propostas/acceptProposal'
 const UPLOAD = 'leads/propostas/uploadDocumentos'
 
-const keyOf = (/** @type {number} */ id) => Buffer.from(String(id)).toString('base64')
-/** @param {string} path */
-const countOf = async (path) => (await demo.requests(path)).length
-
-/** @param {import('playwright-core').Page} page @param {string} name */
-const sidebarEntry = (page, name) =>
-  page.locator('[data-sidebar="proposals"]').getByRole('button', { name, exact: true })
-
-/** The sidebar, slid in on a narrow screen. @param {import('playwright-core').Page} page */
-async function openSidebar(page) {
-  const sidebar = page.locator('[data-sidebar="proposals"]')
-  if (!(await sidebar.isVisible())) await page.getByRole('button', { name: 'Filtros' }).click()
-  await settled(sidebar)
-}
+const keyOf = base64Key
 
 /** The received list under a state filter, then the proposal `code` opened from it. */
 async function openReceived(page, state, code) {
@@ -42,9 +32,9 @@ async function openReceived(page, state, code) {
   await goInApp(page, '/crm/leads/propostas')
   await page.locator('[data-row="proposals"]').first().waitFor()
   if (state !== 'Em Negociação') {
-    const loads = await countOf(RECEIVED)
-    await openSidebar(page)
-    await sidebarEntry(page, state).click()
+    const loads = await requestCount(RECEIVED)
+    await openProposalsSidebar(page)
+    await proposalsSidebarEntry(page, state).click()
     await waitForRequest(RECEIVED, (_, i) => i >= loads)
   }
   await page.locator('[data-row="proposals"]', { hasText: code }).click()
@@ -77,7 +67,7 @@ describe('proposal decisions', () => {
         const panel = page.locator('[data-panel="proposal-accept"]')
         await panel.getByText('O proprietário aceitou').first().waitFor()
         await screenshot(page, 'proposal-accept-panel')
-        const checks = await countOf(CHECK)
+        const checks = await requestCount(CHECK)
         await panel.locator('[data-action="confirm-accept"]').click()
         // P-901 carries enough documents: going on without one is asked first.
         await answerAlert(page, /a aprovação passa a depender dos/, 'Continuar sem documento')
@@ -130,10 +120,10 @@ describe('proposal decisions', () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await openReceived(page, 'Por aprovar', 'P-916')
         await screenshot(page, 'proposal-approver-detail')
-        await sidebarEntry(page, 'Carregar documentos').click()
+        await proposalsSidebarEntry(page, 'Carregar documentos').click()
         const panel = page.locator('[data-panel="proposal-upload-docs"]')
         await panel.waitFor()
-        const uploads = await countOf(UPLOAD)
+        const uploads = await requestCount(UPLOAD)
         await panel.locator('input[type="file"]').setInputFiles({
           name: 'ficha.pdf',
           mimeType: 'application/pdf',
@@ -179,21 +169,21 @@ describe('proposal decisions', () => {
         await goInApp(page, '/crm/leads/propostas')
         await page.locator('[data-row="proposals"]').first().waitFor()
         for (const entry of ['Propostas efetuadas', 'Aceites']) {
-          const loads = await countOf(SENT)
-          await sidebarEntry(page, entry).click()
+          const loads = await requestCount(SENT)
+          await proposalsSidebarEntry(page, entry).click()
           await waitForRequest(SENT, (_, i) => i >= loads)
         }
         await page.locator('[data-row="proposals"]', { hasText: 'P-913' }).click()
         await page.locator('[data-pane="proposal-detail"]').getByRole('heading', { name: 'P-913' }).waitFor()
-        const cancels = await countOf('leads/propostas/cancelProposal')
-        await sidebarEntry(page, 'Cancelar proposta').click()
+        const cancels = await requestCount('leads/propostas/cancelProposal')
+        await proposalsSidebarEntry(page, 'Cancelar proposta').click()
         await page
           .getByText(
             /A proposta já está aceite pelo que não a pode cancelar, solicite a intervenção do seu \S+/,
           )
           .waitFor()
         await screenshot(page, 'proposal-gate-accepted')
-        assert.equal(await countOf('leads/propostas/cancelProposal'), cancels)
+        assert.equal(await requestCount('leads/propostas/cancelProposal'), cancels)
       })
     },
   )

@@ -1,37 +1,24 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
-  demo,
   field,
   goInApp,
   pickInPicker,
   screenshot,
-  settled,
   signIn,
   STILL,
   tapUntilSent,
   useDemoBrowser,
   viewports,
   waitForRequest,
+  requestCount,
+  proposalsSidebarEntry,
+  openProposalsSidebar,
 } from './helpers.mjs'
 
 const SAVE = 'leads/propostas/save'
 const SENT = 'leads/propostas/loadListSent'
 const UPLOAD = 'leads/propostas/uploadDocumentos'
-
-/** @param {string} path */
-const countOf = async (path) => (await demo.requests(path)).length
-
-/** @param {import('playwright-core').Page} page @param {string} name */
-const sidebarEntry = (page, name) =>
-  page.locator('[data-sidebar="proposals"]').getByRole('button', { name, exact: true })
-
-/** The phone keeps the sidebar closed until "Filtros" opens it. @param {import('playwright-core').Page} page */
-async function openSidebar(page) {
-  const sidebar = page.locator('[data-sidebar="proposals"]')
-  if (!(await sidebar.isVisible())) await page.getByRole('button', { name: 'Filtros' }).click()
-  await settled(sidebar)
-}
 
 /** A date field of the pane, by its `data-field`, set to what `choose` taps in its calendar. */
 const pickDay = (page, pane, name, choose) =>
@@ -50,8 +37,8 @@ describe('new proposal', () => {
         await signIn(page)
         await goInApp(page, '/crm/leads/propostas')
         await page.locator('[data-row="proposals"]').first().waitFor()
-        await openSidebar(page)
-        await sidebarEntry(page, 'Nova proposta').click()
+        await openProposalsSidebar(page)
+        await proposalsSidebarEntry(page, 'Nova proposta').click()
         const picker = page.locator('[data-pane="visit-picker"]')
         await picker.locator('[data-row="visits"]').first().click()
         const visitPanel = page.locator('[data-panel="visit-detail"]')
@@ -81,15 +68,15 @@ describe('new proposal', () => {
         const deedDay = await pickDay(page, pane, 'sw131s28', today)
 
         // Without the scanned proposal the managers' approval is asked about first; "Voltar" sends nothing.
-        const saves = await countOf(SAVE)
+        const saves = await requestCount(SAVE)
         await pane.locator('[data-action="save-new-proposal"]').click()
         const question = page.locator('.swal2-popup')
         await question.getByText(/a aprovação passa a depender dos Diretores de Loja/).waitFor()
         await question.getByRole('button', { name: 'Voltar' }).click()
         await question.waitFor({ state: 'detached' })
-        assert.equal(await countOf(SAVE), saves)
+        assert.equal(await requestCount(SAVE), saves)
 
-        const uploads = await countOf(UPLOAD)
+        const uploads = await requestCount(UPLOAD)
         await pane.locator('[data-field="documents"]').setInputFiles({
           name: 'proposta.pdf',
           mimeType: 'application/pdf',
@@ -123,9 +110,9 @@ describe('new proposal', () => {
         await done.locator('.swal2-confirm').click()
         await pane.waitFor({ state: 'detached' })
 
-        const sentLoads = await countOf(SENT)
-        await openSidebar(page)
-        await sidebarEntry(page, 'Propostas efetuadas').click()
+        const sentLoads = await requestCount(SENT)
+        await openProposalsSidebar(page)
+        await proposalsSidebarEntry(page, 'Propostas efetuadas').click()
         await waitForRequest(SENT, (_, i) => i >= sentLoads)
         const row = page.locator('[data-row="proposals"]', { hasText: 'P-951' })
         await row.waitFor()

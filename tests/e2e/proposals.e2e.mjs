@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
-  demo,
   field,
   goInApp,
   screenshot,
@@ -10,6 +9,8 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  requestCount,
+  proposalsSidebarEntry,
 } from './helpers.mjs'
 
 const RECEIVED = 'leads/propostas/loadListReceived'
@@ -17,14 +18,8 @@ const SENT = 'leads/propostas/loadListSent'
 const RELEASE = 'leads/propostas/clearSWkeepalive'
 const PICKER = 'leads/visitas/loadListToProposals'
 
-/** @param {string} path */
-const countOf = async (path) => (await demo.requests(path)).length
 /** @param {string} path @param {number} after */
 const nextOf = (path, after) => waitForRequest(path, (_, i) => i >= after)
-
-/** @param {import('playwright-core').Page} page @param {string} name */
-const sidebarEntry = (page, name) =>
-  page.locator('[data-sidebar="proposals"]').getByRole('button', { name, exact: true })
 
 describe('proposals screen', () => {
   const { withPage } = useDemoBrowser()
@@ -46,13 +41,13 @@ describe('proposals screen', () => {
         await page.locator('[data-row="proposals"]').first().waitFor()
         await screenshot(page, 'proposals-list')
 
-        let sent = await countOf(SENT)
-        await sidebarEntry(page, 'Propostas efetuadas').click()
+        let sent = await requestCount(SENT)
+        await proposalsSidebarEntry(page, 'Propostas efetuadas').click()
         const sentLoad = await nextOf(SENT, sent)
         assert.equal(field(sentLoad, 'onAction'), 'sent')
         await page.locator('[data-row="proposals"]').first().waitFor()
-        sent = await countOf(SENT)
-        await sidebarEntry(page, 'Por aprovar').click()
+        sent = await requestCount(SENT)
+        await proposalsSidebarEntry(page, 'Por aprovar').click()
         assert.equal(field(await nextOf(SENT, sent), 'fEstadoProposta'), '16')
         await page.getByText('P-907').waitFor()
 
@@ -60,12 +55,12 @@ describe('proposals screen', () => {
         const detail = page.locator('[data-pane="proposal-detail"]')
         await detail.getByRole('heading', { name: 'P-907' }).waitFor()
         await screenshot(page, 'proposals-detail')
-        const released = await countOf(RELEASE)
+        const released = await requestCount(RELEASE)
         await detail.getByRole('button', { name: 'Voltar' }).click()
         const release = await nextOf(RELEASE, released)
         assert.equal(field(release, 'sw130s01'), Buffer.from('907').toString('base64'))
         await detail.waitFor({ state: 'hidden' })
-        assert.equal(await countOf(RELEASE), released + 1)
+        assert.equal(await requestCount(RELEASE), released + 1)
       })
     },
   )
@@ -78,9 +73,9 @@ describe('proposals screen', () => {
         await signIn(page)
         await goInApp(page, '/crm/leads/propostas')
         await page.locator('[data-row="proposals"]').first().waitFor()
-        const picked = await countOf(PICKER)
+        const picked = await requestCount(PICKER)
         await page.getByRole('button', { name: 'Filtros' }).click()
-        await sidebarEntry(page, 'Nova proposta').click()
+        await proposalsSidebarEntry(page, 'Nova proposta').click()
         const load = await nextOf(PICKER, picked)
         assert.deepEqual(
           ['fEstadoVisita', 'order[0][column]', 'order[0][dir]', 'start'].map((name) => field(load, name)),
