@@ -146,22 +146,38 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     selectAllState(list.getters.listviewData.length, options.selection?.count() ?? 0),
   )
 
+  const loadFailure = computed(() => list.getters.loadFailure)
+  /** The load again after a failure, on the page it failed on. */
+  const retry = () => shown(() => list.actions.fetchListView({ skipCurrentPage: true }))
+  const orderBy = (column: string) => shown(() => list.actions.listviewFilterOrderBy(column))
+  // A pull superseded by a newer load is no failure of the pull.
+  const listViewRefresh = () =>
+    list.actions.pullToRefreshListview().catch((error: unknown) => {
+      if (!(error instanceof RequestFailure && error.noReply)) throw error
+    })
+
   return {
     onScroll,
     ready,
-    loadFailure: computed(() => list.getters.loadFailure),
-    /** The load again after a failure, on the page it failed on. */
-    retry: () => shown(() => list.actions.fetchListView({ skipCurrentPage: true })),
+    loadFailure,
+    retry,
     searchTxt,
     currentPage,
     emptyText,
     selectAll,
     setSelectAll: (checked: boolean) => shown(() => options.selection?.setAll(checked) ?? Promise.resolve()),
-    orderBy: (column: string) => shown(() => list.actions.listviewFilterOrderBy(column)),
-    // A pull superseded by a newer load is no failure of the pull.
-    listViewRefresh: () =>
-      list.actions.pullToRefreshListview().catch((error: unknown) => {
-        if (!(error instanceof RequestFailure && error.noReply)) throw error
-      }),
+    orderBy,
+    listViewRefresh,
+    /**
+     * What the screen's `ListviewPage` takes of it, the same on every list page:
+     * `v-bind="screen.frame.value"` (its failure, pull, order, scroll and retry).
+     */
+    frame: computed(() => ({
+      failure: loadFailure.value,
+      refresh: listViewRefresh,
+      onOrder: orderBy,
+      onScroll,
+      onRetry: retry,
+    })),
   }
 }
