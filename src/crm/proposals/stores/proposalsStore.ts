@@ -60,7 +60,6 @@ export const PICKER_ENDPOINT = 'leads/visitas/loadListToProposals'
 const TEXT = {
   filters: 'Problema ao carregar o filtro',
   open: 'Problema ao obter a informação',
-  addDocs: 'Problema a adicionar documentos na proposta',
 }
 
 /** The state filter each tab sends under `fEstadoProposta`, and the `onAction` that goes with it. */
