@@ -64,7 +64,7 @@ describe('the proposal steps', () => {
       ['order[0][column]', '1'],
       ['order[0][dir]', 'desc'],
     ])
-    expect(log.data.data[0].activity).toBe('Foi feita uma nova oferta.')
+    expect(log.data[0].activity).toBe('Foi feita uma nova oferta.')
   })
 
   it('answers a counter-proposal and an upload without a file', async () => {

@@ -282,7 +282,7 @@ const stepRoutes: Route[] = [
   sessionPost('leads/propostas/ProposalHistoryActivityLoad', (ctx) => {
     const proposal = proposalOf(ctx)
     if (!proposal) return notFound(ctx)
-    return ctx.reply({ error: 0, data: { data: proposal.activity } })
+    return ctx.reply({ error: 0, data: proposal.activity })
   }),
 ]
 

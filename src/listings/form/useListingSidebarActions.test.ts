@@ -100,7 +100,7 @@ describe('the market study', () => {
     ['no address', {}],
     ['an address that is not https', { casafariUrl: 'javascript:alert(1)' }],
   ])('with %s shows the failure, opens nothing and lowers the overlay', async (_name, data) => {
-    test.mock({ 'GET estudoMercado/analise/Nw%3D%3D': { data: { data: { data } } } })
+    test.mock({ 'GET estudoMercado/analise/Nw%3D%3D': { data: { data } } })
     await actions().openViewMarketResearch()
     expect(feedback.showMsgErrorRequest).toHaveBeenCalled()
     expect(String(vi.mocked(feedback.showMsgErrorRequest).mock.calls[0]![0])).toContain(
@@ -113,7 +113,7 @@ describe('the market study', () => {
   it('opens a secure address', async () => {
     test.mock({
       'GET estudoMercado/analise/Nw%3D%3D': {
-        data: { data: { data: { casafariUrl: 'https://study.example/1' } } },
+        data: { data: { casafariUrl: 'https://study.example/1' } },
       },
     })
     await actions().openViewMarketResearch()

@@ -1,5 +1,10 @@
 // How every store action talks to the back end: the address, the form body, Base64 keys, the reply
 // envelope and the text a failure is shown with.
+//
+// How deep a reply is read: the HTTP client hands over a response whose `data` is the body the server
+// sent, so the payload at the response's `data.data` is the body's `data`, while `msg`, `error`, `erro`
+// and `recordsTotal` sit on the body itself. Every store action reads a `Reply` (the body) this way,
+// and the demo back end answers so: `{ error, msg, data, recordsTotal }`, never a `data` in a `data`.
 import { AxiosError, isAxiosError } from 'axios'
 import { t, tc } from '../i18n'
 import { getRootApp } from '../rootApp'

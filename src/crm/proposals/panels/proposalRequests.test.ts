@@ -14,7 +14,7 @@ const requests = () =>
 describe('the proposal step requests', () => {
   it('loads the activity log newest first, and an empty log is an empty list', async () => {
     const api = test.mock({
-      'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: { data: [] } } },
+      'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: [] } },
     })
     await expect(requests().loadActivityProposal(btoa('10'))).resolves.toEqual([])
     expect(api.calls[0].fields).toEqual([
@@ -25,7 +25,7 @@ describe('the proposal step requests', () => {
   })
 
   it('refuses an activity reply without its entries', async () => {
-    test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { data: {} } } })
+    test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { error: 0, data: 'x' } } })
     expect((await failureOf(requests().loadActivityProposal('x'))).message).toBe(
       'Problema a carregar o registo de atividade',
     )

@@ -29,9 +29,9 @@ const ENDPOINT = {
 
 type Pairs = [string, FieldValue][]
 
-/** The activity log's entries: `data.data` as a list, or an object's values. */
+/** The activity log's entries: the payload as a list, or an object's values. */
 export function activityEntries(reply: Reply): Row[] {
-  const data = isPlainRecord(reply.data) ? reply.data.data : undefined
+  const data = reply.data
   if (!isObject(data)) throw new RequestFailure('Problema a carregar o registo de atividade')
   return (Array.isArray(data) ? data : Object.values(data)).filter(isPlainRecord)
 }

@@ -355,7 +355,7 @@ describe('the other requests', () => {
     ['', 'estudoMercado/analise', { data: { casafariUrl: 'https://x.pt/2' } }, 'https://x.pt/2'],
     ['Nw==', 'estudoMercado/analise/Nw%3D%3D', { data: {} }, null],
   ])('market study for %j', async (id, path, body, url) => {
-    test.mock({ [`GET ${path}`]: { data: { data: body } } })
+    test.mock({ [`GET ${path}`]: { data: body } })
     const study = form().actions.getMarketStudy({ id })
     if (url) expect(await study).toBe(url)
     else expect((await failureOf(study)).message).toBe('Problema ao carregar o estudo do mercado')

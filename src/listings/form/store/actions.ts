@@ -326,9 +326,13 @@ export const formActions = {
   async getMarketStudy(_context: Context, payload: { id?: unknown } = {}): Promise<string> {
     const id = text(payload?.id)
     const path = id === '' ? ENDPOINT.marketStudy : `${ENDPOINT.marketStudy}/${segment(id)}`
-    const reply = await getLoad(path, { kind: 'load', ownText: TEXT.marketStudy, accept: 'any' })
-    const data = isPlainRecord(reply.data) ? reply.data.data : undefined
-    const url = isPlainRecord(data) ? text(data.casafariUrl) : ''
+    const reply = await getLoad(path, {
+      kind: 'load',
+      ownText: TEXT.marketStudy,
+      accept: 'any',
+      expect: { data: 'record' },
+    })
+    const url = text(reply.data.casafariUrl)
     if (url === '') throw new RequestFailure(t(TEXT.marketStudy), { reply })
     return url
   },
