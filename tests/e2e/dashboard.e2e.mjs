@@ -92,7 +92,7 @@ describe('dashboard', () => {
 
         // A listing of a widget opens its quick view.
         await page.locator('[data-card="listings"] [data-row="listing"]').first().click()
-        await page.locator('.side-panel, .not-available, [data-page="not-available"]').first().waitFor()
+        await page.locator('.side-panel').first().waitFor()
       })
     },
   )

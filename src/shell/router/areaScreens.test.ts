@@ -1,4 +1,4 @@
-import NotAvailable from '../pages/NotAvailable.vue'
+import Error404 from '../pages/status/Error404.vue'
 import { areaScreen, registerAreaScreens, setAreaScreensLoader } from './areaScreens'
 
 describe('the areas’ screens in the route table', () => {
@@ -9,8 +9,8 @@ describe('the areas’ screens in the route table', () => {
     await expect(route()).resolves.toEqual({ default: Screen })
   })
 
-  it('a screen no area handed in is the "not available yet" page', async () => {
-    await expect(areaScreen('QuickCreateTile')()).resolves.toMatchObject({ default: NotAvailable })
+  it('a screen no area handed in is a route miss: the not-found page', async () => {
+    await expect(areaScreen('QuickCreateTile')()).resolves.toMatchObject({ default: Error404 })
   })
 
   it('the areas’ registrations are fetched once, with the first screen not yet handed in; a failed fetch is tried again', async () => {

@@ -1,7 +1,7 @@
 // The areas' screens as the route table names them. The table is the shell's and imports no area:
 // each area hands its screens in at start-up (its `screens.ts`, called by main.ts), as loaders, so
-// their code still loads only with their first page. A route whose screen no area has handed in
-// shows the "not available yet" page.
+// their code still loads only with their first page. A name no area handed in is a route miss: it
+// shows the not-found page rather than failing to draw.
 import type { RouteComponent } from 'vue-router'
 
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -54,7 +54,7 @@ function areasReady(): Promise<unknown> {
   return areasLoaded
 }
 
-const notAvailable: ScreenImport = () => import('../pages/NotAvailable.vue')
+const notFound: ScreenImport = () => import('../pages/status/Error404.vue')
 
 export function registerAreaScreens(entries: Partial<Record<AreaScreenName, ScreenImport>>): void {
   for (const [name, load] of Object.entries(entries) as [AreaScreenName, ScreenImport][]) {
@@ -66,6 +66,6 @@ export function registerAreaScreens(entries: Partial<Record<AreaScreenName, Scre
 export function areaScreen(name: AreaScreenName): ScreenImport {
   return async () => {
     if (!screens.has(name)) await areasReady()
-    return (screens.get(name) ?? notAvailable)()
+    return (screens.get(name) ?? notFound)()
   }
 }

@@ -14,8 +14,7 @@ import {
 import { areaScreen } from './areaScreens'
 import { toolboxEntryCheck, type ToolboxEntryContext } from './toolbox'
 
-// Screens of the areas still to be built all show the shared "not available yet" page; each area
-// replaces its own line with `areaScreen(name)` and hands the screen in at start-up (areaScreens.ts).
+// The areas' screens: each area hands its own in at start-up (areaScreens.ts), so the table imports none.
 const DashboardPage = areaScreen('DashboardPage')
 const NotificationListPage = areaScreen('NotificationListPage')
 const ListingFormPage = areaScreen('ListingFormPage')
@@ -33,8 +32,8 @@ const CurrentAccountPage = areaScreen('CurrentAccountPage')
 const PowerBiReportsPage = areaScreen('PowerBiReportsPage')
 const PowerBiReportPage = areaScreen('PowerBiReportPage')
 const ToolboxView = () => import('../toolbox/ToolboxView.vue')
-// A route that only redirects from its entry check still needs a component; it is never loaded.
-const RedirectOnly = () => import('../pages/NotAvailable.vue')
+// A route that only redirects from its entry check still needs a component; it is never drawn.
+const RedirectOnly = { name: 'RedirectOnly', render: () => null }
 
 const AuthLogin = () => import('../auth/AuthLogin.vue')
 const ForgotPassword = () => import('../auth/ForgotPassword.vue')

@@ -299,7 +299,7 @@ describe('share and reference', () => {
     expect(seen).toEqual(['success O Lead foi guardado com sucesso', 'back'])
   })
 
-  it('a closed dialog ends silently; a dialog not built yet says so under "Alerta"', async () => {
+  it('a closed dialog ends silently; a dialog the screen does not place says so under "Alerta"', async () => {
     const api = backEnd()
     unregister.push(placeDialog('crmLeadsForm::shareLead', () => Promise.reject({ message: '' })))
     await flow().shareLeadForm()

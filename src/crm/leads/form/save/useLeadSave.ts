@@ -132,7 +132,7 @@ export function useLeadSave(deps: LeadSaveDeps) {
   const dialogKey = () => (store.state.keyReg !== '' && store.getters.formModeView ? store.state.keyReg : '')
   const leadName = () => personName(form().sw025s03, form().sw025s04)
 
-  /** A closed dialog ends the chain silently; a dialog not built yet says so. */
+  /** A closed dialog ends the chain silently; a dialog the open screen does not place says so. */
   function opener<K extends 'shareLead' | 'shareReference'>(name: K) {
     const open = placedDialog(`crmLeadsForm::${name}`)
     if (!open) throw stopText(t(TEXT.unavailable))

@@ -1,1 +1,0 @@
-export default ['Este ecrã ainda não está disponível', 'Voltar ao dashboard'] as const
