@@ -37,13 +37,7 @@ const picker = (component: typeof LocationMultiplePt, props: Record<string, unkn
   mountPicker<Picker>(component, props)
 
 const filter = (component: typeof LocationFilterPt, filters: Record<string, unknown[]> = {}) =>
-  mountFilter(component, filters, (store) =>
-    store.registerModule('listings', {
-      namespaced: true,
-      state: () => ({ fsw012s331: [] as unknown[] }),
-      mutations: { setMunicipios: (state, items: unknown[]) => (state.fsw012s331 = items ?? []) },
-    }),
-  )
+  mountFilter(component, filters)
 
 const [lisboa, porto] = pt.distritos
 const options = (wrapper: Parameters<typeof selects>[0], k: number) =>
@@ -215,7 +209,7 @@ describe('Spanish picker and filter', () => {
   })
 
   it('the filter restores all five levels from the list filters, so municipalities and zones survive a return', async () => {
-    const { filters, log, store } = await filter(LocationFilterEs, {
+    const { filters, log } = await filter(LocationFilterEs, {
       fsw012s28: [13],
       fsw012s29: [28],
       fsw012s30: [2801],
@@ -225,24 +219,18 @@ describe('Spanish picker and filter', () => {
     await flushPromises()
     expect(filters).toMatchObject({ fsw012s331: [28079], fsw012s298: [280792] })
     expect(log.reloads).toBe(0)
-    expect(
-      (store.state as unknown as { listings: { fsw012s331: GeoEntry[] } }).listings.fsw012s331.map(
-        (m) => m.id,
-      ),
-    ).toEqual([28079])
+    expect(log.municipalities).toEqual([[28079]])
   })
 
   it('the filter writes the municipalities once their zones are in; a failed zone load writes nothing', async () => {
     api = serve({ 'POST country/getNivel5': { status: 500 } })
-    const { wrapper, store, log } = await filter(LocationFilterEs)
+    const { wrapper, log } = await filter(LocationFilterEs)
     await choose(wrapper, 0, es.levels[0][0])
     await choose(wrapper, 1, placeOf(wrapper, 1, 28))
     await choose(wrapper, 2, placeOf(wrapper, 2, 2801))
     await choose(wrapper, 3, placeOf(wrapper, 3, 28079))
     expect(shownErrors()).toEqual(['Problema ao carregar as zonas'])
-    expect((store.state as unknown as { listings: { fsw012s331: unknown[] } }).listings.fsw012s331).toEqual(
-      [],
-    )
+    expect(log.municipalities).toEqual([])
     expect(log.reports.at(-1)).toEqual({
       ...empty,
       level1: [13],

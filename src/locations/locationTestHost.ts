@@ -230,6 +230,8 @@ function addressHost(form: Component, formProps: Record<string, unknown>, map: H
 interface FilterLog {
   reports: LocationLevelIds[]
   reloads: number
+  /** The ids of the municipalities the filter handed over, at each hand-over. */
+  municipalities: GeoEntry['id'][][]
 }
 
 /** What the listings advanced search does: restore its filters first, then follow the change reports. */
@@ -264,7 +266,9 @@ function filterHost(filter: Component, filters: Record<string, unknown[]>, log: 
         if (restored) log.reloads++
       }
       expose({ filter: filterRef })
-      return () => h(filter, { ref: filterRef, onUpdateValueLocalization: onUpdate })
+      const onMunicipalitiesLoaded = (entries: GeoEntry[]) =>
+        log.municipalities.push(entries.map((entry) => entry.id))
+      return () => h(filter, { ref: filterRef, onUpdateValueLocalization: onUpdate, onMunicipalitiesLoaded })
     },
   }
 }
@@ -347,7 +351,7 @@ export async function mountFilter(
   filters: Record<string, unknown[]> = {},
   prepare?: (store: Store) => void,
 ) {
-  const log = reactive<FilterLog>({ reports: [], reloads: 0 })
+  const log = reactive<FilterLog>({ reports: [], reloads: 0, municipalities: [] })
   const state = reactive({
     fsw012s28: [],
     fsw012s29: [],

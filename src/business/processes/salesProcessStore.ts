@@ -6,7 +6,7 @@ import { encodeKey, getLoad, postForm, RequestFailure, type FieldValue } from '@
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { cell, createListStore, type Cell, type ListTab, type ListviewState } from '@/shell/list/listStore'
 import type { FieldPair } from '@/shell/list/listStore'
-import { useStoreModule } from '@/shell/store'
+import { rootGettersOf, useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { SALES_PROCESS_TEXTS } from './salesProcessTexts'
@@ -469,7 +469,7 @@ export const salesProcessStore = {
         })
       }
       if (state.listviewFilterSeparadores.value.length === 0) {
-        const country = String(rootGetters['auth/countryApp'] ?? '')
+        const country = text(rootGettersOf(rootGetters, 'auth').countryApp)
         const tabs = TABS.filter((tab) => !tab.country || tab.country === country).map((tab) => ({
           key: tab.key,
           text: t(tab.text),

@@ -1,7 +1,7 @@
 // Builds the four multiple-choice components: the picker (with a read-only view) and the filter (which
 // reports every change of its choice) of each country.
 import { defineComponent, h, type PropType } from 'vue'
-import { useStore, type ModuleDefinition } from '@/shell/store'
+import type { ModuleDefinition } from '@/shell/store'
 import LocationLevels from '../components/LocationLevels.vue'
 import type { LevelValue } from '../composables/levelRows'
 import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from '../types'
@@ -11,12 +11,11 @@ import { useLocationMultiple } from './useLocationMultiple'
 export type PickerVariant = 'picker' | 'filter'
 
 export interface PickerExtras {
-  /** Runs when the list below level `k` was loaded for the current choice. */
-  onLoaded?: (
-    store: ReturnType<typeof useStore>,
-    k: number,
-    choice: Readonly<Record<string, GeoEntry[]>>,
-  ) => void
+  /**
+   * The municipalities of the current choice once the list below level `k` is in for it, or undefined
+   * when that level says nothing of them: the filter hands them to its host (`municipalitiesLoaded`).
+   */
+  municipalities?: (k: number, choice: Readonly<Record<string, GeoEntry[]>>) => GeoEntry[] | undefined
 }
 
 export function defineLocationMultiple<M extends ModuleDefinition>(
@@ -35,14 +34,20 @@ export function defineLocationMultiple<M extends ModuleDefinition>(
     },
     emits: {
       updateValueLocalization: (_ids: Promise<LocationLevelIds>) => true,
+      municipalitiesLoaded: (_entries: GeoEntry[]) => true,
     },
     setup(props, { emit, expose }) {
-      const store = useStore()
+      const { municipalities } = extras
       const picker = useLocationMultiple(country, {
         storeName: props.storeName,
         filter,
         onReport: filter ? (ids) => emit('updateValueLocalization', ids) : undefined,
-        onLoaded: extras.onLoaded && ((k, choice) => extras.onLoaded!(store, k, choice)),
+        onLoaded:
+          municipalities &&
+          ((k, choice) => {
+            const entries = municipalities(k, choice)
+            if (entries) emit('municipalitiesLoaded', entries)
+          }),
       })
       const handle: LocationLevelsHandle & Pick<typeof picker, 'localization' | 'viewData'> = {
         localization: picker.localization,

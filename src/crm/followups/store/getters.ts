@@ -1,20 +1,14 @@
 // The getters of the follow-up store: what the lists, the forms and the sub-forms read.
-import type { LeadFormState } from '@/crm/leads/form/store/state'
+import { leadFormStateIn } from '@/crm/leads/form/store/namespaces'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { listOf } from '@/shell/utils/values'
 import { TXT, type FollowupsState, type FollowupType } from './state'
 
-/** The lead form store whose lead the lead list follows. */
-const LEAD_FORM = 'crm_leads_form'
 
 const translated = <T extends { txt: string }>(entries: readonly T[]): T[] =>
   entries.map((entry) => ({ ...entry, txt: t(entry.txt) }))
 
-/** The lead form whose lead the lead list follows, when it is registered. */
-export function leadForm(rootState: RootState): LeadFormState | undefined {
-  return (rootState as unknown as Record<string, LeadFormState | undefined>)[LEAD_FORM]
-}
 
 export const getters = {
   listviewData: (state: FollowupsState) => state.listviewData,
@@ -43,7 +37,7 @@ export const getters = {
   }),
   /** The lead form's follow-up types behind "Todos"; none while no lead form is open. */
   tiposSeguimentos: (_state: FollowupsState, _getters: unknown, rootState: RootState): FollowupType[] => {
-    const form = leadForm(rootState)
+    const form = leadFormStateIn(rootState)
     if (!form) return []
     return [{ sw090s01: 'all', sw090s02: t('Todos') }, ...listOf<FollowupType>(form.tiposSeguimentos)]
   },

@@ -2,10 +2,17 @@
 // screen uses the defaults; the quick new contact/lead panel holds instances of its own, and the
 // shared lead-form composables reach whichever their host provides.
 import { inject, provide, type InjectionKey } from 'vue'
+import type { RootState } from '@/shell/store/types'
+import type { LeadFormState } from './state'
 
 export const NAMESPACE_SW025_FORM = 'crm_leads_form'
 export const NAMESPACE_SW025_FORM_DATA = 'sw025'
 export const NAMESPACE_SW001_DATA = 'sw001'
+
+/** The lead form screen's store, read from the root state by a module that follows its lead. */
+export function leadFormStateIn(rootState: RootState): LeadFormState | undefined {
+  return (rootState as unknown as Record<string, LeadFormState | undefined>)[NAMESPACE_SW025_FORM]
+}
 
 /** The quick panel's own instances. */
 export const QUICK_PANEL_NAMESPACES: LeadFormNamespaces = {

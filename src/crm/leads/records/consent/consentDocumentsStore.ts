@@ -2,7 +2,7 @@
 // second apart), the comment and type of a document, and its deletion. Documents are written at once,
 // apart from the lead's own save; a lead not saved yet holds them under the form's editing id.
 import type { ActionContext, Module } from 'vuex'
-import { NAMESPACE_SW025_FORM } from '@/crm/leads/form/store/namespaces'
+import { leadFormStateIn } from '@/crm/leads/form/store/namespaces'
 import { cancelPendingByUrl, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { uploadInSequence } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
@@ -84,13 +84,13 @@ export function documentRow(row: Record<string, unknown>): ConsentDocument {
 }
 
 /** The lead form's key, editing id and mode, as the documents are filed under them. */
-function formKeys(rootGetters: Context['rootGetters']) {
-  const read = (name: string) => rootGetters[`${NAMESPACE_SW025_FORM}/${name}`]
+function formKeys(rootState: RootState) {
+  const form = leadFormStateIn(rootState)
   return {
-    loaded: read('loaded') === true,
-    keyReg: text(read('keyReg')),
-    keyDynamic: text(read('dynamicIDForm')),
-    modeForm: text(read('modeFormAction')),
+    loaded: form?.loaded === true,
+    keyReg: text(form?.keyReg),
+    keyDynamic: text(form?.dynamicIDForm),
+    modeForm: text(form?.modeFormAction),
   }
 }
 
@@ -158,8 +158,8 @@ export const consentDocumentsStore = {
     },
   },
   actions: {
-    async loadListviewData({ commit, rootGetters }: Context): Promise<true> {
-      const form = formKeys(rootGetters)
+    async loadListviewData({ commit, rootState }: Context): Promise<true> {
+      const form = formKeys(rootState)
       if (form.loaded) await cancelPendingByUrl(SW281_ENDPOINT.list)
       const reply = await postForm(
         SW281_ENDPOINT.list,
@@ -192,8 +192,8 @@ export const consentDocumentsStore = {
     },
 
     /** One file; every outcome is a result, never a rejection. */
-    async uploadSendSW281({ rootGetters }: Context, file: File): Promise<UploadResult> {
-      const form = formKeys(rootGetters)
+    async uploadSendSW281({ rootState }: Context, file: File): Promise<UploadResult> {
+      const form = formKeys(rootState)
       try {
         const reply = await postForm(
           SW281_ENDPOINT.upload,
