@@ -1,6 +1,18 @@
 // The CRM area's screens, handed to the shell's route table at start-up.
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 
+// The screens other areas draw: the dashboard's quick new contact/lead tile and follow-ups, the
+// listing form's visit and proposal details.
+declare module '@/shell/router/areaScreens' {
+  interface AreaScreens {
+    QuickCreateTile: true
+    ProposalDetailDialog: true
+    VisitDetailDialog: true
+    FollowupTimeline: true
+    FollowupDetail: true
+  }
+}
+
 export function registerCrmScreens(): void {
   registerAreaScreens({
     LeadFormScreen: () => import('./leads/form/LeadFormScreen.vue'),

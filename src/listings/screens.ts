@@ -4,6 +4,13 @@
 import { registerAreaScreens, type AreaScreenName, type ScreenImport } from '@/shell/router/areaScreens'
 import type { ListingScreenName } from './screenLoaders'
 
+declare module '@/shell/router/areaScreens' {
+  interface AreaScreens {
+    // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
+    ListingSidePanel: true
+  }
+}
+
 const later =
   (name: ListingScreenName): ScreenImport =>
   async () =>
@@ -15,7 +22,6 @@ const NAMES: readonly (ListingScreenName & AreaScreenName)[] = [
   'ListingsSharedByConsultantPage',
   'ListingsFullMapPage',
   'ListingsMarketStudyPage',
-  // The dashboard's quick view of one listing: props `idListing` and `closeModalQuickView`.
   'ListingSidePanel',
 ]
 

@@ -6,30 +6,32 @@ import type { RouteComponent } from 'vue-router'
 
 export type ScreenImport = () => Promise<RouteComponent | { default: RouteComponent }>
 
-export type AreaScreenName =
-  | 'LeadFormScreen'
-  | 'LeadsListPage'
-  | 'QuickCreateTile'
-  | 'ListingFormPage'
-  | 'VisitsPage'
-  | 'ProposalsPage'
-  | 'ProposalDetailDialog'
-  | 'VisitDetailDialog'
-  | 'NotificationListPage'
-  | 'SalesProcessesPage'
-  | 'DashboardPage'
-  | 'ListingSidePanel'
-  | 'FollowupTimeline'
-  | 'FollowupDetail'
-  | 'ListingsListPage'
-  | 'ListingsFullMapPage'
-  | 'ListingsSharedByConsultantPage'
-  | 'ListingsMarketStudyPage'
-  | 'PowerBiReportsPage'
-  | 'PowerBiReportPage'
-  | 'RatingRankingPanel'
-  | 'CreditProcessesPage'
-  | 'CurrentAccountPage'
+/**
+ * The screens the route table opens, by name. An area that draws a screen of its own inside another
+ * area's (a panel, a timeline) names it here from its `screens.ts`, with
+ * `declare module '@/shell/router/areaScreens' { interface AreaScreens { Name: true } }`, so a new
+ * shared screen needs no edit of the shell.
+ */
+export interface AreaScreens {
+  LeadFormScreen: true
+  LeadsListPage: true
+  ListingFormPage: true
+  ListingsListPage: true
+  ListingsFullMapPage: true
+  ListingsSharedByConsultantPage: true
+  ListingsMarketStudyPage: true
+  VisitsPage: true
+  ProposalsPage: true
+  DashboardPage: true
+  NotificationListPage: true
+  SalesProcessesPage: true
+  CreditProcessesPage: true
+  CurrentAccountPage: true
+  PowerBiReportsPage: true
+  PowerBiReportPage: true
+}
+
+export type AreaScreenName = keyof AreaScreens
 
 const screens = new Map<AreaScreenName, ScreenImport>()
 
