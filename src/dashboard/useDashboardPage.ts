@@ -6,6 +6,7 @@ import { useRoute } from 'vue-router'
 import { settings } from '@/shell/settings'
 import { deviceService, getPlatform, isNative, openUrlNewTab } from '@/shell/device/deviceService'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
+import { useLatest, type Latest } from '@/shell/composables/useLatest'
 import { encodeKey } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { cookies, storage, StorageKeys } from '@/shell/storage'
@@ -110,15 +111,19 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
    * Each widget shows the answer to the scope chosen last: an answer to an earlier choice that arrives
    * after it is dropped.
    */
-  const widgetLoads: Record<WidgetKey, number> = { listings: 0, priceDrop: 0, working: 0 }
+  const widgetLoads: Record<WidgetKey, Latest> = {
+    listings: useLatest(),
+    priceDrop: useLatest(),
+    working: useLatest(),
+  }
   async function loadWidget(key: WidgetKey, load: () => Promise<Collection>): Promise<void> {
-    const ticket = ++widgetLoads[key]
+    const current = widgetLoads[key].begin()
     try {
       const rows = await load()
-      if (ticket !== widgetLoads[key]) return
+      if (!current()) return
       widgets[key] = { rows, error: false }
     } catch (error) {
-      if (ticket !== widgetLoads[key]) return
+      if (!current()) return
       widgets[key] = { rows: [], error: true }
       shown(error)
     }

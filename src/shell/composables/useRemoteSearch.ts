@@ -4,6 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { useLatest } from './useLatest'
 
 /** Searches wait this long after the last keystroke; only the last text is searched. */
 export const REMOTE_SEARCH_DELAY_MS = 500
@@ -18,15 +19,15 @@ export function useRemoteSearch<T>(run: (text: string) => Promise<T[]>, refs: Re
   const options: Ref<T[]> = refs.options ?? shallowRef<T[]>([])
   const loading = refs.loading ?? ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
-  let latest = 0
+  const latest = useLatest()
 
   async function searchNow(text: string): Promise<void> {
-    const request = ++latest
+    const current = latest.begin()
     try {
       const found = await run(text)
-      if (request === latest) options.value = found
+      if (current()) options.value = found
     } catch (error) {
-      if (request !== latest) return
+      if (!current()) return
       if (!(error instanceof RequestFailure)) throw error
       // A search that a newer one cancelled, or that got no answer, leaves the options as they are.
       if (!error.noReply) {
@@ -34,14 +35,14 @@ export function useRemoteSearch<T>(run: (text: string) => Promise<T[]>, refs: Re
         await showMsgErrorRequest(error)
       }
     } finally {
-      if (request === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
   /** Stops a search still waiting and drops the answer of one under way. */
   function cancel(): void {
     clearTimeout(timer)
-    latest++
+    latest.drop()
     loading.value = false
   }
 

@@ -3,6 +3,7 @@
 // load ends lowers the overlay it raised.
 import { onScopeDispose } from 'vue'
 import type { TabRow } from '@/shell/form/tabRegistry'
+import { useLatest } from '@/shell/composables/useLatest'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -49,12 +50,10 @@ class Shown extends Error {}
 
 export function useLeadFormLoad(deps: LeadFormLoadDeps) {
   const { store, initTabs } = deps
-  let run = 0
+  const latest = useLatest()
   // A load still running when its screen closes stops at its next step: the store it would write
   // may already be the next screen's.
-  onScopeDispose(() => {
-    run++
-  })
+  onScopeDispose(() => latest.drop())
 
   /** Only for a route that names a tab: the responsible person and the tab of the new lead. */
   async function getDataFormExtraCurrentUser(): Promise<void> {
@@ -123,8 +122,8 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
 
   /** The load; a newer one (the route changed meanwhile) makes an older one stop where it is. */
   async function renderCreated(): Promise<void> {
-    const current = ++run
-    const stale = () => current !== run
+    const current = latest.begin()
+    const stale = () => !current()
     rootEvents.emit('app::loading', true)
     store.mutations.resetState()
     deps.resetScreen()

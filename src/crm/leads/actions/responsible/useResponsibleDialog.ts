@@ -5,6 +5,7 @@ import { useCrmLeadsEvents, type LeadKeys } from '@/crm/leads/actions/leadEvents
 import { bookmarksText, type BookmarkOption, type TabOption } from '@/crm/leads/actions/dialogs/tabDialogs'
 import { bold } from '@/crm/leads/actions/share/shareDialog'
 import { showFailure as report } from '@/shell/composables/underOverlay'
+import { useLatest } from '@/shell/composables/useLatest'
 import { encodeKey } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
@@ -176,12 +177,12 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
   }
 
   // Only the latest consultant's tabs are applied.
-  let latest = 0
+  const latest = useLatest()
 
   async function getSeparadoresByUserTeam(value: { id: string; name: string } | null): Promise<void> {
     action.consultor = value
     Object.assign(action, { tabs: [], tab: null, bookmarks: [], chosenBookmarks: [] })
-    const request = ++latest
+    const current = latest.begin()
     if (!value?.id) return void (action.loadingTabs = false)
     action.loadingTabs = true
     try {
@@ -190,14 +191,14 @@ export function useResponsibleDialog(owner: ResponsibleOwner) {
         user: encodeKey(value.id),
         lead,
       })
-      if (request !== latest) return
+      if (!current()) return
       action.tabs = listOf<TabOption>(tabs)
       action.bookmarks = listOf<BookmarkOption>(bookmarks)
       if (action.tabs.length === 1) action.tab = action.tabs[0]
     } catch (error) {
-      if (request === latest) await report(error)
+      if (current()) await report(error)
     } finally {
-      if (request === latest) action.loadingTabs = false
+      if (current()) action.loadingTabs = false
     }
   }
 
