@@ -12,6 +12,55 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
   ['localStorage', 'sessionStorage'].map((property) => ({ object, property, message: storageMessage })),
 )
 
+// Areas meet through their front doors: another area imports only an area's index.ts (crm has one for
+// each of its parts that others use), and the shell imports no area at all.
+const FRONT_DOORS = {
+  crm: ['followups', 'visits', 'proposals', 'search'],
+  listings: [],
+  dashboard: [],
+  business: [],
+  locations: [],
+}
+const AREAS = Object.keys(FRONT_DOORS)
+
+const doorsOf = (area) =>
+  FRONT_DOORS[area].length ? FRONT_DOORS[area].map((door) => `@/${area}/${door}`) : [`@/${area}`]
+
+/** A pattern that refuses every import of `area` but its front doors. */
+function pastTheDoor(area) {
+  const doors = FRONT_DOORS[area].length ? `(?!(${FRONT_DOORS[area].join('|')})$)` : '(?!$)'
+  return {
+    regex: `^@/${area}(/${doors}.*)$`,
+    message: `Import ${area} only through its front door: ${doorsOf(area).join(', ')}.`,
+  }
+}
+
+const areaBoundaries = AREAS.map((area) => ({
+  files: [`src/${area}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: AREAS.filter((other) => other !== area).map(pastTheDoor) },
+    ],
+  },
+}))
+
+const shellBoundary = {
+  files: ['src/shell/**'],
+  ignores: ['src/shell/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: AREAS.map((area) => ({
+          regex: `^@/${area}(/.*)?$`,
+          message: 'The shell imports no area: let the area register with the shell instead.',
+        })),
+      },
+    ],
+  },
+}
+
 export default defineConfig(
   globalIgnores(['dist/', 'dist-e2e/', 'dist-*/', 'node_modules/', 'coverage/', 'tests/e2e/screenshots/']),
 
@@ -76,6 +125,9 @@ export default defineConfig(
       'no-restricted-properties': ['error', ...storageProperties],
     },
   },
+
+  ...areaBoundaries,
+  shellBoundary,
 
   {
     // The one place markup from outside is bound, after DOMPurify has cleaned it.

@@ -7,7 +7,7 @@ import type { SessionUser } from '@/shell/store/types'
 import DashboardPage from './DashboardPage.vue'
 import ListAllSeguimentos from './followups/ListAllSeguimentos.vue'
 import ListingsWidget from './listings/ListingsWidget.vue'
-import { agent, mountDashboardPart } from './test/dashboardKit'
+import { agent, mountDashboardPart } from '@/test/dashboardKit'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgError: vi.fn() }))
 

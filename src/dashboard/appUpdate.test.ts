@@ -4,7 +4,7 @@ import type { ServerConfig } from '@/shell/http/ApiConfig'
 import { useStandardDom } from '@/test/domStandard'
 import AppUpdateDialog from './AppUpdateDialog.vue'
 import { offerUpdate, updateOffer, type UpdateEnvironment } from './appUpdate'
-import { mountDashboardPart } from './test/dashboardKit'
+import { mountDashboardPart } from '@/test/dashboardKit'
 
 function device(native: boolean, cookie: string | null = null, platform = 'android'): UpdateEnvironment {
   return {

@@ -5,7 +5,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { storage, StorageKeys } from '@/shell/storage'
 import { deferred, type MockReply } from '@/test/mockApi'
 import type { UpdateEnvironment } from './appUpdate'
-import { agent, mountDashboardPart } from './test/dashboardKit'
+import { agent, mountDashboardPart } from '@/test/dashboardKit'
 import { useDashboardPage } from './useDashboardPage'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgError: vi.fn() }))

@@ -11,7 +11,7 @@ import {
   selects,
   shownErrors as errors,
   type GeographyApi,
-} from './locationTestHost'
+} from '@/test/locationTestHost'
 import type { AddressFormHandle, EsAddressForm, EsAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({

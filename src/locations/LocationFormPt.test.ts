@@ -15,7 +15,7 @@ import {
   selects,
   shownErrors as errors,
   type GeographyApi,
-} from './locationTestHost'
+} from '@/test/locationTestHost'
 import type { AddressFormHandle, PtAddressForm, PtAddressRecord } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({

@@ -16,7 +16,7 @@ import {
   selects,
   shownErrors,
   type GeographyApi,
-} from './locationTestHost'
+} from '@/test/locationTestHost'
 import type { GeoEntry, LocationLevelIds, LocationLevelsHandle } from './types'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({

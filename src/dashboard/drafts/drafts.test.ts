@@ -5,7 +5,7 @@ import { toastError, toastSuccessAlone } from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import type { MockReply } from '@/test/mockApi'
 import { DashboardStore } from '../store/dashboardStore'
-import { mountDashboardPart } from '../test/dashboardKit'
+import { mountDashboardPart } from '@/test/dashboardKit'
 import ModalCriticalNotification from './ModalCriticalNotification.vue'
 
 vi.mock('@/shell/messages/confirm', () => ({ askConfirmDelete: vi.fn() }))

@@ -1,7 +1,7 @@
 // What the dashboard's quick follow-up sends: a one-off follow-up on the chosen lead or contact, on a
 // day (all day when its time is "00:00") or at an hour.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
-import { singleFollowupFields } from '@/crm/followups/form/newFollowupFields'
+import { singleFollowupFields } from '@/crm/followups'
 import { hasValue } from '@/shell/utils/values'
 
 export interface QuickFollowupValues {

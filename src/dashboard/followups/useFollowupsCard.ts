@@ -1,8 +1,8 @@
 // The follow-ups card of the dashboard: its tabs, the day's count for agents, the newest rows of the
 // chosen tab, the follow-up opened from a row or from a link, and the all-follow-ups panel it hosts.
 import { ref, shallowRef, watch, type Ref } from 'vue'
-import { useFollowupsStore, FOLLOWUPS_DASHBOARD, type StatusEntry } from '@/crm/followups/store'
-import type { FollowupRow } from '@/crm/followups/followupRow'
+import { useFollowupsStore, FOLLOWUPS_DASHBOARD, type StatusEntry } from '@/crm/followups'
+import type { FollowupRow } from '@/crm/followups'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { useRootModule } from '@/shell/store'

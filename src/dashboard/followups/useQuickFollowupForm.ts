@@ -2,8 +2,8 @@
 // the back end offers types), the date and hour, the text; its save and its clearing.
 import { computed, onMounted } from 'vue'
 import { useForm } from 'vee-validate'
-import { useFollowupSave } from '@/crm/followups/form/useFollowupSave'
-import { useFollowupsStore, FOLLOWUPS } from '@/crm/followups/store'
+import { useFollowupSave } from '@/crm/followups'
+import { useFollowupsStore, FOLLOWUPS } from '@/crm/followups'
 import { useLeadSearchStore, type LeadContactRow } from '@/crm/search'
 import { useFormField } from '@/shell/composables/useFormField'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'

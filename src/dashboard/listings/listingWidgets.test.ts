@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAbility, setAbilityRules } from '@/shell/ability'
 import { storage } from '@/shell/storage'
-import { mountDashboardPart } from '../test/dashboardKit'
+import { mountDashboardPart } from '@/test/dashboardKit'
 import ListingsWidget from './ListingsWidget.vue'
 import ModalViewAllListingsPriceDrop from './ModalViewAllListingsPriceDrop.vue'
 

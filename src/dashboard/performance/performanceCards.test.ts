@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { mountDashboardPart } from '../test/dashboardKit'
+import { mountDashboardPart } from '@/test/dashboardKit'
 import GoalsCard from './GoalsCard.vue'
 import InvoicingCard from './InvoicingCard.vue'
 import TopLinerCard from './TopLinerCard.vue'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { geographyApi } from '@/locations/locationTestHost'
+import { geographyApi } from '@/test/locationTestHost'
 import { createFakeMaps, type FakeMaps } from '@/shell/maps/fakeMaps'
 import { installMapsAdapter } from '@/shell/maps/maps'
 import type { ListingFormData } from '@/listings/form/store'

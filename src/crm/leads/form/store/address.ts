@@ -1,6 +1,6 @@
 // The record's address columns and the keys of each country's address block. A session country with
 // no address block of its own has no columns: the form loads and saves without an address part.
-import type { EsAddressRecord, PtAddressRecord } from '@/locations/types'
+import type { EsAddressRecord, PtAddressRecord } from '@/locations'
 import type { FieldChange } from './mutations'
 import { text } from '@/shell/utils/values'
 

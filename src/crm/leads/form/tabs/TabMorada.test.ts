@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { geographyApi } from '@/locations/locationTestHost'
+import { geographyApi } from '@/test/locationTestHost'
 import { createFakeMaps, type FakeMaps } from '@/shell/maps/fakeMaps'
 import { installMapsAdapter, type LatLng } from '@/shell/maps/maps'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'

@@ -7,9 +7,9 @@ import {
   singleFollowupFields,
   type Choice,
   type SingleFollowupValues,
-} from '@/crm/followups/form/newFollowupFields'
-import { useFollowupSave } from '@/crm/followups/form/useFollowupSave'
-import type { FollowupsAccess, FollowupType, IdText } from '@/crm/followups/store'
+} from '@/crm/followups'
+import { useFollowupSave } from '@/crm/followups'
+import type { FollowupsAccess, FollowupType, IdText } from '@/crm/followups'
 import { useFormField } from '@/shell/composables/useFormField'
 import type { FieldValue } from '@/shell/http/request'
 import type { FollowUpRequest } from '../../listingDialogs'

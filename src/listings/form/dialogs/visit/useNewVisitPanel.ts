@@ -3,7 +3,7 @@
 // one. The panel shows its failures itself (the system's alert on a phone, else an "Alerta" toast
 // beside those on screen), so the page behind it keeps its own messages.
 import { computed, ref } from 'vue'
-import { useVisitForm } from '@/crm/visits/visitFormStore'
+import { useVisitForm } from '@/crm/visits'
 import { showDeviceAlert } from '@/shell/device/deviceAlert'
 import { isNative } from '@/shell/device/deviceService'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'

@@ -12,8 +12,8 @@ import { settings } from '@/shell/settings'
 import { storeKey } from '@/shell/store'
 import { mockApi, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
-import GeoSelect from './components/GeoSelect.vue'
-import type { GeoEntry, LocationLevelIds } from './types'
+import GeoSelect from '@/locations/components/GeoSelect.vue'
+import type { GeoEntry, LocationLevelIds } from '@/locations/types'
 
 type Place = { id: number | string; desc: string }
 
