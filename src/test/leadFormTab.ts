@@ -6,7 +6,7 @@ import {
   NAMESPACE_SW025_FORM,
   type LeadFormAccess,
   type LeadFormState,
-} from '@/crm/leads/form/store'
+} from '@/crm/shared/leadFormStore'
 import { moduleAccess } from '@/shell/store/modules'
 import { loadTextsOf } from './areaTexts'
 import { mountFormTab, type FormTabMount, type FormTabOptions } from './formTab'

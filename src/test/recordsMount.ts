@@ -3,7 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Store } from 'vuex'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '@/crm/leads/form/store'
+import { leadFormStore, NAMESPACE_SW025_FORM } from '@/crm/shared/leadFormStore'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'

@@ -3,9 +3,9 @@
 import { provideFormRecord, useRecordField, type FormRecord } from '@/shell/form/record/formRecord'
 import type { MaybeRefOrGetter } from 'vue'
 import type { RuleExpression } from 'vee-validate'
-import { useHostLeadFormStore } from './mixins/hostStores'
-import type { LeadFormAccess } from './store'
-import { leadFormTable, type LeadFieldName, type LeadFormLists } from './store/leadFormTable'
+import { useHostLeadFormStore } from '../../shared/hostStores'
+import type { LeadFormAccess } from '../../shared/leadFormStore'
+import { leadFormTable, type LeadFieldName, type LeadFormLists } from '../../shared/leadFormStore/leadFormTable'
 
 export function leadFormRecord(store: LeadFormAccess): FormRecord<LeadFieldName, LeadFormLists> {
   return {

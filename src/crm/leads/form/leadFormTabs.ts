@@ -2,7 +2,7 @@
 // permission that lists a tab. A tab takes part once its area registers its content here; until then
 // the form lists the tabs that are built and nothing else.
 import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
-import type { LeadFormPerms } from './store'
+import type { LeadFormPerms } from '../../shared/leadFormStore'
 import TabGeral from './tabs/TabGeral.vue'
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'

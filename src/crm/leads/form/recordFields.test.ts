@@ -9,8 +9,8 @@ import {
   moradaFields,
   qualifVendedorFields,
 } from './recordFields'
-import { leadFormStore, NAMESPACE_SW025_FORM } from './store'
-import { saveBody } from './store/saveBody'
+import { leadFormStore, NAMESPACE_SW025_FORM } from '../../shared/leadFormStore'
+import { saveBody } from '../../shared/leadFormStore/saveBody'
 
 const test = useStoreTest()
 

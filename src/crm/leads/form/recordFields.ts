@@ -3,9 +3,9 @@
 // columns of the session's country). Each value of the record is the stored key of an option, found
 // again in the form's option lists; a key that matches no option leaves the field empty.
 import { initialValues, loadSpread, optionOf } from '@/shell/form/record/recordTable'
-import { addressColumns } from './store/address'
-import { leadFormTable, type LeadFormLists } from './store/leadFormTable'
-import type { ExtraContactRow, FieldChange, IdText, LeadFormState, LoadedLead, OptionRow } from './store'
+import { addressColumns } from '../../shared/leadFormStore/address'
+import { leadFormTable, type LeadFormLists } from '../../shared/leadFormStore/leadFormTable'
+import type { ExtraContactRow, FieldChange, IdText, LeadFormState, LoadedLead, OptionRow } from '../../shared/leadFormStore'
 import { isPlainRecord } from '@/shell/utils/values'
 
 type Lists = LeadFormLists & Pick<LeadFormState, 'tiposContactosAdicionais' | 'templatesContactosAdicionais'>

@@ -1,14 +1,18 @@
 // The contacts and leads list screen's own steps on top of the list pattern: its start-up (the tabs
 // with records, the first tab, the route's presets), the selection, the row tap that loads the row's
 // preview, the create buttons, and the services its dialogs call back.
-import { computed, provide, shallowReactive, watch, type InjectionKey, type Ref } from 'vue'
+import { computed, provide, shallowReactive, watch, type Ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
-import { showMsgDetailRequest } from './duplicateDialog'
+import { showMsgDetailRequest } from '@/crm/leads/actions/dialogs/duplicateDialog'
+import {
+  LEADS_LIST_SERVICES,
+  type LeadsListServices,
+} from '@/crm/leads/actions/dialogs/leadsListServices'
 import { newRecordRoute, recordTypeWord, selectionDisabled, type NewRecordKind } from './leadsListRules'
 import { LEADS_LIST_ROUTE, useCrmLeads, type LeadRow } from './leadsListStore'
 import { applyRoutePresets, queryHasPreset } from './leadsPresets'
@@ -16,19 +20,8 @@ import { applyRoutePresets, queryHasPreset } from './leadsPresets'
 /** The server's description of a row's actions, as the row sheet reads it. */
 export type RowPreview = Record<string, unknown>
 
-/** What the list's dialogs and sheets call on the screen that hosts them. */
-export interface LeadsListServices {
-  /** Reloads the list, keeping the page. */
-  fetchListView: () => Promise<void>
-  showTabsListviewWithRecords: () => Promise<void>
-  closeModalActionByRow: () => void
-  closeModalActionByMultipleRows: () => void
-  convertContactoToLeadLink: (key: string) => void
-  getNameTypeRegByTab: (count: number) => string
-  showMsgDetailRequest: typeof showMsgDetailRequest
-}
+export { LEADS_LIST_SERVICES, type LeadsListServices }
 
-export const LEADS_LIST_SERVICES: InjectionKey<LeadsListServices> = Symbol('leads list services')
 
 export interface LeadsListScreenOptions {
   /** The scrolling element of the list. */

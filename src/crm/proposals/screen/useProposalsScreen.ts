@@ -243,8 +243,9 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     acceptPreview: hostScreen.acceptPreview,
     cargo: hostScreen.cargo,
     refusalShown: hostScreen.refusalShown,
-    /** The visit detail loaded the form for its visit: the form shows over the picker. */
-    showNewProposalForm: (key: string) => {
+    /** "Nova Proposta" of a visit's detail: the form loads for the visit and shows over the picker. */
+    openNewProposal: async (key: string) => {
+      await form.actions.getDataForm(key)
       formVisit.value = key
       void proposals.actions.setShowForm(true)
     },

@@ -4,10 +4,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
-import { showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { RequestFailure } from '@/shell/http/request'
+import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { crmProposalsForm } from '@/crm/proposals/proposalFormStore'
 import VisitDetailSidebar from './VisitDetailSidebar.vue'
 import { detailButtons, detailLines, detailView, type DetailButton } from './visitDetailView'
 
@@ -226,15 +226,26 @@ describe('the panel', () => {
     expect(push).toHaveBeenCalledWith({ name: 'crm-proposals-new-visita', params: { idvisita: 'Nzc=' } })
     wrapper!.unmount()
 
-    test.store.registerModule('crm_proposals_form', crmProposalsForm)
-    await open(
-      { concluida: '1' },
-      { 'GET leads/propostas/newProposal/Nzc=': { data: { data: { sw007: [] } } } },
-    )
+    const openNewProposal = vi.fn(async () => undefined)
+    await open({ concluida: '1' }, {}, { openNewProposal })
     button('new-proposal')!.click()
     await flushPromises()
-    expect(api.callsTo('leads/propostas/newProposal/Nzc=')).toHaveLength(1)
-    expect(wrapper!.emitted('new-proposal-form')).toHaveLength(1)
+    expect(openNewProposal).toHaveBeenCalledWith('Nzc=')
+    expect(wrapper!.emitted('close')).toHaveLength(1)
+    expect(push).toHaveBeenCalledTimes(1)
     push.mockRestore()
+  })
+
+  it('a proposal form that fails to load in place shows its text and keeps the detail open', async () => {
+    const openNewProposal = vi.fn(async () => {
+      throw new RequestFailure('Problema ao carregar formulário da proposta')
+    })
+    await open({ concluida: '1' }, {}, { openNewProposal })
+    button('new-proposal')!.click()
+    await flushPromises()
+    expect(String(vi.mocked(showMsgErrorRequest).mock.calls.at(-1)?.[0])).toContain(
+      'Problema ao carregar formulário da proposta',
+    )
+    expect(wrapper!.emitted('close')).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { expect, it, vi } from 'vitest'
-import type { LeadFormAccess } from '@/crm/leads/form/store'
+import type { LeadFormAccess } from '@/crm/shared/leadFormStore'
 import { isDialogPlaced, placedDialog } from '@/shell/dialogs/dialogPlaces'
 import { registerCampaignPicker } from './registerCampaignPicker'
 

@@ -7,7 +7,7 @@ import type {
   ShareLeadInput,
   ShareReferenceAnswer,
   ShareReferenceInput,
-} from '@/crm/leads/form/save/leadDialogs'
+} from '@/crm/shared/leadDialogs'
 import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog, useLazyDialog } from '@/shell/dialogs/lazyDialog'
 

@@ -4,7 +4,7 @@ import { useBridge, type DeviceContact } from '@/shell/device/deviceService'
 import { showMsgError } from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import { formReply, mountLeadForm, settle, type LeadFormMount } from '@/test/leadFormScreen'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '../store'
+import { leadFormStore, NAMESPACE_SW025_FORM } from '../../../shared/leadFormStore'
 import { namesOf } from './deviceContacts'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({

@@ -6,8 +6,8 @@ import { t } from '@/shell/i18n'
 import { showMsgError } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/sanitize'
 import { rootEvents } from '@/shell/rootApp'
-import { useHostLeadFormStore } from '../mixins/hostStores'
-import { appSaveDialogs } from '../save/saveDialogs'
+import { useHostLeadFormStore } from '../../../shared/hostStores'
+import { appSaveDialogs } from '../../../shared/saveDialogs'
 import { DEVICE_CONTACTS_TEXT as TEXT } from './deviceContacts.texts'
 import {
   formatContactsToList,

@@ -13,7 +13,7 @@ import {
   renderObjToTxt,
   truncateTxt,
 } from '../leadFormText'
-import { useHostLeadFormStore } from './hostStores'
+import { useHostLeadFormStore } from '../../../shared/hostStores'
 
 export function useLeadFormCommonMixin() {
   const store = useHostLeadFormStore()

@@ -2,9 +2,9 @@
 // searches behind it (the consultant who referred the person, the lead or contact who did).
 import { reactive } from 'vue'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
-import type { LeadContactRow, UserRow } from '@/crm/search'
-import { SOURCE_FIELDS } from '../store/leadFormTable'
-import { useHostLeadFormStore, useHostSearchStores } from './hostStores'
+import { useHostSearchStores, type LeadContactRow, type UserRow } from '@/crm/search'
+import { SOURCE_FIELDS } from '../../../shared/leadFormStore/leadFormTable'
+import { useHostLeadFormStore } from '../../../shared/hostStores'
 
 const KINDS = ['AO', 'C', 'M', 'L', 'SI'] as const
 type Kind = (typeof KINDS)[number]

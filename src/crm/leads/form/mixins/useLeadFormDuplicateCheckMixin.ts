@@ -6,10 +6,10 @@ import { nextTick, ref } from 'vue'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { underSlowOverlay } from '@/shell/composables/underOverlay'
-import { appSaveDialogs } from '../save/saveDialogs'
-import { duplicateAlerts } from '../store'
+import { appSaveDialogs } from '../../../shared/saveDialogs'
+import { duplicateAlerts } from '../../../shared/leadFormStore'
 import { text } from '@/shell/utils/values'
-import { useHostLeadFormStore } from './hostStores'
+import { useHostLeadFormStore } from '../../../shared/hostStores'
 
 /** The class of the form's action buttons: leaving a field for one of them checks nothing here. */
 export const ACTION_BUTTON_CLASS = 'sw-button-action'

@@ -4,7 +4,7 @@
 import { computed, shallowRef } from 'vue'
 import type { PhoneReport } from '@/shell/form/phone'
 import { text } from '@/shell/utils/values'
-import { useHostLeadFormStore } from './hostStores'
+import { useHostLeadFormStore } from '../../../shared/hostStores'
 
 export function useLeadFormPhoneInputMixin() {
   const store = useHostLeadFormStore()

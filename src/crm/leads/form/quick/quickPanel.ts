@@ -2,7 +2,7 @@
 // responsible and in which tab the new lead goes.
 import { decodeKey } from '@/shell/http/request'
 import { text } from '@/shell/utils/values'
-import type { TeamTab, TeamUser } from '../store'
+import type { TeamTab, TeamUser } from '../../../shared/leadFormStore'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
 
 export type CreateType = 'all' | 'onlyContact' | 'onlyLead'

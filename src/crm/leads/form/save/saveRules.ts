@@ -2,8 +2,9 @@
 // message and the content of the dialog of form errors.
 import { t, tc } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
-import { clientSides } from '../store/values'
+import { SAVE_FLOW_TEXT as TEXT } from '../../../shared/leadFormStore/leadForm.texts'
+import { clientSides } from '../../../shared/leadFormStore/values'
+import type { FormErrorsContent } from '../../../shared/saveDialogs'
 
 /**
  * The client sides a lead with responsible persons must have, from the rule text ("1;2#3"): groups
@@ -42,11 +43,6 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>
 /** What failed: the fields, or one text (markup, empty when nothing should show). */
 export type SaveFailure = { fields: FieldErrors } | { html: string }
 
-export interface FormErrorsContent {
-  heading: string
-  /** One paragraph per message, in the order of the entries. */
-  html: string
-}
 
 /** The heading and body of the dialog of form errors; null when there is nothing to show. */
 export function formErrorsContent(failure: SaveFailure, required: boolean): FormErrorsContent | null {

@@ -3,7 +3,7 @@ import { rootEvents } from '@/shell/rootApp'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, mockApi } from '@/test/mockApi'
 import { formReply, mountLeadForm, settle, type LeadFormMount } from '@/test/leadFormScreen'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '../store'
+import { leadFormStore, NAMESPACE_SW025_FORM } from '../../../shared/leadFormStore'
 
 let mounted: LeadFormMount | undefined
 

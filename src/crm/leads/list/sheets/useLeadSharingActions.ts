@@ -18,7 +18,7 @@ import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { useRootModule } from '@/shell/store'
-import type { CheckInfoGroup } from '../duplicateDialog'
+import type { CheckInfoGroup } from '../../actions/dialogs/duplicateDialog'
 import type { LeadsListServices } from '../useLeadsListScreen'
 
 /** What the responsible-persons dialog opens with, as the list builds it. */

@@ -2,7 +2,7 @@
 // second apart), the comment and type of a document, and its deletion. Documents are written at once,
 // apart from the lead's own save; a lead not saved yet holds them under the form's editing id.
 import type { ActionContext, Module } from 'vuex'
-import { leadFormStateIn } from '@/crm/leads/form/store/namespaces'
+import { leadFormStateIn } from '@/crm/shared/leadFormStore/namespaces'
 import { cancelPendingByUrl, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { uploadInSequence } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appSaveDialogs } from '@/crm/leads/form/save/saveDialogs'
+import { appSaveDialogs } from '@/crm/shared/saveDialogs'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { buttonsWith, mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
 import { useStoreTest } from '@/test/storeTest'
@@ -11,7 +11,7 @@ vi.mock('@/shell/messages/feedback', () => ({
   showMsgErrorRequest: vi.fn(async () => undefined),
   showMsgSuccessRequest: vi.fn(async () => undefined),
 }))
-vi.mock('@/crm/leads/form/save/saveDialogs', () => ({ appSaveDialogs: { ask: vi.fn(async () => true) } }))
+vi.mock('@/crm/shared/saveDialogs', () => ({ appSaveDialogs: { ask: vi.fn(async () => true) } }))
 
 // The form's parts load on first show; their code is in before the tests, so no wait depends on it.
 await Promise.all([import('./FamilyManual.vue'), import('./FamilyPersonPick.vue')])

@@ -1,5 +1,5 @@
 // The three listing tabs of the lead form: each its own store name, list type, title and permission.
-import type { LeadFormPerms } from '@/crm/leads/form/store'
+import type { LeadFormPerms } from '@/crm/shared/leadFormStore'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
 import { createLeadListingsStore, type ListType } from './listingsStore'
 

@@ -5,10 +5,15 @@ import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import type { DuplicateAlertGroup } from '../store'
-import '../store/events'
-import { SAVE_FLOW_TEXT as TEXT } from '../store/leadForm.texts'
-import type { FormErrorsContent } from './saveRules'
+import type { DuplicateAlertGroup } from './leadFormStore'
+import './leadFormStore/events'
+import { SAVE_FLOW_TEXT as TEXT } from './leadFormStore/leadForm.texts'
+
+/** The dialog of form errors: its heading, and one paragraph per message in the order of the entries. */
+export interface FormErrorsContent {
+  heading: string
+  html: string
+}
 
 export interface Question {
   /** Plain text. */

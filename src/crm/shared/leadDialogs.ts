@@ -2,7 +2,7 @@
 // campaign picker. The areas that build them place them (`placeDialog`) while the form screen is
 // open; until one is placed its step is not offered (the campaign offer is skipped, the share buttons
 // hidden).
-import type { LeadFormAccess } from '../store'
+import type { LeadFormAccess } from './leadFormStore'
 
 /** A consultant offered for sharing (`chooseConsultorSendLead`). */
 export type AgentRow = Record<string, unknown>
