@@ -15,14 +15,20 @@ beforeEach(async () => {
 const stored = (id: number) => listingFormsStore().find((listing) => listing.id === id)!
 
 describe('the form loads', () => {
-  it.each<[string, string, Record<string, unknown>, Record<string, unknown> | undefined]>([
-    ['a new listing', 'listings/new', { idConsultorSel: key(101) }, undefined],
-    ['a pre-listing', 'listings/preNew', { formPreAngariacao: 1 }, undefined],
+  // A new form's record names the consultant the load names, who will hold the listing.
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a new listing', 'listings/new', { idConsultorSel: key(101) }, { sw012s04: 101 }],
+    [
+      'a pre-listing',
+      'listings/preNew',
+      { formPreAngariacao: 1, idConsultorSel: key(101) },
+      { sw012s04: 101 },
+    ],
     [
       "a pre-listing with the user's leader",
       `listings/preNew/${key(102)}`,
-      { formPreAngariacao: 1 },
-      undefined,
+      { formPreAngariacao: 1, idLeadAssoc: '', idBankAssoc: '' },
+      { sw012s04: 101 },
     ],
     ['a draft', `listings/openDraft/${key(504)}`, { idLeadAssoc: key(2007) }, { sw012s01: 504, sw012s70: 1 }],
     [
@@ -56,9 +62,15 @@ describe('the form loads', () => {
       ]),
       configsAPP: { app: { aComissionPercentageShare: { 1: '50%', 2: '40%' } } },
     })
-    if (record) expect(reply.data.sw012).toMatchObject(record)
-    else expect(reply.data.sw012).toBeUndefined()
+    expect(reply.data.sw012).toMatchObject(record)
   })
+
+  it.each(['listings/new', 'listings/preNew', `listings/preNew/${key(102)}`])(
+    '%s answers a record without an id, so the form opens as a new listing',
+    async (path) => {
+      expect((await app.get(path)).data.sw012).not.toHaveProperty('sw012s01')
+    },
+  )
 
   it.each<[string, string]>([
     ['a key that is no Base64', 'listings/edit/..%2F'],

@@ -231,13 +231,26 @@ function listingData(ctx: SessionContext, listing: DemoListingForm, mode: LoadMo
   }
 }
 
-const newForm = (ctx: SessionContext) => ctx.reply({ error: 0, data: formBase(ctx, ctx.user.id, false) })
+/**
+ * The record of a form that has no listing yet: no id, only the consultant who will hold it, the one
+ * the load names. A consultant cannot choose one on the form, and the save asks for it in the record.
+ */
+const freshRecord = (agent: number) => ({
+  sw012: { sw012s04: agent },
+  aListTradListings: {},
+  idLeadAssoc: '',
+  idBankAssoc: '',
+  empreendimentoAssoc: '',
+})
+
+const newForm = (ctx: SessionContext) =>
+  ctx.reply({ error: 0, data: { ...formBase(ctx, ctx.user.id, false), ...freshRecord(ctx.user.id) } })
 
 /** A pre-listing form; with a key in the path, for a consultant whose leader that key names. */
 function preListingForm(ctx: SessionContext) {
   if (ctx.param !== '' && idOfKey(ctx.param) !== ctx.user.extras.idLeader)
     return loadRefusal(ctx, LISTING_TEXTS.badConsultant)
-  return ctx.reply({ error: 0, data: formBase(ctx, ctx.user.id, true) })
+  return ctx.reply({ error: 0, data: { ...formBase(ctx, ctx.user.id, true), ...freshRecord(ctx.user.id) } })
 }
 
 function draftForm(ctx: SessionContext) {

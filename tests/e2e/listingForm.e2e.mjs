@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
+  field,
   goInApp,
   screenshot,
   settled,
   shownTab,
   signIn,
   STILL,
+  stepToTab,
   useDemoBrowser,
   viewports,
   waitForRequest,
@@ -16,6 +18,9 @@ import {
 const PRE_LISTING_KEY = Buffer.from('507').toString('base64')
 
 const shownKey = (page) => shownTab(page).getAttribute('data-tab')
+
+/** The demo consultant's user id, as a listing names its consultant. */
+const CONSULTANT_ID = '101'
 
 describe('listing form', () => {
   const { withPage } = useDemoBrowser()
@@ -76,6 +81,56 @@ describe('listing form', () => {
         // The overlay of the save is down while the message waits to be read.
         await page.getByText('Aguarde...').waitFor({ state: 'hidden' })
         await screenshot(page, 'listing-form-saved')
+        await page.locator('.swal2-container').getByRole('button', { name: 'OK' }).click()
+        await page.waitForURL('**/listings/list')
+      })
+    },
+  )
+
+  test(
+    'a consultant starts a pre-listing from the dashboard, gives it an owner and a nickname, and saves it as hers',
+    { timeout: 120_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await signIn(page)
+        await page.locator('[data-shortcut="preListing"]').click()
+        await page.waitForURL('**/listings/pre/new')
+        // The form is asked for under the consultant's team leader (Miguel Santos, 102).
+        await waitForRequest(`listings/preNew/${Buffer.from('102').toString('base64')}`)
+        const geral = shownTab(page)
+        await geral.locator('[data-card="agent"]', { hasText: 'Rita Almeida' }).waitFor()
+
+        await geral.locator('[data-action="add-lead"]').click()
+        const owner = page.locator('[data-dialog="modal-add-lead"]')
+        await owner.locator('.multiselect').click()
+        await page.keyboard.type('Ana')
+        await page
+          .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Ana' })
+          .first()
+          .click()
+        await owner.locator('[data-action="save"]').click()
+        await owner.waitFor({ state: 'hidden' })
+        await geral.locator('[data-card="lead"]').waitFor()
+        await geral.getByLabel('Nickname do imóvel').fill('T2 com varanda em Alvalade')
+        await screenshot(page, 'listing-pre-new-geral')
+        // The main language's website name and short description are asked for whatever the state.
+        await stepToTab(page, 'tabContentFormDescritivo')
+        const main = shownTab(page).locator('[data-language="main"]')
+        await main.locator('[data-field="nameWebsite"]').fill('T2 em Alvalade')
+        await main.locator('[data-field="short"]').fill('T2 com varanda, perto do metro.')
+
+        await shownTab(page).locator('[data-action="open-sidebar"]').click()
+        const sidebar = page.locator('.form-left-sidebar')
+        await settled(sidebar)
+        await sidebar.getByRole('button', { name: 'Guardar pré-angariação' }).click()
+        await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
+        const saved = await waitForRequest('listings/save')
+        assert.equal(field(saved, 'sw012s04'), CONSULTANT_ID)
+        assert.equal(field(saved, 'idConsultorSel'), Buffer.from(CONSULTANT_ID).toString('base64'))
+        assert.equal(field(saved, 'sw012s64'), '9')
+        await page.getByText('Angariação guardada com sucesso.').waitFor()
+        await settled(page.locator('.swal2-container'))
+        await screenshot(page, 'listing-pre-new-saved')
         await page.locator('.swal2-container').getByRole('button', { name: 'OK' }).click()
         await page.waitForURL('**/listings/list')
       })

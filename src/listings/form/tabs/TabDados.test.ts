@@ -31,6 +31,11 @@ const TYPES = [
   },
   { id: 5, desc: 'Terreno', show_tipo_terreno: '1' },
 ]
+const SHARE_LABEL = 'Compartilhar comissão e percentagem no Sumaprop'
+const SHARES = [
+  { id: '1', desc: '50%' },
+  { id: '2', desc: '40%' },
+]
 const BUSINESS = [
   { sw007s01: '1', sw007s02: 'Venda', sw007s06: '0' },
   { sw007s01: '2', sw007s02: 'Arrendamento', sw007s06: '1' },
@@ -66,6 +71,12 @@ async function open(
 const data = () => mounted!.form.state.form_data
 const field = (name: string) => document.querySelector(`[data-field="${name}"]`)
 const labels = () => [...document.querySelectorAll('.form-label')].map((label) => label.textContent?.trim())
+/** The text a row shows in view mode, by its label. */
+const shown = (label: string) =>
+  [...document.querySelectorAll('.form-row-field')]
+    .find((row) => row.querySelector('label')?.textContent?.trim() === label)
+    ?.querySelector('p')
+    ?.textContent?.trim()
 
 describe('the kind of property', () => {
   it('clearing "Tipo" empties "Imóvel", "Tipologia", "Finalidade" and the type list', async () => {
@@ -176,6 +187,35 @@ describe('the business terms', () => {
     await form.actions.updateFieldValue({ field: 'sw012s230', value: form.state.arrayYesNo[1] })
     await flushPromises()
     expect(labels()).toEqual(expect.arrayContaining(['NIF', 'Certificado']))
+  })
+
+  it.each([
+    ['ar', true],
+    ['es', false],
+    ['pt', false],
+  ])('in %s the Sumaprop commission share is drawn and checked by its rule: %s', async (country, drawn) => {
+    const { validate } = await open({
+      country,
+      state: {
+        appConfig: { aComissionPercentageShare: SHARES },
+        rulesFields: { sw012s517: { required: true } },
+      },
+    })
+    expect(labels().includes(SHARE_LABEL)).toBe(drawn)
+    expect(field('sw012s517') !== null).toBe(drawn)
+    expect(Boolean((await validate()).errors.sw012s517)).toBe(drawn)
+  })
+
+  it('the Sumaprop commission share shows its loaded choice by the text of the settings', async () => {
+    await open({
+      country: 'ar',
+      state: {
+        modeFormAction: 1,
+        appConfig: { aComissionPercentageShare: SHARES },
+        form_data: { sw012s517: SHARES[1] },
+      },
+    })
+    expect(shown(SHARE_LABEL)).toBe('40%')
   })
 
   it('the PAA maximum is asked for after a pause in typing, and only for a NIF of nine digits', async () => {
@@ -317,11 +357,6 @@ describe('view mode', () => {
         },
       },
     })
-    const shown = (label: string) =>
-      [...document.querySelectorAll('.form-row-field')]
-        .find((row) => row.querySelector('label')?.textContent?.trim() === label)
-        ?.querySelector('p')
-        ?.textContent?.trim()
     expect(
       ['Tipo', 'Imóvel', 'Tipologia', 'Tipo de negócio', 'Preço', 'Condição do imóvel'].map(shown),
     ).toEqual(['Habitação', 'Apartamento', 'T2 duplex', 'Venda', '250.000,00 €', '-----'])

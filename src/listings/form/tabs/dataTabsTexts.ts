@@ -70,6 +70,7 @@ export const DATA_TABS_TEXTS: readonly string[] = [
   'Comissão',
   'Percentagem',
   'Mínimo definido no CMI',
+  'Compartilhar comissão e percentagem no Sumaprop',
   'Contrato de mediação',
   'Redefinir contrato',
   'Cancelar contrato',
