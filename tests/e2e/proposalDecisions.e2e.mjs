@@ -101,7 +101,9 @@ describe('proposal decisions', () => {
         await done.getByText('O proprietário aceitou').waitFor()
         await done.getByText('Operação concluída com sucesso!').waitFor()
         await screenshot(page, 'proposal-accepted')
-        await done.locator('.swal2-confirm').click()
+        // The outcome has one button, "Fechar".
+        assert.deepEqual(await done.locator('.swal2-actions button:visible').allTextContents(), ['Fechar'])
+        await done.getByRole('button', { name: 'Fechar' }).click()
         await refusal.waitFor({ state: 'detached' })
         // The run re-checked with an empty cleanAction after each refusal.
         const rechecks = (await demo.requests(CHECK))
