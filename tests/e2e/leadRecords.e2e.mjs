@@ -154,7 +154,7 @@ describe('related records of a lead', () => {
       await panel.getByRole('button', { name: 'Guardar', exact: true }).click()
       const saved = await waitForRequest('leads/save')
       assert.equal(field(saved, 'keyReg'), '')
-      assert.notEqual(field(saved, 'dynamicIDForm'), '')
+      assert.equal(field(saved, 'dynamicIDForm'), '')
       assert.equal(load.status, 200)
       assert.equal(field(saved, 'idConsultorShare'), Buffer.from('101').toString('base64'))
       assert.ok(saved.fields.some(([name, value]) => name === 'separadorLead' && value === 'minhas_leads'))

@@ -101,7 +101,9 @@ describe('proposal decisions', () => {
         await done.getByText('O proprietário aceitou').waitFor()
         await done.getByText('Operação concluída com sucesso!').waitFor()
         await screenshot(page, 'proposal-accepted')
-        await done.locator('.swal2-confirm').click()
+        // The outcome has one button, "Fechar".
+        assert.deepEqual(await done.locator('.swal2-actions button:visible').allTextContents(), ['Fechar'])
+        await done.getByRole('button', { name: 'Fechar' }).click()
         await refusal.waitFor({ state: 'detached' })
         // The run re-checked with an empty cleanAction after each refusal.
         const rechecks = (await demo.requests(CHECK))
@@ -157,6 +159,41 @@ describe('proposal decisions', () => {
       await pane.getByRole('heading', { name: 'P-902' }).waitFor()
       await pane.getByText('195.000,00').first().waitFor()
       await screenshot(page, 'proposal-from-listing')
+    })
+  })
+
+  test('the buyer consultant cancels P-906, justifying it first', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, '/crm/leads/propostas')
+      await page.locator('[data-row="proposals"]').first().waitFor()
+      const loads = await requestCount(SENT)
+      await openProposalsSidebar(page)
+      await proposalsSidebarEntry(page, 'Propostas efetuadas').click()
+      await waitForRequest(SENT, (_, i) => i >= loads)
+      await page.locator('[data-row="proposals"]', { hasText: 'P-906' }).click()
+      await page.locator('[data-pane="proposal-detail"]').getByRole('heading', { name: 'P-906' }).waitFor()
+      await openProposalsSidebar(page)
+      await proposalsSidebarEntry(page, 'Cancelar proposta').click()
+      const panel = page.locator('[data-panel="proposal-cancel"]')
+      await panel.getByText('Justifique o motivo de cancelar a proposta').waitFor()
+      assert.deepEqual(await panel.locator('footer button').allInnerTexts(), [
+        'Fechar',
+        'Submeter cancelamento',
+      ])
+      await screenshot(page, 'proposal-cancel-panel')
+
+      const cancels = await requestCount('leads/propostas/cancelProposal')
+      await panel.getByRole('button', { name: 'Submeter cancelamento' }).click()
+      await page.getByText('Tem de preencher o motivo do cancelamento').waitFor()
+      assert.equal(await requestCount('leads/propostas/cancelProposal'), cancels)
+      await panel.locator('[data-field="vlMotivo"]').fill('O cliente desistiu')
+      await panel.getByRole('button', { name: 'Submeter cancelamento' }).click()
+      const sent = await waitForRequest('leads/propostas/cancelProposal', (_, i) => i >= cancels)
+      assert.deepEqual(
+        ['sw131s17', 'sw012s64', 'sFiles'].map((name) => field(sent, name)),
+        ['O cliente desistiu', '1', ''],
+      )
     })
   })
 

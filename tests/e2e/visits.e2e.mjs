@@ -70,6 +70,11 @@ describe('visits page', () => {
         await search.fill('V709')
         await nextLoad('2', loads, (r) => field(r, 'search[value]') === 'V709' && field(r, 'start') === '0')
         await page.waitForFunction(() => document.querySelectorAll('.visit-row').length === 1)
+        const row = page.locator('.visit-row')
+        assert.match(await row.locator('[data-cell="heading"]').innerText(), /^V709 - \S+$/)
+        await row.locator('[data-column="consultant"]', { hasText: 'Consultor' }).waitFor()
+        assert.equal(await row.locator('[data-column="lead"] [data-caption]').innerText(), 'Lead / Consultor')
+        await screenshot(page, 'visits-row')
 
         // The detail of that visit, and its conclusion without a report.
         await page.locator('.visit-row').first().click()

@@ -86,4 +86,18 @@ describe('success dialogs', () => {
     expect(dialog).toHaveBeenLastCalledWith(expect.objectContaining({ text: '<b>x</b>' }))
     expect(dialog.mock.lastCall?.[0]).not.toHaveProperty('html')
   })
+  it.each([
+    ['its one button named as given', 'Fechar', { className: 'btn btn-outline-primary', text: 'Fechar' }],
+    ["the dialog's own caption without one", '', { className: 'btn btn-outline-primary' }],
+  ])('has %s', async (_case, button, confirm) => {
+    dialog.mockResolvedValue('confirm')
+    await showMsgSuccessRequest(
+      { message: 'Operação concluída com sucesso!' },
+      'O proprietário aceitou',
+      button,
+    )
+    const options = dialog.mock.lastCall?.[0]
+    expect(options?.confirm).toEqual(confirm)
+    expect([options?.deny, options?.cancel]).toEqual([undefined, undefined])
+  })
 })

@@ -104,13 +104,17 @@ export async function showMsgError(error: Feedback): Promise<void> {
   toastError(message)
 }
 
-async function showSuccessDialog(content: { html: string } | { text: string }, title = ''): Promise<void> {
+async function showSuccessDialog(
+  content: { html: string } | { text: string },
+  title = '',
+  button = '',
+): Promise<void> {
   try {
     await openAlertDialog({
       icon: 'success',
       title,
       ...content,
-      confirm: { className: 'btn btn-outline-primary' },
+      confirm: { className: 'btn btn-outline-primary', ...(button ? { text: button } : {}) },
     })
   } catch {
     // A dialog that could not open has nothing to wait for.
@@ -119,12 +123,13 @@ async function showSuccessDialog(content: { html: string } | { text: string }, t
 
 /**
  * The back end's success text (markup, reduced to inert formatting), under `title` (plain text) when
- * given; settles when the dialog closes.
+ * given, with `button` (plain text) on its one button instead of the dialog's own caption; settles when
+ * the dialog closes.
  */
-export async function showMsgSuccessRequest(result: Feedback, title = ''): Promise<void> {
+export async function showMsgSuccessRequest(result: Feedback, title = '', button = ''): Promise<void> {
   const message = messageOf(result)
   if (!message) return
-  await showSuccessDialog({ html: message }, title)
+  await showSuccessDialog({ html: message }, title, button)
 }
 
 /** As `showMsgSuccessRequest`, with the message as plain text. */

@@ -10,6 +10,7 @@ import ActivityPanel from './ActivityPanel.vue'
 import ProposalDetailPane from './ProposalDetailPane.vue'
 import ProposalTimeline from './ProposalTimeline.vue'
 import RefusalDialog from './RefusalDialog.vue'
+import StepPanel from './StepPanel.vue'
 import UploadDocsPanel from './UploadDocsPanel.vue'
 import { createProposalHost, type ProposalActions, type ProposalScreen } from './proposalHost'
 
@@ -117,6 +118,30 @@ describe('the numbered refusal dialog', () => {
     expect(hide).toHaveBeenCalled()
     expect(host.state.refuseMultiple).toBe(0)
   })
+})
+
+describe('the refuse and cancel panels', () => {
+  it.each([
+    ['refuse', 'O proprietário recusou', 'Motivo', 'Enviar recusa'],
+    ['cancel', 'Cancelar proposta', 'Justifique o motivo de cancelar a proposta', 'Submeter cancelamento'],
+  ] as const)(
+    'the %s panel heads its reason and names its send button',
+    async (kind, title, reason, send) => {
+      const { store } = installRootApp()
+      wrapper = mount(StepPanel, {
+        props: { kind, title, send: async () => true },
+        global: { ...global, provide: { [storeKey as symbol]: store } },
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const panel = document.body.querySelector(`[data-panel="proposal-${kind}"]`)!
+      expect(panel.querySelector('h5')?.textContent?.trim()).toBe(title)
+      expect(panel.querySelector('label[for="step-reason"]')?.textContent?.trim()).toBe(reason)
+      expect(
+        [...panel.querySelectorAll('footer button')].map((button) => button.textContent?.trim()),
+      ).toEqual(['Fechar', send])
+    },
+  )
 })
 
 describe('the accept panel', () => {

@@ -195,6 +195,7 @@ describe("the owner's acceptance", () => {
     expect(screen.showSuccess).toHaveBeenLastCalledWith(
       'Operação concluída com sucesso!',
       'O proprietário aceitou',
+      'Fechar',
     )
     expect(named('reload').at(-1)).toEqual([btoa('10'), 'received'])
     expect(screen.reloadList).toHaveBeenCalledTimes(1)

@@ -74,7 +74,8 @@ export interface ProposalScreen {
   /** The open proposal's id, the user's side in it and the form store's managers' title ('' unloaded). */
   openProposal(): { sw130s01: string; iWhoami: unknown; cargo: string }
   showError(error: unknown): void
-  showSuccess(message: string, title?: string): Promise<void>
+  /** The success dialog; `title` and `button` (its one button's caption) are keys of texts. */
+  showSuccess(message: string, title?: string, button?: string): Promise<void>
   /** A warning question without title; true for "Sim". */
   confirm(message: string): Promise<boolean>
   /** "Voltar" or "Continuar sem documento" on a text with `{cargo}`; true for the latter. */
@@ -334,7 +335,9 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     state.acceptEntries = []
     endRun()
     // The steps after it do not wait for the dialog to be closed.
-    if (afterRun) void screen.showSuccess('Operação concluída com sucesso!', 'O proprietário aceitou')
+    if (afterRun) {
+      void screen.showSuccess('Operação concluída com sucesso!', 'O proprietário aceitou', 'Fechar')
+    }
     screen.scrollDetailTop()
     screen.reloadList()
   }

@@ -46,7 +46,8 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
     }),
     showError: (error) => void report(error),
     // An outcome's title ("O proprietário aceitou") heads its message, or the user sees no outcome.
-    showSuccess: (message, title) => showMsgSuccessRequest({ message }, title ? t(title) : ''),
+    showSuccess: (message, title, button) =>
+      showMsgSuccessRequest({ message }, title ? t(title) : '', button ? t(button) : ''),
     confirm: (message) => askQuestion(escapeHtml(message)),
     askContinue,
     loading: (on) => rootEvents.emit('app::loading', on),

@@ -149,7 +149,7 @@ describe('the hold on an open proposal', () => {
     wrapper = undefined
   })
 
-  it('the accept that ends a refusal run tells its outcome under the title "O proprietário aceitou"', async () => {
+  it('the accept that ends a refusal run tells its outcome under the title "O proprietário aceitou", closed with "Fechar"', async () => {
     backEnd()
     await open('/crm/leads/propostas')
     await screen.setProposalDetail(true, KEY_901)
@@ -159,6 +159,7 @@ describe('the hold on an open proposal', () => {
     expect(vi.mocked(showMsgSuccessRequest)).toHaveBeenCalledWith(
       { message: 'Operação concluída com sucesso!' },
       'O proprietário aceitou',
+      'Fechar',
     )
     expect(screen.host.state.refuseMultiple).toBe(0)
   })

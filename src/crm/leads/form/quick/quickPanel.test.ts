@@ -147,7 +147,7 @@ describe('the panel', () => {
     expect(api.calls).toEqual([])
   })
 
-  it("saves with its own empty key and its own editing id, whatever the open lead form holds; the tab's name in bold", async () => {
+  it("saves with an empty key and no editing id, whatever the open lead form or the panel's load hold; the tab's name in bold", async () => {
     const api = test.mock({
       'POST leads/checkExistAllMyLeads': { data: { error: 0 } },
       'POST leads/save': { data: { erro: 0, msg: 'ok' } },
@@ -165,7 +165,7 @@ describe('the panel', () => {
     const body = api.callsTo('leads/save')[0].fields
     expect(body.slice(0, 2)).toEqual([
       ['keyReg', ''],
-      ['dynamicIDForm', 'Q1'],
+      ['dynamicIDForm', ''],
     ])
     expect(body).toContainEqual(['separadorLead', 'minhas_leads'])
     expect(dialogs.success).toHaveBeenCalledWith(

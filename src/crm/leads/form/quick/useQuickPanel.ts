@@ -126,6 +126,9 @@ export function useQuickPanel(deps: QuickPanelDeps) {
       })
       if (!goOn) throw stopHtml('')
     }
+    // The panel adds no notes, relatives or other rows under the form's editing id, so its save goes
+    // without one, as it goes without a record key.
+    store.mutations.setDynamicIDForm('')
     // Whatever the reply says about a new listing, the panel only closes.
     const result = await store.actions.save()
     isLoading.value = false
