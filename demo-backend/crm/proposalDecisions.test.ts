@@ -42,7 +42,7 @@ describe('the decision gates', () => {
     ])
     expect(answer).toMatchObject({ error: 1, msg: text, message: text })
     const log = await app.post('leads/propostas/ProposalHistoryActivityLoad', [['sw130s01', key(id)]])
-    expect(log.data.data).toEqual([])
+    expect(log.data).toEqual([])
   })
 
   it('let the same steps through on a proposal no gate holds', async () => {
