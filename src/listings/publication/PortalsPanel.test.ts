@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
+import { rootEvents } from '@/shell/rootApp'
 import type { ListingFormState } from '@/listings/form/store'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import PortalsPanel from './PortalsPanel.vue'
@@ -91,7 +92,7 @@ describe('the portals panel', () => {
   })
 
   // A user of another office: every flag keeps its stored value, or 2 (3 where the portal does not apply).
-  it('in view mode "Guardar" saves the ten flags under the key and answers true', async () => {
+  it('in view mode "Guardar" saves the ten flags under the key, with no overlay, and answers true', async () => {
     const { api, answer } = await openPanel(
       { 'POST listings/changeWebsiteStatus/Nzc/+w==': { data: { error: 0, msg: 'Gravado' } } },
       {
@@ -101,8 +102,13 @@ describe('the portals panel', () => {
       // A manager of the listing's office, whose role the session holds as text.
       { idHUB: 9, id_role: '9' as never },
     )
+    const overlay: unknown[] = []
+    const off = rootEvents.on('app::loading', (value) => overlay.push(value))
     document.querySelector<HTMLButtonElement>('[data-action="save"]')!.click()
     expect(await answer).toBe(true)
+    off()
+    // The panel stays in sight while it saves: no loading overlay over it.
+    expect(overlay).toEqual([])
     expect(api.calls[0].fields).toEqual([
       ['keyReg', 'Nzc/+w=='],
       ['sw012s333', '2'],

@@ -1,6 +1,6 @@
-// The requests of the listing's publication: the portals data, the save of the publication flags from
-// the portals panel, the criteria of each outside portal. Each reads the
-// listing form's keys and record at the time of the call and rejects with the text to show.
+// The requests of the listing's publication: the save of the publication flags from the portals
+// panel and the criteria of each outside portal. Each reads the listing form's keys and record at
+// the time of the call and rejects with the text to show.
 import type { ListingFormAccess } from '@/listings/form/store'
 import { encodeKey, getLoad, postForm, type Reply } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
@@ -11,7 +11,6 @@ import { PUBLICATION_TEXT as TEXT, PUBLICATION_TEXTS } from './publicationTexts'
 mergeAreaTexts(PUBLICATION_TEXTS)
 
 export const PUBLICATION_ENDPOINT = {
-  portals: 'listings/getModalWebsiteStatus',
   save: 'listings/changeWebsiteStatus/',
 } as const
 
@@ -41,35 +40,6 @@ export const SAVED_FLAGS = [
 
 // A refusal (`error` 1) shows the server's word; another reply is the answer.
 const refusedByError = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
-
-/** The portals data of the listing, kept in the listing form with the channels' addresses and states. */
-export async function loadPortalsStatus(form: ListingFormAccess, floorPlan: boolean): Promise<true> {
-  const state = form.state
-  const reply = await postForm(
-    PUBLICATION_ENDPOINT.portals,
-    [
-      ['keyReg', state.keyReg],
-      ['keyDynamic', state.dynamicIDForm],
-      ['versionDynamic', state.dynamicIDVersion],
-      ...(floorPlan ? ([['sw012_planta', 1]] as const) : []),
-    ],
-    { kind: 'load', ownText: TEXT.portals, ...refusedByError },
-  )
-  const data = isPlainRecord(reply.data) && isPlainRecord(reply.data.data) ? reply.data.data : {}
-  const kept: Array<[string, (value: unknown) => void]> = [
-    ['portals', (value) => form.mutations.setPortals(isPlainRecord(value) ? value : {})],
-    ['diasVendido', (value) => form.mutations.setDiasVendido(value)],
-    ['urlWebsite', (value) => form.mutations.setUrlWebsite(text(value))],
-    ['urlWebsiteLuxury', (value) => form.mutations.setUrlWebsiteLuxury(text(value))],
-    ['urlWebsiteImovirtual', (value) => form.mutations.setUrlWebsiteImovirtual(text(value))],
-    ['urlWebsiteListglobally', (value) => form.mutations.setUrlWebsiteListglobally(text(value))],
-    ['estadoImovirtualApi', (value) => form.mutations.setStateImovirtual(value)],
-    ['imovirtualError', (value) => form.mutations.setErrorMessage(text(value))],
-    ['imovirtualModerateMessage', (value) => form.mutations.setModerateMessage(text(value))],
-  ]
-  for (const [field, keep] of kept) if (field in data) keep(data[field])
-  return true
-}
 
 /** Saves the publication flags of the listing as its record holds them (3 where it holds none). */
 export function changeWebsiteStatus(form: ListingFormAccess): Promise<Reply> {
