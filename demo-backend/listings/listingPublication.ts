@@ -21,6 +21,7 @@ export const SAVED_FLAGS = [
   'sw012s375',
   'sw012s382',
   'sw012s383',
+  'sw012s398',
   'sw012s400',
   'sw012s402',
   'sw012s528',
