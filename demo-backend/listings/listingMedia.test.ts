@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle } from '../index.ts'
 import { resetState } from '../state.ts'
+import { listingFormsStore } from './listingsSeed.ts'
 import { key, session, signIn } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
@@ -83,8 +84,11 @@ describe('the publication of a listing', () => {
       ['keyReg', key(501)],
       ['sw012s372', '1'],
       ['sw012s333', '2'],
+      ['sw012s398', '2'],
     ]
     expect(await app.post(`listings/changeWebsiteStatus/${key(501)}`, flags)).toMatchObject({ error: 0 })
+    const saved = listingFormsStore().find((listing) => listing.id === 501)!.record
+    expect([saved.sw012s372, saved.sw012s333, saved.sw012s398]).toEqual([1, 2, 2])
     const other = await session('iberico@tevo.demo', 'ES')
     expect(await other.post(`listings/changeWebsiteStatus/${key(501)}`, flags)).toMatchObject({ error: 1 })
   })

@@ -1,6 +1,7 @@
-// Endpoints of a listing's publication: the portals data of the portals panel, the save of the
-// publication flags from it, and each outside portal's office types for its criteria. The save
-// checks who may change the flags itself, as the real service does: the panel's locks are only a guide.
+// Endpoints of a listing's publication: the save of the publication flags from the portals panel
+// and each outside portal's office types for its criteria (the panel's data comes with the chain's
+// endpoints). The save checks who may change the flags itself, as the real service does: the
+// panel's locks are only a guide.
 
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { CONSULTANTS } from '../crm/leadsSeed.ts'
@@ -20,22 +21,13 @@ export const SAVED_FLAGS = [
   'sw012s375',
   'sw012s382',
   'sw012s383',
+  'sw012s398',
   'sw012s400',
   'sw012s402',
   'sw012s528',
   'sw012s529',
   'sw012s531',
 ]
-
-/** Which outside portals the demo offices have, and where publication applies. */
-const PORTALS = {
-  imovirtual: { enable: 1, allow: 1 },
-  lardocelar: { enable: 1, allow: 1 },
-  ego: { enable: 0, allow: 1 },
-  idealista: { enable: 1, allow: 1 },
-  listglobally: { enable: 1, allow: 0 },
-  inmovilla: { enable: 1, allow: 1 },
-}
 
 const OFFICE_ROLES = [5, 9, 10, 13, 6, 11, 12]
 
@@ -58,26 +50,6 @@ function mayChange(ctx: SessionContext, listing: DemoListingForm): boolean {
 }
 
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
-
-function portalsStatus(ctx: SessionContext) {
-  const listing = listingOf(ctx.field('keyReg'))
-  const published = listing && Number(listing.record.sw012s372) === 1
-  return ctx.reply({
-    error: 0,
-    data: {
-      data: {
-        portals: PORTALS,
-        diasVendido: 0,
-        iLuxurySelectable: 0,
-        urlWebsite: published ? `https://example.com/imovel/${listing.id}` : '',
-        urlWebsiteImovirtual: '',
-        estadoImovirtualApi: 0,
-        imovirtualError: '',
-        imovirtualModerateMessage: '',
-      },
-    },
-  })
-}
 
 function saveFlags(ctx: SessionContext) {
   const listing = listingOf(ctx.param)
@@ -117,7 +89,6 @@ export function ratingCriteria(listing: DemoListingForm) {
 }
 
 export const listingPublicationRoutes: Route[] = [
-  sessionPost('listings/getModalWebsiteStatus', portalsStatus),
   { ...sessionPost('listings/changeWebsiteStatus/', saveFlags), prefix: true },
   sessionGet('listings/getCriteriosImovirtual', criteria('Venda, Arrendamento')),
   sessionGet('listings/getCriteriosLardoceLar', criteria('Venda')),

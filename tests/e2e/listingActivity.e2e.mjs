@@ -35,7 +35,7 @@ async function openTab(page, title, tabKey) {
 describe('listing activity', () => {
   const { withPage } = useDemoBrowser()
 
-  test('the versions of a listing page to 2 and change their order', { timeout: 90_000 }, async () => {
+  test('the versions of a listing page to 2 and change their order there', { timeout: 90_000 }, async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)
       await goInApp(page, `/listings/viewDetail/${VERSIONS_LISTING}`)
@@ -63,8 +63,11 @@ describe('listing activity', () => {
         (request) => field(request, 'order[0][column]') === '1',
       )
       assert.equal(field(sorted, 'order[0][dir]'), 'asc')
-      await tab.locator('[data-row="history"]').nth(24).waitFor()
+      // The new order reloads the page shown, not the first.
+      assert.equal(field(sorted, 'start'), '25')
+      await tab.locator('.sub-list-overlay').waitFor({ state: 'detached' })
       await settled(tab)
+      assert.equal(await tab.locator('[data-row="history"]').count(), 1)
       await screenshot(page, 'listing-activity-versions')
 
       // The statistics came with the same load of the activity tabs.

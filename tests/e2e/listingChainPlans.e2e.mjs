@@ -13,6 +13,7 @@ import {
   waitForRequest,
   openListingSidebar,
   base64Key,
+  requestCount,
 } from './helpers.mjs'
 
 const key = base64Key
@@ -46,6 +47,8 @@ describe('a consultant submits a listing with a communication plan', () => {
         const portals = page.locator('[data-dialog="portals"]')
         await portals.getByRole('button', { name: 'Seguinte' }).waitFor()
         await settled(portals)
+        // The panel is drawn from the one answer that was asked with the listing as edited.
+        assert.equal(await requestCount('listings/getModalWebsiteStatus'), 1)
         await screenshot(page, 'listing-portals-modal')
         await portals.getByRole('button', { name: 'Seguinte' }).click()
 

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
+import { rootEvents } from '@/shell/rootApp'
 import type { ListingFormState } from '@/listings/form/store'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import PortalsPanel from './PortalsPanel.vue'
@@ -91,25 +92,33 @@ describe('the portals panel', () => {
   })
 
   // A user of another office: every flag keeps its stored value, or 2 (3 where the portal does not apply).
-  it('in view mode "Guardar" saves the ten flags under the key and answers true', async () => {
+  it('in view mode "Guardar" saves every flag under the key, with no overlay, and answers true', async () => {
     const { api, answer } = await openPanel(
-      { 'POST listings/changeWebsiteStatus/Nzc/+w==': { data: { error: 0, msg: 'Gravado' } } },
+      { 'POST listings/changeWebsiteStatus/Nzc=': { data: { error: 0, msg: 'Gravado' } } },
       {
+        keyReg: 'Nzc=',
         modeFormAction: 1,
         form_data: { sw012s01: 77, sw012s72: 9, sw012s64: { sw018s01: 1 }, sw012s372: 1 },
       },
       // A manager of the listing's office, whose role the session holds as text.
       { idHUB: 9, id_role: '9' as never },
     )
+    const overlay: unknown[] = []
+    const off = rootEvents.on('app::loading', (value) => overlay.push(value))
     document.querySelector<HTMLButtonElement>('[data-action="save"]')!.click()
     expect(await answer).toBe(true)
+    off()
+    // The panel stays in sight while it saves: no loading overlay over it.
+    expect(overlay).toEqual([])
     expect(api.calls[0].fields).toEqual([
-      ['keyReg', 'Nzc/+w=='],
+      ['keyReg', 'Nzc='],
       ['sw012s333', '2'],
       ['sw012s372', '1'],
       ['sw012s375', '3'],
       ['sw012s382', '2'],
       ['sw012s383', '3'],
+      // Inmovilla's flag too, though a Portuguese session shows no Inmovilla block.
+      ['sw012s398', '3'],
       ['sw012s400', '2'],
       ['sw012s402', '2'],
       ['sw012s528', '2'],
@@ -148,8 +157,8 @@ describe('the portals panel', () => {
   it('a refused save shows its text and keeps the panel waiting', async () => {
     let settled = false
     const { answer } = await openPanel(
-      { 'POST listings/changeWebsiteStatus/Nzc/+w==': { data: { error: 1, msg: 'Portal indisponível' } } },
-      { modeFormAction: 1, form_data: { sw012s01: 77, sw012s72: 9 } },
+      { 'POST listings/changeWebsiteStatus/Nzc=': { data: { error: 1, msg: 'Portal indisponível' } } },
+      { keyReg: 'Nzc=', modeFormAction: 1, form_data: { sw012s01: 77, sw012s72: 9 } },
       { idHUB: 9, id_role: 13 },
     )
     void answer.then(() => (settled = true))

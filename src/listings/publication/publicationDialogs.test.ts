@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useListingFormStore, type ListingFormAccess, type ListingFormState } from '@/listings/form/store'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
+import { useListingChain, type ListingChain } from '@/listings/form/useListingChain'
+import type { SessionUser } from '@/shell/store/types'
 import { placePublicationDialogs } from './publicationDialogs'
 
 // The dialog's code is fetched once here, as a warmed-up app has it.
@@ -14,18 +16,32 @@ const mountOnListingForm = useListingFormHost()
 /** A page that places the listing form's publication dialogs, as the listing form does. */
 function placeOn(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
   let form: ListingFormAccess | undefined
+  let chain: ListingChain | undefined
   const Page = defineComponent({
     setup() {
       form = useListingFormStore()
-      placePublicationDialogs(form)
+      placePublicationDialogs()
+      chain = useListingChain({
+        store: form,
+        currentUser: () => ({ id: 'Mw==', id_role: 5, idHUB: 2, extras: { perm: [] } }) as SessionUser,
+        country: () => 'PT',
+        descriptionBlock: (key) => (key === 'EN_description' ? { descriptive: EDITED_ENGLISH } : null),
+        addressBlock: () => null,
+        submitForm: async () => undefined,
+        validateForm: async () => undefined,
+        redirectPageBack: async () => undefined,
+        reload: () => undefined,
+        goTo: async () => undefined,
+      })
       return () => h('div')
     },
   })
   const { api } = mountOnListingForm(Page, { routes, state, stubs: { VueApexCharts: true } })
-  return { api, form: form! }
+  return { api, form: form!, chain: chain! }
 }
 
 const RATING = { percentagem: 90, planta: 1 }
+const EDITED_ENGLISH = { short: 'Sunny flat', complete: '', nameWebsite: 'Sea view' }
 const tap = async (action: string) => {
   await vi.waitFor(() => expect(document.querySelector(`[data-action="${action}"]`)).not.toBeNull())
   document.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!.click()
@@ -47,11 +63,40 @@ describe('the rating of the listing form', () => {
     await tap('close')
     expect(await answer).toBe(false)
   })
+})
 
-  it('the portals panel does not open when its data fails to load', async () => {
-    const { api } = placeOn({ 'POST listings/getModalWebsiteStatus': { status: 500, data: {} } })
-    expect(await openPlacedDialog('listingForm::portals', { keyReg: 'Nw==' }, true)).toBe(false)
-    expect(api.calls).toHaveLength(1)
-    expect(document.querySelector('[data-dialog="portals"]')).toBeNull()
+describe('the portals panel of the listing form', () => {
+  // The listing as edited, not as stored: a pending state, another kind, a new price.
+  const EDITED = {
+    sw012s01: '',
+    sw012s64: { sw018s01: 5 },
+    sw012s07: { id: 3 },
+    sw012s09: '250.000',
+  }
+  const ROADS: Array<[string, Partial<ListingFormState>, (chain: ListingChain) => Promise<void>]> = [
+    ['the submit chain', { forceWebsiteConfig: 1 }, (chain) => chain.getModalPortaisListing()],
+    ['the approval', { modeFormAction: 1 }, (chain) => chain.actionForm('aprovar_list', () => undefined)],
+    ['the sidebar\'s "Portais"', {}, (chain) => chain.openPortals()],
+  ]
+
+  it.each(ROADS)('%s asks for its data once, with the listing as edited', async (_road, state, open) => {
+    const { api, chain } = placeOn(
+      { 'POST listings/getModalWebsiteStatus': { data: { error: 0, data: { diasVendido: 3 } } } },
+      { keyReg: 'Nw==', form_data: { ...EDITED }, ...state },
+    )
+    const left = open(chain)
+    await tap('close')
+    await left
+    const asked = api.callsTo('listings/getModalWebsiteStatus')
+    expect(asked).toHaveLength(1)
+    const sent = Object.fromEntries(asked[0]!.fields)
+    expect(sent).toMatchObject({
+      sw012s64: '5',
+      sw012s07: '3',
+      sw012s09: '250.000',
+      sw012s34_en: 'Sunny flat',
+      sw012s67_en: 'Sea view',
+    })
+    expect(sent).not.toHaveProperty('sw012s35_en')
   })
 })

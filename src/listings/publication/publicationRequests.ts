@@ -1,19 +1,13 @@
-// The requests of the listing's publication: the portals data, the save of the publication flags from
-// the portals panel, the criteria of each outside portal. Each reads the
-// listing form's keys and record at the time of the call and rejects with the text to show.
+// The criteria of each outside portal, asked by the portals panel with the listing form's keys and
+// record at the time of the call; a failure rejects with the text to show.
 import type { ListingFormAccess } from '@/listings/form/store'
-import { encodeKey, getLoad, postForm, type Reply } from '@/shell/http/request'
+import { encodeKey, getLoad } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import type { ChannelKey } from './publicationRules'
 import { PUBLICATION_TEXT as TEXT, PUBLICATION_TEXTS } from './publicationTexts'
 
 mergeAreaTexts(PUBLICATION_TEXTS)
-
-export const PUBLICATION_ENDPOINT = {
-  portals: 'listings/getModalWebsiteStatus',
-  save: 'listings/changeWebsiteStatus/',
-} as const
 
 /** The criteria endpoint of each outside portal. */
 export const CRITERIA_ENDPOINT: Partial<Record<ChannelKey, string>> = {
@@ -25,65 +19,8 @@ export const CRITERIA_ENDPOINT: Partial<Record<ChannelKey, string>> = {
   inmovilla: 'listings/getCriteriosInmovilla',
 }
 
-/** The flags the portals panel saves; the Inmovilla flag goes with the listing's save instead. */
-export const SAVED_FLAGS = [
-  'sw012s333',
-  'sw012s372',
-  'sw012s375',
-  'sw012s382',
-  'sw012s383',
-  'sw012s400',
-  'sw012s402',
-  'sw012s528',
-  'sw012s529',
-  'sw012s531',
-] as const
-
 // A refusal (`error` 1) shows the server's word; another reply is the answer.
 const refusedByError = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
-
-/** The portals data of the listing, kept in the listing form with the channels' addresses and states. */
-export async function loadPortalsStatus(form: ListingFormAccess, floorPlan: boolean): Promise<true> {
-  const state = form.state
-  const reply = await postForm(
-    PUBLICATION_ENDPOINT.portals,
-    [
-      ['keyReg', state.keyReg],
-      ['keyDynamic', state.dynamicIDForm],
-      ['versionDynamic', state.dynamicIDVersion],
-      ...(floorPlan ? ([['sw012_planta', 1]] as const) : []),
-    ],
-    { kind: 'load', ownText: TEXT.portals, ...refusedByError },
-  )
-  const data = isPlainRecord(reply.data) && isPlainRecord(reply.data.data) ? reply.data.data : {}
-  const kept: Array<[string, (value: unknown) => void]> = [
-    ['portals', (value) => form.mutations.setPortals(isPlainRecord(value) ? value : {})],
-    ['diasVendido', (value) => form.mutations.setDiasVendido(value)],
-    ['urlWebsite', (value) => form.mutations.setUrlWebsite(text(value))],
-    ['urlWebsiteLuxury', (value) => form.mutations.setUrlWebsiteLuxury(text(value))],
-    ['urlWebsiteImovirtual', (value) => form.mutations.setUrlWebsiteImovirtual(text(value))],
-    ['urlWebsiteListglobally', (value) => form.mutations.setUrlWebsiteListglobally(text(value))],
-    ['estadoImovirtualApi', (value) => form.mutations.setStateImovirtual(value)],
-    ['imovirtualError', (value) => form.mutations.setErrorMessage(text(value))],
-    ['imovirtualModerateMessage', (value) => form.mutations.setModerateMessage(text(value))],
-  ]
-  for (const [field, keep] of kept) if (field in data) keep(data[field])
-  return true
-}
-
-/** Saves the publication flags of the listing as its record holds them (3 where it holds none). */
-export function changeWebsiteStatus(form: ListingFormAccess): Promise<Reply> {
-  const record = form.state.form_data as Record<string, unknown>
-  const flag = (field: string) => {
-    const value = record[field]
-    return value === undefined || value === null || value === '' ? 3 : Number(value)
-  }
-  return postForm(
-    `${PUBLICATION_ENDPOINT.save}${form.state.keyReg}`,
-    [['keyReg', form.state.keyReg], ...SAVED_FLAGS.map((field): [string, number] => [field, flag(field)])],
-    { kind: 'write', ownText: TEXT.savePortals, ...refusedByError, refusalText: 'msgOrOwn' },
-  )
-}
 
 export interface CriteriaTypes {
   tiposImovel: string

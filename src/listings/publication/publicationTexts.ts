@@ -2,8 +2,6 @@
 // They join the catalogs with this code, not with the first page behind the sign-in.
 
 export const PUBLICATION_TEXT = {
-  portals: 'Problema a carregar painel dos portais externos',
-  savePortals: 'Problema a gravar alterações no painel dos portais externos',
   rating: 'Problema a carregar painel do rating',
   criteria: 'Problema ao carregar dados dos critérios',
 } as const

@@ -150,6 +150,30 @@ describe('order and pager', () => {
     ])
   })
 
+  it.each<[string, string, ModuleDefinition, string]>([
+    ['versions', 'sw037', historyStores.sw037, 'listings/loadListVersoes'],
+    [
+      'design jobs',
+      'sw355/design',
+      activitiesStore.modules.design,
+      'listings/historyActivity/loadDesignToolByListing',
+    ],
+    ['communication plan', 'sw298', planStore, 'listings/loadPlanoComunicacao'],
+  ])('%s sorted on page 2 stay on page 2', async (_name, name, definition, endpoint) => {
+    listingForm()
+    const api = test.mock({ [`POST ${endpoint}`]: page(25, 60) })
+    if (name.includes('/')) member('sw355', activitiesStore)
+    const list = member(name, definition)
+    await list.actions.setCurrentPage(2)
+    await list.actions.listviewFilterOrderBy('2')
+    expect(list.getters.data.currentPage).toBe(2)
+    expect(api.calls.at(-1)!.fields.slice(1)).toEqual([
+      ['start', '25'],
+      ['length', '25'],
+      ...order('2', 'asc'),
+    ])
+  })
+
   it.each([
     [25, false],
     [26, true],

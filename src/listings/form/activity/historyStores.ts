@@ -42,6 +42,8 @@ export function createHistoryStore(member: HistoryMember) {
     needsRecord: true,
     keepRows: true,
     freshPerRecord: true,
+    // A history is read page by page: a new order shows the same page sorted anew.
+    orderKeepsPage: true,
   })
 }
 

@@ -8,8 +8,11 @@ export interface DocumentsTabKind {
   list: 'documentos' | 'docsPrivados'
   heading: string
   group: Extract<ListingLoadGroup, 'media' | 'privado'>
-  /** The private group loads the documents first, then the notes and the private photos. */
-  position?: number
+  /**
+   * The load's place in its group: the media group loads the documents last, after the photos, the
+   * videos and the virtual tours; the private group first, then the notes and the private photos.
+   */
+  position: number
 }
 
 export const NETWORK_DOCUMENTS: DocumentsTabKind = {
@@ -17,6 +20,7 @@ export const NETWORK_DOCUMENTS: DocumentsTabKind = {
   list: 'documentos',
   heading: 'Documentos para a rede',
   group: 'media',
+  position: 4,
 }
 
 export const PRIVATE_DOCUMENTS: DocumentsTabKind = {

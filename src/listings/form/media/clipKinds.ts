@@ -30,6 +30,8 @@ export interface ClipKind {
   namespace: 'sw079' | 'sw344'
   /** Names the panel's and the tab's hooks (`videos-edition`, `add-videos`). */
   name: string
+  /** The media group loads the photos, the videos, the virtual tours, then the documents. */
+  loadPosition: number
   endpoint: { newForm: string; save: string; load: string; text: string; order: string; remove: string }
   /** The load reply's list of rows, and the new-form reply's list of platforms (under `data`). */
   rowsKey: string
@@ -74,6 +76,7 @@ const platformOf = (values: ClipFormValues, id: string) => text(values.plataform
 export const VIDEO_KIND: ClipKind = {
   namespace: 'sw079',
   name: 'videos',
+  loadPosition: 2,
   endpoint: {
     newForm: 'listings/newFormVideo',
     save: 'listings/saveFormVideo',
@@ -127,6 +130,7 @@ export const VIDEO_KIND: ClipKind = {
 export const VR_KIND: ClipKind = {
   namespace: 'sw344',
   name: 'vr',
+  loadPosition: 3,
   endpoint: {
     newForm: 'listings/newFormVisitaVirtual',
     save: 'listings/saveFormVisitaVirtual',

@@ -50,6 +50,7 @@ export function useClipsTab(kind: ClipKind, clips: ClipsAccess = useClipsStore(k
       await clips.actions.load()
     },
     reload: load,
+    position: kind.loadPosition,
   })
 
   /** The overlay from the tap until the form has its platforms (the form lowers it). */

@@ -19,6 +19,9 @@ import { PHOTOS_TEXT as TEXT } from './photosTexts'
 import { showFailure, useMediaEdits } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
+/** The media group loads the photos first, then the videos, the virtual tours and the documents. */
+export const PHOTOS_LOAD_POSITION = 1
+
 export function usePhotosStore() {
   return useStoreModule(NAMESPACE_SW014, photosStore)
 }
@@ -49,6 +52,7 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
       await photos.actions.loadImages()
     },
     reload: loadImages,
+    position: PHOTOS_LOAD_POSITION,
   })
 
   /** Sends the chosen files one after another; the list is reloaded only once all are in. */

@@ -179,10 +179,11 @@ export const chainActions = {
       const value = form(state)[name]
       return [name, hasValue(value) ? Number(value) : 3]
     })
+    // The user's own save: a reply that does not refuse is taken, and one that never came says so.
     return postForm(
       `${CHAIN_ENDPOINT.changeWebsiteStatus}${checkedKey(state.keyReg)}`,
       [['keyReg', state.keyReg], ...flags],
-      refusing(TEXT.changeWebsiteStatus),
+      { kind: 'write', ownText: TEXT.changeWebsiteStatus, refusalKey: 'error', accept: 'unrefused' },
     )
   },
   async previewModalRating({ commit }: Context, body: readonly Pair[]): Promise<Reply> {

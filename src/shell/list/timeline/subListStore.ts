@@ -84,6 +84,8 @@ export interface SubListOptions<S extends SubListState<Row>, Row> {
    * the rows of the record before nor asks for a page the new one lacks.
    */
   freshPerRecord?: boolean
+  /** A change of order reloads the page shown rather than going back to the first. */
+  orderKeepsPage?: boolean
 }
 
 const endpointOf = <S>(endpoint: string | ((state: S) => string), state: S) =>
@@ -264,12 +266,15 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
         return loadSubListPage(context, load)
       },
 
-      /** A tap on an order entry: the column (or `{ field }`), back to page 1, reloaded in full. */
+      /**
+       * A tap on an order entry: the column (or `{ field }`), back to page 1 unless the member keeps
+       * its page, reloaded in full.
+       */
       listviewFilterOrderBy(context: ListContext<S>, arg: string | Record<string, unknown>): Promise<true> {
         const column = argOf<string>(arg, 'field')
         const { state, commit, dispatch } = context
         if (column) commit('setListviewOrderBy', toggleOrder(state.listviewOrderBy.value, column))
-        commit('setCurrentPage', 1)
+        if (!options.orderKeepsPage) commit('setCurrentPage', 1)
         return dispatch('loadListviewData', { ...passed(arg), loadingDisable: false })
       },
 
