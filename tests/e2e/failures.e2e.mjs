@@ -106,43 +106,49 @@ const SEEDED_KEY = Buffer.from('2002').toString('base64')
 describe('writes and loads that fail are never taken for a success', () => {
   const { withPage } = useDemoBrowser()
 
-  test('a lead save answered with an empty object keeps the form open with its values', async () => {
-    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
-      await signIn(page)
-      await openLeadsList(page)
-      await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
-      await waitForRequest(`leads/edit/${SEEDED_KEY}`)
-      const name = formRow(page, 'Nome').locator('input')
-      // The record is spread into the form once its reply is read: typed before that, it would be overwritten.
-      await page.waitForFunction(
-        (input) => input instanceof HTMLInputElement && input.value !== '',
-        await name.elementHandle(),
-      )
-      await name.fill('Nome por guardar')
-      // The seeded lead has no contact source, which a save requires.
-      await page.locator('.form-sidebar-tab[data-tab="tabContentFormDados"]').click()
-      await pickOption(page, 'Fonte de contacto', 'Porta a porta')
-      await page.route('**/api/v2/leads/save', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-      )
-      await page.locator('.form-left-sidebar').getByRole('button', { name: 'Guardar', exact: true }).click()
-      // The seeded lead shares its phone with another record: the save goes on past that question.
-      await page.getByRole('button', { name: 'Continuar com a duplicação' }).click()
-      await page.getByText('Problema ao guardar a informação').first().waitFor()
-      await screenshot(page, 'lead-save-empty-reply')
-      assert.equal(await page.getByText('foi alterado com sucesso').count(), 0)
-      assert.match(page.url(), new RegExp(`/crm/leads/edit/${SEEDED_KEY}$`))
-      assert.equal(
-        await formRow(page, 'Fonte de contacto')
-          .innerText()
-          .then((t) => t.includes('Porta a porta')),
-        true,
-      )
-      await page.locator('.swal2-confirm, .Toastify__toast [data-testid="toast-close"]').first().click()
-      await page.locator('.form-sidebar-tab[data-tab="tabContentFormGeral"]').click()
-      assert.equal(await name.inputValue(), 'Nome por guardar')
+  for (const [reply, answer, shown] of [
+    [
+      'an empty object',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      'Problema ao guardar a informação',
+    ],
+    ['no answer', (route) => route.abort('connectionreset'), UNAVAILABLE],
+  ])
+    test(`a lead save answered with ${reply} says so and keeps the form open with its values`, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openLeadsList(page)
+        await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
+        await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+        const name = formRow(page, 'Nome').locator('input')
+        // The record is spread into the form once its reply is read: typed before that, it would be overwritten.
+        await page.waitForFunction(
+          (input) => input instanceof HTMLInputElement && input.value !== '',
+          await name.elementHandle(),
+        )
+        await name.fill('Nome por guardar')
+        // The seeded lead has no contact source, which a save requires.
+        await page.locator('.form-sidebar-tab[data-tab="tabContentFormDados"]').click()
+        await pickOption(page, 'Fonte de contacto', 'Porta a porta')
+        await page.route('**/api/v2/leads/save', answer)
+        await page.locator('.form-left-sidebar').getByRole('button', { name: 'Guardar', exact: true }).click()
+        // The seeded lead shares its phone with another record: the save goes on past that question.
+        await page.getByRole('button', { name: 'Continuar com a duplicação' }).click()
+        await page.getByText(shown).first().waitFor()
+        await screenshot(page, `lead-save-${reply.replaceAll(' ', '-')}`)
+        assert.equal(await page.getByText('foi alterado com sucesso').count(), 0)
+        assert.match(page.url(), new RegExp(`/crm/leads/edit/${SEEDED_KEY}$`))
+        assert.equal(
+          await formRow(page, 'Fonte de contacto')
+            .innerText()
+            .then((t) => t.includes('Porta a porta')),
+          true,
+        )
+        await page.locator('.swal2-confirm, .Toastify__toast [data-testid="toast-close"]').first().click()
+        await page.locator('.form-sidebar-tab[data-tab="tabContentFormGeral"]').click()
+        assert.equal(await name.inputValue(), 'Nome por guardar')
+      })
     })
-  })
 
   test('a note save without an answer says the service is unavailable and keeps the note', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

@@ -82,7 +82,7 @@ describe('changeMarkStatusNotification', () => {
       'Problema a marcar/desmarcar notificações',
     ],
     ['an HTTP failure', () => ({ status: 500, data: {} }), 'Problema a marcar/desmarcar notificações'],
-    ['no reply at all', noReply, ''],
+    ['no reply at all', noReply, 'Serviço temporariamente indisponível'],
   ])('rejects %s with %j', async (_, answer, message) => {
     api = mockApi({ 'POST notification/setStatus': answer })
     const failure = await failureOf(

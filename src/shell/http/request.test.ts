@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios'
-import { afterEach, describe, expect, it } from 'vitest'
+import { AxiosError, CanceledError } from 'axios'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   checkedKey,
   decodeKey,
@@ -43,9 +43,9 @@ describe('reply outcome', () => {
     })
   })
 
-  it('a call without reply rejects with the empty message', async () => {
-    api = mockApi({ 'POST leads/save': noReply })
-    await expect(postForm('leads/save', {}, { kind: 'write', ownText: OWN })).rejects.toMatchObject({
+  it('a load without reply rejects with the empty message', async () => {
+    api = mockApi({ 'POST leads/list': noReply })
+    await expect(postForm('leads/list', {}, { kind: 'load', ownText: OWN })).rejects.toMatchObject({
       message: '',
       noReply: true,
     })
@@ -66,6 +66,8 @@ describe('the verdict of each kind of call', () => {
   // One endpoint of no area, read as each kind reads it: what the user is told of each reply.
   const ACCEPTED = 'accepted'
   const NO_REPLY = 'no reply'
+  // A write the user is told of: whether the device is offline or the service did not answer.
+  const UNANSWERED = 'Serviço temporariamente indisponível'
   const timedOut = () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))
   type Sent = MockReply | (() => Promise<MockReply>)
   const replies: [string, Sent, write: string, load: string, list: string][] = [
@@ -78,8 +80,8 @@ describe('the verdict of each kind of call', () => {
     ['{"erro":0}', { data: { erro: 0 } }, ACCEPTED, ACCEPTED, OWN],
     ['rows without a yes', { data: { data: [] } }, OWN, ACCEPTED, ACCEPTED],
     ['an HTTP failure', { status: 500, data: { error: 0 } }, OWN, OWN, OWN],
-    ['no reply in time', timedOut, NO_REPLY, NO_REPLY, NO_REPLY],
-    ['a cut connection', noReply, NO_REPLY, NO_REPLY, NO_REPLY],
+    ['no reply in time', timedOut, UNANSWERED, NO_REPLY, NO_REPLY],
+    ['a cut connection', noReply, UNANSWERED, NO_REPLY, NO_REPLY],
   ]
   const kinds = ['write', 'load', 'list'] as const
   it.each(
@@ -92,7 +94,24 @@ describe('the verdict of each kind of call', () => {
     if (outcome === ACCEPTED) await expect(call).resolves.toBeTypeOf('object')
     else if (outcome === NO_REPLY)
       await expect(call).rejects.toMatchObject({ message: '', noReply: true, cancelled: false })
+    else if (outcome === UNANSWERED)
+      await expect(call).rejects.toMatchObject({ message: outcome, noReply: true, cancelled: false })
     else await expect(call).rejects.toMatchObject({ message: outcome, noReply: false })
+  })
+
+  it('a write without an answer says the device is offline when it is; one the app cancelled says nothing', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    api = mockApi({ 'POST demo/act': noReply })
+    await expect(postForm('demo/act', null, { kind: 'write', ownText: OWN })).rejects.toMatchObject({
+      message: 'Verifique a sua ligação à internet',
+      noReply: true,
+    })
+    online.mockRestore()
+    api = mockApi({ 'POST demo/act': () => Promise.reject(new CanceledError()) })
+    await expect(postForm('demo/act', null, { kind: 'write', ownText: OWN })).rejects.toMatchObject({
+      message: '',
+      cancelled: true,
+    })
   })
 })
 

@@ -336,7 +336,12 @@ async function call<E extends Expected>(
   try {
     response = await send()
   } catch (error) {
-    throw failureText(error, options.ownText, options.textArgs)
+    const failure = failureText(error, options.ownText, options.textArgs)
+    // A write that got no answer says so on every road a flow may take with it: without a word the
+    // user cannot tell whether it went through. One the app cancelled stays silent.
+    if (options.kind === 'write' && failure.noReply && !failure.cancelled && !failure.message)
+      throw new RequestFailure(unreachableText(failure), failure)
+    throw failure
   }
   return readReply(response.data, options)
 }

@@ -403,11 +403,11 @@ describe('what each action resolves or rejects with', () => {
       { resolves: 'https://l.ink/a' },
     ],
     [
-      'a call without a reply shows nothing',
+      'a share without a reply says the service did not answer',
       'saveLeadShareToUser',
       { sw025s01: 'MQ==' },
       noReply,
-      { rejects: '' },
+      { rejects: 'Serviço temporariamente indisponível' },
     ],
   ])('%s', async (_, action, arg, answer, outcome) => {
     api = test.mock(everyRoute(answer))

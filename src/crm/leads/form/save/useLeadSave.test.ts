@@ -190,10 +190,10 @@ describe('Guardar', () => {
     expect([form().state.isSavingData, overlay.at(-1)]).toEqual([false, false])
   })
 
-  it('a save that ends without an answer shows nothing and lowers the overlay', async () => {
+  it('a save that ends without an answer says so, lowers the overlay and keeps the form', async () => {
     test.mock({ 'POST leads/checkExistAllMyLeads': NO_DUPLICATE, 'POST leads/save': noReply })
     await flow().saveForm()
-    expect(seen).toEqual([])
+    expect(seen).toEqual(['errors Alerta: <p>Serviço temporariamente indisponível</p>'])
     expect([form().state.isSavingData, overlay.at(-1)]).toEqual([false, false])
   })
 
