@@ -168,6 +168,24 @@ describe('writes and loads that fail are never taken for a success', () => {
     })
   })
 
+  test('a visits list answered 500 offers a new load, never the empty text', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      await page.route('**/api/v2/leads/visitas/loadList/**', (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Erro</body></html>' }),
+      )
+      await goInApp(page, '/crm/leads/visitas')
+      const failed = page.locator('.visits-list-failed')
+      await failed.getByRole('button', { name: 'Tentar novamente' }).waitFor()
+      assert.equal(await page.locator('.visits-list-empty').count(), 0)
+      await screenshot(page, 'visits-list-failed')
+      await page.unroute('**/api/v2/leads/visitas/loadList/**')
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click()
+      await page.locator('.visits-list-failed').waitFor({ state: 'detached' })
+      await page.locator('.visit-rows').waitFor()
+    })
+  })
+
   test('a leads list answered without its rows says so and loads again on request', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'
-import type { RecordedCall } from '@/test/mockApi'
+import type { MockReply, RecordedCall } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import SharedByConsultantPage from './SharedByConsultantPage.vue'
 
@@ -23,11 +23,12 @@ const CONSULTANTS = [
   { id: 2, nameAgent: 'Rui Lopes', hubAgent: 'Porto', urlShare: 'javascript:alert(1)' },
 ]
 
-async function open(route: string) {
+async function open(
+  route: string,
+  consultants: MockReply = { data: { data: CONSULTANTS, recordsTotal: 2 } },
+) {
   const api = test.mock({
-    [`POST listings/loadListingsSharedByConsultant${route.endsWith('HUB') ? 'HUB' : ''}`]: {
-      data: { data: CONSULTANTS, recordsTotal: 2 },
-    },
+    [`POST listings/loadListingsSharedByConsultant${route.endsWith('HUB') ? 'HUB' : ''}`]: consultants,
     'POST listings/loadListingConsultorShare': {
       data: {
         data: [
@@ -100,4 +101,20 @@ describe('the consultants who share', () => {
     expect(wrapper.findAll('.shared-listing .badge').map((badge) => badge.text())).toEqual(['Pendente 2'])
     wrapper.unmount()
   })
+
+  it.each<[string, MockReply]>([
+    ['an HTTP failure', { status: 500, data: {} }],
+    ['a reply without rows', { data: { error: 0 } }],
+  ])(
+    'a list load answered with %s shows its failure and a new try, not the empty text',
+    async (_case, reply) => {
+      const { wrapper, api } = await open('listings-shared-byConsultant', reply)
+      expect(wrapper.find('.shared-by-consultant-failed').text()).toContain('Problema ao carregar a listagem')
+      expect(wrapper.find('.shared-by-consultant-empty').exists()).toBe(false)
+      await wrapper.find('.shared-by-consultant-failed button').trigger('click')
+      await flushPromises()
+      expect(api.callsTo('listings/loadListingsSharedByConsultant')).toHaveLength(2)
+      wrapper.unmount()
+    },
+  )
 })

@@ -22,6 +22,7 @@ const props = (extra: Record<string, unknown> = {}) => ({
   loading: false,
   loadingText: 'A carregar',
   refresh: async () => undefined,
+  failure: '',
   sidebarOpen: false,
   ...extra,
 })

@@ -458,6 +458,7 @@ export const crmProposals = {
     currentPageVisits: (state: ProposalsState) => pickerOf(state).currentPage.value,
     searchTxtVisits: (state: ProposalsState) => pickerOf(state).searchTxt.value,
     fieldsOrderVisits: (state: ProposalsState) => pickerOf(state).aFieldsOrder,
+    loadFailureVisits: (state: ProposalsState) => pickerOf(state).loadFailure,
     showVisitsPager: (state: ProposalsState) =>
       pickerOf(state).totalRows.value > pickerOf(state).perPage.value,
     listview_txt_default_visits: (state: ProposalsState) => ({
