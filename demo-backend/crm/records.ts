@@ -1,6 +1,6 @@
 // Endpoints of a lead's related records over the seeded leads: notes, the activity log and consent
 // history, buyer qualifications with their options and the property kinds behind them, the listings of
-// a lead and the listing picker, and relatives. Records of a lead not saved yet hang on the form id
+// a lead and the listing picker (its outside listings are those of the listings list), and relatives. Records of a lead not saved yet hang on the form id
 // the form load issued; `adoptFormRecords` moves them to the lead once it is saved.
 
 import { CONCELHOS, DISTRITOS, FREGUESIAS } from '../locations/geographySeed.ts'
@@ -24,6 +24,7 @@ import {
   type Holder,
 } from './recordsSeed.ts'
 import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from '../router.ts'
+import { STATES } from '../listings/listingsSeed.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',
@@ -44,6 +45,7 @@ export const RECORD_TEXTS = {
 type Handler = (ctx: SessionContext) => Outcome
 
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
+const PRE_LISTING: number = STATES.preListing
 const done = (ctx: SessionContext, msg: string) => ctx.reply({ error: 0, msg })
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
@@ -446,7 +448,7 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
             .filter(
               (entry) =>
                 `L${entry.sellerLead}` === holder &&
-                (kind === 'angariados' ? entry.state !== 2 : entry.state === 2),
+                (kind === 'angariados' ? entry.state !== PRE_LISTING : entry.state === PRE_LISTING),
             )
             .map((entry) => ({ id: entry.id, created: '', listing: entry }))
     const { rows, total } = listPage(ctx, entries, {
@@ -527,13 +529,6 @@ function modalListings(ctx: SessionContext) {
   )
 }
 
-function externalListings(ctx: SessionContext) {
-  const group = ctx.all('fEstados[]').includes('5#1')
-  return pickerPage(
-    ctx,
-    listingsStore().filter((listing) => listing.external === true && group),
-  )
-}
 
 // -- relatives ---------------------------------------------------------------------------------------
 
@@ -696,7 +691,6 @@ export const recordRoutes: Route[] = [
   post('leads/addImovelInteresse', addInterest),
   post('leads/deleteImovelInteresse', deleteInterest),
   post('listings/loadModalListings', modalListings),
-  post('listings/loadListingsExternas', externalListings),
 
   post('leads/loadListFamilia', relativesList),
   post('leads/addLeadFamiliar', saveRelative('1')),
