@@ -141,15 +141,16 @@ describe('listings', () => {
         ['start', '0'],
         ['length', '27'],
       ],
-      ['TV5123', 'TV5133'],
+      ['TV5123', 'TV5012'],
     ],
   ])('the picker: %s', async (_name, path, fields, expected) => {
     expect(pids(await app.post(path, fields))).toEqual(expected)
   })
 
-  it('a reference answers its listing; a listing of interest is added once and deleted', async () => {
+  it('a reference of two listings answers both; a listing of interest is added once and deleted', async () => {
     expect((await app.post('leads/findListingSearchByPID/1', [['sw012s02', 'tv5012']])).list).toEqual([
       expect.objectContaining({ id: 512, pid: 'TV5012' }),
+      expect.objectContaining({ id: 633, pid: 'TV5012', nickname: 'Anúncio externo' }),
     ])
     const add: Fields = [
       ['sw031s03', key(2003)],

@@ -476,6 +476,8 @@ function networkSeed(n: number): Seed {
     place: [postalCode, district, district, parish, street],
     extra: { ...(n % 9 === 4 ? { deleted: true } : {}), ...((600 + n) % 5 === 3 ? { external: true } : {}) },
     fields: {
+      // An outside agency's advert under a reference of the network's: a search by it finds both.
+      ...(n === 33 ? { sw012s02: 'TV5012', sw012s03: 'Anúncio externo' } : {}),
       sw012s13: 1 + (n % 3),
       sw012s33: `${(38.7 + (n % 10) / 100).toFixed(4)}###${(-9.14 + (n % 7) / 100).toFixed(4)}`,
       sw012s35: `<p>${type.desc} com boa exposição solar, perto de transportes.</p>`,
