@@ -121,9 +121,7 @@ describe('opening and leaving a listings list', () => {
   it('a move between two routes rebuilds the screen under the same frame: the next route starts afresh', async () => {
     // As the layout does: the page is keyed by its route, so the old screen leaves while the new one
     // sets up in the same update.
-    const Frame = defineComponent({
-      setup: () => () => h(Host, { key: String(router.currentRoute.value.name) }),
-    })
+    const Frame = () => h(Host, { key: String(router.currentRoute.value.name) })
     await router.push({ name: 'listings-listview-list' })
     wrapper = mount(Frame, { global: { plugins: [i18n, router], provide: { [storeKey as symbol]: test.store } } })
     await screen.ready
