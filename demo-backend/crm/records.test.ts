@@ -130,8 +130,18 @@ describe('listings', () => {
       'the office',
       'listings/loadModalListings',
       choice('myHUB'),
-      ['TV5001', 'TV5002', 'TV5009', 'TV5010', 'TV5013', 'TV5100', 'TV5101', 'TV5111', 'TV5112', 'TV5121']
-        .concat(['TV5125', 'TV5135', 'TV5136', 'TV5137', 'TV5145', 'TV5147']),
+      [
+        'TV5001',
+        'TV5002',
+        'TV5009',
+        'TV5010',
+        'TV5013',
+        'TV5100',
+        'TV5101',
+        'TV5111',
+        'TV5112',
+        'TV5121',
+      ].concat(['TV5125', 'TV5135', 'TV5136', 'TV5137', 'TV5145', 'TV5147']),
     ],
     [
       'outside',

@@ -529,7 +529,6 @@ function modalListings(ctx: SessionContext) {
   )
 }
 
-
 // -- relatives ---------------------------------------------------------------------------------------
 
 const KIND_NAMES = { 1: 'Lead familiar', 2: 'Familiar', 3: 'Contacto familiar' }

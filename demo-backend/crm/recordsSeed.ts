@@ -54,7 +54,12 @@ export function listingsStore(): DemoListing[] {
   return allListings()
     .filter((listing) => !listing.deleted)
     .map((listing) => {
-      const price = Number(String(listing.record.sw012s14 ?? '').replace(/\./g, '').replace(',', '.')) || 0
+      const price =
+        Number(
+          String(listing.record.sw012s14 ?? '')
+            .replace(/\./g, '')
+            .replace(',', '.'),
+        ) || 0
       const place = [listing.record.sw012s28, listing.record.sw012s30].filter(Boolean).join(', ')
       const { perc, btn_color } = ratingOf(listing)
       return {

@@ -80,10 +80,10 @@ export function listingByKey(ctx: SessionContext, key: string | undefined): Demo
   return listingFormsStore().find((listing) => listing.id === id && mayOpen(listing, ctx.user.id))
 }
 
-/** A listing the user may look at: any of the network's that is not deleted, as the lists show them. */
+/** A listing the user may look at: any of the network's the lists show, the bin's among them. */
 function viewableByKey(key: string | undefined): DemoListingForm | undefined {
   const id = idOfKey(key)
-  return listingFormsStore().find((listing) => listing.id === id && !listing.deleted)
+  return listingFormsStore().find((listing) => listing.id === id)
 }
 
 const stateOf = (record: WireRecord) => Number(record.sw012s64)
@@ -251,7 +251,8 @@ function preListingForm(ctx: SessionContext) {
 function draftForm(ctx: SessionContext) {
   const listing = listingByKey(ctx, ctx.param)
   if (!listing) return loadRefusal(ctx, LISTING_TEXTS.notFound)
-  if (Number(listing.record.sw012s70) !== 1 && !listing.working) return loadRefusal(ctx, LISTING_TEXTS.noDraft)
+  if (Number(listing.record.sw012s70) !== 1 && !listing.working)
+    return loadRefusal(ctx, LISTING_TEXTS.noDraft)
   return ctx.reply({ error: 0, data: listingData(ctx, listing, {}) })
 }
 
@@ -396,7 +397,8 @@ function autoSave(ctx: SessionContext) {
   // show what was typed since the first one.
   const unsent = (ctx.field('keyReg') ?? '') === ''
   if (fresh) listing.record = withState({ ...sent, sw012s70: 1 }, ctx, listing.id)
-  else if (unsent) listing.record = withState(merged(listing.record, { ...sent, sw012s70: 1 }), ctx, listing.id)
+  else if (unsent)
+    listing.record = withState(merged(listing.record, { ...sent, sw012s70: 1 }), ctx, listing.id)
   else listing.working = merged({ ...listing.record, ...listing.working }, sent)
   return ctx.reply({ error: 0 })
 }

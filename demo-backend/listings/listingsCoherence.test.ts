@@ -26,7 +26,16 @@ describe('one set of listings', () => {
   it.each<[string, () => Promise<Row[]>, (id: unknown) => string]>([
     ['"Da rede"', () => rows('listings/loadListingsRede'), (id) => `listings/viewDetail/${id}`],
     ['"Minhas"', () => rows('listings/load'), (id) => `listings/viewDetail/${id}`],
-    ['"Externas"', () => rows('listings/loadListingsExternas', [['fEstados[]', '5#1']]), (id) => `listings/viewDetail/${id}`],
+    [
+      'the bin of "Minhas"',
+      () => rows('listings/load', [['fEstados[]', 'lixo']]),
+      (id) => `listings/viewDetail/${id}`,
+    ],
+    [
+      '"Externas"',
+      () => rows('listings/loadListingsExternas', [['fEstados[]', '5#1']]),
+      (id) => `listings/viewDetail/${id}`,
+    ],
     ...(['favorites', 'list', 'myHUB'] as const).map(
       (choice): [string, () => Promise<Row[]>, (id: unknown) => string] => [
         `the picker's "${choice}"`,
@@ -62,17 +71,26 @@ describe('one set of listings', () => {
     const own = await rows('listings/loadModalListings', picker('list'))
     expect(own.length).toBeGreaterThan(0)
     for (const listing of own) {
-      const added = (await app.post('leads/findListingSearchByPID', [['sw012s02', String(listing.pid)]])) as Row
+      const added = (await app.post('leads/findListingSearchByPID', [
+        ['sw012s02', String(listing.pid)],
+      ])) as Row
       expect([listing.pid, added.error]).toEqual([listing.pid, 0])
     }
   })
 
   it("another consultant's listing opens for viewing only", async () => {
     const network = await rows('listings/loadListingsRede', [['search[value]', 'TV5147']])
-    expect(network).toEqual([expect.objectContaining({ pid: 'TV5147', idAng: expect.not.stringMatching(/^101$/) })])
+    expect(network).toEqual([
+      expect.objectContaining({ pid: 'TV5147', idAng: expect.not.stringMatching(/^101$/) }),
+    ])
     const id = network[0].idListing as string
-    expect(((await app.get(`listings/viewDetail/${id}`)) as { data: { sw012: Row } }).data.sw012.sw012s02).toBe('TV5147')
-    expect(await app.get(`listings/edit/${id}`)).toEqual({ error: 1, hookAlertDialogMessage: LISTING_TEXTS.notFound })
+    expect(
+      ((await app.get(`listings/viewDetail/${id}`)) as { data: { sw012: Row } }).data.sw012.sw012s02,
+    ).toBe('TV5147')
+    expect(await app.get(`listings/edit/${id}`)).toEqual({
+      error: 1,
+      hookAlertDialogMessage: LISTING_TEXTS.notFound,
+    })
   })
 })
 
@@ -84,14 +102,29 @@ describe('the outside listings', () => {
     expect(live.every((row) => [1, 5].includes(row.estado as number))).toBe(true)
     expect(sold.every((row) => [2, 3, 7].includes(row.estado as number))).toBe(true)
     const pid = String(live[0].pid)
-    expect((await rows('listings/loadListingsExternas', [['fEstados[]', '5#1'], ['search[value]', pid]])).map((row) => row.pid)).toEqual([pid])
-    expect((await rows('listings/loadListingsExternas', [['fEstados[]', '5#1'], ['fsw012s02', pid]])).map((row) => row.pid)).toEqual([pid])
+    expect(
+      (
+        await rows('listings/loadListingsExternas', [
+          ['fEstados[]', '5#1'],
+          ['search[value]', pid],
+        ])
+      ).map((row) => row.pid),
+    ).toEqual([pid])
+    expect(
+      (
+        await rows('listings/loadListingsExternas', [
+          ['fEstados[]', '5#1'],
+          ['fsw012s02', pid],
+        ])
+      ).map((row) => row.pid),
+    ).toEqual([pid])
   })
 })
 
 describe('a new pre-listing kept by auto-save', () => {
   it('shows in the own list with what was typed after its first auto-save', async () => {
-    const form = ((await app.get('listings/preNew')) as { data: { dynamicIDForm: string } }).data.dynamicIDForm
+    const form = ((await app.get('listings/preNew')) as { data: { dynamicIDForm: string } }).data
+      .dynamicIDForm
     const autoSave = (fields: Fields) =>
       app.post('listings/autoSaveRec', [
         ['keyReg', ''],
@@ -108,7 +141,12 @@ describe('a new pre-listing kept by auto-save', () => {
     ])
     const preListings = await rows('listings/load', [['fEstados[]', '9']])
     expect(preListings).toContainEqual(
-      expect.objectContaining({ pid: '', nickname: 'T2 na Penha de França', preco: '210.000,00', morada: 'Penha de França, Lisboa' }),
+      expect.objectContaining({
+        pid: '',
+        nickname: 'T2 na Penha de França',
+        preco: '210.000,00',
+        morada: 'Penha de França, Lisboa',
+      }),
     )
   })
 })

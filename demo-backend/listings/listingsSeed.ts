@@ -472,7 +472,11 @@ function networkSeed(n: number): Seed {
     photos: n % 4,
     nickname: `${type.desc} em ${parish}`,
     price: n % 7 === 3 ? '' : `${price},00`,
-    kind: [BUSINESS_TYPES[n % BUSINESS_TYPES.length].sw007s01, type.id, TYPOLOGIES[n % TYPOLOGIES.length].sw005s01],
+    kind: [
+      BUSINESS_TYPES[n % BUSINESS_TYPES.length].sw007s01,
+      type.id,
+      TYPOLOGIES[n % TYPOLOGIES.length].sw005s01,
+    ],
     place: [postalCode, district, district, parish, street],
     extra: { ...(n % 9 === 4 ? { deleted: true } : {}), ...((600 + n) % 5 === 3 ? { external: true } : {}) },
     fields: {

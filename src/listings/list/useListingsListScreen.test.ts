@@ -123,7 +123,9 @@ describe('opening and leaving a listings list', () => {
     // sets up in the same update.
     const Frame = () => h(Host, { key: String(router.currentRoute.value.name) })
     await router.push({ name: 'listings-listview-list' })
-    wrapper = mount(Frame, { global: { plugins: [i18n, router], provide: { [storeKey as symbol]: test.store } } })
+    wrapper = mount(Frame, {
+      global: { plugins: [i18n, router], provide: { [storeKey as symbol]: test.store } },
+    })
     await screen.ready
     screen.currentPage.value = 3
     await flushPromises()

@@ -127,16 +127,22 @@ describe('an action that went through', () => {
   it.each([
     ['Adicionar aos favoritos', 'listings/addFavorite'],
     ['Eliminar', 'listings/delete'],
-  ])('"%s" shows the server\'s text in a toast, closes the panel and reloads the list at once', async (label, path) => {
-    const { access } = await mountOnList()
-    const api = mockApi({ [`POST ${path}`]: { data: { error: 0, msg: 'Feito' } }, 'POST listings/load': list })
-    answers.push('confirm')
-    tap(label)
-    await vi.waitFor(() => expect(api.callsTo('listings/load')).toHaveLength(1))
-    expect(vi.mocked(toastSuccessAlone)).toHaveBeenCalledWith('Feito')
-    expect(access.getters.showOptionsListing).toBe(false)
-    api.restore()
-  })
+  ])(
+    '"%s" shows the server\'s text in a toast, closes the panel and reloads the list at once',
+    async (label, path) => {
+      const { access } = await mountOnList()
+      const api = mockApi({
+        [`POST ${path}`]: { data: { error: 0, msg: 'Feito' } },
+        'POST listings/load': list,
+      })
+      answers.push('confirm')
+      tap(label)
+      await vi.waitFor(() => expect(api.callsTo('listings/load')).toHaveLength(1))
+      expect(vi.mocked(toastSuccessAlone)).toHaveBeenCalledWith('Feito')
+      expect(access.getters.showOptionsListing).toBe(false)
+      api.restore()
+    },
+  )
 
   it('"Partilhar" opens the share pane of the new link at once', async () => {
     const setShowUserShareDetails = vi.fn(async () => undefined)
