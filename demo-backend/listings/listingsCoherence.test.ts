@@ -67,6 +67,16 @@ describe('one set of listings', () => {
     }
   })
 
+  it('an edit draft deleted from the dashboard opens no more', async () => {
+    expect(await app.post('listings/deleteDraftsUser', [['sw012s01', keyOf(501)]])).toMatchObject({
+      error: 0,
+    })
+    expect(await app.get(`listings/openDraft/${keyOf(501)}`)).toEqual({
+      error: 1,
+      hookAlertDialogMessage: LISTING_TEXTS.noDraft,
+    })
+  })
+
   it("every listing of the visit form's own-listings picker can be added to a visit", async () => {
     const own = await rows('listings/loadModalListings', picker('list'))
     expect(own.length).toBeGreaterThan(0)
