@@ -12,7 +12,7 @@ import {
   DEGREE_NAMES,
   interestsStore,
   LISTING_STATES,
-  listingsStore,
+  recordListings,
   notesStore,
   PROPERTY_KINDS,
   QUALIFICATION_OPTIONS,
@@ -434,7 +434,7 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
   return (ctx) => {
     const holder = holderOf(ctx, 'sw031s03', 'sw031s08')
     if (!holder) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
-    const listings = listingsStore()
+    const listings = recordListings()
     const entries =
       kind === 'interesse'
         ? interestsStore()
@@ -467,7 +467,7 @@ function findByPid(ctx: SessionContext) {
   const wanted = (ctx.field('sw012s02') ?? '').trim().toUpperCase()
   return ctx.reply({
     error: 0,
-    list: listingsStore()
+    list: recordListings()
       .filter((listing) => listing.pid === wanted)
       .map(pickerRow),
   })
@@ -477,7 +477,7 @@ function addInterest(ctx: SessionContext) {
   const holder = holderOf(ctx, 'sw031s03', 'sw031s08')
   if (!holder) return refusal(ctx, RECORD_TEXTS.notFound)
   const id = Number(ctx.field('sw031s04'))
-  if (!listingsStore().some((listing) => listing.id === id)) return refusal(ctx, RECORD_TEXTS.noListing)
+  if (!recordListings().some((listing) => listing.id === id)) return refusal(ctx, RECORD_TEXTS.noListing)
   const interests = interestsStore()
   if (interests.some((interest) => interest.holder === holder && interest.listing === id)) {
     return refusal(ctx, RECORD_TEXTS.interestTwice)
@@ -525,7 +525,7 @@ function modalListings(ctx: SessionContext) {
   const choice = byChoice[ctx.field('pageLoadSel') ?? ''] ?? (() => true)
   return pickerPage(
     ctx,
-    listingsStore().filter((listing) => own(listing) && choice(listing)),
+    recordListings().filter((listing) => own(listing) && choice(listing)),
   )
 }
 

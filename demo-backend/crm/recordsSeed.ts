@@ -8,6 +8,7 @@ import {
   isExternal,
   listState,
   officeOfListing,
+  priceNumber,
   ratingOf,
   stateOf,
   STATE_NAMES,
@@ -49,24 +50,18 @@ export const AGENT_OFFICES: Record<number, { office: number; place: string }> = 
  * The listings as the lead records and the listing pickers show them: a view of the one set of seeded
  * listings, so a listing picked here is the one the visit form, the lists and the form load know.
  */
-export function listingsStore(): DemoListing[] {
+export function recordListings(): DemoListing[] {
   const favourites = listState().favourites
   return allListings()
     .filter((listing) => !listing.deleted)
     .map((listing) => {
-      const price =
-        Number(
-          String(listing.record.sw012s14 ?? '')
-            .replace(/\./g, '')
-            .replace(',', '.'),
-        ) || 0
       const place = [listing.record.sw012s28, listing.record.sw012s30].filter(Boolean).join(', ')
       const { perc, btn_color } = ratingOf(listing)
       return {
         id: listing.id,
         pid: String(listing.record.sw012s02 ?? ''),
         image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
-        price,
+        price: priceNumber(listing),
         typology: typologyOf(listing),
         place,
         nickname: String(listing.record.sw012s03 ?? ''),

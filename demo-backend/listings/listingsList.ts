@@ -153,7 +153,7 @@ export const typeOf = (listing: DemoListingForm) =>
   allTypes.find((type) => type.id === numberOf(listing.record.sw012s07))
 export const typologyOf = (listing: DemoListingForm) =>
   TYPOLOGIES.find((typology) => typology.sw005s01 === numberOf(listing.record.sw012s08))?.sw005s02 ?? ''
-const priceNumber = (listing: DemoListingForm) =>
+export const priceNumber = (listing: DemoListingForm) =>
   Number(
     String(listing.record.sw012s14 ?? '')
       .replace(/\./g, '')
