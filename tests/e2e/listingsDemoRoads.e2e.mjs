@@ -16,7 +16,7 @@ import {
 function storeComplaints(page) {
   const found = []
   page.on('console', (message) => {
-    if (/\[vuex\] unknown/.test(message.text())) found.push(message.text())
+    if (/\[vuex\] unknown/.test(message.text()) || message.type() === 'error') found.push(message.text())
   })
   return found
 }
@@ -56,6 +56,19 @@ describe('the demo listings', () => {
       })
     },
   )
+
+  test('the map opened from a list draws on its own store', { timeout: 90_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      const complaints = storeComplaints(page)
+      await signIn(page)
+      await goInApp(page, '/listings/list')
+      await page.locator('.listings-card-reference').first().waitFor()
+      await goInApp(page, '/listings/full-maps-view')
+      await page.locator('.listings-map-body[data-map-state]').waitFor()
+      assert.deepEqual(complaints, [])
+      assert.equal(page.errors.length, 0)
+    })
+  })
 
   test('"Restaurar" of an edit left half done opens its draft', { timeout: 90_000 }, async () => {
     await demo.switches({ drafts: true })
