@@ -119,9 +119,30 @@ describe('listings', () => {
   const pids = (reply: { data: { pid: string }[] }) => reply.data.map((row) => row.pid)
 
   it.each<[string, string, Fields, string[]]>([
-    ['favourites', 'listings/loadModalListings', choice('favorites'), ['TV1001', 'TV1005']],
-    ['own, active only', 'listings/loadModalListings', choice('list'), ['TV1001', 'TV1002']],
-    ['the office', 'listings/loadModalListings', choice('myHUB'), ['TV1001', 'TV1002', 'TV1005', 'TV1006']],
+    ['favourites', 'listings/loadModalListings', choice('favorites'), ['TV5001', 'TV5010']],
+    [
+      'own, active only',
+      'listings/loadModalListings',
+      choice('list'),
+      ['TV5001', 'TV5002', 'TV5009', 'TV5013', 'TV5100', 'TV5125', 'TV5135', 'TV5145'],
+    ],
+    [
+      'the office',
+      'listings/loadModalListings',
+      choice('myHUB'),
+      [
+        'TV5001',
+        'TV5002',
+        'TV5009',
+        'TV5010',
+        'TV5013',
+        'TV5100',
+        'TV5101',
+        'TV5111',
+        'TV5112',
+        'TV5121',
+      ].concat(['TV5125', 'TV5135', 'TV5136', 'TV5137', 'TV5145', 'TV5147']),
+    ],
     [
       'outside',
       'listings/loadListingsExternas',
@@ -130,18 +151,21 @@ describe('listings', () => {
         ['start', '0'],
         ['length', '27'],
       ],
-      ['TV2020', 'EX3001'],
+      ['TV5123', 'TV5012'],
     ],
   ])('the picker: %s', async (_name, path, fields, expected) => {
     expect(pids(await app.post(path, fields))).toEqual(expected)
   })
 
   it('a reference of two listings answers both; a listing of interest is added once and deleted', async () => {
-    expect((await app.post('leads/findListingSearchByPID/1', [['sw012s02', 'tv2020']])).list).toHaveLength(2)
+    expect((await app.post('leads/findListingSearchByPID/1', [['sw012s02', 'tv5012']])).list).toEqual([
+      expect.objectContaining({ id: 512, pid: 'TV5012' }),
+      expect.objectContaining({ id: 633, pid: 'TV5012', nickname: 'Anúncio externo' }),
+    ])
     const add: Fields = [
       ['sw031s03', key(2003)],
       ['sw031s08', ''],
-      ['sw031s04', '9'],
+      ['sw031s04', '512'],
     ]
     expect(await app.post('leads/addImovelInteresse', add)).toMatchObject({ error: 0 })
     expect(await app.post('leads/addImovelInteresse', add)).toMatchObject({ error: 1 })
@@ -151,16 +175,19 @@ describe('listings', () => {
       ['modeView', ''],
       ...page,
     ])
-    expect(list.data).toEqual([expect.objectContaining({ pid: 'TV2020', can_delete: true })])
+    expect(list.data).toEqual([expect.objectContaining({ pid: 'TV5012', can_delete: true })])
     expect(
       await app.post('leads/deleteImovelInteresse', [['regDel', String(list.data[0].id)]]),
     ).toMatchObject({ error: 0 })
   })
 
   it("a seller's listed and pre-listed listings", async () => {
-    const of = (path: string) => app.post(path, [['sw031s03', key(2001)], ['sw031s08', ''], ...page])
-    expect(pids(await of('leads/loadListImoveisAngariados'))).toEqual(['TV1002'])
-    expect(pids(await of('leads/loadListImoveisPreAngariados'))).toEqual(['TV1003'])
+    const of = (path: string) => app.post(path, [['sw031s03', key(2003)], ['sw031s08', ''], ...page])
+    expect(pids(await of('leads/loadListImoveisAngariados'))).toEqual(['TV5002', 'TV5013'])
+    // A pre-listing has no reference yet.
+    expect((await of('leads/loadListImoveisPreAngariados')).data).toEqual([
+      expect.objectContaining({ pid: '', nickname: 'Terreno em Sintra', estado_txt: 'Pré-angariação' }),
+    ])
   })
 })
 

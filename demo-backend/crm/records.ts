@@ -1,6 +1,6 @@
 // Endpoints of a lead's related records over the seeded leads: notes, the activity log and consent
 // history, buyer qualifications with their options and the property kinds behind them, the listings of
-// a lead and the listing picker, and relatives. Records of a lead not saved yet hang on the form id
+// a lead and the listing picker (its outside listings are those of the listings list), and relatives. Records of a lead not saved yet hang on the form id
 // the form load issued; `adoptFormRecords` moves them to the lead once it is saved.
 
 import { CONCELHOS, DISTRITOS, FREGUESIAS } from '../locations/geographySeed.ts'
@@ -12,7 +12,7 @@ import {
   DEGREE_NAMES,
   interestsStore,
   LISTING_STATES,
-  listingsStore,
+  recordListings,
   notesStore,
   PROPERTY_KINDS,
   QUALIFICATION_OPTIONS,
@@ -24,6 +24,7 @@ import {
   type Holder,
 } from './recordsSeed.ts'
 import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from '../router.ts'
+import { STATES } from '../listings/listingsSeed.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',
@@ -44,6 +45,7 @@ export const RECORD_TEXTS = {
 type Handler = (ctx: SessionContext) => Outcome
 
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
+const PRE_LISTING: number = STATES.preListing
 const done = (ctx: SessionContext, msg: string) => ctx.reply({ error: 0, msg })
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
@@ -432,7 +434,7 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
   return (ctx) => {
     const holder = holderOf(ctx, 'sw031s03', 'sw031s08')
     if (!holder) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
-    const listings = listingsStore()
+    const listings = recordListings()
     const entries =
       kind === 'interesse'
         ? interestsStore()
@@ -446,7 +448,7 @@ function leadListings(kind: 'interesse' | 'angariados' | 'pre-angariados'): Hand
             .filter(
               (entry) =>
                 `L${entry.sellerLead}` === holder &&
-                (kind === 'angariados' ? entry.state !== 2 : entry.state === 2),
+                (kind === 'angariados' ? entry.state !== PRE_LISTING : entry.state === PRE_LISTING),
             )
             .map((entry) => ({ id: entry.id, created: '', listing: entry }))
     const { rows, total } = listPage(ctx, entries, {
@@ -465,7 +467,7 @@ function findByPid(ctx: SessionContext) {
   const wanted = (ctx.field('sw012s02') ?? '').trim().toUpperCase()
   return ctx.reply({
     error: 0,
-    list: listingsStore()
+    list: recordListings()
       .filter((listing) => listing.pid === wanted)
       .map(pickerRow),
   })
@@ -475,7 +477,7 @@ function addInterest(ctx: SessionContext) {
   const holder = holderOf(ctx, 'sw031s03', 'sw031s08')
   if (!holder) return refusal(ctx, RECORD_TEXTS.notFound)
   const id = Number(ctx.field('sw031s04'))
-  if (!listingsStore().some((listing) => listing.id === id)) return refusal(ctx, RECORD_TEXTS.noListing)
+  if (!recordListings().some((listing) => listing.id === id)) return refusal(ctx, RECORD_TEXTS.noListing)
   const interests = interestsStore()
   if (interests.some((interest) => interest.holder === holder && interest.listing === id)) {
     return refusal(ctx, RECORD_TEXTS.interestTwice)
@@ -523,15 +525,7 @@ function modalListings(ctx: SessionContext) {
   const choice = byChoice[ctx.field('pageLoadSel') ?? ''] ?? (() => true)
   return pickerPage(
     ctx,
-    listingsStore().filter((listing) => own(listing) && choice(listing)),
-  )
-}
-
-function externalListings(ctx: SessionContext) {
-  const group = ctx.all('fEstados[]').includes('5#1')
-  return pickerPage(
-    ctx,
-    listingsStore().filter((listing) => listing.external === true && group),
+    recordListings().filter((listing) => own(listing) && choice(listing)),
   )
 }
 
@@ -696,7 +690,6 @@ export const recordRoutes: Route[] = [
   post('leads/addImovelInteresse', addInterest),
   post('leads/deleteImovelInteresse', deleteInterest),
   post('listings/loadModalListings', modalListings),
-  post('listings/loadListingsExternas', externalListings),
 
   post('leads/loadListFamilia', relativesList),
   post('leads/addLeadFamiliar', saveRelative('1')),

@@ -1,8 +1,19 @@
-// Seeded records of the leads' related records: listings (the user's own, the office's, the network's
-// and outside ones, with placeholder photos), the option lists of the buyer qualification, and a few
+// Seeded records of the leads' related records: the listings as these records show them (a view of the
+// one set of seeded listings), the option lists of the buyer qualification, and a few
 // notes, qualifications, relatives and listings of interest on the first seeded leads.
 
 import { defineStore } from '../state.ts'
+import {
+  allListings,
+  isExternal,
+  listState,
+  officeOfListing,
+  priceNumber,
+  ratingOf,
+  stateOf,
+  STATE_NAMES,
+  typologyOf,
+} from '../listings/listingsList.ts'
 
 /** Who holds a related record: a saved lead, or the temporary id of a form not saved yet. */
 export type Holder = `L${number}` | `F${string}`
@@ -21,20 +32,10 @@ export interface DemoListing {
   /** The office of the listing. */
   office: number
   external?: boolean
-  rating?: { perc: number; btn_color: 'red' | 'orange' | 'green' }
+  rating?: { perc: number; btn_color: string }
   /** The lead who sells it: its listed or pre-listed listing. */
   sellerLead?: number
   favouriteOf?: number[]
-}
-
-export const LISTING_STATES: Record<number, string> = {
-  1: 'Ativo',
-  2: 'Pré-angariação',
-  3: 'Reservado',
-  4: 'Vendido',
-  5: 'Suspenso',
-  6: 'Em aprovação',
-  7: 'Inativo',
 }
 
 export const AGENT_OFFICES: Record<number, { office: number; place: string }> = {
@@ -45,145 +46,38 @@ export const AGENT_OFFICES: Record<number, { office: number; place: string }> = 
   303: { office: 13, place: 'Braga' },
 }
 
-const listing = (
-  id: number,
-  rest: Omit<DemoListing, 'id' | 'image'>,
-  image = ((id - 1) % 8) + 1,
-): DemoListing => ({
-  id,
-  image: image ? `/images/listings/listing-${image}.svg` : '',
-  ...rest,
-})
+/**
+ * The listings as the lead records and the listing pickers show them: a view of the one set of seeded
+ * listings, so a listing picked here is the one the visit form, the lists and the form load know.
+ */
+export function recordListings(): DemoListing[] {
+  const favourites = listState().favourites
+  return allListings()
+    .filter((listing) => !listing.deleted)
+    .map((listing) => {
+      const place = [listing.record.sw012s28, listing.record.sw012s30].filter(Boolean).join(', ')
+      const { perc, btn_color } = ratingOf(listing)
+      return {
+        id: listing.id,
+        pid: String(listing.record.sw012s02 ?? ''),
+        image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
+        price: priceNumber(listing),
+        typology: typologyOf(listing),
+        place,
+        nickname: String(listing.record.sw012s03 ?? ''),
+        state: stateOf(listing),
+        agent: listing.agent,
+        office: officeOfListing(listing),
+        external: isExternal(listing),
+        rating: { perc, btn_color },
+        sellerLead: listing.owner,
+        favouriteOf: [...favourites].filter(([, ids]) => ids.has(listing.id)).map(([user]) => user),
+      }
+    })
+}
 
-export const listingsStore = defineStore('recordListings', (): DemoListing[] => [
-  // Rita's own listings, two of them her favourites.
-  listing(1, {
-    pid: 'TV1001',
-    price: 285000,
-    typology: 'T3',
-    place: 'Lisboa, Arroios',
-    nickname: 'T3 com varanda em Arroios',
-    state: 1,
-    agent: 101,
-    office: 11,
-    rating: { perc: 82, btn_color: 'green' },
-    favouriteOf: [101],
-  }),
-  listing(2, {
-    pid: 'TV1002',
-    price: 195000,
-    typology: 'T2',
-    place: 'Lisboa, Penha de França',
-    nickname: 'T2 remodelado',
-    state: 1,
-    agent: 101,
-    office: 11,
-    rating: { perc: 55, btn_color: 'orange' },
-    sellerLead: 2001,
-  }),
-  listing(3, {
-    pid: 'TV1003',
-    price: 420000,
-    typology: 'T4',
-    place: 'Amadora, Alfragide',
-    nickname: 'Moradia com jardim',
-    state: 2,
-    agent: 101,
-    office: 11,
-    sellerLead: 2001,
-  }),
-  listing(4, {
-    pid: 'TV1004',
-    price: 150000,
-    typology: 'T1',
-    place: 'Lisboa, Graça',
-    nickname: 'T1 junto ao miradouro',
-    state: 3,
-    agent: 101,
-    office: 11,
-    rating: { perc: 30, btn_color: 'red' },
-  }),
-  // The office's listings.
-  listing(5, {
-    pid: 'TV1005',
-    price: 330000,
-    typology: 'T3',
-    place: 'Lisboa, Alvalade',
-    nickname: 'T3 perto do metro',
-    state: 1,
-    agent: 301,
-    office: 11,
-    rating: { perc: 74, btn_color: 'green' },
-    favouriteOf: [101],
-  }),
-  listing(6, {
-    pid: 'TV1006',
-    price: 520000,
-    typology: 'T4',
-    place: 'Oeiras, Paço de Arcos',
-    nickname: 'Vista rio',
-    state: 1,
-    agent: 102,
-    office: 11,
-  }),
-  listing(
-    7,
-    {
-      pid: 'TV1007',
-      price: 98000,
-      typology: 'T0',
-      place: '',
-      nickname: '',
-      state: 6,
-      agent: 301,
-      office: 11,
-    },
-    0,
-  ),
-  // The network's listings in other offices.
-  listing(8, {
-    pid: 'TV2001',
-    price: 240000,
-    typology: 'T2',
-    place: 'Porto, Bonfim',
-    nickname: 'T2 na Baixa',
-    state: 1,
-    agent: 302,
-    office: 12,
-    rating: { perc: 66, btn_color: 'orange' },
-  }),
-  listing(9, {
-    pid: 'TV2020',
-    price: 310000,
-    typology: 'T3',
-    place: 'Braga, São Vicente',
-    nickname: 'T3 com garagem',
-    state: 1,
-    agent: 303,
-    office: 13,
-  }),
-  // Outside listings; one shares its reference with a network listing.
-  listing(10, {
-    pid: 'TV2020',
-    price: 275000,
-    typology: 'T2',
-    place: 'Setúbal, São Sebastião',
-    nickname: 'Anúncio externo',
-    state: 5,
-    office: 0,
-    external: true,
-  }),
-  listing(11, {
-    pid: 'EX3001',
-    price: 180000,
-    typology: 'T2',
-    place: 'Sintra, Algueirão',
-    nickname: 'Externo com terraço',
-    state: 5,
-    office: 0,
-    external: true,
-  }),
-])
+/** A listing's state label, by its state id. */
+export const LISTING_STATES = STATE_NAMES
 
 /** A listing of interest of a holder. */
 export interface DemoInterest {
@@ -194,8 +88,8 @@ export interface DemoInterest {
 }
 
 export const interestsStore = defineStore('recordInterests', (): DemoInterest[] => [
-  { id: 1, holder: 'L2002', listing: 5, created: '2026-01-10 10:00:00' },
-  { id: 2, holder: 'L2002', listing: 8, created: '2026-01-12 16:30:00' },
+  { id: 1, holder: 'L2002', listing: 510, created: '2026-01-10 10:00:00' },
+  { id: 2, holder: 'L2002', listing: 512, created: '2026-01-12 16:30:00' },
 ])
 
 export interface DemoNote {

@@ -128,7 +128,12 @@ function deleteDraft(ctx: SessionContext) {
   const drafts = draftsOf(ctx.user.id)
   const index = drafts.findIndex((draft) => draft.sw012s01 === id)
   if (index < 0) return ctx.reply({ error: 1, msg: DASHBOARD_TEXTS.draftNotFound })
-  drafts.splice(index, 1)
+  const [draft] = drafts.splice(index, 1)
+  // An edit's draft is the listing's auto-saved changes: they go with it, so the draft opens no more.
+  if (draft.sw012s01_temp !== null) {
+    const listing = listingFormsStore().find((other) => other.id === draft.sw012s01)
+    if (listing) listing.working = undefined
+  }
   return ctx.reply({ error: 0, msg: DASHBOARD_TEXTS.draftDeleted })
 }
 

@@ -75,7 +75,7 @@ describe('the form loads', () => {
   it.each<[string, string]>([
     ['a key that is no Base64', 'listings/edit/..%2F'],
     ["another consultant's listing", `listings/edit/${key(510)}`],
-    ['a listing that is no draft, as a draft', `listings/openDraft/${key(501)}`],
+    ['a listing that is no draft, as a draft', `listings/openDraft/${key(503)}`],
     ['a status other than "pending"', `listings/viewDetail/${key(501)}/approved`],
     ['a listing without a pending version, as pending', `listings/viewDetail/${key(502)}/pending`],
     ["a pre-listing for a leader who is not the user's", `listings/preNew/${key(301)}`],
@@ -86,9 +86,11 @@ describe('the form loads', () => {
   it("opens for the consultant's leader; the seed holds every state the form tells apart", async () => {
     const leader = await session('gestor@tevo.demo')
     expect((await leader.get(`listings/edit/${key(501)}`)).data.sw012.sw012s01).toBe(501)
-    const states = listingFormsStore().map(({ record }) => `${record.sw012s64}:${record.sw012s70}`)
+    // Rita's and her leader's listings; the network's of other consultants follow them.
+    const seeded = listingFormsStore().filter((listing) => listing.id < 600)
+    const states = seeded.map(({ record }) => `${record.sw012s64}:${record.sw012s70}`)
     expect(new Set(states)).toEqual(new Set(['1:0', '1:1', '4:0', '5:1', '5:0', '8:0', '9:0']))
-    expect(listingFormsStore().every((listing) => listing.owner !== undefined)).toBe(true)
+    expect(seeded.every((listing) => listing.owner !== undefined)).toBe(true)
   })
 })
 

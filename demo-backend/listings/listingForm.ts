@@ -74,9 +74,16 @@ function mayOpen(listing: DemoListingForm, me: number): boolean {
   return !listing.deleted && (listing.agent === me || leaderOf(listing.agent) === me)
 }
 
+/** A listing the user may change: their own, or one of the consultants they lead. */
 export function listingByKey(ctx: SessionContext, key: string | undefined): DemoListingForm | undefined {
   const id = idOfKey(key)
   return listingFormsStore().find((listing) => listing.id === id && mayOpen(listing, ctx.user.id))
+}
+
+/** A listing the user may look at: any of the network's the lists show, the bin's among them. */
+function viewableByKey(key: string | undefined): DemoListingForm | undefined {
+  const id = idOfKey(key)
+  return listingFormsStore().find((listing) => listing.id === id)
 }
 
 const stateOf = (record: WireRecord) => Number(record.sw012s64)
@@ -253,10 +260,12 @@ function preListingForm(ctx: SessionContext) {
   return ctx.reply({ error: 0, data: { ...formBase(ctx, ctx.user.id, true), ...freshRecord(ctx.user.id) } })
 }
 
+/** The user's unfinished draft of a listing: a new one not sent yet, or an edit left half done. */
 function draftForm(ctx: SessionContext) {
   const listing = listingByKey(ctx, ctx.param)
   if (!listing) return loadRefusal(ctx, LISTING_TEXTS.notFound)
-  if (Number(listing.record.sw012s70) !== 1) return loadRefusal(ctx, LISTING_TEXTS.noDraft)
+  if (Number(listing.record.sw012s70) !== 1 && !listing.working)
+    return loadRefusal(ctx, LISTING_TEXTS.noDraft)
   return ctx.reply({ error: 0, data: listingData(ctx, listing, {}) })
 }
 
@@ -269,7 +278,7 @@ function editForm(ctx: SessionContext) {
 /** "<key>" or "<key>/pending": the listing as stored, or its version waiting for approval. */
 function viewForm(ctx: SessionContext) {
   const [key, status, ...rest] = ctx.param.split('/')
-  const listing = listingByKey(ctx, key)
+  const listing = viewableByKey(key)
   if (!listing || rest.length > 0 || (status !== undefined && status !== 'pending'))
     return loadRefusal(ctx, LISTING_TEXTS.notFound)
   if (status === undefined) return ctx.reply({ error: 0, data: listingData(ctx, listing, { view: true }) })
@@ -397,7 +406,12 @@ function autoSave(ctx: SessionContext) {
   const listing = targetOf(ctx, true)
   if (!listing) return refusal(ctx, LISTING_TEXTS.notFound)
   const sent = sentRecord(ctx)
+  // A new listing has no record but its draft: each auto-save of its form writes there, so the lists
+  // show what was typed since the first one.
+  const unsent = (ctx.field('keyReg') ?? '') === ''
   if (fresh) listing.record = withState({ ...sent, sw012s70: 1 }, ctx, listing.id)
+  else if (unsent)
+    listing.record = withState(merged(listing.record, { ...sent, sw012s70: 1 }), ctx, listing.id)
   else listing.working = merged({ ...listing.record, ...listing.working }, sent)
   return ctx.reply({ error: 0 })
 }

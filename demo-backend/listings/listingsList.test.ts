@@ -60,14 +60,15 @@ describe('the list sections', () => {
 
 describe('the listing actions', () => {
   it('a favourite shows in the favourites section until removed', async () => {
-    expect(await app.post('listings/addFavorite', [['idReg', key(501)]])).toMatchObject({
+    const favourites = async () =>
+      (await page('listings/loadListingsFavorites', ALL_STATES)).data.map((row) => row.idListing)
+    const before = await favourites()
+    expect(await app.post('listings/addFavorite', [['idReg', key(502)]])).toMatchObject({
       msg: LIST_TEXTS.favoriteAdded,
     })
-    expect(
-      (await page('listings/loadListingsFavorites', ALL_STATES)).data.map((row) => row.idListing),
-    ).toEqual([key(501)])
-    await app.post('listings/delFavorite', [['idReg', key(501)]])
-    expect((await page('listings/loadListingsFavorites', ALL_STATES)).recordsTotal).toBe(0)
+    expect(await favourites()).toEqual([...before, key(502)].sort())
+    await app.post('listings/delFavorite', [['idReg', key(502)]])
+    expect(await favourites()).toEqual(before)
   })
 
   it('a duplicate without photos opens as a new draft of the form', async () => {

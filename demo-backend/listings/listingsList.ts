@@ -1,8 +1,9 @@
 // Endpoints of the listings lists: the filter data and the rows of the eleven list sections, with
 // their states, types, search, order and paging; the quick view and the rating of one listing; and
-// the list's own actions (favourites, restore, duplicate, website share link). The seeded listings of
-// the form are joined by the network's listings of other consultants and offices, so every section
-// pages and filters real rows. The delete, the suspend and the market study are the form's endpoints.
+// the list's own actions (favourites, restore, duplicate, website share link). The rows are the one
+// set of seeded listings the form loads (the user's own and the network's of other consultants and
+// offices), so every section pages and filters real rows and each row opens in the form. The delete,
+// the suspend and the market study are the form's endpoints.
 
 import { byValue, matchesSearch, ordered, requestedWindow } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
@@ -14,8 +15,8 @@ import {
   CONDITIONS,
   LAND_TYPES,
   listingFormsStore,
+  officeOf,
   PROPERTY_TYPES,
-  STATES,
   TYPE_GROUPS,
   TYPOLOGIES,
   type DemoListingForm,
@@ -48,7 +49,7 @@ const SECTIONS = [
 
 type Section = (typeof SECTIONS)[number][2]
 
-const STATE_NAMES: Record<number, string> = {
+export const STATE_NAMES: Record<number, string> = {
   1: 'Ativo',
   2: 'Reservado',
   3: 'Vendido',
@@ -60,70 +61,12 @@ const STATE_NAMES: Record<number, string> = {
   9: 'Pré-angariação',
 }
 
-const STREETS = [
-  ['Lisboa', 'Arroios', 'Avenida Almirante Reis'],
-  ['Lisboa', 'Alvalade', 'Avenida de Roma'],
-  ['Porto', 'Bonfim', 'Rua do Heroísmo'],
-  ['Porto', 'Paranhos', 'Rua de Costa Cabral'],
-  ['Braga', 'São Vicente', 'Rua de São Vicente'],
-  ['Setúbal', 'São Sebastião', 'Avenida Luísa Todi'],
-] as const
-
-const AGENTS = [101, 102, 301, 302, 303]
-export const officeOf = (agent: number) => (agent === 302 ? 12 : agent === 303 ? 13 : 11)
 const allTypes = Object.values(PROPERTY_TYPES).flat()
-
-/** A listing of the network: what the list shows of it, beside the form's seeded record. */
-function networkListing(n: number): DemoListingForm {
-  const id = 600 + n
-  const agent = AGENTS[n % AGENTS.length]
-  const type = allTypes[n % allTypes.length]
-  const [district, parish, street] = STREETS[n % STREETS.length]
-  const state = [1, 1, 2, 3, 4, 5, 6, 7, 8, 1, 9, 1][n % 12]
-  const price = `${(120 + ((n * 37) % 600)) * 1000}`.replace(/\B(?=(\d{3})+(?!\d))/g, '.')
-  const group = Object.entries(PROPERTY_TYPES).findIndex(([, types]) => types.includes(type)) + 1
-  return {
-    id,
-    agent,
-    photos: n % 4,
-    subTypes: [],
-    translations: {},
-    taxRows: [],
-    registryRows: [],
-    ...(n % 9 === 4 ? { deleted: true } : {}),
-    record: {
-      sw012s01: id,
-      sw012s02: state === STATES.preListing ? '' : `TV${id + 4500}`,
-      sw012s03: `${type.desc} em ${parish}`,
-      sw012s04: agent,
-      sw012s06: BUSINESS_TYPES[n % BUSINESS_TYPES.length].sw007s01,
-      sw012s07: type.id,
-      sw012s08: TYPOLOGIES[n % TYPOLOGIES.length].sw005s01,
-      sw012s13: 1 + (n % 3),
-      sw012s14: n % 7 === 3 ? '' : `${price},00`,
-      sw012s28: district,
-      sw012s30: parish,
-      sw012s33: `${(38.7 + (n % 10) / 100).toFixed(4)}###${(-9.14 + (n % 7) / 100).toFixed(4)}`,
-      sw012s35: `<p>${type.desc} com boa exposição solar, perto de transportes.</p>`,
-      sw012s37: n % 6,
-      sw012s39: 1 + (n % 3),
-      sw012s40: n % 3 === 0 ? null : 1 + (n % 2),
-      sw012s41: n % 3,
-      sw012s47: n % 2,
-      sw012s60: agent,
-      sw012s64: state,
-      sw012s69: n % 5 === 1 ? '850,00' : null,
-      sw012s70: n % 10 === 7 ? 1 : 0,
-      sw012s72: officeOf(agent),
-      sw012s299: street,
-      sw012s312: group,
-    },
-  }
-}
+export { officeOf }
 
 export const listState = defineStore('listingsList', () => ({
-  network: Array.from({ length: 48 }, (_, n) => networkListing(n)),
-  favourites: new Map<number, Set<number>>(),
+  // Rita's favourites: one of her own and one of her leader's.
+  favourites: new Map<number, Set<number>>([[101, new Set([501, 510])]]),
   /** Website shares by listing: who shared it and whether the page shows its videos. */
   // A few listings come shared already, so the share screens have rows on a fresh start.
   shares: new Map<number, Array<{ by: number; media: boolean; team: string }>>([
@@ -146,7 +89,7 @@ export function fromKey(key: string | undefined): number | undefined {
   return Number.isInteger(id) && id > 0 ? id : undefined
 }
 
-export const allListings = () => [...listingFormsStore(), ...listState().network]
+export const allListings = () => listingFormsStore()
 const numberOf = (value: unknown) => Number(value ?? 0) || 0
 export const stateOf = (listing: DemoListingForm) => numberOf(listing.record.sw012s64)
 export const officeOfListing = (listing: DemoListingForm) =>
@@ -159,7 +102,7 @@ const favouritesOf = (me: number) => {
   return store.get(me)!
 }
 const isDraft = (listing: DemoListingForm) => numberOf(listing.record.sw012s70) === 1
-const isExternal = (listing: DemoListingForm) => listing.id % 5 === 3
+export const isExternal = (listing: DemoListingForm) => listing.external === true
 
 /** The listings a section holds for the user, before the filters. */
 function sectionListings(section: Section, ctx: SessionContext): DemoListingForm[] {
@@ -190,13 +133,16 @@ function sectionListings(section: Section, ctx: SessionContext): DemoListingForm
   }
 }
 
-/** Whether a listing passes a state key of the sidebar: "1", "5#1" (drafts), "2#3#7", "lixo" (the bin). */
-function passesState(listing: DemoListingForm, keys: string[]): boolean {
+/**
+ * Whether a listing passes a state key of the sidebar: "1", "5#1" (drafts; on the outside listings,
+ * the live ones), "2#3#7", "lixo" (the bin).
+ */
+function passesState(listing: DemoListingForm, keys: string[], section: Section): boolean {
   if (keys.length === 0) return !listing.deleted
   return keys.some((key) => {
     if (key === 'lixo') return !!listing.deleted
     if (listing.deleted) return false
-    if (key === '5#1') return isDraft(listing)
+    if (key === '5#1' && section !== 'externas') return isDraft(listing)
     return key.split('#').map(Number).includes(stateOf(listing))
   })
 }
@@ -207,7 +153,7 @@ export const typeOf = (listing: DemoListingForm) =>
   allTypes.find((type) => type.id === numberOf(listing.record.sw012s07))
 export const typologyOf = (listing: DemoListingForm) =>
   TYPOLOGIES.find((typology) => typology.sw005s01 === numberOf(listing.record.sw012s08))?.sw005s02 ?? ''
-const priceNumber = (listing: DemoListingForm) =>
+export const priceNumber = (listing: DemoListingForm) =>
   Number(
     String(listing.record.sw012s14 ?? '')
       .replace(/\./g, '')
@@ -215,7 +161,7 @@ const priceNumber = (listing: DemoListingForm) =>
   ) || 0
 export const placeOf = (listing: DemoListingForm) =>
   [listing.record.sw012s299, listing.record.sw012s30, listing.record.sw012s28].filter(Boolean).join(', ')
-const ratingOf = (listing: DemoListingForm) => {
+export const ratingOf = (listing: DemoListingForm) => {
   const perc = (listing.id * 13) % 101
   return { perc, percentagem: perc, btn_color: perc < 40 ? 'red' : perc < 70 ? 'orange' : 'green' }
 }
@@ -261,8 +207,12 @@ function rowOf(listing: DemoListingForm, section: Section, ctx: SessionContext) 
   const flags = optionFlags(listing, section, ctx)
   return {
     ...flags,
+    // The listing pickers read the same rows (their outside listings are this list's).
+    id: listing.id,
+    estado_txt: STATE_NAMES[state] ?? '',
     idListing: toKey(listing.id),
-    pid: String(listing.record.sw012s02 || `PRE${listing.id}`),
+    // A pre-listing has no reference yet; the app names it by its kind.
+    pid: String(listing.record.sw012s02 ?? ''),
     image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
     estado: state,
     preco: String(listing.record.sw012s14 ?? ''),
@@ -303,12 +253,15 @@ function listRows(section: Section) {
     const business = ctx.all('fTipoNegocio[]').map(Number)
     const category = Number(ctx.field('fsw012s312') ?? 0)
     const search = ctx.field('search[value]') ?? ''
+    // The pickers search by a part of the reference.
+    const reference = (ctx.field('fsw012s02') ?? '').trim().toUpperCase()
     const found = sectionListings(section, ctx).filter(
       (listing) =>
-        passesState(listing, ctx.all('fEstados[]')) &&
+        passesState(listing, ctx.all('fEstados[]'), section) &&
         (types.length === 0 || types.includes(numberOf(listing.record.sw012s07))) &&
         (business.length === 0 || business.includes(numberOf(listing.record.sw012s06))) &&
         (!category || numberOf(listing.record.sw012s312) === category) &&
+        String(listing.record.sw012s02 ?? '').includes(reference) &&
         matchesSearch(
           [String(listing.record.sw012s02 ?? ''), String(listing.record.sw012s03 ?? ''), placeOf(listing)],
           search,

@@ -42,6 +42,8 @@ export interface DemoListingForm {
   proposals?: number
   marketStudy?: string
   deleted?: boolean
+  /** Listed by an outside agency: the network shows it apart. */
+  external?: boolean
 }
 
 /** The address of the network's study of the market as a whole; a listing's own study lies below it. */
@@ -287,6 +289,8 @@ const SEEDS: Seed[] = [
       registryRows: [{ sw086s05: '2345', sw086s06: 'Lisboa', sw086s07: 'B' }],
       pendingVersion: { sw012s14: '279.000,00', sw012s334: 1 },
       marketStudy: `${MARKET_STUDY_URL}/501`,
+      // An edit left half done: the dashboard offers it among the drafts.
+      working: { sw012s34: 'Pronto a habitar, com obras recentes.' },
     },
   },
   {
@@ -305,6 +309,7 @@ const SEEDS: Seed[] = [
         confirmProposals: '<p>A angariação tem <b>2 propostas</b> em curso. Eliminar mesmo assim?</p>',
         confirmVisits: '<p>Há <b>3 visitas</b> marcadas, que serão canceladas. Continuar?</p>',
       },
+      working: { sw012s03: 'T2 remodelado com varanda' },
     },
   },
   {
@@ -439,4 +444,63 @@ const SEEDS: Seed[] = [
   },
 ]
 
-export const listingFormsStore = defineStore('listingForms', (): DemoListingForm[] => SEEDS.map(seedListing))
+const STREETS: Array<[district: string, parish: string, street: string, postalCode: string]> = [
+  ['Lisboa', 'Arroios', 'Avenida Almirante Reis', '1150-001'],
+  ['Lisboa', 'Alvalade', 'Avenida de Roma', '1700-001'],
+  ['Porto', 'Bonfim', 'Rua do Heroísmo', '4000-001'],
+  ['Porto', 'Paranhos', 'Rua de Costa Cabral', '4200-001'],
+  ['Braga', 'São Vicente', 'Rua de São Vicente', '4710-001'],
+  ['Setúbal', 'São Sebastião', 'Avenida Luísa Todi', '2900-001'],
+]
+
+const NETWORK_AGENTS = [101, 102, 301, 302, 303]
+export const officeOf = (agent: number) => (agent === 302 ? 12 : agent === 303 ? 13 : 11)
+const ALL_TYPES = Object.values(PROPERTY_TYPES).flat()
+
+/** The network's listings beside Rita's own: 600 and up, of every consultant and state. */
+function networkSeed(n: number): Seed {
+  const agent = NETWORK_AGENTS[n % NETWORK_AGENTS.length]
+  const type = ALL_TYPES[n % ALL_TYPES.length]
+  const [district, parish, street, postalCode] = STREETS[n % STREETS.length]
+  const state = [1, 1, 2, 3, 4, 5, 6, 7, 8, 1, 9, 1][n % 12]
+  const price = `${(120 + ((n * 37) % 600)) * 1000}`.replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+  return {
+    id: 600 + n,
+    agent,
+    state,
+    ...(n % 10 === 7 ? { draft: 1 as const } : {}),
+    photos: n % 4,
+    nickname: `${type.desc} em ${parish}`,
+    price: n % 7 === 3 ? '' : `${price},00`,
+    kind: [
+      BUSINESS_TYPES[n % BUSINESS_TYPES.length].sw007s01,
+      type.id,
+      TYPOLOGIES[n % TYPOLOGIES.length].sw005s01,
+    ],
+    place: [postalCode, district, district, parish, street],
+    extra: { ...(n % 9 === 4 ? { deleted: true } : {}), ...((600 + n) % 5 === 3 ? { external: true } : {}) },
+    fields: {
+      // An outside agency's advert under a reference of the network's: a search by it finds both.
+      ...(n === 33 ? { sw012s02: 'TV5012', sw012s03: 'Anúncio externo' } : {}),
+      sw012s13: 1 + (n % 3),
+      sw012s33: `${(38.7 + (n % 10) / 100).toFixed(4)}###${(-9.14 + (n % 7) / 100).toFixed(4)}`,
+      sw012s35: `<p>${type.desc} com boa exposição solar, perto de transportes.</p>`,
+      sw012s37: n % 6,
+      sw012s39: 1 + (n % 3),
+      sw012s40: n % 3 === 0 ? null : 1 + (n % 2),
+      sw012s41: n % 3,
+      sw012s47: n % 2,
+      sw012s69: n % 5 === 1 ? '850,00' : null,
+      sw012s72: officeOf(agent),
+    },
+  }
+}
+
+/** How many listings of the network there are beside the form's seeded ones. */
+export const NETWORK_SIZE = 48
+
+// One set of listings that every list, picker, panel and form load reads.
+export const listingFormsStore = defineStore('listingForms', (): DemoListingForm[] => [
+  ...SEEDS.map(seedListing),
+  ...Array.from({ length: NETWORK_SIZE }, (_, n) => seedListing(networkSeed(n))),
+])

@@ -15,7 +15,7 @@ vi.mock('@/shell/messages/alertDialog', () => ({
   openAlertDialog: vi.fn(async () => answers.shift() ?? 'dismissed'),
 }))
 vi.mock('@/shell/messages/feedback', () => ({
-  showMsgSuccess: vi.fn(),
+  toastSuccessAlone: vi.fn(),
   showMsgErrorRequest: vi.fn(),
 }))
 

@@ -28,7 +28,7 @@ import type { RestoredField } from '@/shell/list/savedState'
 import { emptyListText } from '@/shell/list/listviewView'
 import { shortNameCells } from '@/shell/list/shortNames'
 import { listStateKey, storage } from '@/shell/storage'
-import { useStoreModule } from '@/shell/store'
+import { useFreshStoreModule, useStoreModule } from '@/shell/store'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import { asNumber, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import {
@@ -982,4 +982,13 @@ export type ListingsModule = typeof listings
 /** The listings store, registered while a screen using it is open. */
 export function useListings() {
   return useStoreModule('listings', listings)
+}
+
+/**
+ * The listings store of a list screen, from fresh state. The layout builds the next route's screen
+ * before the one it replaces has let go of the store, so a held store would carry the last route's
+ * page and filters into the next one and be saved there under the new route's name.
+ */
+export function useFreshListings() {
+  return useFreshStoreModule('listings', listings)
 }

@@ -118,6 +118,38 @@ describe('opening and leaving a listings list', () => {
     expect(field(api.callsTo('listings/load').at(-1)!, 'start')).toBe('21')
   })
 
+  it('a move between two routes rebuilds the screen under the same frame: the next route starts afresh', async () => {
+    // As the layout does: the page is keyed by its route, so the old screen leaves while the new one
+    // sets up in the same update.
+    const Frame = () => h(Host, { key: String(router.currentRoute.value.name) })
+    await router.push({ name: 'listings-listview-list' })
+    wrapper = mount(Frame, {
+      global: { plugins: [i18n, router], provide: { [storeKey as symbol]: test.store } },
+    })
+    await screen.ready
+    screen.currentPage.value = 3
+    await flushPromises()
+
+    await router.push({ name: 'listings-listview-rede' })
+    await flushPromises()
+    await screen.ready
+    await flushPromises()
+    expect(field(api.callsTo('listings/loadListingsRede')[0], 'start')).toBe('0')
+    expect(screen.listings.getters.currentPage).toBe(1)
+    const pageSaved = (key: string) =>
+      (JSON.parse(storage.get(key) ?? '[]') as Array<{ key: string; value: { value: unknown } }>).find(
+        (entry) => entry.key === 'currentPage',
+      )?.value.value
+    expect(pageSaved('listings-listview-list')).toBe(3)
+    expect(pageSaved('listings-listview-rede')).toBe(1)
+
+    await router.push({ name: 'listings-listview-list' })
+    await flushPromises()
+    await screen.ready
+    await flushPromises()
+    expect(field(api.callsTo('listings/load').at(-1)!, 'start')).toBe('42')
+  })
+
   it.each<[string, number, () => Promise<unknown>, string]>([
     ['an own list with nothing in it', 0, async () => undefined, 'Não encontrou nenhum resultado'],
     [

@@ -8,8 +8,8 @@ import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { rootEvents } from '@/shell/rootApp'
 import { useRootModule } from '@/shell/store'
-import { useShare, type PaneArgs } from '../shares/shareStore'
-import { isListingRoute, useListings, type ListingRoute, type ListingRow } from './listingsStore'
+import { useFreshShare, type PaneArgs } from '../shares/shareStore'
+import { isListingRoute, useFreshListings, type ListingRoute, type ListingRow } from './listingsStore'
 import { useListingRating } from './rating/useListingRating'
 
 /** The routes of the website shares, whose card button opens the listing's shares. */
@@ -21,8 +21,8 @@ export const SHARE_ROUTES: readonly ListingRoute[] = [
 ]
 
 export function useListingsListScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
-  const listings = useListings()
-  const share = useShare()
+  const listings = useFreshListings()
+  const share = useFreshShare()
   const auth = useRootModule('auth')
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()

@@ -97,6 +97,14 @@ afterEach(() => {
 })
 
 describe('the listings map', () => {
+  it("opens on its own store when the list's is still held under the same name", async () => {
+    test.store.unregisterModule('listings')
+    test.store.registerModule('listings', (await import('../list/listingsStore')).listings)
+    await openMap()
+    expect(loads()).toHaveLength(1)
+    expect(shownMap().view).toEqual({ center: { lat: 39.5, lng: -8 }, zoom: 6 })
+  })
+
   it('a first visit in Portugal centres on the country at zoom 6 with the active listings, and keeps the view', async () => {
     backEnd(mapRows(250))
     await openMap()

@@ -8,7 +8,7 @@ import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import type { ClusterStyle } from '@/shell/maps/clusterMap'
 import { settings } from '@/shell/settings'
-import { useStoreModule } from '@/shell/store'
+import { useFreshStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
 import { MAP_TEXT, MAP_TEXTS } from './mapTexts'
@@ -147,6 +147,10 @@ export const mapListings = {
   },
 } satisfies Module<MapState, RootState>
 
+/**
+ * The map's own store under the list's name, from fresh state: the layout builds the map before the
+ * list it replaces has let go of its store, whose state the map cannot read.
+ */
 export function useMapListings() {
-  return useStoreModule('listings', mapListings)
+  return useFreshStoreModule('listings', mapListings)
 }

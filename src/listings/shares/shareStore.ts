@@ -13,7 +13,7 @@ import {
   type ListviewState,
   type OrderField,
 } from '@/shell/list/listStore'
-import { useStoreModule } from '@/shell/store'
+import { useFreshStoreModule, useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { SHARE_TEXT, SHARE_TEXTS } from './shareTexts'
@@ -272,6 +272,11 @@ export const shareListings = {
 /** The shares of one listing, or the consultants who share, while a screen showing them is open. */
 export function useShare() {
   return useStoreModule('share', share)
+}
+
+/** The share store of a listings list screen, from fresh state, as the listings store beside it. */
+export function useFreshShare() {
+  return useFreshStoreModule('share', share)
 }
 
 /** One consultant's shared listings, while the consultants-who-share screen is open. */
