@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { AxiosError } from 'axios'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -176,4 +177,30 @@ it('a load that never answers holds up the steps behind it, and shows nothing', 
   await flushPromises()
   expect(api.calls.map((call) => call.path)).toEqual(['profileUser/loadTableObjectivosUserDashboard'])
   expect(vi.mocked(showMsgErrorRequest)).not.toHaveBeenCalled()
+})
+
+describe('the goals a failed load leaves', () => {
+  type Answer = MockReply | (() => Promise<MockReply>)
+  const cut = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+  it.each<[string, Answer, string]>([
+    ['an HTTP failure', { status: 500, data: {} }, 'Problema ao carregar os objetivos'],
+    ['a reply without results', { data: {} }, 'Problema ao carregar os objetivos'],
+    ['no answer', cut, 'Serviço temporariamente indisponível'],
+  ])(
+    '%s gives the cards their failure; a new try that goes through clears it',
+    async (_case, failed, text) => {
+      const answers: Answer[] = [failed, { data: { resultados: { leads: {} } } }]
+      const goals = async () => {
+        const next = answers.shift()!
+        return typeof next === 'function' ? next() : next
+      }
+      const { page } = await mountPage({
+        api: { ...OK, 'POST profileUser/loadTableObjectivosUserDashboard': goals },
+      })
+      await page.getGoalsByUser()
+      expect(page.goalsFailure.value).toBe(text)
+      await page.getGoalsByUser()
+      expect([page.goalsFailure.value, page.goalsData.value]).toEqual(['', { leads: {} }])
+    },
+  )
 })

@@ -7,7 +7,8 @@ import { settings } from '@/shell/settings'
 import { deviceService, getPlatform, isNative, openUrlNewTab } from '@/shell/device/deviceService'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
 import { useLatest, type Latest } from '@/shell/composables/useLatest'
-import { encodeKey } from '@/shell/http/request'
+import { encodeKey, RequestFailure, unreachableText } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { cookies, storage, StorageKeys } from '@/shell/storage'
 import { useRootModule, useStoreModule } from '@/shell/store'
@@ -65,6 +66,8 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
 
   const statusTaskData = ref<{ total?: unknown }>({})
   const goalsData = shallowRef<Record<string, unknown>>({})
+  /** Why the goals' load failed, empty while it did not: their cards show it with a new try. */
+  const goalsFailure = ref('')
   const invoiceDataChart = shallowRef<Collection>({})
   const widgets = reactive<Record<WidgetKey, { rows: Collection; error: boolean }>>({
     listings: { rows: [], error: false },
@@ -91,9 +94,14 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   const shown = (error: unknown) => void showMsgErrorRequest(error as Error)
 
   async function getGoalsByUser(): Promise<void> {
+    goalsFailure.value = ''
     try {
       goalsData.value = await dashboard.actions.getGoalsByUser()
     } catch (error) {
+      // Cancelled by leaving the page: nobody is there to see it.
+      if (error instanceof RequestFailure && error.cancelled) return
+      goalsFailure.value =
+        error instanceof RequestFailure ? error.message || unreachableText(error) : t(DASHBOARD_TEXT.goalsFailed)
       shown(error)
     }
   }
@@ -228,6 +236,7 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     sessionName: computed(() => text((auth.getters.currentUserSession as { name?: unknown } | null)?.name)),
     statusTaskData,
     goalsData,
+    goalsFailure,
     invoiceDataChart,
     widgets,
     allPriceDrops,

@@ -168,6 +168,25 @@ describe('writes and loads that fail are never taken for a success', () => {
     })
   })
 
+  test('a dashboard goals card answered 500 stops spinning and offers a new try', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await page.route('**/api/v2/profileUser/loadTableObjectivosUserDashboard', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+      )
+      await signIn(page)
+      const card = page.locator('[data-card="goals"]')
+      const failed = card.locator('.dashboard-card-failed')
+      await failed.getByRole('button', { name: 'Tentar novamente' }).waitFor()
+      assert.equal(await card.locator('.busy-overlay').count(), 0)
+      await failed.scrollIntoViewIfNeeded()
+      await screenshot(page, 'dashboard-goals-failed')
+      await page.unroute('**/api/v2/profileUser/loadTableObjectivosUserDashboard')
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click()
+      await card.locator('[data-goal]').first().waitFor()
+      await failed.waitFor({ state: 'detached' })
+    })
+  })
+
   test('a visits list answered 500 offers a new load, never the empty text', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)

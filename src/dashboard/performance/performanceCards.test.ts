@@ -29,6 +29,24 @@ describe('the performance cards', () => {
     expect(wrapper.find('[data-remainder]').text()).toBe('0,00 €')
   })
 
+  it.each([
+    ['goals', GoalsCard],
+    ['topliner', TopLinerCard],
+  ])(
+    'the %s card that failed to load stops its spinner, says why and tries again on request',
+    async (_card, card) => {
+      const { wrapper } = await mountDashboardPart(card)
+      expect(wrapper.find('.busy-overlay').exists()).toBe(true)
+      await wrapper.setProps({ failure: 'Serviço temporariamente indisponível' })
+      expect(wrapper.find('.busy-overlay').exists()).toBe(false)
+      expect(wrapper.find('.dashboard-card-failed').text()).toContain('Serviço temporariamente indisponível')
+      await wrapper.find('.dashboard-card-failed [data-action="retry"]').trigger('click')
+      expect(wrapper.emitted('retry')).toHaveLength(1)
+      expect(wrapper.find('.busy-overlay').exists()).toBe(true)
+      expect(wrapper.find('.dashboard-card-failed').exists()).toBe(false)
+    },
+  )
+
   it('choosing "últimos 12 meses" asks for twelve months and stays under the overlay until they come', async () => {
     const { wrapper } = await mountDashboardPart(InvoicingCard)
     await wrapper.setProps({ data: { total_mask: '1.000,00' } })
