@@ -7,7 +7,6 @@ import { bookmarkRoutes } from './crm/bookmarks.ts'
 import { consentDocumentRoutes } from './crm/consentDocuments.ts'
 import { controlRoutes, CONTROL_BASE } from './control.ts'
 import { dashboardRoutes } from './dashboard/dashboard.ts'
-import { followupRoutes } from './crm/followups.ts'
 import {
   BadRequestError,
   jsonResponse,
@@ -18,7 +17,7 @@ import {
 } from './http.ts'
 import { geographyRoutes } from './locations/geography.ts'
 import { LOCALES_BASE, serveCatalog } from './shell/locales.ts'
-import { API_BASE, dispatch, reply, type Outcome, type Route } from './router.ts'
+import { API_BASE, dispatch, reply, routeTable, type Outcome, type Route } from './router.ts'
 import { leadFormRoutes } from './crm/leadForm.ts'
 import { leadRoutes } from './crm/leads.ts'
 import { listingChainRoutes } from './listings/listingChain.ts'
@@ -30,7 +29,7 @@ import { listingPrivatePhotoRoutes } from './listings/listingPrivatePhotos.ts'
 import { listingNoteRoutes } from './listings/listingNotes.ts'
 import { listingDocumentRoutes } from './listings/listingDocuments.ts'
 import { listingPublicationRoutes } from './listings/listingPublication.ts'
-import { listingQuickFollowupRoutes } from './listings/listingQuickFollowup.ts'
+import { followupRoutesWithQuickSave } from './listings/listingQuickFollowup.ts'
 import { listingsListRoutes } from './listings/listingsList.ts'
 import { listingShareRoutes } from './listings/listingShares.ts'
 import { notificationRoutes } from './shell/notifications.ts'
@@ -50,15 +49,14 @@ import { configure, logRequest, loggedValue } from './state.ts'
 
 export type { DemoOptions } from './settings.ts'
 
-const apiRoutes: Route[] = [
+const apiRoutes: Route[] = routeTable([
   ...sessionRoutes,
   ...notificationRoutes,
   ...leadRoutes,
   ...geographyRoutes,
   ...leadFormRoutes,
   ...bookmarkRoutes,
-  ...listingQuickFollowupRoutes,
-  ...followupRoutes,
+  ...followupRoutesWithQuickSave,
   ...recordRoutes,
   ...consentDocumentRoutes,
   ...listingFormRoutes,
@@ -82,7 +80,7 @@ const apiRoutes: Route[] = [
   ...creditProcessRoutes,
   ...currentAccountRoutes,
   ...dashboardRoutes,
-]
+])
 
 // The headers the app sets itself; the log keeps only these, under lower-case names.
 const LOGGED_HEADERS = ['authorization', 'accept', 'appsource', 'applang', 'content-type']

@@ -101,6 +101,19 @@ function bearerAccount(headers: Headers): DemoAccount | undefined {
   return accountId === undefined ? undefined : accountById(accountId)
 }
 
+/**
+ * The route table as the dispatcher reads it. A method and path given twice is refused at start: the
+ * first would answer every call and the second would never run, in silence.
+ */
+export function routeTable(routes: Route[]): Route[] {
+  const seen = new Set<string>()
+  const twice = routes
+    .map((route) => `${route.method} ${route.path}${route.prefix ? '…' : ''}`)
+    .filter((key) => seen.has(key) || !seen.add(key))
+  if (twice.length > 0) throw new Error(`demo back end: endpoints registered twice: ${twice.join(', ')}`)
+  return routes
+}
+
 function findRoute(routes: Route[], path: string): Route[] {
   const exact = routes.filter((route) => !route.prefix && route.path === path)
   if (exact.length > 0) return exact

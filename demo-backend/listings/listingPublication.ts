@@ -6,7 +6,6 @@
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { CONSULTANTS } from '../crm/leadsSeed.ts'
 import { listingFormsStore, type DemoListingForm } from './listingsSeed.ts'
-import { photoCounts } from './listingMedia.ts'
 
 export const PUBLICATION_TEXTS = {
   saved: 'Alterações dos portais gravadas com sucesso.',
@@ -67,26 +66,6 @@ const criteria = (business: string) => (ctx: SessionContext) =>
   listingOf(ctx.query.get('sw012s01') ?? '') || idOf(ctx.query.get('sw012s04') ?? '')
     ? ctx.reply({ error: 0, data: { tiposNegocio: business, tiposImovel: 'Apartamento, Moradia, Terreno' } })
     : refusal(ctx, PUBLICATION_TEXTS.notFound)
-
-/** The rating's nine criteria of a listing, from its record and its photos. */
-export function ratingCriteria(listing: DemoListingForm) {
-  const counts = photoCounts(listing.id)
-  const record = listing.record
-  const met = (yes: boolean) => (yes ? 1 : 0)
-  const fields = {
-    descritivo: met(String(record.sw012s35 ?? '').length > 2000),
-    atributos: met(false),
-    morada: met(Boolean(record.sw012s20)),
-    imagens: met(counts.photos > 15),
-    planta: met(counts.plans > 0),
-    imagens_p: met(counts.main >= 2),
-    videos: 0,
-    virtual: 0,
-    portais: met(Number(record.sw012s382) === 1 && Number(record.sw012s402) === 1),
-  }
-  const percentagem = Math.round((Object.values(fields).filter((value) => value === 1).length / 9) * 100)
-  return { percentagem, ...fields }
-}
 
 export const listingPublicationRoutes: Route[] = [
   { ...sessionPost('listings/changeWebsiteStatus/', saveFlags), prefix: true },

@@ -25,5 +25,7 @@ async function quickSave(ctx: SessionContext) {
   return outcome
 }
 
-// Listed before the follow-ups' routes, so this one answers the save.
-export const listingQuickFollowupRoutes: Route[] = [sessionPost(SAVE, quickSave)]
+/** The follow-ups' routes, with their save closing a pre-listing meeting it records. */
+export const followupRoutesWithQuickSave: Route[] = followupRoutes.map((route) =>
+  route === followupSave ? sessionPost(SAVE, quickSave) : route,
+)

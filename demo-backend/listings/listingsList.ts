@@ -9,7 +9,6 @@ import { byValue, matchesSearch, ordered, requestedWindow } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { CONSULTANTS, OFFICES } from '../crm/leadsSeed.ts'
-import { ratingCriteria } from './listingPublication.ts'
 import {
   BUSINESS_TYPES,
   CONDITIONS,
@@ -369,29 +368,6 @@ function preview(ctx: SessionContext) {
   })
 }
 
-function rating(ctx: SessionContext) {
-  // The listing form asks with its whole record, whose key it sends apart.
-  const listing = findListing(ctx.field('sw012s01')) ?? findListing(ctx.field('keyReg'))
-  if (!listing) return refusal(ctx, LIST_TEXTS.notFound)
-  const { perc, btn_color } = ratingOf(listing)
-  return ctx.reply({
-    error: 0,
-    data: {
-      rating: {
-        perc,
-        btn_color,
-        ...ratingCriteria(listing),
-        percentagem: perc,
-        items: [
-          { txt: 'Fotografias', ok: listing.photos >= 5 },
-          { txt: 'Descritivo', ok: !!listing.record.sw012s35 },
-          { txt: 'Preço', ok: priceNumber(listing) > 0 },
-        ],
-      },
-    },
-  })
-}
-
 function favourite(add: boolean) {
   return (ctx: SessionContext) => {
     const listing = findListing(ctx.field('idReg'))
@@ -450,7 +426,6 @@ export const listingsListRoutes: Route[] = [
     sessionPost(rows, listRows(section)),
   ]),
   sessionGet('listings/previewReg/', preview, true),
-  sessionPost('listings/previewModalRating', rating),
   sessionPost('listings/addFavorite', favourite(true)),
   sessionPost('listings/delFavorite', favourite(false)),
   sessionPost('listings/restore', restore),
