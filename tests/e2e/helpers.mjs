@@ -84,6 +84,9 @@ export async function newPage(browser, options = {}) {
     ...rest,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   })
+  // The driver's waits follow the test's own time limit too: a page that answers late on a busy
+  // machine is still answered, and one that never does fails with the test.
+  context.setDefaultTimeout(0)
   const page = /** @type {TestPage} */ (await context.newPage())
   if (CPU_SLOWDOWN > 1) {
     const session = await context.newCDPSession(page)
@@ -208,18 +211,32 @@ export async function lastRequest(path) {
 }
 
 /**
- * Polls the demo back end's log until a request to `path` matches; the oldest match wins.
+ * The test under way, so a wait can end with it: a wait on a request or a state follows the test's own
+ * time limit (its `timeout`, or the runner's `--test-timeout`), never a fixed time that a busy
+ * machine can exceed.
+ * @type {import('node:test').TestContext | undefined}
+ */
+let currentTest
+beforeEach((t) => {
+  currentTest = t
+})
+
+/**
+ * Polls the demo back end's log until a request to `path` matches; the oldest match wins. Without
+ * `timeoutMs` it waits as long as the test may run.
  * @param {string} path
  * @param {(request: DemoRequest, index: number) => boolean} [predicate]
  * @param {number} [timeoutMs]
  * @returns {Promise<DemoRequest>}
  */
-export async function waitForRequest(path, predicate = () => true, timeoutMs = 10_000) {
+export async function waitForRequest(path, predicate = () => true, timeoutMs = Infinity) {
   const deadline = Date.now() + timeoutMs
+  const signal = currentTest?.signal
   for (;;) {
     const found = (await demo.requests(path)).find(predicate)
     if (found) return found
     if (Date.now() > deadline) throw new Error(`no matching request to "${path}" within ${timeoutMs} ms`)
+    if (signal?.aborted) throw new Error(`no matching request to "${path}" before the test's time ran out`)
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }

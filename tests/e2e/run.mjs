@@ -81,11 +81,19 @@ async function waitForServer() {
 await waitForServer()
 console.log(`e2e: app served on ${baseURL}/`)
 
-tests = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: baseURL },
-})
+// Every wait of a test is bounded by its time limit (see helpers.mjs): a test that sets none still
+// ends, failed, after this long rather than holding the run.
+const TEST_TIMEOUT_MS = 600_000
+
+tests = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=tap', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: baseURL },
+  },
+)
 const code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)))
 tests = undefined
 
