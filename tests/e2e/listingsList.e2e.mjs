@@ -92,6 +92,36 @@ describe('listings lists', () => {
     },
   )
 
+  test(
+    'a price typed in the advanced search reloads the list once, when the typing stops',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openFromMenu(page, 'Da rede')
+        await waitForRequest(NETWORK)
+        await page.getByRole('button', { name: 'Pesquisa avançada' }).click()
+        const prices = page.locator('.listings-search-advance .money-input')
+        await prices.first().waitFor()
+        // The page's clock stands still while the keys come, so the pause after them is the test's to
+        // give however slowly a busy machine types.
+        await page.clock.install()
+        let loads = await loadsSoFar(NETWORK)
+        // The digits come in as cents, as on a till: "15000000" is 150.000,00.
+        await prices.first().pressSequentially('15000000')
+        await page.clock.runFor(1_000)
+        await page.clock.resume()
+        await nextLoad(NETWORK, loads, (r) => field(r, 'fsw012s14_desde') === '150.000,00')
+        assert.equal((await demo.requests(NETWORK)).length - loads, 1, 'one reload for the typed price')
+        // Leaving the field chooses what it holds at once.
+        loads = await loadsSoFar(NETWORK)
+        await prices.nth(1).pressSequentially('30000000')
+        await prices.nth(1).blur()
+        await nextLoad(NETWORK, loads, (r) => field(r, 'fsw012s14_ate') === '300.000,00')
+      })
+    },
+  )
+
   test('the list, its sidebar and a quick view on a phone', { timeout: 90_000 }, async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)

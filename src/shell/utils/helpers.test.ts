@@ -23,6 +23,17 @@ describe('debounce', () => {
     expect(search).toHaveBeenLastCalledWith('b')
   })
 
+  it('flush runs the pending run at once, with the last arguments, and only once', () => {
+    const search = vi.fn()
+    const debounced = debounce(search, 500)
+    debounced.flush()
+    debounced('a')
+    debounced('ab')
+    debounced.flush()
+    vi.advanceTimersByTime(1000)
+    expect(search.mock.calls).toEqual([['ab']])
+  })
+
   it('cancel drops the pending run', () => {
     const search = vi.fn()
     const debounced = debounce(search, 500)

@@ -15,6 +15,8 @@ export interface Debounced<Args extends unknown[]> {
   (...args: Args): void
   /** Drops the pending run; for screens that close while a search waits. */
   cancel(): void
+  /** Runs the pending run now, if there is one (a field left before the wait is over). */
+  flush(): void
 }
 
 /** Runs `task` once, `wait` ms after the last call of a burst, with that last call's arguments. */
@@ -23,16 +25,22 @@ export function debounce<Args extends unknown[]>(
   wait: number,
 ): Debounced<Args> {
   let timer: ReturnType<typeof setTimeout> | null = null
+  let pending: Args | null = null
+  const run = (): void => {
+    const args = pending
+    debounced.cancel()
+    if (args) task(...args)
+  }
   const debounced = (...args: Args): void => {
     if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      task(...args)
-    }, wait)
+    pending = args
+    timer = setTimeout(run, wait)
   }
   debounced.cancel = (): void => {
     if (timer !== null) clearTimeout(timer)
     timer = null
+    pending = null
   }
+  debounced.flush = run
   return debounced
 }
