@@ -120,6 +120,21 @@ describe('menu by screen width', () => {
     await settle()
     expect(layoutClasses()).toContain('menu-hide')
     expect(overlayShown()).toBe(false)
+
+    // The entry of the page already open closes the menu too, though nothing navigates.
+    await wrapper!.find('.header-navbar .menu-toggle').trigger('click')
+    expect(layoutClasses()).toContain('menu-open')
+    const stayed = new Promise<void>((resolve) => {
+      const stop = router.afterEach(() => {
+        stop()
+        resolve()
+      })
+    })
+    await entry('Base de dados').find('a').trigger('click')
+    await stayed
+    await settle()
+    expect(layoutClasses()).toContain('menu-hide')
+    expect(overlayShown()).toBe(false)
   })
 
   it('on a phone a tap on the overlay or on the X closes the menu where it is', async () => {

@@ -1,5 +1,5 @@
-import { computed, ref, watch, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
 import { useRootModule } from '../store'
 import { themeBreakpoints } from '../theme/themeConfig'
 import type { ScreenClass } from '../utils/layout'
@@ -42,7 +42,7 @@ export function layoutClassesFor(state: {
 export function useVerticalLayout(navbarType: Ref<string>, footerType: Ref<string>) {
   const app = useRootModule('app')
   const verticalMenu = useRootModule('verticalMenu')
-  const route = useRoute()
+  const router = useRouter()
 
   const isVerticalMenuActive = ref(true)
   const screenClass = computed<ScreenClass>(() => app.getters.currentBreakPoint)
@@ -60,12 +60,12 @@ export function useVerticalLayout(navbarType: Ref<string>, footerType: Ref<strin
     { immediate: true },
   )
 
-  watch(
-    () => route.fullPath,
-    () => {
-      if (app.state.windowWidth < themeBreakpoints.xl) isVerticalMenuActive.value = false
-    },
-  )
+  // After every navigation, the one to the page already open too (a tap on its own menu entry,
+  // which changes no address), the overlay menu gets out of the way.
+  const stopClosing = router.afterEach(() => {
+    if (app.state.windowWidth < themeBreakpoints.xl) isVerticalMenuActive.value = false
+  })
+  onScopeDispose(stopClosing)
 
   const layoutClasses = computed(() =>
     layoutClassesFor({
