@@ -27,3 +27,28 @@ describe('a remote choice select', () => {
     wrapper.unmount()
   })
 })
+
+describe('a choice select without a search box', () => {
+  it.each(['single', 'multiple'])(
+    'is a combobox named by its label, without the attributes a combobox may not carry (%s)',
+    async (mode) => {
+      const wrapper = mount(ChoiceSelect, {
+        props: { fieldLabel: 'Estado', emptyText: 'Sem resultados' },
+        attrs: {
+          mode,
+          options: [{ id: 1, txt: 'Ativo' }],
+          valueProp: 'id',
+          label: 'txt',
+          placeholder: 'Todos',
+        },
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const box = document.querySelector('[role="combobox"]')!
+      expect(box.getAttribute('aria-label')).toBe('Estado')
+      expect(box.hasAttribute('aria-multiselectable')).toBe(false)
+      expect(box.hasAttribute('aria-placeholder')).toBe(false)
+      wrapper.unmount()
+    },
+  )
+})

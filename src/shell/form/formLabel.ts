@@ -9,3 +9,9 @@ export const labelIdFor = (controlId: string): string => `${controlId}-label`
  * which may not carry them; an attribute given as undefined is left off.
  */
 export const SELECT_SEARCH_ATTRS = { 'aria-placeholder': undefined, 'aria-multiselectable': undefined }
+
+/**
+ * Merged into the select kit's `aria`: a select without a search box is itself the combobox, and the
+ * kit puts the same two attributes on it.
+ */
+export const SELECT_COMBOBOX_ARIA = SELECT_SEARCH_ATTRS
