@@ -240,3 +240,23 @@ describe('Spanish picker and filter', () => {
     })
   })
 })
+
+describe('the filters are named by their headings', () => {
+  it.each([
+    ['Portuguese', LocationFilterPt, ['Distrito', 'Concelho', 'Freguesia']],
+    ['Spanish', LocationFilterEs, ['Comunidades / Cidades Autónomas', 'Províncias', 'Comarcas', 'Municípios', 'Zonas']],
+  ] as const)('%s: each level’s select points at its heading', async (_country, component, headings) => {
+    const { wrapper } = await filter(component)
+    const names = [...document.querySelectorAll('input[role="combobox"]')].map((input) =>
+      (input.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent?.trim())
+        .filter(Boolean)
+        .join(' '),
+    )
+    expect(names.slice(0, headings.length)).toEqual(
+      headings.map((heading) => expect.stringContaining(heading)),
+    )
+    wrapper.unmount()
+  })
+})
