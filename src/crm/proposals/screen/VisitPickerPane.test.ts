@@ -34,7 +34,14 @@ describe('the visit picker pane', () => {
     })
     await flushPromises()
     expect(wrapper.text()).toContain('Selecione uma visita')
-    await wrapper.find('[data-row="visits"]').trigger('click')
+    // A row is a real button in its list item, so Tab reaches it and Enter opens it.
+    const row = wrapper.find('[data-row="visits"]')
+    expect([row.element.tagName, row.attributes('type'), row.element.parentElement?.tagName]).toEqual([
+      'BUTTON',
+      'button',
+      'LI',
+    ])
+    await row.trigger('click')
     expect(openModalDetailByRow).toHaveBeenCalledWith(visit)
     await wrapper.find('input').setValue('Ana')
     await flushPromises()
