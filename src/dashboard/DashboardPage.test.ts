@@ -23,7 +23,7 @@ const api = {
 // The cards that load on their own are drawn as stand-ins here; their own tests mount them.
 const stubs = {
   ListAllSeguimentos: true,
-  FormCreateSeguimento: true,
+  FollowupForm: true,
   GoalsCard: true,
   TopLinerCard: true,
   InvoicingCard: true,

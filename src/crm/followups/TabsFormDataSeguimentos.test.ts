@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import type { MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
-import FormCreateNewSeguimento from './form/FormCreateNewSeguimento.vue'
+import FollowupForm from './form/FollowupForm.vue'
+import type { FollowupFormOptions, FollowupFormValues } from './form/useFollowupForm'
 import TabsFormDataSeguimentos from './TabsFormDataSeguimentos.vue'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
@@ -67,11 +68,12 @@ describe('the follow-ups tab', () => {
     expect(document.querySelector('.listview-pager')).toBeNull()
     tab.createNewSeguimento()
     await flushPromises()
-    expect(mounted!.wrapper.findComponent(FormCreateNewSeguimento).props()).toMatchObject({
-      keyReg: '',
-      dynamicReg: 'F3',
-      typeLead: 1,
-    })
+    const options = mounted!.wrapper.findComponent(FollowupForm).props('options') as FollowupFormOptions
+    expect(options.lists).toEqual({ keyReg: '', typeLead: 1 })
+    expect(options.body({ sw030s14: false } as FollowupFormValues, false).slice(0, 2)).toEqual([
+      ['sw030s03', ''],
+      ['sw030s08', 'F3'],
+    ])
     expect(mounted!.api.callsTo('leads/popupAddSeguimento')[0].fields[0]).toEqual([
       'optionsNovoSeguimento[sw025s80]',
       '1',

@@ -11,10 +11,9 @@ export {
   type StatusEntry,
 } from './store'
 export type { FollowupRow } from './followupRow'
-export {
-  asksHour,
-  singleFollowupFields,
-  type Choice,
-  type SingleFollowupValues,
-} from './form/newFollowupFields'
-export { useFollowupSave } from './form/useFollowupSave'
+export { singleFollowupFields, type Choice, type SingleFollowupValues } from './form/newFollowupFields'
+export { default as FollowupForm } from './form/FollowupForm.vue'
+export type { FollowupDraft, FollowupFormOptions, FollowupFormValues } from './form/useFollowupForm'
+
+/** The follow-up form's code, for a host that fetches it on its first opening. */
+export const loadFollowupForm = () => import('./form/FollowupForm.vue')

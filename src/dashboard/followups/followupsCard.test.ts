@@ -5,9 +5,10 @@ import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { agent, mountDashboardPart } from '@/test/dashboardKit'
-import FormCreateSeguimento from './FormCreateSeguimento.vue'
+import { FollowupForm } from '@/crm/followups'
 import ListAllSeguimentos from './ListAllSeguimentos.vue'
 import ModalViewAllSeguimentos from './ModalViewAllSeguimentos.vue'
+import { quickFollowupOptions } from './quickFollowupFields'
 
 vi.mock('@/shell/messages/feedback', () => ({
   showMsgErrorRequest: vi.fn(),
@@ -117,13 +118,15 @@ describe('the all-follow-ups panel', () => {
 })
 
 describe('the quick follow-up form', () => {
+  const quickForm = { options: quickFollowupOptions }
   const options: MockReply = {
     data: { error: 0, data: { tiposSeguimentos: [{ sw090s01: 3, sw090s02: 'Chamada' }] } },
   }
 
   it('says what is missing and sends nothing', async () => {
-    const { wrapper, api } = await mountDashboardPart(FormCreateSeguimento, {
+    const { wrapper, api } = await mountDashboardPart(FollowupForm, {
       api: { 'POST leads/popupAddSeguimento': options },
+      props: quickForm,
     })
     await wrapper.find('form').trigger('submit')
     await flushPromises()
@@ -133,21 +136,19 @@ describe('the quick follow-up form', () => {
 
   it('two taps send one follow-up, and a saved one asks the card to reload', async () => {
     const answer = deferred()
-    const { wrapper, api } = await mountDashboardPart(FormCreateSeguimento, {
+    const { wrapper, api } = await mountDashboardPart(FollowupForm, {
+      props: quickForm,
       api: {
         'POST leads/popupAddSeguimento': options,
         'POST leads/saveSeguimento': () => answer.promise,
       },
     })
-    const form = (
-      wrapper.vm.$ as unknown as {
-        setupState: { form: ReturnType<typeof import('./useQuickFollowupForm').useQuickFollowupForm> }
-      }
-    ).setupState.form
-    form.lead.value = { id: 2001 }
-    form.type.value = { sw090s01: 3 }
-    form.date.value = '2024-05-10 09:30'
-    form.note.value = 'Ligar'
+    const fields = (wrapper.vm as unknown as { fields: Required<InstanceType<typeof FollowupForm>['fields']> })
+      .fields
+    fields.sw030s03.value = { id: 2001 } as never
+    fields.sw030s13.value = { sw090s01: 3 } as never
+    fields.sw030s04.value = '2024-05-10 09:30'
+    fields.sw030s05.value = 'Ligar'
     await wrapper.find('form').trigger('submit')
     await wrapper.find('form').trigger('submit')
     await vi.waitFor(() => expect(api.callsTo('leads/saveSeguimento')).toHaveLength(1))
@@ -155,7 +156,7 @@ describe('the quick follow-up form', () => {
     await flushPromises()
     expect(api.callsTo('leads/saveSeguimento')).toHaveLength(1)
     expect(api.callsTo('leads/saveSeguimento')[0].fields).toContainEqual(['sw030s04_time', '09:30'])
-    expect(wrapper.emitted('refresh')).toHaveLength(1)
-    expect(form.note.value).toBe('')
+    expect(wrapper.emitted('saved')).toHaveLength(1)
+    expect(fields.sw030s05.value).toBe('')
   })
 })

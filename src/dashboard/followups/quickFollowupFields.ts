@@ -1,8 +1,9 @@
 // What the dashboard's quick follow-up sends: a one-off follow-up on the chosen lead or contact, on a
 // day (all day when its time is "00:00") or at an hour.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
-import { singleFollowupFields } from '@/crm/followups'
+import { singleFollowupFields, type FollowupFormOptions } from '@/crm/followups'
 import { hasValue } from '@/shell/utils/values'
+import { DASHBOARD_TEXT } from '../dashboardTexts'
 
 export interface QuickFollowupValues {
   /** The chosen lead or contact: a search result. */
@@ -31,4 +32,18 @@ export function quickSaveFields(values: QuickFollowupValues): Pair[] {
     sw030s04_time: timed ? parts[1]! : '',
   }
   return [...pairs, ...singleFollowupFields(day)]
+}
+
+/** "Novo seguimento" as a card of the dashboard: a lead or contact found by name, no routine. */
+export const quickFollowupOptions: FollowupFormOptions = {
+  frame: 'card',
+  title: 'Novo seguimento',
+  name: 'quick-followup',
+  lists: { keyReg: '', typeLead: '' },
+  leadSearch: true,
+  dateTime: true,
+  line: true,
+  invalidText: DASHBOARD_TEXT.followupsInvalid,
+  clearFailedText: DASHBOARD_TEXT.clearFailed,
+  body: (values) => quickSaveFields(values),
 }

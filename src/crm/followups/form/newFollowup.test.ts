@@ -8,9 +8,9 @@ import type { MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
 import type { IdText } from '../store'
 import { useFollowupsStore } from '../store'
-import FormCreateNewSeguimento from './FormCreateNewSeguimento.vue'
-import { saveFields, type NewFollowupValues } from './newFollowupFields'
-import { useNewFollowupForm } from './useNewFollowupForm'
+import FollowupForm from './FollowupForm.vue'
+import { newFollowupOptions, saveFields, type NewFollowupValues } from './newFollowupFields'
+import { useFollowupForm } from './useFollowupForm'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),
@@ -160,23 +160,18 @@ describe('the fields of the save', () => {
 
 /** The form's logic alone, over the store with the option lists loaded. */
 async function formLogic() {
-  let form!: ReturnType<typeof useNewFollowupForm>
+  let form!: ReturnType<typeof useFollowupForm>
   const Harness = defineComponent({
     setup() {
       const store = useFollowupsStore()
-      form = useNewFollowupForm({
-        store,
-        keys: () => ({ keyReg: 'MjAwMQ==' }),
-        refreshListview: vi.fn(),
-        close: vi.fn(),
-      })
+      form = useFollowupForm(store, newFollowupOptions({ keyReg: 'MjAwMQ==' }))
       return () => h('div')
     },
   })
   mounted = await mountLeadFormTab(Harness, { api: { 'POST leads/popupAddSeguimento': optionsReply() } })
   await mounted.store.dispatch('seguimentos/popupAddSeguimento', {})
   form.fieldsDefault()
-  return form
+  return form as typeof form & { fields: Fields }
 }
 
 describe('the reactions of the form', () => {
@@ -226,9 +221,13 @@ describe('the panel', () => {
     options: object = OPTIONS,
   ) {
     const refreshListview = vi.fn()
-    mounted = await mountLeadFormTab(FormCreateNewSeguimento, {
+    mounted = await mountLeadFormTab(FollowupForm, {
       api: { 'POST leads/popupAddSeguimento': optionsReply(options), ...api },
-      props: { keyReg: 'MjAwMQ==', dynamicReg: 'F1', typeLead: 0, refreshListview, onClose: vi.fn() },
+      props: {
+        options: newFollowupOptions({ keyReg: 'MjAwMQ==', dynamicReg: 'F1', typeLead: 0 }),
+        onSaved: refreshListview,
+        onClose: vi.fn(),
+      },
     })
     await flushPromises()
     const panel = () => document.querySelector<HTMLElement>('[data-form="novo-seguimento"]')
@@ -243,7 +242,7 @@ describe('the panel', () => {
       labels,
       click,
       refreshListview,
-      onClose: () => mounted!.wrapper.findComponent(FormCreateNewSeguimento).emitted('close'),
+      onClose: () => mounted!.wrapper.findComponent(FollowupForm).emitted('close'),
     }
   }
 
@@ -294,7 +293,7 @@ describe('the panel', () => {
       'POST leads/saveSeguimento': () => Promise.resolve(reply),
     })
     const fields = (
-      mounted!.wrapper.findComponent(FormCreateNewSeguimento).vm as unknown as { fields: Fields }
+      mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }
     ).fields
     const overlay: unknown[] = []
     rootEvents.on('app::loading', (value) => overlay.push(value))
@@ -348,4 +347,4 @@ describe('the panel', () => {
   })
 })
 
-type Fields = ReturnType<typeof useNewFollowupForm>['fields']
+type Fields = Required<ReturnType<typeof useFollowupForm>['fields']>

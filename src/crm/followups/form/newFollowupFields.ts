@@ -1,7 +1,9 @@
 // What the new follow-up form holds and what its save sends: the fields of a single follow-up (on a
 // day, all day or at an hour) or of a routine of one of five kinds, in the order the back end reads them.
 import type { FieldValue } from '@/shell/http/request'
+import { NEW_FOLLOWUP_TEXT } from '../followups.texts'
 import type { FollowupType, IdText, ResponsibleOption } from '../store'
+import type { FollowupFormOptions } from './useFollowupForm'
 
 /** A select holds the entry picked from its list, or nothing ('' once cleared). */
 export type Choice<T> = T | null | ''
@@ -106,4 +108,19 @@ export function saveFields(values: NewFollowupValues, keys: FollowupKeys): Pair[
   if (allDay) pairs.push(['rot_sw030s18', allDay.id])
   if (asksHour(allDay)) pairs.push(['rot_sw030s04_time', values.rot_sw030s04_time || ''])
   return pairs
+}
+
+/** The lead form's "Novo seguimento", on the lead or contact it has open. */
+export function newFollowupOptions(keys: FollowupKeys & { typeLead?: number | string | null }): FollowupFormOptions {
+  return {
+    frame: 'panel',
+    title: 'Novo seguimento',
+    name: 'novo-seguimento',
+    lists: { keyReg: keys.keyReg || '', typeLead: keys.typeLead || '' },
+    responsible: true,
+    routine: true,
+    invalidText: NEW_FOLLOWUP_TEXT.invalid,
+    clearFailedText: NEW_FOLLOWUP_TEXT.clearFailed,
+    body: (values) => saveFields(values, keys),
+  }
 }

@@ -10,8 +10,8 @@ import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import type { MockReply } from '@/test/mockApi'
 import { placeListingFormDialogs } from '../listingFormDialogs'
-import QuickFollowupDialog from './QuickFollowupDialog.vue'
-import type { QuickFollowupDraft, useQuickFollowup } from './useQuickFollowup'
+import { FollowupForm, type FollowupDraft } from '@/crm/followups'
+import { quickFollowupOptions } from './quickFollowup'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),
@@ -33,7 +33,7 @@ const REQUEST = { tipo: 'reuniao_pre_angariacao', idLead: 'MjAwMQ==' }
 
 const mountOnListingForm = useListingFormHost()
 
-type Fields = ReturnType<typeof useQuickFollowup>['fields']
+type Fields = Required<InstanceType<typeof FollowupForm>['fields']>
 interface Exposed {
   showModal(): Promise<boolean>
   fields: Fields
@@ -41,12 +41,14 @@ interface Exposed {
 
 /** The modal alone, as its opener mounts it, shown. */
 async function openModal(routes: ListingFormHostOptions['routes'] = {}, lists?: object) {
-  const draft: QuickFollowupDraft = {}
-  const Page = defineComponent({ setup: () => () => h(QuickFollowupDialog, { request: REQUEST, draft }) })
+  const draft: FollowupDraft = {}
+  const Page = defineComponent({
+    setup: () => () => h(FollowupForm, { options: quickFollowupOptions(REQUEST, draft) }),
+  })
   const mounted = mountOnListingForm(Page, {
     routes: { 'POST leads/popupAddSeguimento': options(lists), ...routes },
   })
-  const modal = mounted.wrapper.findComponent(QuickFollowupDialog).vm as unknown as Exposed
+  const modal = mounted.wrapper.findComponent(FollowupForm).vm as unknown as Exposed
   const answer = modal.showModal()
   await flushPromises()
   return { ...mounted, answer, fields: modal.fields }

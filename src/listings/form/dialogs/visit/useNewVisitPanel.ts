@@ -6,7 +6,6 @@ import { computed, ref } from 'vue'
 import { useVisitForm } from '@/crm/visits'
 import { showDeviceAlert } from '@/shell/device/deviceAlert'
 import { isNative } from '@/shell/device/deviceService'
-import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { RequestFailure } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
@@ -18,7 +17,6 @@ mergeAreaTexts(newVisitTexts)
 
 export const NEW_VISIT_TEXT = { required: 'Preencha os campos obrigatórios' }
 
-type Row = Record<string, unknown>
 
 /** An error in the panel's own way; a call that ended without an answer has no text and shows nothing. */
 export async function alertPanel(message: string): Promise<void> {
@@ -44,9 +42,7 @@ export interface NewVisitPanelOptions {
 export function useNewVisitPanel(options: NewVisitPanelOptions) {
   const form = useVisitForm()
   const busy = ref(true)
-  const team = computed(() => form.getters.arrayConsultoresTeam)
   const card = computed(() => form.getters.arrayAngariacao)
-  const leads = useRemoteSearch<Row>((q) => form.actions.searchLeadsByUserAuthEncode(q))
 
   /** The option lists first: without them the listing is not looked up; the form stays usable either way. */
   async function open(): Promise<void> {
@@ -58,16 +54,6 @@ export function useNewVisitPanel(options: NewVisitPanelOptions) {
     } finally {
       busy.value = false
     }
-  }
-
-  /** A lead found for one consultant is not booked for another. */
-  function chooseConsultant(value: unknown): void {
-    form.mutations.setFormField(['sw070s02', value || ''])
-    void form.actions.setListLeads()
-  }
-
-  function chooseLead(value: unknown): void {
-    void form.actions.setOptionSelectLead((value || null) as Row | null)
   }
 
   // The overlay comes down as a message shows: a phone's alert waits for its button.
@@ -85,5 +71,5 @@ export function useNewVisitPanel(options: NewVisitPanelOptions) {
       .then(() => undefined)
   }
 
-  return { form, busy, team, card, leads, open, chooseConsultant, chooseLead, save }
+  return { form, busy, card, open, save }
 }
