@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { i18n } from '../i18n'
 import { createAppStore, storeKey } from '../store'
 import ScrollArea from './ScrollArea.vue'
 
@@ -39,7 +40,7 @@ function mountArea(isNative: boolean) {
   return mount(ScrollArea, {
     props: { settings: { maxScrollbarLength: 60, handlers: ['touch'] } },
     slots: { default: '<p class="inside">lista</p>' },
-    global: { provide: { [storeKey as symbol]: store } },
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: store } },
     attachTo: document.body,
   })
 }
@@ -58,8 +59,9 @@ describe('ScrollArea', () => {
     wrapper.unmount()
   })
 
-  it('in a browser reports how far its content is scrolled', async () => {
+  it('in a browser reports how far its content is scrolled, from a region named in the app’s language', async () => {
     const wrapper = mountArea(false)
+    expect(wrapper.find('[role="region"]').attributes('aria-label')).toBe('Área de deslocamento')
     const scroller = (wrapper.vm as unknown as { scroller: () => HTMLElement }).scroller()
     scroller.scrollTop = 40
     await wrapper.find('.simplebar-content-wrapper').trigger('scroll')
@@ -76,7 +78,11 @@ describe('ScrollArea', () => {
 
     show(0.2)
     await vi.waitFor(() => expect(started).toHaveBeenCalledTimes(1))
-    expect(started).toHaveBeenCalledWith(wrapper.element, { clickOnTrack: false, scrollbarMaxSize: 60 })
+    expect(started).toHaveBeenCalledWith(wrapper.element, {
+      clickOnTrack: false,
+      ariaLabel: 'Área de deslocamento',
+      scrollbarMaxSize: 60,
+    })
     wrapper.unmount()
   })
 })

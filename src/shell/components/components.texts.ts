@@ -1,0 +1,1 @@
+export default ['Área de deslocamento'] as const
