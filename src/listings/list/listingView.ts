@@ -71,10 +71,17 @@ export function stateColour(value: unknown): string {
   return STATE_COLOURS.find(([key, label]) => key === id || label === name)?.[2] ?? ''
 }
 
-/** A state button's border and text in its state's colour; its own outline colour for a state without. */
+/**
+ * A state button's border in its state's colour and its text in that colour mixed with the page's
+ * strongest text colour: the state colours alone are too light to read on white (the green 2.4:1);
+ * the mix darkens them on the light skin and lightens them on the dark one. A state without a colour
+ * keeps the button's own outline.
+ */
 export function stateStyle(value: unknown): Record<string, string> {
   const colour = stateColour(value)
-  return colour ? { borderColor: colour, color: colour } : {}
+  return colour
+    ? { borderColor: colour, color: `color-mix(in srgb, ${colour} 40%, var(--bs-emphasis-color))` }
+    : {}
 }
 
 /** The look of a rating badge by its colour name. */
