@@ -171,6 +171,31 @@ describe('the owner', () => {
     expect(api.callsTo('leads/searchLeadsByUserAuth').map((call) => call.fields)).toEqual([[['q', 'an']]])
     expect(dialog('modal-add-lead').props('options')).toEqual([{ id: 1, desc: 'Ana' }])
   })
+
+  it('two leads of one name are told apart by their e-mail and phone', async () => {
+    await open(
+      {},
+      {
+        'POST leads/searchLeadsByUserAuth': {
+          data: {
+            list: [
+              { id: 1, desc: 'Ana Silva Silva', email: 'ana@a.pt', phone: '910 000 001' },
+              { id: 2, desc: 'Ana Silva Silva', email: 'ana@b.pt', phone: '910 000 002' },
+            ],
+          },
+        },
+      },
+    )
+    button('add-lead')!.click()
+    await flushPromises()
+    dialogSelect('modal-add-lead').vm.$emit('search-change', 'ana')
+    await flushPromises()
+    const shown = [...document.querySelectorAll('.form-select-dropdown .multiselect-option')]
+      .filter((option) => option.textContent?.includes('Ana Silva Silva'))
+      .map((option) => option.textContent?.replace(/\s+/g, ' ').trim())
+    expect(shown).toEqual([expect.stringContaining('ana@a.pt'), expect.stringContaining('ana@b.pt')])
+    expect(shown[1]).toContain('910 000 002')
+  })
 })
 
 describe('the consultant', () => {
