@@ -3,6 +3,7 @@
 // at a tapped marker in an info window, and keeps the map's view on the device.
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { useLatest } from '@/shell/composables/useLatest'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { report } from '@/shell/list/useListviewScreen'
@@ -57,8 +58,8 @@ export function useListingsMap(element: Readonly<Ref<HTMLElement | null>>) {
   let gone = false
   let pause: ReturnType<typeof setTimeout> | null = null
   // The latest search and the latest load: an older one's answer is left alone.
-  let searchId = 0
-  let loadId = 0
+  const searches = useLatest()
+  const loads = useLatest()
 
   const country = () => auth.getters.countryApp
   const countryText = () => COUNTRY_TEXT[country()] ?? ''
@@ -77,7 +78,7 @@ export function useListingsMap(element: Readonly<Ref<HTMLElement | null>>) {
 
   /** The listings of the chosen state, put on the map; a failure leaves the markers there are. */
   async function load(point: Partial<LatLng>): Promise<void> {
-    const id = ++loadId
+    const current = loads.begin()
     try {
       const reply = await store.actions.setMapLatLong({
         lat: point.lat ?? 0,
@@ -85,14 +86,14 @@ export function useListingsMap(element: Readonly<Ref<HTMLElement | null>>) {
         listview: true,
         status: searchStatus.value?.status ?? null,
       })
-      if (gone || id !== loadId || !reply) return
+      if (gone || !current() || !reply) return
       listings.value = reply.listings
       saveFilterQuery = reply.query
       plot(reply.listings)
     } catch (error) {
       if (gone) return
       const cancelled = error instanceof RequestFailure && error.noReply
-      if (!cancelled || id === loadId) mapProcessed.value = false
+      if (!cancelled || current()) mapProcessed.value = false
       if (!cancelled) await report(error)
     }
   }
@@ -194,12 +195,12 @@ export function useListingsMap(element: Readonly<Ref<HTMLElement | null>>) {
 
   async function runSearch(): Promise<void> {
     if (!library) return
-    const id = ++searchId
+    const current = searches.begin()
     const typed = searchTxt.value
     const [address, zoom] = typed ? [typed, PLACE_ZOOM] : [countryText(), COUNTRY_ZOOM]
     const answer = await library.geocode({ address }).catch(() => null)
     // A late answer for an older text neither moves the map nor loads.
-    if (gone || id !== searchId) return
+    if (gone || !current()) return
     if (answer?.status === 'OK') {
       mapProcessed.value = true
       const loading = load(answer.results[0] ?? {})
