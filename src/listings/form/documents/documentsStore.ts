@@ -7,6 +7,8 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import type { Transfer } from '@/shell/http/ApiClient'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
@@ -124,24 +126,29 @@ export const documentsStore = {
       return reply
     },
 
-    uploadDocumentos(context: Context, [file, flag]: [File, PrivateFlag]): Promise<Reply> {
+    uploadDocumentos(
+      context: Context,
+      [file, flag, transfer]: [File, PrivateFlag, Transfer?],
+    ): Promise<Reply> {
       const keys = mediaFormKeys(context)
       return uploadMedia(
         isPrivate(flag) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic,
         keys,
-        file,
+        { file, transfer },
         TEXT.upload,
       )
     },
 
     uploadSW035(
       { dispatch }: Context,
-      payload?: { files?: readonly File[]; private: PrivateFlag },
+      payload?: { files?: readonly File[]; private: PrivateFlag; run?: UploadRun },
     ): Promise<Reply[]> {
       return uploadFiles(
         payload?.files ?? [],
-        (file) => dispatch('uploadDocumentos', [file, payload?.private ?? 0]) as Promise<Reply>,
+        ({ file, transfer }) =>
+          dispatch('uploadDocumentos', [file, payload?.private ?? 0, transfer]) as Promise<Reply>,
         TEXT.noFiles,
+        payload?.run,
       )
     },
 
