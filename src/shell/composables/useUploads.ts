@@ -6,8 +6,11 @@ import { RequestFailure } from '../http/request'
 import { UploadRun, type UploadProgress } from '../http/uploadSequence'
 import { showMsgErrorRequest } from '../messages/feedback'
 
-/** Sends the files under the run; rejects with the text to show when a file is not stored. */
-export type UploadTask<F> = (files: readonly F[], run: UploadRun) => Promise<unknown>
+/**
+ * Sends the files under the run; rejects with the text to show when a file is not stored. A task
+ * that goes on past a file it could not store (and shows why itself) resolves with those files.
+ */
+export type UploadTask<F> = (files: readonly F[], run: UploadRun) => Promise<readonly F[] | void>
 
 export interface Uploads<F extends Blob = File> {
   /** The file on its way and how much of it is sent; null when no upload runs. */
@@ -36,8 +39,9 @@ export function useUploads<F extends Blob = File>(task: UploadTask<F>): Uploads<
     run.value = current
     kept.value = []
     try {
-      await task(files, current)
-      return true
+      const left = (await task(files, current)) ?? []
+      if (!current.cancelled) kept.value = left
+      return left.length === 0
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error
       if (!current.cancelled && !error.cancelled) kept.value = files.slice(current.stoppedAt ?? 0)

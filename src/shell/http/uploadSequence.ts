@@ -46,6 +46,16 @@ export class UploadRun {
   }
 }
 
+/** One file of a chain, with the run's stop and count of bytes sent when a screen watches it. */
+export interface FileUpload {
+  file: File
+  transfer?: Transfer
+}
+
+/** A store action's one-file payload: the file alone, or the file with its transfer. */
+export const fileUploadOf = (payload: File | FileUpload): FileUpload =>
+  payload instanceof File ? { file: payload } : payload
+
 export interface UploadSequenceOptions<R> {
   /** A wait before each upload, the first one included. */
   pauseMs?: number

@@ -2,13 +2,13 @@
 // store for both lists, told apart by a private flag. Uploads, deletions and the comment and types of
 // each document go to the back end at once, without the listing's save.
 import type { ActionContext, Module } from 'vuex'
+import type { Transfer } from '@/shell/http/ApiClient'
 import { RequestFailure, type Reply } from '@/shell/http/request'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import type { Transfer } from '@/shell/http/ApiClient'
-import type { UploadRun } from '@/shell/http/uploadSequence'
 import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 

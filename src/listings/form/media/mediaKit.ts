@@ -3,9 +3,8 @@
 // sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
 // texts.
 import { cancelPendingOf } from '@/shell/http/cancelPending'
-import type { Transfer } from '@/shell/http/ApiClient'
 import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
-import { uploadInSequence, type UploadRun } from '@/shell/http/uploadSequence'
+import { uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
@@ -52,16 +51,6 @@ export async function sendMedia(
     ...(typeof cancel === 'string' ? { cancelOwner: cancel } : { cancelPrevious: cancel }),
   })
 }
-
-/** One file of a chain, with the run's stop and count of bytes sent when a screen watches it. */
-export interface FileUpload {
-  file: File
-  transfer?: Transfer
-}
-
-/** A store action's one-file payload: the file, or the file with its transfer. */
-export const fileUploadOf = (payload: File | FileUpload): FileUpload =>
-  payload instanceof File ? { file: payload } : payload
 
 /**
  * One file of an upload, under the form's four keys; an upload cancels nothing. Only `error` 0 says

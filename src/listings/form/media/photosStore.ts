@@ -3,7 +3,7 @@
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
-import type { UploadRun } from '@/shell/http/uploadSequence'
+import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -20,8 +20,6 @@ import {
   uploadMedia,
   toggledSelection,
   uploadFiles,
-  fileUploadOf,
-  type FileUpload,
 } from './mediaKit'
 import {
   mainIdsOf,

@@ -3,7 +3,7 @@
 // have no tags and no main images, and never touch the listing's preview image.
 import type { ActionContext, Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
-import type { UploadRun } from '@/shell/http/uploadSequence'
+import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -19,8 +19,6 @@ import {
   uploadMedia,
   toggledSelection,
   uploadFiles,
-  fileUploadOf,
-  type FileUpload,
   type MediaId,
   type MediaRow,
 } from './mediaKit'

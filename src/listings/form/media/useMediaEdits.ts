@@ -3,7 +3,8 @@
 // shows its failure as a toast and its success in a dialog; the tab gives its store's call and texts.
 import { t } from '@/shell/i18n'
 import type { Submit } from '@/shell/composables/useSubmit'
-import { useUploads, type UploadTask, type Uploads } from '@/shell/composables/useUploads'
+import { useUploads, type Uploads } from '@/shell/composables/useUploads'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
@@ -33,7 +34,10 @@ export interface MediaDeletion {
  * instead of the overlay, and the list reloaded only once all are in. A file that did not go up is
  * kept, with the ones after it, for "Tentar novamente".
  */
-export function useMediaUploads(upload: UploadTask<File>, reload: () => Promise<void>): Uploads {
+export function useMediaUploads(
+  upload: (files: readonly File[], run: UploadRun) => Promise<unknown>,
+  reload: () => Promise<void>,
+): Uploads {
   return useUploads<File>(async (files, run) => {
     await upload(files, run)
     await reload()
