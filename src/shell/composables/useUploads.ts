@@ -66,4 +66,3 @@ export function useUploads<F extends Blob = File>(task: UploadTask<F>): Uploads<
     },
   }
 }
-

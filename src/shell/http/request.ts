@@ -362,7 +362,9 @@ export function postForm<E extends Expected = Record<never, Shape>>(
   const body = fields === null ? undefined : formBody(fields)
   const config: CallConfig = { ...options.transfer }
   if (options.cancelOwner) config.cancelOwner = options.cancelOwner
-  const send = Object.keys(config).length ? () => apiClient.post(url, body, config) : () => apiClient.post(url, body)
+  const send = Object.keys(config).length
+    ? () => apiClient.post(url, body, config)
+    : () => apiClient.post(url, body)
   return call(send, endpoint, options)
 }
 
