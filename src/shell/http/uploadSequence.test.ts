@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { postForm, RequestFailure, UPLOAD_STALLED_TEXT } from '@/shell/http/request'
+import { apiClient } from '@/shell/http'
 import { setRootApp } from '@/shell/rootApp'
+import { storage } from '@/shell/storage'
 import { settings } from '@/shell/settings'
 import { mockApi, type RecordedCall } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
@@ -60,6 +62,31 @@ describe('an upload that gets no answer', () => {
     expect([failure.message, failure.cancelled]).toEqual([UPLOAD_STALLED_TEXT, false])
     expect(api.calls).toHaveLength(1)
     expect(run.progress.value).toBeNull()
+  })
+})
+
+describe('an upload refused for its token', () => {
+  it('is replayed with the new one, and its silence counts from the replay', async () => {
+    api.restore()
+    storage.set('accessToken', 'stale')
+    storage.set('refreshToken', 'refresh-1')
+    apiClient.abandonRefresh()
+    api = mockApi({
+      'POST media/upload': (call) =>
+        call.headers.authorization === 'Bearer fresh'
+          ? (pending.push(call), new Promise(() => {}))
+          : { status: 401, data: {} },
+      'POST users/refresh-token': { data: { accessToken: 'fresh', refreshToken: 'refresh-2' } },
+    })
+    const run = new UploadRun()
+    const outcome = uploadInSequence([file('a.jpg')], send, { run })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pending).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(STALL - 1)
+    expect(run.progress.value).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    const [failure] = (await outcome) as RequestFailure[]
+    expect(failure.message).toBe(UPLOAD_STALLED_TEXT)
   })
 })
 
