@@ -200,6 +200,7 @@ describe('the new-proposal pane', () => {
     ],
     ['null', { data: null }, 'Problema ao fazer upload dos documentos'],
     ['an HTML page', { data: '<html>502</html>' }, 'Problema ao fazer upload dos documentos'],
+    ['an HTTP failure', { status: 500, data: {} }, 'Problema ao fazer upload dos documentos'],
   ])(
     'adds a row for each stored document; one answered with %s fails and stays',
     async (_, reply, message) => {
@@ -213,8 +214,7 @@ describe('the new-proposal pane', () => {
         ['name', 'b.jpg'],
       ])
       const names = () => wrapper.findAll('[data-document]').map((row) => row.find('.text-truncate').text())
-      // A chain stopped by a reply that is no object leaves out what went before it, as it always has.
-      expect(names()).toEqual(typeof reply.data === 'object' && reply.data ? ['s-a.pdf'] : [])
+      expect(names()).toEqual(['s-a.pdf'])
       expect(errorTexts()).toEqual([message])
       expect(wrapper.find('[data-upload="kept"]').text()).toContain('b.jpg')
     },

@@ -12,7 +12,7 @@ import { useUploads } from '@/shell/composables/useUploads'
 import { text } from '@/shell/utils/values'
 import { isRefusedReply } from '../panels/counterRules'
 import { askContinue } from '../panels/proposalDialogs'
-import { UPLOAD_FAILED } from '../panels/documents'
+import { UPLOAD_FAILED, UploadStopped } from '../panels/documents'
 import { NO_DOCUMENT } from '../panels/proposalHost'
 import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRules'
 import { useProposalForm } from '../proposalFormStore'
@@ -73,7 +73,11 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
    * for "Tentar novamente", never left out in silence.
    */
   const uploads = useUploads<File>(async (files, run) => {
-    const results = await form.actions.uploadDocs({ files: [...files], run })
+    const results = await form.actions.uploadDocs({ files: [...files], run }).catch((failure: unknown) => {
+      if (failure instanceof UploadStopped)
+        documents.value = [...documents.value, ...storedDocuments(failure.replies)]
+      throw failure
+    })
     documents.value = [...documents.value, ...storedDocuments(results)]
     const left = files.filter((_, index) => storedDocuments(results.slice(index, index + 1)).length === 0)
     if (left.length && !run.cancelled) await showMsgErrorRequest(new RequestFailure(t(UPLOAD_FAILED)))

@@ -64,6 +64,19 @@ export function dayText(day: Date): string {
 }
 
 /**
+ * A chain stopped by a file that failed: its failure, with the replies of the files before it, which
+ * the server holds, so a screen that lists stored files as they come does not lose them.
+ */
+export class UploadStopped extends RequestFailure {
+  readonly replies: UploadResult[]
+  constructor(failure: RequestFailure, replies: UploadResult[]) {
+    super(failure.message, failure)
+    this.name = 'UploadStopped'
+    this.replies = replies
+  }
+}
+
+/**
  * The events store's upload: each file posted on its own to "leads/propostas/uploadDocumentos",
  * strictly one after the other, and no later file sent after a failure.
  */
@@ -92,9 +105,11 @@ export async function uploadInOrder(
       ),
     { stopAfter: (outcome) => 'failure' in outcome, run },
   )
+  const replies = outcomes.flatMap((outcome) => ('reply' in outcome ? [outcome.reply] : []))
   const failed = outcomes.find((outcome) => 'failure' in outcome)
+  if (failed && failed.failure instanceof RequestFailure) throw new UploadStopped(failed.failure, replies)
   if (failed) throw failed.failure
-  return outcomes.map((outcome) => (outcome as { reply: UploadResult }).reply)
+  return replies
 }
 
 /** The proposal documents' upload, as every step and form of a proposal sends it. */
