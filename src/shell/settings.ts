@@ -23,8 +23,13 @@ export const settings = Object.freeze({
   mapsPlaceUrl: text(env.VITE_MAPS_PLACE_URL, 'https://www.google.com/maps/place/'),
   assetsBaseUrl: text(env.VITE_ASSETS_BASE_URL, '/'),
   remoteLocalesUrl: text(env.VITE_REMOTE_LOCALES_URL, '/locales/'),
-  /** Time limit of an ordinary request; uploads have none. */
+  /** Time limit of an ordinary request; uploads have none, but the silence limit below. */
   requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60000),
+  /**
+   * An upload that sends no byte for this long has stalled and ends with a failure; once every byte is
+   * sent, its answer has the ordinary request's time limit.
+   */
+  uploadStallMs: milliseconds(env.VITE_UPLOAD_STALL_MS, 30000),
   defaultLocale: 'pt',
   /**
    * The outside link-shortening service offered when the back end cannot make a short link; empty

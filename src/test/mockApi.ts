@@ -17,6 +17,8 @@ export interface RecordedCall {
   fields: [string, string][]
   json: unknown
   timeout: number | undefined
+  /** Tells the client that this many bytes of the call's body are sent, as a browser does. */
+  sent: (loaded: number, total: number) => void
 }
 
 export interface MockReply {
@@ -61,6 +63,8 @@ export function mockApi(routes: Record<string, Handler | MockReply>, base = '/ap
       fields: fieldsOf(config.data),
       json: jsonOf(config.data),
       timeout: config.timeout,
+      sent: (loaded, total) =>
+        config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: true }),
     }
     calls.push(call)
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)

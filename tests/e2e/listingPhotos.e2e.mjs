@@ -155,4 +155,58 @@ describe('listing photos', () => {
       })
     },
   )
+
+  test(
+    'a photo upload that gets no answer leaves the app usable and stops at "Cancelar"',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await openPhotos(page)
+        /** @type {import('playwright-core').Route[]} */
+        const held = []
+        await page.route('**/listings/uploadImagens', (route) => void held.push(route))
+        await shownTab(page).locator('[data-field="photos-picker"]').setInputFiles(PICKED.slice(0, 1))
+        const status = shownTab(page).locator('[data-upload="running"]')
+        await status.getByText('A enviar sala.png (1 de 1)').waitFor()
+        await page.waitForFunction(() => document.querySelector('.listing-tab-photos [role="progressbar"]'))
+        assert.equal(await page.getByText('Aguarde...', { exact: true }).isVisible(), false)
+        await screenshot(page, 'listing-photos-upload-running')
+
+        // Another tab of the form opens and comes back while the photo is still on its way.
+        const sidebar = page.locator('.form-left-sidebar')
+        await sidebar.getByRole('button', { name: 'Vídeo' }).first().click()
+        await shownTab(page).getByText('Nenhum vídeo inserido').waitFor()
+        await sidebar.getByRole('button', { name: 'Fotografias' }).first().click()
+        await status.waitFor()
+        assert.equal(held.length, 1)
+
+        await status.getByRole('button', { name: 'Cancelar' }).click()
+        await status.waitFor({ state: 'detached' })
+        await shownTab(page).getByText('Nenhuma foto inserida').waitFor()
+        assert.equal(await shownTab(page).locator('[data-upload]').count(), 0)
+        assert.equal(await page.locator('.Toastify__toast').count(), 0)
+
+        // Answered with an empty object: the failure shows and the photo stays for a new try.
+        await page.unroute('**/listings/uploadImagens')
+        await page.route('**/listings/uploadImagens', (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{}' }),
+        )
+        await shownTab(page).locator('[data-field="photos-picker"]').setInputFiles(PICKED.slice(0, 1))
+        await page
+          .locator('.Toastify__toast')
+          .filter({ hasText: 'Problema ao fazer upload de imagens' })
+          .waitFor()
+        const kept = shownTab(page).locator('[data-upload="kept"]')
+        await kept.getByText('sala.png').waitFor()
+        await screenshot(page, 'listing-photos-upload-kept')
+        await page.unroute('**/listings/uploadImagens')
+        await kept.getByRole('button', { name: 'Tentar novamente' }).click()
+        await page.waitForFunction(
+          () => document.querySelectorAll('.listing-tab-photos .photo-card').length === 1,
+        )
+        await kept.waitFor({ state: 'detached' })
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 })

@@ -16,6 +16,7 @@ import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { asNumber, hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
 import { uploadProposalDocuments, type UploadResult } from './panels/documents'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { offerRowPairs, type OfferDocument, type Reinforcement } from './offerRules'
 import { proposalFormTable, type ProposalFormLists } from './proposalFormTable'
 
@@ -243,8 +244,10 @@ export const crmProposalsForm = {
     },
 
     /** Posts the chosen files one after the other; one reply per file, in file order. */
-    uploadDocs(_: unknown, files: Blob[]): Promise<UploadResult[]> {
-      return uploadProposalDocuments(files)
+    uploadDocs(_: unknown, payload: Blob[] | { files: Blob[]; run?: UploadRun }): Promise<UploadResult[]> {
+      return Array.isArray(payload)
+        ? uploadProposalDocuments(payload)
+        : uploadProposalDocuments(payload.files, payload.run)
     },
 
     /**

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -9,6 +10,7 @@ import { toRaw } from 'vue'
 import { getRootApp, type RootApp } from '../rootApp'
 import { storage } from '../storage'
 import { currentLocale } from '../i18n'
+import { settings } from '../settings'
 import { ApiConfig, type ApiConfigRecord, type ServerConfig } from './ApiConfig'
 import { moduleAccess } from '../store/modules'
 import { request } from '../store/request'
@@ -37,11 +39,63 @@ type RetriableConfig = InternalAxiosRequestConfig & {
   _cancelEntry?: CancelEntry
   /** The sender the registry files the call under (see `CallOptions.cancelOwner`). */
   _cancelOwner?: string
+  /** The caller's own stop of the call (an upload's "Cancelar"); it aborts the call's signal. */
+  _callerSignal?: AbortSignal
+  /** The caller's count of the bytes an upload has sent so far. */
+  _onSent?: (sent: number, total: number) => void
+  /** An upload's silence timer: it ends the upload when nothing moves for too long. */
+  _stall?: StallWatch
 }
 
 /** What a caller may add to a call beyond its address and body. */
 export interface CallConfig {
   cancelOwner?: string
+  /** Stops the call when it aborts; the call then ends as one the app cancelled, in silence. */
+  signal?: AbortSignal
+  /** An upload's bytes sent so far, of its whole body, each time the browser sends more. */
+  onSent?: (sent: number, total: number) => void
+}
+
+/** What an upload hands the client: its stop and its count of bytes sent (see `UploadRun`). */
+export type Transfer = Required<Pick<CallConfig, 'signal' | 'onSent'>>
+
+/** The code of an upload that was ended because nothing was sent or answered for too long. */
+export const UPLOAD_STALLED = 'ERR_UPLOAD_STALLED'
+
+/**
+ * Uploads have no overall time limit, since a large file on a slow line may rightly take minutes; an
+ * upload ends instead when nothing was sent for `uploadStallMs`, or, once every byte is out, when the
+ * answer takes longer than an ordinary request may.
+ */
+class StallWatch {
+  stalled = false
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly stop: () => void) {
+    this.wait(settings.uploadStallMs)
+  }
+
+  sent(event: AxiosProgressEvent): void {
+    const whole = event.total !== undefined && event.loaded >= event.total
+    this.wait(whole ? settings.requestTimeoutMs : settings.uploadStallMs)
+  }
+
+  restart(): void {
+    this.wait(settings.uploadStallMs)
+  }
+
+  end(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  private wait(ms: number): void {
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      this.stalled = true
+      this.stop()
+    }, ms)
+  }
 }
 
 /** The failure a waiting call ends with when no new token will come: no reply, so no message. */
@@ -72,7 +126,11 @@ function registryOf(store: RootApp['store']) {
 }
 
 function ownedConfig(options: CallConfig): AxiosRequestConfig | undefined {
-  return options.cancelOwner ? ({ _cancelOwner: options.cancelOwner } as AxiosRequestConfig) : undefined
+  const config: Partial<RetriableConfig> = {}
+  if (options.cancelOwner) config._cancelOwner = options.cancelOwner
+  if (options.signal) config._callerSignal = options.signal
+  if (options.onSent) config._onSent = options.onSent
+  return Object.keys(config).length ? (config as AxiosRequestConfig) : undefined
 }
 
 export class ApiClient {
@@ -97,17 +155,39 @@ export class ApiClient {
 
   private beforeRequest(config: RetriableConfig): InternalAxiosRequestConfig {
     const root = getRootApp()
-    if (root && !config._cancelEntry) {
-      const controller = new AbortController()
+    const upload = isUpload(config.data)
+    let controller: AbortController | undefined
+    if ((root || upload || config._callerSignal) && !config._cancelEntry && !config._stall) {
+      controller = new AbortController()
+      const caller = config._callerSignal
+      if (caller?.aborted) controller.abort()
+      else caller?.addEventListener('abort', () => controller?.abort(), { once: true })
       config.signal = controller.signal
+    }
+    if (root && controller && !config._cancelEntry) {
+      const abort = controller
       if (!matches(config.url, UNREGISTERED)) {
-        const entry: CancelEntry = { token: { cancel: () => controller.abort() }, url: config.url ?? '' }
+        const entry: CancelEntry = { token: { cancel: () => abort.abort() }, url: config.url ?? '' }
         if (config._cancelOwner) entry.owner = config._cancelOwner
         config._cancelEntry = entry
         registryOf(root.store).mutations.addCancelToken(entry)
       }
     }
-    if (isUpload(config.data)) config.timeout = 0
+    if (upload) {
+      config.timeout = 0
+      // A replay after a new token keeps its signal, and its silence counts from the replay.
+      if (config._stall) config._stall.restart()
+      else if (controller) {
+        const abort = controller
+        const watch = new StallWatch(() => abort.abort())
+        config._stall = watch
+        const onSent = config._onSent
+        config.onUploadProgress = (event) => {
+          watch.sent(event)
+          onSent?.(event.loaded, event.total ?? event.loaded)
+        }
+      }
+    }
     if (!config._replayed) {
       const token = this.getToken()
       config._sentToken = token
@@ -122,6 +202,7 @@ export class ApiClient {
 
   /** A call that is over leaves the cancel registry, so the registry holds only calls in flight. */
   private settled(config: RetriableConfig | undefined): void {
+    config?._stall?.end()
     const entry = config?._cancelEntry
     const root = getRootApp()
     if (!entry || !root) return
@@ -135,6 +216,11 @@ export class ApiClient {
   private async afterFailure(error: AxiosError): Promise<unknown> {
     const config = error.config as RetriableConfig | undefined
     if (!config) throw error
+    config._stall?.end()
+    if (config._stall?.stalled) {
+      this.settled(config)
+      throw new AxiosError('', UPLOAD_STALLED, config)
+    }
 
     if (matches(config.url, ['/users/refresh-token'])) {
       return this.lockAndWait()

@@ -12,6 +12,7 @@ import { moduleAccess } from '../store/modules'
 import { request } from '../store/request'
 import { isObject, isPlainRecord, text } from '../utils/values'
 import { ApiConfig } from './ApiConfig'
+import { UPLOAD_STALLED, type CallConfig, type Transfer } from './ApiClient'
 import { apiClient } from './index'
 
 export type FieldValue =
@@ -159,6 +160,8 @@ export function isReplyObject(reply: unknown): reply is Reply {
 /** The text a failed call is shown with: the action's own text when the server answered, else nothing. */
 export function failureText(error: unknown, ownText: string, args?: TextArgs): RequestFailure {
   if (error instanceof RequestFailure) return error
+  if (isAxiosError(error) && error.code === UPLOAD_STALLED)
+    return new RequestFailure(t(UPLOAD_STALLED_TEXT), { noReply: true })
   if (isAxiosError(error)) {
     if (error.response) {
       return new RequestFailure(own(ownText, args), {
@@ -172,6 +175,7 @@ export function failureText(error: unknown, ownText: string, args?: TextArgs): R
 }
 
 export const SERVICE_UNAVAILABLE = 'Serviço temporariamente indisponível'
+export const UPLOAD_STALLED_TEXT = 'O envio do ficheiro parou. Verifique a sua ligação e tente novamente.'
 const OFFLINE = 'Verifique a sua ligação à internet'
 
 export const isOffline = () => navigator.onLine === false
@@ -277,6 +281,8 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
    * of other senders to the same address alone.
    */
   cancelOwner?: string
+  /** An upload's stop and count of bytes sent, from the upload run that sends it. */
+  transfer?: Transfer
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
 }
@@ -354,8 +360,10 @@ export function postForm<E extends Expected = Record<never, Shape>>(
 ): Promise<Checked<E>> {
   const url = endpointUrl(endpoint)
   const body = fields === null ? undefined : formBody(fields)
-  const send = options.cancelOwner
-    ? () => apiClient.post(url, body, { cancelOwner: options.cancelOwner })
+  const config: CallConfig = { ...options.transfer }
+  if (options.cancelOwner) config.cancelOwner = options.cancelOwner
+  const send = Object.keys(config).length
+    ? () => apiClient.post(url, body, config)
     : () => apiClient.post(url, body)
   return call(send, endpoint, options)
 }

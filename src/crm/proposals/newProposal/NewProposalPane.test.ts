@@ -185,22 +185,40 @@ describe('the new-proposal pane', () => {
     expect(record().sw131s28).toBeNull()
   })
 
-  it('adds a row for each stored document, none for a reply whose error is false', async () => {
-    await openPane({
-      'POST leads/propostas/uploadDocumentos': (call) =>
-        call.fields[0][1] === 'b.jpg'
-          ? { data: { error: false } }
-          : { data: { error: 0, filename: 's-a.pdf' } },
-    })
-    await choose(new File(['a'], 'a.pdf'), new File(['b'], 'b.jpg'))
-    expect(api.callsTo('leads/propostas/uploadDocumentos').map((call) => call.fields[0])).toEqual([
-      ['name', 'a.pdf'],
-      ['name', 'b.jpg'],
-    ])
-    expect(wrapper.findAll('[data-document]').map((row) => row.find('.text-truncate').text())).toEqual([
-      's-a.pdf',
-    ])
-  })
+  // A document the server did not store is said so and kept for a new try, never left out in silence.
+  it.each([
+    [
+      'error false',
+      { data: { error: false } },
+      'Ocorreu um erro a fazer upload dos documentos. Tente novamente.',
+    ],
+    ['an empty object', { data: {} }, 'Ocorreu um erro a fazer upload dos documentos. Tente novamente.'],
+    [
+      'a refusal without a word',
+      { data: { error: 1 } },
+      'Ocorreu um erro a fazer upload dos documentos. Tente novamente.',
+    ],
+    ['null', { data: null }, 'Problema ao fazer upload dos documentos'],
+    ['an HTML page', { data: '<html>502</html>' }, 'Problema ao fazer upload dos documentos'],
+    ['an HTTP failure', { status: 500, data: {} }, 'Problema ao fazer upload dos documentos'],
+  ])(
+    'adds a row for each stored document; one answered with %s fails and stays',
+    async (_, reply, message) => {
+      await openPane({
+        'POST leads/propostas/uploadDocumentos': (call) =>
+          call.fields[0][1] === 'b.jpg' ? reply : { data: { error: 0, filename: 's-a.pdf' } },
+      })
+      await choose(new File(['a'], 'a.pdf'), new File(['b'], 'b.jpg'))
+      expect(api.callsTo('leads/propostas/uploadDocumentos').map((call) => call.fields[0])).toEqual([
+        ['name', 'a.pdf'],
+        ['name', 'b.jpg'],
+      ])
+      const names = () => wrapper.findAll('[data-document]').map((row) => row.find('.text-truncate').text())
+      expect(names()).toEqual(['s-a.pdf'])
+      expect(errorTexts()).toEqual([message])
+      expect(wrapper.find('[data-upload="kept"]').text()).toContain('b.jpg')
+    },
+  )
 })
 
 describe('submitting a new proposal', () => {

@@ -8,9 +8,11 @@ import { askConfirmDelete, askConfirmDiscardChanges } from '@/shell/messages/con
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { useSubmit } from '@/shell/composables/useSubmit'
+import { useUploads } from '@/shell/composables/useUploads'
 import { text } from '@/shell/utils/values'
 import { isRefusedReply } from '../panels/counterRules'
 import { askContinue } from '../panels/proposalDialogs'
+import { UPLOAD_FAILED, UploadStopped } from '../panels/documents'
 import { NO_DOCUMENT } from '../panels/proposalHost'
 import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRules'
 import { useProposalForm } from '../proposalFormStore'
@@ -65,18 +67,25 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
     form.mutations.setUpdateFormData({})
   }
 
+  /**
+   * The chosen files go up one after another, drawn with their progress and "Cancelar" rather than
+   * the overlay. A file the server did not store (no name back, `error` false) is said so and kept
+   * for "Tentar novamente", never left out in silence.
+   */
+  const uploads = useUploads<File>(async (files, run) => {
+    const results = await form.actions.uploadDocs({ files: [...files], run }).catch((failure: unknown) => {
+      if (failure instanceof UploadStopped)
+        documents.value = [...documents.value, ...storedDocuments(failure.replies)]
+      throw failure
+    })
+    documents.value = [...documents.value, ...storedDocuments(results)]
+    const left = files.filter((_, index) => storedDocuments(results.slice(index, index + 1)).length === 0)
+    if (left.length && !run.cancelled) await showMsgErrorRequest(new RequestFailure(t(UPLOAD_FAILED)))
+    return left
+  })
+
   async function upload(files: readonly File[]): Promise<void> {
-    if (!files.length) return
-    rootEvents.emit('app::loading', true)
-    try {
-      const results = await form.actions.uploadDocs([...files])
-      documents.value = [...documents.value, ...storedDocuments(results)]
-    } catch (error) {
-      if (error instanceof RequestFailure) await showMsgErrorRequest(error)
-      else throw error
-    } finally {
-      rootEvents.emit('app::loading', false)
-    }
+    await uploads.start(files)
   }
 
   async function removeDocument(index: number): Promise<void> {
@@ -126,6 +135,7 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
     loaded,
     submit,
     upload,
+    uploads,
     removeDocument,
     chooseFinancing,
     discard,

@@ -1,5 +1,7 @@
 // The scanned documents of a panel: uploaded one after the other, then sent by their stored names.
+import type { Transfer } from '@/shell/http/ApiClient'
 import { postForm, RequestFailure } from '@/shell/http/request'
+import { uploadInSequence, type UploadRun } from '@/shell/http/uploadSequence'
 import { text } from '@/shell/utils/values'
 
 export interface DocumentEntry {
@@ -62,34 +64,64 @@ export function dayText(day: Date): string {
 }
 
 /**
+ * A chain stopped by a file that failed: its failure, with the replies of the files before it, which
+ * the server holds, so a screen that lists stored files as they come does not lose them.
+ */
+export class UploadStopped extends RequestFailure {
+  readonly replies: UploadResult[]
+  constructor(failure: RequestFailure, replies: UploadResult[]) {
+    super(failure.message, failure)
+    this.name = 'UploadStopped'
+    this.replies = replies
+  }
+}
+
+/**
  * The events store's upload: each file posted on its own to "leads/propostas/uploadDocumentos",
  * strictly one after the other, and no later file sent after a failure.
  */
 export async function uploadInOrder(
   files: readonly Blob[],
-  post: (fields: [string, string | Blob][]) => Promise<unknown>,
+  post: (fields: [string, string | Blob][], transfer: Transfer) => Promise<unknown>,
+  run?: UploadRun,
 ): Promise<UploadResult[]> {
   if (!files.length) throw new RequestFailure(NO_DOCUMENT_CHOSEN)
-  const results: UploadResult[] = []
-  for (const file of files) {
-    const name = file instanceof File ? file.name : ''
-    const reply = await post([
-      ['name', name],
-      ['file', file],
-    ])
-    if (typeof reply !== 'object' || reply === null)
-      throw new RequestFailure('Problema ao fazer upload dos documentos')
-    results.push(reply as UploadResult)
-  }
-  return results
+  type Outcome = { reply: UploadResult } | { failure: unknown }
+  const outcomes = await uploadInSequence<Blob, Outcome>(
+    files,
+    (file, transfer) =>
+      post(
+        [
+          ['name', file instanceof File ? file.name : ''],
+          ['file', file],
+        ],
+        transfer,
+      ).then(
+        (reply): Outcome =>
+          typeof reply === 'object' && reply !== null
+            ? { reply: reply as UploadResult }
+            : { failure: new RequestFailure('Problema ao fazer upload dos documentos') },
+        (failure: unknown): Outcome => ({ failure }),
+      ),
+    { stopAfter: (outcome) => 'failure' in outcome, run },
+  )
+  const replies = outcomes.flatMap((outcome) => ('reply' in outcome ? [outcome.reply] : []))
+  const failed = outcomes.find((outcome) => 'failure' in outcome)
+  if (failed && failed.failure instanceof RequestFailure) throw new UploadStopped(failed.failure, replies)
+  if (failed) throw failed.failure
+  return replies
 }
 
 /** The proposal documents' upload, as every step and form of a proposal sends it. */
-export const uploadProposalDocuments = (files: readonly Blob[]): Promise<UploadResult[]> =>
-  uploadInOrder(files, (fields) =>
-    postForm('leads/propostas/uploadDocumentos', fields, {
-      kind: 'write',
-      ownText: 'Problema ao fazer upload dos documentos',
-      accept: 'any',
-    }),
+export const uploadProposalDocuments = (files: readonly Blob[], run?: UploadRun): Promise<UploadResult[]> =>
+  uploadInOrder(
+    files,
+    (fields, transfer) =>
+      postForm('leads/propostas/uploadDocumentos', fields, {
+        kind: 'write',
+        ownText: 'Problema ao fazer upload dos documentos',
+        accept: 'any',
+        transfer,
+      }),
+    run,
   )

@@ -137,6 +137,22 @@ describe('the uploads', () => {
     },
   )
 
+  // A file the server did not say it stored must not pass for stored, or the user drops it.
+  it.each([
+    ['an empty object', {}, 'Problema ao fazer upload dos documentos'],
+    ['null', null, 'Problema ao fazer upload dos documentos'],
+    ['an HTML page', '<html>Bad Gateway</html>', 'Problema ao fazer upload dos documentos'],
+    ['a refusal without a word', { error: 1 }, 'Problema ao fazer upload dos documentos'],
+    ['a refusal with its word', { error: 1, msg: 'Documento sem nome' }, 'Documento sem nome'],
+  ])('a file answered with %s fails with its text and the next is not sent', async (_, data, message) => {
+    const api = test.mock({ [`POST ${SW035_ENDPOINT.uploadPublic}`]: { data } })
+    const failure = await failureOf(
+      docs().actions.uploadSW035({ files: [file('a.pdf'), file('b.pdf')], private: 0 }),
+    )
+    expect(failure.message).toBe(message)
+    expect(api.calls).toHaveLength(1)
+  })
+
   it('refuses an empty pick without a request', async () => {
     const api = test.mock({})
     expect((await failureOf(docs().actions.uploadSW035({ files: [], private: 0 }))).message).toBe(

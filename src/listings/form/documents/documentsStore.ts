@@ -2,7 +2,9 @@
 // store for both lists, told apart by a private flag. Uploads, deletions and the comment and types of
 // each document go to the back end at once, without the listing's save.
 import type { ActionContext, Module } from 'vuex'
+import type { Transfer } from '@/shell/http/ApiClient'
 import { RequestFailure, type Reply } from '@/shell/http/request'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -124,24 +126,29 @@ export const documentsStore = {
       return reply
     },
 
-    uploadDocumentos(context: Context, [file, flag]: [File, PrivateFlag]): Promise<Reply> {
+    uploadDocumentos(
+      context: Context,
+      [file, flag, transfer]: [File, PrivateFlag, Transfer?],
+    ): Promise<Reply> {
       const keys = mediaFormKeys(context)
       return uploadMedia(
         isPrivate(flag) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic,
         keys,
-        file,
+        { file, transfer },
         TEXT.upload,
       )
     },
 
     uploadSW035(
       { dispatch }: Context,
-      payload?: { files?: readonly File[]; private: PrivateFlag },
+      payload?: { files?: readonly File[]; private: PrivateFlag; run?: UploadRun },
     ): Promise<Reply[]> {
       return uploadFiles(
         payload?.files ?? [],
-        (file) => dispatch('uploadDocumentos', [file, payload?.private ?? 0]) as Promise<Reply>,
+        ({ file, transfer }) =>
+          dispatch('uploadDocumentos', [file, payload?.private ?? 0, transfer]) as Promise<Reply>,
         TEXT.noFiles,
+        payload?.run,
       )
     },
 

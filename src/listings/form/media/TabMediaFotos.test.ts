@@ -134,6 +134,35 @@ describe('uploading photos', () => {
     expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1)
   })
 
+  it('a photo answered with an empty object shows the failure, stays for a new try and goes up on it', async () => {
+    const error = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
+    const replies: MockReply[] = [
+      { data: { error: 0 } },
+      { data: {} },
+      { data: { error: 0 } },
+      { data: { error: 0 } },
+    ]
+    const { api } = await mountTab({ [`POST ${SW014_ENDPOINT.upload}`]: () => replies.shift()! })
+    choose('a.jpg', 'b.jpg', 'c.jpg')
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    expect((error.mock.calls[0][0] as Error).message).toBe('Problema ao fazer upload de imagens')
+    await flushPromises()
+    const kept = document.querySelector('[data-upload="kept"]')
+    expect(kept?.textContent).toContain('b.jpg, c.jpg')
+    expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(1)
+
+    kept!.querySelector<HTMLButtonElement>('[data-action="retry-upload"]')!.click()
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(2))
+    expect(api.callsTo(SW014_ENDPOINT.upload).map((call) => fieldOf(call, 'name'))).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'b.jpg',
+      'c.jpg',
+    ])
+    await flushPromises()
+    expect(document.querySelector('[data-upload]')).toBeNull()
+  })
+
   it('reloads once when every file is in, and empties the picker', async () => {
     const { api } = await mountTab({ [`POST ${SW014_ENDPOINT.upload}`]: { data: { error: 0 } } })
     const input = choose('a.jpg', 'b.jpg', 'c.jpg')

@@ -29,6 +29,9 @@ export interface ClipsState {
   rows: ClipRow[]
   showEdition: boolean
   selection: MediaId[]
+  /** How many texts were typed on the cards, and the count at each card's last keystroke. */
+  textEdits: number
+  editedAt: Record<string, number>
 }
 
 type Context = ActionContext<ClipsState, RootState>
@@ -43,6 +46,8 @@ export function createClipsStore(kind: ClipKind) {
       rows: [],
       showEdition: false,
       selection: [],
+      textEdits: 0,
+      editedAt: {},
     }),
     getters: {
       showFormCreateNew: (state: ClipsState) => state.showFormCreateNew,
@@ -72,6 +77,20 @@ export function createClipsStore(kind: ClipKind) {
       },
       setRowText(state: ClipsState, { id, value }: { id: MediaId; value: string }) {
         state.rows = state.rows.map((row) => (row.id === id ? { ...row, [kind.textField]: value } : row))
+        state.textEdits += 1
+        state.editedAt = { ...state.editedAt, [text(id)]: state.textEdits }
+      },
+      /**
+       * A load's rows. A card typed on after the load was sent keeps its text: the server's older one
+       * would jump into the field under the fingers, and the next keystroke would send it.
+       */
+      setLoadedRows(state: ClipsState, { rows, since }: { rows: ClipRow[]; since: number }) {
+        const shown = new Map(state.rows.map((row) => [text(row.id), row]))
+        state.rows = rows.map((row) => {
+          const local = shown.get(text(row.id))
+          const typed = (state.editedAt[text(row.id)] ?? 0) > since
+          return local && typed ? { ...row, [kind.textField]: local[kind.textField] } : row
+        })
       },
     },
     actions: {
@@ -98,6 +117,7 @@ export function createClipsStore(kind: ClipKind) {
 
       /** The rows, into the list; a reply without its list is a failed load, never an empty list. */
       async load(context: Context): Promise<Reply> {
+        const since = context.state.textEdits
         const keys = mediaFormKeys(context)
         const reply = await sendMedia(
           endpoint.load,
@@ -112,7 +132,8 @@ export function createClipsStore(kind: ClipKind) {
           TEXT.load,
         )
         if (!Array.isArray(reply[kind.rowsKey])) throw new RequestFailure(t(TEXT.loadShape), { reply })
-        context.commit('setRows', listOf<ClipRow>(reply[kind.rowsKey]).filter(isPlainRecord))
+        const rows = listOf<ClipRow>(reply[kind.rowsKey]).filter(isPlainRecord)
+        context.commit('setLoadedRows', { rows, since })
         return reply
       },
 

@@ -4,7 +4,7 @@
 // texts.
 import { cancelPendingOf } from '@/shell/http/cancelPending'
 import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
-import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
@@ -52,14 +52,18 @@ export async function sendMedia(
   })
 }
 
-/** One file of an upload, under the form's four keys; an upload cancels nothing. */
+/**
+ * One file of an upload, under the form's four keys; an upload cancels nothing. Only `error` 0 says
+ * the file is stored: an empty reply, or a refusal, must never pass for a stored file, or the user
+ * believes it is there and drops it. A refusal shows the server's word, else the action's own text.
+ */
 export const uploadMedia = (
   endpoint: string,
   keys: ReturnType<typeof mediaFormKeys>,
-  file: File,
+  { file, transfer }: FileUpload,
   ownText: string,
 ) =>
-  sendMedia(
+  postForm(
     endpoint,
     [
       ['keyReg', keys.keyReg],
@@ -69,8 +73,7 @@ export const uploadMedia = (
       ['name', file.name],
       ['file', file],
     ],
-    ownText,
-    false,
+    { kind: 'write', ownText, transfer },
   )
 
 export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
@@ -103,23 +106,25 @@ export const allSelected = (rows: readonly MediaRow[], all: boolean): MediaId[] 
 
 /**
  * Every file, one after another in the order given, each sent once the previous one has its answer;
- * the first failure stops the rest and is the chain's rejection. Without files, `noFilesText`.
+ * the first failure stops the rest and is the chain's rejection. Without files, `noFilesText`. The
+ * run, when given, shows each file's progress, takes the "Cancelar" and tells which file stopped.
  */
 export async function uploadFiles(
   files: readonly File[],
-  sendOne: (file: File) => Promise<Reply>,
+  sendOne: (upload: FileUpload) => Promise<Reply>,
   noFilesText: string,
+  run?: UploadRun,
 ): Promise<Reply[]> {
   if (files.length === 0) throw new RequestFailure(t(noFilesText))
   type Outcome = { reply: Reply } | { failure: unknown }
   const outcomes = await uploadInSequence<File, Outcome>(
     files,
-    (file) =>
-      sendOne(file).then(
+    (file, transfer) =>
+      sendOne({ file, transfer }).then(
         (reply) => ({ reply }),
         (failure: unknown) => ({ failure }),
       ),
-    { stopAfter: (outcome) => 'failure' in outcome },
+    { stopAfter: (outcome) => 'failure' in outcome, run },
   )
   const failed = outcomes.find((outcome) => 'failure' in outcome)
   if (failed) throw failed.failure

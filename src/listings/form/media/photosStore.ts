@@ -3,6 +3,7 @@
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
+import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -128,17 +129,21 @@ export const photosStore = {
     },
 
     /** One file; the reply is not looked at, since a refused file shows after the reload. */
-    uploadImages(context: Context, file: File): Promise<Reply> {
+    uploadImages(context: Context, payload: File | FileUpload): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      return uploadMedia(SW014_ENDPOINT.upload, keys, file, TEXT.upload)
+      return uploadMedia(SW014_ENDPOINT.upload, keys, fileUploadOf(payload), TEXT.upload)
     },
 
     /** Every file, one after another in the order given; the first failure stops the rest. */
-    uploadSW014({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
+    uploadSW014(
+      { dispatch }: Context,
+      payload?: { files?: readonly File[]; run?: UploadRun },
+    ): Promise<Reply[]> {
       return uploadFiles(
         payload?.files ?? [],
-        (file) => dispatch('uploadImages', file) as Promise<Reply>,
+        (upload) => dispatch('uploadImages', upload) as Promise<Reply>,
         TEXT.noFiles,
+        payload?.run,
       )
     },
 

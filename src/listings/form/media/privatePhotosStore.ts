@@ -3,6 +3,7 @@
 // have no tags and no main images, and never touch the listing's preview image.
 import type { ActionContext, Module } from 'vuex'
 import { RequestFailure, type Reply } from '@/shell/http/request'
+import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -100,16 +101,20 @@ export const privatePhotosStore = {
       return reply
     },
 
-    uploadImages(context: Context, file: File): Promise<Reply> {
+    uploadImages(context: Context, payload: File | FileUpload): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      return uploadMedia(SW080_ENDPOINT.upload, keys, file, TEXT.upload)
+      return uploadMedia(SW080_ENDPOINT.upload, keys, fileUploadOf(payload), TEXT.upload)
     },
 
-    uploadSW080({ dispatch }: Context, payload?: { files?: readonly File[] }): Promise<Reply[]> {
+    uploadSW080(
+      { dispatch }: Context,
+      payload?: { files?: readonly File[]; run?: UploadRun },
+    ): Promise<Reply[]> {
       return uploadFiles(
         payload?.files ?? [],
-        (file) => dispatch('uploadImages', file) as Promise<Reply>,
+        (upload) => dispatch('uploadImages', upload) as Promise<Reply>,
         TEXT.noFiles,
+        payload?.run,
       )
     },
 

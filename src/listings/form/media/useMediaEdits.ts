@@ -1,8 +1,10 @@
 // The ordering panel's two operations, as every media tab runs them: the deletion of the ticked rows
-// after the delete dialog, and the sending of a dropped order. Each runs under the tab's overlay and
+// after the delete dialog, and the sending of a dropped order; and the uploads of a tab. Each runs under the tab's overlay and
 // shows its failure as a toast and its success in a dialog; the tab gives its store's call and texts.
 import { t } from '@/shell/i18n'
 import type { Submit } from '@/shell/composables/useSubmit'
+import { useUploads, type Uploads } from '@/shell/composables/useUploads'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
@@ -27,6 +29,37 @@ export interface MediaDeletion {
   reload(): Promise<void>
 }
 
+/**
+ * A tab's uploads: the chosen files one after another, drawn with their progress and "Cancelar"
+ * instead of the overlay, and the list reloaded only once all are in. A file that did not go up is
+ * kept, with the ones after it, for "Tentar novamente".
+ */
+export function useMediaUploads(
+  upload: (files: readonly File[], run: UploadRun) => Promise<unknown>,
+  reload: () => Promise<void>,
+): Uploads {
+  return useUploads<File>(async (files, run) => {
+    await upload(files, run)
+    await reload()
+  })
+}
+
+/**
+ * Runs the chosen files through the tab's uploads; the picker is emptied however the chain ends, so
+ * the same files can be chosen again (a file that did not go up stays with the uploads for a new try).
+ */
+export async function uploadPicked(
+  uploads: Uploads,
+  files: readonly File[],
+  resetPicker: () => void,
+): Promise<boolean> {
+  try {
+    return await uploads.start(files)
+  } finally {
+    resetPicker()
+  }
+}
+
 export function useMediaEdits(submit: Submit) {
   async function deleteSelected({ ids, question, remove, reload }: MediaDeletion): Promise<void> {
     const regDel = [...ids]
@@ -47,26 +80,5 @@ export function useMediaEdits(submit: Submit) {
     if (reply) void showMsgSuccess(t(MEDIA_EDIT_TEXT.ordered))
   }
 
-  /**
-   * The chosen files, one after another; the list is reloaded only once all are in, and the picker
-   * is emptied however the chain ends, so the same files can be chosen again.
-   */
-  async function uploadAll(
-    files: readonly File[],
-    upload: (files: readonly File[]) => Promise<unknown>,
-    resetPicker: () => void,
-    reload: () => Promise<void>,
-  ): Promise<void> {
-    if (files.length === 0) return
-    const sent = await submit.run(async () => {
-      try {
-        return (await upload(files)) ?? true
-      } finally {
-        resetPicker()
-      }
-    })
-    if (sent) await reload()
-  }
-
-  return { deleteSelected, sendOrder, uploadAll }
+  return { deleteSelected, sendOrder }
 }

@@ -16,7 +16,7 @@ import {
   type PhotoTag,
 } from './photosRules'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
-import { showFailure, useMediaEdits } from './useMediaEdits'
+import { showFailure, uploadPicked, useMediaEdits, useMediaUploads } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 /** The media group loads the photos first, then the videos, the virtual tours and the documents. */
@@ -55,14 +55,11 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     position: PHOTOS_LOAD_POSITION,
   })
 
+  const uploads = useMediaUploads((files, run) => photos.actions.uploadSW014({ files, run }), loadImages)
+
   /** Sends the chosen files one after another; the list is reloaded only once all are in. */
-  async function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
-    await edits.uploadAll(
-      files,
-      (chosen) => photos.actions.uploadSW014({ files: chosen }),
-      resetPicker,
-      loadImages,
-    )
+  function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<boolean> {
+    return uploadPicked(uploads, files, resetPicker)
   }
 
   async function updateMainImage(on: boolean, index: number): Promise<void> {
@@ -110,6 +107,7 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
     mainImages,
     view,
     loadImages,
+    uploads,
     uploadImageRender,
     updateMainImage,
     updateDescImage,

@@ -8,7 +8,7 @@ import { useListingFormStore } from '../store'
 import type { MediaId } from './mediaKit'
 import { NAMESPACE_SW080, privatePhotosStore, type PrivatePhotoRow } from './privatePhotosStore'
 import { PHOTOS_TEXT as TEXT } from './photosTexts'
-import { showFailure, useMediaEdits } from './useMediaEdits'
+import { showFailure, uploadPicked, useMediaEdits, useMediaUploads } from './useMediaEdits'
 import { useMediaGroupLoad } from './useMediaGroupLoad'
 
 /** The private group loads the documents, the two kinds of notes, then the private photos. */
@@ -41,13 +41,10 @@ export function usePrivatePhotosTab(photos = usePrivatePhotosStore()) {
     position: PRIVATE_PHOTOS_LOAD_POSITION,
   })
 
-  function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<void> {
-    return edits.uploadAll(
-      files,
-      (chosen) => photos.actions.uploadSW080({ files: chosen }),
-      resetPicker,
-      loadImages,
-    )
+  const uploads = useMediaUploads((files, run) => photos.actions.uploadSW080({ files, run }), loadImages)
+
+  function uploadImageRender(files: readonly File[], resetPicker: () => void): Promise<boolean> {
+    return uploadPicked(uploads, files, resetPicker)
   }
 
   /** Each keystroke as it comes, without the overlay; an update the next one replaces ends silently. */
@@ -73,6 +70,7 @@ export function usePrivatePhotosTab(photos = usePrivatePhotosStore()) {
     rows,
     view,
     loadImages,
+    uploads,
     uploadImageRender,
     updateDescImage,
     changeOrderImages,

@@ -88,6 +88,57 @@ describe('uploading documents', () => {
   })
 })
 
+describe('an upload on its way and one that failed', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the file on its way with "Cancelar"; a failed file stays and goes up alone on "Tentar novamente"', async () => {
+    vi.useFakeTimers()
+    const replies: MockReply[] = [{ data: { result: 'OK' } }, { data: {} }, { data: { result: 'OK' } }]
+    const { api } = await mountBlock({
+      [`POST ${SW281_ENDPOINT.list}`]: listed(),
+      [`POST ${SW281_ENDPOINT.upload}`]: () => replies.shift()!,
+    })
+    choose('a.pdf', 'b.pdf')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('[data-upload="running"]')?.textContent).toContain(
+      'A enviar a.pdf (1 de 2)',
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(document.querySelector('.alert-danger')?.textContent).toContain(
+      'Problema ao carregar o ficheiro b.pdf',
+    )
+    const kept = document.querySelector('[data-upload="kept"]')!
+    expect(kept.textContent).toContain('b.pdf')
+    expect(kept.textContent).not.toContain('a.pdf')
+
+    kept.querySelector<HTMLButtonElement>('[data-action="retry-upload"]')!.click()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(api.callsTo(SW281_ENDPOINT.upload).map((call) => call.fields[2][1])).toEqual([
+      'a.pdf',
+      'b.pdf',
+      'b.pdf',
+    ])
+    expect(document.querySelector('[data-upload]')).toBeNull()
+  })
+
+  it('"Cancelar" stops the chain in silence and keeps nothing', async () => {
+    vi.useFakeTimers()
+    const { api } = await mountBlock({
+      [`POST ${SW281_ENDPOINT.list}`]: listed(),
+      [`POST ${SW281_ENDPOINT.upload}`]: () => new Promise<MockReply>(() => {}),
+    })
+    choose('a.pdf', 'b.pdf')
+    await vi.advanceTimersByTimeAsync(1000)
+    document.querySelector<HTMLButtonElement>('[data-action="cancel-upload"]')!.click()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(api.callsTo(SW281_ENDPOINT.upload)).toHaveLength(1)
+    expect(document.querySelectorAll('[role="alert"], [data-upload]')).toHaveLength(0)
+  })
+})
+
 describe('a document row', () => {
   it('deleting asks first; "Cancelar" keeps it, "Eliminar" deletes, shows the server\'s text and reloads', async () => {
     const { api } = await mountBlock({

@@ -4,7 +4,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { leadFormStateIn } from '@/crm/shared/leadFormStore/namespaces'
 import { cancelPendingByUrl, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
-import { uploadInSequence } from '@/shell/http/uploadSequence'
+import { fileUploadOf, uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
@@ -181,18 +181,20 @@ export const consentDocumentsStore = {
 
     async uploadSW281(
       { dispatch }: Context,
-      arg: { files?: readonly File[] | null },
+      arg: { files?: readonly File[] | null; run?: UploadRun },
     ): Promise<UploadResult[]> {
       const files = arg?.files ?? []
       if (files.length === 0) throw new RequestFailure(t(SW281_TEXT.noFiles))
-      return uploadInSequence(files, (file) => dispatch('uploadSendSW281', file) as Promise<UploadResult>, {
-        pauseMs: UPLOAD_PAUSE_MS,
-        stopAfter: (result) => result.cancelled === true,
-      })
+      return uploadInSequence(
+        files,
+        (file, transfer) => dispatch('uploadSendSW281', { file, transfer }) as Promise<UploadResult>,
+        { pauseMs: UPLOAD_PAUSE_MS, stopAfter: (result) => result.cancelled === true, run: arg?.run },
+      )
     },
 
     /** One file; every outcome is a result, never a rejection. */
-    async uploadSendSW281({ rootState }: Context, file: File): Promise<UploadResult> {
+    async uploadSendSW281({ rootState }: Context, payload: File | FileUpload): Promise<UploadResult> {
+      const { file, transfer } = fileUploadOf(payload)
       const form = formKeys(rootState)
       try {
         const reply = await postForm(
@@ -203,7 +205,7 @@ export const consentDocumentsStore = {
             ['name', file.name],
             ['file', file],
           ],
-          { kind: 'write', ownText: '', accept: 'any' },
+          { kind: 'write', ownText: '', accept: 'any', transfer },
         )
         return uploadResult(reply, file.name)
       } catch (error) {
