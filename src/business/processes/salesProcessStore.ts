@@ -297,6 +297,8 @@ const FILTERS = [
   },
 ] as const
 
+export type SalesFilter = (typeof FILTERS)[number]['filter']
+
 const list = createProcessListStore<SalesProcessState, typeof FILTERS>({
   list: {
     state: salesOwnState,
