@@ -17,8 +17,10 @@ export type ProcessBlock<F extends string = string> = { show?: boolean } & (
       /** Names the block for the tests and the styles (`data-filter`). */
       name?: string
     }
-  | { kind: 'consultant'; filter: F; value: unknown; options: readonly object[]; searching: boolean }
-  | { kind: 'interval'; start: string; end: string }
+  /** The consultant searched by name; its options are what the screen's search found. */
+  | { kind: 'consultant'; filter: F; value: unknown }
+  /** "Filtro de datas" and, while a date type is chosen, "Intervalo de datas". */
+  | { kind: 'dates'; filter: F; options: readonly object[]; value: unknown; start: string; end: string }
   /** A block of the list's own, drawn by its named slot. */
   | { kind: 'slot'; name: string }
 )
@@ -26,9 +28,15 @@ export type ProcessBlock<F extends string = string> = { show?: boolean } & (
 /** The selects hold the empty text for "none"; the select kit takes null for that. */
 export const held = (value: unknown) => (value === '' ? null : value)
 
-export const blockKey = (block: ProcessBlock) =>
-  block.kind === 'select' || block.kind === 'consultant'
-    ? block.filter
-    : block.kind === 'slot'
-      ? block.name
-      : block.kind
+export const blockKey = (block: ProcessBlock) => (block.kind === 'slot' ? block.name : block.filter)
+
+/** The date type and the interval as a process list's `filterSelected` holds them. */
+export const datesOf = (selected: {
+  filtroDataSelecionado: unknown
+  intervaloDataInicioSelecionado: string
+  intervaloDataFimSelecionado: string
+}) => ({
+  value: selected.filtroDataSelecionado,
+  start: selected.intervaloDataInicioSelecionado,
+  end: selected.intervaloDataFimSelecionado,
+})

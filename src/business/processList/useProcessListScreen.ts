@@ -1,7 +1,7 @@
 // What the two process list screens share on top of the list pattern: the sidebar's steps (a tab, a
 // select, a day, "Limpar filtros"), its consultant search, and the detail panel of one process, opened
 // from a row or from a `viewDetail` link.
-import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useUserSearchStore } from '@/crm/search'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen, type ListviewScreenAccess } from '@/shell/list/useListviewScreen'
@@ -101,20 +101,42 @@ export function useProcessListScreen<F extends string>(
   // A load started by a select or a day shows no failure: the list is left empty with its total 0.
   const quiet = (load: Promise<unknown> | undefined) => load?.catch(() => undefined)
 
+  const consultants = useConsultantSearch()
+  const selectFilter = (filter: F, value: unknown) =>
+    quiet(list.actions.selectFilterOptions([filter, value ?? null]))
+  const selectStart = (date: string | null) =>
+    quiet(list.actions.selectFilterIntervaloDataInicio(date || null))
+  const selectEnd = (date: string | null) => quiet(list.actions.selectFilterIntervaloDataFim(date || null))
+  const chooseTab = (key: string) => closing(() => list.actions.listviewFilterTab(key))
+  const resetFilters = () => closing(() => list.actions.resetListviewFilterGeral())
+
   return {
     ...sidebar,
     ...screen,
-    ...useConsultantSearch(),
+    ...consultants,
+    /** What the filter sidebar's consultant block offers. */
+    consultants: computed(() => ({
+      options: consultants.listConsultoresApp.value,
+      searching: consultants.searching.value,
+    })),
+    /** The filter sidebar's events, each to its step: `v-on="screen.sidebarSteps"`. */
+    sidebarSteps: {
+      chooseTab,
+      select: selectFilter,
+      start: selectStart,
+      end: selectEnd,
+      search: consultants.searchConsultants,
+      reset: resetFilters,
+    },
     showProcessoModalDetail,
     rowModalAction,
     openModalDetailByRow,
     closeModalDetail: () => (showProcessoModalDetail.value = false),
-    chooseTab: (key: string) => closing(() => list.actions.listviewFilterTab(key)),
-    resetFilters: () => closing(() => list.actions.resetListviewFilterGeral()),
-    selectFilter: (filter: F, value: unknown) =>
-      quiet(list.actions.selectFilterOptions([filter, value ?? null])),
-    selectStart: (date: string | null) => quiet(list.actions.selectFilterIntervaloDataInicio(date || null)),
-    selectEnd: (date: string | null) => quiet(list.actions.selectFilterIntervaloDataFim(date || null)),
+    chooseTab,
+    resetFilters,
+    selectFilter,
+    selectStart,
+    selectEnd,
     showMsgErrorRequest: report,
   }
 }
