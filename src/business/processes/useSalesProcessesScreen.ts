@@ -5,7 +5,7 @@ import { useProcessListScreen } from '@/business/processList/useProcessListScree
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useRootModule } from '@/shell/store'
 import { asNumber } from '@/shell/utils/values'
-import { SALES_ROUTE, useSalesProcesses, type SalesFilter } from './salesProcessStore'
+import { SALES_ROUTE, useSalesProcesses, type SalesFilter } from './store/salesProcessStore'
 
 export { CONSULTANT_SEARCH_DELAY_MS } from '@/business/processList/useProcessListScreen'
 
