@@ -8,6 +8,7 @@ import {
   createProcessListStore,
   filterForm,
   optionsOf,
+  sharedSelections,
   type Choice,
   type ProcessBank,
   type ProcessListFields,
@@ -144,9 +145,6 @@ const neutralSelections = () => ({
   listviewSelectedHubs: cell<ProcessOption[]>([]),
   listviewSelectedResponsavel: cell<ProcessOption | ''>(''),
   listviewSelectedConsultor: cell<ProcessOption | ''>(''),
-  listviewSelectedDataTipo: cell<ProcessOption | ''>(''),
-  listviewSelectedIntervaloDataInicio: cell(''),
-  listviewSelectedIntervaloDataFim: cell(''),
   listviewSelectedBanco: cell<ProcessBank[]>([]),
   listviewSelectedHubsExternos: cell<ExternalHub | ''>(''),
   listviewSelectedFaturaComissao: cell<ProcessOption | ''>(''),
@@ -155,8 +153,7 @@ const neutralSelections = () => ({
   listviewSelectedRespostaBanco: cell<ProcessOption | ''>(''),
 })
 
-const creditOwnState = (): CreditOwnState => ({
-  listviewSelectedSeparador: cell('1'),
+const creditOwnState = () => ({
   ...neutralSelections(),
   disableHubsExternos: cell<0 | 1>(1),
   listviewFilterSeparadores: cell(TABS.map(([key, label]) => ({ key, text: t(label), show: true }))),
@@ -203,61 +200,16 @@ function filterFields(s: CreditProcessState) {
 }
 
 const FILTERS = [
-  { filter: 'fSW404_fltHub', mutation: 'setfSW404_fltHub', kind: 'own' },
-  {
-    filter: 'fSW404_fltResponsavel',
-    mutation: 'setfSW404_fltResponsavel',
-    field: 'listviewSelectedResponsavel',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltConsultor',
-    mutation: 'setfSW404_fltConsultor',
-    field: 'listviewSelectedConsultor',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltTipoDateSearch',
-    mutation: 'setfSW404_fltTipoDateSearch',
-    field: 'listviewSelectedDataTipo',
-    kind: 'dateType',
-  },
-  {
-    filter: 'fSW404_fltBancos',
-    mutation: 'setfSW404_fltBancos',
-    field: 'listviewSelectedBanco',
-    kind: 'many',
-  },
-  {
-    filter: 'fSW404_fltExternalHub',
-    mutation: 'setfSW404_fltExternalHub',
-    field: 'listviewSelectedHubsExternos',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltFaturaComissao',
-    mutation: 'setfSW404_fltFaturaComissao',
-    field: 'listviewSelectedFaturaComissao',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltAngAssociada',
-    mutation: 'setfSW404_fltAngAssociada',
-    field: 'listviewSelectedAngariacaoAssociada',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltEstadoProcesso',
-    mutation: 'setfSW404_fltEstadoProcesso',
-    field: 'listviewSelectedEstadoProcesso',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW404_fltRespostaBanco',
-    mutation: 'setfSW404_fltRespostaBanco',
-    field: 'listviewSelectedRespostaBanco',
-    kind: 'one',
-  },
+  { filter: 'fSW404_fltHub', kind: 'own' },
+  { filter: 'fSW404_fltResponsavel', field: 'listviewSelectedResponsavel', kind: 'one' },
+  { filter: 'fSW404_fltConsultor', field: 'listviewSelectedConsultor', kind: 'one' },
+  { filter: 'fSW404_fltTipoDateSearch', field: 'listviewSelectedDataTipo', kind: 'dateType' },
+  { filter: 'fSW404_fltBancos', field: 'listviewSelectedBanco', kind: 'many' },
+  { filter: 'fSW404_fltExternalHub', field: 'listviewSelectedHubsExternos', kind: 'one' },
+  { filter: 'fSW404_fltFaturaComissao', field: 'listviewSelectedFaturaComissao', kind: 'one' },
+  { filter: 'fSW404_fltAngAssociada', field: 'listviewSelectedAngariacaoAssociada', kind: 'one' },
+  { filter: 'fSW404_fltEstadoProcesso', field: 'listviewSelectedEstadoProcesso', kind: 'one' },
+  { filter: 'fSW404_fltRespostaBanco', field: 'listviewSelectedRespostaBanco', kind: 'one' },
 ] as const
 
 export type CreditFilter = (typeof FILTERS)[number]['filter']
@@ -317,13 +269,10 @@ export const creditProcessStore = {
       listviewFilterDatasTipo: state.listviewFilterDatasTipo.value,
     }),
     filterSelected: (state: CreditProcessState) => ({
-      separadorSelecionado: state.listviewSelectedSeparador.value,
+      ...sharedSelections(state),
       hubsSelecionados: state.listviewSelectedHubs.value,
       responsavelSelecionado: state.listviewSelectedResponsavel.value,
       consultorSelecionado: state.listviewSelectedConsultor.value,
-      filtroDataSelecionado: state.listviewSelectedDataTipo.value,
-      intervaloDataInicioSelecionado: state.listviewSelectedIntervaloDataInicio.value,
-      intervaloDataFimSelecionado: state.listviewSelectedIntervaloDataFim.value,
       bancoSelecionado: state.listviewSelectedBanco.value,
       hubsExternosSelecionado: state.listviewSelectedHubsExternos.value,
       faturaComissaoSelecionado: state.listviewSelectedFaturaComissao.value,

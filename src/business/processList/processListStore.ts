@@ -6,6 +6,7 @@ import type { ActionContext } from 'vuex'
 import { getLoad, postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import {
+  cell,
   createListStore,
   type Cell,
   type FieldPair,
@@ -46,6 +47,28 @@ export interface ProcessListFields {
 }
 
 export type ProcessListState = ProcessListFields & ListviewState<ProcessRow>
+
+/** The neutral date type and interval, which "Limpar filtros" puts back with the list's own filters. */
+const neutralDates = () => ({
+  listviewSelectedDataTipo: cell<ProcessOption | ''>(''),
+  listviewSelectedIntervaloDataInicio: cell(''),
+  listviewSelectedIntervaloDataFim: cell(''),
+})
+
+/** What every process list starts with: the first tab, no date filter, and no tabs until a list has them. */
+const processListStart = (): ProcessListFields => ({
+  listviewSelectedSeparador: cell('1'),
+  ...neutralDates(),
+  listviewFilterSeparadores: cell([]),
+})
+
+/** The selections every process list's `filterSelected` names. */
+export const sharedSelections = (state: ProcessListState) => ({
+  separadorSelecionado: state.listviewSelectedSeparador.value,
+  filtroDataSelecionado: state.listviewSelectedDataTipo.value,
+  intervaloDataInicioSelecionado: state.listviewSelectedIntervaloDataInicio.value,
+  intervaloDataFimSelecionado: state.listviewSelectedIntervaloDataFim.value,
+})
 
 /** A fixed option list, its labels translated when the module is made. */
 export const optionsOf = (pairs: readonly (readonly [string, string])[]) => (): ProcessOption[] =>
@@ -120,21 +143,39 @@ function filterReader(data: Record<string, unknown>, rule: FilterFailure): Filte
   }
 }
 
-/** A filter the sidebar sets: a single choice, a list of choices, a date type, or one of the list's own. */
-export type FilterRow<S> =
-  | { filter: string; mutation: string; field: keyof S & string; kind: 'one' | 'many' | 'dateType' }
-  | { filter: string; mutation: string; kind: 'own' }
+/**
+ * A filter the sidebar sets: a single choice, a list of choices, a date type, or one of the list's own
+ * making. Its mutation is "set" and the filter's name unless the row names another.
+ */
+export type FilterRow<S> = { filter: string; mutation?: string } & (
+  { field: keyof S & string; kind: 'one' | 'many' | 'dateType' } | { kind: 'own' }
+)
 
+type MutationOf<R> = R extends { mutation: infer M extends string }
+  ? M
+  : R extends { filter: infer F extends string }
+    ? `set${F}`
+    : never
 type Setter<S> = (state: S, value: unknown) => void
 type GeneratedMutations<S, T extends readonly FilterRow<S>[]> = {
-  [R in T[number] as R extends { kind: 'own' } ? never : R['mutation']]: Setter<S>
+  [R in T[number] as R extends { kind: 'own' } ? never : MutationOf<R>]: Setter<S>
 }
+const mutationName = (row: { filter: string; mutation?: string }) => row.mutation ?? `set${row.filter}`
 
 type ProcessContext<S> = ActionContext<S, RootState>
 
 export interface ProcessListOptions<S extends ProcessListState, T extends readonly FilterRow<S>[]> {
-  /** What the list store is given, less what every process list sends the same way. */
-  list: Omit<ListStoreOptions<S, ProcessRow>, 'request' | 'letterAndContent' | 'restoreNeedsTab' | 'tabs'>
+  /**
+   * What the list store is given, less what every process list sends the same way; its state, the
+   * list's own fields (a field every process list has may be given a start value of its own).
+   */
+  list: Omit<
+    ListStoreOptions<S, ProcessRow>,
+    'state' | 'request' | 'letterAndContent' | 'restoreNeedsTab' | 'tabs'
+  > & {
+    state: () => Omit<S, keyof ListviewState<ProcessRow> | keyof ProcessListFields> &
+      Partial<ProcessListFields>
+  }
   /** The field that sends the state tab (above 0 only: 0 is every state). */
   tabField: string
   /** The field that sends the search text, which narrows the list but is no filter. */
@@ -173,6 +214,12 @@ export function createProcessListStore<S extends ProcessListState, const T exten
 ) {
   const list = createListStore<S, ProcessRow>({
     ...options.list,
+    state: () =>
+      ({ ...processListStart(), ...options.list.state() }) as Omit<S, keyof ListviewState<ProcessRow>>,
+    resetFilters: (state) => {
+      Object.assign(state, neutralDates())
+      options.list.resetFilters?.(state)
+    },
     letterAndContent: true,
     // A saved state is applied only once the user has chosen a tab.
     restoreNeedsTab: true,
@@ -196,12 +243,12 @@ export function createProcessListStore<S extends ProcessListState, const T exten
     ],
   })
 
-  const mutationOf = new Map(options.filters.map((row) => [row.filter, row.mutation]))
+  const mutationOf = new Map(options.filters.map((row) => [row.filter, mutationName(row)]))
   const generated: Record<string, Setter<S>> = {}
   for (const row of options.filters) {
     if (row.kind === 'own') continue
     const target = (state: S) => state[row.field] as Cell<unknown>
-    generated[row.mutation] =
+    generated[mutationName(row)] =
       row.kind === 'one'
         ? (state, value) => (target(state).value = choice(value))
         : row.kind === 'many'

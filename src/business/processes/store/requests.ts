@@ -69,50 +69,21 @@ function filterFields(s: SalesProcessState) {
 const encodedId = (option: ProcessOption | '') => (chosenId(option) ? encodeKey(chosenId(option)) : '')
 
 const FILTERS = [
-  {
-    filter: 'fSW152_ImovelMorada',
-    mutation: 'setfSW152_ImovelMorada',
-    field: 'listviewSelectedProcessosMorada',
-    kind: 'one',
-  },
+  { filter: 'fSW152_ImovelMorada', field: 'listviewSelectedProcessosMorada', kind: 'one' },
   {
     filter: 'fSW152_OrigemImovel',
+    // The system's own name for this one, with a small "i".
     mutation: 'setfSW152_Origemimovel',
     field: 'listviewSelectedOrigemImovel',
     kind: 'one',
   },
-  { filter: 'fSW152_Ratings', mutation: 'setfSW152_Ratings', field: 'listviewSelectedRating', kind: 'one' },
-  {
-    filter: 'fSW152_fltTipoDateSearch',
-    mutation: 'setfSW152_fltTipoDateSearch',
-    field: 'listviewSelectedDataTipo',
-    kind: 'dateType',
-  },
-  { filter: 'fSW152_fltAdvanced', mutation: 'setfSW152_fltAdvanced', kind: 'own' },
-  {
-    filter: 'fSW152_fltComCPCV',
-    mutation: 'setfSW152_fltComCPCV',
-    field: 'listviewSelectedEstadoCPCV',
-    kind: 'one',
-  },
-  {
-    filter: 'fSW152_fltBancos',
-    mutation: 'setfSW152_fltBancos',
-    field: 'listviewSelectedBanco',
-    kind: 'many',
-  },
-  {
-    filter: 'fSW152_Bookmarks',
-    mutation: 'setfSW152_Bookmarks',
-    field: 'listviewSelectedMarcadores',
-    kind: 'many',
-  },
-  {
-    filter: 'fSW152_fltConsultor',
-    mutation: 'setfSW152_fltConsultor',
-    field: 'listviewSelectedConsultor',
-    kind: 'one',
-  },
+  { filter: 'fSW152_Ratings', field: 'listviewSelectedRating', kind: 'one' },
+  { filter: 'fSW152_fltTipoDateSearch', field: 'listviewSelectedDataTipo', kind: 'dateType' },
+  { filter: 'fSW152_fltAdvanced', kind: 'own' },
+  { filter: 'fSW152_fltComCPCV', field: 'listviewSelectedEstadoCPCV', kind: 'one' },
+  { filter: 'fSW152_fltBancos', field: 'listviewSelectedBanco', kind: 'many' },
+  { filter: 'fSW152_Bookmarks', field: 'listviewSelectedMarcadores', kind: 'many' },
+  { filter: 'fSW152_fltConsultor', field: 'listviewSelectedConsultor', kind: 'one' },
 ] as const
 
 export type SalesFilter = (typeof FILTERS)[number]['filter']

@@ -3,7 +3,7 @@
 // options, the bookmark options after the manager saved, and the one process a detail link names.
 // Its state is in `state.ts` and every request in `requests.ts`.
 import type { Module } from 'vuex'
-import { choices, type ProcessOption } from '@/business/processList/processListStore'
+import { choices, sharedSelections, type ProcessOption } from '@/business/processList/processListStore'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
@@ -29,14 +29,11 @@ export const salesProcessStore = {
     ...list.getters,
     pageSel: (state: SalesProcessState) => state.pageSel,
     filterSelected: (state: SalesProcessState) => ({
-      separadorSelecionado: state.listviewSelectedSeparador.value,
+      ...sharedSelections(state),
       moradaSelecionado: state.listviewSelectedProcessosMorada.value,
       origemImovelSelecionado: state.listviewSelectedOrigemImovel.value,
       marcadoresSelecionados: state.listviewSelectedMarcadores.value,
       ratingSelecionado: state.listviewSelectedRating.value,
-      filtroDataSelecionado: state.listviewSelectedDataTipo.value,
-      intervaloDataInicioSelecionado: state.listviewSelectedIntervaloDataInicio.value,
-      intervaloDataFimSelecionado: state.listviewSelectedIntervaloDataFim.value,
       filtroAvancadoSelecionado: state.listviewSelectedFiltroAvancado.value,
       bancoSelecionado: state.listviewSelectedBanco.value,
       estadoCPCVSelecionado: state.listviewSelectedEstadoCPCV.value,

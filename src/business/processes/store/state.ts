@@ -161,9 +161,6 @@ export const neutralSelections = () => ({
   listviewSelectedOrigemImovel: cell<ProcessOption | ''>(''),
   listviewSelectedMarcadores: cell<ProcessBookmark[]>([]),
   listviewSelectedRating: cell<ProcessOption | ''>(''),
-  listviewSelectedDataTipo: cell<ProcessOption | ''>(''),
-  listviewSelectedIntervaloDataInicio: cell(''),
-  listviewSelectedIntervaloDataFim: cell(''),
   listviewSelectedFiltroAvancado: cell<ProcessOption[]>([]),
   listviewSelectedConsultor: cell<ProcessOption | ''>(''),
   listviewSelectedEstadoCPCV: cell<ProcessOption | ''>(''),
@@ -173,10 +170,8 @@ export const neutralSelections = () => ({
   listviewFilterSHOWbancos: cell<0 | 1>(0),
 })
 
-export const salesOwnState = (): SalesOwnState => ({
-  listviewSelectedSeparador: cell('1'),
+export const salesOwnState = () => ({
   ...neutralSelections(),
-  listviewFilterSeparadores: cell([]),
   listviewFilterProcessosMorada: cell([]),
   listviewFilterOrigemImovel: cell([]),
   listviewFilterMarcadores: cell([]),
