@@ -223,7 +223,6 @@ const list = createProcessListStore<CreditProcessState, typeof FILTERS>({
     cancelPaths: () => [],
     orderBy: { column: '2', sort: 'desc' },
     orderForm: 'index',
-    searchForm: 'fSearch',
     fieldsOrder: FIELDS_ORDER,
     searchPlaceholder: 'ID Processo, Nome do Lead e Nome Utilizador',
     savedFields: CREDIT_SAVED_FIELDS,
