@@ -5,6 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useUserSearchStore } from '@/crm/search'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen, type ListviewScreenAccess } from '@/shell/list/useListviewScreen'
+import type { ListTab } from '@/shell/list/listStore'
 import { listOf } from '@/shell/utils/values'
 import type { ProcessOption, ProcessRow } from './processListStore'
 import { useProcessDetailLink } from './useProcessDetailLink'
@@ -48,6 +49,11 @@ export function useConsultantSearch() {
 
 /** What the screen needs of a process list store beside what any list has. */
 export interface ProcessListAccess extends ListviewScreenAccess {
+  readonly getters: ListviewScreenAccess['getters'] & {
+    readonly filterSelectedTotalFields: number
+    readonly filterData: { listviewFilterSeparadores: readonly ListTab[] }
+    readonly filterSelected: { separadorSelecionado: string }
+  }
   readonly actions: ListviewScreenAccess['actions'] & {
     readonly listviewFilterTab: (key: string) => Promise<unknown>
     readonly resetListviewFilterGeral: () => Promise<unknown>
@@ -114,10 +120,12 @@ export function useProcessListScreen<F extends string>(
     ...sidebar,
     ...screen,
     ...consultants,
-    /** What the filter sidebar's consultant block offers. */
-    consultants: computed(() => ({
-      options: consultants.listConsultoresApp.value,
-      searching: consultants.searching.value,
+    /** What the filter sidebar shows beside the list's blocks: `v-bind="screen.sidebarView.value"`. */
+    sidebarView: computed(() => ({
+      tabs: list.getters.filterData.listviewFilterSeparadores,
+      activeTab: list.getters.filterSelected.separadorSelecionado,
+      filters: list.getters.filterSelectedTotalFields,
+      consultants: { options: consultants.listConsultoresApp.value, searching: consultants.searching.value },
     })),
     /** The filter sidebar's events, each to its step: `v-on="screen.sidebarSteps"`. */
     sidebarSteps: {
