@@ -108,6 +108,13 @@ describe('credit sidebar', () => {
     expect([isDisabled('bancos'), isDisabled('fatura')]).toEqual([false, false])
   })
 
+  it('asks for the consultant in its own words', async () => {
+    await open(1)
+    expect(wrapper!.find('[data-filter="consultor"] .multiselect-placeholder').text()).toBe(
+      'Digite o nome do consultor',
+    )
+  })
+
   it('shows no message when the load a day of the interval starts fails', async () => {
     await open(1)
     vi.mocked(showMsgErrorRequest).mockClear()

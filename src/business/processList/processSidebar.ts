@@ -18,7 +18,7 @@ export type ProcessBlock<F extends string = string> = { show?: boolean } & (
       name?: string
     }
   /** The consultant searched by name; its options are what the screen's search found. */
-  | { kind: 'consultant'; filter: F; value: unknown }
+  | { kind: 'consultant'; filter: F; value: unknown; placeholder: string }
   /** "Filtro de datas" and, while a date type is chosen, "Intervalo de datas". */
   | { kind: 'dates'; filter: F; options: readonly object[]; value: unknown; start: string; end: string }
   /** A block of the list's own, drawn by its named slot. */
