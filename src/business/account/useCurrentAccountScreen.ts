@@ -51,15 +51,6 @@ export function useCurrentAccountScreen(options: {
     ready,
     rows: computed(() => account.getters.listviewData),
     isNotesTab: computed(() => account.getters.isNotesTab),
-    tabItems: computed(() =>
-      account.getters.filterData.listviewFilterSeparadores
-        .filter((tab) => tab.show)
-        .map((tab) => ({
-          key: tab.key,
-          text: tab.text,
-          active: tab.key === account.getters.filterSelected.separadorSelecionado,
-        })),
-    ),
     chooseTab: (key: string) => closing(() => account.actions.listviewFilterTab(key as AccountTab)),
   }
 }

@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
+import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { listStateKey, storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
@@ -18,6 +19,7 @@ const test = useStoreTest()
 let api: MockedApi
 let router: Router
 let wrapper: VueWrapper | undefined
+let screen: ReturnType<typeof useCreditProcessesScreen>
 
 const row = (id: string, code: number, transferred = 0) => [
   0,
@@ -35,7 +37,7 @@ const row = (id: string, code: number, transferred = 0) => [
 
 const Host = defineComponent({
   setup() {
-    const screen = useCreditProcessesScreen({ container: ref(null) })
+    screen = useCreditProcessesScreen({ container: ref(null) })
     return () => h(CreditProcessSidebar, { screen })
   },
 })
@@ -104,6 +106,23 @@ describe('credit sidebar', () => {
       .trigger('click')
     await flushPromises()
     expect([isDisabled('bancos'), isDisabled('fatura')]).toEqual([false, false])
+  })
+
+  it('asks for the consultant in its own words', async () => {
+    await open(1)
+    expect(wrapper!.find('[data-filter="consultor"] .multiselect-placeholder').text()).toBe(
+      'Digite o nome do consultor',
+    )
+  })
+
+  it('shows no message when the load a day of the interval starts fails', async () => {
+    await open(1)
+    vi.mocked(showMsgErrorRequest).mockClear()
+    test.mock({ 'POST creditprocess/loadList': { status: 500, data: {} } })
+    await screen.selectStart('2026-01-05')
+    await flushPromises()
+    expect(screen.credit.getters.totalRows).toBe(0)
+    expect(showMsgErrorRequest).not.toHaveBeenCalled()
   })
 
   it('opens a linked process without overwriting the saved list state', async () => {

@@ -148,6 +148,18 @@ describe('credit filter options and one process', () => {
     expect(credit.getters.filterData.listviewFilterResponsavel).toEqual([{ id: '5', desc: 'Marta' }])
   })
 
+  it.each([
+    ['a hub member that is no collection', { aMoradasAvailable: 'Porto', fSW404_fltBancos_list: [bank(3)] }],
+    ['a bank member that is no list', { aResponsaveis: { 6: 'Rita' }, fSW404_fltBancos_list: 'Banco 3' }],
+  ])('fails on %s and keeps every option list as it was', async (_case, data) => {
+    const before = credit.getters.filterData
+    test.mock({ 'GET creditprocess/list': { data: { data } } })
+    expect((await failureOf(credit.actions.getDataFiltersListview())).message).toBe(
+      'Problema ao carregar o filtro',
+    )
+    expect(credit.getters.filterData).toEqual(before)
+  })
+
   it('loads one process by its id alone, and rejects one that is not there', async () => {
     await expect(credit.actions.getInfoProcess({ sw404s01: '9' })).resolves.toEqual(row('9'))
     expect(sent()).toEqual([['sw404s01', '9']])

@@ -2,20 +2,25 @@
 // search and page, on the list store every list shares; the filter options and one process for the
 // detail panel. Read-only.
 import type { Module } from 'vuex'
-import type { ProcessBank, ProcessOption, ProcessRow } from '@/business/processes/salesProcessStore'
-import { encodeKey, getLoad, postForm, RequestFailure } from '@/shell/http/request'
-import { mergeAreaTexts, t } from '@/shell/i18n'
 import {
-  cell,
-  createListStore,
-  type Cell,
-  type FieldPair,
-  type ListTab,
-  type ListviewState,
-} from '@/shell/list/listStore'
+  choices,
+  chosenId,
+  createProcessListStore,
+  filterForm,
+  optionsOf,
+  sharedSelections,
+  type Choice,
+  type ProcessBank,
+  type ProcessListFields,
+  type ProcessOption,
+  type ProcessRow,
+} from '@/business/processList/processListStore'
+import { encodeKey } from '@/shell/http/request'
+import { mergeAreaTexts, t } from '@/shell/i18n'
+import { cell, type Cell, type ListviewState } from '@/shell/list/listStore'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
-import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { hasValue, text } from '@/shell/utils/values'
 import { CREDIT_PROCESS_TEXTS } from './creditProcessTexts'
 
 mergeAreaTexts(CREDIT_PROCESS_TEXTS)
@@ -30,16 +35,10 @@ export interface ExternalHub {
   [key: string]: unknown
 }
 
-type Choice<T = ProcessOption> = Cell<T | ''>
-
-interface CreditOwnState {
-  listviewSelectedSeparador: Cell<string>
+interface CreditOwnState extends ProcessListFields {
   listviewSelectedHubs: Cell<ProcessOption[]>
   listviewSelectedResponsavel: Choice
   listviewSelectedConsultor: Choice
-  listviewSelectedDataTipo: Choice
-  listviewSelectedIntervaloDataInicio: Cell<string>
-  listviewSelectedIntervaloDataFim: Cell<string>
   listviewSelectedBanco: Cell<ProcessBank[]>
   listviewSelectedHubsExternos: Choice<ExternalHub>
   listviewSelectedFaturaComissao: Choice
@@ -48,7 +47,6 @@ interface CreditOwnState {
   listviewSelectedRespostaBanco: Choice
   /** 1 while the external hub block is closed. */
   disableHubsExternos: Cell<0 | 1>
-  listviewFilterSeparadores: Cell<ListTab[]>
   listviewFilterHubs: Cell<ProcessOption[]>
   listviewFilterResponsavel: Cell<ProcessOption[]>
   listviewFilterBancos: Cell<ProcessBank[]>
@@ -64,7 +62,6 @@ export type CreditProcessState = CreditOwnState & ListviewState<ProcessRow>
 
 const ENDPOINT = { filters: 'creditprocess/list', rows: 'creditprocess/loadList' }
 const TEXT = {
-  filters: 'Problema ao carregar o filtro',
   process: 'Problema ao obter a informação do processo de crédito',
 }
 
@@ -84,30 +81,27 @@ export const DISABLED_ON_TABS = {
   faturaComissao: ['1', '3'],
 } as const
 
-const options = (pairs: readonly (readonly [string, string])[]) => () =>
-  pairs.map(([id, desc]) => ({ id, desc: t(desc) }))
-
-const INVOICE = options([
+const INVOICE = optionsOf([
   ['1', 'Pago'],
   ['2', 'Não pago'],
 ])
-const ASSOCIATED = options([
+const ASSOCIATED = optionsOf([
   ['1', 'Sim'],
   ['2', 'Não'],
 ])
-const STATES = options([
+const STATES = optionsOf([
   ['1', 'Submetido'],
   ['2', 'Com dados'],
   ['3', 'Sem dados'],
 ])
-const BANK_ANSWERS = options([
+const BANK_ANSWERS = optionsOf([
   ['2', 'Submetido ao banco'],
   ['3', 'Pré-aprovado pelo banco'],
   ['6', 'Em aprovação pelo banco'],
   ['4', 'Aprovado pelo banco'],
   ['5', 'Reprovado pelo banco'],
 ])
-const DATE_TYPES = options([
+const DATE_TYPES = optionsOf([
   ['dataregisto', 'Data de registo'],
   ['datasubmissao', 'Data de submissão'],
   ['dataescritura', 'Data de escritura'],
@@ -151,9 +145,6 @@ const neutralSelections = () => ({
   listviewSelectedHubs: cell<ProcessOption[]>([]),
   listviewSelectedResponsavel: cell<ProcessOption | ''>(''),
   listviewSelectedConsultor: cell<ProcessOption | ''>(''),
-  listviewSelectedDataTipo: cell<ProcessOption | ''>(''),
-  listviewSelectedIntervaloDataInicio: cell(''),
-  listviewSelectedIntervaloDataFim: cell(''),
   listviewSelectedBanco: cell<ProcessBank[]>([]),
   listviewSelectedHubsExternos: cell<ExternalHub | ''>(''),
   listviewSelectedFaturaComissao: cell<ProcessOption | ''>(''),
@@ -162,8 +153,7 @@ const neutralSelections = () => ({
   listviewSelectedRespostaBanco: cell<ProcessOption | ''>(''),
 })
 
-const creditOwnState = (): CreditOwnState => ({
-  listviewSelectedSeparador: cell('1'),
+const creditOwnState = () => ({
   ...neutralSelections(),
   disableHubsExternos: cell<0 | 1>(1),
   listviewFilterSeparadores: cell(TABS.map(([key, label]) => ({ key, text: t(label), show: true }))),
@@ -178,114 +168,92 @@ const creditOwnState = (): CreditOwnState => ({
   listviewFilterDatasTipo: cell(DATE_TYPES()),
 })
 
-const chosenId = (choice: { id?: unknown } | '') => (choice && hasValue(choice.id) ? text(choice.id) : '')
 const onTab = (tabs: readonly string[], state: CreditProcessState) =>
   tabs.includes(state.listviewSelectedSeparador.value as never)
 
 /** The filters in the order they are sent; each that sends anything counts once. */
-function filterFields(s: CreditProcessState): { fields: FieldPair[]; active: number } {
-  const parts: FieldPair[][] = []
-  const one = (name: string, value: string) => {
-    if (value) parts.push([[name, value]])
-  }
-  const many = (name: string, values: string[]) => {
-    if (values.length) parts.push(values.map((value) => [name, value] as const))
-  }
-  many(
+function filterFields(s: CreditProcessState) {
+  const form = filterForm(s)
+  form.many(
     'fSW404_fltHub[]',
     s.listviewSelectedHubs.value.map((hub) => encodeKey(text(hub.id))),
   )
-  one('fSW404_fltResponsavel', chosenId(s.listviewSelectedResponsavel.value))
-  one('fSW404_fltConsultor', chosenId(s.listviewSelectedConsultor.value))
-  one('fSW404_fltTipoDateSearch', chosenId(s.listviewSelectedDataTipo.value))
-  const start = s.listviewSelectedIntervaloDataInicio.value
-  const end = s.listviewSelectedIntervaloDataFim.value
-  if (start && end) one('fSW404_fltDateInterval', `${start} - ${end}`)
+  form.one('fSW404_fltResponsavel', chosenId(s.listviewSelectedResponsavel.value))
+  form.one('fSW404_fltConsultor', chosenId(s.listviewSelectedConsultor.value))
+  form.one('fSW404_fltTipoDateSearch', chosenId(s.listviewSelectedDataTipo.value))
+  form.interval('fSW404_fltDateInterval')
   if (!onTab(DISABLED_ON_TABS.bancos, s))
-    many(
+    form.many(
       'fSW404_fltBancos[]',
       s.listviewSelectedBanco.value.map((bank) => text(bank.sw129s01)),
     )
   // A closed external hub block no longer filters: its choice stays for when it opens again.
   const external = s.listviewSelectedHubsExternos.value
   if (s.disableHubsExternos.value === 0 && external && hasValue(external.sw002s01))
-    one('fSW404_fltExternalHub[]', encodeKey(text(external.sw002s01)))
+    form.one('fSW404_fltExternalHub[]', encodeKey(text(external.sw002s01)))
   if (!onTab(DISABLED_ON_TABS.faturaComissao, s))
-    one('fSW404_fltFaturaComissao', chosenId(s.listviewSelectedFaturaComissao.value))
-  one('fSW404_fltAngAssociada', chosenId(s.listviewSelectedAngariacaoAssociada.value))
-  one('fSW404_fltEstadoProcesso', chosenId(s.listviewSelectedEstadoProcesso.value))
-  one('fSW404_fltRespostaBanco', chosenId(s.listviewSelectedRespostaBanco.value))
-  return { fields: parts.flat(), active: parts.length }
+    form.one('fSW404_fltFaturaComissao', chosenId(s.listviewSelectedFaturaComissao.value))
+  form.one('fSW404_fltAngAssociada', chosenId(s.listviewSelectedAngariacaoAssociada.value))
+  form.one('fSW404_fltEstadoProcesso', chosenId(s.listviewSelectedEstadoProcesso.value))
+  form.one('fSW404_fltRespostaBanco', chosenId(s.listviewSelectedRespostaBanco.value))
+  return form.done()
 }
 
-const list = createListStore<CreditProcessState, ProcessRow>({
-  state: creditOwnState,
-  endpoints: [ENDPOINT.rows],
-  // The detail posts to the row endpoint too, and a consultant search may be running: a newer load
-  // takes the rows over by its load number and cancels nobody's call.
-  cancelPaths: () => [],
-  orderBy: { column: '2', sort: 'desc' },
-  orderForm: 'index',
-  searchForm: 'fSearch',
-  fieldsOrder: FIELDS_ORDER,
-  searchPlaceholder: 'ID Processo, Nome do Lead e Nome Utilizador',
-  letterAndContent: true,
-  savedFields: CREDIT_SAVED_FIELDS,
-  restoreNeedsTab: true,
-  tabs: (state) => state.listviewFilterSeparadores.value,
-  request: [
-    {
-      kind: 'custom',
-      build: (s) => ({
-        fields:
-          Number(s.listviewSelectedSeparador.value) > 0
-            ? [['sw404s07', s.listviewSelectedSeparador.value]]
-            : [],
-      }),
+const FILTERS = [
+  { filter: 'fSW404_fltHub', kind: 'own' },
+  { filter: 'fSW404_fltResponsavel', field: 'listviewSelectedResponsavel', kind: 'one' },
+  { filter: 'fSW404_fltConsultor', field: 'listviewSelectedConsultor', kind: 'one' },
+  { filter: 'fSW404_fltTipoDateSearch', field: 'listviewSelectedDataTipo', kind: 'dateType' },
+  { filter: 'fSW404_fltBancos', field: 'listviewSelectedBanco', kind: 'many' },
+  { filter: 'fSW404_fltExternalHub', field: 'listviewSelectedHubsExternos', kind: 'one' },
+  { filter: 'fSW404_fltFaturaComissao', field: 'listviewSelectedFaturaComissao', kind: 'one' },
+  { filter: 'fSW404_fltAngAssociada', field: 'listviewSelectedAngariacaoAssociada', kind: 'one' },
+  { filter: 'fSW404_fltEstadoProcesso', field: 'listviewSelectedEstadoProcesso', kind: 'one' },
+  { filter: 'fSW404_fltRespostaBanco', field: 'listviewSelectedRespostaBanco', kind: 'one' },
+] as const
+
+export type CreditFilter = (typeof FILTERS)[number]['filter']
+
+const list = createProcessListStore<CreditProcessState, typeof FILTERS>({
+  list: {
+    state: creditOwnState,
+    endpoints: [ENDPOINT.rows],
+    // The detail posts to the row endpoint too, and a consultant search may be running: a newer load
+    // takes the rows over by its load number and cancels nobody's call.
+    cancelPaths: () => [],
+    orderBy: { column: '2', sort: 'desc' },
+    orderForm: 'index',
+    fieldsOrder: FIELDS_ORDER,
+    searchPlaceholder: 'ID Processo, Nome do Lead e Nome Utilizador',
+    savedFields: CREDIT_SAVED_FIELDS,
+    resetFilters: (state) => Object.assign(state, neutralSelections()),
+  },
+  tabField: 'sw404s07',
+  searchField: 'fSearch',
+  filterFields,
+  filters: FILTERS,
+  unknownFilter: 'loads',
+  dateLoad: 'awaited',
+  filterLoad: {
+    endpoint: () => ENDPOINT.filters,
+    failure: 'statusOrForm',
+    read: (reply) => {
+      const hubs = reply.keyed('aMoradasAvailable')
+      return {
+        listviewFilterHubs: hubs && [...hubs, { id: EXTERNAL_HUBS, desc: t('HUBs Externos') }],
+        listviewFilterHubsExternos: reply.list<ExternalHub>('aExternalMoradas'),
+        listviewFilterResponsavel: reply.keyed('aResponsaveis'),
+        listviewFilterBancos: reply.list<ProcessBank>('fSW404_fltBancos_list') ?? [],
+      }
     },
-    { kind: 'custom', build: filterFields },
-    { kind: 'order' },
-    { kind: 'custom', build: (s) => ({ fields: s.searchTxt.value ? [['fSearch', s.searchTxt.value]] : [] }) },
-  ],
-  resetFilters: (state) => Object.assign(state, neutralSelections()),
+  },
+  detail: { key: 'sw404s01', endpoint: () => ENDPOINT.rows, failureText: TEXT.process },
 })
-
-/** A keyed collection (id → text) as options, whole-number keys first, rising, then as received. */
-function keyedOptions(collection: unknown): ProcessOption[] {
-  if (!isPlainRecord(collection)) return []
-  return Object.entries(collection).map(([id, desc]) => ({ id, desc: text(desc) }))
-}
-
-const FILTER_MUTATION: Record<string, string> = {
-  fSW404_fltHub: 'setfSW404_fltHub',
-  fSW404_fltResponsavel: 'setfSW404_fltResponsavel',
-  fSW404_fltConsultor: 'setfSW404_fltConsultor',
-  fSW404_fltTipoDateSearch: 'setfSW404_fltTipoDateSearch',
-  fSW404_fltBancos: 'setfSW404_fltBancos',
-  fSW404_fltExternalHub: 'setfSW404_fltExternalHub',
-  fSW404_fltFaturaComissao: 'setfSW404_fltFaturaComissao',
-  fSW404_fltAngAssociada: 'setfSW404_fltAngAssociada',
-  fSW404_fltEstadoProcesso: 'setfSW404_fltEstadoProcesso',
-  fSW404_fltRespostaBanco: 'setfSW404_fltRespostaBanco',
-}
-
-export type CreditFilter = keyof typeof FILTER_MUTATION
-
-const choice = <T = ProcessOption>(option: unknown): T | '' => (isPlainRecord(option) ? (option as T) : '')
-const choices = <T>(options: unknown): T[] => [...listOf<T>(options)]
-
-type Setter = (state: CreditProcessState, value: unknown) => void
-const setChoice =
-  (field: keyof CreditOwnState): Setter =>
-  (state, value) => {
-    ;(state[field] as Cell<unknown>).value = choice(value)
-  }
 
 export const creditProcessStore = {
   ...list,
   getters: {
     ...list.getters,
-    filterSelectedTotalFields: (state: CreditProcessState) => state.filterSelectedTotalFields.value,
     filterControl: (state: CreditProcessState) => ({ disableHubsExternos: state.disableHubsExternos.value }),
     filterData: (state: CreditProcessState) => ({
       listviewFilterSeparadores: state.listviewFilterSeparadores.value,
@@ -300,13 +268,10 @@ export const creditProcessStore = {
       listviewFilterDatasTipo: state.listviewFilterDatasTipo.value,
     }),
     filterSelected: (state: CreditProcessState) => ({
-      separadorSelecionado: state.listviewSelectedSeparador.value,
+      ...sharedSelections(state),
       hubsSelecionados: state.listviewSelectedHubs.value,
       responsavelSelecionado: state.listviewSelectedResponsavel.value,
       consultorSelecionado: state.listviewSelectedConsultor.value,
-      filtroDataSelecionado: state.listviewSelectedDataTipo.value,
-      intervaloDataInicioSelecionado: state.listviewSelectedIntervaloDataInicio.value,
-      intervaloDataFimSelecionado: state.listviewSelectedIntervaloDataFim.value,
       bancoSelecionado: state.listviewSelectedBanco.value,
       hubsExternosSelecionado: state.listviewSelectedHubsExternos.value,
       faturaComissaoSelecionado: state.listviewSelectedFaturaComissao.value,
@@ -317,10 +282,6 @@ export const creditProcessStore = {
   },
   mutations: {
     ...list.mutations,
-    setTabSelectFilter(state: CreditProcessState, key: string | number) {
-      state.listviewSelectedSeparador.value = String(key ?? '')
-      state.tabSelectFilter.value = String(key ?? '')
-    },
     /** A hub choice opens the external hub block while it holds "HUBs Externos"; clearing leaves it. */
     setfSW404_fltHub(state: CreditProcessState, value: unknown) {
       if (value === null || value === undefined) {
@@ -331,86 +292,9 @@ export const creditProcessStore = {
       state.listviewSelectedHubs.value = hubs
       state.disableHubsExternos.value = hubs.some((hub) => text(hub.id) === EXTERNAL_HUBS) ? 0 : 1
     },
-    setfSW404_fltResponsavel: setChoice('listviewSelectedResponsavel'),
-    setfSW404_fltConsultor: setChoice('listviewSelectedConsultor'),
-    setfSW404_fltExternalHub: setChoice('listviewSelectedHubsExternos'),
-    setfSW404_fltFaturaComissao: setChoice('listviewSelectedFaturaComissao'),
-    setfSW404_fltAngAssociada: setChoice('listviewSelectedAngariacaoAssociada'),
-    setfSW404_fltEstadoProcesso: setChoice('listviewSelectedEstadoProcesso'),
-    setfSW404_fltRespostaBanco: setChoice('listviewSelectedRespostaBanco'),
-    setfSW404_fltBancos(state: CreditProcessState, value: unknown) {
-      state.listviewSelectedBanco.value = choices<ProcessBank>(value)
-    },
-    /** Clearing the date type clears the interval with it. */
-    setfSW404_fltTipoDateSearch(state: CreditProcessState, option: unknown) {
-      state.listviewSelectedDataTipo.value = choice(option)
-      if (!isPlainRecord(option)) {
-        state.listviewSelectedIntervaloDataInicio.value = ''
-        state.listviewSelectedIntervaloDataFim.value = ''
-      }
-    },
-    setIntervaloDataInicio(state: CreditProcessState, date: string | null) {
-      state.listviewSelectedIntervaloDataInicio.value = date ?? ''
-    },
-    setIntervaloDataFim(state: CreditProcessState, date: string | null) {
-      state.listviewSelectedIntervaloDataFim.value = date ?? ''
-    },
   },
   actions: {
     ...list.actions,
-
-    async getDataFiltersListview({ commit }): Promise<true> {
-      const reply = await getLoad(ENDPOINT.filters, { kind: 'load', ownText: TEXT.filters, accept: 'any' })
-      const data = reply.data
-      if (!isPlainRecord(data)) return true
-      if ('aMoradasAvailable' in data)
-        commit('setFilterData', {
-          listviewFilterHubs: [
-            ...keyedOptions(data.aMoradasAvailable),
-            { id: EXTERNAL_HUBS, desc: t('HUBs Externos') },
-          ],
-        })
-      if ('aExternalMoradas' in data)
-        commit('setFilterData', { listviewFilterHubsExternos: choices<ExternalHub>(data.aExternalMoradas) })
-      if ('aResponsaveis' in data)
-        commit('setFilterData', { listviewFilterResponsavel: keyedOptions(data.aResponsaveis) })
-      commit('setFilterData', { listviewFilterBancos: choices<ProcessBank>(data.fSW404_fltBancos_list) })
-      return true
-    },
-
-    /** A change of tab keeps the filters. */
-    listviewFilterTab({ commit, dispatch }, key: string | number): Promise<true> {
-      commit('setTabSelectFilter', key)
-      return dispatch('fetchListView')
-    },
-
-    selectFilterOptions({ commit, dispatch }, [filter, value]: [string, unknown]): Promise<true> {
-      const mutation = FILTER_MUTATION[filter]
-      if (mutation) commit(mutation, value)
-      return dispatch('fetchListView')
-    },
-
-    selectFilterIntervaloDataInicio({ commit, dispatch }, date: string | null): Promise<true> {
-      commit('setIntervaloDataInicio', date)
-      return dispatch('fetchListView')
-    },
-
-    selectFilterIntervaloDataFim({ commit, dispatch }, date: string | null): Promise<true> {
-      commit('setIntervaloDataFim', date)
-      return dispatch('fetchListView')
-    },
-
-    async getInfoProcess(_context, { sw404s01 }: { sw404s01?: string | number }): Promise<ProcessRow> {
-      const reply = await postForm(ENDPOINT.rows, [['sw404s01', text(sw404s01)]], {
-        kind: 'load',
-        ownText: TEXT.process,
-        accept: 'any',
-        expect: { data: 'list' },
-      })
-      const row = reply.data[0]
-      if (!Array.isArray(row)) throw new RequestFailure(t(TEXT.process))
-      return row
-    },
   },
 } satisfies Module<CreditProcessState, RootState>
 

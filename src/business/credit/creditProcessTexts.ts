@@ -9,6 +9,7 @@ export const CREDIT_PROCESS_TEXTS: readonly string[] = [
   'Todos',
   'HUBs Externos',
   'Hubs externos',
+  'Digite o nome do consultor',
   'Pago',
   'Não pago',
   'Sim',

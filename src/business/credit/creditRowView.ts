@@ -1,5 +1,5 @@
 // What a credit process row shows, read by position from the back end's display values.
-import type { ProcessRow } from '@/business/processes/salesProcessStore'
+import type { ProcessRow } from '@/business/processList/processListStore'
 import { asNumber, text } from '@/shell/utils/values'
 
 /** The state badge's colour by state code (the tab codes). */

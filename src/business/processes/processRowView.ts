@@ -1,6 +1,6 @@
 // What a process row shows, read by position from the back end's display values.
 import { text } from '@/shell/utils/values'
-import type { ProcessRow } from './salesProcessStore'
+import type { ProcessRow } from './store/salesProcessStore'
 
 export type CommissionState = 'received' | 'pending' | ''
 

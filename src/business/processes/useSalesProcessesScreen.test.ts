@@ -7,7 +7,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { listStateKey, storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { LEASE_ROUTE, SALES_ROUTE } from './salesProcessStore'
+import { LEASE_ROUTE, SALES_ROUTE } from './store/salesProcessStore'
 import { CONSULTANT_SEARCH_DELAY_MS, useSalesProcessesScreen } from './useSalesProcessesScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))

@@ -155,6 +155,13 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     list.actions.pullToRefreshListview().catch((error: unknown) => {
       if (!(error instanceof RequestFailure && error.noReply)) throw error
     })
+  const frameOf = () => ({
+    failure: loadFailure.value,
+    refresh: listViewRefresh,
+    onOrder: orderBy,
+    onScroll,
+    onRetry: retry,
+  })
 
   return {
     onScroll,
@@ -172,12 +179,24 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
      * What the screen's `ListviewPage` takes of it, the same on every list page:
      * `v-bind="screen.frame.value"` (its failure, pull, order, scroll and retry).
      */
-    frame: computed(() => ({
-      failure: loadFailure.value,
-      refresh: listViewRefresh,
-      onOrder: orderBy,
-      onScroll,
-      onRetry: retry,
+    frame: computed(() => frameOf()),
+    /**
+     * The frame and what it shows of the store as every list store has it (the search placeholder,
+     * the order menu, the counts, the loading and empty texts, whether filters are set), for a page
+     * that binds them whole: `v-bind="screen.page.value"`; a store of another make binds its own after.
+     */
+    page: computed(() => ({
+      ...frameOf(),
+      placeholder: list.getters.listview_txt_default.txt_search,
+      fieldsOrder: list.getters.fieldsOrder,
+      order: list.getters.listviewOrderBy,
+      rows: list.getters.listviewData.length,
+      totalRows: list.getters.totalRows,
+      perPage: list.getters.perPage,
+      emptyText: emptyText.value,
+      loading: list.getters.loadingListview,
+      loadingText: list.getters.listview_txt_default.txt_loading,
+      filtered: list.getters.filtersSet,
     })),
   }
 }

@@ -5,7 +5,7 @@ import { watch } from 'vue'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { report } from '@/shell/list/useListviewScreen'
 import { text } from '@/shell/utils/values'
-import type { ProcessRow } from './salesProcessStore'
+import type { ProcessRow } from './processListStore'
 
 export function useProcessDetailLink(
   load: (id: string) => Promise<ProcessRow>,

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { cell, type Cell } from '@/shell/list/listStore'
+import { moduleAccess } from '@/shell/store/modules'
+import { failureOf, useStoreTest } from '@/test/storeTest'
+import {
+  createProcessListStore,
+  filterForm,
+  type FilterFailure,
+  type ProcessListState,
+  type ProcessOption,
+} from './processListStore'
+
+// A third list on the builder, with one keyed filter option list and one date type, under each of
+// the options the two process lists choose between.
+interface FixtureState extends ProcessListState {
+  listviewFilterHubs: Cell<ProcessOption[]>
+}
+
+function fixture(rules: {
+  failure: FilterFailure
+  dateLoad: 'started' | 'awaited'
+  unknownFilter: 'ignored' | 'loads'
+}) {
+  const filters = [
+    { filter: 'fDate', mutation: 'setfDate', field: 'listviewSelectedDataTipo', kind: 'dateType' },
+  ] as const
+  return createProcessListStore<FixtureState, typeof filters>({
+    list: {
+      state: () => ({
+        listviewSelectedSeparador: cell('1'),
+        listviewSelectedDataTipo: cell<ProcessOption | ''>(''),
+        listviewSelectedIntervaloDataInicio: cell(''),
+        listviewSelectedIntervaloDataFim: cell(''),
+        listviewFilterSeparadores: cell([]),
+        listviewFilterHubs: cell([{ id: '1', desc: 'Lisboa' }]),
+      }),
+      endpoints: ['fixture/loadList'],
+      cancelPaths: () => [],
+      orderBy: { column: '1', sort: 'desc' },
+      orderForm: 'index',
+    },
+    tabField: 'tab',
+    searchField: 'fSearch',
+    filterFields: (s) => {
+      const form = filterForm(s)
+      form.interval('fDates')
+      return form.done()
+    },
+    filters,
+    unknownFilter: rules.unknownFilter,
+    dateLoad: rules.dateLoad,
+    filterLoad: {
+      endpoint: () => 'fixture/list',
+      failure: rules.failure,
+      read: (reply) => ({ listviewFilterHubs: reply.keyed('aHubs') }),
+    },
+    detail: {
+      key: 'id',
+      endpoint: () => 'fixture/loadList',
+      failureText: 'Problema ao obter a informação do processo',
+    },
+  })
+}
+
+const test = useStoreTest()
+const RULES = { failure: 'status', dateLoad: 'started', unknownFilter: 'ignored' } as const
+
+function open(rules: Parameters<typeof fixture>[0], replies: Parameters<typeof test.mock>[0]) {
+  const definition = fixture(rules)
+  test.store.registerModule('fixture', definition)
+  const api = test.mock(replies)
+  return { api, list: moduleAccess(test.store, 'fixture', definition) }
+}
+
+describe('filter options load', () => {
+  it.each([
+    ['status', { aHubs: { 3: 'Porto' } }, [{ id: '3', desc: 'Porto' }], ''],
+    ['status', { aHubs: 'Porto' }, [], ''],
+    ['status', {}, [{ id: '1', desc: 'Lisboa' }], ''],
+    ['statusOrForm', { aHubs: 'Porto' }, [{ id: '1', desc: 'Lisboa' }], 'Problema ao carregar o filtro'],
+    ['statusOrForm', { aHubs: [] }, [], ''],
+  ] as const)('under "%s", %j gives %j', async (failure, data, hubs, rejection) => {
+    const { list } = open({ ...RULES, failure }, { 'GET fixture/list': { data: { data } } })
+    const load = list.actions.getDataFiltersListview()
+    if (rejection) expect((await failureOf(load)).message).toBe(rejection)
+    else await expect(load).resolves.toBe(true)
+    expect(list.state.listviewFilterHubs.value).toEqual(hubs)
+  })
+
+  it.each(['status', 'statusOrForm'] as const)('under "%s", a failed call rejects', async (failure) => {
+    const { list } = open({ ...RULES, failure }, { 'GET fixture/list': { status: 500, data: {} } })
+    expect((await failureOf(list.actions.getDataFiltersListview())).message).toBe(
+      'Problema ao carregar o filtro',
+    )
+  })
+})
+
+describe('loads started by a day or an unknown filter', () => {
+  const failing = { 'POST fixture/loadList': { status: 500, data: {} } }
+
+  it('a day "started" resolves at once whatever the load; "awaited" hands the failure on', async () => {
+    const started = open({ ...RULES, dateLoad: 'started' }, failing)
+    await expect(started.list.actions.selectFilterIntervaloDataInicio('2026-01-05')).resolves.toBeUndefined()
+    test.store.unregisterModule('fixture')
+    const awaited = open({ ...RULES, dateLoad: 'awaited' }, failing)
+    expect((await failureOf(awaited.list.actions.selectFilterIntervaloDataFim('2026-01-06'))).message).toBe(
+      'Problema ao carregar a listagem',
+    )
+  })
+
+  it.each([
+    ['ignored', 0],
+    ['loads', 1],
+  ] as const)('an unknown filter %s: %i load', async (unknownFilter, loads) => {
+    const { api, list } = open(
+      { ...RULES, unknownFilter },
+      { 'POST fixture/loadList': { data: { data: [], recordsTotal: 0 } } },
+    )
+    await list.actions.selectFilterOptions(['fNone', { id: '1' }])
+    expect(api.callsTo('fixture/loadList')).toHaveLength(loads)
+  })
+})
