@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import { describe, test } from 'node:test'
 import {
   FOLLOWUPS_LEAD_KEY,
+  goInApp,
   openFollowupsTab,
   openLeadsList,
   shownTab,
@@ -106,6 +107,35 @@ describe('accessibility', () => {
       })
     },
   )
+
+  // The screens built after the lead screens, each once its content is there.
+  const SCREENS = [
+    ['the dashboard', '/dashboard', '[data-card="goals"] [data-goal]'],
+    ['the network listings', '/listings/rede', '.listings-card-reference'],
+    ['a listing form', `/listings/edit/${Buffer.from('501').toString('base64')}`, '.form-tab:visible h5'],
+    ['the visits', '/crm/leads/visitas', '.visit-rows'],
+    ['the proposals', '/crm/leads/propostas', '[data-row="proposals"]'],
+    ['the notifications', '/notification/list', '.notification-list-total'],
+    ['the sales processes', '/sales/salesprocess/list', '.processes-list-total'],
+    ['the credit processes', '/financial/creditprocess/list', '.credit-processes-list-total'],
+    ['the current account', '/financial/contacorrente/list', '.current-account-total'],
+    ['the reports', '/powerbi/reportsBI', '[data-report]'],
+  ]
+  for (const [size, viewport] of [
+    ['phone', viewports.phone],
+    ['desktop', viewports.desktop],
+  ]) {
+    test(`axe finds nothing serious on the listing, visit, proposal, dashboard and process screens (${size})`, async () => {
+      await withPage({ viewport, ...STILL }, async (page) => {
+        await signIn(page)
+        for (const [name, path, ready] of SCREENS) {
+          await goInApp(page, path)
+          await page.locator(ready).first().waitFor()
+          assert.deepEqual(await seriousViolations(page), [], name)
+        }
+      })
+    })
+  }
 
   test(
     'a lead opens from the keyboard, past the menu, and its sheet gives focus back',

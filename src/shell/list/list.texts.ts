@@ -1,5 +1,6 @@
 // Texts of every list store: the empty-list and loading texts and the load failure.
 export default [
+  'Lista',
   'Nenhum resultado disponível',
   'Não encontrou nenhum resultado',
   'A carregar registos ...',
