@@ -9,7 +9,6 @@ import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/fee
 import { rootEvents } from '@/shell/rootApp'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { text } from '@/shell/utils/values'
-import { isRefusedReply } from '../panels/counterRules'
 import { askContinue } from '../panels/proposalDialogs'
 import { NO_DOCUMENT } from '../panels/proposalHost'
 import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRules'
@@ -109,9 +108,6 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
       } finally {
         rootEvents.emit('app::loading', false)
       }
-      // A refusal keeps the pane and every value, so the user can mend the offer and send it again.
-      if (isRefusedReply(reply))
-        throw new RequestFailure(text(reply.msg) || text(reply.message) || SAVE_FAILED)
       empty()
       void showMsgSuccessRequest({ message: text(reply.message) || text(reply.msg) })
       events.saved()
