@@ -396,7 +396,11 @@ export async function writeMessage(
 }
 
 /** A write's verdict for a screen that shows a refusal itself, in place of a failure. */
-export type WriteOutcome = { done: true; reply: Reply; message: string } | { done: false; reply: Reply; message: string }
+export interface WriteOutcome {
+  done: boolean
+  reply: Reply
+  message: string
+}
 
 /**
  * A write whose refusal the screen shows as an outcome (a dialog that stays open with the server's
