@@ -11,6 +11,8 @@ import { tabsManagerStore } from '@/crm/leads/list/tabNames/tabsManagerStore'
 import { createProposalRequests } from '@/crm/proposals/panels/proposalRequests'
 import { crmProposalsForm, PROPOSALS_FORM } from '@/crm/proposals/proposalFormStore'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '@/listings/form/store'
+import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
+import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
 import { listings } from '@/listings/list/listingsStore'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
@@ -61,6 +63,13 @@ function listingsList(store: Root) {
 const register = (name: string, module: object) => (store: Root) => {
   store.registerModule(name, module as never)
   return () => null
+}
+
+/** A tab of the listing form, registered beside the form it belongs to. */
+const listingTab = (name: string, module: object) => (store: Root) => {
+  const kept = listingForm(store)
+  store.registerModule(name, module as never)
+  return kept
 }
 
 const form = (action: string, payload?: unknown) => (store: Root) =>
@@ -127,6 +136,37 @@ const WRITES: Write[] = [
     setUp: listingForm,
     run: form('updateChangeConsultor', { consultor: 'Mg==', nomeConsultor: 'Rui', transDocs: '' }),
     failure: 'Problema ao grava a alteração do consultor',
+  },
+  {
+    name: 'the delete of listing photos',
+    route: 'POST listings/deleteImages',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) => store.dispatch(`${NAMESPACE_SW014}/deleteImage`, { regDel: [13] }),
+    failure: 'Problema ao eliminar as imagens',
+    refusedFailure: 'Problema a eliminar imagens',
+  },
+  {
+    name: 'the tag of a listing photo',
+    route: 'POST listings/updateDescImage',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW014}/updateDescImage`, { regImage: 13, tagSel: { sw286s01: 1 } }),
+    failure: 'Problema a atualizar descrição da imagem',
+  },
+  {
+    name: "the main photos' save",
+    route: 'POST listings/saveOrdemImagensPrincipais',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW014}/saveImagesPrincipais`, { orderImages: '13,', idImagesFixed: '13' }),
+    failure: 'Problema ao gravar as imagens principais',
+  },
+  {
+    name: 'the delete of a listing note',
+    route: 'POST listings/deleteNotesListing',
+    setUp: listingTab(NAMESPACE_SW081, notesStore),
+    run: (store) => store.dispatch(`${NAMESPACE_SW081}/deleteNote`, { sw081s01: 4 }),
+    failure: 'Problema a eliminar nota',
   },
   ...(
     [

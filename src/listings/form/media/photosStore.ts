@@ -11,14 +11,14 @@ import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
   allSelected,
   deletedFields,
-  isRefused,
+  MEDIA_WRITE,
+  mediaDelete,
   mediaFormKeys,
   positionsOf,
-  refusedWithMsg,
   sendMedia,
-  uploadMedia,
   toggledSelection,
   uploadFiles,
+  uploadMedia,
 } from './mediaKit'
 import {
   mainIdsOf,
@@ -152,8 +152,9 @@ export const photosStore = {
         SW014_ENDPOINT.remove,
         [['keyReg', keys.keyReg], ['versionDynamic', keys.versionDynamic], ...deletedFields(regDel)],
         TEXT.remove,
+        true,
+        mediaDelete(TEXT.removeRefused),
       )
-      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
       // The rows deleted leave the selection, so a second delete never names them again.
       context.commit('setFilterSelectedImagesID', [])
       return reply
@@ -196,8 +197,9 @@ export const photosStore = {
           ['versionDynamic', keys.versionDynamic],
         ],
         TEXT.tag,
+        true,
+        MEDIA_WRITE,
       )
-      if (isRefused(reply)) refusedWithMsg(reply)
       context.commit('setImageTag', { id: regImage, tag: tagSel })
       return reply
     },
@@ -217,8 +219,9 @@ export const photosStore = {
           ['idImagesFixed', fields.idImagesFixed],
         ],
         TEXT.main,
+        true,
+        MEDIA_WRITE,
       )
-      if (isRefused(reply)) refusedWithMsg(reply)
       return reply
     },
   },
