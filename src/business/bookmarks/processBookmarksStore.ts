@@ -2,7 +2,7 @@
 // edited list in display order, saved all at once. The leads list keeps a manager under the same name;
 // the holds are counted per name, so each screen's registration serves while it is open.
 import type { Module } from 'vuex'
-import { encodeKey, ERROR_ZERO, isAccepted, postForm, type FieldValue } from '@/shell/http/request'
+import { encodeKey, ERROR_ZERO, writeOutcome, type FieldValue } from '@/shell/http/request'
 import { loadManagerData } from '@/shell/dialogs/manager/managerLoad'
 import type { SaveOutcome } from '@/shell/dialogs/manager/useManagerDialog'
 import { useStoreModule } from '@/shell/store'
@@ -99,12 +99,11 @@ export const processBookmarksStore = {
     },
 
     async saveChangeBookmarks({ state }): Promise<SaveOutcome> {
-      const reply = await postForm(ENDPOINT.save, saveFields(state.form_data), {
-        kind: 'write',
+      const { done, message } = await writeOutcome(ENDPOINT.save, saveFields(state.form_data), {
+        ...ERROR_ZERO,
         ownText: TEXT.save,
-        accept: 'any',
       })
-      return { error: isAccepted(reply, ERROR_ZERO) ? 0 : 1, message: text(reply.msg) }
+      return { error: done ? 0 : 1, message }
     },
   },
 } satisfies Module<ProcessBookmarksState, RootState>

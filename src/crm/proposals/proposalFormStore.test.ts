@@ -77,13 +77,13 @@ describe('saveProposal', () => {
   it('sends the visit, whole reinforcement rows, named documents and the form keys in order', async () => {
     api = test.mock({
       [`GET leads/propostas/newProposal/${KEY}`]: formReply({ sw001: { sw001s01: '4' } }),
-      'POST leads/propostas/save': { data: { error: 1, message: 'Recusada' } },
+      'POST leads/propostas/save': { data: { error: 1, msg: 'Recusada' } },
     })
     await form.actions.getDataForm(KEY)
     await form.actions.updateFieldValue({ field: 'sw131s04', value: '200.000,00' })
     await form.actions.updateFieldValue({ field: 'sw130s09', value: { sw129s01: '3' } })
 
-    const reply = await form.actions.saveProposal({
+    const saved = form.actions.saveProposal({
       reforcos: [{ valor: '1.000,00', data: '2027-04-01' }, { valor: '2,00' }, { data: '2027-05-01' }],
       files: [
         { name: 'a.pdf', legend: 'Ficha' },
@@ -91,7 +91,7 @@ describe('saveProposal', () => {
       ],
     })
 
-    expect(reply).toMatchObject({ error: 1, message: 'Recusada' })
+    expect((await failureOf(saved)).message).toBe('Recusada')
     expect(api.callsTo('leads/propostas/save')[0].fields).toEqual([
       ['sw130s02', btoa('77')],
       ['sw130s03', '2027-03-05 10:00:00'],

@@ -240,7 +240,7 @@ export const crmProposalsForm = {
       ]
       fields.push(...offerRowPairs(reforcos, files))
       for (const [key, value] of Object.entries(state.form_data)) fields.push([key, formField(key, value)])
-      return postForm(ENDPOINT.save, fields, { kind: 'write', ownText: TEXT.save, accept: 'any' })
+      return postForm(ENDPOINT.save, fields, { kind: 'write', ownText: TEXT.save })
     },
 
     /** Posts the chosen files one after the other; one reply per file, in file order. */

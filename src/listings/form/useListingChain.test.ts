@@ -338,7 +338,7 @@ describe('approving and refusing a pending version', () => {
     })
     const { chain, scope } = setUp()
     await chain.actionForm('aprovar_list', vi.fn())
-    expect(errors).toHaveBeenCalledWith('A versão pendente da angariação não foi aprovada')
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'A versão pendente da angariação não foi aprovada' }))
     await chain.actionForm('aprovar_list', vi.fn())
     expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(1)
     expect(api.callsTo('listings/aprovaListing')).toHaveLength(2)

@@ -260,10 +260,8 @@ export function useListingChain(deps: ListingChainDeps) {
     if (!(await askQuestion(escapeHtml(t(MSG.approveQuestion)), 'success'))) return leave()
     overlay(true)
     try {
-      const reply = await store.actions.aprovaListing({ type: 1 })
+      await store.actions.aprovaListing({ type: 1 })
       overlay(false)
-      if (Number(reply.success) !== 1)
-        return void (await showMsgErrorRequest(text(reply.msg) || t(MSG.notApproved)))
       await afterDecision()
     } catch (error) {
       overlay(false)
@@ -276,8 +274,6 @@ export function useListingChain(deps: ListingChainDeps) {
     if (!answer) return
     try {
       const reply = await store.actions.aprovaListing({ type: 2, sw012s71: answer.txtObs })
-      if (Number(reply.success) !== 1)
-        return void (await showMsgErrorRequest(text(reply.msg) || t(MSG.notRefused)))
       if (MANAGERS.includes(role()) && store.state.appConfig.bUseDashboardHM === true)
         await showMsgSuccessRequest(text(reply.msg))
       await afterDecision()
@@ -301,10 +297,6 @@ export function useListingChain(deps: ListingChainDeps) {
     overlay(true)
     try {
       const reply = await call()
-      if (Number(reply.error) === 1) {
-        overlay(false)
-        return void (await showMsgErrorRequest(text(reply.msg)))
-      }
       void showMsgSuccessRequest(text(reply.msg))
       // The page's own load re-selects the option fields, so the next save sends rows, not raw ids.
       await deps.reload()

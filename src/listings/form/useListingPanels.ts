@@ -68,10 +68,6 @@ export function useListingPanels(deps: ListingPanelDeps) {
         // Only a box the user ticked hands over the private notes and documents.
         transDocs: transDocs === '1' ? '1' : '',
       })
-      if (Number(reply.error) === 1) {
-        await showMsgErrorRequest(text(reply.msg))
-        return false
-      }
       void showMsgSuccessRequest(text(reply.msg))
       await deps.reload()
       return true
@@ -95,7 +91,6 @@ export function useListingPanels(deps: ListingPanelDeps) {
     let prices: PriceEntry[]
     try {
       const reply = await store.actions.getPricesLinsting()
-      if (Number(reply.error) === 1) return void (await showMsgErrorRequest(text(reply.msg)))
       const data = isPlainRecord(reply.data) ? reply.data : {}
       prices = listOf(data.aListPrice)
         .filter(isPlainRecord)

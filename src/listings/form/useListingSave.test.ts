@@ -181,7 +181,7 @@ describe('the save result', () => {
     const api = test.mock({ 'POST listings/save': { data: { error: 1, msg: 'Falta o preço' } } })
     const { save, scope } = setUp()
     await save.submitForm()
-    expect(errors).toHaveBeenCalledWith('Falta o preço')
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Falta o preço' }))
     expect(push).not.toHaveBeenCalled()
     await save.submitForm()
     expect(api.callsTo('listings/save')).toHaveLength(2)

@@ -208,12 +208,6 @@ export function useListingSave(deps: ListingSaveDeps) {
     try {
       const reply = await store.actions.saveSW012()
       fSaving = false
-      if (Number(reply.error) === 1) {
-        overlay(false)
-        store.mutations.setForceWebsiteConfig(0)
-        await showMsgErrorRequest(text(reply.msg))
-        return
-      }
       // The success dialog stands on its own: the overlay does not cover it while it waits.
       overlay(false)
       if ('msg' in reply) {
@@ -395,11 +389,7 @@ export function useListingSave(deps: ListingSaveDeps) {
   async function cancelForm(): Promise<void> {
     if (!(await askConfirmDiscardChanges())) return
     try {
-      const { data } = await store.actions.cancelChangesDraftUser()
-      if (Number(data.error) === 1) {
-        await showMsgErrorRequest(text(data.msg) || t('Problema ao cancelar registo'))
-        return
-      }
+      await store.actions.cancelChangesDraftUser()
       clearAutoSave()
       await redirectPageBack()
     } catch (error) {

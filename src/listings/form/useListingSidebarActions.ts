@@ -50,7 +50,6 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
     try {
       const reply = await store.actions.suspenderReg()
       overlay(false)
-      if (Number(reply.error) === 1) return void (await showMsgErrorRequest(text(reply.msg)))
       void showMsgSuccessRequest(text(reply.msg))
       await deps.goBack()
     } catch (error) {
@@ -64,7 +63,6 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
     try {
       const reply = await store.actions.deleteListing({ config: answers })
       overlay(false)
-      if (Number(reply.error) === 1) return void (await showMsgErrorRequest(text(reply.msg)))
       const asked = isPlainRecord(reply.required_confirmations) ? reply.required_confirmations : {}
       if (Object.keys(asked).length) return showNextConfirmation({ ...asked }, {})
       await deps.goBack()

@@ -81,7 +81,7 @@ describe('one-question actions', () => {
     mock({ 'POST listings/suspenderReg': { data: { error: '1', msg: 'Tem propostas' } } })
     answers = ['confirm']
     await listingSequences(services).suspenderListing()
-    expect(services.error).toHaveBeenCalledWith('Tem propostas')
+    expect(services.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'Tem propostas' }))
     expect(posted('listings/load')).toEqual([])
   })
 
@@ -101,7 +101,7 @@ describe('one-question actions', () => {
     services = makeServices({ showQuickViewGeneral: true, reloadQuickView })
     mock({
       'POST listings/removeFavorite': { data: {} },
-      'POST listings/delFavorite': { data: { msg: 'ok' } },
+      'POST listings/delFavorite': { data: { error: 0, msg: 'ok' } },
     })
     answers = ['confirm']
     await listingSequences(services).removeFavoritos()
@@ -175,6 +175,7 @@ describe('the delete', () => {
     mock({
       'POST listings/delete': {
         data: {
+          error: 0,
           required_confirmations: { a: '<b>Sim?</b><script>alert(1)</script><img src=x onerror="alert(2)">' },
         },
       },
@@ -192,7 +193,7 @@ describe('the delete', () => {
     })
     await listingSequences(services).deleteListing()
     expect(asked).toEqual([])
-    expect(services.error).toHaveBeenCalledWith('Não pode')
+    expect(services.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'Não pode' }))
   })
 })
 

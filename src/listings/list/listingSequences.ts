@@ -35,7 +35,6 @@ export interface SequenceServices {
   host: MenuHost
 }
 
-const refused = (reply: Reply) => asNumber(reply.error) === 1
 const OUTLINED = 'btn btn-outline-secondary'
 
 /** A question with its refusing button first: true only for the accepting one. */
@@ -76,17 +75,13 @@ export function listingSequences(services: SequenceServices) {
   }
 
   /** After a reply: its message, then the host closes what it shows and the list reloads. */
-  async function refresh(reply: Reply): Promise<boolean> {
+  async function refresh(reply: Reply): Promise<void> {
     services.loading(false)
-    if (refused(reply)) {
-      await services.error(text(reply.msg))
-      return false
-    }
     await services.success(text(reply.msg))
     try {
       if (host.showQuickViewGeneral) {
         await host.reloadQuickView?.()
-        return true
+        return
       }
       if (host.showQuickView) await closeQuickView()
       else closeModalOptions()
@@ -94,7 +89,6 @@ export function listingSequences(services: SequenceServices) {
     } catch (failure) {
       await reportFailure(failure)
     }
-    return true
   }
 
   /** One question, one store action, then the refresh. */
@@ -102,7 +96,8 @@ export function listingSequences(services: SequenceServices) {
     if (!(await accepted(services, question))) return null
     try {
       const reply = await run()
-      return (await refresh(reply)) ? reply : null
+      await refresh(reply)
+      return reply
     } catch (failure) {
       await reportFailure(failure)
       return null
@@ -149,7 +144,6 @@ export function listingSequences(services: SequenceServices) {
         const config = Object.fromEntries(Object.keys(answers).map((name) => [name, true]))
         const reply = await listings.actions.deleteListing({ config })
         services.loading(false)
-        if (refused(reply)) return { ...reply, required_confirmations: {} }
         const questions = isPlainRecord(reply.required_confirmations) ? reply.required_confirmations : {}
         const { regDel: _ignored, ...asked } = questions
         return { ...reply, required_confirmations: asked }
@@ -201,11 +195,6 @@ export function listingSequences(services: SequenceServices) {
       services.loading(true)
       try {
         const reply = await listings.actions.duplicateListing({ photos: answer === 'confirm' ? 1 : 0 })
-        if (refused(reply)) {
-          services.loading(false)
-          await services.error(text(reply.msg))
-          return
-        }
         await services.navigate(`/listings/edit/${encodeURIComponent(text(reply.newId))}`)
         services.loading(false)
       } catch (failure) {
@@ -259,10 +248,6 @@ export function listingSequences(services: SequenceServices) {
       try {
         const reply = await listings.actions.gerarPartilhaConsultor({ equipaOpcao, sw139s11: withMedia })
         services.loading(false)
-        if (refused(reply)) {
-          await services.error(text(reply.msg))
-          return
-        }
         await services.success(text(reply.msg))
         const shown = await host.setShowUserShareDetails?.([true, listingKey, reference])
         if (shown === undefined || shown === true) {

@@ -474,9 +474,8 @@ describe('the listing actions', () => {
     ],
   ])('%s', async (_, run, endpoint, fields) => {
     api = test.mock({ [`POST ${endpoint}`]: { data: { error: 1, msg: 'Recusado' } } })
-    const reply = await run()
+    expect((await failureOf(run())).message).toBe('Recusado')
     expect(api.calls[0].fields).toEqual(fields)
-    expect(reply).toMatchObject({ error: 1, msg: 'Recusado' })
   })
 
   it('a failed action rejects with its own text', async () => {

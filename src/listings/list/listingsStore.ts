@@ -569,12 +569,7 @@ async function listingAction(
   ownText: string,
   more: FieldPair[] = [],
 ): Promise<Reply> {
-  // `error` 1 is the caller's to show: the reply comes back whatever it says.
-  return postForm(endpoint, [[keyField, state.idListing.value], ...more], {
-    kind: 'write',
-    ownText,
-    accept: 'any',
-  })
+  return postForm(endpoint, [[keyField, state.idListing.value], ...more], { kind: 'write', ownText })
 }
 
 const filterAction =

@@ -14,6 +14,7 @@ import {
   runConfirmed,
   segment,
   writeMessage,
+  writeOutcome,
   type CallOptions,
   type Expected,
   type Reply,
@@ -155,6 +156,33 @@ describe('reply rules', () => {
     ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, OWN],
     ['either key may say yes', { ...WRITE, accept: 'zero' }, { erro: 0 }, ACCEPTED],
     ['any reply object is the answer', { ...WRITE, accept: 'any' }, { error: 1, msg: 'x' }, ACCEPTED],
+    ['a word told in message', { ...WRITE, refusalText: 'messageOrOwn' }, { error: 1, message: 'm' }, 'm'],
+    [
+      'a word told in msg is not read there',
+      { ...WRITE, refusalText: 'messageOrOwn' },
+      { error: 1, msg: 'x' },
+      OWN,
+    ],
+    [
+      'another text for a refusal without a word',
+      { ...WRITE, refusedText: 'Não foi feito' },
+      {},
+      'Não foi feito',
+    ],
+    [
+      'another text leaves the word alone',
+      { ...WRITE, refusedText: 'Não foi feito' },
+      { error: 1, msg: 'x' },
+      'x',
+    ],
+    ['a yes told by another field', { ...WRITE, confirmedBy: { success: '1' } }, { success: 1 }, ACCEPTED],
+    ['another field overrides error 0', { ...WRITE, confirmedBy: { success: '1' } }, { error: 0 }, OWN],
+    [
+      'another field not saying yes',
+      { ...WRITE, confirmedBy: { result: 'OK' } },
+      { result: 'no', msg: 'x' },
+      'x',
+    ],
     ['an endpoint that takes any reply without a refusal', { ...WRITE, accept: 'unrefused' }, {}, ACCEPTED],
     ['a list refused with rows is refused', { kind: 'list' }, { error: 1, msg: 'x', data: [] }, 'x'],
     ['a list under another field', { kind: 'list', expect: { itens: 'list' } }, { itens: [] }, ACCEPTED],
@@ -317,6 +345,27 @@ describe('keys', () => {
   it('takes a Base64 key, its "/" kept inside the segment', () => {
     expect(checkedKey('MTI=')).toBe('MTI=')
     expect(checkedKey(encodeKey('???'))).toBe('Pz8%2F')
+  })
+})
+
+describe('a write whose refusal is an outcome', () => {
+  it.each<[string, MockReply, object]>([
+    ['a yes', { data: { error: 0, msg: 'Feito' } }, { done: true, message: 'Feito' }],
+    ['a refusal with its word', { data: { error: 1, msg: 'Não' } }, { done: false, message: 'Não' }],
+    ['an empty object', { data: {} }, { done: false, message: OWN, reply: {} }],
+  ])('%s resolves with its verdict', async (_name, reply, outcome) => {
+    api = mockApi({ 'POST x/save': reply })
+    expect(await writeOutcome('x/save', null, { ownText: OWN })).toMatchObject(outcome)
+  })
+
+  it.each<[string, () => MockReply | Promise<MockReply>, string]>([
+    ['no object', () => ({ data: '<html></html>' }), OWN],
+    ['no reply', () => noReply(), 'Serviço temporariamente indisponível'],
+  ])('%s still rejects', async (_name, reply, text) => {
+    api = mockApi({ 'POST x/save': reply })
+    const failure = await writeOutcome('x/save', null, { ownText: OWN }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).message).toBe(text)
   })
 })
 

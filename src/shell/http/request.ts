@@ -207,9 +207,10 @@ export type AcceptRule = 'unrefused' | 'zero' | 'any'
 
 /**
  * What a refusal shows: `msg` the server's word, nothing when it has none; `msgOrOwn` the server's word,
- * else the action's own text; `own` always the action's own text.
+ * else the action's own text; `messageOrOwn` the same for an endpoint that tells its word in `message`
+ * rather than `msg`; `own` always the action's own text.
  */
-export type RefusalText = 'msg' | 'msgOrOwn' | 'own'
+export type RefusalText = 'msg' | 'msgOrOwn' | 'messageOrOwn' | 'own'
 
 export interface ReplyRules {
   refusalKey: RefusalKey
@@ -274,6 +275,8 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   textArgs?: TextArgs
   /** The text of a reply that is no object at all, when it is not the own text. */
   shapeText?: string
+  /** The text of a refusal without a word of its own, when it is not the own text. */
+  refusedText?: string
   /** Cancel this endpoint's earlier pending call first. */
   cancelPrevious?: boolean
   /**
@@ -285,6 +288,11 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   transfer?: Transfer
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
+  /**
+   * For an endpoint that says yes by another field than its refusal key: the fields and the texts they
+   * must hold (`{ success: '1' }`). Any other reply object is a refusal, shown by the refusal text rule.
+   */
+  confirmedBy?: Readonly<Record<string, string>>
 }
 
 const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
@@ -311,7 +319,14 @@ export function isAccepted(reply: Reply, rules: Pick<ReplyRules, 'accept' | 'ref
 
 function refusalMessage(reply: Reply, rule: RefusalText, ownText: string): string {
   if (rule === 'own') return ownText
+  if (rule === 'messageOrOwn') return text(reply.message) || ownText
   return text(reply.msg) || (rule === 'msgOrOwn' ? ownText : '')
+}
+
+function isConfirmed(reply: Reply, options: CallOptions<Expected>): boolean {
+  const fields = options.confirmedBy
+  if (!fields) return isAccepted(reply, rulesOf(options))
+  return Object.entries(fields).every(([field, value]) => text(reply[field]) === value)
 }
 
 export async function cancelPendingByUrl(fragment: string): Promise<void> {
@@ -323,8 +338,9 @@ function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>):
   if (!isReplyObject(reply))
     throw new RequestFailure(own(options.shapeText ?? options.ownText, options.textArgs))
   const rules = rulesOf(options)
-  if (!isAccepted(reply, rules)) {
-    throw new RequestFailure(refusalMessage(reply, rules.refusalText, ownTextOf(options)), { reply })
+  if (!isConfirmed(reply, options)) {
+    const fallback = own(options.refusedText ?? options.ownText, options.textArgs)
+    throw new RequestFailure(refusalMessage(reply, rules.refusalText, fallback), { reply })
   }
   for (const [field, shape] of Object.entries(options.expect ?? REPLY_RULES[options.kind].expect ?? {})) {
     if (!SHAPE_TESTS[shape](reply[field])) throw new RequestFailure(ownTextOf(options), { reply })
@@ -385,6 +401,34 @@ export async function writeMessage(
 ): Promise<{ message: string }> {
   const reply = await postForm(endpoint, fields, { ...options, kind: 'write' })
   return { message: text(reply.msg) }
+}
+
+/** A write's verdict for a screen that shows a refusal itself, in place of a failure. */
+export interface WriteOutcome {
+  done: boolean
+  reply: Reply
+  message: string
+}
+
+/**
+ * A write whose refusal the screen shows as an outcome (a dialog that stays open with the server's
+ * word): it is read by the write rules like every write, so an empty or unknown reply is a refusal
+ * with the action's own text. A reply that is no object, or no answer at all, still rejects.
+ */
+export async function writeOutcome(
+  endpoint: string,
+  fields: Fields | null,
+  options: Omit<CallOptions, 'kind'>,
+): Promise<WriteOutcome> {
+  try {
+    const reply = await postForm(endpoint, fields, { ...options, kind: 'write' })
+    return { done: true, reply, message: text(reply.msg) }
+  } catch (error) {
+    if (error instanceof RequestFailure && error.reply) {
+      return { done: false, reply: error.reply, message: error.message }
+    }
+    throw error
+  }
 }
 
 /**

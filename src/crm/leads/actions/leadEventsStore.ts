@@ -329,7 +329,7 @@ export const crmLeadsEvents = {
       const fields = keyFields(arg.sw025s01, 'regDel[]', 'regDel')
       return send({
         kind: 'write',
-        ...ANSWER,
+        ...ERROR_ZERO,
         path: PATH.remove,
         fields,
         ownText: TEXT.remove,
@@ -341,7 +341,7 @@ export const crmLeadsEvents = {
       const fields: Pair[] = [['sw025s01', fieldValue(arg.sw025s01)]]
       return send({
         kind: 'write',
-        ...ANSWER,
+        ...ERROR_ZERO,
         path: PATH.restore,
         fields,
         ownText: TEXT.restore,

@@ -10,7 +10,6 @@ import { rootEvents } from '@/shell/rootApp'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { useUploads } from '@/shell/composables/useUploads'
 import { text } from '@/shell/utils/values'
-import { isRefusedReply } from '../panels/counterRules'
 import { askContinue } from '../panels/proposalDialogs'
 import { UPLOAD_FAILED, UploadStopped } from '../panels/documents'
 import { NO_DOCUMENT } from '../panels/proposalHost'
@@ -118,9 +117,6 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
       } finally {
         rootEvents.emit('app::loading', false)
       }
-      // A refusal keeps the pane and every value, so the user can mend the offer and send it again.
-      if (isRefusedReply(reply))
-        throw new RequestFailure(text(reply.msg) || text(reply.message) || SAVE_FAILED)
       empty()
       void showMsgSuccessRequest({ message: text(reply.message) || text(reply.msg) })
       events.saved()

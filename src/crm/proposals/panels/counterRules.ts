@@ -16,5 +16,3 @@ export function newOfferError(form: Record<string, unknown>): string {
   return ''
 }
 
-/** A refused answer of the back end: `error` 1, as a number or as the text "1". */
-export const isRefusedReply = (reply: Record<string, unknown>) => String(reply.error) === '1'

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
+import { RequestFailure } from '@/shell/http/request'
 import {
   createProposalHost,
   MORE_PROPOSALS,
@@ -435,17 +436,15 @@ describe('counter-proposal', () => {
     expect(closed).toBe(true)
   })
 
-  it.each([[1], ['1']])(
-    'a new offer refused with error %j shows its msg and keeps the panel',
-    async (error) => {
-      const { host, screen } = testHost({ saveNewFlowProposal: async () => ({ error, msg: 'Recusada' }) })
-      host.state.showFormCounterProposal = true
-      const closed = await host.submitCounterProposal(answer({ motivo: 'O valor', entries: [entry('a')] }))
-      expect(closed).toBe(false)
-      expect(errorText(screen.showError)).toBe('Recusada')
-      expect(host.state.showFormCounterProposal).toBe(true)
-    },
-  )
+  it('a refused new offer shows its text and keeps the panel', async () => {
+    const refused = async () => Promise.reject(new RequestFailure('Recusada'))
+    const { host, screen } = testHost({ saveNewFlowProposal: refused })
+    host.state.showFormCounterProposal = true
+    const closed = await host.submitCounterProposal(answer({ motivo: 'O valor', entries: [entry('a')] }))
+    expect(closed).toBe(false)
+    expect(errorText(screen.showError)).toBe('Recusada')
+    expect(host.state.showFormCounterProposal).toBe(true)
+  })
 
   it('stops a new offer whose deposits exceed the value before anything is sent', async () => {
     const { host, calls, screen } = testHost()

@@ -18,7 +18,7 @@ import {
   type DocumentFields,
   type UploadResult,
 } from './documents'
-import { isRefusedReply, newOfferError, type Reinforcement } from './counterRules'
+import { newOfferError, type Reinforcement } from './counterRules'
 
 type Row = Record<string, unknown>
 
@@ -265,7 +265,6 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   async function loadRefusal(sw130s01: string) {
     try {
       const reply = await actions.getModalRefuseProposal(1, sw130s01)
-      if (Number(reply.error) !== 0) return
       state.countProposal += 1
       // Each proposal of the run starts empty, or the last one's files would be uploaded again.
       state.refusalForm = newStepForm()
@@ -427,15 +426,12 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
         })
         return {}
       }
-      const reply = await actions.saveNewFlowProposal({
+      return actions.saveNewFlowProposal({
         sw130s01: openKey(),
         reforcos: answer.reforcos,
         files: stored,
         formDados: answer.formDados,
       })
-      const refusal = newOfferRefusal(reply)
-      if (refusal) throw refusal
-      return reply
     })
     if (!sent) return false
     if (text(sent.message)) await screen.showSuccess(text(sent.message))
@@ -549,11 +545,4 @@ export function stepFormError(form: StepForm, kind: 'refuse' | 'cancel'): string
   return kind === 'refuse'
     ? 'Tem de preencher o motivo da recusa'
     : 'Tem de preencher o motivo do cancelamento'
-}
-
-/** A new-offer reply is a success only when its `error` is not 1 (as a number or the text "1"). */
-export function newOfferRefusal(reply: Row): RequestFailure | null {
-  return isRefusedReply(reply)
-    ? new RequestFailure(text(reply.msg) || 'Problema ao submeter contra-proposta')
-    : null
 }

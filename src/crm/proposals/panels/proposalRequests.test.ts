@@ -112,9 +112,9 @@ describe('the proposal step requests', () => {
     expect((await failureOf(requests().uploadDocs([]))).message).toBe('Selecione um documento para carregar')
   })
 
-  it('sends a new offer in wire order and resolves with a refusal for the host to read', async () => {
+  it('sends a new offer in wire order and rejects a refusal with its msg', async () => {
     const api = test.mock({ 'POST leads/propostas/saveNewFlow': { data: { error: 1, msg: 'Não' } } })
-    const reply = await requests().saveNewFlowProposal({
+    const sent = requests().saveNewFlowProposal({
       sw130s01: btoa('10'),
       reforcos: [
         { valor: '5.000,00', data: '2027-04-01' },
@@ -123,7 +123,7 @@ describe('the proposal step requests', () => {
       files: [{ name: 'a', legend: 'L', file: new Blob() }],
       formDados: { sw131s03: { sw007s01: '1' }, sw131s04: '100,00' },
     })
-    expect(reply.msg).toBe('Não')
+    expect((await failureOf(sent)).message).toBe('Não')
     expect(api.calls[0].fields).toEqual([
       ['sw130s01', btoa('10')],
       ['sw130s02', btoa('7')],

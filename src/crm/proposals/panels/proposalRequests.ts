@@ -4,7 +4,6 @@ import { encodeKey, postForm, RequestFailure, type FieldValue, type Reply } from
 import { isObject, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { sideAction, type ProposalActions } from './proposalHost'
 import { uploadProposalDocuments } from './documents'
-import { isRefusedReply } from './counterRules'
 import { offerRowPairs } from '../offerRules'
 
 type Row = Record<string, unknown>
@@ -37,11 +36,8 @@ export function activityEntries(reply: Reply): Row[] {
 }
 
 /** A step whose refusal, like its success, tells its text in `message` rather than `msg`. */
-async function messageReply(endpoint: string, pairs: Pairs, ownText: string): Promise<Reply> {
-  const reply = await postForm(endpoint, pairs, { kind: 'write', ownText, accept: 'any' })
-  if (isRefusedReply(reply)) throw new RequestFailure(text(reply.message) || ownText)
-  return reply
-}
+const messageReply = (endpoint: string, pairs: Pairs, ownText: string): Promise<Reply> =>
+  postForm(endpoint, pairs, { kind: 'write', ownText, refusalText: 'messageOrOwn' })
 
 export function createProposalRequests(open: () => OpenProposal): Omit<
   ProposalActions,
@@ -65,7 +61,6 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
       return postForm(ENDPOINT.check, fields, {
         kind: 'write',
         ownText: 'Problema ao obter a informação',
-        refusalText: 'msg',
       })
     },
     getModalRefuseProposal: (refuseMultiple, sw130s01) =>
@@ -78,7 +73,6 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
         {
           kind: 'write',
           ownText: 'Problema ao obter modal da recusa da proposta',
-          refusalText: 'msg',
         },
       ),
     async acceptProposal({ refuseMultiple, sw131s20, sFiles, sLegendas }) {
@@ -94,7 +88,6 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
       await postForm(ENDPOINT.accept, fields, {
         kind: 'write',
         ownText: 'Problema a aceitar a proposta',
-        refusalText: 'msg',
       })
       return true
     },
@@ -148,7 +141,6 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
       await postForm(ENDPOINT.counter, pairs, {
         kind: 'write',
         ownText: 'Problema a fazer a contra-proposta',
-        refusalText: 'msg',
       })
       return true
     },
@@ -172,12 +164,11 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
         pairs.push([name, sent])
       }
       pairs.push(['action', action()])
-      // A refusal comes back as the reply: the host reads its `error` and keeps the panel.
       return postForm(ENDPOINT.newFlow, pairs, {
         kind: 'write',
         ownText: 'Problema ao submeter proposta',
         shapeText: 'Problema ao submeter contra-proposta',
-        accept: 'any',
+        refusedText: 'Problema ao submeter contra-proposta',
       })
     },
     uploadDocs: uploadProposalDocuments,

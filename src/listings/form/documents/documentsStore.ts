@@ -9,7 +9,15 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { isRefused, mediaFormKeys, refusedWith, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
+import {
+  isRefused,
+  mediaDelete,
+  mediaFormKeys,
+  refusedWith,
+  sendMedia,
+  uploadFiles,
+  uploadMedia,
+} from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
 mergeAreaTexts(DOCUMENTS_TEXTS)
@@ -163,8 +171,8 @@ export const documentsStore = {
         ],
         TEXT.remove,
         false,
+        mediaDelete(TEXT.removeRefused),
       )
-      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
       return reply
     },
 

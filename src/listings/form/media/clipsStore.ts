@@ -11,12 +11,13 @@ import { CLIP_TEXTS, type ClipFormValues, type ClipKind, type ClipRow } from './
 import {
   allSelected,
   deletedFields,
-  isRefused,
+  MEDIA_WRITE,
+  mediaDelete,
   mediaFormKeys,
+  type MediaId,
   positionsOf,
   sendMedia,
   toggledSelection,
-  type MediaId,
 } from './mediaKit'
 import { MEDIA_TEXTS } from './mediaTexts'
 
@@ -153,8 +154,9 @@ export function createClipsStore(kind: ClipKind) {
             ['versionReg', keys.versionReg],
           ],
           TEXT.update,
+          true,
+          MEDIA_WRITE,
         )
-        if (isRefused(reply)) throw new RequestFailure(text(reply.msg) || t(TEXT.update), { reply })
         return reply
       },
 
@@ -177,8 +179,13 @@ export function createClipsStore(kind: ClipKind) {
 
       /** Deletes the rows of the given ids; the deleted rows leave the selection. */
       async remove(context: Context, regDel: readonly MediaId[]): Promise<Reply> {
-        const reply = await sendMedia(endpoint.remove, deletedFields(regDel), TEXT.remove)
-        if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
+        const reply = await sendMedia(
+          endpoint.remove,
+          deletedFields(regDel),
+          TEXT.remove,
+          true,
+          mediaDelete(TEXT.removeRefused),
+        )
         context.commit('setSelectedAll', false)
         return reply
       },

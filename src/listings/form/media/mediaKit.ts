@@ -3,7 +3,7 @@
 // sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
 // texts.
 import { cancelPendingOf } from '@/shell/http/cancelPending'
-import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
 import { uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
@@ -42,15 +42,29 @@ export async function sendMedia(
   fields: [string, string | File][],
   ownText: string,
   cancel: boolean | string = true,
+  rules: MediaRules = READ_BY_ACTION,
 ) {
   if (typeof cancel === 'string') await cancelPendingOf(cancel)
   return postForm(endpoint, fields, {
-    kind: 'load',
-    accept: 'any',
+    ...rules,
     ownText,
     ...(typeof cancel === 'string' ? { cancelOwner: cancel } : { cancelPrevious: cancel }),
   })
 }
+
+type MediaRules = Pick<CallOptions, 'kind' | 'accept' | 'refusalText' | 'refusedText'>
+
+const READ_BY_ACTION: MediaRules = { kind: 'load', accept: 'any' }
+
+/** A change of the tab's rows (a caption, a tag, the main images), taken only when the reply says yes. */
+export const MEDIA_WRITE: MediaRules = { kind: 'write' }
+
+/** A delete, taken only when the reply says yes; a refusal shows `refused`, never the server's word. */
+export const mediaDelete = (refused: string): MediaRules => ({
+  kind: 'write',
+  refusalText: 'own',
+  refusedText: refused,
+})
 
 /**
  * One file of an upload, under the form's four keys; an upload cancels nothing. Only `error` 0 says
@@ -83,10 +97,6 @@ export function refusedWith(reply: Reply, ownText: string): never {
   throw new RequestFailure(text(reply.message) || text(reply.msg) || t(ownText), { reply })
 }
 
-/** The reply's message as a refusal: the server's word, shown as it is. */
-export function refusedWithMsg(reply: Reply): never {
-  throw new RequestFailure(text(reply.msg), { reply })
-}
 
 /** The row ids in order, each followed by a comma, as the order endpoints read them. */
 export const positionsOf = (rows: readonly MediaRow[]): string =>

@@ -12,14 +12,14 @@ import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
   allSelected,
   deletedFields,
-  isRefused,
+  MEDIA_WRITE,
+  mediaDelete,
   mediaFormKeys,
   positionsOf,
-  refusedWithMsg,
   sendMedia,
-  uploadMedia,
   toggledSelection,
   uploadFiles,
+  uploadMedia,
 } from './mediaKit'
 import {
   mainIdsOf,
@@ -157,8 +157,9 @@ export const photosStore = {
         SW014_ENDPOINT.remove,
         [['keyReg', keys.keyReg], ['versionDynamic', keys.versionDynamic], ...deletedFields(regDel)],
         TEXT.remove,
+        true,
+        mediaDelete(TEXT.removeRefused),
       )
-      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
       // The rows deleted leave the selection, so a second delete never names them again.
       context.commit('setFilterSelectedImagesID', [])
       return reply
@@ -201,8 +202,9 @@ export const photosStore = {
           ['versionDynamic', keys.versionDynamic],
         ],
         TEXT.tag,
+        true,
+        MEDIA_WRITE,
       )
-      if (isRefused(reply)) refusedWithMsg(reply)
       context.commit('setImageTag', { id: regImage, tag: tagSel })
       return reply
     },
@@ -222,8 +224,9 @@ export const photosStore = {
           ['idImagesFixed', fields.idImagesFixed],
         ],
         TEXT.main,
+        true,
+        MEDIA_WRITE,
       )
-      if (isRefused(reply)) refusedWithMsg(reply)
       return reply
     },
   },

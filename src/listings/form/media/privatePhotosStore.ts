@@ -12,15 +12,16 @@ import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
   allSelected,
   deletedFields,
-  isRefused,
+  MEDIA_WRITE,
+  mediaDelete,
   mediaFormKeys,
-  positionsOf,
-  sendMedia,
-  uploadMedia,
-  toggledSelection,
-  uploadFiles,
   type MediaId,
   type MediaRow,
+  positionsOf,
+  sendMedia,
+  toggledSelection,
+  uploadFiles,
+  uploadMedia,
 } from './mediaKit'
 import { PHOTOS_TEXT as TEXT, PHOTOS_TEXTS } from './photosTexts'
 
@@ -124,8 +125,9 @@ export const privatePhotosStore = {
         SW080_ENDPOINT.remove,
         [['keyReg', keys.keyReg], ['versionDynamic', keys.versionDynamic], ...deletedFields(regDel)],
         TEXT.remove,
+        true,
+        mediaDelete(TEXT.removeRefused),
       )
-      if (isRefused(reply)) throw new RequestFailure(t(TEXT.removeRefused), { reply })
       context.commit('setFilterSelectedImagesID', [])
       return reply
     },
@@ -157,8 +159,9 @@ export const privatePhotosStore = {
           ['txtDesc', txtDesc],
         ],
         TEXT.tag,
+        true,
+        MEDIA_WRITE,
       )
-      if (isRefused(reply)) throw new RequestFailure(text(reply.msg) || t(TEXT.tag), { reply })
       return reply
     },
   },

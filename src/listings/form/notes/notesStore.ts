@@ -2,12 +2,12 @@
 // network, one store for both lists. A note's text is saved at each keystroke, without the listing's
 // save; the stored text changes only once the back end confirms it.
 import type { ActionContext, Module } from 'vuex'
-import { encodeKey, RequestFailure, type Reply } from '@/shell/http/request'
-import { mergeAreaTexts, t } from '@/shell/i18n'
+import { encodeKey, type Reply } from '@/shell/http/request'
+import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { isRefused, mediaFormKeys, refusedWith, sendMedia } from '../media/mediaKit'
+import { mediaDelete, mediaFormKeys, refusedWith, sendMedia } from '../media/mediaKit'
 import { MEDIA_TEXTS } from '../media/mediaTexts'
 import { NOTES_TEXT as TEXT, NOTES_TEXTS } from './notesTexts'
 
@@ -120,8 +120,9 @@ export const notesStore = {
           ['sw081s01', encodeKey(text(sw081s01))],
         ],
         TEXT.remove,
+        true,
+        mediaDelete(TEXT.remove),
       )
-      if (isRefused(reply)) throw new RequestFailure(t(TEXT.remove), { reply })
       return reply
     },
   },

@@ -226,10 +226,10 @@ describe('save and auto-save', () => {
     form().mutations.setLoaded(true)
   })
 
-  it('the save posts the record with the loaded groups and returns a refusal to the page', async () => {
+  it('the save posts the record with the loaded groups and rejects a refusal with its text', async () => {
     form().mutations.setLoadTabMedia(true)
     const api = test.mock({ 'POST listings/save': { data: { error: 1, msg: 'Falta a morada' } } })
-    expect(await form().actions.saveSW012()).toEqual({ error: 1, msg: 'Falta a morada' })
+    expect((await failureOf(form().actions.saveSW012())).message).toBe('Falta a morada')
     const names = api.calls[0]!.fields.map(([name]) => name)
     expect(names.slice(0, 2)).toEqual(['sw012s01', 'sw012s06'])
     expect(names.filter((name) => name.startsWith('fLoad'))).toEqual([
@@ -299,12 +299,12 @@ describe('the other requests', () => {
     ])
   })
 
-  it('suspension and cancel of changes hand the reply back', async () => {
+  it('a refused suspension rejects with its text, and the cancel of changes hands the reply back', async () => {
     const api = test.mock({
       'POST listings/suspenderReg': { data: { error: 1, msg: 'Não' } },
       'POST listings/cancelChangesDraftUser': { data: { error: 0 } },
     })
-    expect(await form().actions.suspenderReg()).toEqual({ error: 1, msg: 'Não' })
+    expect((await failureOf(form().actions.suspenderReg())).message).toBe('Não')
     expect(await form().actions.cancelChangesDraftUser()).toEqual({ data: { error: 0 } })
     expect(api.calls.map((call) => call.fields)).toEqual([
       [['regDel', 'Nw==']],

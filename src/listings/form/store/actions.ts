@@ -244,8 +244,7 @@ function rowsOf<K extends string>(value: unknown, names: readonly K[]): Record<K
 /** The save's body: the record, then which lazy tab groups were loaded. */
 const saveBody = (state: ListingFormState): Pair[] => [...formSerialize(state), ...lazyTabPairs(state)]
 
-// The save and the actions whose reply is the answer, whatever its `error`, read by the caller.
-const answer = (ownText: string) => ({ kind: 'write', ownText, accept: 'any' }) as const
+const write = (ownText: string) => ({ kind: 'write', ownText }) as const
 
 const regDel = (state: ListingFormState): Pair => ['regDel', encodeKey(text(state.form_data.sw012s01))]
 
@@ -270,20 +269,20 @@ export const formActions = {
   async saveSW012({ state }: Context): Promise<Reply> {
     // An unloaded form holds empty blocks, which would overwrite the stored address and descriptions.
     if (!state.loaded) throw new RequestFailure(t(TEXT.save))
-    return postForm(ENDPOINT.save, saveBody(state), answer(TEXT.save))
+    return postForm(ENDPOINT.save, saveBody(state), write(TEXT.save))
   },
   /** Never rejects: a failed auto-save is dropped, and the next change arms the next one. */
   async autosaveSW012({ state }: Context): Promise<Reply | null> {
     if (!state.loaded) return null
     await cancelPendingByPath(ENDPOINT.autoSave)
-    return postForm(ENDPOINT.autoSave, saveBody(state), answer('')).catch(() => null)
+    return postForm(ENDPOINT.autoSave, saveBody(state), write('')).catch(() => null)
   },
   async cancelChangesDraftUser({ state }: Context): Promise<{ data: Reply }> {
     const fields: Pair[] = [
       ['keyReg', state.keyReg],
       ['dynamicIDForm', state.dynamicIDForm],
     ]
-    return { data: await postForm(ENDPOINT.cancelChanges, fields, answer(TEXT.cancelChanges)) }
+    return { data: await postForm(ENDPOINT.cancelChanges, fields, write(TEXT.cancelChanges)) }
   },
   checkTotalImagesByListing({ state }: Context): Promise<Reply> {
     const fields: Pair[] = [
@@ -317,11 +316,11 @@ export const formActions = {
     return true
   },
   suspenderReg({ state }: Context): Promise<Reply> {
-    return postForm(ENDPOINT.suspend, [regDel(state)], answer(TEXT.suspend))
+    return postForm(ENDPOINT.suspend, [regDel(state)], write(TEXT.suspend))
   },
   deleteListing({ state }: Context, payload: { config?: Record<string, unknown> } = {}): Promise<Reply> {
     const answers = Object.entries(payload?.config ?? {}).map(([key, value]): Pair => [key, text(value)])
-    return postForm(ENDPOINT.remove, [regDel(state), ...answers], answer(TEXT.remove))
+    return postForm(ENDPOINT.remove, [regDel(state), ...answers], write(TEXT.remove))
   },
   async getMarketStudy(_context: Context, payload: { id?: unknown } = {}): Promise<string> {
     const id = text(payload?.id)

@@ -14,7 +14,7 @@ import {
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
-import { CHAIN_TEXT as TEXT } from '../listingChainTexts'
+import { CHAIN_MESSAGES, CHAIN_TEXT as TEXT } from '../listingChainTexts'
 import type { Context } from './editActions'
 import type { Pair } from './listingRecord'
 import type { ListingFormState } from './state'
@@ -72,8 +72,9 @@ const PLAN_MODEL_FILTER: Pair[] = [
   ['sw228s24', 1],
 ]
 
-/** A reply that is the answer, whatever its `error` says, read by the caller. */
-const answer = (ownText: string) => ({ kind: 'write', ownText, accept: 'any' }) as const
+const write = (ownText: string) => ({ kind: 'write', ownText }) as const
+/** A panel's data: the reply itself, read by the caller. */
+const panelData = (ownText: string) => ({ kind: 'load', ownText, accept: 'any' }) as const
 /** A reply taken unless it says `error` 1, whose `msg` is then the failure. */
 const refusing = (ownText: string) => ({ kind: 'load', ownText, refusalKey: 'error' }) as const
 
@@ -223,7 +224,7 @@ export const chainActions = {
         ['p_sw012s68', isPlainRecord(data.sw012s68) ? text(data.sw012s68.id) : ''],
       )
     }
-    return postForm(CHAIN_ENDPOINT.contract, fields, answer(TEXT.contract))
+    return postForm(CHAIN_ENDPOINT.contract, fields, panelData(TEXT.contract))
   },
   reativarContratoMediacao(
     { state }: Context,
@@ -235,17 +236,17 @@ export const chainActions = {
       ['sw012s18', text(payload?.sw012s18)],
       ['sw012s68', text(payload?.sw012s68)],
     ]
-    return postForm(CHAIN_ENDPOINT.reactivate, fields, answer(TEXT.reactivate))
+    return postForm(CHAIN_ENDPOINT.reactivate, fields, write(TEXT.reactivate))
   },
   getDatesContratoMediacao({ state }: Context): Promise<Reply> {
-    return postForm(CHAIN_ENDPOINT.contractDates, [['sw012s01', state.keyReg]], answer(TEXT.contractDates))
+    return postForm(CHAIN_ENDPOINT.contractDates, [['sw012s01', state.keyReg]], panelData(TEXT.contractDates))
   },
   cancelarContratoMediacao({ state }: Context, payload: { typeAction: 1 | 2 }): Promise<Reply> {
     const fields: Pair[] = [
       ['sw012s01', state.keyReg],
       ['typeAction', payload.typeAction],
     ]
-    return postForm(CHAIN_ENDPOINT.cancelContract, fields, answer(TEXT.cancelContract))
+    return postForm(CHAIN_ENDPOINT.cancelContract, fields, write(TEXT.cancelContract))
   },
 
   // The pending version
@@ -257,7 +258,12 @@ export const chainActions = {
     ]
     if (payload.type === 2) fields.push(['sw012s71', text(payload.sw012s71)])
     else fields.push(...APPROVAL_FLAGS.map((name): Pair => [name, text(form(state)[name])]))
-    return postForm(CHAIN_ENDPOINT.approve, fields, answer(payload.type === 2 ? TEXT.refuse : TEXT.approve))
+    // The decision says it was taken by `success` 1, and nothing else.
+    return postForm(CHAIN_ENDPOINT.approve, fields, {
+      ...write(payload.type === 2 ? TEXT.refuse : TEXT.approve),
+      confirmedBy: { success: '1' },
+      refusedText: payload.type === 2 ? CHAIN_MESSAGES.notRefused : CHAIN_MESSAGES.notApproved,
+    })
   },
 
   // The side panels
@@ -285,14 +291,19 @@ export const chainActions = {
       ['nomeConsultor', payload.nomeConsultor],
       ['transDocs', payload.transDocs],
     ]
-    return postForm(CHAIN_ENDPOINT.changeAgent, fields, answer(TEXT.changeAgent))
+    return postForm(CHAIN_ENDPOINT.changeAgent, fields, write(TEXT.changeAgent))
   },
   async getPricesLinsting({ state }: Context): Promise<Reply> {
-    return getLoad(`${CHAIN_ENDPOINT.prices}${checkedKey(listingKey(state))}`, answer(TEXT.prices))
+    return getLoad(`${CHAIN_ENDPOINT.prices}${checkedKey(listingKey(state))}`, refusing(TEXT.prices))
   },
   /** Releases the back end's edit lock on a proposal shown beside the listing. */
   clearProposalLock(_context: Context, payload: { sw130s01: string }): Promise<Reply> {
-    return postForm(CHAIN_ENDPOINT.proposalRelease, [['sw130s01', payload.sw130s01]], answer(TEXT.release))
+    // Closing goes on whatever the back end says of its hold, so any reply object completes.
+    return postForm(CHAIN_ENDPOINT.proposalRelease, [['sw130s01', payload.sw130s01]], {
+      kind: 'write',
+      ownText: TEXT.release,
+      accept: 'any',
+    })
   },
 }
 

@@ -13,15 +13,16 @@
  * - getDataFormBase({keyReg, statusP, page}) → true (GET by mode; a route key that is not plain Base64,
  *   or a status other than "pending", rejects "Ligação inválida" without a request).
  * - formSerialize() → the record's fields in wire order (pairs for `postForm`).
- * - saveSW012() → the reply, whatever its `error`; rejects without a request while the form is not loaded.
+ * - saveSW012() → the reply once it says `error` 0, else rejects with its `msg` or the action's text;
+ *   rejects without a request while the form is not loaded.
  * - autosaveSW012() → the reply or null; never rejects, cancels its own earlier call, sends nothing
  *   while the form is not loaded.
- * - cancelChangesDraftUser() → {data: reply}; checkTotalImagesByListing() → reply (`total`);
+ * - cancelChangesDraftUser() → {data: reply} once it says `error` 0; checkTotalImagesByListing() → reply (`total`);
  *   checkValidateRulesForm({type, consultor, lead}) → reply (`save`, `showModalSeg`, `lead`).
  * - getTipoImoveisByCategoria(code), getSubTipoImoveis(id), getTipologiasExtras(id),
  *   getScriptsVenda({sw012s04}) → true, the list stored.
  * - suspenderReg() → reply; deleteListing({config}) → reply (`required_confirmations`: ask each, then
- *   call again with the answers).
+ *   call again with the answers); both, like the save, only once the reply says `error` 0.
  * - getMarketStudy({id}) → the study's address.
  * - validateRent({clearInputs}), validateSW230({clearInputs}), validateActualyRent(),
  *   calculateRentabilidadeBruta(), setAtributosByTipoImovel(row | null): rules and values only.
@@ -35,11 +36,12 @@
  *   previewModalRating(body), checkPlanoComunicacao(), loadListPlanosComunicacao(),
  *   saveModeloPlanoComunicacao({idModelo}) and the six getCriterios…() → the reply (`error` 1 rejects
  *   with its `msg`); the rating preview and the model list set `forceWebsiteConfig` to 1.
- * - getModalMediacao(), reativarContratoMediacao({sw012s17, sw012s18, sw012s68}),
- *   getDatesContratoMediacao(), cancelarContratoMediacao({typeAction}), aprovaListing({type, sw012s71}),
- *   updateChangeConsultor({consultor, nomeConsultor, transDocs}), getPricesLinsting(),
- *   clearProposalLock({sw130s01}) → the reply, whatever its `error`; modalChangeConsultor() → true,
- *   the transfer data stored in `filterChangeAgent`.
+ * - getModalMediacao(), getDatesContratoMediacao(), clearProposalLock({sw130s01}) → the reply,
+ *   whatever its `error`; getPricesLinsting() → the reply (`error` 1 rejects with its `msg`).
+ * - reativarContratoMediacao({sw012s17, sw012s18, sw012s68}), cancelarContratoMediacao({typeAction}),
+ *   updateChangeConsultor({consultor, nomeConsultor, transDocs}) → the reply once it says `error` 0,
+ *   else reject with its `msg` or the action's text; aprovaListing({type, sw012s71}) the same once it
+ *   says `success` 1. modalChangeConsultor() → true, the transfer data stored in `filterChangeAgent`.
  */
 import type { Module } from 'vuex'
 import { useStoreModule } from '@/shell/store'

@@ -12,7 +12,7 @@ import {
   type LeadKeys,
 } from '@/crm/leads/actions/leadEventsStore'
 import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
-import { ERROR_ZERO, isAccepted, type Reply } from '@/shell/http/request'
+import { ERROR_ZERO, isAccepted, RequestFailure } from '@/shell/http/request'
 import { t, tc } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
@@ -78,10 +78,10 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     await services.fetchListView()
   }
 
-  /** A delete or restore reply: a refusal with its own text when the server gave none. */
-  async function settle(reply: Reply, failure: string): Promise<void> {
-    if (isAccepted(reply, ERROR_ZERO)) return accepted(text(reply.msg), true)
-    await showMsgError(text(reply.msg) || failure)
+  /** A refused delete or restore is told in the error dialog; a failed request as every failure. */
+  async function refusedOrFailed(error: unknown): Promise<void> {
+    if (error instanceof RequestFailure && error.reply) await showMsgError(error.message)
+    else await showFailure(error)
   }
 
   async function removeSW025(key: LeadKeys, typeText = '', previewValue: unknown = 0): Promise<void> {
@@ -115,9 +115,9 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       }
       if (!(await askConfirmDelete(question))) return
       const reply = await underOverlay(() => events.actions.removeSW025({ sw025s01: key, type }))
-      await settle(reply, failure)
+      await accepted(text(reply.msg), true)
     } catch (error) {
-      await showFailure(error)
+      await refusedOrFailed(error)
     }
   }
 
@@ -128,10 +128,11 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
       : t('Pretende restaurar o Lead?')
     if (!(await askQuestion(question))) return
     try {
-      const reply = await underOverlay(() => events.actions.restoreSW025({ sw025s01: key, type: typeText }))
-      await settle(reply, t('Problema ao restaurar o {type}', { type: typeText || t('Lead') }))
+      const type = typeText || t('Lead')
+      const reply = await underOverlay(() => events.actions.restoreSW025({ sw025s01: key, type }))
+      await accepted(text(reply.msg), true)
     } catch (error) {
-      await showFailure(error)
+      await refusedOrFailed(error)
     }
   }
 

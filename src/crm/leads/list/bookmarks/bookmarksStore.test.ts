@@ -161,7 +161,12 @@ describe('the delete', () => {
       'a refusal with details keeps the bookmark',
       { data: { error: 1, msg: '', msg_detail: [{ txt: '{marcador}' }] } },
       3,
-      { error: 1, title: '', message: '', msg_detail: [{ txt: '{marcador}' }] },
+      {
+        error: 1,
+        title: '',
+        message: 'Problema ao eliminar o marcador',
+        msg_detail: [{ txt: '{marcador}' }],
+      },
     ],
     [
       'a success removes it',

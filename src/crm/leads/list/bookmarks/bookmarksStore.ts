@@ -4,11 +4,10 @@ import type { Module } from 'vuex'
 import {
   encodeKey,
   ERROR_ZERO,
-  isAccepted,
-  postForm,
   segment,
+  writeOutcome,
   type FieldValue,
-  type Reply,
+  type WriteOutcome,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
@@ -77,9 +76,9 @@ function detailOf(value: unknown): BookmarkDetailItem[] | undefined {
   return Array.isArray(value) ? (value as BookmarkDetailItem[]) : undefined
 }
 
-const outcomeOf = (reply: Reply): BookmarksOutcome => ({
-  error: isAccepted(reply, ERROR_ZERO) ? 0 : 1,
-  message: text(reply.msg),
+const outcomeOf = ({ done, reply, message }: WriteOutcome): BookmarksOutcome => ({
+  error: done ? 0 : 1,
+  message,
   msg_detail: detailOf(reply.msg_detail),
 })
 
@@ -196,12 +195,12 @@ export const bookmarksStore = {
     },
 
     async saveChangeBookmarks({ state }): Promise<BookmarksOutcome> {
-      const reply = await postForm(`${modulePath(state)}/saveFormGestBookmarks`, saveFields(state), {
-        kind: 'write',
-        ownText: TEXT.save,
-        accept: 'any',
-      })
-      return outcomeOf(reply)
+      return outcomeOf(
+        await writeOutcome(`${modulePath(state)}/saveFormGestBookmarks`, saveFields(state), {
+          ...ERROR_ZERO,
+          ownText: TEXT.save,
+        }),
+      )
     },
 
     async removeBookmark(
@@ -218,19 +217,19 @@ export const bookmarksStore = {
         drop()
         return removed
       }
-      const reply = await postForm(
+      const outcome = await writeOutcome(
         `${modulePath(state)}/removeBookmark`,
         [
           ['sw075s01', encodeKey(bookmark.sw075s01)],
           ['checkBeforeDelete', checkBeforeDelete],
         ],
-        { kind: 'write', ownText: TEXT.remove, accept: 'any' },
+        { ...ERROR_ZERO, ownText: TEXT.remove },
       )
-      if (isAccepted(reply, ERROR_ZERO)) {
+      if (outcome.done) {
         drop()
         return removed
       }
-      return { ...outcomeOf(reply), title: '' }
+      return { ...outcomeOf(outcome), title: '' }
     },
 
     async createNewBookmark({ commit }): Promise<true> {

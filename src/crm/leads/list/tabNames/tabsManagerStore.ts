@@ -1,7 +1,7 @@
 // The store `crm_leads_tabs_manager` of the tab names manager: the default name of each lead tab, the
 // user's own names, and one row per tab with the name being edited.
 import type { Module } from 'vuex'
-import { ERROR_ZERO, isAccepted, postForm, type FieldValue } from '@/shell/http/request'
+import { ERROR_ZERO, writeOutcome, type FieldValue } from '@/shell/http/request'
 import { useStoreModule } from '@/shell/store'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -91,12 +91,8 @@ export const tabsManagerStore = {
         ['noHaveNameOld', '1'],
         ...state.form_data.map((row): [string, FieldValue] => [`sw099s04[${row.tag}]`, row.value]),
       ]
-      const reply = await postForm(ENDPOINT.save, fields, {
-        kind: 'write',
-        ownText: TEXT.save,
-        accept: 'any',
-      })
-      return { error: isAccepted(reply, ERROR_ZERO) ? 0 : 1, message: text(reply.msg) }
+      const { done, message } = await writeOutcome(ENDPOINT.save, fields, { ...ERROR_ZERO, ownText: TEXT.save })
+      return { error: done ? 0 : 1, message }
     },
   },
 } satisfies Module<TabsManagerState, RootState>

@@ -205,13 +205,15 @@ export const consentDocumentsStore = {
             ['name', file.name],
             ['file', file],
           ],
-          { kind: 'write', ownText: '', accept: 'any', transfer },
+          // The upload tells that it stored the file by its `result`, not by a refusal key.
+          { kind: 'write', ownText: '', confirmedBy: { result: 'OK' }, transfer },
         )
         return uploadResult(reply, file.name)
       } catch (error) {
-        if (error instanceof RequestFailure && error.cancelled)
-          return { message: '', error: true, cancelled: true }
-        return uploadResult(null, file.name)
+        if (!(error instanceof RequestFailure)) return uploadResult(null, file.name)
+        if (error.cancelled) return { message: '', error: true, cancelled: true }
+        // A refusal (the upload limit among them) is told by the reply the server sent.
+        return uploadResult(error.reply ?? null, file.name)
       }
     },
 

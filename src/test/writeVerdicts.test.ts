@@ -1,0 +1,410 @@
+// Every write of every area is taken only when the server says yes. A reply that confirms nothing (an
+// empty object, null, an HTML page, a refusal without a word, no answer at all) must fail the action
+// with a text the user can read, and leave what the user typed where it was. The second half reads the
+// sources, so that a write added later cannot quietly take any reply for a yes.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Store } from 'vuex'
+import { processBookmarksStore } from '@/business/bookmarks/processBookmarksStore'
+import { crmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
+import { bookmarksStore } from '@/crm/leads/list/bookmarks/bookmarksStore'
+import { tabsManagerStore } from '@/crm/leads/list/tabNames/tabsManagerStore'
+import { createProposalRequests } from '@/crm/proposals/panels/proposalRequests'
+import { crmProposalsForm, PROPOSALS_FORM } from '@/crm/proposals/proposalFormStore'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '@/listings/form/store'
+import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
+import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
+import { listings } from '@/listings/list/listingsStore'
+import { t } from '@/shell/i18n'
+import type { RootState } from '@/shell/store/types'
+import { noReply, type MockReply } from './mockApi'
+import { failureOf, useStoreTest } from './storeTest'
+
+const test = useStoreTest()
+
+afterEach(() => vi.restoreAllMocks())
+
+type Root = Store<RootState>
+
+interface Write {
+  /** What the user did. */
+  name: string
+  /** The route the write posts to, "POST endpoint". */
+  route: string
+  /** Registers what the action needs; what it returns must be the same after a failure. */
+  setUp?: (store: Root) => () => unknown
+  run: (store: Root) => Promise<unknown>
+  /** The action's own text, shown for a reply that confirms nothing. */
+  failure: string
+  /** The text of a reply that is no object at all, when it is not the action's own. */
+  shapeFailure?: string
+  /** The text of a reply that does not say yes, when it is not the action's own. */
+  refusedFailure?: string
+  /** The dialog shows the refusal itself: the action resolves with it instead of rejecting. */
+  outcome?: boolean
+}
+
+function listingForm(store: Root) {
+  store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
+  store.commit(`${NAMESPACE_LISTINGS_FORM}/setLoaded`, true)
+  const state = (store.state as unknown as Record<string, { form_data: Record<string, unknown> }>)[
+    NAMESPACE_LISTINGS_FORM
+  ]
+  state.form_data.sw012s01 = 7
+  state.form_data.sw012s03 = 'Moradia junto ao rio'
+  return () => JSON.parse(JSON.stringify(state.form_data)) as unknown
+}
+
+function listingsList(store: Root) {
+  store.registerModule('listings', listings)
+  store.commit('listings/setShowOptions', [true, 'MQ==', 'T1', {}])
+  return () => null
+}
+
+const register = (name: string, module: object) => (store: Root) => {
+  store.registerModule(name, module as never)
+  return () => null
+}
+
+/** A tab of the listing form, registered beside the form it belongs to. */
+const listingTab = (name: string, module: object) => (store: Root) => {
+  const kept = listingForm(store)
+  store.registerModule(name, module as never)
+  return kept
+}
+
+const form = (action: string, payload?: unknown) => (store: Root) =>
+  store.dispatch(`${NAMESPACE_LISTINGS_FORM}/${action}`, payload)
+const list = (action: string, payload?: unknown) => (store: Root) =>
+  store.dispatch(`listings/${action}`, payload)
+
+const requests = () => createProposalRequests(() => ({ sw130s01: '5', iWhoami: 1, dynamicIDVersion: 'V' }))
+
+const WRITES: Write[] = [
+  {
+    name: 'the listing\'s "Guardar edição"',
+    route: 'POST listings/save',
+    setUp: listingForm,
+    run: form('saveSW012'),
+    failure: 'Problema ao gravar a angariação',
+  },
+  {
+    name: 'the listing form\'s "Suspender"',
+    route: 'POST listings/suspenderReg',
+    setUp: listingForm,
+    run: form('suspenderReg'),
+    failure: 'Problema a suspender a angariação',
+  },
+  {
+    name: 'the listing form\'s "Eliminar"',
+    route: 'POST listings/delete',
+    setUp: listingForm,
+    run: form('deleteListing', { config: {} }),
+    failure: 'Problema a eliminar a angariação',
+  },
+  {
+    name: "the drop of the listing's unsaved changes",
+    route: 'POST listings/cancelChangesDraftUser',
+    setUp: listingForm,
+    run: form('cancelChangesDraftUser'),
+    failure: 'Problema ao cancelar registo',
+  },
+  {
+    name: "the mediation contract's reactivation",
+    route: 'POST listings/saveNewContratoMediacao',
+    setUp: listingForm,
+    run: form('reativarContratoMediacao', { sw012s17: '2027-01-01', sw012s18: '2027-07-01', sw012s68: 6 }),
+    failure: 'Problema a reativar contrado de mediação',
+  },
+  {
+    name: "the mediation contract's cancellation",
+    route: 'POST listings/cancelarContratoMediacao',
+    setUp: listingForm,
+    run: form('cancelarContratoMediacao', { typeAction: 1 }),
+    failure: 'Problema ao cancelar contrado de mediação',
+  },
+  {
+    name: 'the approval of a pending version',
+    route: 'POST listings/aprovaListing',
+    setUp: listingForm,
+    run: form('aprovaListing', { type: 1 }),
+    failure: 'Problema a aprovar a versão pendente da angariação',
+    refusedFailure: 'A versão pendente da angariação não foi aprovada',
+  },
+  {
+    name: 'the transfer to another consultant',
+    route: 'POST listings/updateChangeConsultor',
+    setUp: listingForm,
+    run: form('updateChangeConsultor', { consultor: 'Mg==', nomeConsultor: 'Rui', transDocs: '' }),
+    failure: 'Problema ao grava a alteração do consultor',
+  },
+  {
+    name: 'the delete of listing photos',
+    route: 'POST listings/deleteImages',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) => store.dispatch(`${NAMESPACE_SW014}/deleteImage`, { regDel: [13] }),
+    failure: 'Problema ao eliminar as imagens',
+    refusedFailure: 'Problema a eliminar imagens',
+  },
+  {
+    name: 'the tag of a listing photo',
+    route: 'POST listings/updateDescImage',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW014}/updateDescImage`, { regImage: 13, tagSel: { sw286s01: 1 } }),
+    failure: 'Problema a atualizar descrição da imagem',
+  },
+  {
+    name: "the main photos' save",
+    route: 'POST listings/saveOrdemImagensPrincipais',
+    setUp: listingTab(NAMESPACE_SW014, photosStore),
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW014}/saveImagesPrincipais`, { orderImages: '13,', idImagesFixed: '13' }),
+    failure: 'Problema ao gravar as imagens principais',
+  },
+  {
+    name: 'the delete of a listing note',
+    route: 'POST listings/deleteNotesListing',
+    setUp: listingTab(NAMESPACE_SW081, notesStore),
+    run: (store) => store.dispatch(`${NAMESPACE_SW081}/deleteNote`, { sw081s01: 4 }),
+    failure: 'Problema a eliminar nota',
+  },
+  ...(
+    [
+      [
+        '"Adicionar aos favoritos"',
+        'listings/addFavorite',
+        'addFavorite',
+        undefined,
+        'Problema ao adicionar angariação aos favoritos',
+      ],
+      [
+        '"Remover dos favoritos"',
+        'listings/delFavorite',
+        'removeFavorite',
+        undefined,
+        'Problema ao remover angariação dos favoritos',
+      ],
+      ['"Eliminar"', 'listings/delete', 'deleteListing', { config: {} }, 'Problema a eliminar a angariação'],
+      [
+        '"Suspender"',
+        'listings/suspenderReg',
+        'suspenderReg',
+        undefined,
+        'Problema a suspender a angariação',
+      ],
+      ['"Restaurar"', 'listings/restore', 'restoreListing', undefined, 'Problema a restaurar angariação'],
+      [
+        '"Duplicar"',
+        'listings/duplicateReg',
+        'duplicateListing',
+        { photos: 0 },
+        'Problema ao duplicar angariação',
+      ],
+      [
+        'the share link',
+        'listings/partilha/gerarPartilhaConsultor',
+        'gerarPartilhaConsultor',
+        {},
+        'Problema a gerar link de partilha',
+      ],
+    ] as const
+  ).map(([name, endpoint, action, payload, failure]): Write => ({
+    name: `the listings list's ${name}`,
+    route: `POST ${endpoint}`,
+    setUp: listingsList,
+    run: list(action, payload),
+    failure,
+  })),
+  {
+    name: 'a new proposal\'s "Submeter"',
+    route: 'POST leads/propostas/save',
+    setUp: register(PROPOSALS_FORM, crmProposalsForm),
+    run: (store) => store.dispatch(`${PROPOSALS_FORM}/saveProposal`, { reforcos: [], files: [] }),
+    failure: 'Problema ao submeter proposta',
+  },
+  {
+    name: 'a proposal\'s "Enviar recusa"',
+    route: 'POST leads/propostas/refuseProposal',
+    run: () => requests().refuseProposal({ sw131s16: '', sw131s17: 'Valor baixo' } as never),
+    failure: 'Problema a recusar a proposta',
+  },
+  {
+    name: 'a proposal\'s "Submeter cancelamento"',
+    route: 'POST leads/propostas/cancelProposal',
+    run: () => requests().cancelProposal({ sw131s17: 'Desistiu' } as never),
+    failure: 'Problema a cancelar a proposta',
+  },
+  {
+    name: "a counter-proposal's new offer",
+    route: 'POST leads/propostas/saveNewFlow',
+    run: () => requests().saveNewFlowProposal({ sw130s01: 'NQ==', reforcos: [], files: [], formDados: {} }),
+    failure: 'Problema ao submeter contra-proposta',
+    shapeFailure: 'Problema ao submeter contra-proposta',
+  },
+  {
+    name: 'a lead\'s "Eliminar"',
+    route: 'POST leads/delete',
+    setUp: register('crm_leads_events', crmLeadsEvents),
+    run: (store) => store.dispatch('crm_leads_events/removeSW025', { sw025s01: 'MQ==', type: 'Lead' }),
+    failure: 'Problema ao eliminar o Lead',
+  },
+  {
+    name: 'a lead\'s "Restaurar"',
+    route: 'POST leads/restoreSW025',
+    setUp: register('crm_leads_events', crmLeadsEvents),
+    run: (store) => store.dispatch('crm_leads_events/restoreSW025', { sw025s01: 'MQ==', type: 'Lead' }),
+    failure: t('Problema ao restaurar o {type}', { type: 'Lead' }),
+  },
+  {
+    name: 'the tab names\' "Guardar"',
+    route: 'POST profileUser/saveCustomNamesTabsLeads',
+    setUp: register('crm_leads_tabs_manager', tabsManagerStore),
+    run: (store) => store.dispatch('crm_leads_tabs_manager/saveChangeTabs'),
+    failure: 'Problema ao guardar os separadores',
+    outcome: true,
+  },
+  {
+    name: 'the lead bookmarks\' "Guardar"',
+    route: 'POST leads/saveFormGestBookmarks',
+    setUp: register('bookmarks', bookmarksStore),
+    run: (store) => store.dispatch('bookmarks/saveChangeBookmarks'),
+    failure: 'Problema ao guardar os marcadores',
+    outcome: true,
+  },
+  {
+    name: "the lead bookmarks' delete",
+    route: 'POST leads/removeBookmark',
+    setUp: register('bookmarks', bookmarksStore),
+    run: (store) =>
+      store.dispatch('bookmarks/removeBookmark', {
+        index_bookmark: 0,
+        bookmark: { sw075s01: '12', new: false },
+        checkBeforeDelete: 1,
+      }),
+    failure: 'Problema ao eliminar o marcador',
+    outcome: true,
+  },
+  {
+    name: 'the process bookmarks\' "Guardar"',
+    route: 'POST salesprocess/saveFormGestBookmarks',
+    setUp: register('bookmarks', processBookmarksStore),
+    run: (store) => store.dispatch('bookmarks/saveChangeBookmarks'),
+    failure: 'Problema ao guardar os marcadores',
+    outcome: true,
+  },
+]
+
+const UNAVAILABLE = 'Serviço temporariamente indisponível'
+const OFFLINE = 'Verifique a sua ligação à internet'
+
+/** What confirms nothing, and whether the action's own text answers it (else the text given). */
+const BAD_REPLIES: Array<[string, () => MockReply | Promise<MockReply>, 'own' | 'shape' | string]> = [
+  ['an empty object', () => ({ data: {} }), 'own'],
+  ['a refusal without a word', () => ({ data: { error: 1, msg: '' } }), 'own'],
+  ['null', () => ({ data: null }), 'shape'],
+  ['an HTML page', () => ({ data: '<!DOCTYPE html><html><body>Erro</body></html>' }), 'shape'],
+  ['no reply', () => noReply(), UNAVAILABLE],
+  ['a cut connection', () => noReply(), OFFLINE],
+]
+
+describe.each(WRITES)('$name', (write) => {
+  it.each(BAD_REPLIES)(
+    'answered with %s fails with its text and keeps what was typed',
+    async (kind, reply, text) => {
+      if (text === OFFLINE) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+      const kept = write.setUp?.(test.store) ?? (() => null)
+      const before = kept()
+      const api = test.mock({ [write.route]: reply })
+      const expected =
+        text === 'own'
+          ? (write.refusedFailure ?? write.failure)
+          : text === 'shape'
+            ? (write.shapeFailure ?? write.failure)
+            : text
+      const answered = write.run(test.store)
+      if (write.outcome && text === 'own') {
+        expect(await answered).toMatchObject({ error: 1, message: expected })
+      } else {
+        expect((await failureOf(answered)).message, kind).toBe(expected)
+      }
+      expect(api.calls).toHaveLength(1)
+      expect(kept()).toEqual(before)
+    },
+  )
+})
+
+// -- no write opts out
+
+const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+/**
+ * The writes whose reply is not a verdict at all: the release of the edit hold on a proposal goes on
+ * closing whatever it answers, and a proposal document's upload reply is judged by the step that sent
+ * it, file by file.
+ */
+const NO_VERDICT: Array<[file: string, marks: RegExp]> = [
+  ['/src/crm/proposals/stores/proposalEventsStore.ts', /desbloquear|upload/],
+  ['/src/crm/proposals/panels/documents.ts', /upload/],
+  ['/src/listings/form/store/chainActions.ts', /TEXT\.release/],
+]
+
+/** The object literal around `at`: from its opening brace to the brace that closes it. */
+function objectAround(source: string, at: number): string {
+  let depth = 0
+  let start = at
+  for (; start >= 0; start--) {
+    if (source[start] === '}') depth++
+    if (source[start] === '{' && depth-- === 0) break
+  }
+  depth = 0
+  let end = at
+  for (; end < source.length; end++) {
+    if (source[end] === '{') depth++
+    if (source[end] === '}' && depth-- === 0) break
+  }
+  return source.slice(start, end + 1)
+}
+
+/** Every options object of a write that takes any reply, directly or through options it spreads. */
+function optOuts(file: string, source: string): string[] {
+  const anyOptions = new Set(
+    [...source.matchAll(/const (\w+)\s*=\s*(?:\([^)]*\)\s*=>\s*\(?)?\{[^}]*accept: 'any'/g)].map((m) => m[1]),
+  )
+  const found: string[] = []
+  for (const match of source.matchAll(/kind: 'write'/g)) {
+    const options = objectAround(source, match.index)
+    const spread = [...options.matchAll(/\.\.\.(\w+)/g)].some(([, name]) => anyOptions.has(name))
+    if (!options.includes("accept: 'any'") && !spread) continue
+    if (NO_VERDICT.some(([path, marks]) => path === file && marks.test(options))) continue
+    found.push(`${file}: ${options.replace(/\s+/g, ' ')}`)
+  }
+  for (const match of source.matchAll(
+    /(\w+)\s*=\s*\([^)]*\)\s*=>\s*\(\{[^}]*kind: 'write'[^}]*accept: 'any'/g,
+  )) {
+    found.push(`${file}: ${match[1]}`)
+  }
+  return found
+}
+
+describe('the sources', () => {
+  it('hold no write that takes any reply for a yes', () => {
+    expect(Object.keys(SOURCES).length).toBeGreaterThan(100)
+    const found = Object.entries(SOURCES).flatMap(([file, source]) => optOuts(file, source))
+    expect(found).toEqual([])
+  })
+
+  it('see a write that opts out, whether it says so itself or spreads options that do', () => {
+    const direct = "postForm(x, f, { kind: 'write', ownText: T, accept: 'any' })"
+    const spread = "const ANSWER = { accept: 'any' } as const\nsend({ kind: 'write', ...ANSWER, path })"
+    const helper = "const answer = (ownText: string) => ({ kind: 'write', ownText, accept: 'any' }) as const"
+    const load = "getLoad(x, { kind: 'load', ownText: T, accept: 'any' })"
+    expect(optOuts('/a.ts', direct)).toHaveLength(1)
+    expect(optOuts('/a.ts', spread)).toHaveLength(1)
+    expect(optOuts('/a.ts', helper)).not.toEqual([])
+    expect(optOuts('/a.ts', load)).toEqual([])
+  })
+})
