@@ -108,15 +108,18 @@ describe('accessibility', () => {
     },
   )
 
-  // The screens built after the lead screens, each once its content is there.
-  const SCREENS = [
-    ['the dashboard', '/dashboard', '[data-card="goals"] [data-goal]'],
+  // The screens built after the lead screens, each once its content is there, by a user who may
+  // open it: the consultant, then the office manager for the credit processes, the account and the reports.
+  const CONSULTANT_SCREENS = [
+    ['the dashboard', '/dashboard', '[data-card="goals"]:not(:has(.busy-overlay))'],
     ['the network listings', '/listings/rede', '.listings-card-reference'],
     ['a listing form', `/listings/edit/${Buffer.from('501').toString('base64')}`, '.form-tab:visible h5'],
     ['the visits', '/crm/leads/visitas', '.visit-rows'],
     ['the proposals', '/crm/leads/propostas', '[data-row="proposals"]'],
     ['the notifications', '/notification/list', '.notification-list-total'],
     ['the sales processes', '/sales/salesprocess/list', '.processes-list-total'],
+  ]
+  const MANAGER_SCREENS = [
     ['the credit processes', '/financial/creditprocess/list', '.credit-processes-list-total'],
     ['the current account', '/financial/contacorrente/list', '.current-account-total'],
     ['the reports', '/powerbi/reportsBI', '[data-report]'],
@@ -126,14 +129,19 @@ describe('accessibility', () => {
     ['desktop', viewports.desktop],
   ]) {
     test(`axe finds nothing serious on the listing, visit, proposal, dashboard and process screens (${size})`, async () => {
-      await withPage({ viewport, ...STILL }, async (page) => {
-        await signIn(page)
-        for (const [name, path, ready] of SCREENS) {
-          await goInApp(page, path)
-          await page.locator(ready).first().waitFor()
-          assert.deepEqual(await seriousViolations(page), [], name)
-        }
-      })
+      for (const [user, screens] of [
+        ['consultor@tevo.demo', CONSULTANT_SCREENS],
+        ['gestor@tevo.demo', MANAGER_SCREENS],
+      ]) {
+        await withPage({ viewport, ...STILL }, async (page) => {
+          await signIn(page, user)
+          for (const [name, path, ready] of screens) {
+            await goInApp(page, path)
+            await page.locator(ready).first().waitFor()
+            assert.deepEqual(await seriousViolations(page), [], name)
+          }
+        })
+      }
     })
   }
 
