@@ -37,6 +37,7 @@ export const CHAIN_MESSAGES = {
   followUpClosed: 'A angariação não foi submetida: falta o seguimento da reunião de pré-angariação',
   notApproved: 'A versão pendente da angariação não foi aprovada',
   notRefused: 'A versão pendente da angariação não foi recusada',
+  dialogMissing: 'Problema ao abrir a janela',
 } as const
 
 /** Every text the chain and the panels show. */

@@ -2,14 +2,7 @@
 // the rating and the communication plans of the submit chain, the quick follow-up, the refusal of a
 // pending version and its reason, the mediation contract, the visit and proposal panels, the transfer
 // to another consultant, the price history and the accessibility rules. Each is reached by name
-// (`placeDialog`); until its own code lands the page places a stand-in that answers at once, so the
-// chains that lead through it can be followed.
-import {
-  isDialogPlaced,
-  placeDialog,
-  type DialogPlaceName,
-  type DialogPlaces,
-} from '@/shell/dialogs/dialogPlaces'
+// (`placeDialog`) and placed by the area that draws it while the page is open.
 
 /** The listing's rating as the preview gives it: the score and one flag per criterion met. */
 export type Rating = Record<string, unknown>
@@ -101,25 +94,5 @@ declare module '@/shell/dialogs/dialogPlaces' {
     'listingForm::prices': { argument: { prices: PriceEntry[] }; answer: boolean }
     /** The accessibility rules of the Atributos tab. */
     'listingForm::accessibility': { argument: Record<string, never>; answer: boolean }
-  }
-}
-
-type ListingDialog = DialogPlaceName & `listingForm::${string}`
-
-// The stand-ins of the dialogs built elsewhere go on as their user would; the panels answer "nothing
-// done". The page's own dialogs are placed by `placeListingFormDialogs`.
-const STUB_ANSWERS: { [K in ListingDialog]?: DialogPlaces[K]['answer'] } = {
-  'listingForm::portals': true,
-  'listingForm::rating': true,
-  'listingForm::accessibility': true,
-}
-
-/**
- * Places the stand-ins of the dialogs still to come, while the page is open. A dialog already placed,
- * or placed later, is the one opened.
- */
-export function placeListingDialogStubs(): void {
-  for (const name of Object.keys(STUB_ANSWERS) as ListingDialog[]) {
-    if (!isDialogPlaced(name)) placeDialog(name, async () => STUB_ANSWERS[name] as never)
   }
 }

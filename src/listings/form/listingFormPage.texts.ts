@@ -26,7 +26,6 @@ export default [
   'Estatísticas',
   'Tevo Design',
   'Comunicação',
-  'Este separador ainda não está disponível.',
   'Guardar edição',
   'Guardar pré-angariação',
   'Guardar Rascunho',

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodeKey } from '@/shell/http/request'
 import { listingFormTabs } from './listingFormTabs'
+// The tabs' contents, registered by their areas as on the page.
+import './activity/activityTabs'
+import './tabs/attributeTabs'
+import './tabs/listingDataTabs'
 import {
   listingSidebarButtons,
   listingSidebarGroups,

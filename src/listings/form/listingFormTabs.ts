@@ -1,11 +1,7 @@
 // The 26 tabs of the listing form in their fixed order, with the heading the sidebar lists each under
 // and the group whose data loads the first time one of its tabs is shown. Each tab takes part once its
-// area registers its content; until then a placeholder that carries the step arrows stands in for it,
-// so the form steps through all of them from the start.
-import { defineComponent, h } from 'vue'
-import FormTabTopBar from '@/shell/form/FormTabTopBar.vue'
+// area registers its content; a tab nobody registered is not listed.
 import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
-import { t } from '@/shell/i18n'
 import './listingIcons'
 
 export type ListingTabGroup = 'informacao' | 'media' | 'privado' | 'atividade' | 'plano'
@@ -74,7 +70,7 @@ const registry = createTabRegistry(LISTING_FORM_TABS)
 
 export type ListingFormTab = ListedTab<ListingFormTabRow>
 
-/** Gives a tab its content in place of its placeholder; the returned function takes it out again. */
+/** Gives a tab its content; the returned function takes it out again. */
 export const registerListingFormTab = registry.register
 
 export const loadListingFormTabs = () => registry.loadAll()
@@ -92,20 +88,6 @@ export function communicationPlanListed(context: ListingTabsContext): boolean {
 export function listingFormTabs(context: ListingTabsContext): ListingFormTab[] {
   return registry.listed(() => communicationPlanListed(context))
 }
-
-/** A tab still to come: its top bar (menu, step arrows) over a line that says so. */
-function placeholder(tab: ListingFormTabRow) {
-  return defineComponent({
-    name: 'ListingTabPlaceholder',
-    setup: () => () =>
-      h('div', { class: 'listing-tab-placeholder h-100 d-flex flex-column' }, [
-        h(FormTabTopBar, { title: t(tab.title) }),
-        h('p', { class: 'text-muted p-3 mb-0' }, t('Este separador ainda não está disponível.')),
-      ]),
-  })
-}
-
-for (const tab of LISTING_FORM_TABS) registry.register(tab.key, placeholder(tab))
 
 registry.register(
   'tabContentFormMediaFotos',

@@ -8,7 +8,6 @@ import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { placeListingDialogStubs } from './listingDialogs'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
 import { useListingChain } from './useListingChain'
 import { useListingSave } from './useListingSave'
@@ -56,14 +55,23 @@ function aSecondLater() {
   vi.setSystemTime(Date.now() + 2000)
 }
 
+/** The dialogs a test does not name go on, as their user would; null leaves one out. */
+const GOING_ON: DialogPlaceName[] = [
+  'listingForm::portals',
+  'listingForm::rating',
+  'listingForm::accessibility',
+]
+
 function setUp(
-  dialogs: { [K in DialogPlaceName]?: (argument: DialogPlaces[K]['argument']) => unknown } = {},
+  dialogs: { [K in DialogPlaceName]?: ((argument: DialogPlaces[K]['argument']) => unknown) | null } = {},
 ) {
   const scope = effectScope()
   const deps = { reload: vi.fn(), goTo: vi.fn(async () => undefined), back: vi.fn(async () => undefined) }
   const opened: Array<[string, unknown]> = []
   const made = scope.run(() => {
+    for (const name of GOING_ON) if (!(name in dialogs)) placeDialog(name, async () => true)
     for (const [name, open] of Object.entries(dialogs)) {
+      if (!open) continue
       placeDialog(
         name as DialogPlaceName,
         (async (argument: unknown) => {
@@ -72,7 +80,6 @@ function setUp(
         }) as never,
       )
     }
-    placeListingDialogStubs()
     const currentUser = () => test.store.state.auth.user as SessionUser
     const save = useListingSave({
       store: form(),
@@ -243,6 +250,37 @@ describe('where a submission enters and how it ends', () => {
     expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(2)
     scope.stop()
   })
+
+  it.each([
+    ['no portals panel is placed', { 'listingForm::portals': null }, 'Problema ao abrir a janela'],
+    ['no rating is placed', { 'listingForm::rating': null }, 'Problema ao abrir a janela'],
+    [
+      "the portals panel's code fails to come",
+      { 'listingForm::portals': () => Promise.reject(new Error('Falha de rede')) },
+      'Falha de rede',
+    ],
+  ] as const)(
+    'a submission stops and says so when %s, and the next walks the chain again',
+    async (_n, dialogs, shown) => {
+      const api = test.mock(SUBMIT_ROUTES)
+      const { save, scope } = setUp(dialogs)
+      await save.validateForm()
+      await flushPromises()
+      const seen = [
+        ...asked,
+        ...errors.mock.calls.map(([error]: unknown[]) =>
+          error instanceof Error ? error.message : String(error),
+        ),
+      ]
+      expect(seen.join()).toContain(shown)
+      expect(paths(api)).not.toContain('listings/save')
+      expect(form().state.forceWebsiteConfig).toBe(0)
+      aSecondLater()
+      await save.validateForm()
+      expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(2)
+      scope.stop()
+    },
+  )
 
   it.each([
     ['an HTTP failure', { status: 500 }, 'Problema a carregar painel dos portais externos'],

@@ -5,7 +5,7 @@
 // answers with a promise, so the chain waits on the dialog itself (its lazy code included) rather
 // than on a fixed delay. Every way the chain ends without saving says why, and leaves
 // `forceWebsiteConfig` at 0 so the next submit walks the chain again.
-import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
+import { openPlacedDialog, openRequiredDialog, type DialogPlaceName } from '@/shell/dialogs/dialogPlaces'
 import { RequestFailure, unreachableText } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
@@ -140,13 +140,25 @@ export function useListingChain(deps: ListingChainDeps) {
     }
   }
 
+  /**
+   * A dialog the submission walks through. Without one placed, or when its code fails to come, the
+   * chain is left and the failure shown: going on unasked would save a listing past its portals and
+   * rating.
+   */
+  function chainDialog<K extends DialogPlaceName & `listingForm::${'portals' | 'rating' | 'plans'}`>(
+    name: K,
+    argument: Parameters<typeof openRequiredDialog<K>>[1],
+  ) {
+    return request(() => openRequiredDialog(name, argument, t(MSG.dialogMissing)))
+  }
+
   // A. The portals panel
 
   async function getModalPortaisListing(): Promise<void> {
     overlay(false)
     const description = deps.descriptionBlock('EN_description')?.descriptive ?? null
     await request(() => store.actions.getModalWebsiteStatus({ description }))
-    const go = await openPlacedDialog('listingForm::portals', { keyReg: store.state.keyReg }, false)
+    const go = await chainDialog('listingForm::portals', { keyReg: store.state.keyReg })
     if (go && !view() && force() === 1) {
       overlay(true)
       return reported(() => getModalRatingListing(store.state.keyReg, true))
@@ -207,11 +219,7 @@ export function useListingChain(deps: ListingChainDeps) {
     const rating = isPlainRecord(data.rating) ? data.rating : {}
     overlay(false)
     setForce(1)
-    const go = await openPlacedDialog(
-      'listingForm::rating',
-      { rating, view: view(), iso: deps.country() },
-      false,
-    )
+    const go = await chainDialog('listingForm::rating', { rating, view: view(), iso: deps.country() })
     if (!go || view()) return leave()
     if (draft) {
       await store.actions.updateFieldValue({ field: 'sw012s70', value: 1 })
@@ -241,7 +249,7 @@ export function useListingChain(deps: ListingChainDeps) {
     const models = listOf(reply.data)
       .filter(isPlainRecord)
       .map((row): PlanModel => ({ id: text(row.id), imagem: text(row.imagem) }))
-    const go = await openPlacedDialog('listingForm::plans', { keyReg: store.state.keyReg, models }, false)
+    const go = await chainDialog('listingForm::plans', { keyReg: store.state.keyReg, models })
     if (!go) return leave()
     return deps.submitForm()
   }

@@ -157,3 +157,27 @@ describe('the price history', () => {
     scope.stop()
   })
 })
+
+describe('the accessibility rules', () => {
+  it.each([
+    ['opens the placed dialog', true, []],
+    ['says so when no dialog is placed', false, ['Problema ao abrir a janela']],
+  ])('%s', async (_name, placed, shown) => {
+    const scope = effectScope()
+    const opened: unknown[] = []
+    const panels = scope.run(() => {
+      if (placed)
+        placeDialog('listingForm::accessibility', async (argument) => {
+          opened.push(argument)
+          return true
+        })
+      return useListingPanels({ store: form(), reload: vi.fn() })
+    })!
+    await panels.getModalAcesso()
+    expect(opened).toHaveLength(placed ? 1 : 0)
+    expect(
+      errors.mock.calls.map(([error]: unknown[]) => (error instanceof Error ? error.message : String(error))),
+    ).toEqual(shown)
+    scope.stop()
+  })
+})

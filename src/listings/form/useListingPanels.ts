@@ -3,10 +3,12 @@
 // panel is drawn by its own area and opened by name; the page only hands it what it shows and acts on
 // what it answers.
 import { ref } from 'vue'
-import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
+import { openPlacedDialog, openRequiredDialog } from '@/shell/dialogs/dialogPlaces'
 import { encodeKey } from '@/shell/http/request'
+import { t } from '@/shell/i18n'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { CHAIN_MESSAGES } from './listingChainTexts'
 import type { AgentChoice, PriceEntry } from './listingDialogs'
 import type { ListingFormAccess } from './store'
 import { failureOf } from './useListingChain'
@@ -101,8 +103,13 @@ export function useListingPanels(deps: ListingPanelDeps) {
     await openPlacedDialog('listingForm::prices', { prices }, false)
   }
 
+  /** The rules the Atributos tab links to: a dialog that cannot be shown says so. */
   async function getModalAcesso(): Promise<void> {
-    await openPlacedDialog('listingForm::accessibility', {}, false)
+    try {
+      await openRequiredDialog('listingForm::accessibility', {}, t(CHAIN_MESSAGES.dialogMissing))
+    } catch (error) {
+      await shown(error)
+    }
   }
 
   return {

@@ -1,13 +1,13 @@
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import * as feedback from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { deferred } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { placeListingDialogStubs } from './listingDialogs'
 import { useListingChain } from './useListingChain'
 import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
 
@@ -23,7 +23,9 @@ function signIn(role: number) {
 function setUp() {
   const scope = effectScope()
   const save = scope.run(() => {
-    placeListingDialogStubs()
+    // The chain's dialogs go on, as their user would.
+    placeDialog('listingForm::portals', async () => true)
+    placeDialog('listingForm::rating', async () => true)
     const currentUser = () => test.store.state.auth.user as SessionUser
     const save = useListingSave({
       store: form(),

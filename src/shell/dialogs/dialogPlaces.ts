@@ -54,3 +54,16 @@ export function openPlacedDialog<K extends DialogPlaceName>(
   const open = placedDialog(name)
   return open ? open(argument) : Promise.resolve(otherwise)
 }
+
+/**
+ * Opens the dialog placed last under the name, for a step that cannot go on without its answer:
+ * with none placed it rejects with `missing` (the text to show), so no step is taken as answered.
+ */
+export function openRequiredDialog<K extends DialogPlaceName>(
+  name: K,
+  argument: Argument<K>,
+  missing: string,
+): Promise<Answer<K>> {
+  const open = placedDialog(name)
+  return open ? open(argument) : Promise.reject(new Error(missing))
+}

@@ -123,3 +123,28 @@ describe('after a refused validation', () => {
     expect(tabs.position.value).toBe(1)
   })
 })
+
+describe('a tab whose own code fails to come', () => {
+  it('says so in its place, and its new try fetches again', async () => {
+    let tries = 0
+    const load = () => (++tries === 1 ? Promise.reject(new Error('offline')) : new Promise<void>(() => {}))
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(FormTabs, {
+          tabs: [{ key: 'photos', title: 'Fotografias', load }],
+          modelValue: 0,
+          'onUpdate:modelValue': () => {},
+        }),
+    })
+    const { wrapper } = mountFrame(Screen)
+    await flushPromises()
+    const failure = () => wrapper.find('[data-tab="photos"] [role="alert"]')
+    expect(failure().text()).toContain('Problema ao carregar o separador')
+    // Its bar stays, with the step arrows that lead away from it.
+    expect(wrapper.find('[data-tab="photos"] .form-tab-top-bar').text()).toContain('Fotografias')
+    await failure().find('[data-action="retry"]').trigger('click')
+    await flushPromises()
+    expect(tries).toBe(2)
+    expect(failure().exists()).toBe(false)
+  })
+})

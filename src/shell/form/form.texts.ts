@@ -1,3 +1,13 @@
 // Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option and
-// the clear mark of a select, a tick box shown in view mode).
-export default ['Anterior', 'Seguinte', 'Menu', 'Remover {nome}', 'Sim', 'Não', 'Limpar']
+// the clear mark of a select, a tick box shown in view mode, a tab whose code failed to come).
+export default [
+  'Anterior',
+  'Seguinte',
+  'Menu',
+  'Remover {nome}',
+  'Sim',
+  'Não',
+  'Limpar',
+  'Problema ao carregar o separador',
+  'Tentar novamente',
+]

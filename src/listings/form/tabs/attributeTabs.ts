@@ -1,4 +1,4 @@
-// The tabs "Atributos" and "Dados legais" in place of their placeholders, each a chunk of its own
+// The tabs "Atributos" and "Dados legais", each a chunk of its own
 // fetched once the form's first tab is drawn.
 import { lazyTab } from '@/shell/form/tabRegistry'
 import { registerListingFormTab } from '../listingFormTabs'

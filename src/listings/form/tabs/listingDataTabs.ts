@@ -1,4 +1,4 @@
-// The listing's data tabs in place of their placeholders: "Geral" opens the form and comes with it;
+// The listing's data tabs: "Geral" opens the form and comes with it;
 // the others are chunks of their own, fetched once the first is drawn.
 import { lazyTab } from '@/shell/form/tabRegistry'
 import { mergeAreaTexts } from '@/shell/i18n'

@@ -6,7 +6,7 @@ import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { deferred, noReply, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import { crmLeads, LEADS_LIST_ROUTE } from './leadsListStore'
+import { crmLeads, LEADS_LIST_ROUTE } from '.'
 
 type Extras = NonNullable<SessionUser['extras']>
 const user = (id_role: number, extras: Partial<Extras>): SessionUser => ({

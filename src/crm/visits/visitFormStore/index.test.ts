@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type RecordedCall } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { agencyNameFields, crmVisitasForm } from './visitFormStore'
+import { agencyNameFields, crmVisitasForm } from '.'
 
 const test = useStoreTest()
 let api: MockedApi

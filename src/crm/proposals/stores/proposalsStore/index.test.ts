@@ -5,8 +5,8 @@ import type { SessionUser } from '@/shell/store/types'
 import { emptyListText } from '@/shell/list/listviewView'
 import { noReply, type RecordedCall } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { crmProposals } from './proposalsStore'
-import { crmProposalsEvents } from './proposalEventsStore'
+import { crmProposals } from '.'
+import { crmProposalsEvents } from '../proposalEventsStore'
 
 const KEY = 'crm-proposals-listview'
 const test = useStoreTest()

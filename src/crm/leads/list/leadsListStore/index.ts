@@ -1,0 +1,33 @@
+// The store `crm_leads` of the contacts and leads list: its tabs, filters, options, selection and
+// create rights, on the list store every list shares. The list's request parts are in ./list, the
+// other calls in ./requests.
+import type { Module } from 'vuex'
+import { useStoreModule } from '@/shell/store'
+import type { RootState } from '@/shell/store/types'
+import { actions } from './actions'
+import { getters } from './getters'
+import { list } from './list'
+import { mutations } from './mutations'
+import type { LeadsListState } from './state'
+
+export const crmLeads = {
+  ...list,
+  getters,
+  mutations,
+  actions,
+} satisfies Module<LeadsListState, RootState>
+
+export type CrmLeadsModule = typeof crmLeads
+
+/** The list screen's own `crm_leads`, registered while a screen using it is open. */
+export function useCrmLeads() {
+  return useStoreModule('crm_leads', crmLeads)
+}
+
+export {
+  LEADS_LIST_ROUTE,
+  LEADS_SAVED_FIELDS,
+  type ConsultantOption,
+  type LeadRow,
+  type LeadsListState,
+} from './state'

@@ -1,0 +1,36 @@
+// The getters of the visit forms' store: each field of the state under its own name.
+import { fieldGetters } from '@/shell/store/fields'
+import type { VisitFormState } from './state'
+
+export const getters = fieldGetters<VisitFormState>()(
+  'form_data',
+  'showSimpleFormVisita',
+  'showSimpleFormAngariacaoExternaVisita',
+  'showSimpleFormLeadExternaVisita',
+  'showModalAngariacao',
+  'addModalAngariacao',
+  'arrayAngariacao',
+  'arraySW128',
+  'arraySW172',
+  'arraySW025',
+  'arraySW175',
+  'arraySW175_index',
+  'arrayTipoNegocio',
+  'arrayTipoTerreno',
+  'arrayTiposImoveisCategoria',
+  'arrayClassesTipologias',
+  'arrayTiposImoveis',
+  'arrayTipologiasExtra',
+  'arrayExtraTipologias',
+  'loadInfoAgencia',
+  'showTipologia',
+  'showTipologiaExtra',
+  'showExtraTipologia',
+  'showTipoTerreno',
+  'flagAngariacaoExternaSaved',
+  'flagAngariacaoExternaAdded',
+  'flagShowAngariacaoExterna',
+  'flagShowConcluir',
+  'array70',
+  'arrayConsultoresTeam',
+)
