@@ -65,10 +65,11 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   const currentUserIsAgent = computed(() => isAgentRole(currentUserType.value))
 
   const statusTaskData = ref<{ total?: unknown }>({})
-  const goalsData = shallowRef<Record<string, unknown>>({})
+  // Null until the first answer: a card drawn before it spins, one drawn after it shows it at once.
+  const goalsData = shallowRef<Record<string, unknown> | null>(null)
   /** Why the goals' load failed, empty while it did not: their cards show it with a new try. */
   const goalsFailure = ref('')
-  const invoiceDataChart = shallowRef<Collection>({})
+  const invoiceDataChart = shallowRef<Collection | null>(null)
   const widgets = reactive<Record<WidgetKey, { rows: Collection; error: boolean }>>({
     listings: { rows: [], error: false },
     priceDrop: { rows: [], error: false },

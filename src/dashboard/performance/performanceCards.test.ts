@@ -47,6 +47,25 @@ describe('the performance cards', () => {
     },
   )
 
+  it.each([
+    ['goals', GoalsCard, { leads: { ano: { real: 4, obj: 10 } } }],
+    ['topliner', TopLinerCard, { reachLimitTOP: { ano: { obj: '100,00', real: '40,00' } } }],
+    ['invoicing', InvoicingCard, { total_mask: '1.000,00' }],
+  ])(
+    'the %s card drawn after its answer came shows it at once, and after a failure the failure',
+    async (_card, card, data) => {
+      const { wrapper } = await mountDashboardPart(card, { props: { data } })
+      expect(wrapper.find('.busy-overlay').exists()).toBe(false)
+      wrapper.unmount()
+      if (card === InvoicingCard) return
+      const failed = await mountDashboardPart(card, {
+        props: { failure: 'Problema ao carregar os objetivos' },
+      })
+      expect(failed.wrapper.find('.busy-overlay').exists()).toBe(false)
+      expect(failed.wrapper.find('.dashboard-card-failed').exists()).toBe(true)
+    },
+  )
+
   it('choosing "últimos 12 meses" asks for twelve months and stays under the overlay until they come', async () => {
     const { wrapper } = await mountDashboardPart(InvoicingCard)
     await wrapper.setProps({ data: { total_mask: '1.000,00' } })
