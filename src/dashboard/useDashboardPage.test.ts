@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { AxiosError } from 'axios'
+import { AxiosError, CanceledError } from 'axios'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -203,4 +203,19 @@ describe('the goals a failed load leaves', () => {
       expect([page.goalsFailure.value, page.goalsData.value]).toEqual(['', { leads: {} }])
     },
   )
+})
+
+it('goals cancelled by a navigation that stays on the dashboard are asked again once it lands', async () => {
+  const answers: Array<() => Promise<MockReply>> = [
+    () => Promise.reject(new CanceledError()),
+    async () => ({ data: { resultados: { leads: {} } } }),
+  ]
+  const { page, router } = await mountPage({
+    api: { ...OK, 'POST profileUser/loadTableObjectivosUserDashboard': () => answers.shift()!() },
+  })
+  await page.getGoalsByUser()
+  expect(page.goalsData.value).toBeNull()
+  await router.push({ path: '/dashboard', query: { viewSeguimento: '7' } })
+  await vi.waitFor(() => expect(page.goalsData.value).toEqual({ leads: {} }))
+  expect(page.goalsFailure.value).toBe('')
 })

@@ -1,8 +1,8 @@
 // The dashboard page's data and operations: its store, the agent test, the creation chain of loads,
 // the listing widgets, the goals and invoicing, the follow-up asked for by the route, the app-update
 // offer and the unfinished drafts. The page itself only draws what this holds.
-import { computed, getCurrentInstance, reactive, ref, shallowRef, watch } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, getCurrentInstance, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
 import { settings } from '@/shell/settings'
 import { deviceService, getPlatform, isNative, openUrlNewTab } from '@/shell/device/deviceService'
 import { lazyDialog } from '@/shell/dialogs/lazyDialog'
@@ -59,6 +59,7 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   const dashboard = useStoreModule(DASHBOARD_MODULE_NAME, DashboardStore)
   const auth = useRootModule('auth')
   const route = useRoute()
+  const router = useRouter()
   const appContext = getCurrentInstance()?.appContext ?? null
 
   const currentUserType = computed(() => Number(auth.state.user?.id_role ?? 0) || 0)
@@ -94,13 +95,27 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   /** Shows a failure and goes on: no load of the page stops the others. */
   const shown = (error: unknown) => void showMsgErrorRequest(error as Error)
 
+  // A navigation cancels every pending call, also one that stays on this page (a link that changes
+  // only the query, a step back within it): the goals it cancelled are asked again once it lands.
+  let goalsCancelled = false
+  const ownRoute = route.name
+  const stopReloading = router.afterEach((to) => {
+    if (!goalsCancelled || to.name !== ownRoute) return
+    goalsCancelled = false
+    void getGoalsByUser()
+  })
+  onScopeDispose(stopReloading)
+
   async function getGoalsByUser(): Promise<void> {
     goalsFailure.value = ''
     try {
       goalsData.value = await dashboard.actions.getGoalsByUser()
     } catch (error) {
-      // Cancelled by leaving the page: nobody is there to see it.
-      if (error instanceof RequestFailure && error.cancelled) return
+      // Cancelled by a navigation: asked again if it stays here, else nobody is there to see it.
+      if (error instanceof RequestFailure && error.cancelled) {
+        goalsCancelled = true
+        return
+      }
       goalsFailure.value =
         error instanceof RequestFailure ? error.message || unreachableText(error) : t(DASHBOARD_TEXT.goalsFailed)
       shown(error)
