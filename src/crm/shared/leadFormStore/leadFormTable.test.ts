@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { savePairs } from '@/shell/form/record/recordTable'
-import { refusedTabs } from '@/shell/form/record/refusedTabs'
+import { refusedTabs, tableRules } from '@/shell/form/record/refusedTabs'
 import { leadFormTable, SOURCE_FIELDS, sourceIs } from './leadFormTable'
 import { NEW_CONTACT_SAVE_ORDER } from './saveOrder.fixture'
 
@@ -64,5 +64,16 @@ describe('the tabs a save refuses by the rules of the table', () => {
   ])('%s', async (_name, changes, country, tabs) => {
     const values: Record<string, unknown> = { ...passing, ...changes }
     expect(await refusedTabs(leadFormTable, (name) => values[name], { country })).toEqual(tabs)
+  })
+
+  it.each<[string, string, string]>([
+    ['AO', 'sw025s221', 'required'],
+    ['PP', 'sw025s221', ''],
+    ['C', 'sw025s43', 'required'],
+    ['C', 'sw025s44', ''],
+  ])("a drawn field takes its row's rules: a source of kind %s asks %s for %j", (kind, name, rules) => {
+    const values: Record<string, unknown> = { sw025s13: { sw023s01: 1, sw023s06: kind } }
+    const read = (field: string) => values[field]
+    expect(tableRules(leadFormTable, name as never, read, () => ({ country: 'pt' }))()).toBe(rules)
   })
 })

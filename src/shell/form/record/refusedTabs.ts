@@ -38,7 +38,7 @@ export async function refusedTabs<Tab extends string>(
   return tabs
 }
 
-/** A field's rules from its table row, for the field drawn in its tab. */
+/** A field's rules from its table row (none while its row's condition fails), for the field drawn in its tab. */
 export function tableRules<Name extends string>(
   table: { row(name: Name): RuledRow },
   name: Name,
@@ -46,5 +46,5 @@ export function tableRules<Name extends string>(
   setting: () => RuleSetting,
 ): () => string {
   const row = table.row(name)
-  return () => row.rules?.(read, setting()) ?? ''
+  return () => (row.when && !row.when(read) ? '' : (row.rules?.(read, setting()) ?? ''))
 }
