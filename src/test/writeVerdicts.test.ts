@@ -11,7 +11,10 @@ import { tabsManagerStore } from '@/crm/leads/list/tabNames/tabsManagerStore'
 import { createProposalRequests } from '@/crm/proposals/panels/proposalRequests'
 import { crmProposalsForm, PROPOSALS_FORM } from '@/crm/proposals/proposalFormStore'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '@/listings/form/store'
+import { VIDEO_KIND, VR_KIND } from '@/listings/form/media/clipKinds'
+import { createClipsStore } from '@/listings/form/media/clipsStore'
 import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
+import { NAMESPACE_SW080, privatePhotosStore } from '@/listings/form/media/privatePhotosStore'
 import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
 import { listings } from '@/listings/list/listingsStore'
 import { t } from '@/shell/i18n'
@@ -70,6 +73,26 @@ const listingTab = (name: string, module: object) => (store: Root) => {
   const kept = listingForm(store)
   store.registerModule(name, module as never)
   return kept
+}
+
+/** The rows a reorder sends, in the order they were dropped. */
+const DROPPED = [
+  { id: 13, src_image: 'https://img.example/13.jpg' },
+  { id: 11, src_image: 'https://img.example/11.jpg' },
+]
+
+/**
+ * A media tab whose ordering panel has just stored the dropped order: a reorder that fails keeps the
+ * rows as they were dropped.
+ */
+const droppedTab = (name: string, module: object, setRows: string, rows: string) => (store: Root) => {
+  listingForm(store)
+  store.registerModule(name, module as never)
+  store.commit(`${name}/${setRows}`, DROPPED)
+  return () =>
+    JSON.parse(
+      JSON.stringify((store.state as unknown as Record<string, Record<string, unknown>>)[name][rows]),
+    ) as unknown
 }
 
 const form = (action: string, payload?: unknown) => (store: Root) =>
@@ -161,6 +184,30 @@ const WRITES: Write[] = [
       store.dispatch(`${NAMESPACE_SW014}/saveImagesPrincipais`, { orderImages: '13,', idImagesFixed: '13' }),
     failure: 'Problema ao gravar as imagens principais',
   },
+  {
+    name: "the new order of the listing's photos",
+    route: 'POST listings/updateOrderImages',
+    setUp: droppedTab(NAMESPACE_SW014, photosStore, 'setImagens', 'images'),
+    run: (store) => store.dispatch(`${NAMESPACE_SW014}/changeOrderImages`, { images: DROPPED }),
+    failure: 'Problema ao alterar a ordem das imagens',
+    refusedFailure: 'Problema a trocar a ordenação das imagens',
+  },
+  {
+    name: "the new order of the listing's private photos",
+    route: 'POST listings/updateOrderImagesPrivate',
+    setUp: droppedTab(NAMESPACE_SW080, privatePhotosStore, 'setImagensPrivadas', 'imagesPrivadas'),
+    run: (store) => store.dispatch(`${NAMESPACE_SW080}/changeOrderImages`, { images: DROPPED }),
+    failure: 'Problema ao alterar a ordem das imagens',
+    refusedFailure: 'Problema a trocar a ordenação das imagens',
+  },
+  ...[VIDEO_KIND, VR_KIND].map((kind): Write => ({
+    name: `the new order of the listing's ${kind.name}`,
+    route: `POST ${kind.endpoint.order}`,
+    setUp: droppedTab(kind.namespace, createClipsStore(kind), 'setRows', 'rows'),
+    run: (store) => store.dispatch(`${kind.namespace}/changeOrder`, DROPPED),
+    failure: kind.text.orderFailed,
+    refusedFailure: kind.text.orderRefused,
+  })),
   {
     name: 'the delete of a listing note',
     route: 'POST listings/deleteNotesListing',
