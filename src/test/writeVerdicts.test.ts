@@ -13,6 +13,7 @@ import { crmProposalsForm, PROPOSALS_FORM } from '@/crm/proposals/proposalFormSt
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '@/listings/form/store'
 import { VIDEO_KIND, VR_KIND } from '@/listings/form/media/clipKinds'
 import { createClipsStore } from '@/listings/form/media/clipsStore'
+import { documentsStore, NAMESPACE_SW035 } from '@/listings/form/documents/documentsStore'
 import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
 import { NAMESPACE_SW080, privatePhotosStore } from '@/listings/form/media/privatePhotosStore'
 import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
@@ -75,6 +76,10 @@ const listingTab = (name: string, module: object) => (store: Root) => {
   return kept
 }
 
+/** The state of a store of the listing form's tabs, as it stands. */
+const stateOf = (store: Root, name: string) =>
+  JSON.parse(JSON.stringify((store.state as unknown as Record<string, unknown>)[name])) as unknown
+
 /** The rows a reorder sends, in the order they were dropped. */
 const DROPPED = [
   { id: 13, src_image: 'https://img.example/13.jpg' },
@@ -89,11 +94,21 @@ const droppedTab = (name: string, module: object, setRows: string, rows: string)
   listingForm(store)
   store.registerModule(name, module as never)
   store.commit(`${name}/${setRows}`, DROPPED)
-  return () =>
-    JSON.parse(
-      JSON.stringify((store.state as unknown as Record<string, Record<string, unknown>>)[name][rows]),
-    ) as unknown
+  return () => (stateOf(store, name) as Record<string, unknown>)[rows]
 }
+
+/** A document whose comment the user has just typed: a failed update keeps it. */
+const TYPED_DOCUMENT = {
+  id: 'ZG9j',
+  name: 'planta.pdf',
+  src: '',
+  comment: 'Revisto',
+  types: [],
+  typesSel: [],
+}
+
+/** The notes of both lists: a failed update leaves the stored text as it was. */
+const NOTES = [{ sw081s01: 4, sw081s04: 'Chave na portaria' }]
 
 const form = (action: string, payload?: unknown) => (store: Root) =>
   store.dispatch(`${NAMESPACE_LISTINGS_FORM}/${action}`, payload)
@@ -208,6 +223,41 @@ const WRITES: Write[] = [
     failure: kind.text.orderFailed,
     refusedFailure: kind.text.orderRefused,
   })),
+  {
+    name: "a listing document's comment and types",
+    route: 'POST listings/updateInformDoc',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW035, documentsStore)(store)
+      store.commit(`${NAMESPACE_SW035}/setDocumentos`, [TYPED_DOCUMENT])
+      return () => stateOf(store, NAMESPACE_SW035)
+    },
+    run: (store) => store.dispatch(`${NAMESPACE_SW035}/updateInformDoc`, TYPED_DOCUMENT),
+    failure: 'Problema ao atualizar informação do documento',
+  },
+  {
+    name: 'a new listing note',
+    route: 'POST listings/createNewNotesListing',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW081, notesStore)(store)
+      store.commit(`${NAMESPACE_SW081}/setNotasPrivadas`, NOTES)
+      return () => stateOf(store, NAMESPACE_SW081)
+    },
+    run: (store) => store.dispatch(`${NAMESPACE_SW081}/createNewNote`, { modeNote: 1 }),
+    failure: 'Problema ao inserir nova nota',
+  },
+  {
+    name: "a listing note's text",
+    route: 'POST listings/updateNotesListing',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW081, notesStore)(store)
+      store.commit(`${NAMESPACE_SW081}/setNotasPrivadas`, NOTES)
+      store.commit(`${NAMESPACE_SW081}/setNotasRede`, NOTES)
+      return () => stateOf(store, NAMESPACE_SW081)
+    },
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW081}/updateNote`, { sw081s01: 4, sw081s04: 'Chave no vizinho' }),
+    failure: 'Problema ao atualizar nota',
+  },
   {
     name: 'the delete of a listing note',
     route: 'POST listings/deleteNotesListing',
