@@ -326,6 +326,30 @@ const WRITES: Write[] = [
     failure: 'Problema a recusar a proposta',
   },
   {
+    name: "a proposal's acceptance, after its documents went up",
+    route: 'POST leads/propostas/acceptProposal',
+    run: () =>
+      requests().acceptProposal({
+        refuseMultiple: 0,
+        sw131s20: 'a.pdf',
+        sFiles: '["a.pdf"]',
+        sLegendas: '[""]',
+      }),
+    failure: 'Problema a aceitar a proposta',
+  },
+  {
+    name: 'the documents added to a proposal, after they went up',
+    route: 'POST leads/propostas/acceptProposal',
+    run: () =>
+      requests().addDocsProposal({
+        sw131s20: 'a.pdf',
+        sFiles: '["a.pdf"]',
+        sLegendas: '[""]',
+        addDocsToProposal: 1,
+      }),
+    failure: 'Problema a adicionar documentos na proposta',
+  },
+  {
     name: 'a proposal\'s "Submeter cancelamento"',
     route: 'POST leads/propostas/cancelProposal',
     run: () => requests().cancelProposal({ sw131s17: 'Desistiu' } as never),
