@@ -332,7 +332,8 @@ export const checkActions = {
       ownText: TEXT.proposals,
       accept: 'any',
     })
-    if (reply.check === false) throw new RequestFailure(text(reply.msg), { reply })
+    // A refusal without a word of its own still says why the change stops.
+    if (reply.check === false) throw new RequestFailure(text(reply.msg) || t(TEXT.proposals), { reply })
     return true
   },
 }
