@@ -1,6 +1,7 @@
-// The opening of the listing form, in its fixed order: reset, the form load for the route and mode,
-// the defaults of a new listing, the option rows a loaded listing chose tab by tab, the address and
-// description blocks, the specialist, then loaded. Every way the load ends lowers the overlay.
+// The opening of the listing form, in its fixed order: reset, the form load for the route and mode
+// (asked at once, while the tabs are still being drawn), the defaults of a new listing, the option rows
+// a loaded listing chose tab by tab, the address and description blocks (once their tabs are drawn),
+// the specialist, then loaded. Every way the load ends lowers the overlay.
 import { onScopeDispose } from 'vue'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
@@ -29,7 +30,7 @@ export interface ListingFormLoadDeps {
   currentUser(): SessionUser | null | undefined
   /** The user's country in upper case ("PT", "ES"). */
   country(): string
-  /** Settles once every tab is drawn, so the blocks are there to fill. */
+  /** Settles once every tab is drawn, so the blocks are there to fill; the record is not kept waiting for it. */
   tabsDrawn?(): Promise<void>
   addressBlock?(): LoadableBlock | null | undefined
   descriptionBlock?(languageKey: string): LoadableBlock | null | undefined
@@ -100,8 +101,9 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
   const record = () => store.getters.vars.sw012
   const lists = () => store.getters.load_data_geral as unknown as Record<string, unknown>
 
+  /** A step's fields in one mutation: the form draws once per step, not once per field. */
   async function select(changes: readonly FieldChange[]): Promise<void> {
-    for (const change of changes) await store.actions.updateFieldValue(change)
+    if (changes.length) await store.actions.updateFieldValue(changes)
   }
 
   async function renderDataEditionGeral(): Promise<void> {
@@ -240,9 +242,13 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     store.mutations.resetState()
     store.mutations.setParamsUrl(params)
     deps.resetPage()
-    try {
+    // The record is asked at once; only the steps that fill a tab's own block wait for the tabs.
+    const withBlocks = async (work: () => Promise<void>) => {
       await deps.tabsDrawn?.()
-      if (stale()) return
+      if (stale()) throw new Stop()
+      await work()
+    }
+    try {
       await store.actions.getDataFormBase({
         keyReg: text(params.id),
         statusP: text(params.status),
@@ -261,8 +267,8 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       if ('sw012s01' in record()) {
         await step(renderDataEditionGeral)
         await step(renderDataEditionDados)
-        await step(renderDataEditionMorada)
-        await step(renderDataEditionDescritivos)
+        await step(() => withBlocks(renderDataEditionMorada))
+        await step(() => withBlocks(renderDataEditionDescritivos))
         await step(renderDataAtributos)
       } else {
         await step(newListingDefaults)
