@@ -111,9 +111,9 @@ describe('opening a stored listing', () => {
     const { tabs, done, scope } = openForm()
     tabs.resolve()
     await done
-    // The fields the business type and the condition were chosen with came together, in one write.
-    expect(written.find((fields) => fields.includes('sw012s06'))).toEqual(
-      expect.arrayContaining(['sw012s06', 'sw012s11', 'sw012s26', 'sw012s516']),
+    // The rest of the tab Dados (sub-types, business type, condition) came together, in one write.
+    expect(written.find((fields) => fields.includes('sw019s03'))).toEqual(
+      expect.arrayContaining(['sw019s03', 'sw012s06', 'sw012s11']),
     )
     scope.stop()
   })

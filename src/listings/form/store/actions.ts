@@ -16,6 +16,7 @@ import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { touch, type Context } from './editActions'
+import { chosenOptions } from './listingFormTable'
 import { formSerialize, listingBody, type Pair } from './listingRecord'
 import { LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import { VIEW_GROUP_FLAGS, type ListingFormState, type OptionRow } from './state'
@@ -165,6 +166,9 @@ function applyForm(context: Context, data: Record<string, unknown>): void {
     const picked = chosen.flatMap((id) => rows.filter((row) => text(row.sw004s01) === text(id)).slice(0, 1))
     commit('setUpdateFormDataField', { field: 'sw019s03', value: picked })
   }
+  // In the same turn as the record, so no select is ever drawn with a bare id.
+  if (isPlainRecord(data.sw012))
+    commit('setUpdateFormDataFields', chosenOptions(data.sw012, context.getters.load_data_geral))
 }
 
 function previewSource(data: Record<string, unknown>): string {

@@ -3,7 +3,13 @@
 // it. The load spreads a tab's options from its rows, and the save, the auto-save and the rating
 // preview send the record through them; a column of the record without a row travels as it came.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
-import { defineRecordTable, type ListName } from '@/shell/form/record/recordTable'
+import {
+  defineRecordTable,
+  loadSpread,
+  type FieldChange,
+  type ListName,
+  type TabName,
+} from '@/shell/form/record/recordTable'
 import { text } from '@/shell/utils/values'
 import type { getters } from './getters'
 
@@ -232,3 +238,13 @@ export const DESCRIPTION_COLUMNS = [
   ['sw012s34', 'short'],
   ['sw012s35', 'complete'],
 ] as const
+
+const TABS = [...new Set(listingFormTable.rows.map((row) => row.tab))] as TabName<typeof listingFormTable>[]
+
+/**
+ * The options the ids of a loaded record stand for, every tab's as the lists hold them now: an id
+ * whose list a later lookup brings stays an option of that id only until the load spreads its tab.
+ */
+export function chosenOptions(record: Readonly<Record<string, unknown>>, lists: ListingLists): FieldChange[] {
+  return TABS.flatMap((tab) => loadSpread(listingFormTable, tab, record, lists))
+}
