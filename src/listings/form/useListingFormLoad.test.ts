@@ -45,9 +45,11 @@ const REPLY = {
 function openForm() {
   const tabs = deferred<void>()
   const filled: string[] = []
+  const values: Record<string, Record<string, unknown>> = {}
   const blockOf = (name: string) => ({
-    loadDataForm: () => {
+    loadDataForm: (given: Record<string, unknown>) => {
       filled.push(name)
+      values[name] = given
     },
   })
   const deps: ListingFormLoadDeps = {
@@ -65,7 +67,7 @@ function openForm() {
   const scope = effectScope()
   const { renderCreated } = scope.run(() => useListingFormLoad(deps))!
   form().mutations.setParamsUrl({ id: 'Nw==' })
-  return { tabs, filled, done: renderCreated(), scope }
+  return { tabs, filled, values, done: renderCreated(), scope }
 }
 
 describe('opening a stored listing', () => {
@@ -79,7 +81,7 @@ describe('opening a stored listing', () => {
       'POST listings/getSubTipoImoveis': { data: { error: 0, tipos: [] } },
       'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },
     })
-    const { tabs, filled, done, scope } = openForm()
+    const { tabs, filled, values, done, scope } = openForm()
     await expect.poll(() => api.calls.map((call) => call.path)).toEqual(['listings/edit/Nw=='])
     reply.resolve(REPLY)
     // The tabs of the record's own fields fill while the blocks' tabs are still being drawn.
@@ -89,6 +91,15 @@ describe('opening a stored listing', () => {
     tabs.resolve()
     await done
     expect(filled).toEqual(['address', 'PT_description'])
+    expect(values.address).toMatchObject({ codigoPostal: '1000-001', distrito: null, ruaManual: null })
+    expect(values.address).not.toHaveProperty('municipio')
+    expect(values.PT_description).toEqual({
+      nameWebsite: null,
+      short: 'Curta',
+      complete: null,
+      script: null,
+      keyWords: [],
+    })
     expect(form().state.loaded).toBe(true)
     scope.stop()
   })

@@ -12,7 +12,7 @@ import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { userIdOf } from './listingUser'
 import type { FieldChange, ListingFormAccess } from './store'
-import { ADDRESS_COLUMNS, listingFormTable } from './store/listingFormTable'
+import { ADDRESS_COLUMNS, DESCRIPTION_COLUMNS, listingFormTable } from './store/listingFormTable'
 
 type ListingField = FieldName<typeof listingFormTable>
 type ListingTab = TabName<typeof listingFormTable>
@@ -54,6 +54,10 @@ export function addressValues(
   if (!columns) return null
   return Object.fromEntries(columns.map(([column, name]) => [name, orNull(record[column])]))
 }
+
+/** A description block's texts, each read from its column. */
+const described = (read: (column: string) => unknown) =>
+  Object.fromEntries(DESCRIPTION_COLUMNS.map(([column, name]) => [name, read(column)]))
 
 const keyWords = (value: unknown) => (hasValue(value) ? String(value).split(',') : [])
 
@@ -153,9 +157,7 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     const fills: unknown[] = []
     fills.push(
       deps.descriptionBlock?.(`${country}_description`)?.loadDataForm({
-        nameWebsite: orNull(loaded.sw012s67),
-        short: orNull(loaded.sw012s34),
-        complete: orNull(loaded.sw012s35),
+        ...described((column) => orNull(loaded[column])),
         script: orNull((own as Record<string, unknown>).sw012s536_desc),
         keyWords: keyWords(loaded.sw012s36),
       }),
@@ -167,9 +169,7 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       const trad = isPlainRecord(entry) ? entry : null
       fills.push(
         deps.descriptionBlock?.(`${code.toUpperCase()}_description`)?.loadDataForm({
-          nameWebsite: trad?.sw012s67 ?? null,
-          short: trad?.sw012s34 ?? null,
-          complete: trad?.sw012s35 ?? null,
+          ...described((column) => trad?.[column] ?? null),
           script: trad?.sw012s536_desc ?? null,
           keyWords: trad && typeof trad.sw012s36 === 'string' ? trad.sw012s36.split(',') : [],
         }),
