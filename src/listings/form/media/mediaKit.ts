@@ -109,8 +109,6 @@ export const uploadMedia = (
     { kind: 'write', ownText, transfer },
   )
 
-export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
-
 /** The failure of a refused edit: the reply's `message`, or its `msg`, or the action's own text. */
 export function refusedWith(reply: Reply, ownText: string): never {
   throw new RequestFailure(text(reply.message) || text(reply.msg) || t(ownText), { reply })
