@@ -1,11 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Editor } from '@tiptap/vue-3'
-import { setFlagsFromString } from 'node:v8'
-import { runInNewContext } from 'node:vm'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { sanitizeHtml } from '@/shell/messages/sanitize'
 import { useStandardDom } from '@/test/domStandard'
+import { garbageCollector } from '@/test/garbage'
 import SafeHtml from '../SafeHtml.vue'
 import { linkAddress } from './links'
 import RichTextEditor from './RichTextEditor.vue'
@@ -188,8 +187,7 @@ describe('the editor', () => {
 })
 
 describe('an editor gone with its screen', () => {
-  setFlagsFromString('--expose-gc')
-  const collectGarbage = runInNewContext('gc') as () => void
+  const collected = garbageCollector()
 
   it('is not kept alive by the undo history once destroyed, after text was typed into it', async () => {
     let wrapper: ReturnType<typeof mount> | null = mount(RichTextEditor, {
@@ -209,6 +207,7 @@ describe('an editor gone with its screen', () => {
     ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
     // Each try in a task of its own: a WeakRef keeps its target until the task that read it ends, and
     // the editor's own last timers let go of it a task or two after it is destroyed.
+    const collectGarbage = await collected
     await vi.waitFor(() => {
       collectGarbage()
       // A failed expectation would keep the element it names.
