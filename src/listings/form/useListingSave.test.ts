@@ -53,6 +53,12 @@ function setUp() {
   return { save, scope }
 }
 
+/** A user's edit of a field, as the tabs make it. */
+async function change(field: string, value: unknown) {
+  await form().actions.updateFieldValue({ field, value })
+  await flushPromises()
+}
+
 const ACTIVE = { sw018s01: 1, sw018s02: 'Ativo' }
 const PENDING = { sw018s01: 5, sw018s02: 'Pendente' }
 const PRE = { sw018s01: 9, sw018s02: 'Pré-angariação' }
@@ -78,8 +84,7 @@ describe('the auto-save', () => {
     const api = test.mock({ 'POST listings/autoSaveRec': { data: { error: 0 } } })
     const { scope } = setUp()
     for (const value of ['a', 'b', 'c']) {
-      form().state.form_data.sw012s03 = value
-      await flushPromises()
+      await change('sw012s03', value)
       vi.advanceTimersByTime(5000)
     }
     vi.advanceTimersByTime(AUTO_SAVE_MS - 15001)
@@ -88,18 +93,57 @@ describe('the auto-save', () => {
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
 
-    form().state.form_data.sw012s03 = 'd'
-    await flushPromises()
+    await change('sw012s03', 'd')
     scope.stop()
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     form().state.modeFormAction = 1
     const view = setUp()
-    form().state.form_data.sw012s03 = 'e'
-    await flushPromises()
+    await change('sw012s03', 'e')
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
     view.scope.stop()
+  })
+
+  it('is armed once by an edit, never by a load of the record or its reset', async () => {
+    vi.useFakeTimers()
+    const api = test.mock({
+      'POST listings/autoSaveRec': { data: { error: 0 } },
+      'GET listings/edit/Nw==': {
+        data: {
+          data: {
+            aLangApp: [],
+            configsAPP: { app: {} },
+            estados_listing: [ACTIVE],
+            detailAttrListing: { extras: {}, vistas: {}, energia: {}, seguranca: {}, espacos: {} },
+            previewPhotos: { listing: '/l.png' },
+            sw012: { sw012s01: 7, sw012s64: 1 },
+            designationId: 'R-7',
+            descTipologia: 'T2',
+            subTiposImoveis: [{ sw004s01: 2 }],
+            subTiposImoveisSel: [2],
+          },
+        },
+      },
+    })
+    const { scope } = setUp()
+    form().mutations.resetState()
+    await form().actions.getDataFormBase({ keyReg: 'Nw==', page: 'listings-edit' })
+    await flushPromises()
+    // Loaded as the page's load ends, so a timer the load had armed would post.
+    form().state.loaded = true
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(0)
+
+    await change('sw012s03', 'a')
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    scope.stop()
   })
 })
 
@@ -114,8 +158,7 @@ describe('the auto-save during a save', () => {
     const { save, scope } = setUp()
     const saving = save.submitForm()
     await flushPromises()
-    form().state.form_data.sw012s03 = 'changed'
-    await flushPromises()
+    await change('sw012s03', 'changed')
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     reply.resolve({ data: { error: 1, msg: 'Falta o preço' } })
     await saving

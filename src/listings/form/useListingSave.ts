@@ -102,7 +102,8 @@ export function useListingSave(deps: ListingSaveDeps) {
     }, AUTO_SAVE_MS)
   }
 
-  watch(() => store.state.form_data, autoSave, { deep: true })
+  // Every edit raises the store's change count; the load's own writes and its reset do not.
+  watch(() => store.state.fieldChanges, autoSave)
   onScopeDispose(clearAutoSave)
 
   // Going back
