@@ -1,56 +1,30 @@
-import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeDialog } from '@/shell/dialogs/dialogPlaces'
-import * as feedback from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
+import { testFlow, type TestFlowOptions } from '@/test/listingFlowFakes'
 import { deferred } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { useListingChain } from './useListingChain'
-import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
+import { AUTO_SAVE_MS } from './flowRules'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-const push = vi.fn(async () => undefined)
-const router = { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push } as never
 
 function signIn(role: number) {
   test.store.state.auth.user = { id: 'OQ==', id_role: role, extras: {} } as SessionUser
 }
 
-function setUp() {
-  const scope = effectScope()
-  const save = scope.run(() => {
-    // The chain's dialogs go on, as their user would.
-    placeDialog('listingForm::portals', async () => true)
-    placeDialog('listingForm::rating', async () => true)
-    const currentUser = () => test.store.state.auth.user as SessionUser
-    const save = useListingSave({
-      store: form(),
-      router,
-      currentUser,
-      validate: async () => ({ valid: true, errors: {} }),
-      origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
-      routeName: () => 'listings-edit',
-      chain: () => chain,
-    })
-    const chain = useListingChain({
-      store: form(),
-      currentUser,
-      country: () => 'PT',
-      descriptionBlock: () => null,
-      addressBlock: () => null,
-      submitForm: save.submitForm,
-      validateForm: save.validateForm,
-      redirectPageBack: save.redirectPageBack,
-      reload: () => undefined,
-      goTo: async () => undefined,
-    })
-    return save
-  })!
-  return { save, scope }
+/** The flow of the last set-up, and what it showed: failures, successes and the router's moves. */
+let made: ReturnType<typeof testFlow>
+let errors: ReturnType<typeof testFlow>['dialogs']['showError']
+let push: ReturnType<typeof testFlow>['router']['push']
+
+function setUp(options: TestFlowOptions = {}) {
+  made = testFlow(form(), () => test.store.state.auth.user as SessionUser, options)
+  errors = made.dialogs.showError
+  push = made.router.push
+  return { ...made, save: made.flow }
 }
 
 /** A user's edit of a field, as the tabs make it. */
@@ -63,15 +37,11 @@ const ACTIVE = { sw018s01: 1, sw018s02: 'Ativo' }
 const PENDING = { sw018s01: 5, sw018s02: 'Pendente' }
 const PRE = { sw018s01: 9, sw018s02: 'Pré-angariação' }
 
-let errors: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
   signIn(4)
   form().state.loaded = true
   form().state.listingStates = [ACTIVE, PENDING, PRE]
-  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
-  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
-  push.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -217,7 +187,7 @@ describe('the save result', () => {
     test.mock({ 'POST listings/save': { data: { error: 0, msg } } })
     const { save, scope } = setUp()
     await save.submitForm()
-    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith(shown)
+    expect(made.dialogs.showSuccess).toHaveBeenCalledWith(shown)
     expect(push).toHaveBeenCalledWith('/listings/list')
     scope.stop()
   })
@@ -234,26 +204,6 @@ describe('the save result', () => {
   })
 })
 
-describe('the way back', () => {
-  it.each([
-    ['/listings/list', 'listings-view-detail', null, '/listings/list'],
-    ['/listings/viewDetail/Nw==', 'listings-edit', '/listings/list', '/listings/viewDetail/Nw=='],
-    ['/crm/leads/list', 'listings-view-detail', '/listings/list', '/listings/list'],
-    ['/', 'listings-edit', '/listings/list', '/dashboard'],
-    ['/listings/list', 'listings-view-detail', 'https://evil.example/', '/listings/list'],
-  ])('from %s on %s (stored %j) goes to %s', (origin, route, stored, target) => {
-    expect(backTarget(origin, route, stored)).toBe(target)
-  })
-})
-
-describe('the contract end', () => {
-  it('counts as valid through the whole of its last local day', () => {
-    expect(contractEnded('2026-05-10', new Date(2026, 4, 10, 23, 59))).toBe(false)
-    expect(contractEnded('2026-05-10', new Date(2026, 4, 11, 0, 0))).toBe(true)
-    expect(contractEnded('', new Date())).toBe(false)
-  })
-})
-
 describe('the validation dialog', () => {
   it.each([
     [
@@ -262,32 +212,27 @@ describe('the validation dialog', () => {
     ],
     [{ sw012s03: ['<b>nome</b> é obrigatório'] }, 'Preencha o campo obrigatório'],
   ])('heads %j with its count', async (errors, heading) => {
-    const alert = await import('@/shell/messages/alertDialog')
-    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
     await save.showMsgErrorRequestForm(errors)
-    const html = open.mock.calls[0]![0].html!
+    const html = dialogs.alert.mock.calls[0]![0].html!
     expect(html).toContain(heading)
     for (const messages of Object.values(errors)) expect(html).toContain(messages[0])
     scope.stop()
   })
 
   it('shows nothing without an error', async () => {
-    const alert = await import('@/shell/messages/alertDialog')
-    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
     await save.showMsgErrorRequestForm({ message: [''] })
-    expect(open).not.toHaveBeenCalled()
+    expect(dialogs.alert).not.toHaveBeenCalled()
     scope.stop()
   })
 })
 
 describe('discarding the changes', () => {
   it('sends nothing when the user answers "Não"', async () => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(false)
     const api = test.mock({})
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
+    dialogs.confirmDiscard.mockResolvedValue(false)
     await save.cancelForm()
     expect(api.calls).toHaveLength(0)
     scope.stop()
@@ -297,8 +242,6 @@ describe('discarding the changes', () => {
     ['a refusal', { data: { error: 1, msg: 'Não foi possível' } }, 'Não foi possível'],
     ['a failure', { status: 500 }, 'Problema ao cancelar registo'],
   ])('shows %s and stays', async (_name, reply, shown) => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
     test.mock({ 'POST listings/cancelChangesDraftUser': reply })
     const { save, scope } = setUp()
     await save.cancelForm()
@@ -308,8 +251,6 @@ describe('discarding the changes', () => {
   })
 
   it('goes back once the changes are dropped', async () => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
     test.mock({ 'POST listings/cancelChangesDraftUser': { data: { error: 0 } } })
     const { save, scope } = setUp()
     await save.cancelForm()
