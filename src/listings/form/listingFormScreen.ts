@@ -11,7 +11,7 @@ import type { SessionUser } from '@/shell/store/types'
 import { placePublicationDialogs } from '@/listings/publication/publicationDialogs'
 import { placeAccessibilityDialog } from './accessibility/accessibilityDialog'
 import { placeListingFormDialogs } from './dialogs/listingFormDialogs'
-import type { ListingBlocks } from './flow/ratingBody'
+import type { AddressBlock, DescriptionBlock, ListingBlocks } from './flow/ratingBody'
 import type { ValidationResult } from './flow/flowRules'
 import type { ListingSidebarState } from './listingFormSidebar'
 import { listingFormTabs } from './listingFormTabs'
@@ -53,15 +53,12 @@ export function useListingFormScreen(store: ListingFormAccess, reload: () => voi
     loaded: () => store.getters.loaded,
     groupLoads: listingGroupLoads(store),
   })
-  const block = (tab: string, name: string) =>
-    screen.content<Record<string, object | undefined>>(tab)?.[name] ?? null
+  const block = <T extends object>(tab: string, name: string): T | null =>
+    screen.content<Record<string, T | undefined>>(tab)?.[name] ?? null
   const blocks = {
-    address: () => block('tabContentFormLocalizacao', 'addressBlock'),
-    description: (key: string) => block('tabContentFormDescritivo', key),
-  } as ListingBlocks & {
-    address(): LoadableBlock | null
-    description(key: string): LoadableBlock | null
-  }
+    address: () => block<LoadableBlock & AddressBlock>('tabContentFormLocalizacao', 'addressBlock'),
+    description: (key: string) => block<LoadableBlock & DescriptionBlock>('tabContentFormDescritivo', key),
+  } satisfies ListingBlocks
   return { screen, blocks }
 }
 
