@@ -1,0 +1,123 @@
+// The panels the listing form opens beside the listing: a new visit, a visit's or a proposal's
+// detail, the transfer to another consultant, the price history, the accessibility rules and the
+// refusal reason. Each is drawn by its own area and opened by name; the flow only hands it what it
+// shows and acts on what it answers, and a panel that is not there says so.
+import { ref } from 'vue'
+import { encodeKey } from '@/shell/http/request'
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
+import type { AgentChoice, PriceEntry } from '../listingDialogs'
+import type { FlowContext } from './flowContext'
+
+/** The refusal reason of a listing sent back to its consultant. */
+export async function showRefusalReason({ dialogs, form, shown }: FlowContext): Promise<void> {
+  try {
+    await dialogs.open('listingForm::refusalReason', { reason: text(form().sw012s71) })
+  } catch (error) {
+    await shown(error)
+  }
+}
+
+export function listingPanels(context: FlowContext, reload: () => Promise<void>) {
+  const { store, dialogs, form, shown } = context
+  /** The proposal shown in the pane, while it is open. */
+  const idProposal = ref('')
+
+  /** A panel that only shows: a missing one says so. */
+  async function showPanel(open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open()
+    } catch (error) {
+      await shown(error)
+    }
+  }
+
+  const createNewVisit = () =>
+    showPanel(() => dialogs.open('listingForm::newVisit', { reference: text(form().sw012s02) }))
+
+  /** A visit without a report opens on its basic detail, one with a report on the report. */
+  function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {
+    const separador = text(report) === '' ? 1 : 3
+    return showPanel(() =>
+      dialogs.open('listingForm::visitDetail', { idVisita: text(idVisita), separador, viewButtons: false }),
+    )
+  }
+
+  async function openProposalDetail(id: unknown): Promise<void> {
+    idProposal.value = text(id)
+    try {
+      await dialogs.open('listingForm::proposalDetail', { idProposal: idProposal.value })
+    } catch (error) {
+      // A pane never shown holds no lock to release.
+      idProposal.value = ''
+      return void (await shown(error))
+    }
+    await closeModalDetail()
+  }
+
+  /** The pane goes whatever the release answers: a lock left behind expires on the back end. */
+  async function closeModalDetail(): Promise<void> {
+    const id = idProposal.value
+    idProposal.value = ''
+    if (id === '') return
+    try {
+      await store.actions.clearProposalLock({ sw130s01: id })
+    } catch (error) {
+      await shown(error)
+    }
+  }
+
+  async function submitChangeAgent(consultant: AgentChoice, transDocs: '1' | ''): Promise<boolean> {
+    try {
+      const reply = await store.actions.updateChangeConsultor({
+        consultor: encodeKey(text(consultant.id)),
+        nomeConsultor: text(consultant.nome),
+        // Only a box the user ticked hands over the private notes and documents.
+        transDocs: transDocs === '1' ? '1' : '',
+      })
+      void dialogs.showSuccess(text(reply.msg))
+      await reload()
+      return true
+    } catch (error) {
+      await shown(error)
+      return false
+    }
+  }
+
+  async function changeAgent(): Promise<void> {
+    try {
+      await store.actions.modalChangeConsultor()
+    } catch (error) {
+      return void (await shown(error))
+    }
+    const data = isPlainRecord(store.state.filterChangeAgent) ? { ...store.state.filterChangeAgent } : {}
+    await showPanel(() => dialogs.open('listingForm::changeAgent', { data, submit: submitChangeAgent }))
+  }
+
+  async function openPrices(): Promise<void> {
+    let prices: PriceEntry[]
+    try {
+      const reply = await store.actions.getPricesLinsting()
+      const data = isPlainRecord(reply.data) ? reply.data : {}
+      prices = listOf(data.aListPrice)
+        .filter(isPlainRecord)
+        .map((row) => ({ id: row.id, data: row.data, nome: row.nome, preco: row.preco }))
+    } catch (error) {
+      return void (await shown(error))
+    }
+    await showPanel(() => dialogs.open('listingForm::prices', { prices }))
+  }
+
+  /** The rules the Atributos tab links to. */
+  const getModalAcesso = () => showPanel(() => dialogs.open('listingForm::accessibility', {}))
+  return {
+    idProposal,
+    createNewVisit,
+    openVisitDetail,
+    openProposalDetail,
+    closeModalDetail,
+    changeAgent,
+    submitChangeAgent,
+    openPrices,
+    getModalAcesso,
+  }
+}
