@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AlertAnswer } from '@/shell/messages/alertDialog'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
-import { testFlow, type DialogOpeners, type TestFlowOptions } from '@/test/listingFlowFakes'
+import { shownErrors, testFlow, type DialogOpeners, type TestFlowOptions } from '@/test/listingFlowFakes'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
@@ -278,6 +278,38 @@ describe('where a submission enters and how it ends', () => {
       ],
     ])
     expect(paths(api)).toEqual(['listings/modalCreateNewContratoMediacao'])
+    scope.stop()
+  })
+})
+
+describe('the pre-listing meeting rule of a submission', () => {
+  const ASKS = { save: 0, showModalSeg: 1, lead: '12' }
+  it.each<[string, Record<string, unknown>, DialogOpeners['listingForm::followUp'], string | null]>([
+    ['the follow-up saved goes on to the save', ASKS, () => true, null],
+    [
+      'the follow-up closed stops it',
+      ASKS,
+      () => false,
+      'A angariação não foi submetida: falta o seguimento da reunião de pré-angariação',
+    ],
+    ['no follow-up dialog there stops it', ASKS, null, 'Problema ao abrir a janela'],
+    [
+      'a refusal that asks for no follow-up stops it',
+      { save: 0, showModalSeg: 0 },
+      () => true,
+      'Problema ao verificar regras do formulário',
+    ],
+  ])('%s', async (_name, rule, followUp, shown) => {
+    Object.assign(form().state.form_data, { sw012s33: '38.7,-9.1' })
+    const api = test.mock({ ...SUBMIT_ROUTES, 'POST listings/checkValidateRulesForm': ok(rule) })
+    const { save, scope } = setUp({ 'listingForm::followUp': followUp, 'listingForm::plans': () => true })
+    await save.saveForm('save_submit')
+    await flushPromises()
+    expect(shownErrors(made.dialogs)).toEqual(shown ? [shown] : [])
+    expect(paths(api).includes('listings/save')).toBe(shown === null)
+    if (rule === ASKS && followUp) {
+      expect(made.opened[0]).toEqual(['listingForm::followUp', { tipo: 'reuniao_pre_angariacao', idLead: '12' }])
+    }
     scope.stop()
   })
 })
