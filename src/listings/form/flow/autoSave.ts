@@ -22,7 +22,8 @@ export function listingAutoSave({ store, view }: FlowContext) {
     }, AUTO_SAVE_MS)
   }
 
-  // Every edit raises the store's change count; the load's own writes and its reset do not.
+  // Every edit raises the store's change count (the re-selections after a load are edits too); the
+  // form load's own writes and its reset do not.
   watch(() => store.state.fieldChanges, autoSave)
   if (getCurrentScope()) onScopeDispose(clearAutoSave)
 

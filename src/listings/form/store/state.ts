@@ -169,7 +169,7 @@ export function createListingFormState() {
     form_data: {} as ListingFormData,
     /**
      * Raised by every change of the record an edit makes (each ends with its whole-record update);
-     * the load's own writes do not raise it. The page's auto-save follows it.
+     * the form load's own writes and the reset do not raise it. The page's auto-save follows it.
      */
     fieldChanges: 0,
     form_data_sw012: {} as Record<string, unknown>,
