@@ -390,12 +390,12 @@ export function listingSubmit(context: FlowContext, { autoSave, navigation, deci
     const description = deps.blocks.description('EN_description')?.descriptive ?? null
     await request(() => store.actions.getModalWebsiteStatus({ description }))
     // Going on unasked would save a listing past its portals: a missing panel is a failure.
-    const go = await request(() => dialogs.open('listingForm::portals', { keyReg: store.state.keyReg }))
-    if (go && !view() && force() === 1) {
+    const goOn = await request(() => dialogs.open('listingForm::portals', { keyReg: store.state.keyReg }))
+    if (goOn && !view() && force() === 1) {
       overlay(true)
       return reported(() => getModalRatingListing(store.state.keyReg, true))
     }
-    if (go && view() && force() === 2) return aprovarListing()
+    if (goOn && view() && force() === 2) return aprovarListing()
     leave()
   }
 
@@ -416,10 +416,10 @@ export function listingSubmit(context: FlowContext, { autoSave, navigation, deci
     const rating = isPlainRecord(data.rating) ? data.rating : {}
     overlay(false)
     setForce(1)
-    const go = await request(() =>
+    const goOn = await request(() =>
       dialogs.open('listingForm::rating', { rating, view: view(), iso: deps.country() }),
     )
-    if (!go || view()) return leave()
+    if (!goOn || view()) return leave()
     if (draft) {
       await set('sw012s70', 1)
       return validateForm()
@@ -448,8 +448,8 @@ export function listingSubmit(context: FlowContext, { autoSave, navigation, deci
     const models = listOf(reply.data)
       .filter(isPlainRecord)
       .map((row): PlanModel => ({ id: text(row.id), imagem: text(row.imagem) }))
-    const go = await request(() => dialogs.open('listingForm::plans', { keyReg: store.state.keyReg, models }))
-    if (!go) return leave()
+    const goOn = await request(() => dialogs.open('listingForm::plans', { keyReg: store.state.keyReg, models }))
+    if (!goOn) return leave()
     return submitForm()
   }
 
