@@ -6,6 +6,7 @@
 // included) rather than on a fixed delay. Every way the chain ends without saving says why, and
 // leaves `forceWebsiteConfig` at 0 so the next submit walks the chain again.
 import { useSubmit } from '@/shell/composables/useSubmit'
+import { optionOf } from '@/shell/form/record/recordTable'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { Feedback } from '@/shell/messages/feedback'
@@ -13,7 +14,7 @@ import { escapeHtml } from '@/shell/messages/sanitize'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { CHAIN_MESSAGES as MSG } from '../listingChainTexts'
 import type { PlanModel } from '../listingDialogs'
-import { rowById, userIdOf } from '../listingSelections'
+import { userIdOf } from '../listingUser'
 import type { listingAutoSave } from './autoSave'
 import type { ListingDecisions } from './decisions'
 import type { FlowContext } from './flowContext'
@@ -230,7 +231,7 @@ export function listingSubmit(context: FlowContext, { autoSave, navigation, deci
     overlay(true)
     if (!state) return void (await stop('Escolha um estado'))
     if (!MANAGERS.includes(role()) && preListingForm()) {
-      await set('sw012s64', rowById(store.state.listingStates, 'sw018s01', 9))
+      await set('sw012s64', optionOf(store.state.listingStates, 'sw018s01', 9) || undefined)
       state = 9
     }
     installRules(false)
