@@ -35,8 +35,12 @@ export function placeListingDialogs(): void {
   placeAccessibilityDialog()
 }
 
-/** The tab screen of the form, and the blocks of its tabs; `reload` loads the form for a new route. */
-export function useListingFormScreen(store: ListingFormAccess, reload: () => void) {
+/**
+ * The tab screen of the form and the blocks of its tabs. A new route under the same screen loads the
+ * form again: `onNewRoute` says how, once the flow that loads it is made (it reads these blocks).
+ */
+export function useListingFormScreen(store: ListingFormAccess) {
+  let loadAgain: () => void = () => undefined
   const screen = useTabbedFormScreen({
     tabs: () =>
       listingFormTabs({
@@ -49,7 +53,7 @@ export function useListingFormScreen(store: ListingFormAccess, reload: () => voi
     }),
     sidebarOpen: useListingFormMixin().mqShallShowLeftSidebar,
     routes: LISTING_ROUTES,
-    reload,
+    reload: () => loadAgain(),
     loaded: () => store.getters.loaded,
     groupLoads: listingGroupLoads(store),
   })
@@ -59,7 +63,10 @@ export function useListingFormScreen(store: ListingFormAccess, reload: () => voi
     address: () => block<LoadableBlock & AddressBlock>('tabContentFormLocalizacao', 'addressBlock'),
     description: (key: string) => block<LoadableBlock & DescriptionBlock>('tabContentFormDescritivo', key),
   } satisfies ListingBlocks
-  return { screen, blocks }
+  function onNewRoute(load: () => void): void {
+    loadAgain = load
+  }
+  return { screen, blocks, onNewRoute }
 }
 
 /** The validation of every tab at once, its messages naming each field by its label in bold lower case. */
