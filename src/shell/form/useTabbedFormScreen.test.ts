@@ -310,6 +310,33 @@ describe('a tab group that loads the first time one of its tabs is shown', () =>
     expect(media.load).toHaveBeenCalledTimes(2)
   })
 
+  it('draws every tab of the group, its code fetched, before its load fills their lists', async () => {
+    const store = projectStore()
+    store.granted = ['hasMedia']
+    let arrive!: () => void
+    const contents = {
+      videos: lazyTab(
+        () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab('videos') }))),
+      ),
+    }
+    const drawnAtLoad: string[] = []
+    const load = vi.fn(async () => {
+      drawnAtLoad.push(
+        ...[...document.querySelectorAll('.form-tab .project-tab')].map((tab) =>
+          tab.closest('.form-tab')!.getAttribute('data-tab')!,
+        ),
+      )
+    })
+    await mountScreen({ store, contents, groupLoads: { media: { loaded: () => false, load } } })
+    store.position = 1
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    arrive()
+    await flushPromises()
+    expect(load).toHaveBeenCalledOnce()
+    expect(drawnAtLoad).toEqual(['summary', 'photos', 'videos'])
+  })
+
   it('a group load that fails is its own to report, and the screen goes on', async () => {
     const store = projectStore()
     store.granted = ['hasMedia']

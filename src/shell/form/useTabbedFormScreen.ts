@@ -168,7 +168,9 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     await Promise.all([...filling])
   }
 
-  // A group loads once per load of the form, the first time one of its tabs is shown.
+  // A group loads once per load of the form, the first time one of its tabs is shown. Its load fills
+  // the lists of all its tabs at once, so those tabs are drawn (hidden) first, their lists there to
+  // take it.
   const loading = new Set<string>()
   watch(
     () => tabs.value[position.value]?.loadGroup,
@@ -176,7 +178,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
       const load = group === undefined ? undefined : options.groupLoads?.[group]
       if (!load || loading.has(group!) || load.loaded()) return
       loading.add(group!)
-      void start(load.load).finally(() => loading.delete(group!))
+      const members = tabs.value.filter((tab) => tab.loadGroup === group).map((tab) => tab.key)
+      void drawTabs(members)
+        .then(() => start(load.load))
+        .finally(() => loading.delete(group!))
     },
   )
 
