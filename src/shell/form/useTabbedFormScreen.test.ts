@@ -145,18 +145,31 @@ describe("the tabs' own loads", () => {
     store.granted = ['isSaved', 'hasMedia']
     const { inits } = await mountScreen({ store })
     // Drawn while the form loads: the load starts it (`initTabs`), not its drawing.
-    store.position = 1
+    store.position = 3
     await flushPromises()
     expect(inits).toEqual([])
+    store.position = 0
+    await flushPromises()
 
     store.loaded = true
+    // The history leaves the set and comes back: it is drawn anew when next shown.
+    store.granted = ['hasMedia']
+    await flushPromises()
+    store.granted = ['isSaved', 'hasMedia']
+    await flushPromises()
     store.position = 2
     await flushPromises()
-    store.position = 1
+    store.position = 0
     await flushPromises()
-    store.position = 2
+    // A tab of a load group has its list from the group's load; the history came back to the set.
+    expect(inits).toEqual([])
+    store.position = 3
     await flushPromises()
-    expect(inits).toEqual(['videos'])
+    store.position = 0
+    await flushPromises()
+    store.position = 3
+    await flushPromises()
+    expect(inits).toEqual(['history'])
   })
 
   it('the tabs chosen start one after another, and one that fails leaves the next to run', async () => {
@@ -206,12 +219,12 @@ describe('a tab whose code comes in a chunk of its own', () => {
     let arrive!: () => void
     const contents = {
       summary: projectTab('summary', order),
-      photos: lazyTab(() => {
-        asked++
-        return new Promise((resolve) => (arrive = () => resolve({ default: projectTab('photos', order) })))
-      }),
+      photos: projectTab('photos', order),
       videos: projectTab('videos', order),
-      history: projectTab('history', order),
+      history: lazyTab(() => {
+        asked++
+        return new Promise((resolve) => (arrive = () => resolve({ default: projectTab('history', order) })))
+      }),
     }
     await mountScreen({ store, contents })
     const tab = (key: string) => document.querySelector(`[data-tab="${key}"]`)
@@ -223,14 +236,14 @@ describe('a tab whose code comes in a chunk of its own', () => {
       'history',
     ])
     expect(asked).toBe(0)
-    store.position = 1
+    store.position = 3
     await flushPromises()
     expect(asked).toBe(1)
-    expect(tab('photos')!.querySelector('.project-tab')).toBeNull()
+    expect(tab('history')!.querySelector('.project-tab')).toBeNull()
     arrive()
     await flushPromises()
-    expect(tab('photos')!.querySelector('.project-tab')).not.toBeNull()
-    expect(order).toEqual(['photos'])
+    expect(tab('history')!.querySelector('.project-tab')).not.toBeNull()
+    expect(order).toEqual(['history'])
   })
 })
 

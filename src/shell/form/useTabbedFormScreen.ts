@@ -153,8 +153,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
       filling.add(fill)
     }
     waiting.delete(key)
+    // A tab of a load group has its data from the group's load.
     const init = drawnContent?.init
-    if (init && options.loaded()) void start(init)
+    const grouped = tabs.value.some((tab) => tab.key === key && tab.loadGroup !== undefined)
+    if (init && !grouped && options.loaded()) void start(init)
   }
 
   /**
