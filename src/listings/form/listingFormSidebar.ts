@@ -4,9 +4,9 @@
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { userIdOf } from './listingSelections'
+import { userIdOf } from './listingUser'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
-import type { SaveMode } from './useListingSave'
+import type { SaveMode } from './flow/flowRules'
 
 export interface ListingSidebarState {
   view: boolean

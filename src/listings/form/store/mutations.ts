@@ -49,6 +49,12 @@ export function idDescRows(value: unknown): IdDesc[] {
 
 const setters = fieldSetters<ListingFormState>()
 
+/** Every given value is written, "" and 0 and null included; a missing one leaves the raw value. */
+function writeField(state: ListingFormState, change: FieldChange): void {
+  if (!change?.field || !('value' in change) || change.value === undefined) return
+  state.form_data[change.field] = change.value
+}
+
 export const mutations = {
   ...setters({
     setParamsUrl: 'paramsUrl',
@@ -164,12 +170,16 @@ export const mutations = {
     state.mqShallShowLeftSidebar = open
     rememberSidebar(open)
   },
-  /** A fresh state in which the modes, set from the route before the reset, survive. */
+  /**
+   * A fresh state in which the modes, set from the route before the reset, survive, and the change
+   * count goes on (a reset is no change of the record).
+   */
   resetState(state: ListingFormState) {
     const fresh: ListingFormState = {
       ...createListingFormState(),
       modeFormAction: state.modeFormAction,
       modeFormDraft: state.modeFormDraft,
+      fieldChanges: state.fieldChanges,
     }
     Object.assign(state, fresh)
   },
@@ -197,13 +207,15 @@ export const mutations = {
   setFormDataSW012(state: ListingFormState, record: unknown) {
     state.form_data_sw012 = isPlainRecord(record) ? record : {}
   },
+  /** The whole-record update every edit ends with: it counts one change. */
   setUpdateFormData(state: ListingFormState, record: ListingFormData) {
     state.form_data = { ...record }
+    state.fieldChanges += 1
   },
-  /** Every given value is written, "" and 0 and null included; a missing one leaves the raw value. */
-  setUpdateFormDataField(state: ListingFormState, change: FieldChange) {
-    if (!change?.field || !('value' in change) || change.value === undefined) return
-    state.form_data[change.field] = change.value
+  setUpdateFormDataField: writeField,
+  /** Several fields in one mutation, so a step of the load draws the form once, not once per field. */
+  setUpdateFormDataFields(state: ListingFormState, changes: readonly FieldChange[]) {
+    for (const change of changes) writeField(state, change)
   },
   setUpdateRuleField(state: ListingFormState, change: FieldChange) {
     if (!change?.field || (change.value !== true && change.value !== false)) return
