@@ -4,7 +4,7 @@
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import { isPlainRecord, text } from '@/shell/utils/values'
