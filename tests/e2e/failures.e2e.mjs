@@ -193,10 +193,10 @@ describe('writes and loads that fail are never taken for a success', () => {
       await signIn(page)
       await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
       await waitForRequest(`leads/edit/${SEEDED_KEY}`)
-      // The tab asks for its notes when it is first shown.
+      // The notes tab asks for its list when it is first shown.
       await page.locator('.form-sidebar-tab[data-tab="tabContentFormNotas"]').click()
-      await waitForRequest('leads/loadNotesByLead')
       await page.locator('.form-tab[data-tab="tabContentFormNotas"]:not([style*="display: none"])').waitFor()
+      await waitForRequest('leads/loadNotesByLead')
       await shownTab(page).locator('[data-action="add"]').click()
       const panel = page.locator('.side-panel')
       await panel.getByLabel('Comentário').fill('Ligar depois das seis.')
