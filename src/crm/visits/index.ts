@@ -4,11 +4,7 @@ import { defineAsyncComponent } from 'vue'
 
 export { crmVisitasListview } from './visitsListStore'
 export { crmVisitasForm, useVisitForm, VISITS_FORM } from './visitFormStore'
-// The visit form's rows bring the date and time pickers and the searchable selects: fetched when the
-// panel that shows them is first drawn, so a screen that imports only a store here does not bring them.
-const loadFields = () => import('./forms/VisitFields.vue')
-const loadCard = () => import('./forms/VisitListingCard.vue')
-export const VisitFields = defineAsyncComponent(loadFields)
-export const VisitListingCard = defineAsyncComponent(loadCard)
-/** The rows' code, for a host (or a test) that wants it before the panel is drawn. */
-export const loadVisitRows = () => Promise.all([loadFields(), loadCard()])
+// The rows come with the panel that draws them: held here they would bring the date and hour pickers
+// and the selects into the first view of every screen that passes this door.
+export const VisitFields = defineAsyncComponent(() => import('./forms/VisitFields.vue'))
+export const VisitListingCard = defineAsyncComponent(() => import('./forms/VisitListingCard.vue'))
