@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { crmVisitasForm, loadVisitRows, VISITS_FORM } from '@/crm/visits'
+import { crmVisitasForm, VISITS_FORM } from '@/crm/visits'
 import { showDeviceAlert } from '@/shell/device/deviceAlert'
 import { isNative } from '@/shell/device/deviceService'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
@@ -25,7 +25,6 @@ vi.mock('@/shell/messages/feedback', async (original) => ({
 }))
 
 await loadTextsOf('listings')
-await loadVisitRows()
 
 const mountOnListingForm = useListingFormHost()
 
