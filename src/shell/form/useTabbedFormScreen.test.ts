@@ -323,32 +323,43 @@ describe('a tab group that loads the first time one of its tabs is shown', () =>
     expect(media.load).toHaveBeenCalledTimes(2)
   })
 
-  it('draws every tab of the group, its code fetched, before its load fills their lists', async () => {
-    const store = projectStore()
-    store.granted = ['hasMedia']
-    let arrive!: () => void
-    const contents = {
-      videos: lazyTab(
-        () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab('videos') }))),
-      ),
-    }
-    const drawnAtLoad: string[] = []
-    const load = vi.fn(async () => {
-      drawnAtLoad.push(
-        ...[...document.querySelectorAll('.form-tab .project-tab')].map((tab) =>
-          tab.closest('.form-tab')!.getAttribute('data-tab')!,
+  it.each([
+    ['another tab of the group', 'videos'],
+    ['the tab just shown', 'photos'],
+  ])(
+    'draws every tab of the group, its code fetched, before its load fills their lists (%s comes on its own)',
+    async (_case, late) => {
+      const store = projectStore()
+      store.granted = ['hasMedia']
+      let arrive!: () => void
+      const contents = {
+        [late]: lazyTab(
+          () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab(late) }))),
         ),
-      )
-    })
-    await mountScreen({ store, contents, groupLoads: { media: { loaded: () => false, load } } })
-    store.position = 1
-    await flushPromises()
-    expect(load).not.toHaveBeenCalled()
-    arrive()
-    await flushPromises()
-    expect(load).toHaveBeenCalledOnce()
-    expect(drawnAtLoad).toEqual(['summary', 'photos', 'videos'])
-  })
+      }
+      const drawnAtLoad: string[] = []
+      const load = vi.fn(async () => {
+        drawnAtLoad.push(
+          ...[...document.querySelectorAll('.form-tab .project-tab')].map((tab) =>
+            tab.closest('.form-tab')!.getAttribute('data-tab')!,
+          ),
+        )
+      })
+      const { screen } = await mountScreen({
+        store,
+        contents,
+        groupLoads: { media: { loaded: () => false, load } },
+      })
+      // Chosen as the sidebar chooses it: the tab set starts drawing the tab before the screen sees it.
+      void screen.tabSet.value!.choose(1)
+      await flushPromises()
+      expect(load).not.toHaveBeenCalled()
+      arrive()
+      await flushPromises()
+      expect(load).toHaveBeenCalledOnce()
+      expect(drawnAtLoad).toEqual(['summary', 'photos', 'videos'])
+    },
+  )
 
   it('a group load that fails is its own to report, and the screen goes on', async () => {
     const store = projectStore()

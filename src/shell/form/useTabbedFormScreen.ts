@@ -164,9 +164,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
    * save about to read their blocks); settles once they are in the page with their blocks filled.
    */
   async function drawTabs(keys: readonly string[]): Promise<void> {
+    // A tab already on its way in (the one just shown) is waited for too: its code may still be
+    // coming, and what follows reads its content.
     const set = tabSet.value
-    const missing = keys.filter((key) => set && !set.isDrawn(key))
-    if (set && missing.length) await set.draw(missing)
+    if (set && keys.length) await set.draw(keys)
     await Promise.all([...filling])
   }
 
