@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadFollowupForm } from '@/crm/followups'
 import { resetAbility, setAbilityRules } from '@/shell/ability'
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 import type { SessionUser } from '@/shell/store/types'
@@ -42,7 +43,12 @@ const QuickView = defineComponent({
   setup: (props) => () =>
     h('aside', { 'data-quick-view': props.idListing, onClick: () => props.closeModalQuickView() }),
 })
-beforeAll(() => registerAreaScreens({ ListingSidePanel: async () => QuickView }))
+beforeAll(async () => {
+  registerAreaScreens({ ListingSidePanel: async () => QuickView })
+  // The page fetches the follow-up form after its first requests; fetched here first, it cannot be
+  // still on its way in when the last test ends.
+  await loadFollowupForm()
+})
 
 describe('the dashboard page', () => {
   it.each<[string, SessionUser | null, { total: number } | null, string[] | null]>([
