@@ -4,8 +4,8 @@ import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { toggleAttribute, toggleNeutral, type Choice } from './listingsFilters'
-import { LISTING_ROUTES, listings, LISTINGS_SAVED_FIELDS, type ListingRoute } from './listingsStore'
+import { toggleAttribute, toggleNeutral, type Choice } from '../listingsFilters'
+import { LISTING_ROUTES, listings, LISTINGS_SAVED_FIELDS, type ListingRoute } from '.'
 
 const user = (id_role: number, extras: Record<string, unknown> = {}): SessionUser => ({
   id_role,

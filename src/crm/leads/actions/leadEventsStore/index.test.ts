@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { storeKey } from '@/shell/store'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
-import { crmLeadsEvents, useCrmLeadsEvents } from './leadEventsStore'
+import { crmLeadsEvents, useCrmLeadsEvents } from '.'
 
 const test = useStoreTest()
 let api: MockedApi
