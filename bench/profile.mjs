@@ -50,7 +50,8 @@ try {
   session.on('Tracing.dataCollected', ({ value }) => events.push(...value))
   const traced = new Promise((done) => session.once('Tracing.tracingComplete', done))
   await session.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
     transferMode: 'ReportEvents',
   })
   await session.send('Profiler.start')
@@ -80,9 +81,16 @@ try {
   for (const task of tasks) {
     const inner = onMain
       .filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur && event.name !== 'RunTask')
-      .reduce((sums, event) => sums.set(event.name, (sums.get(event.name) ?? 0) + event.dur / 1000), new Map())
-    const parts = [...inner].filter(([, total]) => total > 3).map(([name, total]) => `${name} ${total.toFixed(0)}`)
-    console.log(`  ${((task.ts - origin) / 1000).toFixed(0).padStart(5)} ${(task.dur / 1000).toFixed(0).padStart(5)}  ${parts.join(', ')}`)
+      .reduce(
+        (sums, event) => sums.set(event.name, (sums.get(event.name) ?? 0) + event.dur / 1000),
+        new Map(),
+      )
+    const parts = [...inner]
+      .filter(([, total]) => total > 3)
+      .map(([name, total]) => `${name} ${total.toFixed(0)}`)
+    console.log(
+      `  ${((task.ts - origin) / 1000).toFixed(0).padStart(5)} ${(task.dur / 1000).toFixed(0).padStart(5)}  ${parts.join(', ')}`,
+    )
   }
   // The functions with the most self time inside each task over 40 ms.
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
@@ -110,20 +118,51 @@ try {
       const key = chain.join(' < ')
       inTask.set(key, (inTask.get(key) ?? 0) + 1)
     }
-    console.log(`task at ${((task.ts - origin) / 1000).toFixed(0)} ms (${(task.dur / 1000).toFixed(0)} ms), samples:`)
+    console.log(
+      `task at ${((task.ts - origin) / 1000).toFixed(0)} ms (${(task.dur / 1000).toFixed(0)} ms), samples:`,
+    )
     for (const event of onMain) {
       if (event.ts < task.ts || event.ts > task.ts + task.dur) continue
       if (!['UpdateLayoutTree', 'Layout', 'Paint'].includes(event.name) || event.dur < 2000) continue
-      const data = { ...(event.args?.beginData ?? {}), ...(event.args?.elementCount ? { elements: event.args.elementCount } : {}), ...(event.args?.data ?? {}) }
+      const data = {
+        ...(event.args?.beginData ?? {}),
+        ...(event.args?.elementCount ? { elements: event.args.elementCount } : {}),
+        ...(event.args?.data ?? {}),
+      }
       const { stackTrace, frame: _frame, ...shown } = data
-      const caller = stackTrace?.[0] ? ` forced by ${stackTrace[0].functionName} ${stackTrace[0].url.split('/').pop()}:${stackTrace[0].lineNumber}:${stackTrace[0].columnNumber}` : ''
-      console.log(`    ${event.name} ${(event.dur / 1000).toFixed(1)} ms ${JSON.stringify(shown).slice(0, 120)}${caller}`)
+      const caller = stackTrace?.[0]
+        ? ` forced by ${stackTrace[0].functionName} ${stackTrace[0].url.split('/').pop()}:${stackTrace[0].lineNumber}:${stackTrace[0].columnNumber}`
+        : ''
+      console.log(
+        `    ${event.name} ${(event.dur / 1000).toFixed(1)} ms ${JSON.stringify(shown).slice(0, 120)}${caller}`,
+      )
     }
-    for (const [key, count] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${count}  ${key}`)
+    for (const [key, count] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`    ${count}  ${key}`)
   }
   const byName = new Map()
   for (const event of onMain) {
-    if (!['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'FunctionCall', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'MajorGC', 'MinorGC', 'TimerFire', 'EventDispatch', 'RunMicrotasks', 'FireAnimationFrame', 'RunTask'].includes(event.name)) continue
+    if (
+      ![
+        'UpdateLayoutTree',
+        'Layout',
+        'Paint',
+        'PrePaint',
+        'Layerize',
+        'FunctionCall',
+        'ParseHTML',
+        'EvaluateScript',
+        'v8.compile',
+        'MajorGC',
+        'MinorGC',
+        'TimerFire',
+        'EventDispatch',
+        'RunMicrotasks',
+        'FireAnimationFrame',
+        'RunTask',
+      ].includes(event.name)
+    )
+      continue
     byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur / 1000)
   }
   console.log('main thread by trace event (ms, nested events counted in their parents too):')

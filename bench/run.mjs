@@ -1,5 +1,6 @@
-// Times the leads list and the lead form of a production build against a bare page that draws the
-// same rows (bench/bare/), side by side in one run, alternating app and bare page round by round, with
+// Times the leads list, the lead form, the listings list, the listing form and the dashboard of a
+// production build against a bare page that makes the same calls in the same order and draws the same
+// content (bench/bare/), side by side in one run, alternating app and bare page round by round, with
 // the CPU slowed 4× (a three-year-old phone) and at 1×. The demo back end answers at once, so what is
 // timed is the page's own work. Prints each figure's median and range and the app-to-bare ratios.
 //   npm run bench                      (builds, then runs this)
@@ -26,6 +27,10 @@ const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 const LEAD_KEY = Buffer.from('2002').toString('base64')
 const LIST = '/crm/leads/list'
 const ROWS = 25
+/** The listings list of the bench ("Da rede"), and the pre-listing its form is opened on. */
+const LISTINGS = '/listings/rede'
+const LISTING_KEY = Buffer.from('507').toString('base64')
+const GUARD_PATHS = ['users/getInfo', 'notification/getNotificacoesByUser']
 
 if (!existsSync(`${root}dist/index.html`)) {
   console.error('bench: dist/index.html is missing; run "npm run bench" (it builds first)')
@@ -50,13 +55,14 @@ const { ready: waitForServer, stop: stopPreview } = servePreview({ outDir: 'dist
  * seen meanwhile.
  */
 function timeStep({ go, tap, until }) {
-  const done = () => {
-    const found = document.querySelectorAll(until.selector)
-    if (found.length < (until.count ?? 1)) return false
-    if (until.notText !== undefined && found[0].textContent === until.notText) return false
-    if (until.value) return found[0].value !== ''
+  const met = (condition) => {
+    const found = document.querySelectorAll(condition.selector)
+    if (found.length < (condition.count ?? 1)) return false
+    if (condition.notText !== undefined && found[0].textContent === condition.notText) return false
+    if (condition.value) return found[0].value !== ''
     return true
   }
+  const done = () => [until].flat().every(met)
   const longTasks = []
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration))
@@ -87,7 +93,8 @@ function timeStep({ go, tap, until }) {
           observer.disconnect()
           resolve({ ms, longTasks })
         }, 100)
-      } else if (performance.now() > deadline) reject(new Error(`not shown: ${until.selector}`))
+      } else if (performance.now() > deadline)
+        reject(new Error(`not shown: ${[until].flat().map((condition) => condition.selector)}`))
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -122,7 +129,57 @@ async function signedInState(browser) {
 
 const rowsShown = (selector) => ({ selector, count: ROWS })
 
-async function appRound(browser, storageState, rate) {
+/** What a screen shows once drawn, in the app and in the bare page, from the counts seen beforehand. */
+const shownIn = (seen) => ({
+  app: {
+    listings: { selector: '.listing-card', count: seen.cards },
+    dashboard: [
+      { selector: '.dashboard-listings .dashboard-preview-item', count: seen.dashboardRows },
+      { selector: '[data-card="goals"] [data-figures]', count: seen.goals },
+    ],
+    listingForm: { selector: '[data-tab="tabContentFormGeral"] input[id$="sw012s03"]', value: true },
+  },
+  bare: {
+    listings: { selector: '.bare-card', count: seen.cards },
+    dashboard: [
+      { selector: '.bare-dash-item', count: seen.dashboardRows },
+      { selector: '.bare-goal', count: seen.goals },
+    ],
+    listingForm: { selector: '.bare-form input#sw012s03', value: true },
+  },
+})
+
+/**
+ * The listings list, the dashboard and the listing form, in the app or the bare page: the list's
+ * first visit, the dashboard from it, the list again, the form's first and second openings.
+ */
+async function listingSteps(page, paths, until, result) {
+  result.listingsFirst = await step(page, { go: paths.listings, until: until.listings })
+  await calm(page)
+  result.dashboard = await step(page, { go: paths.dashboard, until: until.dashboard })
+  await calm(page)
+  result.listingsWarm = await step(page, { go: paths.listings, until: until.listings })
+  await calm(page)
+  result.listingFormFirst = await step(page, { go: paths.listingForm, until: until.listingForm })
+  await calm(page)
+  await step(page, { go: paths.listings, until: until.listings })
+  await calm(page)
+  result.listingFormSecond = await step(page, { go: paths.listingForm, until: until.listingForm })
+  await calm(page)
+}
+
+const APP_PATHS = {
+  listings: LISTINGS,
+  dashboard: '/dashboard',
+  listingForm: `/listings/edit/${LISTING_KEY}`,
+}
+const BARE_PATHS = {
+  listings: '/bench-bare/listings',
+  dashboard: '/bench-bare/dashboard',
+  listingForm: `/bench-bare/listing/${LISTING_KEY}`,
+}
+
+async function appRound(browser, storageState, rate, seen) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
   const page = await context.newPage()
   await page.goto(`${baseURL}/dashboard`)
@@ -156,20 +213,27 @@ async function appRound(browser, storageState, rate) {
     until: { selector: nameInput, value: true },
   })
   await calm(page)
+  await listingSteps(page, APP_PATHS, shownIn(seen).app, result)
   await context.close()
   return result
 }
 
-async function bareRound(browser, storageState, rate, list) {
+async function bareRound(browser, storageState, rate, list, seen) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
   const token = storageState.origins
     .flatMap((origin) => origin.localStorage)
     .find((entry) => entry.name === 'accessToken')?.value
   await context.addInitScript(
     (list) => {
-      window.__BENCH_LIST__ = list
+      window.__BENCH__ = list
     },
-    { fields: list, token },
+    {
+      token,
+      list: { fields: list },
+      guard: seen.requests.guard,
+      listings: seen.requests.listings,
+      dashboard: seen.requests.dashboard,
+    },
   )
   const page = await context.newPage()
   await page.goto(`${baseURL}/bench-bare/`)
@@ -185,8 +249,53 @@ async function bareRound(browser, storageState, rate, list) {
     tap: '.bare-next',
     until: { selector: '.bare-row-name', notText: first },
   })
+  await listingSteps(page, BARE_PATHS, shownIn(seen).bare, result)
   await context.close()
   return result
+}
+
+const requestLog = async () => (await fetch(`${baseURL}/__demo/requests`)).json()
+const sent = ({ method, path, fields }) => ({ method, path, fields })
+const beyondGuard = (requests) => requests.filter((request) => !GUARD_PATHS.includes(request.path))
+
+/**
+ * Opens the listings list and the dashboard in the app once, unthrottled and untimed: what each shows
+ * (the counts the timed steps wait for) and the calls it made, in order, for the bare page to make.
+ */
+async function learn(browser, storageState) {
+  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
+  const page = await context.newPage()
+  await page.goto(`${baseURL}/crm/leads/list`)
+  await page.locator('.lead-row').first().waitFor()
+  await calm(page)
+  const during = async (path, shown) => {
+    const before = (await requestLog()).length
+    await step(page, { go: path, until: shown })
+    await calm(page)
+    return (await requestLog()).slice(before).map(sent)
+  }
+  const listingsCalls = await during(LISTINGS, { selector: '.listing-card' })
+  const cards = await page.locator('.listing-card').count()
+  const dashboardCalls = await during('/dashboard', {
+    selector: '.dashboard-listings .dashboard-preview-item',
+  })
+  const seen = {
+    cards,
+    dashboardRows: await page.locator('.dashboard-listings .dashboard-preview-item').count(),
+    goals: await page.locator('[data-card="goals"] [data-figures]').count(),
+  }
+  await context.close()
+  // A call the app repeats with the same fields the floor makes once.
+  const once = (requests) => [
+    ...new Map(requests.map((request) => [JSON.stringify([request.path, request.fields]), request])).values(),
+  ]
+  const guard = GUARD_PATHS.map((path) => listingsCalls.find((request) => request.path === path)).filter(
+    Boolean,
+  )
+  return {
+    ...seen,
+    requests: { guard, listings: beyondGuard(listingsCalls), dashboard: once(beyondGuard(dashboardCalls)) },
+  }
 }
 
 /** The fields of the list request the app sent last, as the demo back end logged them. */
@@ -209,7 +318,7 @@ function report(rate, app, bare) {
   console.log(`\nCPU ${rate}× (${rounds} rounds, alternating; median and range)`)
   const line = (label, key, withBare = true) => {
     const a = app.map((round) => round[key].ms)
-    let text = `  ${label.padEnd(24)} app ${ms(a)}`
+    let text = `  ${label.padEnd(28)} app ${ms(a)}`
     if (withBare) {
       const b = bare.map((round) => round[key].ms)
       const ratios = a.map((value, i) => value / b[i])
@@ -223,25 +332,41 @@ function report(rate, app, bare) {
   const longest = (rounds_, key) => rounds_.map((round) => Math.max(0, ...round[key].longTasks))
   const counted = (rounds_, key) => rounds_.map((round) => round[key].longTasks.length)
   console.log(
-    `  ${'page change long tasks'.padEnd(24)} app ${range(counted(app, 'pageChange'))} of up to ${Math.max(...longest(app, 'pageChange'))} ms` +
+    `  ${'page change long tasks'.padEnd(28)} app ${range(counted(app, 'pageChange'))} of up to ${Math.max(...longest(app, 'pageChange'))} ms` +
       `   bare ${range(counted(bare, 'pageChange'))} of up to ${Math.max(...longest(bare, 'pageChange'))} ms`,
   )
   line('form, first opening', 'formFirst', false)
   line('form, second opening', 'formSecond', false)
+  line(`listings, first (${seenCards} cards)`, 'listingsFirst')
+  line('listings, warm visit', 'listingsWarm')
+  line('dashboard, from the list', 'dashboard')
+  line('listing form, first', 'listingFormFirst')
+  line('listing form, second', 'listingFormSecond')
 }
 
+let seenCards = 0
 await waitForServer()
 const browser = await launchBrowser()
 try {
   await fetch(`${baseURL}/__demo/reset`, { method: 'POST' })
   for (const rate of [4, 1]) {
     const storageState = await signedInState(browser)
+    const seen = await learn(browser, storageState)
+    seenCards = seen.cards
+    if (rate === 4) {
+      const paths = (requests) => requests.map((request) => request.path).join(', ')
+      console.log('\nThe bare page calls, as the app did:')
+      console.log(`  before every move       ${paths(seen.requests.guard)} (side by side)`)
+      console.log(`  listings list           ${paths(seen.requests.listings)} (one after another)`)
+      console.log(`  dashboard               ${paths(seen.requests.dashboard)} (side by side)`)
+      console.log(`  listing form            listings/edit/${LISTING_KEY}`)
+    }
     const app = []
     const bare = []
     for (let round = 0; round < rounds; round += 1) {
-      app.push(await appRound(browser, storageState, rate))
+      app.push(await appRound(browser, storageState, rate, seen))
       const fields = await listRequestFields()
-      bare.push(await bareRound(browser, storageState, rate, fields))
+      bare.push(await bareRound(browser, storageState, rate, fields, seen))
     }
     report(rate, app, bare)
   }

@@ -61,6 +61,22 @@ export const ROUTE_BUDGETS = [
     goal: 120 * 1024,
     modules: [...BEHIND_SIGN_IN, 'src/crm/leads/form/LeadFormScreen.vue'],
   },
+  {
+    label: "listing form's first tab",
+    // The aim, and the limit: the record is asked for once Geral can show it; the other tabs, their
+    // pickers and the editors of the description come when they are first shown.
+    limit: 150 * 1024,
+    goal: 150 * 1024,
+    modules: [...BEHIND_SIGN_IN, 'src/listings/form/ListingFormPage.vue'],
+  },
+  {
+    label: 'dashboard',
+    // The aim, and the limit: the chart library (most of the cards' code) comes when a chart's card
+    // comes into view, the dialogs on their first tap.
+    limit: 90 * 1024,
+    goal: 90 * 1024,
+    modules: [...BEHIND_SIGN_IN, 'src/dashboard/DashboardPage.vue'],
+  },
 ]
 
 class BundleError extends Error {}

@@ -1,51 +1,99 @@
-// The yardstick of the list bench: the least a Vue + router + Vuex + Bootstrap page does to draw the
-// leads list's rows from the same request and reply. The bench hands it the list request's fields
-// and the access token the app got when it signed in (`window.__BENCH_LIST__`).
+// The yardstick of the bench: the least a Vue + router + Vuex + Bootstrap page does to make the calls
+// the app makes for a screen, in the same order, and draw what the screen shows from their replies.
+// The bench hands it, in `window.__BENCH__`, the access token the app got when it signed in and the
+// requests the app sent for each screen in the run before (read from the demo back end's log).
 import 'bootstrap/dist/css/bootstrap.min.css'
 import { createApp, h } from 'vue'
 import { createRouter, createWebHistory, RouterLink, RouterView } from 'vue-router'
 import { createStore } from 'vuex'
 
+/** One logged request of the app, sent again as the app sent it. */
+export async function send({ method, path, fields = [] }, override = {}) {
+  const { token } = window.__BENCH__
+  const init = { method, headers: { Authorization: `Bearer ${token}` } }
+  if (method !== 'GET') {
+    const body = new FormData()
+    for (const [name, value] of fields) body.append(name, name in override ? override[name] : value)
+    init.body = body
+  }
+  const response = await fetch(`/api/v2/${path}`, init)
+  return response.json()
+}
+
 const store = createStore({
-  state: () => ({ rows: [], total: 0, page: 1 }),
+  state: () => ({ rows: [], total: 0, page: 1, cards: [], record: null, dashboard: [] }),
   mutations: {
     setList(state, { rows, total, page }) {
       state.rows = rows
       state.total = total
       state.page = page
     },
+    setCards(state, cards) {
+      state.cards = cards
+    },
+    setRecord(state, record) {
+      state.record = record
+    },
+    setDashboard(state, replies) {
+      state.dashboard = replies
+    },
   },
   actions: {
     async load({ commit }, page) {
-      const { fields, token } = window.__BENCH_LIST__
-      const body = new FormData()
+      const { fields } = window.__BENCH__.list
       const length = Number(fields.find(([name]) => name === 'length')?.[1] ?? 25)
-      for (const [name, value] of fields)
-        body.append(name, name === 'start' ? String((page - 1) * length) : value)
-      const reply = await fetch('/api/v2/leads/loadlistview', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body,
-      }).then((response) => response.json())
+      const reply = await send(
+        { method: 'POST', path: 'leads/loadlistview', fields },
+        { start: String((page - 1) * length) },
+      )
       commit('setList', { rows: reply.data ?? [], total: Number(reply.recordsTotal ?? 0), page })
+    },
+    // A list's start: its calls one after another, the rows from the last.
+    async loadListings({ commit }) {
+      let reply = null
+      for (const request of window.__BENCH__.listings) reply = await send(request)
+      commit('setCards', reply?.data ?? [])
+    },
+    async loadRecord({ commit }, key) {
+      const reply = await send({ method: 'GET', path: `listings/edit/${key}` })
+      commit('setRecord', reply.data?.sw012 ?? {})
+    },
+    // The dashboard's cards ask for their data side by side.
+    async loadDashboard({ commit }) {
+      const requests = window.__BENCH__.dashboard
+      commit('setDashboard', [])
+      const replies = await Promise.all(requests.map((request) => send(request)))
+      commit(
+        'setDashboard',
+        replies.map((reply, i) => ({ path: requests[i].path, reply })),
+      )
     },
   },
 })
 
 const Home = {
   render: () =>
-    h(
-      'p',
-      { class: 'p-3' },
+    h('p', { class: 'p-3 d-flex gap-3' }, [
       h(RouterLink, { to: '/list' }, () => 'Lista'),
-    ),
+      h(RouterLink, { to: '/listings' }, () => 'Angariações'),
+      h(RouterLink, { to: '/dashboard' }, () => 'Dashboard'),
+    ]),
 }
 
 const routes = [
   { path: '/', component: Home },
   { path: '/list', component: () => import('./ListPage.js') },
+  { path: '/listings', component: () => import('./ListingsPage.js') },
+  { path: '/listing/:key', component: () => import('./ListingFormPage.js') },
+  { path: '/dashboard', component: () => import('./DashboardPage.js') },
 ]
 const router = createRouter({ history: createWebHistory('/bench-bare/'), routes })
+
+// The app's guard reads the profile before every move, with the notifications beside it.
+router.beforeEach(async () => {
+  const { guard } = window.__BENCH__
+  if (guard.length > 0) await Promise.all(guard.map((request) => send(request)))
+})
 
 createApp({ render: () => h('div', { class: 'container-fluid p-0' }, h(RouterView)) })
   .use(store)

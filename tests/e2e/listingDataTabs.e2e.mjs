@@ -23,7 +23,8 @@ async function openDraft(page) {
   await goInApp(page, `/listings/openDraft/${DRAFT_KEY}`)
   await waitForRequest(`listings/openDraft/${DRAFT_KEY}`, (_request, index) => index >= 0)
   await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
-  await page.getByText('Aguarde...').waitFor({ state: 'hidden' })
+  // The app's overlay: the map of a tab not shown says "Aguarde..." too while it is drawn.
+  await page.locator('#cancel-label').waitFor({ state: 'hidden' })
 }
 
 describe('listing data tabs', () => {

@@ -147,6 +147,66 @@ describe('listings lists', () => {
     })
   })
 
+  test('on a phone the page scrolls through the cards, the pager follows them and fits, a card is a few Tabs away', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      // Pages enough that the pager shows its numbers and their gaps.
+      await page.route('**/listings/loadListingsRede', async (route) => {
+        const response = await route.fetch()
+        const reply = await response.json()
+        await route.fulfill({ response, json: { ...reply, recordsTotal: 500, recordsFiltered: 500 } })
+      })
+      await goInApp(page, '/listings/rede')
+      const cards = page.locator('.listing-card')
+      await cards.nth(5).waitFor()
+
+      // From the top of the page, Tab reaches a card past the bars and the search, not past a list of filters.
+      await page.evaluate(() =>
+        document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null,
+      )
+      let stops = 0
+      while (!(await page.evaluate(() => !!document.activeElement?.closest('.listing-card')))) {
+        assert.ok(stops < 12, `no card within ${stops} Tab stops`)
+        await page.keyboard.press('Tab')
+        stops += 1
+      }
+
+      await page.evaluate(() => window.scrollTo(0, window.innerHeight))
+      const shown = await page.evaluate(() => ({
+        pageScrolled: window.scrollY > 0,
+        bodyScrolls: (() => {
+          const body = document.querySelector('.listings-list-scroll')
+          return !!body && body.scrollHeight > body.clientHeight + 1
+        })(),
+        cardsInView: [...document.querySelectorAll('.listing-card')].filter((card) => {
+          const box = card.getBoundingClientRect()
+          return box.bottom > 0 && box.top < window.innerHeight
+        }).length,
+      }))
+      assert.deepEqual([shown.pageScrolled, shown.bodyScrolls], [true, false])
+      assert.ok(shown.cardsInView >= 2, `${shown.cardsInView} card in one screen height`)
+
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      const pager = page.locator('.listings-list-pager .listview-pager')
+      const last = await cards.last().boundingBox()
+      const box = await pager.boundingBox()
+      assert.ok(last && box && box.y >= last.y + last.height, 'the pager follows the last card')
+      const keys = await pager.locator('.page-link').evaluateAll((links) =>
+        links.map((link) => {
+          const { left, right } = link.getBoundingClientRect()
+          return { left, right }
+        }),
+      )
+      const width = viewports.phone.width
+      assert.deepEqual(
+        keys.filter(({ left, right }) => left < 0 || right > width),
+        [],
+        'a pager key lies outside the screen',
+      )
+      await screenshot(page, 'listings-list-phone-pager')
+    })
+  })
+
   test('the map says when maps are not configured, and the market study frames nothing but https', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)

@@ -12,8 +12,10 @@ export {
 } from './store'
 export type { FollowupRow } from './followupRow'
 export { singleFollowupFields, type Choice, type SingleFollowupValues } from './form/newFollowupFields'
-export { default as FollowupForm } from './form/FollowupForm.vue'
 export type { FollowupDraft, FollowupFormOptions, FollowupFormValues } from './form/useFollowupForm'
 
-/** The follow-up form's code, for a host that fetches it on its first opening. */
+/**
+ * The follow-up form's code, for a host that fetches it on its first opening or after its first
+ * requests: a static export here would bring the form's editor and date picker to every importer.
+ */
 export const loadFollowupForm = () => import('./form/FollowupForm.vue')

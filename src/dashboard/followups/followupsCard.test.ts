@@ -5,10 +5,12 @@ import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
 import { registerAreaScreens } from '@/shell/router/areaScreens'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { agent, mountDashboardPart } from '@/test/dashboardKit'
-import { FollowupForm } from '@/crm/followups'
+import { loadFollowupForm } from '@/crm/followups'
 import ListAllSeguimentos from './ListAllSeguimentos.vue'
 import ModalViewAllSeguimentos from './ModalViewAllSeguimentos.vue'
 import { quickFollowupOptions } from './quickFollowupFields'
+
+const { default: FollowupForm } = await loadFollowupForm()
 
 vi.mock('@/shell/messages/feedback', () => ({
   showMsgErrorRequest: vi.fn(),

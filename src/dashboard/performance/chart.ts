@@ -1,4 +1,56 @@
-// The charts of the performance cards, fetched with the first card that draws one.
-import { defineAsyncComponent } from 'vue'
+// The charts of the performance cards. The chart library is most of the dashboard's code and its
+// cards sit below the first screen on a phone: it is fetched when the first chart's place comes into
+// view, and each chart keeps its height meanwhile so nothing moves when it is drawn.
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  onScopeDispose,
+  shallowRef,
+  watch,
+  type Ref,
+} from 'vue'
 
-export const ApexChart = defineAsyncComponent(() => import('vue3-apexcharts'))
+const ChartLibrary = defineAsyncComponent(() => import('vue3-apexcharts'))
+
+/** True from the first time the element is in view (at once where the browser cannot tell). */
+function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<boolean>> {
+  const seen = shallowRef(typeof IntersectionObserver === 'undefined')
+  let observer: IntersectionObserver | null = null
+  const stop = () => {
+    observer?.disconnect()
+    observer = null
+  }
+  watch(
+    element,
+    (current) => {
+      stop()
+      if (!current || seen.value) return
+      observer = new IntersectionObserver((entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return
+        seen.value = true
+        stop()
+      })
+      observer.observe(current)
+    },
+    { flush: 'post' },
+  )
+  onScopeDispose(stop)
+  return seen
+}
+
+export const ApexChart = defineComponent({
+  name: 'ApexChart',
+  inheritAttrs: false,
+  props: { height: { type: [String, Number], required: true } },
+  setup(props, { attrs }) {
+    const place = shallowRef<HTMLElement | null>(null)
+    const seen = useSeenOnce(place)
+    return () =>
+      h(
+        'div',
+        { ref: place, class: 'dashboard-chart', style: { minHeight: `${props.height}px` } },
+        seen.value ? [h(ChartLibrary, { ...attrs, height: props.height })] : [],
+      )
+  },
+})

@@ -19,7 +19,7 @@ import { CHAIN_MESSAGES as MSG, CHAIN_TEXT, CHAIN_TEXTS } from './listingChainTe
 import type { ContractDates, PlanModel } from './listingDialogs'
 import type { ListingFormAccess } from './store'
 import type { Description } from './store/chainActions'
-import type { Pair } from './store/listingRecord'
+import { listingBody, type Pair, type RatingBlocks } from './store/listingRecord'
 
 /** A description block of the Descritivo tab, registered as "<LANGUAGE>_description". */
 export interface DescriptionBlock {
@@ -64,46 +64,6 @@ export function failureOf(error: unknown): RequestFailure | Error {
   if (error instanceof RequestFailure && error.message === '')
     return new RequestFailure(unreachableText(error))
   return error instanceof Error ? error : new Error(String(error))
-}
-
-/** Sets a field of a body built in order: in place when it is there, else at the end. */
-function setPair(pairs: Pair[], name: string, value: Pair[1]): void {
-  const index = pairs.findIndex(([field]) => field === name)
-  if (index >= 0) pairs[index] = [name, value]
-  else pairs.push([name, value])
-}
-
-const idOf = (value: unknown) => (isPlainRecord(value) ? text(value.id) : '')
-
-/** The address fields of the rating body, by country: [field, location value, read its id]. */
-const ADDRESS_FIELDS: Record<string, ReadonlyArray<readonly [string, string, boolean]>> = {
-  PT: [
-    ['sw012s32', 'ajudaMorada', false],
-    ['sw012s31', 'numeroPorta', false],
-    ['sw012s27', 'codigoPostal', false],
-    ['sw012s28', 'distrito', true],
-    ['sw012s29', 'concelho', true],
-    ['sw012s30', 'freguesia', true],
-    ['sw012s298', 'zona', false],
-    ['sw012s299', 'rua', true],
-    ['sw012s306', 'andar', true],
-    ['sw012s307', 'divisao', false],
-    ['sw012s313', 'nomeEdificio', false],
-  ],
-  ES: [
-    ['sw012s32', 'ajudaMorada', false],
-    ['sw012s31', 'numeroPorta', false],
-    ['sw012s27', 'codigoPostal', false],
-    ['sw012s28', 'comunidade', true],
-    ['sw012s29', 'provincia', true],
-    ['sw012s30', 'comarca', true],
-    ['sw012s65', 'ruaManual', false],
-    ['sw012s298', 'zona', true],
-    ['sw012s306', 'andar', true],
-    ['sw012s307', 'fracao', false],
-    ['sw012s313', 'nomeEdificio', false],
-    ['sw012s331', 'municipio', true],
-  ],
 }
 
 export function useListingChain(deps: ListingChainDeps) {
@@ -176,22 +136,9 @@ export function useListingChain(deps: ListingChainDeps) {
         ['versionPending', text(versionPending)],
       ]
     }
-    const data = form()
-    const pairs = [...(await store.actions.formSerialize())]
-    if (hasValue(data.sw012s01)) setPair(pairs, 'sw012s01', keyReg)
-    setPair(pairs, 'sw012s536', isPlainRecord(data.sw012s536) ? text(data.sw012s536.sw361s09) : '')
-    if (store.state.loadTabMedia) {
-      for (const name of ['fLoadImages', 'fLoadVideos', 'fLoadRealidadeVirtual', 'fLoadImagesPrincipais'])
-        setPair(pairs, name, 1)
-    }
-    setPair(pairs, 'sw012s105', Number(data.sw012s105) === 1 ? '1' : '0')
-    setPair(pairs, 'loadLastVersion', 1)
+    const descriptions: RatingBlocks['descriptions'][number][] = []
     const described = (block: DescriptionBlock | null | undefined, suffix: string) => {
-      const values = block?.descriptive
-      if (!values) return
-      setPair(pairs, `sw012s67${suffix}`, text(values.nameWebsite))
-      setPair(pairs, `sw012s34${suffix}`, text(values.short))
-      setPair(pairs, `sw012s35${suffix}`, text(values.complete))
+      if (block?.descriptive) descriptions.push({ suffix, values: block.descriptive })
     }
     described(deps.descriptionBlock(`${deps.country()}_description`), '')
     for (const language of listOf(store.getters.load_data_geral.languages)) {
@@ -200,10 +147,7 @@ export function useListingChain(deps: ListingChainDeps) {
     }
     const block = deps.addressBlock()
     const location = (await block?.getDataSaveForm?.()) ?? block?.localization ?? {}
-    for (const [name, value, byId] of ADDRESS_FIELDS[deps.country()] ?? []) {
-      setPair(pairs, name, byId ? idOf(location[value]) : text(location[value]))
-    }
-    return pairs
+    return listingBody(store.state, 'rating', { keyReg, descriptions, location, country: deps.country() })
   }
 
   async function getModalRatingListing(

@@ -1,22 +1,21 @@
-// The opening of the listing form, in its fixed order: reset, the form load for the route and mode,
-// the defaults of a new listing, the option rows a loaded listing chose tab by tab, the address and
-// description blocks, the specialist, then loaded. Every way the load ends lowers the overlay.
+// The opening of the listing form, in its fixed order: reset, the form load for the route and mode
+// (asked at once, while the tabs are still being drawn), the defaults of a new listing, the option rows
+// a loaded listing chose tab by tab, the address and description blocks (once their tabs are drawn),
+// the specialist, then loaded. Every way the load ends lowers the overlay.
 import { onScopeDispose } from 'vue'
+import { loadSpread, optionOf, type FieldName, type TabName } from '@/shell/form/record/recordTable'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import {
-  ATRIBUTOS_SELECTIONS,
-  DADOS_SELECTIONS,
-  rowById,
-  rowsByIds,
-  selections,
-  userIdOf,
-} from './listingSelections'
+import { userIdOf } from './listingUser'
 import type { FieldChange, ListingFormAccess } from './store'
+import { ADDRESS_COLUMNS, DESCRIPTION_COLUMNS, listingFormTable } from './store/listingFormTable'
+
+type ListingField = FieldName<typeof listingFormTable>
+type ListingTab = TabName<typeof listingFormTable>
 
 /** An address or description block of a tab: filled from the loaded listing. */
 export interface LoadableBlock {
@@ -29,7 +28,7 @@ export interface ListingFormLoadDeps {
   currentUser(): SessionUser | null | undefined
   /** The user's country in upper case ("PT", "ES"). */
   country(): string
-  /** Settles once every tab is drawn, so the blocks are there to fill. */
+  /** Settles once every tab is drawn, so the blocks are there to fill; the record is not kept waiting for it. */
   tabsDrawn?(): Promise<void>
   addressBlock?(): LoadableBlock | null | undefined
   descriptionBlock?(languageKey: string): LoadableBlock | null | undefined
@@ -46,47 +45,19 @@ class Stop extends Error {}
 
 const orNull = (value: unknown) => (hasValue(value) ? value : null)
 
-const ADDRESS_FIELDS: Record<string, readonly (readonly [string, string])[]> = {
-  PT: [
-    ['codigoPostal', 'sw012s27'],
-    ['distrito', 'sw012s28'],
-    ['concelho', 'sw012s29'],
-    ['freguesia', 'sw012s30'],
-    ['zona', 'sw012s298'],
-    ['rua', 'sw012s299'],
-    ['ruaManual', 'sw012s65'],
-    ['numeroPorta', 'sw012s31'],
-    ['andar', 'sw012s306'],
-    ['divisao', 'sw012s307'],
-    ['ajudaMorada', 'sw012s32'],
-    ['nomeEdificio', 'sw012s313'],
-  ],
-  ES: [
-    ['codigoPostal', 'sw012s27'],
-    ['comunidade', 'sw012s28'],
-    ['provincia', 'sw012s29'],
-    ['comarca', 'sw012s30'],
-    ['zona', 'sw012s298'],
-    ['rua', 'sw012s299'],
-    ['ruaManual', 'sw012s65'],
-    ['numeroPorta', 'sw012s31'],
-    ['andar', 'sw012s306'],
-    ['fracao', 'sw012s307'],
-    ['ajudaMorada', 'sw012s32'],
-    ['nomeEdificio', 'sw012s313'],
-    ['municipio', 'sw012s331'],
-  ],
-}
-
 /** The address the block of the user's country is handed; null for a country without one. */
 export function addressValues(
   record: Record<string, unknown>,
   country: string,
 ): Record<string, unknown> | null {
-  const fields = ADDRESS_FIELDS[country]
-  if (!fields) return null
-  return Object.fromEntries(fields.map(([name, field]) => [name, orNull(record[field])]))
+  const columns = ADDRESS_COLUMNS[country]
+  if (!columns) return null
+  return Object.fromEntries(columns.map(([column, name]) => [name, orNull(record[column])]))
 }
+
+/** A description block's texts, each read from its column. */
+const described = (read: (column: string) => unknown) =>
+  Object.fromEntries(DESCRIPTION_COLUMNS.map(([column, name]) => [name, read(column)]))
 
 const keyWords = (value: unknown) => (hasValue(value) ? String(value).split(',') : [])
 
@@ -98,44 +69,76 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
   })
 
   const record = () => store.getters.vars.sw012
-  const lists = () => store.getters.load_data_geral as unknown as Record<string, unknown>
+  const lists = () => store.getters.load_data_geral
+  const listOfRow = (name: ListingField): unknown => {
+    const row = listingFormTable.row(name)
+    return 'list' in row && row.list ? lists()[row.list] : []
+  }
 
+  /** A step's fields in one mutation: the form draws once per step, not once per field. */
   async function select(changes: readonly FieldChange[]): Promise<void> {
-    for (const change of changes) await store.actions.updateFieldValue(change)
+    if (changes.length) await store.actions.updateFieldValue(changes)
+  }
+
+  /** The options a tab's fields chose in the loaded record, as the lists hold them now. */
+  function spread(tab: ListingTab, only?: (field: ListingField) => boolean, from = record()): FieldChange[] {
+    const changes = loadSpread(listingFormTable, tab, from, lists())
+    return only ? changes.filter((change) => only(change.field)) : changes
+  }
+  const just =
+    (...names: ListingField[]) =>
+    (field: ListingField) =>
+      names.includes(field)
+
+  /** The option of the row's list whose key is `stored`; undefined, to leave the field, when none is. */
+  function optionFor(name: ListingField, stored: unknown): object | undefined {
+    const row = listingFormTable.row(name)
+    if (!('valueKey' in row)) return undefined
+    return optionOf(listOf<object>(listOfRow(name)), row.valueKey, stored) || undefined
   }
 
   async function renderDataEditionGeral(): Promise<void> {
-    await select(selections(record(), lists(), [['sw012s64', 'listingStates', 'sw018s01']]))
+    await select(spread('geral', just('sw012s64')))
   }
 
+  /**
+   * The tab Dados in the order its lookups need: the group brings the property types, the type its
+   * sub-types and attributes, the typology its extras; then the rest of the tab at once.
+   */
   async function renderDataEditionDados(): Promise<void> {
     const loaded = record()
-    await select(selections(loaded, lists(), [['sw012s312', 'typeCategory', 'sw087s01']]))
-    const group = store.state.form_data.sw012s312
-    if (isPlainRecord(group)) await store.actions.getTipoImoveisByCategoria(group.sw087s03)
-    await select(selections(loaded, lists(), [['sw012s07', 'typeListings', 'id']]))
-    const type = store.state.form_data.sw012s07
-    await store.actions.setAtributosByTipoImovel(isPlainRecord(type) ? type : null)
-    if (isPlainRecord(type)) await store.actions.getSubTipoImoveis(type.id)
+    await select(spread('dados', just('sw012s312')))
+    const group = optionFor('sw012s312', loaded.sw012s312)
+    if (group) await store.actions.getTipoImoveisByCategoria((group as Record<string, unknown>).sw087s03)
+    await select(spread('dados', just('sw012s07')))
+    const type = optionFor('sw012s07', loaded.sw012s07) as Record<string, unknown> | undefined
+    await store.actions.setAtributosByTipoImovel(type ?? null)
+    if (type) await store.actions.getSubTipoImoveis(type.id)
     if (loaded.sw012s08 !== null && loaded.sw012s08 !== undefined) {
-      await select(selections(loaded, lists(), [['sw012s08', 'typologiesClasses', 'sw005s01']]))
-      const typology = rowById(lists().typologiesClasses, 'sw005s01', loaded.sw012s08)
+      await select(spread('dados', just('sw012s08')))
+      const typology = optionFor('sw012s08', loaded.sw012s08) as Record<string, unknown> | undefined
       await store.actions.getTipologiasExtras(typology?.sw005s01 ?? loaded.sw012s08)
       store.mutations.setArraySuites(Number(typology?.sw005s06) || 0)
-      await select(selections(loaded, lists(), [['sw012s08_plus', 'typologiesExtra', 'sw005s01']]))
+      await select(spread('dados', just('sw012s08_plus')))
     } else {
       await store.actions.getTipologiasExtras('')
       store.mutations.setArraySuites(70)
     }
+    // The chosen sub-types come with the load, as ids beside their own rows, in the order chosen.
     const chosen = lists()
-    await select([
-      { field: 'sw019s03', value: rowsByIds(chosen.subTiposImoveis, 'sw004s01', chosen.subTiposImoveisSel) },
-    ])
-    await select(selections(loaded, lists(), DADOS_SELECTIONS))
+    const subTypes = listOf(chosen.subTiposImoveisSel).flatMap(
+      (id) => optionOf(listOf<object>(chosen.subTiposImoveis), 'sw004s01', id) || [],
+    )
     const shares = isPlainRecord(store.getters.appConfig)
-      ? store.getters.appConfig.aComissionPercentageShare
+      ? listOf<object>(store.getters.appConfig.aComissionPercentageShare)
       : []
-    await select([{ field: 'sw012s517', value: rowById(shares, 'id', loaded.sw012s517) }])
+    const share = optionOf(shares, 'id', loaded.sw012s517) || undefined
+    const done = just('sw012s312', 'sw012s07', 'sw012s08', 'sw012s08_plus', 'sw012s517')
+    await select([
+      { field: 'sw019s03', value: subTypes },
+      ...spread('dados', (field) => !done(field)),
+      { field: 'sw012s517', value: share },
+    ])
   }
 
   async function renderDataEditionMorada(): Promise<void> {
@@ -147,18 +150,14 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
   async function renderDataEditionDescritivos(): Promise<void> {
     const loaded = record()
     const all = lists()
-    if (listOf(all.descriptonScripts).length) {
-      await select(selections(loaded, all, [['sw012s536', 'descriptonScripts', 'sw361s09']]))
-    }
+    if (listOf(all.descriptonScripts).length) await select(spread('descritivo', just('sw012s536')))
     const trads = isPlainRecord(all.descriptonTrads) ? all.descriptonTrads : {}
     const country = deps.country()
     const own = isPlainRecord(trads[country.toLowerCase()]) ? trads[country.toLowerCase()] : {}
     const fills: unknown[] = []
     fills.push(
       deps.descriptionBlock?.(`${country}_description`)?.loadDataForm({
-        nameWebsite: orNull(loaded.sw012s67),
-        short: orNull(loaded.sw012s34),
-        complete: orNull(loaded.sw012s35),
+        ...described((column) => orNull(loaded[column])),
         script: orNull((own as Record<string, unknown>).sw012s536_desc),
         keyWords: keyWords(loaded.sw012s36),
       }),
@@ -170,9 +169,7 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       const trad = isPlainRecord(entry) ? entry : null
       fills.push(
         deps.descriptionBlock?.(`${code.toUpperCase()}_description`)?.loadDataForm({
-          nameWebsite: trad?.sw012s67 ?? null,
-          short: trad?.sw012s34 ?? null,
-          complete: trad?.sw012s35 ?? null,
+          ...described((column) => trad?.[column] ?? null),
           script: trad?.sw012s536_desc ?? null,
           keyWords: trad && typeof trad.sw012s36 === 'string' ? trad.sw012s36.split(',') : [],
         }),
@@ -185,39 +182,34 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     const loaded = record()
     // A count never chosen is "Não" in the lists that begin with it, and so meets its required flag.
     const counted = { ...loaded }
-    for (const [field, list] of ATRIBUTOS_SELECTIONS) {
-      const first = listOf(lists()[list])[0]
-      if (!hasValue(loaded[field]) && isPlainRecord(first) && Number(first.id) === 0 && text(first.id) !== '')
-        counted[field] = 0
+    for (const row of listingFormTable.rows) {
+      if (row.tab !== 'atributos' || row.kind !== 'option') continue
+      const first = listOf(listOfRow(row.name))[0]
+      if (
+        !hasValue(loaded[row.name]) &&
+        isPlainRecord(first) &&
+        Number(first.id) === 0 &&
+        text(first.id) !== ''
+      )
+        counted[row.name] = 0
     }
-    await select(selections(counted, lists(), ATRIBUTOS_SELECTIONS))
-    const orientation = loaded['sw012_attr_orientacao-solar']
-    if (orientation !== undefined && orientation !== null) {
-      await select([
-        {
-          field: 'sw012_attr_orientacao-solar',
-          value: rowsByIds(lists().solarOrientations, 'id', orientation),
-        },
-      ])
-    }
+    await select(spread('atributos', undefined, counted))
   }
 
   async function newListingDefaults(): Promise<void> {
-    const all = lists()
-    const state = Number(all.formPreAngariacao) === 1 ? 9 : 5
+    const state = Number(lists().formPreAngariacao) === 1 ? 9 : 5
     await select([
-      { field: 'sw012s64', value: rowById(all.listingStates, 'sw018s01', state) },
-      { field: 'sw012s68', value: rowById(all.arrayMeses, 'id', 6) },
+      { field: 'sw012s64', value: optionFor('sw012s64', state) },
+      { field: 'sw012s68', value: optionFor('sw012s68', 6) },
     ])
   }
 
   async function specialist(): Promise<void> {
-    const all = lists()
-    if (!listOf(all.especialistas).length) return
+    if (!listOf(lists().especialistas).length) return
     const user = deps.currentUser()
     const loadedId = record().sw012s390
     const id = hasValue(loadedId) ? loadedId : userIdOf(user?.id)
-    await select([{ field: 'sw012s390', value: rowById(all.especialistas, 'id', id) }])
+    await select([{ field: 'sw012s390', value: optionFor('sw012s390', id) }])
     await store.actions.getScriptsVenda({ sw012s04: encodeKey(text(user?.extras?.idLeader)) })
   }
 
@@ -240,9 +232,13 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     store.mutations.resetState()
     store.mutations.setParamsUrl(params)
     deps.resetPage()
-    try {
+    // The record is asked at once; only the steps that fill a tab's own block wait for the tabs.
+    const withBlocks = async (work: () => Promise<void>) => {
       await deps.tabsDrawn?.()
-      if (stale()) return
+      if (stale()) throw new Stop()
+      await work()
+    }
+    try {
       await store.actions.getDataFormBase({
         keyReg: text(params.id),
         statusP: text(params.status),
@@ -256,13 +252,13 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
     }
     try {
       if (!hasValue(store.state.form_data.sw012s01)) {
-        await step(() => select([{ field: 'sw012s466', value: rowById(lists().typeRegime, 'id', 1) }]))
+        await step(() => select([{ field: 'sw012s466', value: optionFor('sw012s466', 1) }]))
       }
       if ('sw012s01' in record()) {
         await step(renderDataEditionGeral)
         await step(renderDataEditionDados)
-        await step(renderDataEditionMorada)
-        await step(renderDataEditionDescritivos)
+        await step(() => withBlocks(renderDataEditionMorada))
+        await step(() => withBlocks(renderDataEditionDescritivos))
         await step(renderDataAtributos)
       } else {
         await step(newListingDefaults)

@@ -15,9 +15,10 @@ import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/fee
 import { rootEvents } from '@/shell/rootApp'
 import { StorageKeys, storage } from '@/shell/storage'
 import type { SessionUser } from '@/shell/store/types'
+import { optionOf } from '@/shell/form/record/recordTable'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { CHAIN_MESSAGES } from './listingChainTexts'
-import { rowById, userIdOf } from './listingSelections'
+import { userIdOf } from './listingUser'
 import type { ListingFormAccess } from './store'
 
 export const AUTO_SAVE_MS = 20000
@@ -291,7 +292,7 @@ export function useListingSave(deps: ListingSaveDeps) {
     overlay(true)
     if (!state) return void (await stop('Escolha um estado'))
     if (!MANAGERS.includes(role()) && preListingForm()) {
-      await set('sw012s64', rowById(store.state.listingStates, 'sw018s01', 9))
+      await set('sw012s64', optionOf(store.state.listingStates, 'sw018s01', 9) || undefined)
       state = 9
     }
     installRules(false)

@@ -9,11 +9,14 @@ const shown = vi
   .mockReturnValue([{}] as unknown as DOMRectList)
 
 const Panel = defineComponent({
-  props: { open: Boolean },
+  props: { open: Boolean, returnNextFrame: Boolean },
   emits: ['close'],
   setup(props, { emit }) {
     const panel = ref<HTMLElement | null>(null)
-    useFocusHold(panel, () => props.open, { onEscape: () => emit('close') })
+    useFocusHold(panel, () => props.open, {
+      onEscape: () => emit('close'),
+      returnNextFrame: props.returnNextFrame,
+    })
     return () =>
       h('div', { ref: panel, class: 'panel', tabindex: '-1' }, [
         h('button', { class: 'first' }, 'One'),
@@ -23,11 +26,11 @@ const Panel = defineComponent({
   },
 })
 
-function setUp(open = false) {
+function setUp(open = false, returnNextFrame = false) {
   const opener = document.createElement('button')
   document.body.append(opener)
   opener.focus()
-  const wrapper = mount(Panel, { props: { open }, attachTo: document.body })
+  const wrapper = mount(Panel, { props: { open, returnNextFrame }, attachTo: document.body })
   const el = (selector: string) => wrapper.find(selector).element as HTMLElement
   const press = (key: string, shiftKey = false) => {
     const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
@@ -63,6 +66,18 @@ describe('useFocusHold', () => {
     // Closed, it no longer holds Tab.
     el('.last').focus()
     expect(press('Tab')).toBe(false)
+  })
+
+  it('a panel closing as the page changes gives focus back on the next frame, not in the closing update', async () => {
+    const { opener, wrapper, el } = setUp(true, true)
+    await flushPromises()
+    expect(document.activeElement).toBe(el('.panel'))
+    shown.mockClear()
+    ;(document.activeElement as HTMLElement).blur()
+    await wrapper.setProps({ open: false })
+    expect([document.activeElement, shown.mock.calls.length]).toEqual([document.body, 0])
+    await new Promise(requestAnimationFrame)
+    expect(document.activeElement).toBe(opener)
   })
 
   it('a panel created open returns focus to its opener when it goes, and Escape asks it to close', async () => {

@@ -46,6 +46,12 @@ export function useFocusReturn(panel?: () => HTMLElement | null | undefined): vo
 export interface FocusHoldOptions {
   /** Escape while open; left out, the panel does not close on Escape. */
   onEscape?: () => void
+  /**
+   * Focus goes back on the next frame instead of in the update that closes the panel: a panel that
+   * closes as the page changes under it (the menu after a tap on an entry) would otherwise have the
+   * browser lay out the half-switched page just to find whether the opener is shown.
+   */
+  returnNextFrame?: boolean
 }
 
 /**
@@ -108,8 +114,10 @@ export function useFocusHold(
     if (!holding) return
     holding = false
     document.removeEventListener('keydown', onKey, true)
-    returnFocus(opener, container.value)
+    const [from, panel] = [opener, container.value]
     opener = null
+    if (options.returnNextFrame) requestAnimationFrame(() => returnFocus(from, panel))
+    else returnFocus(from, panel)
   }
 
   watch(

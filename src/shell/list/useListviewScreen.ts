@@ -92,7 +92,10 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
   const position: ScrollPosition = { scrollTop: 0, scrollLeft: 0 }
 
   function onScroll(event: Event): void {
-    const target = event.target as HTMLElement | null
+    // Rows that flow on the page scroll the document.
+    const target = (
+      event.target === document ? document.scrollingElement : event.target
+    ) as HTMLElement | null
     if (!target) return
     position.scrollTop = target.scrollTop
     position.scrollLeft = target.scrollLeft

@@ -46,7 +46,8 @@ export function usePullToRefresh(options: PullToRefreshOptions) {
     const scroller = options.scroller.value
     const busy = state.value === 'loading' || state.value === 'error'
     startY =
-      !busy && scroller && scroller.scrollTop <= 0 && event.touches.length === 1
+      // The rows at their top, and the page too where the rows flow on it (a phone's listings).
+      !busy && scroller && scroller.scrollTop <= 0 && window.scrollY <= 0 && event.touches.length === 1
         ? event.touches[0].clientY
         : null
   }

@@ -187,6 +187,18 @@ describe('the load applied', () => {
     expect(lengths()).toEqual(first)
   })
 
+  it('a stored id is its option from the start, never a bare id in a select', async () => {
+    await load({ ...STORED, sw012: { ...STORED.sw012, sw012s07: 4, sw012s06: null } })
+    const record = form().state.form_data
+    expect(record.sw012s64).toEqual({ sw018s01: 1, sw018s02: 'Ativo' })
+    // The property types come with a later lookup: till then the id waits as an option of it alone.
+    expect(record.sw012s07).toEqual({ id: 4 })
+    // Nothing stored stays as stored, and a column the record lacks stays out of it.
+    expect(record.sw012s06).toBeNull()
+    expect('sw012s11' in record).toBe(false)
+    expect(record.sw012s03).toBe('Moradia')
+  })
+
   it('the commission shares become rows in key order', async () => {
     await load({ configsAPP: { app: { aComissionPercentageShare: { 2: 'b', 1: 'a' } } } })
     expect(form().state.appConfig.aComissionPercentageShare).toEqual([

@@ -16,7 +16,8 @@ import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { touch, type Context } from './editActions'
-import { formSerialize, lazyTabPairs, type Pair } from './listingRecord'
+import { chosenOptions } from './listingFormTable'
+import { formSerialize, listingBody, type Pair } from './listingRecord'
 import { LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import { VIEW_GROUP_FLAGS, type ListingFormState, type OptionRow } from './state'
 
@@ -165,6 +166,9 @@ function applyForm(context: Context, data: Record<string, unknown>): void {
     const picked = chosen.flatMap((id) => rows.filter((row) => text(row.sw004s01) === text(id)).slice(0, 1))
     commit('setUpdateFormDataField', { field: 'sw019s03', value: picked })
   }
+  // In the same turn as the record, so no select is ever drawn with a bare id.
+  if (isPlainRecord(data.sw012))
+    commit('setUpdateFormDataFields', chosenOptions(data.sw012, context.getters.load_data_geral))
 }
 
 function previewSource(data: Record<string, unknown>): string {
@@ -241,9 +245,6 @@ function rowsOf<K extends string>(value: unknown, names: readonly K[]): Record<K
     .map((row) => Object.fromEntries(names.map((name) => [name, text(row[name])])) as Record<K, string>)
 }
 
-/** The save's body: the record, then which lazy tab groups were loaded. */
-const saveBody = (state: ListingFormState): Pair[] => [...formSerialize(state), ...lazyTabPairs(state)]
-
 const write = (ownText: string) => ({ kind: 'write', ownText }) as const
 
 const regDel = (state: ListingFormState): Pair => ['regDel', encodeKey(text(state.form_data.sw012s01))]
@@ -269,13 +270,13 @@ export const formActions = {
   async saveSW012({ state }: Context): Promise<Reply> {
     // An unloaded form holds empty blocks, which would overwrite the stored address and descriptions.
     if (!state.loaded) throw new RequestFailure(t(TEXT.save))
-    return postForm(ENDPOINT.save, saveBody(state), write(TEXT.save))
+    return postForm(ENDPOINT.save, listingBody(state, 'save'), write(TEXT.save))
   },
   /** Never rejects: a failed auto-save is dropped, and the next change arms the next one. */
   async autosaveSW012({ state }: Context): Promise<Reply | null> {
     if (!state.loaded) return null
     await cancelPendingByPath(ENDPOINT.autoSave)
-    return postForm(ENDPOINT.autoSave, saveBody(state), write('')).catch(() => null)
+    return postForm(ENDPOINT.autoSave, listingBody(state, 'autoSave'), write('')).catch(() => null)
   },
   async cancelChangesDraftUser({ state }: Context): Promise<{ data: Reply }> {
     const fields: Pair[] = [

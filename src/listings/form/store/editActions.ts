@@ -42,8 +42,10 @@ export const editActions = {
     context.commit('setMapLatLong', point)
     touch(context)
   },
-  updateFieldValue(context: Context, change: FieldChange) {
-    context.commit('setUpdateFormDataField', change)
+  /** One field, or several at once: a list is written in one mutation and counted as one change. */
+  updateFieldValue(context: Context, change: FieldChange | readonly FieldChange[]) {
+    if (Array.isArray(change)) context.commit('setUpdateFormDataFields', change)
+    else context.commit('setUpdateFormDataField', change)
     touch(context)
   },
   updateRuleFieldValue({ commit }: Context, change: FieldChange) {

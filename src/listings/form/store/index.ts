@@ -6,7 +6,7 @@
  * show; the empty message when the call ended without an answer, which shows nothing):
  * - setTabContentStepShow(n), setLoaded(), setParamsUrl(params), setTypeAction(word),
  *   setModeViewDetail(1 | ''), setModeDraft(1 | ''), setMapLatLong({lat, lng}),
- *   updateFieldValue({field, value}), updateRuleFieldValue({field, value}), setRules(table),
+ *   updateFieldValue({field, value} | list), updateRuleFieldValue({field, value}), setRules(table),
  *   setAttrRules(table), addNewConservatoria(), addNewCaderneta(), removeConservatoria(i),
  *   removeCaderneta(i), setLoadTabMedia(flag), setArraySuites(n), setValueCE(row),
  *   setCurrentlyRent(flag): state only.

@@ -1,29 +1,75 @@
-// The select-bound fields of the listing record, one row each: its tab, the option list the page
-// re-selects it from and the key of the option the record stores. The page maps a loaded id to its
-// row through this table, and the record on the wire sends each row's key from it.
-import { defineRecordTable, type ListName } from '@/shell/form/record/recordTable'
+// Every column of the listing record the form reads or sends, one row each: its tab, the option list
+// a select takes its option from and the key of the option the record stores, and how the save sends
+// it. The load spreads a tab's options from its rows, and the save, the auto-save and the rating
+// preview send the record through them; a column of the record without a row travels as it came.
+import { encodeKey, type FieldValue } from '@/shell/http/request'
+import {
+  defineRecordTable,
+  loadSpread,
+  type FieldChange,
+  type ListName,
+  type TabName,
+} from '@/shell/form/record/recordTable'
+import { text } from '@/shell/utils/values'
 import type { getters } from './getters'
 
 /** The option lists of the form, as the page reads them. */
 export type ListingLists = ReturnType<typeof getters.load_data_geral>
 
+/**
+ * A value with no more to it than its text: "null" for nothing, as the back end reads it, and a list
+ * (the key words) as its words joined by commas.
+ */
+export function sentAsIs(value: unknown): FieldValue {
+  if (value === null || value === undefined) return 'null'
+  if (Array.isArray(value)) return value.map(text).join(',')
+  return text(value)
+}
+
+/**
+ * A select-bound field: no option goes as "null", and an id the lists hold no option for stays in the
+ * field as an option of that id only, so a save never wipes it on the server. Only a record that holds
+ * a value for it replaces what the field has.
+ */
 const option = <const Name extends string, const Tab extends string>(
   name: Name,
   tab: Tab,
   list: ListName<ListingLists> | undefined,
   valueKey: string,
   labelKey?: string,
-) => ({ name, tab, kind: 'option', list, valueKey, ...(labelKey && { labelKey }) }) as const
+) =>
+  ({
+    name,
+    tab,
+    kind: 'option',
+    list,
+    valueKey,
+    ...(labelKey && { labelKey }),
+    nullWord: true,
+    keepRaw: true,
+    onlyStored: true,
+  }) as const
 
+/** A field of text, a date, an amount or a tick: the record's own value stays in it as loaded. */
 const plain = <const Name extends string, const Tab extends string, const Kind extends PlainKind>(
   name: Name,
   tab: Tab,
   kind: Kind,
-) => ({ name, tab, kind }) as const
+) => ({ name, tab, kind, load: false, send: sentAsIs }) as const
+
+/** The columns a description has once per language ("sw012s34_en"), beside the listing's own. */
+const perLanguage = <const Name extends string>(name: Name) =>
+  [plain(name, 'descritivo', 'text'), { ...plain(`${name}_`, 'descritivo', 'text'), prefix: true }] as const
 
 type PlainKind = 'text' | 'date' | 'tick' | 'money'
 
 export const listingFormTable = defineRecordTable<ListingLists>()([
+  // The listing's id: Base64 on the wire, but as it is shown in view mode (the save says so).
+  { name: 'sw012s01', tab: 'geral', kind: 'text', load: false, send: (value) => encodeKey(text(value)) },
+  // Parts of the loaded record that are not the listing's own fields.
+  { name: 'extras', tab: 'geral', kind: 'text', load: false, save: false },
+  { name: 'attributes', tab: 'geral', kind: 'text', load: false, save: false },
+  { name: 'header_detail', tab: 'geral', kind: 'text', load: false, save: false },
   option('sw012s64', 'geral', 'listingStates', 'sw018s01', 'sw018s02'),
   option('sw012s390', 'geral', 'especialistas', 'id', 'nome'),
   plain('sw012s03', 'geral', 'text'),
@@ -50,6 +96,7 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
   option('sw012s516', 'dados', 'rentPeriod', 'sw278s01', 'sw278s02'),
   // Its options are the settings' commission shares, which are no list of the load.
   option('sw012s517', 'dados', undefined, 'id', 'desc'),
+  // The record does not hold them: the load brings the chosen ids beside their own rows.
   {
     name: 'sw019s03',
     tab: 'dados',
@@ -57,6 +104,9 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
     list: 'subTypeListings',
     valueKey: 'sw004s01',
     labelKey: 'sw004s02',
+    load: false,
+    nullWord: true,
+    keepRaw: true,
   } as const,
   plain('sw012s02_manual', 'dados', 'text'),
   plain('sw012s12', 'dados', 'text'),
@@ -82,7 +132,25 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
   plain('sw012s337', 'dados', 'money'),
   plain('sw012s338', 'dados', 'money'),
   option('sw012s536', 'descritivo', 'descriptonScripts', 'sw361s09', 'sw362s02'),
+  ...perLanguage('sw012s67'),
+  ...perLanguage('sw012s34'),
+  ...perLanguage('sw012s35'),
+  // The key words: one text, the words joined by commas.
+  ...perLanguage('sw012s36'),
   plain('sw012s105', 'morada', 'tick'),
+  plain('sw012s27', 'morada', 'text'),
+  plain('sw012s28', 'morada', 'text'),
+  plain('sw012s29', 'morada', 'text'),
+  plain('sw012s30', 'morada', 'text'),
+  plain('sw012s298', 'morada', 'text'),
+  plain('sw012s299', 'morada', 'text'),
+  plain('sw012s65', 'morada', 'text'),
+  plain('sw012s31', 'morada', 'text'),
+  plain('sw012s306', 'morada', 'text'),
+  plain('sw012s307', 'morada', 'text'),
+  plain('sw012s32', 'morada', 'text'),
+  plain('sw012s313', 'morada', 'text'),
+  plain('sw012s331', 'morada', 'text'),
   attribute('sw012s13', 'array70'),
   attribute('sw012s39', 'garages'),
   attribute('sw012s40', 'places'),
@@ -96,9 +164,18 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
   attribute('sw012s137', 'array70'),
   attribute('sw012s143', 'arraySuites'),
   attribute('sw012s391', 'arrayYesNo'),
-  attribute('sw012_attr_obras-no-imovel', 'arrayConstruction'),
-  attribute('sw012_attr_arrecadacao', 'arrayYesNo'),
-  { ...attribute('sw012_attr_orientacao-solar', 'solarOrientations'), kind: 'options' },
+  // Sent only once chosen: an attribute never touched is not sent at all.
+  { ...attribute('sw012_attr_obras-no-imovel', 'arrayConstruction'), onlyChosen: true },
+  { ...attribute('sw012_attr_arrecadacao', 'arrayYesNo'), onlyChosen: true },
+  {
+    ...attribute('sw012_attr_orientacao-solar', 'solarOrientations'),
+    kind: 'options',
+    onlyChosen: true,
+    storedOrder: true,
+  },
+  // The ticks of the attributes of the listing's type: an untouched one is not sent, an unticked one
+  // goes as "false".
+  { ...plain('sw012_attr_', 'atributos', 'text'), prefix: true, onlyChosen: true },
   plain('sw012s37', 'atributos', 'text'),
   plain('sw012s38', 'atributos', 'text'),
   plain('sw012s48', 'atributos', 'text'),
@@ -117,5 +194,57 @@ export const listingFormTable = defineRecordTable<ListingLists>()([
 
 // The selects of the tab Atributos: their lists are rows of an id and its text.
 function attribute<const Name extends string>(name: Name, list: ListName<ListingLists>) {
-  return { name, tab: 'atributos', kind: 'option', list, valueKey: 'id', labelKey: 'desc' } as const
+  return option(name, 'atributos', list, 'id', 'desc')
+}
+
+/** The address the block of each country is handed and sends: [column, its name in the block, sent by the rating preview as its text or its option's id, or not]. */
+export const ADDRESS_COLUMNS: Readonly<
+  Record<string, readonly (readonly [string, string, 'text' | 'id' | null])[]>
+> = {
+  PT: [
+    ['sw012s32', 'ajudaMorada', 'text'],
+    ['sw012s31', 'numeroPorta', 'text'],
+    ['sw012s27', 'codigoPostal', 'text'],
+    ['sw012s28', 'distrito', 'id'],
+    ['sw012s29', 'concelho', 'id'],
+    ['sw012s30', 'freguesia', 'id'],
+    ['sw012s298', 'zona', 'text'],
+    ['sw012s299', 'rua', 'id'],
+    ['sw012s306', 'andar', 'id'],
+    ['sw012s307', 'divisao', 'text'],
+    ['sw012s313', 'nomeEdificio', 'text'],
+    ['sw012s65', 'ruaManual', null],
+  ],
+  ES: [
+    ['sw012s32', 'ajudaMorada', 'text'],
+    ['sw012s31', 'numeroPorta', 'text'],
+    ['sw012s27', 'codigoPostal', 'text'],
+    ['sw012s28', 'comunidade', 'id'],
+    ['sw012s29', 'provincia', 'id'],
+    ['sw012s30', 'comarca', 'id'],
+    ['sw012s65', 'ruaManual', 'text'],
+    ['sw012s298', 'zona', 'id'],
+    ['sw012s306', 'andar', 'id'],
+    ['sw012s307', 'fracao', 'text'],
+    ['sw012s313', 'nomeEdificio', 'text'],
+    ['sw012s331', 'municipio', 'id'],
+    ['sw012s299', 'rua', null],
+  ],
+}
+
+/** The description columns a description block fills and sends: [column, its name in the block]. */
+export const DESCRIPTION_COLUMNS = [
+  ['sw012s67', 'nameWebsite'],
+  ['sw012s34', 'short'],
+  ['sw012s35', 'complete'],
+] as const
+
+const TABS = [...new Set(listingFormTable.rows.map((row) => row.tab))] as TabName<typeof listingFormTable>[]
+
+/**
+ * The options the ids of a loaded record stand for, every tab's as the lists hold them now: an id
+ * whose list a later lookup brings stays an option of that id only until the load spreads its tab.
+ */
+export function chosenOptions(record: Readonly<Record<string, unknown>>, lists: ListingLists): FieldChange[] {
+  return TABS.flatMap((tab) => loadSpread(listingFormTable, tab, record, lists))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formSerialize, lazyTabPairs, type Pair } from './listingRecord'
+import { formSerialize, lazyTabPairs, listingBody, type Pair } from './listingRecord'
 import { createListingFormState, type ListingFormState } from './state'
 
 function stateWith(record: Record<string, unknown>, more: Partial<ListingFormState> = {}): ListingFormState {
@@ -192,5 +192,69 @@ describe('the listing record on the wire', () => {
     const before = JSON.stringify(state)
     formSerialize(state)
     expect(JSON.stringify(state)).toBe(before)
+  })
+})
+
+describe('the rating preview’s body', () => {
+  const location = {
+    rua: { id: 4 },
+    ruaManual: 'Rua Nova',
+    zona: { id: 8 },
+    distrito: { id: 11 },
+    comunidade: { id: 12 },
+    municipio: { id: 13 },
+  }
+  const rating = (country: string, record: Record<string, unknown> = {}) =>
+    listingBody(stateWith(record, { loadTabMedia: true }), 'rating', {
+      keyReg: 'Nw==',
+      descriptions: [{ suffix: '_en', values: { short: 'Flat' } }],
+      location,
+      country,
+    })
+
+  it.each<[string, [string, string][], string[]]>([
+    [
+      'PT',
+      [
+        ['sw012s28', '11'],
+        ['sw012s299', '4'],
+        ['sw012s298', ''],
+      ],
+      ['sw012s65', 'sw012s331'],
+    ],
+    [
+      'ES',
+      [
+        ['sw012s28', '12'],
+        ['sw012s65', 'Rua Nova'],
+        ['sw012s298', '8'],
+        ['sw012s331', '13'],
+      ],
+      ['sw012s299'],
+    ],
+    ['AR', [], ['sw012s28', 'sw012s65', 'sw012s299']],
+  ])('the address of %s: its columns by text or by id, the others not sent', (country, sent, absent) => {
+    const pairs = rating(country)
+    for (const pair of sent) expect(pairs).toContainEqual(pair)
+    for (const name of absent) expect(pairs.map(([field]) => field)).not.toContain(name)
+  })
+
+  it('patches the record in place and adds the rest after it, in order', () => {
+    const pairs = rating('AR', { sw012s01: 7, sw012s105: '', sw012s536: null })
+    expect(pairs.slice(0, 3)).toEqual([
+      ['sw012s01', 'Nw=='],
+      ['sw012s105', '0'],
+      ['sw012s536', ''],
+    ])
+    expect(pairs.slice(3 + CONTROL.length).map(([name]) => name)).toEqual([
+      'fLoadImages',
+      'fLoadVideos',
+      'fLoadRealidadeVirtual',
+      'fLoadImagesPrincipais',
+      'loadLastVersion',
+      'sw012s67_en',
+      'sw012s34_en',
+      'sw012s35_en',
+    ])
   })
 })

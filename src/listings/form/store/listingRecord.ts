@@ -1,58 +1,24 @@
 // The listing record on the wire: one multipart form per save, auto-save and rating preview, built
 // from the store's state without changing it. The record's fields go first, in the record's own order,
 // then the control entries, the tax-article rows and the land-registry rows.
-import { encodeKey, type FieldValue } from '@/shell/http/request'
-import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
-import { listingFormTable } from './listingFormTable'
+import type { FieldValue } from '@/shell/http/request'
+import { recordPairs } from '@/shell/form/record/recordTable'
+import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import { ADDRESS_COLUMNS, DESCRIPTION_COLUMNS, listingFormTable, sentAsIs } from './listingFormTable'
 import type { ListingFormState } from './state'
 
 export type Pair = readonly [string, FieldValue]
 
-/** Parts of the loaded record that are not the listing's own fields. */
-const NEVER_SENT = new Set(['extras', 'attributes', 'header_detail'])
+/** What a body is for: the save and the auto-save send the same; the rating preview patches it. */
+export type BodyPurpose = 'save' | 'autoSave' | 'rating'
 
-const OPTION_KEYS = new Map<string, string>(
-  listingFormTable.rows.flatMap((row) => ('valueKey' in row ? [[row.name, row.valueKey]] : [])),
-)
-
-/** Fields sent only while they hold a value: an attribute never touched is not sent at all. */
-const SENT_WHEN_CHOSEN = new Set(['sw012_attr_obras-no-imovel', 'sw012_attr_arrecadacao'])
-
-const SOLAR = 'sw012_attr_orientacao-solar'
-
-const isKeyWords = (name: string) => name === 'sw012s36' || name.startsWith('sw012s36_')
-
-/** A value with no more to it than its text: "null" for nothing, as the back end reads it. */
-function plain(value: unknown): string {
-  if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return value.map(text).join(',')
-  return text(value)
-}
-
-/**
- * A select-bound field sends its option's key. One that still holds the raw id it was loaded with (the
- * page found no row for it) sends that id, so a save never wipes the option on the server.
- */
-function chosen(value: unknown, key: string): string {
-  if (isPlainRecord(value)) return optionKey(value, key) || 'null'
-  return hasValue(value) && typeof value !== 'object' ? String(value) : 'null'
-}
-
-function fieldPairs(name: string, value: unknown, viewMode: boolean): Pair[] {
-  if (NEVER_SENT.has(name)) return []
-  if (name === 'sw012s01') return [[name, viewMode ? text(value) : encodeKey(text(value))]]
-  if (name === 'sw019s03') {
-    if (Array.isArray(value)) return value.map((row) => [`${name}[]`, chosen(row, 'sw004s01')])
-    return [[name, value === '' ? '' : 'null']]
-  }
-  if (name === SOLAR) return Array.isArray(value) ? value.map((row) => [`${name}[]`, chosen(row, 'id')]) : []
-  if (SENT_WHEN_CHOSEN.has(name)) return hasValue(value) ? [[name, chosen(value, 'id')]] : []
-  const key = OPTION_KEYS.get(name)
-  if (key) return [[name, chosen(value, key)]]
-  if (name.includes('sw012_attr')) return value === false || hasValue(value) ? [[name, plain(value)]] : []
-  // Key words travel as one text, the words joined by commas.
-  if (isKeyWords(name) && Array.isArray(value)) return [[name, value.map(text).join(',')]]
-  return [[name, plain(value)]]
+/** The record's columns, each as its row of the table sends it; in view mode the id goes as shown. */
+function recordOf(state: ListingFormState): Pair[] {
+  const viewMode = state.modeFormAction === 1
+  const pairs = recordPairs(listingFormTable, state.form_data, (name, value) => [[name, sentAsIs(value)]])
+  return viewMode
+    ? pairs.map((pair) => (pair[0] === 'sw012s01' ? [pair[0], text(state.form_data.sw012s01)] : pair))
+    : pairs
 }
 
 /** A row block: the entry row first when anything was typed in it and not added, then every row. */
@@ -69,7 +35,7 @@ function rowPairs<R extends object>(
 
 export function formSerialize(state: ListingFormState): Pair[] {
   const viewMode = state.modeFormAction === 1
-  const record = Object.entries(state.form_data).flatMap(([name, value]) => fieldPairs(name, value, viewMode))
+  const record = recordOf(state)
   const control: Pair[] = [
     ['idBankAssoc', state.idBankAssoc],
     ['idConsultorSel', state.idAgent],
@@ -95,11 +61,63 @@ export function formSerialize(state: ListingFormState): Pair[] {
 }
 
 /** The entries that tell the save which lazy tab groups were loaded, each sent as 1. */
+const LAZY_TABS = {
+  loadTabMedia: ['fLoadImages', 'fLoadVideos', 'fLoadRealidadeVirtual', 'fLoadImagesPrincipais'],
+  loadTabPrivado: ['fLoadDocsPublic', 'fLoadDocsPrivate', 'fLoadImagesPrivate', 'fLoadNotes'],
+  loadTabAtividade: ['fLoadGestIDs', 'fLoadGestLinks'],
+} as const satisfies Partial<Record<keyof ListingFormState, readonly string[]>>
+
 export function lazyTabPairs(state: ListingFormState): Pair[] {
-  const groups: Array<[boolean, readonly string[]]> = [
-    [state.loadTabMedia, ['fLoadImages', 'fLoadVideos', 'fLoadRealidadeVirtual', 'fLoadImagesPrincipais']],
-    [state.loadTabPrivado, ['fLoadDocsPublic', 'fLoadDocsPrivate', 'fLoadImagesPrivate', 'fLoadNotes']],
-    [state.loadTabAtividade, ['fLoadGestIDs', 'fLoadGestLinks']],
-  ]
-  return groups.flatMap(([loaded, names]) => (loaded ? names.map((name): Pair => [name, 1]) : []))
+  return Object.entries(LAZY_TABS).flatMap(([flag, names]) =>
+    state[flag as keyof typeof LAZY_TABS] ? names.map((name): Pair => [name, 1]) : [],
+  )
+}
+
+/** What the page's blocks hold that the rating preview sends in place of the stored record's. */
+export interface RatingBlocks {
+  /** The route's key of the listing. */
+  keyReg: string
+  /** Each description block shown, with the suffix of its language ("" for the country's own, "_en"). */
+  descriptions: readonly {
+    suffix: string
+    values: Readonly<Partial<Record<'nameWebsite' | 'short' | 'complete', unknown>>>
+  }[]
+  /** The address block's values, and the country whose columns they fill. */
+  location: Record<string, unknown>
+  country: string
+}
+
+/** Sets a field of a body built in order: in place when it is there, else at the end. */
+function setPair(pairs: Pair[], name: string, value: FieldValue): void {
+  const index = pairs.findIndex(([field]) => field === name)
+  if (index >= 0) pairs[index] = [name, value]
+  else pairs.push([name, value])
+}
+
+const idOf = (value: unknown) => (isPlainRecord(value) ? text(value.id) : '')
+
+/** The rating preview's patches: the record as the blocks hold it now, and the last version asked for. */
+function ratingPairs(state: ListingFormState, blocks: RatingBlocks): Pair[] {
+  const data = state.form_data
+  const pairs = formSerialize(state)
+  if (hasValue(data.sw012s01)) setPair(pairs, 'sw012s01', blocks.keyReg)
+  setPair(pairs, 'sw012s536', isPlainRecord(data.sw012s536) ? text(data.sw012s536.sw361s09) : '')
+  if (state.loadTabMedia) for (const name of LAZY_TABS.loadTabMedia) setPair(pairs, name, 1)
+  setPair(pairs, 'sw012s105', Number(data.sw012s105) === 1 ? '1' : '0')
+  setPair(pairs, 'loadLastVersion', 1)
+  for (const { suffix, values } of blocks.descriptions)
+    for (const [column, name] of DESCRIPTION_COLUMNS) setPair(pairs, `${column}${suffix}`, text(values[name]))
+  for (const [column, name, sent] of ADDRESS_COLUMNS[blocks.country] ?? []) {
+    const value = blocks.location[name]
+    if (sent) setPair(pairs, column, sent === 'id' ? idOf(value) : text(value))
+  }
+  return pairs
+}
+
+/** The listing's body for the save, the auto-save or the rating preview, from the state as it is now. */
+export function listingBody(state: ListingFormState, purpose: 'save' | 'autoSave'): Pair[]
+export function listingBody(state: ListingFormState, purpose: 'rating', blocks: RatingBlocks): Pair[]
+export function listingBody(state: ListingFormState, purpose: BodyPurpose, blocks?: RatingBlocks): Pair[] {
+  if (purpose === 'rating') return ratingPairs(state, blocks!)
+  return [...formSerialize(state), ...lazyTabPairs(state)]
 }

@@ -49,6 +49,12 @@ export function idDescRows(value: unknown): IdDesc[] {
 
 const setters = fieldSetters<ListingFormState>()
 
+/** Every given value is written, "" and 0 and null included; a missing one leaves the raw value. */
+function writeField(state: ListingFormState, change: FieldChange): void {
+  if (!change?.field || !('value' in change) || change.value === undefined) return
+  state.form_data[change.field] = change.value
+}
+
 export const mutations = {
   ...setters({
     setParamsUrl: 'paramsUrl',
@@ -200,10 +206,10 @@ export const mutations = {
   setUpdateFormData(state: ListingFormState, record: ListingFormData) {
     state.form_data = { ...record }
   },
-  /** Every given value is written, "" and 0 and null included; a missing one leaves the raw value. */
-  setUpdateFormDataField(state: ListingFormState, change: FieldChange) {
-    if (!change?.field || !('value' in change) || change.value === undefined) return
-    state.form_data[change.field] = change.value
+  setUpdateFormDataField: writeField,
+  /** Several fields in one mutation, so a step of the load draws the form once, not once per field. */
+  setUpdateFormDataFields(state: ListingFormState, changes: readonly FieldChange[]) {
+    for (const change of changes) writeField(state, change)
   },
   setUpdateRuleField(state: ListingFormState, change: FieldChange) {
     if (!change?.field || (change.value !== true && change.value !== false)) return

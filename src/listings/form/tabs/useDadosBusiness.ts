@@ -7,7 +7,7 @@ import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import type { ListingFormAccess } from '../store'
-import { rowById } from '../listingSelections'
+import { optionOf } from '@/shell/form/record/recordTable'
 import { isPreOrDraft, stateOf } from './useDadosKind'
 
 export const MIN_DEED =
@@ -185,7 +185,7 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
     const chosen = form().sw012s68
     let months = isPlainRecord(chosen) ? text(chosen.id) : ''
     if (months === '') {
-      await set('sw012s68', rowById(store.state.arrayMeses, 'id', 6) ?? null)
+      await set('sw012s68', optionOf(store.state.arrayMeses, 'id', 6) || null)
       months = '6'
     }
     await set('sw012s18', null)

@@ -7,7 +7,7 @@ import { RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { ListingFormAccess, OptionRow } from '../store'
-import { rowById } from '../listingSelections'
+import { optionOf } from '@/shell/form/record/recordTable'
 
 export const DUPLEX_TRIPLEX = 'Não pode ter a opção Duplex e Triplex selecionadas. Escolha uma opção.'
 export const CE_REQUIRED =
@@ -42,7 +42,7 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
     for (const field of fields) await set(field, null)
   }
   const require = (field: string, value: boolean) => store.actions.updateRuleFieldValue({ field, value })
-  const array70Row = (id: number) => rowById(store.state.array70, 'id', id) ?? null
+  const array70Row = (id: number) => optionOf(store.state.array70, 'id', id) || null
 
   /** A lookup that fails keeps its list and shows nothing; false tells the caller to stop. */
   async function quietly(lookup: () => Promise<unknown>): Promise<boolean> {
@@ -76,7 +76,7 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
       const basic = isOn(type.fillatribbasic) ? array70Row(1) : null
       for (const field of ['sw012s13', 'sw012s137', 'sw012s133']) await set(field, basic)
       if (!(await quietly(() => store.actions.getSubTipoImoveis(type.id)))) return
-      if (text(type.id) === '1') await set('sw012s10', rowById(store.state.finality, 'sw009s01', 2) ?? null)
+      if (text(type.id) === '1') await set('sw012s10', optionOf(store.state.finality, 'sw009s01', 2) || null)
     } else {
       await require('sw012s19', false)
       await require('sw012s319', false)

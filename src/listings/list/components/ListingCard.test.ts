@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { isVNode, type VNode } from 'vue'
 import { i18n } from '@/shell/i18n'
 import type { SessionUser } from '@/shell/store/types'
 import { loadTextsOf } from '@/test/areaTexts'
@@ -107,6 +108,29 @@ describe('the listing card', () => {
     expect(states.map((state) => state.text())).toEqual(['Pendente V2'])
     expect(states[0].attributes('style')).toContain('color: #F3C200')
     expect(wrapper.find('.listing-card-favourite').exists()).toBe(false)
+  })
+
+  it('is one component: its icons and the avatar are plain elements that keep their names', async () => {
+    const { wrapper } = mountCard(row({ iPartilha: '1', imgAgent: '/images/agents/rita.jpg' }))
+    const inner: string[] = []
+    const walk = (node: VNode): void => {
+      if (node.component) inner.push(String(node.component.type.name ?? node.component.type.__name))
+      if (Array.isArray(node.children))
+        for (const child of node.children) if (isVNode(child)) walk(child)
+    }
+    walk(wrapper.vm.$.subTree)
+    expect(inner).toEqual([])
+    expect(
+      wrapper.findAll('svg[role="img"]').map((icon) => [icon.classes()[1], icon.attributes('aria-label')]),
+    ).toEqual([
+      ['listing-card-favourite', 'Favorito'],
+      ['listing-card-shared', 'Partilhado'],
+    ])
+    expect(wrapper.find('.listing-card-rating svg').attributes('aria-hidden')).toBe('true')
+    // A picture that does not load gives way to the initials.
+    const avatar = wrapper.find('.listing-card-avatar')
+    await avatar.find('img').trigger('error')
+    expect(avatar.text()).toBe('RA')
   })
 
   it('an empty price keeps a blank line, and the favourites switch off hides the star', () => {

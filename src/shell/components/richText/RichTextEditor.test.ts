@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { sanitizeHtml } from '@/shell/messages/sanitize'
 import { useStandardDom } from '@/test/domStandard'
+import { garbageCollector } from '@/test/garbage'
 import SafeHtml from '../SafeHtml.vue'
 import { linkAddress } from './links'
 import RichTextEditor from './RichTextEditor.vue'
@@ -182,6 +183,36 @@ describe('the editor', () => {
     expect(wrapper.find('[data-field="link"]').exists()).toBe(false)
     expect(wrapper.props('modelValue')).toContain('href="https://tevo.pt"')
     expect(wrapper.props('modelValue')).not.toContain('javascript')
+  })
+})
+
+describe('an editor gone with its screen', () => {
+  const collected = garbageCollector()
+
+  it('is not kept alive by the undo history once destroyed, after text was typed into it', async () => {
+    let wrapper: ReturnType<typeof mount> | null = mount(RichTextEditor, {
+      props: { id: 'descricao', modelValue: '<div>T2 com vista</div>' },
+      global: { plugins: [i18n] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    ;(wrapper.findComponent({ name: 'EditorContent' }).props('editor') as Editor).commands.insertContent(
+      ' de mar',
+    )
+    await wrapper.find('[data-tool="bold"]').trigger('click')
+    const element = new WeakRef(wrapper.find('.rich-text-editor').element)
+    wrapper.unmount()
+    wrapper = null
+    // The test's own app stays listed for the developer tools in this build; the app has no such list.
+    ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
+    // Each try in a task of its own: a WeakRef keeps its target until the task that read it ends, and
+    // the editor's own last timers let go of it a task or two after it is destroyed.
+    const collectGarbage = await collected
+    await vi.waitFor(() => {
+      collectGarbage()
+      // A failed expectation would keep the element it names.
+      if (element.deref()) throw new Error('the destroyed editor is still held')
+    })
   })
 })
 

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { VIEWING_LISTS, viewingTable } from './recordFixture'
 import {
   applyingFields,
+  defineRecordTable,
   initialValues,
   loadSpread,
   optionOf,
+  recordPairs,
   savePairs,
+  storedValue,
   viewText,
   type FieldName,
 } from './recordTable'
@@ -217,5 +220,88 @@ describe('optionOf', () => {
     ['no option with the key', 7, false, ''],
   ])('%s', (_name, stored, exact, found) => {
     expect(optionOf(periods, 'id', stored, exact)).toEqual(found)
+  })
+})
+
+describe('the row options of a record that carries more columns than its fields', () => {
+  type Lists = { states: { id: number; txt: string }[]; views: { id: number; txt: string }[] }
+  const LISTS: Lists = {
+    states: [
+      { id: 1, txt: 'Ativo' },
+      { id: 2, txt: 'Vendido' },
+    ],
+    views: [
+      { id: 1, txt: 'Norte' },
+      { id: 2, txt: 'Sul' },
+    ],
+  }
+  const table = defineRecordTable<Lists>()([
+    {
+      name: 'state',
+      tab: 't',
+      kind: 'option',
+      list: 'states',
+      valueKey: 'id',
+      nullWord: true,
+      keepRaw: true,
+    },
+    { name: 'plain', tab: 't', kind: 'option', list: 'states', valueKey: 'id' },
+    { name: 'works', tab: 't', kind: 'option', list: 'states', valueKey: 'id', onlyChosen: true },
+    { name: 'views', tab: 't', kind: 'options', list: 'views', valueKey: 'id', storedOrder: true },
+    { name: 'kinds', tab: 't', kind: 'options', list: 'views', valueKey: 'id', nullWord: true },
+    { name: 'attr_', tab: 't', kind: 'text', prefix: true, onlyChosen: true, send: String },
+    { name: 'attr_sea', tab: 't', kind: 'tick' },
+    { name: 'extras', tab: 't', kind: 'text', save: false },
+  ])
+
+  it.each<[string, string, unknown, unknown]>([
+    ['a key no option matches is kept as an option of that key', 'state', 9, { id: 9 }],
+    ['…but only where the row keeps it', 'plain', 9, ''],
+    ['a found key is its option', 'state', '2', LISTS.states[1]],
+    ['the options in the order the record stored them', 'views', ['2', 1], [LISTS.views[1], LISTS.views[0]]],
+    ['otherwise in the list’s order', 'kinds', ['2', 1], LISTS.views],
+  ])('load: %s', (_name, field, stored, value) => {
+    expect(storedValue(table.row(field as never), stored, LISTS)).toEqual(value)
+  })
+
+  it.each<[string, Record<string, unknown>, [string, unknown][]]>([
+    [
+      'no option goes as "null" where the row says so',
+      { state: '', plain: '' },
+      [
+        ['state', 'null'],
+        ['plain', ''],
+      ],
+    ],
+    [
+      'a bare kept key goes as it is',
+      { state: 9, plain: 9 },
+      [
+        ['state', '9'],
+        ['plain', ''],
+      ],
+    ],
+    ['a field sent only when chosen: absent while empty', { works: '' }, []],
+    ['…and sent once chosen', { works: LISTS.states[0] }, [['works', '1']]],
+    ['a list not there goes once as "null"', { kinds: null, views: null }, [['kinds', 'null']]],
+    [
+      'columns in the record’s own order',
+      { plain: LISTS.states[0], state: LISTS.states[1] },
+      [
+        ['plain', '1'],
+        ['state', '2'],
+      ],
+    ],
+    [
+      'a prefix row for every column it begins; a column’s own row wins; a column without a row as the rest',
+      { attr_mar: false, attr_rio: '', attr_sea: 'x', other: null, extras: { a: 1 } },
+      [
+        ['attr_mar', 'false'],
+        ['attr_sea', '1'],
+        ['other', 'rest'],
+      ],
+    ],
+  ])('save: %s', (_name, values, pairs) => {
+    expect(recordPairs(table, values, (column) => [[column, 'rest']])).toEqual(pairs)
   })
 })

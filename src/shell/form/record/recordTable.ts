@@ -40,6 +40,13 @@ interface RowBase<Name extends string, Tab extends string> {
   when?: (read: FieldReader) => boolean
   /** What the save sends in place of what its kind sends. */
   send?: (value: unknown) => FieldValue
+  /** Sent only while it holds a value: a field never chosen is not sent at all. */
+  onlyChosen?: boolean
+  /**
+   * The row stands for every column whose name begins with its name (the columns a form gets one of
+   * per language or per attribute of the listing's type); a column's own row wins over it.
+   */
+  prefix?: boolean
   /** The value of a new form: for an option, its stored key. */
   initial?: string | number
 }
@@ -69,6 +76,15 @@ export interface OptionFieldRow<L, Name extends string = string, Tab extends str
   labelKey?: string
   /** The stored key matches unconverted; otherwise both are compared as numbers. */
   exact?: boolean
+  /** No option chosen goes as "null", the word the back end reads as no value, not as the empty text. */
+  nullWord?: boolean
+  /**
+   * A stored key no option matches is kept, as an option holding only that key, and a key still bare
+   * in the field is sent as it is: a save never wipes an option the form's lists do not offer.
+   */
+  keepRaw?: boolean
+  /** The chosen options keep the order the record stored their keys in, not the list's. */
+  storedOrder?: boolean
 }
 
 export type FieldRow<L, Name extends string = string, Tab extends string = string> =
@@ -148,11 +164,20 @@ function fromStored<L>(row: FieldRow<L>, stored: unknown, lists: L): unknown {
   if (row.kind === 'money') return hasValue(stored) ? moneyText(stored as string | number) : ''
   if (row.kind !== 'option' && row.kind !== 'options') return stored ?? ''
   if (row.kind === 'options') {
-    const ids = Array.isArray(stored) ? stored.map(Number) : []
-    return rowOptions(lists, row).filter((option) => ids.includes(Number(optionKey(option, row.valueKey))))
+    const options = rowOptions(lists, row)
+    const keys = Array.isArray(stored) ? stored : []
+    if (row.storedOrder) return keys.flatMap((key) => optionOf(options, row.valueKey, key, row.exact) || [])
+    const ids = keys.map(Number)
+    return options.filter((option) => ids.includes(Number(optionKey(option, row.valueKey))))
   }
-  if (!row.list) return hasValue(stored) ? { [row.valueKey]: stored } : ''
-  return optionOf(rowOptions(lists, row), row.valueKey, stored, row.exact)
+  const bare = hasValue(stored) ? { [row.valueKey]: stored } : ''
+  if (!row.list) return bare
+  return optionOf(rowOptions(lists, row), row.valueKey, stored, row.exact) || (row.keepRaw ? bare : '')
+}
+
+/** The field's value for a key the record stores, as a load spreads it: an option for a select. */
+export function storedValue<L>(row: FieldRow<L>, stored: unknown, lists: L): unknown {
+  return fromStored(row, stored, lists)
 }
 
 const rowsOfTab = <L, Name extends string, Tab extends string>(table: RecordTable<Name, Tab, L>, tab: Tab) =>
@@ -190,24 +215,64 @@ export function loadSpread<Name extends string, Tab extends string, L>(
   return changes
 }
 
-/** What one field sends: a list of options goes as "name[]" once per option. */
-function pairsOf<L>(row: FieldRow<L>, value: unknown): SavePair[] {
-  const name = row.wire ?? row.name
-  if (row.send) return [[name, row.send(value)]]
+/** The key an option sends; a bare key the row keeps goes as it is. */
+function keyOf<L>(row: OptionFieldRow<L>, option: unknown): string {
+  const key =
+    row.keepRaw && hasValue(option) && typeof option !== 'object'
+      ? String(option)
+      : optionKey(option, row.valueKey)
+  return key === '' && row.nullWord ? 'null' : key
+}
+
+/**
+ * What one field sends under its column's name: a list of options goes as "name[]" once per option
+ * (with `nullWord`, a list that is not there goes once, as "null").
+ */
+export function fieldPairs<L>(row: FieldRow<L>, value: unknown, column = row.wire ?? row.name): SavePair[] {
+  if (row.onlyChosen && !hasValue(value)) return []
+  if (row.send) return [[column, row.send(value)]]
   switch (row.kind) {
     case 'tick':
       // Whatever the control stored for it, a tick box goes as "1" or the empty text.
-      return [[name, hasValue(value) && value !== false && value !== 0 && value !== '0' ? '1' : '']]
+      return [[column, hasValue(value) && value !== false && value !== 0 && value !== '0' ? '1' : '']]
     case 'option':
-      return [[name, optionKey(value, row.valueKey)]]
+      return [[column, keyOf(row, value)]]
     case 'options':
-      return (Array.isArray(value) ? value : []).map((option) => [
-        `${name}[]`,
-        optionKey(option, row.valueKey),
-      ])
+      if (!Array.isArray(value)) return row.nullWord ? [[column, value === '' ? '' : 'null']] : []
+      return value.map((option) => [`${column}[]`, keyOf(row, option)])
     default:
-      return [[name, text(value)]]
+      return [[column, text(value)]]
   }
+}
+
+/** The row that says how a column is read and sent: its own, else the prefix row it begins with. */
+export function rowOfColumn<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  column: string,
+): FieldRow<L, Name, Tab> | undefined {
+  let found: FieldRow<L, Name, Tab> | undefined
+  for (const row of table.rows) {
+    if (row.name === column && !row.prefix) return row
+    if (row.prefix && column.startsWith(row.name) && (!found || row.name.length > found.name.length))
+      found = row
+  }
+  return found
+}
+
+/**
+ * The pairs of a record that carries more columns than its fields, in the record's own order: each
+ * column as its row sends it, one without a row as `rest` sends it.
+ */
+export function recordPairs<Name extends string, Tab extends string, L>(
+  table: RecordTable<Name, Tab, L>,
+  values: Readonly<Record<string, unknown>>,
+  rest: (column: string, value: unknown) => SavePair[],
+): SavePair[] {
+  return Object.entries(values).flatMap(([column, value]) => {
+    const row = rowOfColumn(table, column)
+    if (!row) return rest(column, value)
+    return row.save === false ? [] : fieldPairs(row, value, row.wire ?? column)
+  })
 }
 
 /** The pairs the save sends for one tab, in wire order (the table's). */
@@ -219,7 +284,7 @@ export function savePairs<Name extends string, Tab extends string, L>(
   const read: FieldReader = (name) => values[name]
   return rowsOfTab(table, tab)
     .filter((row) => row.save !== false && (!row.when || row.when(read)))
-    .flatMap((row) => pairsOf(row, values[row.name]))
+    .flatMap((row) => fieldPairs(row, values[row.name]))
 }
 
 /** The fields of a tab that apply to the form's values now (a row's `when`), in the table's order. */

@@ -10,8 +10,10 @@ import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import type { MockReply } from '@/test/mockApi'
 import { placeListingFormDialogs } from '../listingFormDialogs'
-import { FollowupForm, type FollowupDraft } from '@/crm/followups'
+import { loadFollowupForm, type FollowupDraft } from '@/crm/followups'
 import { quickFollowupOptions } from './quickFollowup'
+
+const { default: FollowupForm } = await loadFollowupForm()
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
   ...(await original<typeof import('@/shell/messages/feedback')>()),

@@ -1,0 +1,58 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { ApexChart } from './chart'
+
+const library = vi.hoisted(() => ({ imported: false }))
+vi.mock('vue3-apexcharts', () => {
+  library.imported = true
+  return {
+    __esModule: true,
+    default: {
+      props: ['type', 'height', 'options', 'series'],
+      render(this: { type: string; series: number[] }) {
+        return h('figure', { 'data-chart': this.type }, this.series.join(','))
+      },
+    },
+  }
+})
+
+/** The observer of the chart's place; the test says when it comes into view. */
+const watched: { element: Element; report: IntersectionObserverCallback }[] = []
+class FakeObserver {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(element: Element) {
+    watched.push({ element, report: this.report })
+  }
+  disconnect() {
+    watched.splice(0)
+  }
+}
+const inView = (isIntersecting: boolean) =>
+  watched.at(-1)!.report([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver)
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('a dashboard chart', () => {
+  it('fetches the chart library only once its place comes into view, keeping its height until then', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const wrapper = mount(ApexChart, { props: { type: 'radialBar', height: '240', series: [40, 60] } })
+    await flushPromises()
+    expect(watched.map(({ element }) => element)).toEqual([wrapper.element])
+    expect((wrapper.element as HTMLElement).style.minHeight).toBe('240px')
+    inView(false)
+    await flushPromises()
+    expect([library.imported, wrapper.find('figure').exists()]).toEqual([false, false])
+    inView(true)
+    await vi.waitFor(() => expect(wrapper.find('figure').exists()).toBe(true))
+    expect(wrapper.find('figure').attributes('data-chart')).toBe('radialBar')
+    expect(wrapper.find('figure').text()).toBe('40,60')
+    expect(watched).toEqual([])
+  })
+
+  it('draws at once where the browser cannot tell what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const wrapper = mount(ApexChart, { props: { type: 'line', height: 80, series: [1, 2] } })
+    await vi.waitFor(() => expect(wrapper.find('figure[data-chart="line"]').exists()).toBe(true))
+  })
+})
