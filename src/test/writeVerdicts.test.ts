@@ -11,7 +11,11 @@ import { tabsManagerStore } from '@/crm/leads/list/tabNames/tabsManagerStore'
 import { createProposalRequests } from '@/crm/proposals/panels/proposalRequests'
 import { crmProposalsForm, PROPOSALS_FORM } from '@/crm/proposals/proposalFormStore'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '@/listings/form/store'
+import { VIDEO_KIND, VR_KIND } from '@/listings/form/media/clipKinds'
+import { createClipsStore } from '@/listings/form/media/clipsStore'
+import { documentsStore, NAMESPACE_SW035 } from '@/listings/form/documents/documentsStore'
 import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
+import { NAMESPACE_SW080, privatePhotosStore } from '@/listings/form/media/privatePhotosStore'
 import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
 import { listings } from '@/listings/list/listingsStore'
 import { t } from '@/shell/i18n'
@@ -71,6 +75,40 @@ const listingTab = (name: string, module: object) => (store: Root) => {
   store.registerModule(name, module as never)
   return kept
 }
+
+/** The state of a store of the listing form's tabs, as it stands. */
+const stateOf = (store: Root, name: string) =>
+  JSON.parse(JSON.stringify((store.state as unknown as Record<string, unknown>)[name])) as unknown
+
+/** The rows a reorder sends, in the order they were dropped. */
+const DROPPED = [
+  { id: 13, src_image: 'https://img.example/13.jpg' },
+  { id: 11, src_image: 'https://img.example/11.jpg' },
+]
+
+/**
+ * A media tab whose ordering panel has just stored the dropped order: a reorder that fails keeps the
+ * rows as they were dropped.
+ */
+const droppedTab = (name: string, module: object, setRows: string, rows: string) => (store: Root) => {
+  listingForm(store)
+  store.registerModule(name, module as never)
+  store.commit(`${name}/${setRows}`, DROPPED)
+  return () => (stateOf(store, name) as Record<string, unknown>)[rows]
+}
+
+/** A document whose comment the user has just typed: a failed update keeps it. */
+const TYPED_DOCUMENT = {
+  id: 'ZG9j',
+  name: 'planta.pdf',
+  src: '',
+  comment: 'Revisto',
+  types: [],
+  typesSel: [],
+}
+
+/** The notes of both lists: a failed update leaves the stored text as it was. */
+const NOTES = [{ sw081s01: 4, sw081s04: 'Chave na portaria' }]
 
 const form = (action: string, payload?: unknown) => (store: Root) =>
   store.dispatch(`${NAMESPACE_LISTINGS_FORM}/${action}`, payload)
@@ -162,6 +200,65 @@ const WRITES: Write[] = [
     failure: 'Problema ao gravar as imagens principais',
   },
   {
+    name: "the new order of the listing's photos",
+    route: 'POST listings/updateOrderImages',
+    setUp: droppedTab(NAMESPACE_SW014, photosStore, 'setImagens', 'images'),
+    run: (store) => store.dispatch(`${NAMESPACE_SW014}/changeOrderImages`, { images: DROPPED }),
+    failure: 'Problema ao alterar a ordem das imagens',
+    refusedFailure: 'Problema a trocar a ordenação das imagens',
+  },
+  {
+    name: "the new order of the listing's private photos",
+    route: 'POST listings/updateOrderImagesPrivate',
+    setUp: droppedTab(NAMESPACE_SW080, privatePhotosStore, 'setImagensPrivadas', 'imagesPrivadas'),
+    run: (store) => store.dispatch(`${NAMESPACE_SW080}/changeOrderImages`, { images: DROPPED }),
+    failure: 'Problema ao alterar a ordem das imagens',
+    refusedFailure: 'Problema a trocar a ordenação das imagens',
+  },
+  ...[VIDEO_KIND, VR_KIND].map((kind): Write => ({
+    name: `the new order of the listing's ${kind.name}`,
+    route: `POST ${kind.endpoint.order}`,
+    setUp: droppedTab(kind.namespace, createClipsStore(kind), 'setRows', 'rows'),
+    run: (store) => store.dispatch(`${kind.namespace}/changeOrder`, DROPPED),
+    failure: kind.text.orderFailed,
+    refusedFailure: kind.text.orderRefused,
+  })),
+  {
+    name: "a listing document's comment and types",
+    route: 'POST listings/updateInformDoc',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW035, documentsStore)(store)
+      store.commit(`${NAMESPACE_SW035}/setDocumentos`, [TYPED_DOCUMENT])
+      return () => stateOf(store, NAMESPACE_SW035)
+    },
+    run: (store) => store.dispatch(`${NAMESPACE_SW035}/updateInformDoc`, TYPED_DOCUMENT),
+    failure: 'Problema ao atualizar informação do documento',
+  },
+  {
+    name: 'a new listing note',
+    route: 'POST listings/createNewNotesListing',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW081, notesStore)(store)
+      store.commit(`${NAMESPACE_SW081}/setNotasPrivadas`, NOTES)
+      return () => stateOf(store, NAMESPACE_SW081)
+    },
+    run: (store) => store.dispatch(`${NAMESPACE_SW081}/createNewNote`, { modeNote: 1 }),
+    failure: 'Problema ao inserir nova nota',
+  },
+  {
+    name: "a listing note's text",
+    route: 'POST listings/updateNotesListing',
+    setUp: (store) => {
+      listingTab(NAMESPACE_SW081, notesStore)(store)
+      store.commit(`${NAMESPACE_SW081}/setNotasPrivadas`, NOTES)
+      store.commit(`${NAMESPACE_SW081}/setNotasRede`, NOTES)
+      return () => stateOf(store, NAMESPACE_SW081)
+    },
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_SW081}/updateNote`, { sw081s01: 4, sw081s04: 'Chave no vizinho' }),
+    failure: 'Problema ao atualizar nota',
+  },
+  {
     name: 'the delete of a listing note',
     route: 'POST listings/deleteNotesListing',
     setUp: listingTab(NAMESPACE_SW081, notesStore),
@@ -227,6 +324,30 @@ const WRITES: Write[] = [
     route: 'POST leads/propostas/refuseProposal',
     run: () => requests().refuseProposal({ sw131s16: '', sw131s17: 'Valor baixo' } as never),
     failure: 'Problema a recusar a proposta',
+  },
+  {
+    name: "a proposal's acceptance, after its documents went up",
+    route: 'POST leads/propostas/acceptProposal',
+    run: () =>
+      requests().acceptProposal({
+        refuseMultiple: 0,
+        sw131s20: 'a.pdf',
+        sFiles: '["a.pdf"]',
+        sLegendas: '[""]',
+      }),
+    failure: 'Problema a aceitar a proposta',
+  },
+  {
+    name: 'the documents added to a proposal, after they went up',
+    route: 'POST leads/propostas/acceptProposal',
+    run: () =>
+      requests().addDocsProposal({
+        sw131s20: 'a.pdf',
+        sFiles: '["a.pdf"]',
+        sLegendas: '[""]',
+        addDocsToProposal: 1,
+      }),
+    failure: 'Problema a adicionar documentos na proposta',
   },
   {
     name: 'a proposal\'s "Submeter cancelamento"',

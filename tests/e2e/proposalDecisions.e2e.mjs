@@ -143,6 +143,44 @@ describe('proposal decisions', () => {
     },
   )
 
+  test(
+    'documents for P-916 that get no answer leave the screen usable and stop at "Cancelar"',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await openReceived(page, 'Por aprovar', 'P-916')
+        await proposalsSidebarEntry(page, 'Carregar documentos').click()
+        const panel = page.locator('[data-panel="proposal-upload-docs"]')
+        await panel.waitFor()
+        await panel.locator('input[type="file"]').setInputFiles({
+          name: 'ficha.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4 ficha\n'),
+        })
+        await answerAlert(page, 'Ficheiros carregados com sucesso', 'OK')
+        /** @type {import('playwright-core').Route[]} */
+        const held = []
+        await page.route(`**/${UPLOAD}`, (route) => void held.push(route))
+        const accepts = await requestCount(ACCEPT)
+        await panel.locator('[data-action="send-docs"]').click()
+        const status = panel.locator('[data-upload="running"]')
+        await status.getByText('A enviar ficha.pdf (1 de 1)').waitFor()
+        assert.equal(await page.getByText('Aguarde...', { exact: true }).isVisible(), false)
+        await screenshot(page, 'proposal-upload-docs-running')
+        assert.equal(held.length, 1)
+
+        await status.getByRole('button', { name: 'Cancelar' }).click()
+        await status.waitFor({ state: 'detached' })
+        // Nothing was added: the panel stays with its document for a new try.
+        await panel.getByText('ficha.pdf').waitFor()
+        assert.equal(await requestCount(ACCEPT), accepts)
+        assert.equal(await page.locator('.Toastify__toast').count(), 0)
+        await page.unroute(`**/${UPLOAD}`)
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
   test('the listing form opens a proposal of its proposals tab', { timeout: 90_000 }, async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)

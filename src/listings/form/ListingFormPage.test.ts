@@ -147,6 +147,16 @@ describe('opening the form', () => {
     expect(form().state.loaded).toBe(true)
   })
 
+  it('loads the listing of a new route under the same page', async () => {
+    const { api, router, form } = await open('/listings/edit/Nw==', {
+      'GET listings/edit/Nw==': stored({}),
+      'GET listings/edit/OA==': stored({ sw012s01: 8 }),
+    })
+    await router.push('/listings/edit/OA==')
+    await vi.waitFor(() => expect(form().state.keyReg).toBe('OA=='), { timeout: 10_000 })
+    expect(api.calls.map((call) => call.path)).toContain('listings/edit/OA==')
+  })
+
   it('re-selects the typology with its suites and the special sub-types in their order', async () => {
     const { form } = await open('/listings/edit/Nw==', {
       'GET listings/edit/Nw==': stored(

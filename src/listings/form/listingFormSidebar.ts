@@ -6,7 +6,7 @@ import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/fo
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { userIdOf } from './listingUser'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
-import type { SaveMode } from './useListingSave'
+import type { SaveMode } from './flow/flowRules'
 
 export interface ListingSidebarState {
   view: boolean

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useListingFormStore, type ListingFormAccess, type ListingFormState } from '@/listings/form/store'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
-import { useListingChain, type ListingChain } from '@/listings/form/useListingChain'
+import { createListingFlow, type ListingFlow } from '@/listings/form/flow/listingFlow'
+import { shellFlowDialogs } from '@/listings/form/flow/flowDialogs'
 import type { SessionUser } from '@/shell/store/types'
 import { placePublicationDialogs } from './publicationDialogs'
 
@@ -16,22 +17,27 @@ const mountOnListingForm = useListingFormHost()
 /** A page that places the listing form's publication dialogs, as the listing form does. */
 function placeOn(routes: ListingFormHostOptions['routes'], state: Partial<ListingFormState> = {}) {
   let form: ListingFormAccess | undefined
-  let chain: ListingChain | undefined
+  let chain: ListingFlow | undefined
   const Page = defineComponent({
     setup() {
       form = useListingFormStore()
       placePublicationDialogs()
-      chain = useListingChain({
+      chain = createListingFlow({
         store: form,
-        currentUser: () => ({ id: 'Mw==', id_role: 5, idHUB: 2, extras: { perm: [] } }) as SessionUser,
+        dialogs: shellFlowDialogs(),
+        router: { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push: async () => undefined } as never,
+        overlay: () => undefined,
+        blocks: {
+          description: (key) => (key === 'EN_description' ? { descriptive: EDITED_ENGLISH } : null),
+          address: () => null,
+        },
+        user: () => ({ id: 'Mw==', id_role: 5, idHUB: 2, extras: { perm: [] } }) as SessionUser,
         country: () => 'PT',
-        descriptionBlock: (key) => (key === 'EN_description' ? { descriptive: EDITED_ENGLISH } : null),
-        addressBlock: () => null,
-        submitForm: async () => undefined,
-        validateForm: async () => undefined,
-        redirectPageBack: async () => undefined,
-        reload: () => undefined,
-        goTo: async () => undefined,
+        validate: async () => ({ valid: true, errors: {} }),
+        origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
+        routeName: () => 'listings-edit',
+        openUrl: () => undefined,
+        loader: () => ({ renderCreated: async () => undefined }),
       })
       return () => h('div')
     },
@@ -73,10 +79,10 @@ describe('the portals panel of the listing form', () => {
     sw012s07: { id: 3 },
     sw012s09: '250.000',
   }
-  const ROADS: Array<[string, Partial<ListingFormState>, (chain: ListingChain) => Promise<void>]> = [
+  const ROADS: Array<[string, Partial<ListingFormState>, (chain: ListingFlow) => Promise<void>]> = [
     ['the submit chain', { forceWebsiteConfig: 1 }, (chain) => chain.getModalPortaisListing()],
-    ['the approval', { modeFormAction: 1 }, (chain) => chain.actionForm('aprovar_list', () => undefined)],
-    ['the sidebar\'s "Portais"', {}, (chain) => chain.openPortals()],
+    ['the approval', { modeFormAction: 1 }, (chain) => chain.actionForm('aprovar_list')],
+    ['the sidebar\'s "Portais"', {}, (chain) => chain.sidebarActions.openPortals() as Promise<void>],
   ]
 
   it.each(ROADS)('%s asks for its data once, with the listing as edited', async (_road, state, open) => {

@@ -24,6 +24,13 @@ export interface Uploads<F extends Blob = File> {
   dismiss(): void
 }
 
+/**
+ * What `UploadStatus` draws: the run on its way with its "Cancelar", and, where the screen keeps the
+ * files of a failed run itself, their new try.
+ */
+export type UploadView = Pick<Uploads<Blob>, 'progress' | 'busy' | 'cancel'> &
+  Partial<Pick<Uploads<Blob>, 'kept' | 'retry' | 'dismiss'>>
+
 export function useUploads<F extends Blob = File>(task: UploadTask<F>): Uploads<F> {
   const run = shallowRef<UploadRun | null>(null)
   const kept = shallowRef<readonly F[]>([])

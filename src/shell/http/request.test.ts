@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  FILLED,
   checkedKey,
   decodeKey,
   encodeKey,
@@ -164,6 +165,14 @@ describe('reply rules', () => {
       OWN,
     ],
     [
+      'a word told in either, message first',
+      { ...WRITE, refusalText: 'wordOrOwn' },
+      { error: 1, message: 'm', msg: 'x' },
+      'm',
+    ],
+    ['a word told in msg', { ...WRITE, refusalText: 'wordOrOwn' }, { error: 1, msg: 'x' }, 'x'],
+    ['no word in either', { ...WRITE, refusalText: 'wordOrOwn' }, { error: 1 }, OWN],
+    [
       'another text for a refusal without a word',
       { ...WRITE, refusedText: 'Não foi feito' },
       {},
@@ -183,6 +192,9 @@ describe('reply rules', () => {
       { result: 'no', msg: 'x' },
       'x',
     ],
+    ['a filled field says yes', { ...WRITE, confirmedBy: { id: FILLED } }, { id: 7 }, ACCEPTED],
+    ['an empty filled field', { ...WRITE, confirmedBy: { id: FILLED } }, { id: '', msg: 'x' }, 'x'],
+    ['a missing filled field', { ...WRITE, confirmedBy: { id: FILLED } }, { error: 0 }, OWN],
     ['an endpoint that takes any reply without a refusal', { ...WRITE, accept: 'unrefused' }, {}, ACCEPTED],
     ['a list refused with rows is refused', { kind: 'list' }, { error: 1, msg: 'x', data: [] }, 'x'],
     ['a list under another field', { kind: 'list', expect: { itens: 'list' } }, { itens: [] }, ACCEPTED],

@@ -208,9 +208,10 @@ export type AcceptRule = 'unrefused' | 'zero' | 'any'
 /**
  * What a refusal shows: `msg` the server's word, nothing when it has none; `msgOrOwn` the server's word,
  * else the action's own text; `messageOrOwn` the same for an endpoint that tells its word in `message`
- * rather than `msg`; `own` always the action's own text.
+ * rather than `msg`; `wordOrOwn` the server's word in either, `message` first, else the action's own
+ * text; `own` always the action's own text.
  */
-export type RefusalText = 'msg' | 'msgOrOwn' | 'messageOrOwn' | 'own'
+export type RefusalText = 'msg' | 'msgOrOwn' | 'messageOrOwn' | 'wordOrOwn' | 'own'
 
 export interface ReplyRules {
   refusalKey: RefusalKey
@@ -290,10 +291,14 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
   expect?: E
   /**
    * For an endpoint that says yes by another field than its refusal key: the fields and the texts they
-   * must hold (`{ success: '1' }`). Any other reply object is a refusal, shown by the refusal text rule.
+   * must hold (`{ success: '1' }`), or `FILLED` for a field that only has to hold some text (the id a
+   * create returns). Any other reply object is a refusal, shown by the refusal text rule.
    */
-  confirmedBy?: Readonly<Record<string, string>>
+  confirmedBy?: Readonly<Record<string, string | typeof FILLED>>
 }
+
+/** In `confirmedBy`: the field holds some text, whatever it is. */
+export const FILLED: unique symbol = Symbol('filled')
 
 const ownTextOf = (options: CallOptions<Expected>) => own(options.ownText, options.textArgs)
 
@@ -320,13 +325,16 @@ export function isAccepted(reply: Reply, rules: Pick<ReplyRules, 'accept' | 'ref
 function refusalMessage(reply: Reply, rule: RefusalText, ownText: string): string {
   if (rule === 'own') return ownText
   if (rule === 'messageOrOwn') return text(reply.message) || ownText
+  if (rule === 'wordOrOwn') return text(reply.message) || text(reply.msg) || ownText
   return text(reply.msg) || (rule === 'msgOrOwn' ? ownText : '')
 }
 
 function isConfirmed(reply: Reply, options: CallOptions<Expected>): boolean {
   const fields = options.confirmedBy
   if (!fields) return isAccepted(reply, rulesOf(options))
-  return Object.entries(fields).every(([field, value]) => text(reply[field]) === value)
+  return Object.entries(fields).every(([field, value]) =>
+    value === FILLED ? text(reply[field]) !== '' : text(reply[field]) === value,
+  )
 }
 
 export async function cancelPendingByUrl(fragment: string): Promise<void> {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
 import { RequestFailure } from '@/shell/http/request'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import {
   createProposalHost,
   MORE_PROPOSALS,
@@ -11,6 +12,7 @@ import {
   REFUSAL_DIALOG_DELAY_MS,
   stepFormError,
   type ProposalActions,
+  type ProposalHost,
 } from './proposalHost'
 import { previewFlags } from './acceptRules'
 import { UPLOAD_FAILED, type DocumentEntry } from './documents'
@@ -386,22 +388,73 @@ describe('adding documents to a proposal', () => {
       'a failed upload',
       { uploadDocs: async () => [{ error: 0, filename: 's' }, { error: false }] },
       UPLOAD_FAILED,
+      [],
     ],
     [
       'a refusal',
       { addDocsProposal: async () => Promise.reject(new Error('Proposta fechada')) },
       'Proposta fechada',
+      [[true], [false]],
     ],
-  ])('%s is shown and keeps the panel, with nothing added or reloaded', async (_, overrides, message) => {
-    const { host, named, screen } = testHost(overrides)
-    host.uploadDocuments()
-    expect(await host.submitDocsProposal([entry('a.pdf'), entry('b.pdf')])).toBe(false)
-    expect(errorText(screen.showError)).toBe(message)
-    expect(named('addDocs')).toEqual([])
-    expect(named('reload')).toEqual([])
-    expect(screen.loading.mock.calls).toEqual([[true], [false]])
-    expect(host.state.showFormUploadDocs).toBe(true)
-  })
+  ])(
+    '%s is shown and keeps the panel, with nothing added or reloaded',
+    async (_, overrides, message, overlay) => {
+      const { host, named, screen } = testHost(overrides)
+      host.uploadDocuments()
+      expect(await host.submitDocsProposal([entry('a.pdf'), entry('b.pdf')])).toBe(false)
+      expect(errorText(screen.showError)).toBe(message)
+      expect(named('addDocs')).toEqual([])
+      expect(named('reload')).toEqual([])
+      expect(screen.loading.mock.calls).toEqual(overlay)
+      expect(host.state.showFormUploadDocs).toBe(true)
+    },
+  )
+})
+
+describe('documents on their way', () => {
+  /** An upload that holds its files until the run it was given is cancelled. */
+  const heldUpload = vi.fn(
+    (files: Blob[], run?: UploadRun) =>
+      new Promise<never>((_, reject) => {
+        const transfer = run?.transfer((files[0] as File).name, 1, files.length)
+        transfer?.signal?.addEventListener('abort', () => reject(new RequestFailure('', { cancelled: true })))
+      }),
+  )
+
+  it.each<[string, (host: ProposalHost) => Promise<unknown>]>([
+    ['adding documents', (host) => host.submitDocsProposal([entry('a.pdf')])],
+    [
+      'a refusal',
+      (host) =>
+        host.submitRefuseProposal({ ...newStepForm(), vlMotivo: 'x', entries: [entry('a.pdf')] }, false),
+    ],
+    [
+      'a cancellation',
+      (host) => host.submitCancelProposal({ ...newStepForm(), vlMotivo: 'x', entries: [entry('a.pdf')] }),
+    ],
+    [
+      'an acceptance',
+      (host) => {
+        host.state.acceptEntries = [entry('a.pdf')]
+        return host.uploadDocs()
+      },
+    ],
+  ])(
+    '%s: its documents go up with their progress and "Cancelar", never under the overlay',
+    async (_, send) => {
+      const { host, screen, calls } = testHost({ uploadDocs: heldUpload })
+      const sent = send(host)
+      await vi.waitFor(() => expect(host.uploads.busy.value).toBe(true))
+      expect(host.uploads.progress.value).toMatchObject({ name: 'a.pdf', position: 1, count: 1 })
+      expect(screen.loading).not.toHaveBeenCalled()
+      host.uploads.cancel()
+      await sent
+      expect(host.uploads.busy.value).toBe(false)
+      expect(calls).toEqual([])
+      expect(errorText(screen.showError) ?? '').toBe('')
+      expect(screen.loading).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('counter-proposal', () => {

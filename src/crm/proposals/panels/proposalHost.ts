@@ -2,9 +2,11 @@
 // values, the operations the detail pane, the panels and the sidebar call, and the store actions and
 // dialogs they stand on. `createProposalHost` is the one implementation; a screen gives it its store
 // and dialogs, a test gives it fakes.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue'
+import type { UploadView } from '@/shell/composables/useUploads'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
+import { UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import './proposalPanelsTexts'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
@@ -61,7 +63,8 @@ export interface ProposalActions {
     formDados: Row
   }): Promise<Row>
   newFlowProposalModal(sw130s01: string): Promise<unknown>
-  uploadDocs(files: Blob[]): Promise<UploadResult[]>
+  /** The files one after the other, each drawn on the run and stopped by its "Cancelar". */
+  uploadDocs(files: Blob[], run?: UploadRun): Promise<UploadResult[]>
   /**
    * The managers' title, for a screen whose form store holds none yet: loads it into the form store
    * (so `openProposal().cargo` gives it from then on) and resolves with it.
@@ -124,6 +127,11 @@ export interface CounterAnswer {
 
 export interface ProposalHost {
   state: ProposalHostState
+  /**
+   * The documents of the step on its way: the file going up with its progress and "Cancelar". No
+   * overlay is raised while they go up; only the step sent after them raises it.
+   */
+  uploads: UploadView
   /** The timeline's operations (Part of the detail pane). */
   acceptProposal(type: 1 | 2): void
   refuseProposal(side: 1 | 2): void
@@ -208,6 +216,24 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   const reload = (fallback: string) =>
     actions.flowProposalObjects(openKey(), sideAction(screen.openProposal().iWhoami, fallback))
   const showError = (error: unknown) => screen.showError(error)
+
+  const run = shallowRef<UploadRun | null>(null)
+  const uploads: UploadView = {
+    progress: computed(() => run.value?.progress.value ?? null),
+    busy: computed(() => run.value !== null),
+    cancel: () => run.value?.cancel(),
+  }
+
+  /** The entries under their stored names, uploaded under a run of their own. */
+  async function stored(entries: readonly DocumentEntry[]): Promise<DocumentEntry[]> {
+    const current = new UploadRun()
+    run.value = current
+    try {
+      return await uploadEntries(entries, (files) => actions.uploadDocs(files, current))
+    } finally {
+      run.value = null
+    }
+  }
   const gateError = (key: string, values: Record<string, string> = {}) =>
     showError(new RequestFailure(t(key, values)))
 
@@ -304,11 +330,9 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
 
   async function upload() {
-    screen.loading(true)
     try {
-      state.acceptEntries = await uploadEntries(state.acceptEntries, actions.uploadDocs)
+      state.acceptEntries = await stored(state.acceptEntries)
     } catch (error) {
-      screen.loading(false)
       showError(error)
       return
     }
@@ -342,16 +366,23 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
 
   /**
-   * Uploads a step's documents, then sends it, under the overlay: the reply, or null once the
-   * failure is shown (the panel stays open with what was entered).
+   * Uploads a step's documents, then sends it under the overlay: the reply, or null once the failure
+   * is shown (the panel stays open with what was entered, its documents for a new try).
    */
   async function sendStep(
     entries: readonly DocumentEntry[],
     send: (stored: DocumentEntry[]) => Promise<Row>,
   ): Promise<Row | null> {
+    let names: DocumentEntry[]
+    try {
+      names = entries.length ? await stored(entries) : []
+    } catch (error) {
+      showError(error)
+      return null
+    }
     screen.loading(true)
     try {
-      return await send(entries.length ? await uploadEntries(entries, actions.uploadDocs) : [])
+      return await send(names)
     } catch (error) {
       showError(error)
       return null
@@ -461,6 +492,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   const done = () => undefined
   const host: ProposalHost = {
     state,
+    uploads,
     acceptProposal: (type) => openAccept(type),
     finalApproveProposal: () => openAccept(0),
     refuseProposal(side) {

@@ -24,7 +24,7 @@ export function proposalActionsOf(
     counterProposal: (fields) => proposals.counterProposal(fields),
     saveNewFlowProposal: (fields) => proposals.saveNewFlowProposal(fields),
     newFlowProposalModal: (sw130s01) => form.newFlowProposalModal({ sw130s01 }),
-    uploadDocs: (files) => events.uploadDocs({ files }),
+    uploadDocs: (files, run) => events.uploadDocs({ files, run }),
     addDocsProposal: (fields) => proposals.addDocsProposal(fields),
     // The managers' title comes with the new-flow form's data, which the form store keeps.
     loadCargo: async (sw130s01) => {

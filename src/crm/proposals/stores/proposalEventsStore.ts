@@ -1,7 +1,9 @@
 // The store `crm_proposals_events`: the release of the back end's hold on a proposal whose detail
 // closes, and the documents upload, one file after the other, stopping at the first failure.
 import type { Module } from 'vuex'
+import type { Transfer } from '@/shell/http/ApiClient'
 import { postForm, type Reply } from '@/shell/http/request'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
@@ -12,12 +14,13 @@ const ENDPOINT = {
   upload: 'leads/propostas/uploadDocumentos',
 }
 
-const uploadOne = (fields: [string, string | Blob][]) =>
+const uploadOne = (fields: [string, string | Blob][], transfer?: Transfer) =>
   postForm(ENDPOINT.upload, fields, {
     kind: 'write',
     ownText: 'Problema ao fazer upload dos documentos',
     // Judging an upload's `error` is the caller's: every reply object completes.
     accept: 'any',
+    transfer,
   })
 
 export const crmProposalsEvents = {
@@ -31,8 +34,8 @@ export const crmProposalsEvents = {
         accept: 'any',
       })
     },
-    uploadDocs(_context, payload?: { files?: readonly Blob[] }): Promise<UploadResult[]> {
-      return uploadInOrder(payload?.files ?? [], uploadOne)
+    uploadDocs(_context, payload?: { files?: readonly Blob[]; run?: UploadRun }): Promise<UploadResult[]> {
+      return uploadInOrder(payload?.files ?? [], uploadOne, payload?.run)
     },
     async uploadDocumentos(_context, files: readonly Blob[]): Promise<Reply> {
       const [file] = files

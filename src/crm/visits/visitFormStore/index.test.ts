@@ -211,6 +211,7 @@ describe('loading a visit for editing', () => {
     ['an empty list', { list: [] }],
     ['a first row without id', { list: [{ pid: 'x' }, { id: '9', pid: 'TV-9' }] }],
     ['an error given as text', { error: '1', list: [] }],
+    ['a refusal without a word', { error: 1, msg: '', list: [{ id: '9' }] }],
   ] as const
 
   it.each(
@@ -282,6 +283,15 @@ describe('outside party', () => {
     })
     expect(await form.actions.getDataByNIPCAMI()).toEqual({ error: 1, msg: 'Preencha o AMI ou o NIPC' })
     expect(api.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['its word', { error: 1, msg: 'AMI desconhecido' }, 'AMI desconhecido'],
+    ["the lookup's text without one", { error: 1, msg: '' }, 'Problema ao carregar informação'],
+  ])('the agency lookup refused shows %s', async (_, data, message) => {
+    api = test.mock({ 'POST modalCreateRedeAgencia/Step3': { data } })
+    test.store.commit('crm_visitas_form/setFormData', { fSearchRedeAgencia_AMI: '123' })
+    expect((await failureOf(form.actions.getDataByNIPCAMI())).message).toBe(message)
   })
 
   it('creating an agent adds it, chooses it and empties the agent fields', async () => {

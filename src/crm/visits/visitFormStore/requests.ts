@@ -31,9 +31,13 @@ export const TEXT = {
 /** The one refusal these lookups know: `error` the number 1 itself. */
 export const refusedStrictly = (reply: Reply) => reply.error === 1
 
+/** A refusal says the server's word, or the lookup's own text when it has none: never nothing. */
+export const refusalOf = (reply: Reply, ownText: string) =>
+  new RequestFailure(text(reply.msg) || t(ownText), { reply })
+
 /** The listing card a reference search answers: its first row, which must carry an id (no later row stands in). */
 export function cardOf(reply: Reply, missing: string): Row {
-  if (refusedStrictly(reply)) throw new RequestFailure(text(reply.msg), { reply })
+  if (refusedStrictly(reply)) throw refusalOf(reply, missing)
   const card = rowsOf(reply.list)[0]
   if (!card || !text(card.id)) throw new RequestFailure(t(missing), { reply })
   return card

@@ -9,15 +9,7 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import {
-  isRefused,
-  mediaDelete,
-  mediaFormKeys,
-  refusedWith,
-  sendMedia,
-  uploadFiles,
-  uploadMedia,
-} from '../media/mediaKit'
+import { mediaDelete, mediaFormKeys, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
 mergeAreaTexts(DOCUMENTS_TEXTS)
@@ -194,8 +186,8 @@ export const documentsStore = {
         ],
         TEXT.update,
         `${NAMESPACE_SW035}:update:${text(row.id)}`,
+        { kind: 'write', refusalText: 'wordOrOwn' },
       )
-      if (isRefused(reply)) refusedWith(reply, TEXT.update)
       return reply
     },
   },

@@ -14,6 +14,7 @@ import {
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
+  mediaOrder,
   type MediaId,
   positionsOf,
   sendMedia,
@@ -160,7 +161,7 @@ export function createClipsStore(kind: ClipKind) {
         return reply
       },
 
-      /** The rows in their dropped order, stored first, then sent; only a reply without a message is taken. */
+      /** The rows in their dropped order, stored first, then sent. */
       async changeOrder(context: Context, rows: ClipRow[]): Promise<Reply> {
         context.commit('setRows', rows)
         const keys = mediaFormKeys(context)
@@ -172,8 +173,9 @@ export function createClipsStore(kind: ClipKind) {
             [kind.orderField, positionsOf(rows)],
           ],
           TEXT.orderFailed,
+          true,
+          mediaOrder(TEXT.orderRefused),
         )
-        if (text(reply.msg) !== '') throw new RequestFailure(t(TEXT.orderRefused), { reply })
         return reply
       },
 

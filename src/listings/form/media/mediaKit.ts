@@ -7,7 +7,9 @@ import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/
 import { uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
+import type { RootState } from '@/shell/store/types'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
+import type { ListingFormState } from '../store/state'
 
 /** A row of a media list: its key is sent back exactly as received. */
 export interface MediaRow {
@@ -17,16 +19,22 @@ export interface MediaRow {
 
 export type MediaId = MediaRow['id']
 
+/** The listing form's state as its tabs read it; every field absent while the form is not registered. */
+function listingFormOf(rootState: RootState): Partial<ListingFormState> {
+  return (rootState as unknown as Record<string, ListingFormState | undefined>)[NAMESPACE_LISTINGS_FORM] ?? {}
+}
+
 /** The listing form's keys, read at the time of each request. */
-export function mediaFormKeys({ rootGetters }: { rootGetters: Record<string, unknown> }) {
-  const read = (name: string) => rootGetters[`${NAMESPACE_LISTINGS_FORM}/${name}`]
+export function mediaFormKeys({ rootState }: { rootState: RootState }) {
+  const form = listingFormOf(rootState)
   return {
-    keyReg: text(read('keyReg')),
-    keyDynamic: text(read('dynamicIDForm')),
-    versionDynamic: text(read('dynamicIDVersion')),
-    versionReg: text(read('idVersionReg')),
-    view: read('formModeView') === true,
-    mediaLoaded: read('loadTabMedia') === true,
+    keyReg: text(form.keyReg),
+    keyDynamic: text(form.dynamicIDForm),
+    versionDynamic: text(form.dynamicIDVersion),
+    versionReg: text(form.idVersionReg),
+    view: form.modeFormAction === 1,
+    mediaLoaded: form.loadTabMedia === true,
+    privateLoaded: form.loadTabPrivado === true,
   }
 }
 
@@ -52,7 +60,7 @@ export async function sendMedia(
   })
 }
 
-type MediaRules = Pick<CallOptions, 'kind' | 'accept' | 'refusalText' | 'refusedText'>
+type MediaRules = Pick<CallOptions, 'kind' | 'accept' | 'refusalText' | 'refusedText' | 'confirmedBy'>
 
 const READ_BY_ACTION: MediaRules = { kind: 'load', accept: 'any' }
 
@@ -62,6 +70,17 @@ export const MEDIA_WRITE: MediaRules = { kind: 'write' }
 /** A delete, taken only when the reply says yes; a refusal shows `refused`, never the server's word. */
 export const mediaDelete = (refused: string): MediaRules => ({
   kind: 'write',
+  refusalText: 'own',
+  refusedText: refused,
+})
+
+/**
+ * A new order of the tab's rows, taken only when the reply says `error` 0 without a word: a message
+ * beside it, or any other reply, is the order's failure with `refused`, never the server's word.
+ */
+export const mediaOrder = (refused: string): MediaRules => ({
+  kind: 'write',
+  confirmedBy: { error: '0', msg: '' },
   refusalText: 'own',
   refusedText: refused,
 })
@@ -90,13 +109,10 @@ export const uploadMedia = (
     { kind: 'write', ownText, transfer },
   )
 
-export const isRefused = (reply: Reply) => String(reply.error ?? '') === '1'
-
 /** The failure of a refused edit: the reply's `message`, or its `msg`, or the action's own text. */
 export function refusedWith(reply: Reply, ownText: string): never {
   throw new RequestFailure(text(reply.message) || text(reply.msg) || t(ownText), { reply })
 }
-
 
 /** The row ids in order, each followed by a comma, as the order endpoints read them. */
 export const positionsOf = (rows: readonly MediaRow[]): string =>

@@ -151,8 +151,8 @@ describe('the main images', () => {
 describe('the order, the deletion and the tags', () => {
   beforeEach(() => photos().mutations.setImagens(ROWS))
 
-  it('sends the positions with a trailing comma; error 0 is a success whatever its message', async () => {
-    const api = test.mock({ [`POST ${SW014_ENDPOINT.order}`]: { data: { error: 0, msg: 'Feito' } } })
+  it('sends the positions with a trailing comma; error 0 without a word is the success', async () => {
+    const api = test.mock({ [`POST ${SW014_ENDPOINT.order}`]: { data: { error: 0, msg: '' } } })
     await photos().actions.changeOrderImages({ images: [ROWS[2], ROWS[0], ROWS[1]] })
     expect(api.calls[0].fields).toEqual([
       ['keyReg', 'NDI='],
@@ -165,6 +165,8 @@ describe('the order, the deletion and the tags', () => {
   it.each<[string, unknown]>([
     ['a refusal', { error: 1, msg: '' }],
     ['a message without a refusal key', { msg: 'Não foi possível' }],
+    ['error 0 with a message', { error: 0, msg: 'Feito' }],
+    ['an empty reply', {}],
   ])('%s is the order failure', async (_, data) => {
     test.mock({ [`POST ${SW014_ENDPOINT.order}`]: { data } })
     const failure = await failureOf(photos().actions.changeOrderImages({ images: ROWS }))

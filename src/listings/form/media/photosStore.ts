@@ -2,9 +2,9 @@
 // main images, the order and the deletion. Every change is written at once, against the listing
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
-import { RequestFailure, type Reply } from '@/shell/http/request'
+import type { Reply } from '@/shell/http/request'
 import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
-import { mergeAreaTexts, t } from '@/shell/i18n'
+import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
@@ -15,6 +15,7 @@ import {
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
+  mediaOrder,
   positionsOf,
   sendMedia,
   toggledSelection,
@@ -165,10 +166,7 @@ export const photosStore = {
       return reply
     },
 
-    /**
-     * Sends the rows' new order. `error` 0 is a success whatever its message; without a refusal
-     * key, only a reply without a message is one.
-     */
+    /** Sends the rows' new order; the preview follows the new first row once the order is taken. */
     async changeOrderImages(context: Context, { images }: { images: readonly PhotoRow[] }): Promise<Reply> {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
@@ -179,10 +177,9 @@ export const photosStore = {
           ['posImage', positionsOf(images)],
         ],
         TEXT.order,
+        true,
+        mediaOrder(TEXT.orderRefused),
       )
-      const error = String(reply.error ?? '')
-      const accepted = error === '0' || (error === '' && text(reply.msg) === '')
-      if (!accepted) throw new RequestFailure(t(TEXT.orderRefused), { reply })
       const preview = text(images[0]?.src_image_preview)
       if (preview) context.commit(`${NAMESPACE_LISTINGS_FORM}/setPreviewImage`, preview, { root: true })
       return reply

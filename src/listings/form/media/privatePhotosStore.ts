@@ -2,19 +2,19 @@
 // the list, the uploads (one file after another), the descriptions, the order and the deletion. They
 // have no tags and no main images, and never touch the listing's preview image.
 import type { ActionContext, Module } from 'vuex'
-import { RequestFailure, type Reply } from '@/shell/http/request'
+import type { Reply } from '@/shell/http/request'
 import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
-import { mergeAreaTexts, t } from '@/shell/i18n'
+import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
-import { NAMESPACE_LISTINGS_FORM } from '../store'
 import {
   allSelected,
   deletedFields,
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
+  mediaOrder,
   type MediaId,
   type MediaRow,
   positionsOf,
@@ -85,7 +85,6 @@ export const privatePhotosStore = {
 
     async loadImages(context: Context): Promise<Reply> {
       const keys = mediaFormKeys(context)
-      const privateLoaded = context.rootGetters[`${NAMESPACE_LISTINGS_FORM}/loadTabPrivado`] === true
       const reply = await sendMedia(
         SW080_ENDPOINT.load,
         [
@@ -94,7 +93,7 @@ export const privatePhotosStore = {
           ['modeForm', keys.view ? '1' : ''],
           ['versionDynamic', keys.versionDynamic],
           ['versionReg', keys.versionReg],
-          ['loadAjax', privateLoaded ? '1' : ''],
+          ['loadAjax', keys.privateLoaded ? '1' : ''],
         ],
         TEXT.load,
       )
@@ -132,7 +131,7 @@ export const privatePhotosStore = {
       return reply
     },
 
-    /** The rows in their dropped order, stored first; only a reply without a message is taken. */
+    /** The rows in their dropped order, stored first, then sent. */
     async changeOrderImages(context: Context, { images }: { images: PrivatePhotoRow[] }): Promise<Reply> {
       context.commit('setImagensPrivadas', images)
       const keys = mediaFormKeys(context)
@@ -144,8 +143,9 @@ export const privatePhotosStore = {
           ['posImages', positionsOf(images)],
         ],
         TEXT.order,
+        true,
+        mediaOrder(TEXT.orderRefused),
       )
-      if (text(reply.msg) !== '') throw new RequestFailure(t(TEXT.orderRefused), { reply })
       return reply
     },
 

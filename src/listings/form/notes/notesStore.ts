@@ -2,7 +2,7 @@
 // network, one store for both lists. A note's text is saved at each keystroke, without the listing's
 // save; the stored text changes only once the back end confirms it.
 import type { ActionContext, Module } from 'vuex'
-import { encodeKey, type Reply } from '@/shell/http/request'
+import { encodeKey, FILLED, type Reply } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -67,7 +67,10 @@ export const notesStore = {
       return reply
     },
 
-    /** An empty note of the kind; the caller reloads its list to show it where the server puts it. */
+    /**
+     * An empty note of the kind, taken once the reply gives its id; the caller reloads its list to
+     * show it where the server puts it.
+     */
     async createNewNote(context: Context, { modeNote }: { modeNote: NoteKind }): Promise<Reply> {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
@@ -80,8 +83,9 @@ export const notesStore = {
           ['versionReg', keys.versionReg],
         ],
         TEXT.create,
+        true,
+        { kind: 'write', confirmedBy: { sw081s01: FILLED }, refusalText: 'wordOrOwn' },
       )
-      if (text(reply.sw081s01) === '') refusedWith(reply, TEXT.create)
       return reply
     },
 
@@ -98,8 +102,9 @@ export const notesStore = {
           ['sw081s04', note.sw081s04],
         ],
         TEXT.update,
+        true,
+        { kind: 'write', confirmedBy: { update: '1' }, refusalText: 'wordOrOwn' },
       )
-      if (String(reply.update ?? '') !== '1') refusedWith(reply, TEXT.update)
       const edited = (rows: NoteRow[]) =>
         rows.map((row) =>
           text(row.sw081s01) === text(note.sw081s01) ? { ...row, sw081s04: note.sw081s04 } : row,

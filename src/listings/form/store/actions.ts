@@ -196,10 +196,9 @@ function applyRecord(context: Context, data: Record<string, unknown>, record: Re
   commit('setIdBankAssoc', text(data.idBankAssoc))
   commit('setEmpreAssoc', data.empreendimentoAssoc)
   commit('setIdUserSearch', text(data.idUserSearchLeadsAng))
-  if (given('designationId')) {
+  // A value of the load, not an edit: it does not count as a change.
+  if (given('designationId'))
     commit('setUpdateFormDataField', { field: 'sw012s02_manual', value: data.designationId })
-    touch(context)
-  }
   const same: Array<[string, string]> = [
     ['infoEmpreendimento', 'setInfoEmpreendimento'],
     ['historyPricesListing', 'setHistoryPricesListing'],

@@ -4,6 +4,7 @@ import type { SessionUser } from '@/shell/store/types'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '.'
 import { CRITERIA_ENDPOINT } from './chainActions'
+import { NAMESPACE_SW014, photosStore } from '../media/photosStore'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
@@ -82,6 +83,22 @@ describe('the portals panel data', () => {
     expect(form().state.diasVendido).toBe(12)
     expect(form().state.portals).toEqual({ idealista: { enable: 1 } })
     expect(form().state.urlWebsite).toBe('https://kept.example/7')
+  })
+
+  it.each([
+    ['a photo tagged as a floor plan', [{ id: 1, id_tag: { sw286s01: 3 } }, { id: 2, id_tag: { sw286s01: 1 } }], true],
+    ['photos without one', [{ id: 1, id_tag: { sw286s01: 3 } }], false],
+    ['the photos tab never opened', null, false],
+  ])('with %s sends the floor plan flag only when there is one', async (_name, images, flagged) => {
+    if (images) {
+      test.store.registerModule(NAMESPACE_SW014, photosStore)
+      test.store.commit(`${NAMESPACE_SW014}/setImagens`, images)
+    }
+    const api = test.mock({ 'POST listings/getModalWebsiteStatus': { data: { error: 0, data: {} } } })
+    await form().actions.getModalWebsiteStatus({})
+    const fields = api.calls[0]!.fields
+    expect(fieldNames(fields).includes('sw012_planta')).toBe(flagged)
+    if (flagged) expect(valueOf(fields, 'sw012_planta')).toBe('1')
   })
 
   it.each([

@@ -15,6 +15,7 @@ import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
 import { CHAIN_MESSAGES, CHAIN_TEXT as TEXT } from '../listingChainTexts'
+import { NAMESPACE_SW014, type PhotoRow } from '../media/photosRules'
 import type { Context } from './editActions'
 import type { Pair } from './listingRecord'
 import type { ListingFormState } from './state'
@@ -92,11 +93,15 @@ function portalsState(state: ListingFormState, role: number): FieldValue {
   return id
 }
 
+/** The photos of the photos tab; none while its store is not there (the tab was never opened). */
+function photosIn(rootState: Context['rootState']): readonly unknown[] {
+  const photos = (rootState as { [NAMESPACE_SW014]?: { images?: PhotoRow[] } })[NAMESPACE_SW014]
+  return listOf(photos?.images)
+}
+
 /** Whether a photo of the open photos tab is tagged as a floor plan. */
-function hasFloorPlan(rootGetters: Record<string, unknown>): boolean {
-  // The photos store belongs to the photos tab and is there only once that tab was opened.
-  const rows = listOf(rootGetters['sw014/images'])
-  return rows.some(
+function hasFloorPlan(rootState: Context['rootState']): boolean {
+  return photosIn(rootState).some(
     (row) => isPlainRecord(row) && isPlainRecord(row.id_tag) && Number(row.id_tag.sw286s01) === 1,
   )
 }
@@ -135,7 +140,7 @@ function websiteStatusFields(context: Context, description: Description | null |
     ['sw012s536', isPlainRecord(data.sw012s536) ? text(data.sw012s536.sw361s09) : ''],
     ['sw012s64', portalsState(state, Number(user?.id_role) || 0)],
   ]
-  if (hasFloorPlan(context.rootGetters)) fields.push(['sw012_planta', 1])
+  if (hasFloorPlan(context.rootState)) fields.push(['sw012_planta', 1])
   if (state.loadTabMedia) fields.push(['sw012_imagensLoaded', 1], ['fLoadImages', 1])
   else fields.push(['fLoadImages', 0])
   const english: Array<[keyof Description, string]> = [

@@ -308,4 +308,11 @@ describe('server checks', () => {
       ['action', '1'],
     ])
   })
+
+  it('a proposals check that stops the change without a word says its own text', async () => {
+    test.mock({ 'POST listings/checkPropostaAng': { data: { check: false, msg: '' } } })
+    expect((await failureOf(form().actions.checkPropostaAng({ action: 1 }))).message).toBe(
+      'Problema ao verificar as propostas da angariação',
+    )
+  })
 })

@@ -4,7 +4,7 @@
 // where its rule says so and rejects with the text to show; the save goes on after a rejected check.
 import { amountOf } from '@/shell/form/money/money'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
-import { postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { postForm, RequestFailure, type Reply, type ReplyRules } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
@@ -135,10 +135,24 @@ const cmiSwitchOn = (state: ListingFormState) => {
   return on === true || Number(on) === 1
 }
 
+/** A check refused by `error` 1, whose `msg` (or nothing) is then the failure. */
+const REFUSED_BY_ERROR = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
+
+/**
+ * The reply is the answer itself, whatever its `error` says: the contract dates' check answers a
+ * start it corrects with `error` 1 and the dates to put back, which its caller reads.
+ */
+const ANY_REPLY = { accept: 'any' } as const
+
 /** Cancels this check's earlier pending call, then posts; only the last answer is applied. */
-async function postLatest(endpoint: string, fields: Pair[], ownText: string): Promise<Reply> {
+async function postLatest(
+  endpoint: string,
+  fields: Pair[],
+  ownText: string,
+  rules: Partial<ReplyRules>,
+): Promise<Reply> {
   await cancelPendingByPath(endpoint)
-  return postForm(endpoint, fields, { kind: 'load', ownText, accept: 'any' })
+  return postForm(endpoint, fields, { kind: 'load', ownText, ...rules })
 }
 
 export const checkActions = {
@@ -276,22 +290,19 @@ export const checkActions = {
       ['sw012s241', text(payload?.sw012s241)],
       ['sw012s467', text(payload?.sw012s467)],
     ]
-    let reply: Reply | null
     try {
-      reply = await postLatest(CHECK_ENDPOINT.paaIncome, fields, TEXT.paaIncome)
-    } catch (error) {
-      // A failed call and one without an answer leave the fields; a reply that is no answer clears them.
-      if (!(error instanceof RequestFailure) || error.noReply || error.status !== undefined) throw error
-      reply = null
-    }
-    if (reply && Number(reply.error) !== 1) {
+      const reply = await postLatest(CHECK_ENDPOINT.paaIncome, fields, TEXT.paaIncome, REFUSED_BY_ERROR)
       updateField(context, 'sw012s242', reply.value ?? null)
       return true
+    } catch (error) {
+      // A failed call and one without an answer leave the fields; a refusal and a reply that is no
+      // answer clear them.
+      if (!(error instanceof RequestFailure) || error.noReply || error.status !== undefined) throw error
+      // Only the maximum goes: the NIF and the certificate are what the user is typing.
+      clear(context, 'sw012s242')
+      touch(context)
+      throw new RequestFailure(error.reply ? error.message : '')
     }
-    // Only the maximum goes: the NIF and the certificate are what the user is typing.
-    clear(context, 'sw012s242')
-    touch(context)
-    throw new RequestFailure(text(reply?.msg))
   },
   async checkDatesCMI_EstadoCancelado(
     _context: Context,
@@ -301,7 +312,7 @@ export const checkActions = {
       ['dataHome', text(payload?.dataHome)],
       ['numbMonth', text(payload?.numbMonth)],
     ]
-    return { data: await postLatest(CHECK_ENDPOINT.contractDates, fields, TEXT.contractDates) }
+    return { data: await postLatest(CHECK_ENDPOINT.contractDates, fields, TEXT.contractDates, ANY_REPLY) }
   },
   async addMonthDate(
     context: Context,
@@ -332,7 +343,8 @@ export const checkActions = {
       ownText: TEXT.proposals,
       accept: 'any',
     })
-    if (reply.check === false) throw new RequestFailure(text(reply.msg), { reply })
+    // A refusal without a word of its own still says why the change stops.
+    if (reply.check === false) throw new RequestFailure(text(reply.msg) || t(TEXT.proposals), { reply })
     return true
   },
 }

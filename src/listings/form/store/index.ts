@@ -9,7 +9,9 @@
  *   updateFieldValue({field, value} | list), updateRuleFieldValue({field, value}), setRules(table),
  *   setAttrRules(table), addNewConservatoria(), addNewCaderneta(), removeConservatoria(i),
  *   removeCaderneta(i), setLoadTabMedia(flag), setArraySuites(n), setValueCE(row),
- *   setCurrentlyRent(flag): state only.
+ *   setCurrentlyRent(flag): state only. Each action that changes the record ends with one whole-record
+ *   update, which raises `fieldChanges` by one: the count the page's auto-save follows. The form load
+ *   (getDataFormBase) and the reset raise nothing; the page's re-selections after a load are edits.
  * - getDataFormBase({keyReg, statusP, page}) → true (GET by mode; a route key that is not plain Base64,
  *   or a status other than "pending", rejects "Ligação inválida" without a request).
  * - formSerialize() → the record's fields in wire order (pairs for `postForm`).

@@ -170,12 +170,16 @@ export const mutations = {
     state.mqShallShowLeftSidebar = open
     rememberSidebar(open)
   },
-  /** A fresh state in which the modes, set from the route before the reset, survive. */
+  /**
+   * A fresh state in which the modes, set from the route before the reset, survive, and the change
+   * count goes on (a reset is no change of the record).
+   */
   resetState(state: ListingFormState) {
     const fresh: ListingFormState = {
       ...createListingFormState(),
       modeFormAction: state.modeFormAction,
       modeFormDraft: state.modeFormDraft,
+      fieldChanges: state.fieldChanges,
     }
     Object.assign(state, fresh)
   },
@@ -203,8 +207,10 @@ export const mutations = {
   setFormDataSW012(state: ListingFormState, record: unknown) {
     state.form_data_sw012 = isPlainRecord(record) ? record : {}
   },
+  /** The whole-record update every edit ends with: it counts one change. */
   setUpdateFormData(state: ListingFormState, record: ListingFormData) {
     state.form_data = { ...record }
+    state.fieldChanges += 1
   },
   setUpdateFormDataField: writeField,
   /** Several fields in one mutation, so a step of the load draws the form once, not once per field. */

@@ -167,6 +167,11 @@ export function createListingFormState() {
     loadTabPlano: false,
     // The listing and its child rows.
     form_data: {} as ListingFormData,
+    /**
+     * Raised by every change of the record an edit makes (each ends with its whole-record update);
+     * the form load's own writes and the reset do not raise it. The page's auto-save follows it.
+     */
+    fieldChanges: 0,
     form_data_sw012: {} as Record<string, unknown>,
     form_sw086: [] as Sw086Row[],
     form_sw086_default: [{ sw086s05: '', sw086s06: '', sw086s07: '' }] as Sw086Row[],

@@ -1,63 +1,51 @@
 // The listing actions the sidebar carries out itself: suspend, delete (with each confirmation the
 // back end asks for, one at a time) and the market study. Every overlay they raise comes down however
 // the call ends.
-import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { escapeHtml } from '@/shell/messages/sanitize'
-import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
 import { isPlainRecord, text } from '@/shell/utils/values'
-import type { ListingFormAccess } from './store'
+import type { FlowContext } from './flowContext'
+import type { ListingNavigation } from './navigation'
 
-export interface ListingSidebarActionDeps {
-  store: ListingFormAccess
-  goBack(): unknown
-  /** Opens an address in the device's browser. */
-  openUrl(url: string): unknown
-}
-
-const overlay = (on: boolean) => rootEvents.emit('app::loading', on)
-
-async function warn(html: string, confirm: string, cancel: string, danger = false): Promise<boolean> {
-  const answer = await openAlertDialog({
-    icon: 'warning',
-    title: '',
-    html,
-    confirm: { text: t(confirm), className: danger ? 'btn btn-danger' : 'btn btn-primary' },
-    cancel: { text: t(cancel), className: 'btn btn-outline-secondary' },
-  }).catch(() => 'dismissed' as const)
-  return answer === 'confirm'
-}
-
-const failed = (error: unknown) =>
-  error instanceof RequestFailure ? showMsgErrorRequest(error) : Promise.reject(error)
-
-export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
-  const { store } = deps
+export function listingActions(
+  { deps, store, dialogs, overlay, requestFailed }: FlowContext,
+  { redirectPageBack }: ListingNavigation,
+) {
+  /** A warning with two buttons: true for the first. */
+  async function warn(html: string, confirm: string, cancel: string, danger = false): Promise<boolean> {
+    const answer = await dialogs
+      .alert({
+        icon: 'warning',
+        title: '',
+        html,
+        confirm: { text: t(confirm), className: danger ? 'btn btn-danger' : 'btn btn-primary' },
+        cancel: { text: t(cancel), className: 'btn btn-outline-secondary' },
+      })
+      .catch(() => 'dismissed' as const)
+    return answer === 'confirm'
+  }
 
   async function suspenderListing(): Promise<void> {
     const question =
       escapeHtml(
         t(
           'Esta ação vai ter efeito imediato e a angariação deixará de ficar disponível no {nome} e no website.',
-          {
-            nome: 'Tevo Mobile',
-          },
+          { nome: 'Tevo Mobile' },
         ),
       ) + `<br />${escapeHtml(t('Deseja continuar?'))}`
     if (!(await warn(question, 'Sim', 'Não'))) return
     try {
       const reply = await store.actions.suspenderReg()
       overlay(false)
-      void showMsgSuccessRequest(text(reply.msg))
-      await deps.goBack()
+      void dialogs.showSuccess(text(reply.msg))
+      await redirectPageBack()
     } catch (error) {
       overlay(false)
-      await failed(error)
+      await requestFailed(error)
     }
   }
 
+  /** The deletion, asked again with each confirmation the back end wants, one at a time. */
   async function deleteListing(answers: Record<string, boolean> = {}): Promise<void> {
     overlay(true)
     try {
@@ -65,10 +53,10 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
       overlay(false)
       const asked = isPlainRecord(reply.required_confirmations) ? reply.required_confirmations : {}
       if (Object.keys(asked).length) return showNextConfirmation({ ...asked }, {})
-      await deps.goBack()
+      await redirectPageBack()
     } catch (error) {
       overlay(false)
-      await failed(error)
+      await requestFailed(error)
     }
   }
 
@@ -91,11 +79,11 @@ export function useListingSidebarActions(deps: ListingSidebarActionDeps) {
       overlay(false)
       // Only a secure web address is opened: anything else from the reply is not followed.
       if (!/^https:\/\//i.test(url))
-        return void (await showMsgErrorRequest(t('Problema ao carregar o estudo do mercado')))
+        return void (await dialogs.showError(t('Problema ao carregar o estudo do mercado')))
       await deps.openUrl(url)
     } catch (error) {
       overlay(false)
-      await failed(error)
+      await requestFailed(error)
     }
   }
 

@@ -1,71 +1,47 @@
-import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeDialog } from '@/shell/dialogs/dialogPlaces'
-import * as feedback from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
+import { testFlow, type TestFlowOptions } from '@/test/listingFlowFakes'
 import { deferred } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { useListingChain } from './useListingChain'
-import { AUTO_SAVE_MS, backTarget, contractEnded, useListingSave } from './useListingSave'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
+import { AUTO_SAVE_MS } from './flowRules'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-const push = vi.fn(async () => undefined)
-const router = { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push } as never
 
 function signIn(role: number) {
   test.store.state.auth.user = { id: 'OQ==', id_role: role, extras: {} } as SessionUser
 }
 
-function setUp() {
-  const scope = effectScope()
-  const save = scope.run(() => {
-    // The chain's dialogs go on, as their user would.
-    placeDialog('listingForm::portals', async () => true)
-    placeDialog('listingForm::rating', async () => true)
-    const currentUser = () => test.store.state.auth.user as SessionUser
-    const save = useListingSave({
-      store: form(),
-      router,
-      currentUser,
-      validate: async () => ({ valid: true, errors: {} }),
-      origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
-      routeName: () => 'listings-edit',
-      chain: () => chain,
-    })
-    const chain = useListingChain({
-      store: form(),
-      currentUser,
-      country: () => 'PT',
-      descriptionBlock: () => null,
-      addressBlock: () => null,
-      submitForm: save.submitForm,
-      validateForm: save.validateForm,
-      redirectPageBack: save.redirectPageBack,
-      reload: () => undefined,
-      goTo: async () => undefined,
-    })
-    return save
-  })!
-  return { save, scope }
+/** The flow of the last set-up, and what it showed: failures, successes and the router's moves. */
+let made: ReturnType<typeof testFlow>
+let errors: ReturnType<typeof testFlow>['dialogs']['showError']
+let push: ReturnType<typeof testFlow>['router']['push']
+
+function setUp(options: TestFlowOptions = {}) {
+  made = testFlow(form(), () => test.store.state.auth.user as SessionUser, options)
+  errors = made.dialogs.showError
+  push = made.router.push
+  return { ...made, save: made.flow }
+}
+
+/** A user's edit of a field, as the tabs make it. */
+async function change(field: string, value: unknown) {
+  await form().actions.updateFieldValue({ field, value })
+  await flushPromises()
 }
 
 const ACTIVE = { sw018s01: 1, sw018s02: 'Ativo' }
 const PENDING = { sw018s01: 5, sw018s02: 'Pendente' }
 const PRE = { sw018s01: 9, sw018s02: 'Pré-angariação' }
 
-let errors: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
   signIn(4)
   form().state.loaded = true
   form().state.listingStates = [ACTIVE, PENDING, PRE]
-  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
-  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
-  push.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -78,8 +54,7 @@ describe('the auto-save', () => {
     const api = test.mock({ 'POST listings/autoSaveRec': { data: { error: 0 } } })
     const { scope } = setUp()
     for (const value of ['a', 'b', 'c']) {
-      form().state.form_data.sw012s03 = value
-      await flushPromises()
+      await change('sw012s03', value)
       vi.advanceTimersByTime(5000)
     }
     vi.advanceTimersByTime(AUTO_SAVE_MS - 15001)
@@ -88,18 +63,57 @@ describe('the auto-save', () => {
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
 
-    form().state.form_data.sw012s03 = 'd'
-    await flushPromises()
+    await change('sw012s03', 'd')
     scope.stop()
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     form().state.modeFormAction = 1
     const view = setUp()
-    form().state.form_data.sw012s03 = 'e'
-    await flushPromises()
+    await change('sw012s03', 'e')
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
     view.scope.stop()
+  })
+
+  it('is armed once by an edit, never by a load of the record or its reset', async () => {
+    vi.useFakeTimers()
+    const api = test.mock({
+      'POST listings/autoSaveRec': { data: { error: 0 } },
+      'GET listings/edit/Nw==': {
+        data: {
+          data: {
+            aLangApp: [],
+            configsAPP: { app: {} },
+            estados_listing: [ACTIVE],
+            detailAttrListing: { extras: {}, vistas: {}, energia: {}, seguranca: {}, espacos: {} },
+            previewPhotos: { listing: '/l.png' },
+            sw012: { sw012s01: 7, sw012s64: 1 },
+            designationId: 'R-7',
+            descTipologia: 'T2',
+            subTiposImoveis: [{ sw004s01: 2 }],
+            subTiposImoveisSel: [2],
+          },
+        },
+      },
+    })
+    const { scope } = setUp()
+    form().mutations.resetState()
+    await form().actions.getDataFormBase({ keyReg: 'Nw==', page: 'listings-edit' })
+    await flushPromises()
+    // Loaded as the page's load ends, so a timer the load had armed would post.
+    form().state.loaded = true
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(0)
+
+    await change('sw012s03', 'a')
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    scope.stop()
   })
 })
 
@@ -114,8 +128,7 @@ describe('the auto-save during a save', () => {
     const { save, scope } = setUp()
     const saving = save.submitForm()
     await flushPromises()
-    form().state.form_data.sw012s03 = 'changed'
-    await flushPromises()
+    await change('sw012s03', 'changed')
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     reply.resolve({ data: { error: 1, msg: 'Falta o preço' } })
     await saving
@@ -174,7 +187,7 @@ describe('the save result', () => {
     test.mock({ 'POST listings/save': { data: { error: 0, msg } } })
     const { save, scope } = setUp()
     await save.submitForm()
-    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith(shown)
+    expect(made.dialogs.showSuccess).toHaveBeenCalledWith(shown)
     expect(push).toHaveBeenCalledWith('/listings/list')
     scope.stop()
   })
@@ -191,26 +204,6 @@ describe('the save result', () => {
   })
 })
 
-describe('the way back', () => {
-  it.each([
-    ['/listings/list', 'listings-view-detail', null, '/listings/list'],
-    ['/listings/viewDetail/Nw==', 'listings-edit', '/listings/list', '/listings/viewDetail/Nw=='],
-    ['/crm/leads/list', 'listings-view-detail', '/listings/list', '/listings/list'],
-    ['/', 'listings-edit', '/listings/list', '/dashboard'],
-    ['/listings/list', 'listings-view-detail', 'https://evil.example/', '/listings/list'],
-  ])('from %s on %s (stored %j) goes to %s', (origin, route, stored, target) => {
-    expect(backTarget(origin, route, stored)).toBe(target)
-  })
-})
-
-describe('the contract end', () => {
-  it('counts as valid through the whole of its last local day', () => {
-    expect(contractEnded('2026-05-10', new Date(2026, 4, 10, 23, 59))).toBe(false)
-    expect(contractEnded('2026-05-10', new Date(2026, 4, 11, 0, 0))).toBe(true)
-    expect(contractEnded('', new Date())).toBe(false)
-  })
-})
-
 describe('the validation dialog', () => {
   it.each([
     [
@@ -219,32 +212,27 @@ describe('the validation dialog', () => {
     ],
     [{ sw012s03: ['<b>nome</b> é obrigatório'] }, 'Preencha o campo obrigatório'],
   ])('heads %j with its count', async (errors, heading) => {
-    const alert = await import('@/shell/messages/alertDialog')
-    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
     await save.showMsgErrorRequestForm(errors)
-    const html = open.mock.calls[0]![0].html!
+    const html = dialogs.alert.mock.calls[0]![0].html!
     expect(html).toContain(heading)
     for (const messages of Object.values(errors)) expect(html).toContain(messages[0])
     scope.stop()
   })
 
   it('shows nothing without an error', async () => {
-    const alert = await import('@/shell/messages/alertDialog')
-    const open = vi.spyOn(alert, 'openAlertDialog').mockResolvedValue('confirm')
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
     await save.showMsgErrorRequestForm({ message: [''] })
-    expect(open).not.toHaveBeenCalled()
+    expect(dialogs.alert).not.toHaveBeenCalled()
     scope.stop()
   })
 })
 
 describe('discarding the changes', () => {
   it('sends nothing when the user answers "Não"', async () => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(false)
     const api = test.mock({})
-    const { save, scope } = setUp()
+    const { save, dialogs, scope } = setUp()
+    dialogs.confirmDiscard.mockResolvedValue(false)
     await save.cancelForm()
     expect(api.calls).toHaveLength(0)
     scope.stop()
@@ -254,8 +242,6 @@ describe('discarding the changes', () => {
     ['a refusal', { data: { error: 1, msg: 'Não foi possível' } }, 'Não foi possível'],
     ['a failure', { status: 500 }, 'Problema ao cancelar registo'],
   ])('shows %s and stays', async (_name, reply, shown) => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
     test.mock({ 'POST listings/cancelChangesDraftUser': reply })
     const { save, scope } = setUp()
     await save.cancelForm()
@@ -265,8 +251,6 @@ describe('discarding the changes', () => {
   })
 
   it('goes back once the changes are dropped', async () => {
-    const confirm = await import('@/shell/messages/confirm')
-    vi.spyOn(confirm, 'askConfirmDiscardChanges').mockResolvedValue(true)
     test.mock({ 'POST listings/cancelChangesDraftUser': { data: { error: 0 } } })
     const { save, scope } = setUp()
     await save.cancelForm()

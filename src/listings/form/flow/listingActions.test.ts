@@ -1,40 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openAlertDialog } from '@/shell/messages/alertDialog'
-import * as feedback from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
 import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
 import { loadTextsOf } from '@/test/areaTexts'
+import { testFlow } from '@/test/listingFlowFakes'
 import { useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { useListingSidebarActions } from './useListingSidebarActions'
-
-vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn() }))
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 
 await loadTextsOf('listings')
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-const goBack = vi.fn()
-const openUrl = vi.fn()
-const dialog = vi.mocked(openAlertDialog)
 
-let overlay: boolean[]
-let stopListening = () => {}
-afterEach(() => stopListening())
+let made: ReturnType<typeof testFlow>
+let dialog: ReturnType<typeof testFlow>['dialogs']['alert']
+let openUrl: ReturnType<typeof vi.fn<(url: string) => Promise<undefined>>>
+/** Back: the way to the list the form was entered from. */
+const goBack = () => made.router.push
+const overlay = () => made.overlay.mock.calls.map(([on]) => on)
+
 beforeEach(() => {
   test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
   form().state.form_data.sw012s01 = 7
   form().state.keyReg = 'Nw=='
-  vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
-  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
-  dialog.mockReset()
-  goBack.mockReset()
-  openUrl.mockReset()
-  overlay = []
-  stopListening = rootEvents.on('app::loading', (on) => overlay.push(on === true))
+  openUrl = vi.fn(async (_url: string) => undefined)
+  made = testFlow(form(), () => ({ id: 'OQ==', id_role: 4, extras: {} }) as SessionUser, { openUrl })
+  dialog = made.dialogs.alert
 })
+afterEach(() => made.scope.stop())
 
-const actions = () => useListingSidebarActions({ store: form(), goBack, openUrl })
+const actions = () => made.flow
 
 describe('suspending', () => {
   it('asks first, then suspends, shows the message and goes back', async () => {
@@ -47,8 +41,8 @@ describe('suspending', () => {
     )
     expect(html).toContain('<br />Deseja continuar?')
     expect(api.callsTo('listings/suspenderReg')[0]!.fields).toEqual([['regDel', 'Nw==']])
-    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith('Suspensa')
-    expect(goBack).toHaveBeenCalled()
+    expect(made.dialogs.showSuccess).toHaveBeenCalledWith('Suspensa')
+    expect(goBack()).toHaveBeenCalledWith('/listings/list')
   })
 
   it('sends nothing when the user declines', async () => {
@@ -82,8 +76,8 @@ describe('deleting', () => {
       ['hasVisits', 'true'],
       ['hasDocs', 'true'],
     ])
-    expect(goBack).toHaveBeenCalled()
-    expect(overlay.at(-1)).toBe(false)
+    expect(goBack()).toHaveBeenCalledWith('/listings/list')
+    expect(overlay().at(-1)).toBe(false)
   })
 
   it('sends nothing more when the second is declined', async () => {
@@ -91,7 +85,7 @@ describe('deleting', () => {
     const api = test.mock({ 'POST listings/delete': asks })
     await actions().deleteListing()
     expect(api.callsTo('listings/delete')).toHaveLength(1)
-    expect(goBack).not.toHaveBeenCalled()
+    expect(goBack()).not.toHaveBeenCalled()
   })
 })
 
@@ -102,12 +96,12 @@ describe('the market study', () => {
   ])('with %s shows the failure, opens nothing and lowers the overlay', async (_name, data) => {
     test.mock({ 'GET estudoMercado/analise/Nw%3D%3D': { data: { data } } })
     await actions().openViewMarketResearch()
-    expect(feedback.showMsgErrorRequest).toHaveBeenCalled()
-    expect(String(vi.mocked(feedback.showMsgErrorRequest).mock.calls[0]![0])).toContain(
+    expect(made.dialogs.showError).toHaveBeenCalled()
+    expect(String(made.dialogs.showError.mock.calls[0]![0])).toContain(
       'Problema ao carregar o estudo do mercado',
     )
     expect(openUrl).not.toHaveBeenCalled()
-    expect(overlay).toEqual([true, false])
+    expect(overlay()).toEqual([true, false])
   })
 
   it('opens a secure address', async () => {

@@ -1,20 +1,15 @@
-import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeDialog, type DialogPlaceName, type DialogPlaces } from '@/shell/dialogs/dialogPlaces'
-import * as alert from '@/shell/messages/alertDialog'
-import * as feedback from '@/shell/messages/feedback'
+import type { AlertAnswer } from '@/shell/messages/alertDialog'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
+import { shownErrors, testFlow, type DialogOpeners, type TestFlowOptions } from '@/test/listingFlowFakes'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { useListingChain } from './useListingChain'
-import { useListingSave } from './useListingSave'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
-const router = { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push: vi.fn() } as never
 
 const state = (id: number) => ({ sw018s01: id, sw018s02: `estado ${id}` })
 const KEY = 'Nw=='
@@ -25,8 +20,9 @@ function signIn(role: number) {
 
 /** The alert dialogs on screen: the questions asked, each answered by the first rule matching it. */
 let asked: string[]
-let answers: Array<[string, alert.AlertAnswer]>
-let errors: ReturnType<typeof vi.spyOn>
+let answers: Array<[string, AlertAnswer]>
+let errors: ReturnType<typeof testFlow>['dialogs']['showError']
+let made: ReturnType<typeof testFlow>
 
 beforeEach(() => {
   test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
@@ -34,15 +30,7 @@ beforeEach(() => {
   Object.assign(form().state, { loaded: true, keyReg: KEY, currentState: 1, idLeadAssoc: 'MTI=' })
   form().state.appConfig = { bUsePlanoComunicacao: true }
   Object.assign(form().state.form_data, { sw012s01: '7', sw012s04: '3', sw012s64: state(1) })
-  asked = []
   answers = []
-  vi.spyOn(alert, 'openAlertDialog').mockImplementation(async (options) => {
-    const shown = `${options.title ?? ''} ${options.html ?? options.text ?? ''}`
-    asked.push(shown)
-    return answers.find(([question]) => shown.includes(question))?.[1] ?? 'confirm'
-  })
-  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
-  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -56,55 +44,19 @@ function aSecondLater() {
 }
 
 /** The dialogs a test does not name go on, as their user would; null leaves one out. */
-const GOING_ON: DialogPlaceName[] = [
-  'listingForm::portals',
-  'listingForm::rating',
-  'listingForm::accessibility',
-]
-
-function setUp(
-  dialogs: { [K in DialogPlaceName]?: ((argument: DialogPlaces[K]['argument']) => unknown) | null } = {},
-) {
-  const scope = effectScope()
-  const deps = { reload: vi.fn(), goTo: vi.fn(async () => undefined), back: vi.fn(async () => undefined) }
-  const opened: Array<[string, unknown]> = []
-  const made = scope.run(() => {
-    for (const name of GOING_ON) if (!(name in dialogs)) placeDialog(name, async () => true)
-    for (const [name, open] of Object.entries(dialogs)) {
-      if (!open) continue
-      placeDialog(
-        name as DialogPlaceName,
-        (async (argument: unknown) => {
-          opened.push([name, argument])
-          return (open as (argument: unknown) => unknown)(argument)
-        }) as never,
-      )
-    }
-    const currentUser = () => test.store.state.auth.user as SessionUser
-    const save = useListingSave({
-      store: form(),
-      router,
-      currentUser,
-      validate: async () => ({ valid: true, errors: {} }),
-      origin: () => ({ path: '/listings/list', name: 'listings-listview-list' }),
-      routeName: () => 'listings-edit',
-      chain: () => chain,
-    })
-    const chain = useListingChain({
-      store: form(),
-      currentUser,
-      country: () => 'PT',
-      descriptionBlock: () => null,
-      addressBlock: () => null,
-      submitForm: save.submitForm,
-      validateForm: save.validateForm,
-      redirectPageBack: deps.back,
-      reload: deps.reload,
-      goTo: deps.goTo,
-    })
-    return { save, chain }
-  })!
-  return { ...made, ...deps, opened, scope }
+function setUp(dialogs: DialogOpeners = {}, options: TestFlowOptions = {}) {
+  made = testFlow(form(), () => test.store.state.auth.user as SessionUser, { ...options, dialogs })
+  made.rules.answers = answers
+  asked = made.asked
+  errors = made.dialogs.showError
+  return {
+    ...made,
+    save: made.flow,
+    chain: made.flow,
+    reload: made.renderCreated,
+    goTo: made.router.push,
+    back: made.router.push,
+  }
 }
 
 const ok = (data: Record<string, unknown> = {}): MockReply => ({ data: { error: 0, ...data } })
@@ -330,6 +282,38 @@ describe('where a submission enters and how it ends', () => {
   })
 })
 
+describe('the pre-listing meeting rule of a submission', () => {
+  const ASKS = { save: 0, showModalSeg: 1, lead: '12' }
+  it.each<[string, Record<string, unknown>, DialogOpeners['listingForm::followUp'], string | null]>([
+    ['the follow-up saved goes on to the save', ASKS, () => true, null],
+    [
+      'the follow-up closed stops it',
+      ASKS,
+      () => false,
+      'A angariação não foi submetida: falta o seguimento da reunião de pré-angariação',
+    ],
+    ['no follow-up dialog there stops it', ASKS, null, 'Problema ao abrir a janela'],
+    [
+      'a refusal that asks for no follow-up stops it',
+      { save: 0, showModalSeg: 0 },
+      () => true,
+      'Problema ao verificar regras do formulário',
+    ],
+  ])('%s', async (_name, rule, followUp, shown) => {
+    Object.assign(form().state.form_data, { sw012s33: '38.7,-9.1' })
+    const api = test.mock({ ...SUBMIT_ROUTES, 'POST listings/checkValidateRulesForm': ok(rule) })
+    const { save, scope } = setUp({ 'listingForm::followUp': followUp, 'listingForm::plans': () => true })
+    await save.saveForm('save_submit')
+    await flushPromises()
+    expect(shownErrors(made.dialogs)).toEqual(shown ? [shown] : [])
+    expect(paths(api).includes('listings/save')).toBe(shown === null)
+    if (rule === ASKS && followUp) {
+      expect(made.opened[0]).toEqual(['listingForm::followUp', { tipo: 'reuniao_pre_angariacao', idLead: '12' }])
+    }
+    scope.stop()
+  })
+})
+
 describe('approving and refusing a pending version', () => {
   beforeEach(() => {
     signIn(13)
@@ -343,7 +327,7 @@ describe('approving and refusing a pending version', () => {
       'POST listings/aprovaListing': { data: { success: 1, msg: 'Aprovada' } },
     })
     const { chain, goTo, scope } = setUp()
-    await chain.actionForm('aprovar_list', vi.fn())
+    await chain.actionForm('aprovar_list')
     expect(asked[0]).toContain('Deseja aprovar esta angariação?')
     expect(api.callsTo('listings/aprovaListing')[0]?.fields).toEqual([
       ['sw012s01', KEY],
@@ -362,9 +346,9 @@ describe('approving and refusing a pending version', () => {
     answers = [['aprovar', 'cancel']]
     const api = test.mock({ 'POST listings/getModalWebsiteStatus': ok() })
     const { chain, scope } = setUp()
-    await chain.actionForm('aprovar_list', vi.fn())
+    await chain.actionForm('aprovar_list')
     expect(form().state.forceWebsiteConfig).toBe(0)
-    await chain.actionForm('aprovar_list', vi.fn())
+    await chain.actionForm('aprovar_list')
     expect(paths(api)).toEqual(['listings/getModalWebsiteStatus', 'listings/getModalWebsiteStatus'])
     scope.stop()
   })
@@ -375,9 +359,9 @@ describe('approving and refusing a pending version', () => {
       'POST listings/aprovaListing': { data: { success: 0 } },
     })
     const { chain, scope } = setUp()
-    await chain.actionForm('aprovar_list', vi.fn())
+    await chain.actionForm('aprovar_list')
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'A versão pendente da angariação não foi aprovada' }))
-    await chain.actionForm('aprovar_list', vi.fn())
+    await chain.actionForm('aprovar_list')
     expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(1)
     expect(api.callsTo('listings/aprovaListing')).toHaveLength(2)
     scope.stop()
@@ -388,21 +372,21 @@ describe('approving and refusing a pending version', () => {
     form().state.appConfig = { bUseDashboardHM: true }
     const api = test.mock({ 'POST listings/aprovaListing': { data: { success: 1, msg: 'Recusada' } } })
     const { chain, back, scope } = setUp({ 'listingForm::refuseVersion': () => ({ txtObs: 'Faltam fotos' }) })
-    await chain.actionForm('recusar_list', vi.fn())
+    await chain.actionForm('recusar_list')
     expect(api.callsTo('listings/aprovaListing')[0]?.fields).toEqual([
       ['sw012s01', KEY],
       ['type', '2'],
       ['sw012s71', 'Faltam fotos'],
     ])
-    expect(feedback.showMsgSuccessRequest).toHaveBeenCalledWith('Recusada')
-    expect(back).toHaveBeenCalled()
+    expect(made.dialogs.showSuccess).toHaveBeenCalledWith('Recusada')
+    expect(back).toHaveBeenCalledWith('/listings/list')
     scope.stop()
   })
 
   it('"Não" to the refusal sends nothing', async () => {
     const api = test.mock({})
     const { chain, scope } = setUp({ 'listingForm::refuseVersion': () => false })
-    await chain.actionForm('recusar_list', vi.fn())
+    await chain.actionForm('recusar_list')
     expect(api.calls).toHaveLength(0)
     scope.stop()
   })
@@ -427,8 +411,8 @@ describe('the mediation contract', () => {
         'POST listings/cancelarContratoMediacao': ok({ msg: 'Cancelado' }),
       })
       const { chain, reload, scope } = setUp()
-      await chain.actionForm('contrato_cancelado', vi.fn())
-      const options = vi.mocked(alert.openAlertDialog).mock.calls[0]![0]
+      await chain.actionForm('contrato_cancelado')
+      const options = made.dialogs.alert.mock.calls[0]![0]
       expect([options.confirm?.text, options.deny?.text, options.cancel?.text]).toContain(caption)
       expect(options.text).toContain('O atual contrato expira a 2026-03-01. ')
       expect(field(api.callsTo('listings/cancelarContratoMediacao')[0], 'typeAction')).toBe(typeAction)
@@ -467,28 +451,16 @@ describe('the mediation contract', () => {
         data: { sw012s17: '2025-09-01', sw012s18: '2026-03-01', sw012s68: months },
       }),
     })
-    const made = setUp()
-    made.scope.stop()
-    const scope = effectScope()
     const opened: unknown[] = []
-    const chain = scope.run(() => {
-      placeDialog('listingForm::contract', async (argument) => {
-        opened.push(argument)
-        return false
-      })
-      return useListingChain({
-        store: form(),
-        currentUser: () => test.store.state.auth.user as SessionUser,
-        country: () => country,
-        descriptionBlock: () => null,
-        addressBlock: () => null,
-        submitForm: vi.fn(),
-        validateForm: vi.fn(),
-        redirectPageBack: vi.fn(),
-        reload: vi.fn(),
-        goTo: vi.fn(),
-      })
-    })!
+    const { chain, scope } = setUp(
+      {
+        'listingForm::contract': (argument) => {
+          opened.push(argument)
+          return false
+        },
+      },
+      { country: () => country },
+    )
     await chain.getModalMediacao()
     expect(opened).toEqual([expect.objectContaining({ dataMonths: entry, showButtonNext: 0, iso: country })])
     scope.stop()
@@ -504,7 +476,7 @@ describe('the mediation contract', () => {
     const { chain, reload, scope } = setUp({
       'listingForm::contract': () => ({ sw012s17: '2026-01-01', sw012s18: '2026-10-01', sw012s68: '9' }),
     })
-    await chain.actionForm('reativar_contrato', vi.fn())
+    await chain.actionForm('reativar_contrato')
     expect(api.callsTo('listings/saveNewContratoMediacao')[0]?.fields).toEqual([
       ['sw012s01', KEY],
       ['sw012s17', '2026-01-01'],
@@ -521,32 +493,27 @@ describe('the rating preview of the form being edited', () => {
     Object.assign(form().state.form_data, { sw012s105: 1, sw012s536: { sw361s09: '3' } })
     form().state.languages = [{ sw033s01: '0' }, { sw033s01: '2', sw033s03: 'en' }] as never
     const api = test.mock({ 'POST listings/previewModalRating': ok({ data: {} }) })
-    const scope = effectScope()
     const opened: unknown[] = []
     const blocks: Record<string, { descriptive: Record<string, string> }> = {
       PT_description: { descriptive: { short: 'Curto', complete: 'Completo', nameWebsite: 'Site' } },
       EN_description: { descriptive: { short: 'Short', complete: 'Long', nameWebsite: 'Web' } },
     }
-    const chain = scope.run(() => {
-      placeDialog('listingForm::rating', async (argument) => {
-        opened.push(argument)
-        return false
-      })
-      return useListingChain({
-        store: form(),
-        currentUser: () => test.store.state.auth.user as SessionUser,
-        country: () => 'PT',
-        descriptionBlock: (key) => blocks[key] ?? null,
-        addressBlock: () => ({
-          getDataSaveForm: async () => ({ codigoPostal: '1000-001', distrito: { id: 11 }, ajudaMorada: '' }),
-        }),
-        submitForm: vi.fn(),
-        validateForm: vi.fn(),
-        redirectPageBack: vi.fn(),
-        reload: vi.fn(),
-        goTo: vi.fn(),
-      })
-    })!
+    const { chain, scope } = setUp(
+      {
+        'listingForm::rating': (argument) => {
+          opened.push(argument)
+          return false
+        },
+      },
+      {
+        blocks: {
+          description: (key) => blocks[key] ?? null,
+          address: () => ({
+            getDataSaveForm: async () => ({ codigoPostal: '1000-001', distrito: { id: 11 }, ajudaMorada: '' }),
+          }),
+        },
+      },
+    )
     await chain.getModalRatingListing(KEY, true)
     const fields = Object.fromEntries(api.calls[0]!.fields)
     expect(fields).toMatchObject({

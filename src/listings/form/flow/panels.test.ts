@@ -1,37 +1,33 @@
-import { effectScope } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeDialog, type DialogPlaceName, type DialogPlaces } from '@/shell/dialogs/dialogPlaces'
-import * as feedback from '@/shell/messages/feedback'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
+import type { SessionUser } from '@/shell/store/types'
+import { shownErrors, testFlow, type DialogOpeners } from '@/test/listingFlowFakes'
 import { useStoreTest } from '@/test/storeTest'
-import { listingFormStore, NAMESPACE_LISTINGS_FORM } from './store'
-import { useListingPanels } from './useListingPanels'
+import type { DialogArgument, ListingDialogName } from './flowDialogs'
+import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 
 const test = useStoreTest()
 const form = () => moduleAccess(test.store, NAMESPACE_LISTINGS_FORM, listingFormStore)
 
-let errors: ReturnType<typeof vi.spyOn>
+let errors: ReturnType<typeof testFlow>['dialogs']['showError']
 beforeEach(() => {
   test.store.registerModule(NAMESPACE_LISTINGS_FORM, listingFormStore)
   Object.assign(form().state.form_data, { sw012s01: '7', sw012s02: 'R-7', sw012s04: '3' })
   form().state.infoAgent = { nomeUser: '', nome: 'Ana Costa' }
-  errors = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
-  vi.spyOn(feedback, 'showMsgSuccessRequest').mockResolvedValue()
 })
-afterEach(() => vi.restoreAllMocks())
 
-function setUp<K extends DialogPlaceName>(name: K, open: (argument: DialogPlaces[K]['argument']) => unknown) {
-  const scope = effectScope()
-  const reload = vi.fn()
+const user = () => ({ id: 'OQ==', id_role: 4, extras: {} }) as SessionUser
+
+/** The flow with one dialog placed, recording what it was opened with. */
+function setUp<K extends ListingDialogName>(name: K, open: (argument: DialogArgument<K>) => unknown) {
   const opened: unknown[] = []
-  const panels = scope.run(() => {
-    placeDialog(name, (async (argument: DialogPlaces[K]['argument']) => {
-      opened.push(argument)
-      return open(argument)
-    }) as never)
-    return useListingPanels({ store: form(), reload })
-  })!
-  return { panels, opened, reload, scope }
+  const opener = (argument: DialogArgument<K>) => {
+    opened.push(argument)
+    return open(argument)
+  }
+  const made = testFlow(form(), user, { dialogs: { [name]: opener } as DialogOpeners })
+  errors = made.dialogs.showError
+  return { panels: made.flow, opened, reload: made.renderCreated, scope: made.scope }
 }
 
 describe('the visit and proposal panels', () => {
@@ -158,26 +154,57 @@ describe('the price history', () => {
   })
 })
 
+describe('a panel whose dialog is not there', () => {
+  const ROUTES = {
+    'POST listings/modalChangeConsultor': { data: { error: 0, data: { UsersMkt: [] } } },
+    'GET listings/viewListPriceListing/Nw==': { data: { error: 0, data: { aListPrice: [] } } },
+  }
+  it.each<[ListingDialogName, (flow: ReturnType<typeof testFlow>['flow']) => Promise<unknown>]>([
+    ['listingForm::accessibility', (flow) => flow.getModalAcesso()],
+    ['listingForm::newVisit', (flow) => flow.createNewVisit()],
+    ['listingForm::visitDetail', (flow) => flow.openVisitDetail(41, '')],
+    ['listingForm::proposalDetail', (flow) => flow.openProposalDetail(88)],
+    ['listingForm::changeAgent', (flow) => flow.changeAgent()],
+    ['listingForm::prices', (flow) => flow.openPrices()],
+    ['listingForm::refuseVersion', (flow) => flow.getModalRecusa()],
+    ['listingForm::refusalReason', (flow) => flow.tabActions.getModalMotivo()],
+  ])('%s says "Problema ao abrir a janela" and sends nothing after', async (name, open) => {
+    const api = test.mock(ROUTES)
+    const made = testFlow(form(), user, { dialogs: { [name]: null } as DialogOpeners })
+    await open(made.flow)
+    expect(shownErrors(made.dialogs)).toEqual(['Problema ao abrir a janela'])
+    expect(api.calls.map((call) => call.path)).not.toContain('leads/propostas/clearSWkeepalive')
+    expect(made.flow.idProposal.value).toBe('')
+    made.scope.stop()
+  })
+
+  it('the contract dialog says so too, after its dates came', async () => {
+    test.mock({
+      'POST listings/modalCreateNewContratoMediacao': {
+        data: { error: 0, data: { sw012s17: '', sw012s18: '', sw012s68: '6' } },
+      },
+    })
+    const made = testFlow(form(), user)
+    await made.flow.tabActions.getModalMediacao()
+    expect(shownErrors(made.dialogs)).toEqual(['Problema ao abrir a janela'])
+    made.scope.stop()
+  })
+})
+
 describe('the accessibility rules', () => {
   it.each([
     ['opens the placed dialog', true, []],
     ['says so when no dialog is placed', false, ['Problema ao abrir a janela']],
   ])('%s', async (_name, placed, shown) => {
-    const scope = effectScope()
     const opened: unknown[] = []
-    const panels = scope.run(() => {
-      if (placed)
-        placeDialog('listingForm::accessibility', async (argument) => {
-          opened.push(argument)
-          return true
-        })
-      return useListingPanels({ store: form(), reload: vi.fn() })
-    })!
-    await panels.getModalAcesso()
+    const opener = (argument: unknown) => {
+      opened.push(argument)
+      return true
+    }
+    const made = testFlow(form(), user, { dialogs: { 'listingForm::accessibility': placed ? opener : null } })
+    await made.flow.getModalAcesso()
     expect(opened).toHaveLength(placed ? 1 : 0)
-    expect(
-      errors.mock.calls.map(([error]: unknown[]) => (error instanceof Error ? error.message : String(error))),
-    ).toEqual(shown)
-    scope.stop()
+    expect(shownErrors(made.dialogs)).toEqual(shown)
+    made.scope.stop()
   })
 })

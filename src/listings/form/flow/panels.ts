@@ -1,52 +1,56 @@
 // The panels the listing form opens beside the listing: a new visit, a visit's or a proposal's
-// detail, the transfer to another consultant, the price history and the accessibility rules. Each
-// panel is drawn by its own area and opened by name; the page only hands it what it shows and acts on
-// what it answers.
+// detail, the transfer to another consultant, the price history, the accessibility rules and the
+// refusal reason. Each is drawn by its own area and opened by name; the flow only hands it what it
+// shows and acts on what it answers, and a panel that is not there says so.
 import { ref } from 'vue'
-import { openPlacedDialog, openRequiredDialog } from '@/shell/dialogs/dialogPlaces'
 import { encodeKey } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
-import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { CHAIN_MESSAGES } from './listingChainTexts'
-import type { AgentChoice, PriceEntry } from './listingDialogs'
-import type { ListingFormAccess } from './store'
-import { failureOf } from './useListingChain'
+import type { AgentChoice, PriceEntry } from '../listingDialogs'
+import type { FlowContext } from './flowContext'
 
-export interface ListingPanelDeps {
-  store: ListingFormAccess
-  /** Loads the listing anew, after it changed hands. */
-  reload(): Promise<void> | void
+/** The refusal reason of a listing sent back to its consultant. */
+export async function showRefusalReason({ dialogs, form, shown }: FlowContext): Promise<void> {
+  try {
+    await dialogs.open('listingForm::refusalReason', { reason: text(form().sw012s71) })
+  } catch (error) {
+    await shown(error)
+  }
 }
 
-const shown = (error: unknown) => showMsgErrorRequest(failureOf(error))
-
-export function useListingPanels(deps: ListingPanelDeps) {
-  const { store } = deps
+export function listingPanels(context: FlowContext, reload: () => Promise<void>) {
+  const { store, dialogs, form, shown } = context
   /** The proposal shown in the pane, while it is open. */
   const idProposal = ref('')
 
-  async function createNewVisit(): Promise<void> {
-    await openPlacedDialog(
-      'listingForm::newVisit',
-      { reference: text(store.state.form_data.sw012s02) },
-      false,
-    )
+  /** A panel that only shows: a missing one says so. */
+  async function showPanel(open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open()
+    } catch (error) {
+      await shown(error)
+    }
   }
 
+  const createNewVisit = () =>
+    showPanel(() => dialogs.open('listingForm::newVisit', { reference: text(form().sw012s02) }))
+
   /** A visit without a report opens on its basic detail, one with a report on the report. */
-  async function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {
+  function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {
     const separador = text(report) === '' ? 1 : 3
-    await openPlacedDialog(
-      'listingForm::visitDetail',
-      { idVisita: text(idVisita), separador, viewButtons: false },
-      false,
+    return showPanel(() =>
+      dialogs.open('listingForm::visitDetail', { idVisita: text(idVisita), separador, viewButtons: false }),
     )
   }
 
   async function openProposalDetail(id: unknown): Promise<void> {
     idProposal.value = text(id)
-    await openPlacedDialog('listingForm::proposalDetail', { idProposal: idProposal.value }, false)
+    try {
+      await dialogs.open('listingForm::proposalDetail', { idProposal: idProposal.value })
+    } catch (error) {
+      // A pane never shown holds no lock to release.
+      idProposal.value = ''
+      return void (await shown(error))
+    }
     await closeModalDetail()
   }
 
@@ -70,8 +74,8 @@ export function useListingPanels(deps: ListingPanelDeps) {
         // Only a box the user ticked hands over the private notes and documents.
         transDocs: transDocs === '1' ? '1' : '',
       })
-      void showMsgSuccessRequest(text(reply.msg))
-      await deps.reload()
+      void dialogs.showSuccess(text(reply.msg))
+      await reload()
       return true
     } catch (error) {
       await shown(error)
@@ -86,7 +90,7 @@ export function useListingPanels(deps: ListingPanelDeps) {
       return void (await shown(error))
     }
     const data = isPlainRecord(store.state.filterChangeAgent) ? { ...store.state.filterChangeAgent } : {}
-    await openPlacedDialog('listingForm::changeAgent', { data, submit: submitChangeAgent }, false)
+    await showPanel(() => dialogs.open('listingForm::changeAgent', { data, submit: submitChangeAgent }))
   }
 
   async function openPrices(): Promise<void> {
@@ -100,18 +104,11 @@ export function useListingPanels(deps: ListingPanelDeps) {
     } catch (error) {
       return void (await shown(error))
     }
-    await openPlacedDialog('listingForm::prices', { prices }, false)
+    await showPanel(() => dialogs.open('listingForm::prices', { prices }))
   }
 
-  /** The rules the Atributos tab links to: a dialog that cannot be shown says so. */
-  async function getModalAcesso(): Promise<void> {
-    try {
-      await openRequiredDialog('listingForm::accessibility', {}, t(CHAIN_MESSAGES.dialogMissing))
-    } catch (error) {
-      await shown(error)
-    }
-  }
-
+  /** The rules the Atributos tab links to. */
+  const getModalAcesso = () => showPanel(() => dialogs.open('listingForm::accessibility', {}))
   return {
     idProposal,
     createNewVisit,

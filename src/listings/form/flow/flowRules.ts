@@ -1,0 +1,53 @@
+// The rules the listing flow decides by, apart from the flow: the roles, the state a record holds,
+// where "back" leads, when a mediation contract has ended and how a failure is told.
+import { RequestFailure, unreachableText } from '@/shell/http/request'
+import { isInAppPath } from '@/shell/router/safePath'
+import { isPlainRecord, text } from '@/shell/utils/values'
+
+export const AUTO_SAVE_MS = 20000
+
+/** The roles of the office's managers, and of the consultants. */
+export const MANAGERS = [5, 9, 10]
+export const CONSULTANTS = [4, 7]
+
+export type SaveMode = 'save_form' | 'save_submit' | 'save_submit_version'
+
+export interface ValidationResult {
+  valid: boolean
+  /** Field name to its messages (markup, labels in bold). */
+  errors: Record<string, string[]>
+}
+
+/** The id of the state row held in `sw012s64`, as a number; 0 when none is chosen. */
+export function stateOf(form: Record<string, unknown>): number {
+  const row = form.sw012s64
+  return isPlainRecord(row) ? Number(row.sw018s01) || 0 : 0
+}
+
+/**
+ * Where "back" leads: the page the form was entered from ("/" and paths outside the app: the
+ * dashboard), or, outside an edit, the stored listing page it was first entered from.
+ */
+export function backTarget(origin: string, routeName: string, stored: string | null): string {
+  if (!isInAppPath(origin) || origin === '/') return '/dashboard'
+  if (stored && isInAppPath(stored) && !routeName.includes('-edit')) return stored
+  return origin
+}
+
+/**
+ * The mediation contract has ended: its end date (a local calendar date) is past. The contract is
+ * valid through the whole of its last day, so the end is the following local midnight.
+ */
+export function contractEnded(end: unknown, now: Date = new Date()): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(end))
+  if (!match) return false
+  const dayAfter = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1)
+  return dayAfter.getTime() <= now.getTime()
+}
+
+/** The failure to show: a request that got no answer says so rather than ending in silence. */
+export function failureOf(error: unknown): RequestFailure | Error {
+  if (error instanceof RequestFailure && error.message === '')
+    return new RequestFailure(unreachableText(error))
+  return error instanceof Error ? error : new Error(String(error))
+}

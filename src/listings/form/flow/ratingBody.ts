@@ -1,0 +1,58 @@
+// The body of the rating preview: of the form being edited, the listing's one body with the
+// descriptions of each language and the address as the blocks hold them now; of the stored listing,
+// its key and version.
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
+import type { ListingFormAccess } from '../store'
+import type { Description } from '../store/chainActions'
+import { listingBody, type Pair, type RatingBlocks } from '../store/listingRecord'
+
+/** A description block of the Descritivo tab, registered as "<LANGUAGE>_description". */
+export interface DescriptionBlock {
+  descriptive?: Description | null
+}
+
+/** The location block of the Localização tab, with the address as edited now. */
+export interface AddressBlock {
+  localization?: Record<string, unknown> | null
+  /** The block's values read back, when it keeps them itself. */
+  getDataSaveForm?(): Promise<Record<string, unknown> | null> | Record<string, unknown> | null
+}
+
+/** The blocks of the tabs the flow reads the descriptions and the address from. */
+export interface ListingBlocks {
+  address(): AddressBlock | null | undefined
+  description(key: string): DescriptionBlock | null | undefined
+}
+
+export interface RatingRequest {
+  keyReg: string
+  /** The form being edited (true), or the stored listing by its key and version. */
+  serialize: boolean
+  versionPending: unknown
+}
+
+export async function ratingBody(
+  store: ListingFormAccess,
+  blocks: ListingBlocks,
+  country: string,
+  { keyReg, serialize, versionPending }: RatingRequest,
+): Promise<Pair[]> {
+  if (!serialize) {
+    return [
+      ['sw012s01', keyReg],
+      ['versionPending', text(versionPending)],
+    ]
+  }
+  const descriptions: RatingBlocks['descriptions'][number][] = []
+  const described = (block: DescriptionBlock | null | undefined, suffix: string) => {
+    if (block?.descriptive) descriptions.push({ suffix, values: block.descriptive })
+  }
+  described(blocks.description(`${country}_description`), '')
+  for (const language of listOf(store.getters.load_data_geral.languages)) {
+    const code = isPlainRecord(language) ? text(language.sw033s03) : ''
+    if (code !== '') described(blocks.description(`${code.toUpperCase()}_description`), `_${code}`)
+  }
+  const block = blocks.address()
+  const location = (await block?.getDataSaveForm?.()) ?? block?.localization ?? {}
+  return listingBody(store.state, 'rating', { keyReg, descriptions, location, country })
+}
