@@ -1,7 +1,8 @@
-// Profiles one warm visit of the leads list (dashboard → list through the router) with the CPU slowed
-// 4×, on an existing build: prints when each request left after the move, the main thread's time by
-// trace event (script, style, layout, paint) and the functions with the most self time.
-//   npx vite build && node bench/profile.mjs [--port N] [--rate N]
+// Profiles one warm visit of the leads list or the listings list (dashboard → list through the
+// router) with the CPU slowed 4×, on an existing build: prints when each request left after the move,
+// the main thread's time by trace event (script, style, layout, paint) and the functions with the
+// most self time.
+//   npx vite build && node bench/profile.mjs [--port N] [--rate N] [--screen leads|listings]
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
 import { servePreview } from '../tests/e2e/preview.mjs'
 
@@ -13,7 +14,14 @@ const option = (name, fallback) => {
 const port = option('--port', 4311)
 const rate = option('--rate', 4)
 const baseURL = `http://127.0.0.1:${port}`
-const LIST = '/crm/leads/list'
+const SCREENS = {
+  leads: { path: '/crm/leads/list', row: '.lead-row', last: 24 },
+  listings: { path: '/listings/rede', row: '.listing-card', last: 19 },
+}
+const screenAt = args.indexOf('--screen')
+const screen = SCREENS[screenAt >= 0 ? args[screenAt + 1] : 'leads']
+if (!screen) throw new Error(`--screen is one of ${Object.keys(SCREENS).join(', ')}`)
+const LIST = screen.path
 
 const { ready, stop } = servePreview({ outDir: 'dist', port })
 await ready()
@@ -36,10 +44,10 @@ try {
   await calm()
   // A first visit, so that what is timed is the warm one.
   await go(LIST)
-  await page.locator('.lead-row').nth(24).waitFor()
+  await page.locator(screen.row).nth(screen.last).waitFor()
   await calm()
   await go('/dashboard')
-  await page.locator('.lead-row').first().waitFor({ state: 'detached' })
+  await page.locator(screen.row).first().waitFor({ state: 'detached' })
   await calm()
 
   const session = await context.newCDPSession(page)
@@ -62,7 +70,7 @@ try {
     requests.push([Date.now() - start, `  answered ${request.url().replace(baseURL, '')}`]),
   )
   await go(LIST)
-  await page.locator('.lead-row').nth(24).waitFor()
+  await page.locator(screen.row).nth(screen.last).waitFor()
   const shown = Date.now() - start
   const { profile } = await session.send('Profiler.stop')
   await session.send('Tracing.end')

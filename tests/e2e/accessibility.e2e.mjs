@@ -3,8 +3,11 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, test } from 'node:test'
 import {
+  base64Key,
   FOLLOWUPS_LEAD_KEY,
   goInApp,
+  openListingSidebar,
+  settled,
   openFollowupsTab,
   openLeadsList,
   shownTab,
@@ -25,8 +28,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const ALLOWED = []
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA) on the page as it is now and resolves its serious and critical
- * violations, one line per element. The source goes in through `evaluate`, which the page's content
+ * Runs axe-core (WCAG 2.1 A and AA, and the order of the headings) on the page as it is now and
+ * resolves its serious and critical violations and any heading that skips a level, one line per
+ * element. The source goes in through `evaluate`, which the page's content
  * security policy does not govern, where a script tag of it would be refused.
  * @param {import('playwright-core').Page} page
  */
@@ -36,6 +40,8 @@ async function seriousViolations(page) {
     if (!scope.axe) new Function(source)()
     const results = await scope.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      // A heading that skips a level breaks the outline a screen reader moves by.
+      rules: { 'heading-order': { enabled: true } },
       resultTypes: ['violations'],
     })
     return results.violations.map((v) => ({
@@ -45,12 +51,87 @@ async function seriousViolations(page) {
     }))
   }, axeSource)
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'heading-order')
     .flatMap((v) =>
       v.nodes
         .filter((n) => !ALLOWED.some((a) => a.rule === v.id && a.target.test(n.target)))
         .map((n) => `${v.impact} ${v.id} on ${n.target}: ${n.summary.replace(/\s+/g, ' ')}`),
     )
+}
+
+// The smallest target a finger hits reliably, in CSS pixels.
+const TOUCH_PX = 44
+
+/**
+ * Every visible, enabled control on the page that a finger may miss, as "tag "name" w×h px": one
+ * smaller than a finger passes only where the points half a finger from its centre (left, right,
+ * above, below) still land on it or on its label. A control whose centre something else covers is
+ * not visible and not measured.
+ * @param {import('playwright-core').Page} page
+ */
+function smallTargets(page) {
+  return page.evaluate((size) => {
+    const CONTROLS = [
+      'a[href]',
+      'button',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="switch"]',
+      '[role="checkbox"]',
+      '[role="tab"]',
+      '[role="combobox"]',
+      '[draggable="true"]',
+      '.multiselect',
+    ].join(', ')
+    const reach = size / 2 - 1
+    /** @param {Element} control @param {Element | null} hit */
+    const lands = (control, hit) =>
+      !!hit &&
+      (control.contains(hit) ||
+        /** @type {HTMLLabelElement | null} */ ((hit.closest('label'))?.control ?? null) === control)
+    const small = []
+    for (const control of document.querySelectorAll(CONTROLS)) {
+      if (/** @type {HTMLButtonElement} */ (control).disabled) continue
+      if (control.closest('[aria-hidden="true"], [inert]') || control.getClientRects().length === 0) continue
+      if (getComputedStyle(control).visibility === 'hidden') continue
+      let box = control.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      if (Math.round(box.width) >= size && Math.round(box.height) >= size) continue
+      control.scrollIntoView({ block: 'center', inline: 'center' })
+      box = control.getBoundingClientRect()
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      if (!lands(control, document.elementFromPoint(x, y))) continue
+      const around = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ]
+      if (around.every(([px, py]) => lands(control, document.elementFromPoint(px, py)))) continue
+      const name = (control.getAttribute('aria-label') || control.textContent || control.className)
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 40)
+      small.push(
+        `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)} px`,
+      )
+    }
+    window.scrollTo(0, 0)
+    return [...new Set(small)]
+  }, TOUCH_PX)
+}
+
+/**
+ * The page's serious violations and, on a phone, its small targets.
+ * @param {import('playwright-core').Page} page
+ */
+async function faults(page) {
+  const found = await seriousViolations(page)
+  if ((page.viewportSize()?.width ?? 0) <= viewports.phone.width) found.push(...(await smallTargets(page)))
+  return found
 }
 
 /** Focus's place, as a selector-like text a failed assertion can show. @param {import('playwright-core').Page} page */
@@ -103,7 +184,14 @@ describe('accessibility', () => {
         await tab.locator('.followup-timeline-item').first().waitFor()
         await tab.locator('[data-action="add-followup"]').click()
         await page.locator('.followup-form-panel [data-form="novo-seguimento"]').waitFor()
-        assert.deepEqual(await seriousViolations(page), [], 'new follow-up form')
+        assert.deepEqual(await faults(page), [], 'new follow-up form')
+
+        // Its calendar open: each day is named as it reads.
+        await page.locator('.followup-form-panel').getByLabel('Data do evento').first().click()
+        const calendar = page.locator('.dp--menu')
+        await calendar.waitFor()
+        await settled(calendar)
+        assert.deepEqual(await seriousViolations(page), [], '"Data do evento" open')
       })
     },
   )
@@ -128,7 +216,7 @@ describe('accessibility', () => {
     ['phone', viewports.phone],
     ['desktop', viewports.desktop],
   ]) {
-    test(`axe finds nothing serious on the listing, visit, proposal, dashboard and process screens (${size})`, async () => {
+    test(`axe finds nothing serious and a finger nothing small on the listing, visit, proposal, dashboard and process screens (${size})`, async () => {
       for (const [user, screens] of [
         ['consultor@tevo.demo', CONSULTANT_SCREENS],
         ['gestor@tevo.demo', MANAGER_SCREENS],
@@ -138,8 +226,65 @@ describe('accessibility', () => {
           for (const [name, path, ready] of screens) {
             await goInApp(page, path)
             await page.locator(ready).first().waitFor()
-            assert.deepEqual(await seriousViolations(page), [], name)
+            assert.deepEqual(await faults(page), [], name)
           }
+        })
+      }
+    })
+
+    // The panels a consultant opens over those screens, each on a page of its own, once its content is there.
+    const PANELS = [
+      [
+        'the quick view of a listing',
+        async (/** @type {import('playwright-core').Page} */ page) => {
+          await goInApp(page, '/listings/rede')
+          await page.locator('.listings-card-reference').first().click()
+          const pane = page.locator('.listings-quick-view.show')
+          await pane.locator('.sliding-pane-title').waitFor()
+          await settled(pane)
+        },
+      ],
+      [
+        'a proposal',
+        async (page) => {
+          await goInApp(page, '/crm/leads/propostas')
+          await page.locator('[data-row="proposals"]').first().click()
+          await page.locator('[data-pane="proposal-detail"]').getByRole('heading').first().waitFor()
+        },
+      ],
+      [
+        'a new visit on the visits page',
+        async (page) => {
+          await goInApp(page, '/crm/leads/visitas')
+          await page.locator('.visit-row').first().waitFor()
+          const button = page.getByRole('button', { name: 'Nova visita', exact: true })
+          if (!(await button.isVisible())) await page.getByRole('button', { name: /^Filtros/ }).click()
+          await button.click()
+          const form = page.locator('[data-panel="visit-form-normal"]')
+          await form.getByText('Nova visita').first().waitFor()
+          await settled(form)
+        },
+      ],
+      [
+        "the listing form's new visit",
+        async (page) => {
+          await goInApp(page, `/listings/viewDetail/${base64Key(501)}`)
+          await waitForRequest(`listings/viewDetail/${base64Key(501)}`)
+          const sidebar = await openListingSidebar(page)
+          await sidebar.getByRole('button', { name: 'Nova visita' }).click()
+          const panel = page.locator('[data-panel="new-visit"]')
+          await panel.locator('[data-part="listing-card"]').waitFor()
+          await panel.locator('.side-panel-busy').waitFor({ state: 'detached' })
+          await settled(panel)
+        },
+      ],
+    ]
+    test(`axe finds nothing serious and a finger nothing small on the panels over them (${size})`, async () => {
+      for (const [name, open] of PANELS) {
+        await withPage({ viewport, ...STILL }, async (page) => {
+          await signIn(page)
+          await open(page)
+          assert.deepEqual(await faults(page), [], name)
         })
       }
     })

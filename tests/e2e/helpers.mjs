@@ -535,7 +535,7 @@ export async function showListingTab(page, entry, key) {
     await shownTab(page).locator('[data-action="open-sidebar"]').click()
   const sidebar = page.locator('.form-left-sidebar')
   await settled(sidebar)
-  await sidebar.getByRole('button', { name: entry, exact: true }).first().click()
+  await sidebar.getByRole('tab', { name: entry, exact: true }).first().click()
   await page.waitForFunction(
     (tab) =>
       document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') === tab,

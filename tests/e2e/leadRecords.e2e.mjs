@@ -47,10 +47,12 @@ describe('related records of a lead', () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)
       await goInApp(page, `/crm/leads/edit/${BUYER_KEY}`)
-      await waitForRequest('leads/loadNotesByLead')
+      await shownTab(page).locator('[data-step="next"]').waitFor()
 
-      // Notes: the seeded two, then one more through the side panel.
+      // Notes: the seeded two, then one more through the side panel. A tab asks for its list when
+      // it is first shown.
       await openTab(page, 'tabContentFormNotas')
+      await waitForRequest('leads/loadNotesByLead')
       const notes = shownTab(page).locator('[data-row="note"]')
       await notes.nth(1).waitFor()
       await screenshot(page, 'lead-records-notes')
@@ -104,10 +106,12 @@ describe('related records of a lead', () => {
       await shownTab(page).locator('[data-row="consent"]').nth(2).waitFor()
       await screenshot(page, 'lead-records-consent')
 
-      // Listings of interest: a reference of two listings asks which one is meant.
+      // Listings of interest: a reference of two listings asks which one is meant. Their list is
+      // asked for once in this opening of the form.
       await openTab(page, 'tabContentFormImoveisInt')
       const cards = shownTab(page).locator('[data-card="listing"]')
       await cards.nth(1).waitFor()
+      assert.equal((await demo.requests('leads/loadListImoveisInteresse')).length, 1)
       await screenshot(page, 'lead-records-listings')
       await shownTab(page).locator('[data-action="add"]').click()
       const addPage = shownTab(page).locator('[data-page="add-listing"]')

@@ -111,7 +111,7 @@ describe('listing videos and notes', () => {
         await shownTab(page).locator('[data-action="open-sidebar"]').click()
         const sidebar = page.locator('.form-left-sidebar')
         await settled(sidebar)
-        await sidebar.getByRole('button', { name: 'Fotografias' }).last().click()
+        await sidebar.getByRole('tab', { name: 'Fotografias' }).last().click()
         await page.waitForFunction(
           () =>
             document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') ===

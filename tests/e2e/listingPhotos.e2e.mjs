@@ -37,7 +37,7 @@ async function openPhotos(page) {
     await shownTab(page).locator('[data-action="open-sidebar"]').click()
   const sidebar = page.locator('.form-left-sidebar')
   await settled(sidebar)
-  await sidebar.getByRole('button', { name: 'Fotografias' }).first().click()
+  await sidebar.getByRole('tab', { name: 'Fotografias' }).first().click()
   await page.waitForFunction(
     () =>
       document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') ===
@@ -174,9 +174,9 @@ describe('listing photos', () => {
 
         // Another tab of the form opens and comes back while the photo is still on its way.
         const sidebar = page.locator('.form-left-sidebar')
-        await sidebar.getByRole('button', { name: 'Vídeo' }).first().click()
+        await sidebar.getByRole('tab', { name: 'Vídeo' }).first().click()
         await shownTab(page).getByText('Nenhum vídeo inserido').waitFor()
-        await sidebar.getByRole('button', { name: 'Fotografias' }).first().click()
+        await sidebar.getByRole('tab', { name: 'Fotografias' }).first().click()
         await status.waitFor()
         assert.equal(held.length, 1)
 

@@ -204,6 +204,16 @@ describe('listings lists', () => {
         'a pager key lies outside the screen',
       )
       await screenshot(page, 'listings-list-phone-pager')
+
+      // A card's quick view opens where the page is scrolled to, not at the list's top.
+      await page.locator('.listings-card-reference').last().click()
+      const title = page.locator('.listings-quick-view.show .sliding-pane-title')
+      await title.waitFor()
+      const titleBox = await title.boundingBox()
+      assert.ok(
+        titleBox && titleBox.y >= 0 && titleBox.y < viewports.phone.height,
+        'the quick view is off screen',
+      )
     })
   })
 

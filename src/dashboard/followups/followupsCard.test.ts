@@ -145,8 +145,9 @@ describe('the quick follow-up form', () => {
         'POST leads/saveSeguimento': () => answer.promise,
       },
     })
-    const fields = (wrapper.vm as unknown as { fields: Required<InstanceType<typeof FollowupForm>['fields']> })
-      .fields
+    const fields = (
+      wrapper.vm as unknown as { fields: Required<InstanceType<typeof FollowupForm>['fields']> }
+    ).fields
     fields.sw030s03.value = { id: 2001 } as never
     fields.sw030s13.value = { sw090s01: 3 } as never
     fields.sw030s04.value = '2024-05-10 09:30'

@@ -1,15 +1,7 @@
 // The charts of the performance cards. The chart library is most of the dashboard's code and its
 // cards sit below the first screen on a phone: it is fetched when the first chart's place comes into
 // view, and each chart keeps its height meanwhile so nothing moves when it is drawn.
-import {
-  defineAsyncComponent,
-  defineComponent,
-  h,
-  onScopeDispose,
-  shallowRef,
-  watch,
-  type Ref,
-} from 'vue'
+import { defineAsyncComponent, defineComponent, h, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 
 const ChartLibrary = defineAsyncComponent(() => import('vue3-apexcharts'))
 

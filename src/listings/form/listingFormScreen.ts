@@ -13,7 +13,8 @@ import { placeAccessibilityDialog } from './accessibility/accessibilityDialog'
 import { placeListingFormDialogs } from './dialogs/listingFormDialogs'
 import type { AddressBlock, DescriptionBlock, ListingBlocks } from './flow/ratingBody'
 import type { ValidationResult } from './flow/flowRules'
-import type { ListingSidebarState } from './listingFormSidebar'
+import type { ListingSidebarActions, ListingSidebarState } from './listingFormSidebar'
+import { listingRefusedTabs } from './listingRefusedTabs'
 import { listingFormTabs } from './listingFormTabs'
 import { listingGroupLoads } from './listingGroupLoads'
 import type { ListingFormAccess } from './store'
@@ -60,22 +61,72 @@ export function useListingFormScreen(store: ListingFormAccess) {
   const block = <T extends object>(tab: string, name: string): T | null =>
     screen.content<Record<string, T | undefined>>(tab)?.[name] ?? null
   const blocks = {
-    address: () => block<LoadableBlock & AddressBlock>('tabContentFormLocalizacao', 'addressBlock'),
-    description: (key: string) => block<LoadableBlock & DescriptionBlock>('tabContentFormDescritivo', key),
+    address: () => block<LoadableBlock & AddressBlock>(ADDRESS_TAB, 'addressBlock'),
+    description: (key: string) => block<LoadableBlock & DescriptionBlock>(DESCRIPTION_TAB, key),
   } satisfies ListingBlocks
+  // A tab is drawn the first time it is shown: what the load hands the blocks of a tab not drawn yet
+  // waits for the tab.
+  const loadBlocks = {
+    address: () => screen.blockWhenDrawn(ADDRESS_TAB, 'addressBlock'),
+    description: (key: string) => screen.blockWhenDrawn(DESCRIPTION_TAB, key),
+  }
   function onNewRoute(load: () => void): void {
     loadAgain = load
   }
-  return { screen, blocks, onNewRoute }
+  return { screen, blocks, loadBlocks, onNewRoute }
 }
 
-/** The validation of every tab at once, its messages naming each field by its label in bold lower case. */
-export function useListingValidation(): () => Promise<ValidationResult> {
+const ADDRESS_TAB = 'tabContentFormLocalizacao'
+const DESCRIPTION_TAB = 'tabContentFormDescritivo'
+/** The tabs whose blocks the save, the rating and the portals read. */
+const BLOCK_TABS = [ADDRESS_TAB, DESCRIPTION_TAB]
+
+type ListingScreen = ReturnType<typeof useListingFormScreen>['screen']
+
+/**
+ * The sidebar's actions that read the address and description blocks (a save, the rating, the
+ * portals, the decisions that lead to them) have those tabs drawn, and their blocks filled, first.
+ */
+export function withBlocksDrawn(
+  screen: ListingScreen,
+  actions: ListingSidebarActions,
+): ListingSidebarActions {
+  const drawnFirst =
+    <A extends unknown[]>(run: (...args: A) => unknown) =>
+    async (...args: A) => {
+      await screen.drawTabs(BLOCK_TABS)
+      return run(...args)
+    }
+  return {
+    ...actions,
+    saveForm: drawnFirst(actions.saveForm),
+    openPortals: drawnFirst(actions.openPortals),
+    openRating: drawnFirst(actions.openRating),
+    act: drawnFirst(actions.act),
+  }
+}
+
+/**
+ * The validation of every tab, its messages naming each field by its label in bold lower case. The
+ * tabs never shown are not drawn: the required-field tables in force and the record find those a
+ * save would refuse, and they are drawn (hidden) so that their fields validate and show why. The
+ * first refused field's tab is then shown with the focus in that field.
+ */
+export function useListingValidation(
+  store: ListingFormAccess,
+  screen: ListingScreen,
+): () => Promise<ValidationResult> {
   const labels = provideFieldLabels()
   const lowerBoldName = (safeLabel: string) => `<b>${safeLabel.toLowerCase()}</b>`
-  const { validate } = useForm()
+  const { validate, setTouched } = useForm()
   return async () => {
+    await screen.drawTabs([...listingRefusedTabs(store.state), ...BLOCK_TABS])
     const { valid, results } = await validate()
+    if (!valid) {
+      const refused = Object.entries(results).filter(([, result]) => result?.errors.length)
+      setTouched(Object.fromEntries(refused.map(([name]) => [name, true])))
+      await screen.revealFirstInvalid()
+    }
     return { valid, errors: messagesWithBoldNames(results, labels, lowerBoldName) }
   }
 }
@@ -94,7 +145,10 @@ export function readRoute(
 }
 
 /** What the sidebar's buttons follow. */
-export function sidebarState(store: ListingFormAccess, user: SessionUser | null | undefined): ListingSidebarState {
+export function sidebarState(
+  store: ListingFormAccess,
+  user: SessionUser | null | undefined,
+): ListingSidebarState {
   return {
     view: store.getters.formModeView,
     user,

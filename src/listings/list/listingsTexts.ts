@@ -106,6 +106,7 @@ export const LISTINGS_TEXTS: readonly string[] = [
   'Condição do imóvel',
   'Aceita permuta',
   'Atributos',
+  'Fotografias',
   'Por data de',
   'a',
   'Sem resultados',

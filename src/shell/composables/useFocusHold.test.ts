@@ -7,6 +7,7 @@ import { useFocusHold } from './useFocusHold'
 const shown = vi
   .spyOn(HTMLElement.prototype, 'getClientRects')
   .mockReturnValue([{}] as unknown as DOMRectList)
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
 const Panel = defineComponent({
   props: { open: Boolean, returnNextFrame: Boolean },
@@ -86,6 +87,44 @@ describe('useFocusHold', () => {
     expect(opener).not.toBe(document.activeElement)
     press('Escape')
     expect(wrapper.emitted('close')).toHaveLength(1)
+    wrapper.unmount()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it.each([
+    ['hidden while it is open and shown again as it closes, focus goes back to it', 'opener'],
+    ['gone while it is open, focus goes to the page content', 'main'],
+  ])('an opener %s', async (_case, target) => {
+    // Here an element in a `hidden` one is not shown.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (this.closest('[hidden]') ? [] : [{}]) as unknown as DOMRectList
+    })
+    const main = document.createElement('main')
+    main.id = 'main-content'
+    main.setAttribute('tabindex', '-1')
+    document.body.append(main)
+    const { opener, wrapper } = setUp()
+    await wrapper.setProps({ open: true })
+    opener.setAttribute('hidden', '')
+    await wrapper.setProps({ open: false })
+    if (target === 'opener') opener.removeAttribute('hidden')
+    else opener.remove()
+    await frame()
+    expect(document.activeElement).toBe(target === 'opener' ? opener : main)
+  })
+
+  it('a panel created just after its opener was hidden (focus fell to the body) still gives focus back to it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (this.closest('[hidden]') ? [] : [{}]) as unknown as DOMRectList
+    })
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    opener.setAttribute('hidden', '')
+    opener.blur()
+    const wrapper = mount(Panel, { props: { open: true }, attachTo: document.body })
+    await flushPromises()
+    opener.removeAttribute('hidden')
     wrapper.unmount()
     expect(document.activeElement).toBe(opener)
   })

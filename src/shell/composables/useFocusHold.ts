@@ -1,4 +1,5 @@
 import { onScopeDispose, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { MAIN_CONTENT_ID } from '../layouts/content/targets'
 
 const FOCUSABLE = [
   'a[href]',
@@ -23,14 +24,35 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
   )
 }
 
+/** The control is on the page and can be seen (not in a closed drawer, which hides by visibility). */
+function shownControl(control: HTMLElement | null): control is HTMLElement {
+  if (!control?.isConnected || control.getClientRects().length === 0) return false
+  return typeof control.checkVisibility !== 'function' || control.checkVisibility({ visibilityProperty: true })
+}
+
+/** Focus is nowhere: on the page's body, or still inside the closing panel. */
+function focusLost(panel: HTMLElement | null | undefined): boolean {
+  const active = document.activeElement as HTMLElement | null
+  return !active || active === document.body || !!panel?.contains(active)
+}
+
 /**
- * Gives focus back to `opener` when it was lost with the panel (on the page's body, or still inside
- * the closing panel); focus the user moved elsewhere on purpose stays there.
+ * Gives focus back to `opener` when it was lost with the panel; focus the user moved elsewhere on
+ * purpose stays there. An opener that the panel's own update hides or redraws (a sidebar that shows
+ * other buttons while a form is open) is looked at again a frame later, once that update is drawn;
+ * if it is still not there, focus goes to the page's content, never to nowhere.
  */
 function returnFocus(opener: HTMLElement | null, panel: HTMLElement | null | undefined): void {
-  const active = document.activeElement as HTMLElement | null
-  const lost = !active || active === document.body || !!panel?.contains(active)
-  if (lost && opener?.isConnected && opener.getClientRects().length > 0) opener.focus({ preventScroll: true })
+  if (!focusLost(panel)) return
+  if (shownControl(opener)) {
+    opener.focus({ preventScroll: true })
+    return
+  }
+  requestAnimationFrame(() => {
+    if (!focusLost(panel)) return
+    const target = shownControl(opener) ? opener : document.getElementById(MAIN_CONTENT_ID)
+    target?.focus({ preventScroll: true })
+  })
 }
 
 /**
@@ -41,6 +63,22 @@ function returnFocus(opener: HTMLElement | null, panel: HTMLElement | null | und
 export function useFocusReturn(panel?: () => HTMLElement | null | undefined): void {
   const opener = document.activeElement as HTMLElement | null
   onScopeDispose(() => returnFocus(opener, panel?.()))
+}
+
+// The control that had focus last. A panel is often created in the same update that hides the control
+// that opened it (a sidebar that shows a form's buttons in place of its own), which leaves focus on the
+// body by the time the panel asks: the panel then takes that control as its opener.
+// Followed from the start: the side menu loads this with the frame.
+let lastFocused: HTMLElement | null = null
+document.addEventListener('focusin', (event) => {
+  if (event.target instanceof HTMLElement) lastFocused = event.target
+})
+
+/** What had focus when a panel was created: the focused control, or the last one if focus is on the body. */
+function focusedOpener(): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null
+  if (active && active !== document.body) return active
+  return lastFocused?.isConnected ? lastFocused : null
 }
 
 export interface FocusHoldOptions {
@@ -66,7 +104,7 @@ export function useFocusHold(
   options: FocusHoldOptions = {},
 ): void {
   // A panel that is created open is created by the control the user just pressed.
-  const createdFrom = document.activeElement as HTMLElement | null
+  const createdFrom = focusedOpener()
   let opener: HTMLElement | null = null
   let holding = false
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountFrame, PROJECT_TABS, projectTab } from '@/test/formFrame'
 import FormTabs, { type FormTab } from './FormTabs.vue'
@@ -60,9 +60,16 @@ describe('the tab numbers when tabs come and go', () => {
 })
 
 describe('the tab set', () => {
-  it('draws every tab from the start, shows one, and steps between them with the arrows', async () => {
+  it('draws a tab only the first time it is shown, keeps it drawn, and steps with the arrows', async () => {
     const tabs = await mountTabs(['summary', 'photos', 'history'])
-    expect(tabs.wrapper.findAll('.project-tab')).toHaveLength(3)
+    const drawn = () =>
+      tabs.wrapper
+        .findAll('.form-tab')
+        .filter((tab) => tab.find('.project-tab').exists())
+        .map((tab) => tab.attributes('data-tab'))
+    // Every panel stands in its place (the tab list names them), only the shown one holds its tab.
+    expect(tabs.wrapper.findAll('[role="tabpanel"]')).toHaveLength(3)
+    expect(drawn()).toEqual(['summary'])
     expect(tabs.visible().map((tab) => tab.attributes('data-tab'))).toEqual(['summary'])
 
     const arrows = (at: number) =>
@@ -70,17 +77,65 @@ describe('the tab set', () => {
         .findAll('.form-tab')
         [at]!.findAll<HTMLButtonElement>('[data-step]')
         .map((b) => b.element.disabled)
-    expect([arrows(0), arrows(2)]).toEqual([
-      [true, false],
-      [true, false],
-    ])
+    expect(arrows(0)).toEqual([true, false])
     tabs.position.value = 2
     await flushPromises()
-    expect(arrows(1)).toEqual([false, true])
+    expect(drawn()).toEqual(['summary', 'history'])
+    expect(arrows(2)).toEqual([false, true])
+    tabs.position.value = 0
+    await flushPromises()
+    expect(drawn()).toEqual(['summary', 'history'])
+  })
+
+  it('draws nothing until the form is ready, then the shown tab', async () => {
+    const position = ref(1)
+    const ready = ref(false)
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(FormTabs, {
+          tabs: tabsOf(['summary', 'photos']),
+          modelValue: position.value,
+          ready: ready.value,
+          'onUpdate:modelValue': (at: number) => (position.value = at),
+        }),
+    })
+    const { wrapper } = mountFrame(Screen)
+    await flushPromises()
+    expect(wrapper.findAll('.project-tab')).toHaveLength(0)
+    ready.value = true
+    await flushPromises()
+    expect(wrapper.findAll('.form-tab[data-drawn] .project-tab')).toHaveLength(1)
+    expect(wrapper.find('.form-tab[data-drawn]').attributes('data-tab')).toBe('photos')
+  })
+
+  it('a step arrow shows the next tab with the focus on its heading, never on the page', async () => {
+    vi.useFakeTimers()
+    try {
+      const tabs = await mountTabs(['summary', 'photos', 'history'])
+      const next = tabs.wrapper.find<HTMLButtonElement>('[data-tab="summary"] [data-step="next"]')
+      next.element.focus()
+      await next.trigger('click')
+      vi.runAllTimers()
+      await flushPromises()
+      expect(tabs.position.value).toBe(1)
+      expect(document.activeElement?.closest('.form-tab')?.getAttribute('data-tab')).toBe('photos')
+      expect(document.activeElement?.matches('.form-tab-heading')).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws the tabs asked for without showing them, each with its own content', async () => {
+    const tabs = await mountTabs(['summary', 'photos', 'history'])
+    await tabs.set.value!.draw(['history'])
+    expect(tabs.set.value!.isDrawn('history')).toBe(true)
+    expect(tabs.set.value!.isDrawn('photos')).toBe(false)
+    expect(tabs.visible().map((tab) => tab.attributes('data-tab'))).toEqual(['summary'])
+    expect(tabs.set.value!.content('history')).toBeDefined()
   })
 
   it('reaches what a drawn tab exposes by its key, and nothing once the tab has gone', async () => {
-    const tabs = await mountTabs(['summary', 'history'])
+    const tabs = await mountTabs(['summary', 'history'], 1)
     const content = () => tabs.set.value!.content('history') as { init?: () => Promise<unknown> } | undefined
     await content()!.init!()
     expect(inits).toEqual(['history'])

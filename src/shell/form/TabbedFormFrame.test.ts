@@ -51,11 +51,42 @@ describe('the tabbed form frame', () => {
   it('binds the tab set, the sidebar menu and its buttons to the screen', async () => {
     const { wrapper, position, tabSet, screen, save } = frame()
     await flushPromises()
-    expect(tabSet.value?.content('photos')).toBeDefined()
+    expect(tabSet.value?.content('summary')).toBeDefined()
     await wrapper.find('.form-sidebar-tab[data-tab="photos"]').trigger('click')
+    await flushPromises()
     expect(position.value).toBe(1)
     expect(screen.closeSidebar).toHaveBeenCalled()
+    // The chosen tab is drawn, and the keyboard goes on from its heading.
+    expect(tabSet.value?.content('photos')).toBeDefined()
+    expect(document.activeElement?.closest('.form-tab')?.getAttribute('data-tab')).toBe('photos')
     await wrapper.find('.form-sidebar-top button').trigger('click')
     expect(save).toHaveBeenCalled()
+  })
+
+  it('follows the tab pattern: each tab names its panel, one tab is in the Tab order, the arrows move', async () => {
+    const { wrapper } = frame()
+    await flushPromises()
+    const tabs = wrapper.findAll<HTMLButtonElement>('[role="tab"]')
+    expect(tabs.map((tab) => [tab.attributes('aria-selected'), tab.attributes('tabindex')])).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+    ])
+    for (const tab of tabs) {
+      const panel = document.getElementById(tab.attributes('aria-controls')!)
+      expect(panel?.getAttribute('role')).toBe('tabpanel')
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.attributes('id'))
+    }
+    const moves: [string, number][] = [
+      ['ArrowDown', 1],
+      ['ArrowDown', 0],
+      ['ArrowUp', 1],
+      ['Home', 0],
+      ['End', 1],
+    ]
+    tabs[0]!.element.focus()
+    for (const [key, lands] of moves) {
+      await wrapper.find('[role="tab"]:focus').trigger('keydown', { key })
+      expect([key, document.activeElement]).toEqual([key, tabs[lands]!.element])
+    }
   })
 })

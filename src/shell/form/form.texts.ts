@@ -1,5 +1,6 @@
 // Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option and
-// the clear mark of a select, a tick box shown in view mode, a tab whose code failed to come).
+// the clear mark of a select, a tick box shown in view mode, a tab whose code failed to come, the name
+// of the tab list).
 export default [
   'Anterior',
   'Seguinte',
@@ -10,4 +11,5 @@ export default [
   'Limpar',
   'Problema ao carregar o separador',
   'Tentar novamente',
+  'Separadores',
 ]

@@ -116,7 +116,7 @@ describe('the sidebar', () => {
     expect(sidebar.active.value).toBe(2)
     expect(sidebar.closes).toEqual([2])
     expect(sidebar.query('.listview-sidebar')!.classList.contains('show')).toBe(false)
-    expect(sidebar.query('[aria-current="page"]')!.dataset.tab).toBe('videos')
+    expect(sidebar.query('[aria-selected="true"]')!.dataset.tab).toBe('videos')
   })
 
   it('a button runs and closes the sidebar; a disabled one does neither', async () => {
@@ -165,6 +165,10 @@ describe('the main buttons at the foot of a phone screen', () => {
     expect(footer.classes()).toContain('d-lg-none')
     shown.forEach((element) => element.element.click())
     expect([save.run, close.run].map((run) => vi.mocked(run).mock.calls.length)).toEqual([1, 0])
-    expect(mount(FormPhoneFooter, { props: { buttons: [null] } }).find('button').exists()).toBe(false)
+    expect(
+      mount(FormPhoneFooter, { props: { buttons: [null] } })
+        .find('button')
+        .exists(),
+    ).toBe(false)
   })
 })

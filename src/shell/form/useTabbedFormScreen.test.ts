@@ -58,6 +58,7 @@ async function mountScreen({ store, contents = {}, groupLoads }: ScreenSetup, pa
           modelValue: screen.position.value,
           'onUpdate:modelValue': (at: number) => (screen.position.value = at),
           onOpenSidebar: screen.openSidebar,
+          onDrawn: screen.tabDrawn,
         })
     },
   })
@@ -139,20 +140,23 @@ describe('a new route under the same screen', () => {
 })
 
 describe("the tabs' own loads", () => {
-  it('a tab listed once the form has loaded starts its list; one listed before waits for the load', async () => {
+  it('a tab starts its list when it is first drawn once the form has loaded, and only then', async () => {
     const store = projectStore()
+    store.granted = ['isSaved', 'hasMedia']
     const { inits } = await mountScreen({ store })
-    store.granted = ['isSaved']
+    // Drawn while the form loads: the load starts it (`initTabs`), not its drawing.
+    store.position = 1
     await flushPromises()
     expect(inits).toEqual([])
 
     store.loaded = true
-    store.granted = ['isSaved', 'hasMedia']
+    store.position = 2
     await flushPromises()
-    expect(inits).toEqual(['photos', 'videos'])
-    store.granted = ['hasMedia']
+    store.position = 1
     await flushPromises()
-    expect(inits).toEqual(['photos', 'videos'])
+    store.position = 2
+    await flushPromises()
+    expect(inits).toEqual(['videos'])
   })
 
   it('the tabs chosen start one after another, and one that fails leaves the next to run', async () => {
@@ -167,6 +171,7 @@ describe("the tabs' own loads", () => {
       history: projectTab('history', order),
     }
     const { screen } = await mountScreen({ store, contents })
+    await screen.drawTabs(['photos', 'videos', 'history'])
     const media = screen.initTabs((tab) => tab.key !== 'summary')
     await flushPromises()
     expect(order).toEqual(['photos'])
@@ -174,47 +179,92 @@ describe("the tabs' own loads", () => {
     await media
     expect(order).toEqual(['photos', 'videos', 'history'])
 
-    // Without a choice every tab starts at once: none waits for the photos to end.
+    // Without a choice every drawn tab starts at once, but the one whose list follows the record.
     order.length = 0
     void screen.initTabs()
     await flushPromises()
-    expect(order).toEqual(['summary', 'photos', 'videos', 'history'])
+    expect(order).toEqual(['summary', 'photos', 'videos'])
+  })
+
+  it('a tab never drawn starts nothing at the load', async () => {
+    const store = projectStore()
+    store.granted = ['isSaved', 'hasMedia']
+    const { screen, inits } = await mountScreen({ store })
+    await screen.initTabs()
+    await screen.initTabs(() => true)
+    expect(inits).toEqual(['summary', 'summary'])
   })
 })
 
 describe('a tab whose code comes in a chunk of its own', () => {
-  it('is drawn when it arrives, and the lists are asked for once it is there, in their order', async () => {
+  it('is fetched when first shown, drawn when it arrives, and its list asked for then', async () => {
     const store = projectStore()
     store.granted = ['isSaved', 'hasMedia']
+    store.loaded = true
     const order: string[] = []
+    let asked = 0
     let arrive!: () => void
     const contents = {
       summary: projectTab('summary', order),
-      photos: lazyTab(
-        () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab('photos', order) }))),
-      ),
+      photos: lazyTab(() => {
+        asked++
+        return new Promise((resolve) => (arrive = () => resolve({ default: projectTab('photos', order) })))
+      }),
       videos: projectTab('videos', order),
       history: projectTab('history', order),
     }
-    const { screen } = await mountScreen({ store, contents })
+    await mountScreen({ store, contents })
     const tab = (key: string) => document.querySelector(`[data-tab="${key}"]`)
-    // Listed in its place from the start, so the positions never move; empty until its code is in.
+    // Listed in its place from the start, so the positions never move; empty until shown.
     expect([...document.querySelectorAll('.form-tab')].map((each) => each.getAttribute('data-tab'))).toEqual([
       'summary',
       'photos',
       'videos',
       'history',
     ])
-    expect(tab('photos')!.querySelector('.project-tab')).toBeNull()
-
-    const started = screen.initTabs()
+    expect(asked).toBe(0)
+    store.position = 1
     await flushPromises()
-    expect(order).toEqual([])
+    expect(asked).toBe(1)
+    expect(tab('photos')!.querySelector('.project-tab')).toBeNull()
     arrive()
-    await started
     await flushPromises()
     expect(tab('photos')!.querySelector('.project-tab')).not.toBeNull()
-    expect(order).toEqual(['summary', 'photos', 'videos', 'history'])
+    expect(order).toEqual(['photos'])
+  })
+})
+
+describe('what a load hands a block of a tab not drawn yet', () => {
+  /** A tab exposing an address block that records what it is handed. */
+  function blockTab(filled: unknown[]) {
+    return defineComponent({
+      setup(_props, { expose }) {
+        expose({ addressBlock: { loadDataForm: (values: unknown) => void filled.push(values) } })
+        return () => h('section', { class: 'project-tab' })
+      },
+    }) as unknown as ReturnType<typeof projectTab>
+  }
+
+  it.each<[string, boolean, unknown[]]>([
+    ['is handed to it when it is drawn', false, [{ rua: 'Rua Augusta' }]],
+    ['is dropped by a new load of the form before', true, []],
+  ])('%s', async (_name, reloaded, expected) => {
+    const store = projectStore()
+    store.granted = ['isSaved', 'hasMedia']
+    store.loaded = true
+    const filled: unknown[] = []
+    const { screen } = await mountScreen({ store, contents: { photos: blockTab(filled) } })
+    void screen.blockWhenDrawn('photos', 'addressBlock').loadDataForm({ rua: 'Rua Augusta' })
+    expect(filled).toEqual([])
+    if (reloaded) {
+      store.loaded = false
+      await flushPromises()
+    }
+    await screen.drawTabs(['photos'])
+    expect(filled).toEqual(expected)
+    // Once drawn, the block takes what comes at once.
+    void screen.blockWhenDrawn('photos', 'addressBlock').loadDataForm({ rua: 'Rua do Ouro' })
+    expect(filled).toEqual([...expected, { rua: 'Rua do Ouro' }])
   })
 })
 

@@ -1,8 +1,9 @@
 // What a tabbed record form screen does the same way whatever record it holds: the shown tab and the
 // sidebar flag kept in the form's store, where it came from and the way back, the load again when
-// the route changes under the same screen, the `init` of a tab listed once the form has loaded, and
-// the tab groups whose data loads the first time one of their tabs is shown.
-import { computed, nextTick, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+// the route changes under the same screen, the `init` of a tab drawn once the form has loaded, what
+// the load hands a tab not yet drawn, and the tab groups whose data loads the first time one of
+// their tabs is shown.
+import { computed, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { useListviewLeftSidebar } from '../list/useListviewLeftSidebar'
 import { formOrigin, redirectPageBack, redirectPageToListview } from './formRoutes'
@@ -17,7 +18,17 @@ export interface TabContent {
 /** The tab set (`FormTabs`) as the screen holds it by reference. */
 export interface TabSetHandle {
   content(key: string): ComponentPublicInstance | undefined
+  isDrawn(key: string): boolean
+  /** Draws the tabs (hidden unless shown); settles once they are in the page. */
+  draw(keys: readonly string[]): Promise<void>
+  /** Shows a tab with the focus on its heading. */
+  choose(position: number): Promise<void>
   revealFirstInvalid(): Promise<string | null>
+}
+
+/** What a load hands a block of a tab (an address, a description): `loadDataForm` and nothing else. */
+export interface LoadableBlock {
+  loadDataForm(values: Record<string, unknown>): unknown
 }
 
 export interface GroupLoad {
@@ -67,23 +78,14 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     if (tab) position.value = tab.position
   }
 
-  /** Waits for the code of the tabs still to come (a failed one stays empty); true if any was. */
-  async function drawn(which: readonly Tab[]): Promise<boolean> {
-    const loads = which.flatMap((tab) => tab.load ?? [])
-    await Promise.all(loads.map((load) => load().catch(() => undefined)))
-    return loads.length > 0
-  }
-
   /**
-   * Runs the `init` of the tabs that have one: every tab at once without waiting, or, when `which`
-   * chooses them, one after another.
+   * Runs the `init` of the drawn tabs that have one: every such tab at once without waiting (those
+   * whose list follows the record excepted: they start with `which`), or, when `which` chooses them,
+   * one after another. A tab not drawn yet starts its own when it is drawn.
    */
   async function initTabs(which?: (tab: Tab) => boolean): Promise<void> {
-    // A tab whose code is still on its way is waited for, and drawn, so its list is asked for in
-    // its place among the form's requests.
-    if (await drawn(tabs.value.filter((tab) => !which || which(tab)))) await nextTick()
     const inits = tabs.value
-      .filter((tab) => !which || which(tab))
+      .filter((tab) => (which ? which(tab) : !tab.initAfterRecord))
       .flatMap((tab) => content(tab.key)?.init ?? [])
     if (!which) {
       for (const init of inits) void start(init)
@@ -113,22 +115,60 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     },
   )
 
-  // A tab listed once the form has loaded (a client type chosen) loads its list at once.
-  watch(
-    () => tabs.value.map((tab) => tab.key),
-    async (keys, before) => {
-      if (!options.loaded()) return
-      const added = keys.filter((key) => !before.includes(key))
-      await drawn(tabs.value.filter((tab) => added.includes(tab.key)))
-      await nextTick()
-      for (const key of added) {
-        const init = content(key)?.init
-        if (init) void start(init)
-      }
-    },
-  )
+  // What a load handed a block of a tab not drawn yet, by tab and block name: the block takes it
+  // when its tab is drawn. A new load of the form starts from nothing.
+  const waiting = new Map<string, Map<string, Record<string, unknown>>>()
+  watch(options.loaded, (now) => {
+    if (!now) waiting.clear()
+  })
 
-  // A group loads once per load of the form; its tabs are drawn from the start, only their data waits.
+  /**
+   * The block `name` of the tab `key` as a load reaches it: filled at once when the tab is drawn,
+   * else when it is.
+   */
+  function blockWhenDrawn(key: string, name: string): LoadableBlock {
+    return {
+      loadDataForm(values) {
+        const block = content<Record<string, LoadableBlock | undefined>>(key)?.[name]
+        if (block) return block.loadDataForm(values)
+        const forTab = waiting.get(key) ?? new Map<string, Record<string, unknown>>()
+        forTab.set(name, values)
+        waiting.set(key, forTab)
+        return undefined
+      },
+    }
+  }
+
+  // The fills running in tabs just drawn: a tab drawn to be read is read once its blocks are filled.
+  const filling = new Set<Promise<unknown>>()
+
+  /** A tab's content is in the page: what waited for it, then its list once the form has loaded. */
+  function tabDrawn(key: string): void {
+    const drawnContent = content<Record<string, unknown> & TabContent>(key)
+    for (const [name, values] of waiting.get(key) ?? []) {
+      const fill = Promise.resolve()
+        .then(() => (drawnContent?.[name] as LoadableBlock | undefined)?.loadDataForm(values))
+        .catch(() => undefined)
+        .finally(() => filling.delete(fill))
+      filling.add(fill)
+    }
+    waiting.delete(key)
+    const init = drawnContent?.init
+    if (init && options.loaded()) void start(init)
+  }
+
+  /**
+   * Draws the tabs of `keys` that are not drawn yet (a validation about to reach their fields, a
+   * save about to read their blocks); settles once they are in the page with their blocks filled.
+   */
+  async function drawTabs(keys: readonly string[]): Promise<void> {
+    const set = tabSet.value
+    const missing = keys.filter((key) => set && !set.isDrawn(key))
+    if (set && missing.length) await set.draw(missing)
+    await Promise.all([...filling])
+  }
+
+  // A group loads once per load of the form, the first time one of its tabs is shown.
   const loading = new Set<string>()
   watch(
     () => tabs.value[position.value]?.loadGroup,
@@ -140,12 +180,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
     },
   )
 
-  /**
-   * Settles once every tab listed now is drawn, its code fetched if it comes on its own: a form
-   * whose record is spread tab by tab waits for it before asking for the record.
-   */
+  /** Settles once the shown tab is drawn, its code fetched if it comes on its own. */
   async function tabsDrawn(): Promise<void> {
-    if (await drawn(tabs.value)) await nextTick()
+    const shown = tabs.value[position.value]
+    if (shown) await drawTabs([shown.key])
   }
 
   return {
@@ -163,6 +201,11 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
       tabSet.value?.revealFirstInvalid() ?? Promise.resolve(null),
     initTabs,
     tabsDrawn,
+    tabDrawn,
+    drawTabs,
+    /** Whether a tab has been drawn. */
+    isDrawn: (key: string): boolean => tabSet.value?.isDrawn(key) ?? false,
+    blockWhenDrawn,
     goBack,
     goToListview,
   }

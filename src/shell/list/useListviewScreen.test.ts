@@ -106,6 +106,21 @@ it('does not restore when the route query set the screen up, and keeps the scrol
   expect(steps).toEqual(['savePositionListview {"scrollTop":40,"scrollLeft":0}', 'saveStates'])
 })
 
+it("keeps the page's own scroll position where the rows flow on the page", async () => {
+  const { wrapper, screen } = mountWith(fakeList({ scrollTop: 0, scrollLeft: 0 }), {})
+  await screen.ready
+  const page = document.scrollingElement as HTMLElement
+  page.scrollTop = 1200
+  // The page's scroll event, as the frame hands it on: its target is the document.
+  window.addEventListener('scroll', screen.onScroll, { once: true })
+  document.dispatchEvent(new Event('scroll', { bubbles: true }))
+  steps = []
+  wrapper.unmount()
+  await flushPromises()
+  expect(steps[0]).toBe('savePositionListview {"scrollTop":1200,"scrollLeft":0}')
+  page.scrollTop = 0
+})
+
 it("runs the list's own step after the restore, before the first load, also when presets set it up", async () => {
   for (const presets of [undefined, () => true]) {
     steps = []

@@ -53,3 +53,17 @@ it('shows the failure label after a failed refresh, then folds away', async () =
   expect(wrapper.find('.listview-pull').text()).toBe('')
   wrapper.unmount()
 })
+
+it('takes no pull while the page above the rows is scrolled down, where the rows flow on the page', async () => {
+  const refresh = vi.fn().mockResolvedValue(true)
+  const wrapper = mount(ListviewScroll, { props: { refresh }, global: { plugins: [i18n] } })
+  await nextTick()
+  window.scrollY = 600
+  try {
+    expect(await pull(wrapper.element, 140)).toBe('')
+    expect(refresh).not.toHaveBeenCalled()
+  } finally {
+    window.scrollY = 0
+    wrapper.unmount()
+  }
+})

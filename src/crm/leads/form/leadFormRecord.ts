@@ -3,9 +3,17 @@
 import { provideFormRecord, useRecordField, type FormRecord } from '@/shell/form/record/formRecord'
 import type { MaybeRefOrGetter } from 'vue'
 import type { RuleExpression } from 'vee-validate'
+import type { RuleSetting } from '@/shell/form/record/recordTable'
+import { tableRules } from '@/shell/form/record/refusedTabs'
+import { useRootModule } from '@/shell/store'
+import { text } from '@/shell/utils/values'
 import { useHostLeadFormStore } from '../../shared/hostStores'
 import type { LeadFormAccess } from '../../shared/leadFormStore'
-import { leadFormTable, type LeadFieldName, type LeadFormLists } from '../../shared/leadFormStore/leadFormTable'
+import {
+  leadFormTable,
+  type LeadFieldName,
+  type LeadFormLists,
+} from '../../shared/leadFormStore/leadFormTable'
 
 export function leadFormRecord(store: LeadFormAccess): FormRecord<LeadFieldName, LeadFormLists> {
   return {
@@ -22,10 +30,27 @@ export function provideLeadFormRecord(): FormRecord<LeadFieldName, LeadFormLists
   return provideFormRecord(leadFormRecord(useHostLeadFormStore()))
 }
 
-/** A field of the lead form record validated by the form, kept in the host's form store. */
+/** What the rules of the lead form's fields depend on beside its values. */
+export function leadRuleSetting(
+  auth: Pick<ReturnType<typeof useRootModule<'auth'>>, 'getters'>,
+): RuleSetting {
+  return { country: text(auth.getters.countryApp).toLowerCase() }
+}
+
+/**
+ * A field of the lead form record validated by the form, kept in the host's form store. Without
+ * rules of its own it takes its table row's (none in view mode): the same the form checks a tab
+ * never drawn by.
+ */
 export function useLeadFormField<T = unknown>(
   field: LeadFieldName,
   options: { rules?: MaybeRefOrGetter<RuleExpression<T> | undefined>; label?: MaybeRefOrGetter<string> } = {},
 ) {
-  return useRecordField<T, LeadFieldName>(leadFormRecord(useHostLeadFormStore()), field, options)
+  const store = useHostLeadFormStore()
+  const record = leadFormRecord(store)
+  const auth = useRootModule('auth')
+  const read = (name: string) => store.state.form_data[name as LeadFieldName]
+  const fromTable = tableRules(leadFormTable, field, read, () => leadRuleSetting(auth))
+  const rules = options.rules ?? (() => (record.view() ? '' : fromTable()))
+  return useRecordField<T, LeadFieldName>(record, field, { ...options, rules: rules as never })
 }

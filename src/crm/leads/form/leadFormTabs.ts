@@ -3,7 +3,10 @@
 // the form lists the tabs that are built and nothing else.
 import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
 import type { LeadFormPerms } from '../../shared/leadFormStore'
+import type { leadFormTable } from '../../shared/leadFormStore/leadFormTable'
 import TabGeral from './tabs/TabGeral.vue'
+
+type LeadFormTableTab = (typeof leadFormTable.rows)[number]['tab']
 
 export type LeadFormTabGroup = 'perfil' | 'seguimento' | 'atividade'
 
@@ -95,6 +98,15 @@ export const LEAD_FORM_TABS: readonly LeadFormTabRow[] = [
 ]
 
 export type LeadFormTabKey = (typeof LEAD_FORM_TABS)[number]['key']
+
+/** The tab each tab name of the form's field table stands for. */
+export const TABLE_TABS: Readonly<Record<LeadFormTableTab, LeadFormTabKey>> = {
+  geral: 'tabContentFormGeral',
+  dados: 'tabContentFormDados',
+  contactos: 'tabContentFormContactosAdicionais',
+  qualifVendedor: 'tabContentFormQualifVendedor',
+  morada: 'tabContentFormMorada',
+}
 
 const registry = createTabRegistry(LEAD_FORM_TABS)
 

@@ -1,7 +1,7 @@
 // The opening of the lead form, in its fixed order: reset, read the form, the team of a tab, start
 // the tabs' lists, the defaults, a loaded record spread into the fields, then loaded. Every way the
 // load ends lowers the overlay it raised.
-import { onScopeDispose } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import type { TabRow } from '@/shell/form/tabRegistry'
 import { useLatest } from '@/shell/composables/useLatest'
 import { RequestFailure } from '@/shell/http/request'
@@ -30,11 +30,9 @@ export interface LeadFormLoadDeps {
    * chooses one after another (`useTabbedFormScreen`).
    */
   initTabs(which?: (tab: TabRow) => boolean): Promise<void>
-  /** Settles once every tab is drawn (`useTabbedFormScreen`): the record is spread into all of them. */
-  tabsDrawn?(): Promise<void>
   currentUser(): SessionUser | null | undefined
   country(): string
-  /** The address block of the "Morada" tab fills itself from the record when it is drawn. */
+  /** The address block of the "Morada" tab, once drawn; a tab drawn later fills its own. */
   addressBlock?(): { loadDataForm(values: Record<string, unknown>): Promise<unknown> } | null | undefined
   /** Empties the screen's own state (the device contacts, the campaigns offered). */
   resetScreen(): void
@@ -51,6 +49,9 @@ class Shown extends Error {}
 export function useLeadFormLoad(deps: LeadFormLoadDeps) {
   const { store, initTabs } = deps
   const latest = useLatest()
+  // The load has ended, whichever way: the form's first tab is drawn then, with the record (and its
+  // privacy alerts) already in, so nothing moves under the user's eyes.
+  const settled = ref(false)
   // A load still running when its screen closes stops at its next step: the store it would write
   // may already be the next screen's.
   onScopeDispose(() => latest.drop())
@@ -128,9 +129,15 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     store.mutations.resetState()
     deps.resetScreen()
     try {
+      await load(stale)
+    } finally {
+      if (!stale()) settled.value = true
+    }
+  }
+
+  async function load(stale: () => boolean): Promise<void> {
+    try {
       try {
-        await deps.tabsDrawn?.()
-        if (stale()) return
         await store.actions.getDataFormBase({ keyReg: text(deps.params().id) })
         if (stale()) return
         await getDataFormExtraCurrentUser()
@@ -142,6 +149,7 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
       await initTabs()
       await store.actions.updateFieldValue(defaultFields(store.state))
       if (text(store.state.form_data_sw025.sw025s01) !== '') await spreadRecord(stale)
+      else await initTabs((tab) => tab.initAfterRecord === true)
       if (stale()) return
       await store.actions.setLoaded()
       rootEvents.emit('app::loading', false)
@@ -151,5 +159,5 @@ export function useLeadFormLoad(deps: LeadFormLoadDeps) {
     }
   }
 
-  return { renderCreated }
+  return { renderCreated, settled }
 }

@@ -34,12 +34,14 @@ export const sourceIs =
   (read: FieldReader): boolean =>
     optionKey(read('sw025s13'), 'sw023s06') === kind
 
+const required = () => 'required'
+
 export const leadFormTable = defineRecordTable<LeadFormLists>()([
   // Geral. The two ids are only shown; the avatar is sent as a new picture (`linkImageLoadedUser`).
   { name: 'sw025s66', tab: 'geral', kind: 'text', save: false },
   { name: 'sw025s192', tab: 'geral', kind: 'text', save: false },
-  { name: 'sw025s03', tab: 'geral', kind: 'text' },
-  { name: 'sw025s04', tab: 'geral', kind: 'text' },
+  { name: 'sw025s03', tab: 'geral', kind: 'text', rules: required },
+  { name: 'sw025s04', tab: 'geral', kind: 'text', rules: required },
   {
     name: 'sw025s08',
     tab: 'geral',
@@ -127,11 +129,18 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     valueKey: 'sw023s01',
     labelKey: 'sw023s02',
     exact: true,
+    rules: required,
   },
   { name: 'sw025s14', tab: 'dados', kind: 'date' },
   { name: 'sw025s87', tab: 'dados', kind: 'option', list: 'tiposNotificacaoDataAniversario', valueKey: 'id' },
   { name: 'sw025s15', tab: 'dados', kind: 'text' },
-  { name: 'sw025s26', tab: 'dados', kind: 'text' },
+  // The tax number is checked where it is the Portuguese one.
+  {
+    name: 'sw025s26',
+    tab: 'dados',
+    kind: 'text',
+    rules: (_read, { country }) => (country === 'pt' ? 'nif' : ''),
+  },
   { name: 'sw025s27', tab: 'dados', kind: 'text' },
   { name: 'sw025s86', tab: 'dados', kind: 'date' },
   { name: 'sw025s120', tab: 'dados', kind: 'text' },
@@ -166,6 +175,7 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     list: 'fonteContactoTiposAnuncio',
     valueKey: 'id',
     when: sourceIs('AO'),
+    rules: required,
   },
   { name: 'sw025s222', tab: 'dados', kind: 'text', when: sourceIs('AO') },
   {
@@ -175,6 +185,7 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     valueKey: 'id',
     labelKey: 'desc',
     when: sourceIs('C'),
+    rules: required,
     onlyStored: true,
   },
   {
@@ -185,6 +196,7 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     valueKey: 'sw002s01',
     labelKey: 'sw002s02',
     when: sourceIs('M'),
+    rules: required,
     onlyStored: true,
   },
   {
@@ -194,6 +206,7 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     valueKey: 'id',
     labelKey: 'nome',
     when: sourceIs('L'),
+    rules: required,
     onlyStored: true,
   },
   {
@@ -204,12 +217,13 @@ export const leadFormTable = defineRecordTable<LeadFormLists>()([
     valueKey: 'sw066s01',
     labelKey: 'sw066s02',
     when: sourceIs('SI'),
+    rules: required,
     onlyStored: true,
   },
 
   // Contactos (the extra contacts are rows of their own, after these)
   { name: 'sw025s05', tab: 'contactos', kind: 'text' },
-  { name: 'sw025s06', tab: 'contactos', kind: 'text' },
+  { name: 'sw025s06', tab: 'contactos', kind: 'text', rules: () => 'email' },
 
   // Qualificação vendedor
   { name: 'sw025s122', tab: 'qualifVendedor', kind: 'text' },

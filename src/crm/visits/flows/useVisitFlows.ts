@@ -2,7 +2,7 @@
 // concluding it, the proposal question that follows a conclusion, the discard question, the
 // add-listing panel, the new agent and agency sub-forms, and the report, cancel and reject dialogs of
 // the visit shown in the detail. The forms and dialogs only collect; every step is run here.
-import { ref, type ShallowRef } from 'vue'
+import { ref, watch, type ShallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { useLazyDialog } from '@/shell/dialogs/lazyDialog'
@@ -121,6 +121,14 @@ export function useVisitFlows(host: VisitFlowsHost) {
     form.getters.showSimpleFormVisita ||
     form.getters.showSimpleFormLeadExternaVisita ||
     form.getters.showSimpleFormAngariacaoExternaVisita
+
+  // What the user can change in an open form: its fields and the listing added to it. Taken once the
+  // panel is drawn, so the defaults its fields set count as untouched: "Cancelar" asks only when
+  // something differs from it.
+  const content = () => JSON.stringify([form.getters.form_data, form.getters.arrayAngariacao])
+  let opened = ''
+  watch(openForm, (open) => (opened = open ? content() : ''), { flush: 'post', immediate: true })
+  const changed = () => content() !== opened
 
   // 1 and 2: opening and closing the forms
 
@@ -283,7 +291,7 @@ export function useVisitFlows(host: VisitFlowsHost) {
   // 9: discarding
 
   async function cancelVisitaForm(ask: boolean): Promise<void> {
-    if (ask && !(await askConfirmDiscardChanges())) return
+    if (ask && changed() && !(await askConfirmDiscardChanges())) return
     for (const check of checks.values()) check.reset()
     if (ask) for (const reset of leadOptionResets) reset()
     await form.actions.resetFormData()

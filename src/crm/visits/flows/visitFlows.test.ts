@@ -119,7 +119,7 @@ describe('saving and concluding', () => {
     expect(host.form.getters.showSimpleFormVisita).toBe(false)
   })
 
-  it('"Cancelar" on the form asks first; "Não" keeps it, "Sim" clears it', async () => {
+  it('"Cancelar" on a changed form asks first; "Não" keeps it, "Sim" clears it', async () => {
     await open()
     vi.mocked(askConfirmDiscardChanges).mockResolvedValueOnce(false)
     await host.flows.cancelVisitaForm(true)
@@ -127,6 +127,24 @@ describe('saving and concluding', () => {
     await host.flows.cancelVisitaForm(true)
     expect(host.form.getters.showSimpleFormVisita).toBe(false)
     expect(host.form.getters.form_data).toEqual({})
+  })
+
+  it.each<[string, (flowsHost: typeof host) => void, boolean]>([
+    ['untouched', () => undefined, false],
+    ['with a field changed', (h) => h.form.mutations.setFormField(['sw070s10', '2027-03-06']), true],
+    ['with a listing added', (h) => h.form.mutations.setArrayAngariacao({ id: 'MQ==', pid: 'TV1' }), true],
+  ])('"Cancelar" on a new visit %s asks first: %s', async (_case, change, asks) => {
+    api = test.mock({
+      'POST leads/visitas/formNewVisita': FORM,
+      [LIST]: { data: { data: [], recordsTotal: 0 } },
+    })
+    host = await mountFlowsHost(test.store)
+    await host.flows.setShowSimpleFormVisita(true)
+    await flushPromises()
+    change(host)
+    await host.flows.cancelVisitaForm(true)
+    expect(vi.mocked(askConfirmDiscardChanges).mock.calls.length > 0).toBe(asks)
+    expect(host.form.getters.showSimpleFormVisita).toBe(false)
   })
 })
 

@@ -17,7 +17,7 @@ import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { touch, type Context } from './editActions'
 import { chosenOptions } from './listingFormTable'
-import { formSerialize, listingBody, type Pair } from './listingRecord'
+import { listingBody, type Pair } from './listingRecord'
 import { LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import { VIEW_GROUP_FLAGS, type ListingFormState, type OptionRow } from './state'
 
@@ -262,9 +262,6 @@ export const formActions = {
     }
     applyForm(context, data)
     return true
-  },
-  formSerialize({ state }: Context): Pair[] {
-    return formSerialize(state)
   },
   async saveSW012({ state }: Context): Promise<Reply> {
     // An unloaded form holds empty blocks, which would overwrite the stored address and descriptions.

@@ -14,7 +14,6 @@
  *   (getDataFormBase) and the reset raise nothing; the page's re-selections after a load are edits.
  * - getDataFormBase({keyReg, statusP, page}) → true (GET by mode; a route key that is not plain Base64,
  *   or a status other than "pending", rejects "Ligação inválida" without a request).
- * - formSerialize() → the record's fields in wire order (pairs for `postForm`).
  * - saveSW012() → the reply once it says `error` 0, else rejects with its `msg` or the action's text;
  *   rejects without a request while the form is not loaded.
  * - autosaveSW012() → the reply or null; never rejects, cancels its own earlier call, sends nothing

@@ -115,8 +115,7 @@ describe('the listing card', () => {
     const inner: string[] = []
     const walk = (node: VNode): void => {
       if (node.component) inner.push(String(node.component.type.name ?? node.component.type.__name))
-      if (Array.isArray(node.children))
-        for (const child of node.children) if (isVNode(child)) walk(child)
+      if (Array.isArray(node.children)) for (const child of node.children) if (isVNode(child)) walk(child)
     }
     walk(wrapper.vm.$.subTree)
     expect(inner).toEqual([])

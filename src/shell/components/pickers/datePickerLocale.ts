@@ -1,7 +1,7 @@
 // The date pickers' own texts (month and weekday names) for the interface language, fetched when a
 // picker first opens in that language. Weeks start on Sunday and the first week of a year is the one
 // that holds 4 January, in every language.
-import type { Locale } from 'date-fns'
+import { format, type Locale } from 'date-fns'
 import { computed, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 import { useLayoutConfig } from '../../theme/useLayoutConfig'
 import { currentLocale, i18n, t } from '../../i18n'
@@ -67,10 +67,14 @@ const unit = (type: string) => ({ unidade: t(UNITS[type] ?? type) })
 
 /**
  * The pickers' names for screen readers in the interface language, in place of their English ones.
- * The input is left out: it is named by the field's own label (its `for` is the input's id).
+ * The input is left out: it is named by the field's own label (its `for` is the input's id). A day is
+ * named by its whole date starting with the number it shows ("29 de dezembro de 2026"), so what a
+ * voice-control user reads is its name; the number alone until the language's texts have come.
  */
-export function pickerAriaLabels() {
+export function pickerAriaLabels(locale?: Locale) {
   return {
+    day: (day: { text: number | string; value: Date }) =>
+      locale ? format(day.value, 'PPP', { locale }) : String(day.text),
     input: undefined,
     toggleOverlay: t('Mudar de vista'),
     menu: t('Calendário'),
@@ -98,12 +102,13 @@ export function pickerAriaLabels() {
 /** What every picker of the app passes its calendar: the texts, the skin, the input's attributes and look. */
 export function usePickerSetup(props: { id: string; error?: string; touched?: boolean }) {
   const { skin } = useLayoutConfig()
+  const locale = useDatePickerLocale()
   return {
-    locale: useDatePickerLocale(),
+    locale,
     dark: computed(() => skin.value === 'dark'),
     inputAttrs: computed(() => ({ id: props.id, clearable: true, autocomplete: 'off' })),
     // Following the interface language as it changes.
-    ariaLabels: computed(pickerAriaLabels),
+    ariaLabels: computed(() => pickerAriaLabels(locale.value)),
     ui: computed(() => ({
       input: ['form-control', 'app-picker-input', props.error && props.touched ? 'is-invalid' : ''],
     })),

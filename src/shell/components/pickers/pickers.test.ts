@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { i18n, setLocale } from '@/shell/i18n'
 import { createAppStore, storeKey } from '@/shell/store'
 import DatePicker from './DatePicker.vue'
-import { importLocale } from './datePickerLocale'
+import { importLocale, pickerAriaLabels } from './datePickerLocale'
 import { clockOf, clockText, dateText } from './pickerValues'
 import TimePicker from './TimePicker.vue'
 
@@ -34,6 +34,16 @@ describe('the pickers', () => {
       expect(locale.options).toMatchObject({ weekStartsOn: 0, firstWeekContainsDate: 4 })
     },
   )
+
+  it.each([
+    ['pt', '29 de dezembro de 2026'],
+    ['es', '29 de diciembre de 2026'],
+    ['en', '29 December 2026'],
+  ])('a day cell in %s is named by the number it shows, then its month and year', async (language, name) => {
+    const day = { text: 29, value: new Date(2026, 11, 29) }
+    expect(pickerAriaLabels(await importLocale(language)).day(day)).toBe(name)
+    expect(pickerAriaLabels().day(day)).toBe('29')
+  })
 
   it('a date is picked as "yyyy-MM-dd" from the calendar only, in the interface language', async () => {
     setLocale('es')

@@ -49,6 +49,18 @@ interface RowBase<Name extends string, Tab extends string> {
   prefix?: boolean
   /** The value of a new form: for an option, its stored key. */
   initial?: string | number
+  /**
+   * The field's rules as the form validates it, named as the app's rules are ("required|email"),
+   * from the form's values and its setting: the form's check of a tab never drawn reads them here,
+   * and so does the field once it is drawn.
+   */
+  rules?: (read: FieldReader, setting: RuleSetting) => string
+}
+
+/** What a field's rules depend on beside the form's values. */
+export interface RuleSetting {
+  /** The session's country code, in lower case. */
+  country: string
 }
 
 export interface PlainRow<Name extends string = string, Tab extends string = string> extends RowBase<

@@ -26,10 +26,16 @@ async function openContactos(check: typeof duplicate | { data: { error: 0 } }) {
   })
   const form = moduleAccess(mounted.store, NAMESPACE_SW025_FORM, leadFormStore)
   await form.actions.updateFieldValue({ field: 'sw025s05', value: PHONE })
+  // The tab is drawn when it is first shown.
+  document
+    .querySelector<HTMLElement>('.form-sidebar-tab[data-tab="tabContentFormContactosAdicionais"]')!
+    .click()
   await settle()
   const tab = document.querySelector<HTMLElement>('.form-tab[data-tab="tabContentFormContactosAdicionais"]')!
   const phone = tab.querySelector<HTMLInputElement>('input[type="tel"]')!
   const email = tab.querySelector<HTMLInputElement>('input[type="email"]')!
+  // Choosing the tab put the focus on its heading; the user's focus leaves it for the phone.
+  ;(document.activeElement as HTMLElement | null)?.blur()
   return { form, phone, email }
 }
 
