@@ -151,9 +151,13 @@ const shownIn = (seen) => ({
 
 /**
  * The listings list, the dashboard and the listing form, in the app or the bare page: the list's
- * first visit, the dashboard from it, the list again, the form's first and second openings.
+ * first visit from the dashboard, the dashboard from it, the list again, the form's first and second
+ * openings.
  */
 async function listingSteps(page, paths, until, result) {
+  // The list is reached from the dashboard, as the menu is used, not from the screen timed before.
+  await step(page, { go: paths.dashboard, until: until.dashboard })
+  await calm(page)
   result.listingsFirst = await step(page, { go: paths.listings, until: until.listings })
   await calm(page)
   result.dashboard = await step(page, { go: paths.dashboard, until: until.dashboard })

@@ -192,9 +192,11 @@ describe('writes and loads that fail are never taken for a success', () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)
       await goInApp(page, `/crm/leads/edit/${SEEDED_KEY}`)
-      await waitForRequest('leads/loadNotesByLead')
+      await waitForRequest(`leads/edit/${SEEDED_KEY}`)
+      // The notes tab asks for its list when it is first shown.
       await page.locator('.form-sidebar-tab[data-tab="tabContentFormNotas"]').click()
       await page.locator('.form-tab[data-tab="tabContentFormNotas"]:not([style*="display: none"])').waitFor()
+      await waitForRequest('leads/loadNotesByLead')
       await shownTab(page).locator('[data-action="add"]').click()
       const panel = page.locator('.side-panel')
       await panel.getByLabel('Comentário').fill('Ligar depois das seis.')

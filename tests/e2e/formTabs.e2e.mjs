@@ -34,16 +34,20 @@ const focusAt = (page) =>
     heading: document.activeElement?.matches('.form-tab-heading') ?? false,
   }))
 
-/** Sums the page's layout shifts from now on into `window.__e2eShift`. */
-async function countShifts(page) {
-  await page.evaluate(() => {
+/**
+ * Sums into `window.__e2eShift` the layout shifts of the page while its address holds `path`: what
+ * the page left (a dashboard still drawing its cards) does not count.
+ */
+async function countShifts(page, path) {
+  await page.evaluate((path) => {
     const marked = /** @type {any} */ (window)
     marked.__e2eShift = 0
     new PerformanceObserver((list) => {
+      if (!location.pathname.includes(path)) return
       for (const entry of /** @type {any[]} */ (list.getEntries()))
         if (!entry.hadRecentInput) marked.__e2eShift += entry.value
     }).observe({ type: 'layout-shift' })
-  })
+  }, path)
 }
 
 describe('tabbed forms', () => {
@@ -52,7 +56,7 @@ describe('tabbed forms', () => {
   test('the lead form opens with one tab drawn, its privacy alert in place from the start', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)
-      await countShifts(page)
+      await countShifts(page, '/crm/leads/edit/')
       await goInApp(page, `/crm/leads/edit/${RGPD_LEAD_KEY}`)
       await shownTab(page).locator('[data-block="rgpd"]').waitFor()
       await page.locator('.loading-app').waitFor({ state: 'detached' })

@@ -105,17 +105,23 @@ describe('new proposal', () => {
           ],
         )
         assert.match(field(save, 'sw131s09[]') ?? '', /proposta\.pdf$/)
+        const sentLoads = await requestCount(SENT)
         const done = page.locator('.swal2-popup')
         await done.getByText('Proposta submetida com sucesso.').waitFor()
         await done.locator('.swal2-confirm').click()
         await pane.waitFor({ state: 'detached' })
 
-        const sentLoads = await requestCount(SENT)
-        await openProposalsSidebar(page)
-        await proposalsSidebarEntry(page, 'Propostas efetuadas').click()
+        // The list goes where the new proposal now is: among those made, in negotiation (it carries a document).
         await waitForRequest(SENT, (_, i) => i >= sentLoads)
         const row = page.locator('[data-row="proposals"]', { hasText: 'P-951' })
         await row.waitFor()
+        await openProposalsSidebar(page)
+        assert.equal(
+          await proposalsSidebarEntry(page, 'Propostas efetuadas').evaluate(
+            (entry) => entry.classList.contains('active') || entry.getAttribute('aria-current') !== null,
+          ),
+          true,
+        )
         await screenshot(page, 'proposal-new-sent-list')
         await row.click()
         const detail = page.locator('[data-pane="proposal-detail"]')

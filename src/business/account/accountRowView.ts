@@ -10,9 +10,13 @@ export function shownValue(value: unknown): string | null {
   return shown === '' ? null : shown
 }
 
+/** A display amount below zero ("-250,00 €", with a hyphen or a minus sign). */
+const isNegative = (amount: string | null) => amount !== null && /^\s*[-\u2212]/.test(amount)
+
 export function movementView(row: AccountRow) {
   const at = (position: number) => shownValue(row[position])
   const annulled = row[7] === 1
+  const amount = at(10) ?? at(5)
   return {
     /** Markup from the back end: only through `SafeHtml`. */
     description: text(row[1]),
@@ -20,13 +24,14 @@ export function movementView(row: AccountRow) {
     registered: at(2),
     origin: at(3),
     listing: at(4),
-    amount: at(10) ?? at(5),
+    amount,
     /** The whole amount, after the part shown, when the part is shown. */
     amountOf: at(10) !== null ? at(5) : null,
     second: at(6),
     balance: at(8),
     note: at(9),
-    amountColour: annulled ? 'text-danger' : 'text-success',
+    // Money taken from the account (an annulment, a negative liquidation) is never drawn as money in.
+    amountColour: annulled || isNegative(amount) ? 'text-danger' : 'text-success',
   }
 }
 

@@ -134,6 +134,8 @@ describe('report page', () => {
     await show(PowerBiReportPage, '/powerbi/reportsBI/12')
     expect(toastError).toHaveBeenCalledWith('Sem acesso')
     expect(fake.embedded).toEqual([])
+    // Still said on the page once the toast is gone.
+    expect(wrapper!.find('[data-report-failure]').text()).toBe('Sem acesso')
   })
 
   it('embeds nothing for a key the catalogue does not hold', async () => {

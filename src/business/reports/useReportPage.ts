@@ -50,6 +50,12 @@ export function useReportPage(options: {
   const { route, router } = useCurrentRoute()
   const { t } = useI18n()
   const title = ref('')
+  /** What went wrong, kept on the page once the toast that said it is gone. */
+  const failure = ref('')
+  async function fail(error: unknown): Promise<void> {
+    failure.value = error instanceof Error ? error.message : t(REPORT_REFUSED)
+    await alertFailure(error)
+  }
   const typeReport = text(route.value.params.typeReport)
   powerbi.actions.setParamsUrl({ ...route.value.params })
 
@@ -60,7 +66,7 @@ export function useReportPage(options: {
 
   async function open(): Promise<void> {
     const embedder = await loadEmbedder()
-    await powerbi.actions.getReports('').catch(alertFailure)
+    await powerbi.actions.getReports('').catch(fail)
     const report = powerbi.getters.reports[typeReport]
     if (!report) return
     if (!canViewReport(report, auth.state.user?.id_role)) {
@@ -71,7 +77,7 @@ export function useReportPage(options: {
     try {
       await powerbi.actions.getReports(typeReport)
     } catch (error) {
-      await alertFailure(error)
+      await fail(error)
       return
     }
     const { token, reports } = powerbi.getters.config
@@ -83,7 +89,7 @@ export function useReportPage(options: {
       })
       embedder.embed(options.container.value, embedConfig(text(token), address, text(entry.id)))
     } catch {
-      await alertFailure(new RequestFailure(t(REPORT_REFUSED)))
+      await fail(new RequestFailure(t(REPORT_REFUSED)))
       return
     }
     heightIframeReportHandler()
@@ -104,5 +110,5 @@ export function useReportPage(options: {
     void lockScreen()
   })
 
-  return { title, heightIframeReportHandler }
+  return { title, failure, heightIframeReportHandler }
 }

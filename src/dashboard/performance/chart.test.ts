@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
+import { createAppStore, storeKey } from '@/shell/store'
 import { ApexChart } from './chart'
+import { DARK_CHART, skinnedOptions } from './chartSkin'
 
 const library = vi.hoisted(() => ({ imported: false }))
 vi.mock('vue3-apexcharts', () => {
@@ -33,10 +35,40 @@ const inView = (isIntersecting: boolean) =>
 
 afterEach(() => vi.unstubAllGlobals())
 
+const global = { plugins: [[createAppStore(), storeKey] as never] }
+
+describe('the colours of a chart on the dark skin', () => {
+  it.each<[string, Parameters<typeof skinnedOptions>[0], boolean, unknown]>([
+    ['light: left as the chart has them', { colors: ['#7367F0'] }, false, { colors: ['#7367F0'] }],
+    [
+      "dark: readable labels, quiet grid lines and a dark tooltip under the chart's own",
+      { colors: ['#7367F0'], chart: { sparkline: { enabled: true } } },
+      true,
+      {
+        colors: ['#7367F0'],
+        chart: { foreColor: DARK_CHART.text, background: 'transparent', sparkline: { enabled: true } },
+        grid: { borderColor: DARK_CHART.grid },
+        tooltip: { theme: 'dark' },
+      },
+    ],
+    [
+      'dark: a colour the chart sets itself wins',
+      { grid: { borderColor: '#000' } },
+      true,
+      { grid: { borderColor: '#000' } },
+    ],
+  ])('%s', (_case, options, dark, expected) =>
+    expect(skinnedOptions(options, dark)).toMatchObject(expected as object),
+  )
+})
+
 describe('a dashboard chart', () => {
   it('fetches the chart library only once its place comes into view, keeping its height until then', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
-    const wrapper = mount(ApexChart, { props: { type: 'radialBar', height: '240', series: [40, 60] } })
+    const wrapper = mount(ApexChart, {
+      props: { type: 'radialBar', height: '240', series: [40, 60] },
+      global,
+    })
     await flushPromises()
     expect(watched.map(({ element }) => element)).toEqual([wrapper.element])
     expect((wrapper.element as HTMLElement).style.minHeight).toBe('240px')
@@ -52,7 +84,7 @@ describe('a dashboard chart', () => {
 
   it('draws at once where the browser cannot tell what is in view', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
-    const wrapper = mount(ApexChart, { props: { type: 'line', height: 80, series: [1, 2] } })
+    const wrapper = mount(ApexChart, { props: { type: 'line', height: 80, series: [1, 2] }, global })
     await vi.waitFor(() => expect(wrapper.find('figure[data-chart="line"]').exists()).toBe(true))
   })
 })

@@ -1,7 +1,10 @@
 // The charts of the performance cards. The chart library is most of the dashboard's code and its
 // cards sit below the first screen on a phone: it is fetched when the first chart's place comes into
 // view, and each chart keeps its height meanwhile so nothing moves when it is drawn.
+import type { ApexOptions } from 'apexcharts'
 import { defineAsyncComponent, defineComponent, h, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import { useLayoutConfig } from '@/shell/theme/useLayoutConfig'
+import { skinnedOptions } from './chartSkin'
 
 const ChartLibrary = defineAsyncComponent(() => import('vue3-apexcharts'))
 
@@ -38,11 +41,20 @@ export const ApexChart = defineComponent({
   setup(props, { attrs }) {
     const place = shallowRef<HTMLElement | null>(null)
     const seen = useSeenOnce(place)
+    const { skin } = useLayoutConfig()
     return () =>
       h(
         'div',
         { ref: place, class: 'dashboard-chart', style: { minHeight: `${props.height}px` } },
-        seen.value ? [h(ChartLibrary, { ...attrs, height: props.height })] : [],
+        seen.value
+          ? [
+              h(ChartLibrary, {
+                ...attrs,
+                options: skinnedOptions(attrs.options as ApexOptions | undefined, skin.value === 'dark'),
+                height: props.height,
+              }),
+            ]
+          : [],
       )
   },
 })

@@ -4,6 +4,7 @@
 // the specialist, then loaded. Every way the load ends lowers the overlay.
 import { onScopeDispose } from 'vue'
 import { loadSpread, optionOf, type FieldName, type TabName } from '@/shell/form/record/recordTable'
+import { useLatest } from '@/shell/composables/useLatest'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
@@ -63,10 +64,9 @@ const keyWords = (value: unknown) => (hasValue(value) ? String(value).split(',')
 
 export function useListingFormLoad(deps: ListingFormLoadDeps) {
   const { store } = deps
-  let run = 0
-  onScopeDispose(() => {
-    run++
-  })
+  // A newer load, or the screen closing, makes the load under way stop at its next step.
+  const latest = useLatest()
+  onScopeDispose(latest.drop)
 
   const record = () => store.getters.vars.sw012
   const lists = () => store.getters.load_data_geral
@@ -220,8 +220,8 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
   }
 
   async function renderCreated(): Promise<void> {
-    const current = ++run
-    const stale = () => current !== run
+    const isLatest = latest.begin()
+    const stale = () => !isLatest()
     const step = async (work: () => Promise<unknown>) => {
       if (stale()) throw new Stop()
       await work()

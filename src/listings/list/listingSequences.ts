@@ -6,6 +6,7 @@ import { decodeKey, runConfirmed, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { settings } from '@/shell/settings'
 import type { AlertDialogOptions, AlertAnswer } from '@/shell/messages/alertDialog'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import type { SessionUser } from '@/shell/store/types'
 import type { ListingsModule } from './listingsStore'
@@ -226,7 +227,6 @@ export function listingSequences(services: SequenceServices) {
         else if (answer === 'confirm') equipaOpcao = 2
         else return
       }
-      const { escapeHtml } = await import('@/shell/messages/sanitize')
       const media = await services
         .ask({
           icon: 'question',

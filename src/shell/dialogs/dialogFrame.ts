@@ -1,6 +1,6 @@
 // How the action dialogs are framed by the dialog kit, for the frame component and for a dialog that
 // draws its own frame.
-import { escapeHtml } from '../messages/sanitize'
+import { escapeHtml } from '../messages/escapeHtml'
 
 /** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
 export const LOCKED_DIALOG = {

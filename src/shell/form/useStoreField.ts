@@ -14,7 +14,7 @@ import {
 } from 'vue'
 import type { RuleExpression } from 'vee-validate'
 import { useFormField } from '../composables/useFormField'
-import { escapeHtml } from '../messages/sanitize'
+import { escapeHtml } from '../messages/escapeHtml'
 
 const labelsKey: InjectionKey<Map<string, () => string>> = Symbol('formFieldLabels')
 

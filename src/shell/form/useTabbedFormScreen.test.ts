@@ -145,18 +145,31 @@ describe("the tabs' own loads", () => {
     store.granted = ['isSaved', 'hasMedia']
     const { inits } = await mountScreen({ store })
     // Drawn while the form loads: the load starts it (`initTabs`), not its drawing.
-    store.position = 1
+    store.position = 3
     await flushPromises()
     expect(inits).toEqual([])
+    store.position = 0
+    await flushPromises()
 
     store.loaded = true
+    // The history leaves the set and comes back: it is drawn anew when next shown.
+    store.granted = ['hasMedia']
+    await flushPromises()
+    store.granted = ['isSaved', 'hasMedia']
+    await flushPromises()
     store.position = 2
     await flushPromises()
-    store.position = 1
+    store.position = 0
     await flushPromises()
-    store.position = 2
+    // A tab of a load group has its list from the group's load; the history came back to the set.
+    expect(inits).toEqual([])
+    store.position = 3
     await flushPromises()
-    expect(inits).toEqual(['videos'])
+    store.position = 0
+    await flushPromises()
+    store.position = 3
+    await flushPromises()
+    expect(inits).toEqual(['history'])
   })
 
   it('the tabs chosen start one after another, and one that fails leaves the next to run', async () => {
@@ -206,12 +219,12 @@ describe('a tab whose code comes in a chunk of its own', () => {
     let arrive!: () => void
     const contents = {
       summary: projectTab('summary', order),
-      photos: lazyTab(() => {
-        asked++
-        return new Promise((resolve) => (arrive = () => resolve({ default: projectTab('photos', order) })))
-      }),
+      photos: projectTab('photos', order),
       videos: projectTab('videos', order),
-      history: projectTab('history', order),
+      history: lazyTab(() => {
+        asked++
+        return new Promise((resolve) => (arrive = () => resolve({ default: projectTab('history', order) })))
+      }),
     }
     await mountScreen({ store, contents })
     const tab = (key: string) => document.querySelector(`[data-tab="${key}"]`)
@@ -223,14 +236,14 @@ describe('a tab whose code comes in a chunk of its own', () => {
       'history',
     ])
     expect(asked).toBe(0)
-    store.position = 1
+    store.position = 3
     await flushPromises()
     expect(asked).toBe(1)
-    expect(tab('photos')!.querySelector('.project-tab')).toBeNull()
+    expect(tab('history')!.querySelector('.project-tab')).toBeNull()
     arrive()
     await flushPromises()
-    expect(tab('photos')!.querySelector('.project-tab')).not.toBeNull()
-    expect(order).toEqual(['photos'])
+    expect(tab('history')!.querySelector('.project-tab')).not.toBeNull()
+    expect(order).toEqual(['history'])
   })
 })
 
@@ -309,6 +322,44 @@ describe('a tab group that loads the first time one of its tabs is shown', () =>
     await show(2)
     expect(media.load).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['another tab of the group', 'videos'],
+    ['the tab just shown', 'photos'],
+  ])(
+    'draws every tab of the group, its code fetched, before its load fills their lists (%s comes on its own)',
+    async (_case, late) => {
+      const store = projectStore()
+      store.granted = ['hasMedia']
+      let arrive!: () => void
+      const contents = {
+        [late]: lazyTab(
+          () => new Promise((resolve) => (arrive = () => resolve({ default: projectTab(late) }))),
+        ),
+      }
+      const drawnAtLoad: string[] = []
+      const load = vi.fn(async () => {
+        drawnAtLoad.push(
+          ...[...document.querySelectorAll('.form-tab .project-tab')].map((tab) =>
+            tab.closest('.form-tab')!.getAttribute('data-tab')!,
+          ),
+        )
+      })
+      const { screen } = await mountScreen({
+        store,
+        contents,
+        groupLoads: { media: { loaded: () => false, load } },
+      })
+      // Chosen as the sidebar chooses it: the tab set starts drawing the tab before the screen sees it.
+      void screen.tabSet.value!.choose(1)
+      await flushPromises()
+      expect(load).not.toHaveBeenCalled()
+      arrive()
+      await flushPromises()
+      expect(load).toHaveBeenCalledOnce()
+      expect(drawnAtLoad).toEqual(['summary', 'photos', 'videos'])
+    },
+  )
 
   it('a group load that fails is its own to report, and the screen goes on', async () => {
     const store = projectStore()

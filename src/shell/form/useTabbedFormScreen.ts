@@ -153,8 +153,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
       filling.add(fill)
     }
     waiting.delete(key)
+    // A tab of a load group has its data from the group's load.
     const init = drawnContent?.init
-    if (init && options.loaded()) void start(init)
+    const grouped = tabs.value.some((tab) => tab.key === key && tab.loadGroup !== undefined)
+    if (init && !grouped && options.loaded()) void start(init)
   }
 
   /**
@@ -162,13 +164,16 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
    * save about to read their blocks); settles once they are in the page with their blocks filled.
    */
   async function drawTabs(keys: readonly string[]): Promise<void> {
+    // A tab already on its way in (the one just shown) is waited for too: its code may still be
+    // coming, and what follows reads its content.
     const set = tabSet.value
-    const missing = keys.filter((key) => set && !set.isDrawn(key))
-    if (set && missing.length) await set.draw(missing)
+    if (set && keys.length) await set.draw(keys)
     await Promise.all([...filling])
   }
 
-  // A group loads once per load of the form, the first time one of its tabs is shown.
+  // A group loads once per load of the form, the first time one of its tabs is shown. Its load fills
+  // the lists of all its tabs at once, so those tabs are drawn (hidden) first, their lists there to
+  // take it.
   const loading = new Set<string>()
   watch(
     () => tabs.value[position.value]?.loadGroup,
@@ -176,7 +181,10 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
       const load = group === undefined ? undefined : options.groupLoads?.[group]
       if (!load || loading.has(group!) || load.loaded()) return
       loading.add(group!)
-      void start(load.load).finally(() => loading.delete(group!))
+      const members = tabs.value.filter((tab) => tab.loadGroup === group).map((tab) => tab.key)
+      void drawTabs(members)
+        .then(() => start(load.load))
+        .finally(() => loading.delete(group!))
     },
   )
 

@@ -1,6 +1,6 @@
 // How a record form writes values as text in view mode and names fields in its messages. Everything
 // that becomes markup is escaped first: the values are the user's and the server's words.
-import { escapeHtml } from '../messages/sanitize'
+import { escapeHtml } from '../messages/escapeHtml'
 import { text as asText } from '../utils/values'
 
 /** What view mode shows for an empty value. */

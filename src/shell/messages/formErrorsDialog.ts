@@ -4,7 +4,7 @@
 // rest escaped); the dialog service sanitises them once more on the way in.
 import { t } from '../i18n'
 import { openAlertDialog } from './alertDialog'
-import { escapeHtml } from './sanitize'
+import { escapeHtml } from './escapeHtml'
 
 export type FieldMessages = Readonly<Record<string, readonly string[]>>
 

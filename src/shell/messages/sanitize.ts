@@ -1,4 +1,8 @@
 import createDOMPurify from 'dompurify'
+import { escapeHtml } from './escapeHtml'
+
+// The alert dialog fetches both with its first opening.
+export { escapeHtml }
 
 // Inert formatting only: whatever the server or a caller puts into a dialog can change how a text
 // looks, never what the page does.
@@ -84,14 +88,4 @@ export function sanitizeHtml(html: unknown, profileName: SanitizeProfile = 'inli
     ALLOWED_URI_REGEXP: profile.link,
     KEEP_CONTENT: true,
   })
-}
-
-/** Plain text made safe to place where markup is expected (button captions of the dialogs). */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
 }

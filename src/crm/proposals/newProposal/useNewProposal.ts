@@ -32,7 +32,7 @@ export function storedDocuments(
 export const financingAfter = (choice: '1' | '0', ticked: boolean): '1' | '0' | false =>
   ticked ? choice : false
 
-export function useNewProposal(visitKey: () => string, events: { close(): void; saved(): void }) {
+export function useNewProposal(visitKey: () => string, events: { close(): void; saved(withDocuments: boolean): void }) {
   const form = useProposalForm()
   const offer = useOfferForm(form, { dateLabel: 'Data da proposta' })
   const documents = ref<OfferDocument[]>([])
@@ -117,9 +117,10 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
       } finally {
         rootEvents.emit('app::loading', false)
       }
+      const withDocuments = !!text(documents.value[0]?.name)
       empty()
       void showMsgSuccessRequest({ message: text(reply.message) || text(reply.msg) })
-      events.saved()
+      events.saved(withDocuments)
     })
   }
 

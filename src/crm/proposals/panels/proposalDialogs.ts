@@ -2,7 +2,7 @@
 // the dialog takes markup.
 import { t } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 
 /** "Voltar" before "Continuar sem documento"; true only for the latter. */
 export async function askContinue(key: string, cargo: string): Promise<boolean> {

@@ -10,10 +10,14 @@ import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen
 import { useRootModule } from '@/shell/store'
 import { asNumber, text } from '@/shell/utils/values'
 import { useVisitsList } from '@/crm/visits/visitsListStore'
-import type { DetailAction } from '../panels/sidebarRules'
+import { STATE_FILTER_KEY, type DetailAction } from '../panels/sidebarRules'
 import type { ProposalTab } from '../stores/proposalsStore'
 import { useProposalHostScreen } from './useProposalHostScreen'
 import { proposalsPreset } from './proposalsPresets'
+
+/** Where a proposal the consultant submits goes: among those made, by whether it carried a document. */
+const SENT_TAB = 'sent'
+const SENT_TO_APPROVE = '16'
 
 type Row = Record<string, unknown>
 
@@ -226,13 +230,31 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     await proposals.actions.setShowListVisits(false)
   }
 
-  /** A saved proposal shows in a fresh list, on the list's own route. */
-  async function newProposalSaved(): Promise<void> {
+  /**
+   * A saved proposal shows in a fresh list, on the list's own route, where it now is: among the
+   * proposals made ("Propostas efetuadas"), waiting for approval ("Por aprovar") when it went without
+   * a document, else in negotiation ("Em Negociação"). Left on the tab the user was on, it would not
+   * be in the list at all.
+   */
+  async function newProposalSaved(withDocuments: boolean): Promise<void> {
     await proposals.actions.setShowForm(false)
     await proposals.actions.setShowListVisits(false)
     backToVisitas.value = false
     if (route.value.name !== PROPOSALS_ROUTE) await router.replace({ name: PROPOSALS_ROUTE })
-    await shown(() => proposals.actions.fetchListView())
+    if (!proposals.getters.filterData.tabsListview.some((entry) => entry.name === SENT_TAB)) {
+      await shown(() => proposals.actions.fetchListView())
+      return
+    }
+    // As the sidebar's own taps do.
+    await shown(() => proposals.actions.listviewFilterTab(SENT_TAB))
+    // A tab opens on its proposals in negotiation: one without a document waits for approval instead.
+    if (
+      !withDocuments &&
+      proposals.getters.filterData.estadoSent.some((row) => text(row.id) === SENT_TO_APPROVE)
+    )
+      await shown(() =>
+        proposals.actions.listviewFilterGeral({ [STATE_FILTER_KEY[SENT_TAB]]: Number(SENT_TO_APPROVE) }),
+      )
   }
 
   return {

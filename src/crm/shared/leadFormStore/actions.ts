@@ -20,7 +20,7 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { rootGettersOf } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { LEAD_FORM_TEXT as TEXT } from './leadForm.texts'

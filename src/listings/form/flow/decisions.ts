@@ -2,7 +2,7 @@
 // by a manager, and the reactivation or the cancellation of the mediation contract (each loads the
 // listing anew once done).
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { CHAIN_MESSAGES as MSG, CHAIN_TEXT } from '../listingChainTexts'
 import type { ContractDates } from '../listingDialogs'

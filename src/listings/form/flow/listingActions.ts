@@ -2,7 +2,7 @@
 // back end asks for, one at a time) and the market study. Every overlay they raise comes down however
 // the call ends.
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import type { FlowContext } from './flowContext'
 import type { ListingNavigation } from './navigation'

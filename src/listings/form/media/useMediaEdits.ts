@@ -8,7 +8,7 @@ import type { UploadRun } from '@/shell/http/uploadSequence'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import type { MediaId } from './mediaKit'
 import { MEDIA_EDIT_TEXT } from './mediaTexts'
 

@@ -2,6 +2,7 @@
 // go on with the duplication. Every text in it is the server's, so it is shown as text.
 import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { text } from '@/shell/utils/values'
 
 /** A group of the back end's alerts: an optional title and its entries, each with an optional type. */
@@ -11,7 +12,6 @@ export interface CheckInfoGroup {
 }
 
 async function checkInfoHtml(groups: readonly CheckInfoGroup[]): Promise<string> {
-  const { escapeHtml } = await import('@/shell/messages/sanitize')
   const shown = (value: unknown) => escapeHtml(text(value))
   return groups
     .map((group) => {

@@ -9,7 +9,7 @@ import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { listOf } from '@/shell/utils/values'
 
 /** A consultant offered (`UsersMkt`). */

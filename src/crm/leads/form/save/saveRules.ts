@@ -1,7 +1,7 @@
 // The rules of the save chain that need no screen: the responsible-type rule, the phone-or-e-mail
 // message and the content of the dialog of form errors.
 import { t, tc } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { SAVE_FLOW_TEXT as TEXT } from '../../../shared/leadFormStore/leadForm.texts'
 import { clientSides } from '../../../shared/leadFormStore/values'
 import type { FormErrorsContent } from '../../../shared/saveDialogs'

@@ -5,7 +5,7 @@
 import type { crmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { rootEvents } from '@/shell/rootApp'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import type { ActionsOf } from '@/shell/store/modules'

@@ -2,7 +2,7 @@
 // is looked up first, and what the lookup's answer offers instead.
 import type { Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/sanitize'
+import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { text } from '@/shell/utils/values'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
 import type { RelativeKind, RelativePayload } from './familyStore'

@@ -59,6 +59,8 @@ async function openPanel(routes: Routes = formLoad(), pidListing = 'TV501') {
   const mounted = mountOnListingForm(Host, { routes })
   const panel = mounted.wrapper.findComponent(NewVisitPanel) as VueWrapper<{ showModal(): Promise<boolean> }>
   const answer = panel.vm.showModal()
+  // The rows' code comes with the panel's first drawing.
+  await vi.waitFor(() => expect(panel.findComponent({ name: 'VisitFields' }).exists()).toBe(true))
   await flushPromises()
   return { ...mounted, panel, answer: () => answer }
 }
