@@ -115,7 +115,7 @@ function dayFromToday(days: number, time = '00:00:00'): string {
 // Rita's leads carry follow-ups of every state and kind; the first lead carries more than a page.
 function seed(): DemoFollowup[] {
   let id = 500
-  let note = 900
+  const note = 900
   let occurrence = 700
   const list: DemoFollowup[] = []
   const add = (
@@ -167,7 +167,7 @@ function seed(): DemoFollowup[] {
     stateDate: dayFromToday(-5, '09:40:00'),
     notes: [
       {
-        sw103s01: ++note,
+        sw103s01: note + 1,
         sw103s02: '<p>Atendeu e pediu mais fotografias.</p>',
         sw103s04: dayFromToday(-5, '09:45:00'),
       },

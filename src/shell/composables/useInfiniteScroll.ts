@@ -33,7 +33,7 @@ export function useInfiniteScroll(
     if (state.value === 'loading' || state.value === 'done') return
     const mine = round
     state.value = 'loading'
-    let outcome: PageOutcome | null = null
+    let outcome: PageOutcome | null
     try {
       outcome = await loadPage()
     } catch {

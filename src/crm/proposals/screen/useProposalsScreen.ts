@@ -130,8 +130,8 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   })
 
   async function openFromRoute(): Promise<void> {
-    let idvisita = ''
-    let idproposta = ''
+    let idvisita: string
+    let idproposta: string
     try {
       idvisita = options.createNew ? routeKey(params.idvisita) : ''
       idproposta = options.modeView ? routeKey(params.idproposta) : ''

@@ -202,6 +202,7 @@ describe('an editor gone with its screen', () => {
     await wrapper.find('[data-tool="bold"]').trigger('click')
     const element = new WeakRef(wrapper.find('.rich-text-editor').element)
     wrapper.unmount()
+    // eslint-disable-next-line no-useless-assignment -- the test lets go of its own hold on the editor
     wrapper = null
     // The test's own app stays listed for the developer tools in this build; the app has no such list.
     ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
