@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { locationPickers } from '@/locations'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
 import { mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
@@ -21,6 +22,11 @@ vi.mock('@/shell/messages/feedback', () => ({
 }))
 
 const test = useStoreTest()
+// The side form fetches its location pickers on its own; fetched here first, none is still on its
+// way in when the file's last test ends.
+beforeAll(async () => {
+  await locationPickers.pt()
+})
 afterEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''
