@@ -44,6 +44,8 @@ async function openPhotos(page) {
       'tabContentFormMediaFotos',
   )
   await waitForRequest('listings/loadImages', (request) => field(request, 'keyReg') === LISTING_KEY)
+  // The media tabs load one after another under the overlay: the tab is ready once it is gone.
+  await page.locator('.loading-app').waitFor({ state: 'detached' })
 }
 
 /** Picks the three files and waits for the list that follows their uploads. */
