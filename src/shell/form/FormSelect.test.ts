@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { accessibleName } from '@/test/accessibleName'
 import { mountFrame } from '@/test/formFrame'
 import FormRow from './FormRow.vue'
 import FormSelect from './FormSelect.vue'
@@ -39,6 +40,8 @@ describe('a searchable select in its form row', () => {
       const names = (input.getAttribute('aria-labelledby') ?? '').split(' ')
       const labels = names.map((id) => document.getElementById(id)?.textContent?.trim())
       expect(labels).toContain('Tipologia')
+      // The label first, then the chosen value (the kit's own order is the reverse).
+      expect(accessibleName(input)).toBe('Tipologia Moradia')
       expect(input.hasAttribute('aria-placeholder')).toBe(false)
       expect(input.hasAttribute('aria-multiselectable')).toBe(false)
       wrapper.unmount()
