@@ -123,3 +123,17 @@ describe('the name a screen reader hears', () => {
     wrapper.unmount()
   })
 })
+
+it('offers its clear mark, once a value is chosen, as a named control screen readers reach', async () => {
+  const wrapper = mount(ChoiceSelect, {
+    props: { fieldLabel: 'Hubs', emptyText: 'Sem resultados' },
+    attrs: { canClear: true, options: [{ id: 1, txt: 'Lisboa' }], valueProp: 'id', label: 'txt' },
+    attachTo: document.body,
+  })
+  await wrapper.setProps({ modelValue: { id: 1, txt: 'Lisboa' } } as never)
+  await flushPromises()
+  const clear = document.querySelector('[data-clear]')!
+  expect(clear.getAttribute('aria-label')).toBe('Limpar')
+  expect(clear.hasAttribute('aria-hidden')).toBe(false)
+  wrapper.unmount()
+})
