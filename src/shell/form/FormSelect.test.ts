@@ -48,6 +48,31 @@ describe('a searchable select in its form row', () => {
     },
   )
 
+  it.each([
+    ['a label of its own without the id', { for: 'kind' }, 'Tipologia Moradia'],
+    ['the label of another control of its row', { id: 'amount-label', for: 'amount' }, 'Tipologia Moradia'],
+  ])('is named label first by %s', async (_case, labelAttrs, name) => {
+    const { wrapper } = mountFrame(
+      defineComponent(
+        () => () =>
+          h('div', [
+            h('label', labelAttrs, 'Tipologia'),
+            h(FormSelect, {
+              id: 'kind',
+              labelledBy: labelAttrs.for === 'amount' ? 'amount-label' : undefined,
+              options: KINDS,
+              valueKey: 'id',
+              modelValue: KINDS[0],
+              emptyText: 'Sem resultados',
+            }),
+          ]),
+      ),
+    )
+    await flushPromises()
+    expect(accessibleName(document.querySelector('input[role="combobox"]')!)).toBe(name)
+    wrapper.unmount()
+  })
+
   it('offers its clear mark as a named control', async () => {
     const { wrapper } = mountFrame(field(false))
     await flushPromises()

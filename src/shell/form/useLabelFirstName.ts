@@ -17,6 +17,19 @@ export interface SelectNameIds {
 export const selectValueIdFor = (selectId: string): string => `${selectId}-assist`
 
 /**
+ * The id of what names `box`: the element of id `labelId`, or else the `<label for>` of the box,
+ * which is given that id when it has none (a label drawn without one would otherwise name the box
+ * only while no value is chosen: with one, the value line alone would).
+ */
+function labelIdOf(box: HTMLInputElement, labelId: string): string {
+  if (box.ownerDocument.getElementById(labelId)) return labelId
+  const label = box.labels?.[0]
+  if (!label) return labelId
+  if (!label.id) label.id = labelId
+  return label.id
+}
+
+/**
  * Names the search box of the select kit drawn in `root` by its label first, then its value ("Tipo
  * Habitação", not "Habitação Tipo"). The kit puts its value line first in the box's
  * `aria-labelledby`, before whatever it is given, and lays its own attributes over the `attrs` it
@@ -31,8 +44,8 @@ export function useLabelFirstName(root: () => Element | null | undefined, ids: (
 
   const write = (host: Element) => {
     const { labelId, valueId } = ids()
-    const order = `${labelId} ${valueId}`
-    for (const box of host.querySelectorAll(SEARCH_BOX)) {
+    for (const box of host.querySelectorAll<HTMLInputElement>(SEARCH_BOX)) {
+      const order = `${labelIdOf(box, labelId)} ${valueId}`
       // Written only when it differs, so the watch does not wake on its own writing.
       if (box.getAttribute('aria-labelledby') !== order) box.setAttribute('aria-labelledby', order)
     }

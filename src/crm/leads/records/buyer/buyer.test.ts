@@ -190,7 +190,7 @@ describe('the category cascade of the side form', () => {
     expect(vi.mocked(showMsgErrorRequest).mock.calls).toEqual([])
     wrapper.unmount()
   })
-  it('names each bound of the amount the buyer would invest for its side', async () => {
+  it('names each bound of the amount the buyer would invest for its side, and each unit of time by its row', async () => {
     registerLeadForm(test.store)
     test.store.state.auth.userCurrentSession = { country: 'pt' }
     test.mock({
@@ -205,6 +205,14 @@ describe('the category cascade of the side form', () => {
     expect(bounds.map(accessibleName)).toEqual([
       'Intervalo de valor disposto a investir, de',
       'Intervalo de valor disposto a investir, até',
+    ])
+    // The unit beside a count is named by the row's label too, then by the unit chosen.
+    const units = [...document.querySelectorAll('input[role="combobox"]')]
+      .map(accessibleName)
+      .filter((name) => name.includes('quanto tempo'))
+    expect(units.map((name) => name.replace(/ Meses$/, ''))).toEqual([
+      'Procura comprar há quanto tempo?',
+      'Pretende comprar dentro de quanto tempo?',
     ])
     wrapper.unmount()
   })
