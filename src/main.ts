@@ -27,7 +27,9 @@ async function start(): Promise<void> {
   app.component('FeatherIcon', FeatherIcon)
   app.use(abilityPlugin)
   // Only the components' defaults: the kit's registries and orchestrators are not used.
-  app.use(createBootstrap({ registries: false, rtl: false, orchestrator: false, components: DIALOG_DEFAULTS }))
+  app.use(
+    createBootstrap({ registries: false, rtl: false, orchestrator: false, components: DIALOG_DEFAULTS }),
+  )
   deviceService.showSplash()
 
   const native = isNativeDevice(await deviceService.readInfo())

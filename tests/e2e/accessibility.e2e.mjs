@@ -94,7 +94,8 @@ function smallTargets(page) {
       !!hit &&
       (control.contains(hit) ||
         /** @type {HTMLLabelElement | null} */ ((hit.closest('label'))?.control ?? null) === control ||
-        (control.matches('.multiselect-tags-search') && control.closest('.multiselect')?.contains(hit) === true))
+        (control.matches('.multiselect-tags-search') &&
+          control.closest('.multiselect')?.contains(hit) === true))
     const small = []
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (/** @type {HTMLButtonElement} */ (control).disabled) continue

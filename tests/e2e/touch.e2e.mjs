@@ -282,7 +282,7 @@ describe('phone ergonomics and look of the frame', () => {
   }
 
   test(
-    "at 390×844 the panels and dialogs a consultant opens, and every tab of the lead form, take a finger",
+    'at 390×844 the panels and dialogs a consultant opens, and every tab of the lead form, take a finger',
     { timeout: 300_000 },
     async () => {
       /** @type {Record<string, string[]>} */
@@ -304,17 +304,23 @@ describe('phone ergonomics and look of the frame', () => {
     },
   )
 
-  test('screenshots of the panels and dialogs a consultant opens, at 390×844', { timeout: 300_000 }, async () => {
-    for (const { name, open } of CONSULTANT_PANELS) {
-      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-        await open(page)
-        await page.screenshot({
-          path: new URL(`./screenshots/touch-panel-${name.replace(/\W+/g, '-')}-390x844.png`, import.meta.url)
-            .pathname,
+  test(
+    'screenshots of the panels and dialogs a consultant opens, at 390×844',
+    { timeout: 300_000 },
+    async () => {
+      for (const { name, open } of CONSULTANT_PANELS) {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          await open(page)
+          await page.screenshot({
+            path: new URL(
+              `./screenshots/touch-panel-${name.replace(/\W+/g, '-')}-390x844.png`,
+              import.meta.url,
+            ).pathname,
+          })
         })
-      })
-    }
-  })
+      }
+    },
+  )
 
   test('the avatar shows initials, and the badge leaves the bell and the name in view', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

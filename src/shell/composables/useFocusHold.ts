@@ -29,7 +29,8 @@ function covered(panel: HTMLElement): boolean {
   if (document.querySelector(OVER_PANEL)) return true
   return Array.from(document.querySelectorAll(DIALOG)).some(
     (dialog) =>
-      !dialog.contains(panel) && (panel.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      !dialog.contains(panel) &&
+      (panel.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
   )
 }
 
