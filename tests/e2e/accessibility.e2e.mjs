@@ -90,7 +90,7 @@ function smallTargets(page) {
     const lands = (control, hit) =>
       !!hit &&
       (control.contains(hit) ||
-        /** @type {HTMLLabelElement | null} */ ((hit.closest('label'))?.control ?? null) === control)
+        /** @type {HTMLLabelElement | null} */ (hit.closest('label')?.control ?? null) === control)
     const small = []
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (/** @type {HTMLButtonElement} */ (control).disabled) continue
@@ -398,4 +398,23 @@ describe('accessibility', () => {
       })
     },
   )
+  // The bar's drop-downs open over every screen: each must read as what it is once open.
+  test("axe finds nothing serious in the bar's drop-downs once open", { timeout: 60_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      for (const [name, dropdown, ready] of [
+        ['the notifications', '.dropdown-notification', '.notification-row'],
+        ['the user menu', '.dropdown-user', '.dropdown-item'],
+        ['the languages', '.dropdown-language', '.dropdown-item'],
+      ]) {
+        const box = page.locator(dropdown)
+        await box.locator('.dropdown-toggle').click()
+        await box.locator(`.dropdown-menu ${ready}`).first().waitFor()
+        await settled(box.locator('.dropdown-menu'))
+        assert.deepEqual(await seriousViolations(page), [], name)
+        await page.keyboard.press('Escape')
+        await box.locator('.dropdown-menu').waitFor({ state: 'hidden' })
+      }
+    })
+  })
 })
