@@ -417,4 +417,55 @@ describe('accessibility', () => {
       }
     })
   })
+
+  /**
+   * Every tab of a form, from its sidebar, each once it is drawn with what it loads: the faults of the
+   * tabs a page load does not show, one line per tab. `ready` holds, by a tab's name, what that tab
+   * shows once its content is in.
+   * @param {import('playwright-core').Page} page
+   * @param {Record<string, string>} ready
+   */
+  async function faultsOfEveryTab(page, ready) {
+    const sidebar = page.locator('.form-left-sidebar')
+    const names = await sidebar.getByRole('tab').allInnerTexts()
+    const found = []
+    for (const [index, name] of names.entries()) {
+      const entry = sidebar.getByRole('tab').nth(index)
+      const key = await entry.getAttribute('data-tab')
+      await entry.click()
+      await page.waitForFunction(
+        (tab) =>
+          document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') === tab,
+        key,
+      )
+      const tab = shownTab(page)
+      if (ready[name.trim()]) await tab.locator(ready[name.trim()]).first().waitFor()
+      await page.waitForFunction(
+        () => !document.querySelector('.form-tab:not([style*="display: none"]) .busy-overlay'),
+      )
+      await settled(tab)
+      found.push(...(await seriousViolations(page)).map((fault) => `${name.trim()}: ${fault}`))
+    }
+    return found
+  }
+
+  test(
+    'axe finds nothing serious and no heading out of order on any tab of the lead form',
+    { timeout: 180_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+        await waitForRequest(`leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+        await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
+        const faults = await faultsOfEveryTab(page, {
+          // The two time units beside their amounts, the consent filter and the state badges.
+          'Qualificação vendedor': '[id$="-sw025s100"]',
+          'Imóveis angariados': '[data-card="listing"] [data-block="status"]',
+          Consentimento: '[id$="-consent"]',
+        })
+        assert.deepEqual(faults, [])
+      })
+    },
+  )
 })
