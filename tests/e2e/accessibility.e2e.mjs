@@ -468,4 +468,27 @@ describe('accessibility', () => {
       })
     },
   )
+
+  test(
+    'axe finds nothing serious and no heading out of order on any tab of the listing form',
+    { timeout: 240_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        const key = base64Key(501)
+        await signIn(page)
+        await goInApp(page, `/listings/edit/${key}`)
+        await waitForRequest(`listings/edit/${key}`)
+        await shownTab(page).locator('[data-step="next"]').waitFor()
+        const faults = await faultsOfEveryTab(page, {
+          // The section headings under the tab's own.
+          Dados: 'h5:text("Negócio")',
+          Atributos: 'section[data-block="areas"]',
+          'Dados legais': 'section[data-block="registry"]',
+          'Documentos para a rede': '[data-documents] h5',
+          'Documentos privados': '[data-documents] h5',
+        })
+        assert.deepEqual(faults, [])
+      })
+    },
+  )
 })
