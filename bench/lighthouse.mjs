@@ -3,7 +3,8 @@
 // loaded afresh with an empty HTTP cache but the sign-in kept, as a consultant reopening the app.
 // Prints, per screen, the two scores, the failing accessibility audits, the performance metrics and
 // the audits with the most to win.
-//   node bench/lighthouse.mjs [--port N] [--out DIR] [screen ...]   (on an existing dist/)
+//   node bench/lighthouse.mjs [--port N] [--desktop] [--out DIR] [screen ...]   (on an existing dist/)
+// --desktop measures with Lighthouse's desktop settings instead; --out keeps each screen's report.
 // Lighthouse is not one of the project's packages (it would weigh on every `npm install`): the script
 // takes it from LIGHTHOUSE_DIR (a folder where `npm i lighthouse` was run) or from the project's own
 // node_modules, and otherwise says how to install it and leaves.
@@ -22,6 +23,8 @@ const option = (name, fallback) => {
 }
 const port = Number(option('--port', '4334'))
 const outDir = option('--out', undefined)
+const desktopAt = args.indexOf('--desktop')
+const desktop = desktopAt >= 0 && args.splice(desktopAt, 1).length > 0
 const wanted = args
 const baseURL = `http://127.0.0.1:${port}`
 const EMAIL = 'consultor@tevo.demo'
@@ -75,6 +78,10 @@ const { default: lighthouse } = await import(pathToFileURL(lighthousePath).href)
 // The browser is driven by the puppeteer Lighthouse itself depends on, so the page it is handed is
 // one it knows.
 const fromCore = createRequire(lighthousePath)
+const config = desktop
+  ? (await import(pathToFileURL(fromLighthouse.resolve('lighthouse/core/config/desktop-config.js')).href))
+      .default
+  : undefined
 const { default: puppeteer } = await import(pathToFileURL(fromCore.resolve('puppeteer-core')).href)
 
 const { ready, stop } = servePreview({ outDir: 'dist', port })
@@ -176,7 +183,7 @@ try {
         onlyCategories: ['accessibility', 'performance'],
         disableStorageReset: true,
       },
-      undefined,
+      config,
       page,
     )
     const lhr = run.lhr
