@@ -235,6 +235,7 @@ async function bareRound(browser, storageState, rate, list, seen) {
       token,
       list: { fields: list },
       guard: seen.requests.guard,
+      leads: seen.requests.leads,
       listings: seen.requests.listings,
       dashboard: seen.requests.dashboard,
     },
@@ -244,15 +245,22 @@ async function bareRound(browser, storageState, rate, list, seen) {
   await page.locator('a[href="/bench-bare/list"]').waitFor()
   await calm(page)
   await throttled(context, page, rate)
+  // The list is reached from the dashboard, as in the app.
+  await step(page, { go: BARE_PATHS.dashboard, until: shownIn(seen).bare.dashboard })
+  await calm(page)
   const result = {}
   result.listFirst = await step(page, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
-  await step(page, { go: '/bench-bare/', until: { selector: '.bare-row', count: 0 } })
+  await calm(page)
+  await step(page, { go: BARE_PATHS.dashboard, until: { selector: '.bare-row', count: 0 } })
+  await calm(page)
   result.listWarm = await step(page, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
+  await calm(page)
   const first = await firstText(page, '.bare-row-name')
   result.pageChange = await step(page, {
     tap: '.bare-next',
     until: { selector: '.bare-row-name', notText: first },
   })
+  await calm(page)
   await listingSteps(page, BARE_PATHS, shownIn(seen).bare, result)
   await context.close()
   return result
@@ -269,8 +277,8 @@ const beyondGuard = (requests) => requests.filter((request) => !GUARD_PATHS.incl
 async function learn(browser, storageState) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
   const page = await context.newPage()
-  await page.goto(`${baseURL}/crm/leads/list`)
-  await page.locator('.lead-row').first().waitFor()
+  await page.goto(`${baseURL}/dashboard`)
+  await page.locator('.dashboard-listings .dashboard-preview-item').first().waitFor()
   await calm(page)
   const during = async (path, shown) => {
     const before = (await requestLog()).length
@@ -278,6 +286,7 @@ async function learn(browser, storageState) {
     await calm(page)
     return (await requestLog()).slice(before).map(sent)
   }
+  const leadsCalls = await during(LIST, { selector: '.lead-row' })
   const listingsCalls = await during(LISTINGS, { selector: '.listing-card' })
   const cards = await page.locator('.listing-card').count()
   const dashboardCalls = await during('/dashboard', {
@@ -298,7 +307,12 @@ async function learn(browser, storageState) {
   )
   return {
     ...seen,
-    requests: { guard, listings: beyondGuard(listingsCalls), dashboard: once(beyondGuard(dashboardCalls)) },
+    requests: {
+      guard,
+      leads: beyondGuard(leadsCalls),
+      listings: beyondGuard(listingsCalls),
+      dashboard: once(beyondGuard(dashboardCalls)),
+    },
   }
 }
 
@@ -361,6 +375,7 @@ try {
       const paths = (requests) => requests.map((request) => request.path).join(', ')
       console.log('\nThe bare page calls, as the app did:')
       console.log(`  before every move       ${paths(seen.requests.guard)} (side by side)`)
+      console.log(`  leads list              ${paths(seen.requests.leads)} (one after another)`)
       console.log(`  listings list           ${paths(seen.requests.listings)} (one after another)`)
       console.log(`  dashboard               ${paths(seen.requests.dashboard)} (side by side)`)
       console.log(`  listing form            listings/edit/${LISTING_KEY}`)

@@ -3,6 +3,7 @@
 // The bench hands it, in `window.__BENCH__`, the access token the app got when it signed in and the
 // requests the app sent for each screen in the run before (read from the demo back end's log).
 import 'bootstrap/dist/css/bootstrap.min.css'
+import './bare.css'
 import { createApp, h } from 'vue'
 import { createRouter, createWebHistory, RouterLink, RouterView } from 'vue-router'
 import { createStore } from 'vuex'
@@ -47,6 +48,12 @@ const store = createStore({
         { start: String((page - 1) * length) },
       )
       commit('setList', { rows: reply.data ?? [], total: Number(reply.recordsTotal ?? 0), page })
+    },
+    // The leads list's start: its calls one after another, as the app made them; the rows from the last.
+    async startList({ commit }) {
+      let reply = null
+      for (const request of window.__BENCH__.leads) reply = await send(request)
+      commit('setList', { rows: reply?.data ?? [], total: Number(reply?.recordsTotal ?? 0), page: 1 })
     },
     // A list's start: its calls one after another, the rows from the last.
     async loadListings({ commit }) {

@@ -12,8 +12,13 @@ vi.mock('vue3-apexcharts', () => {
     __esModule: true,
     default: {
       props: ['type', 'height', 'options', 'series'],
-      render(this: { type: string; series: number[] }) {
-        return h('figure', { 'data-chart': this.type }, this.series.join(','))
+      render(this: {
+        type: string
+        series: number[]
+        options?: { chart?: { animations?: { enabled?: boolean } } }
+      }) {
+        const animated = String(this.options?.chart?.animations?.enabled ?? true)
+        return h('figure', { 'data-chart': this.type, 'data-animated': animated }, this.series.join(','))
       },
     },
   }
@@ -78,6 +83,8 @@ describe('a dashboard chart', () => {
     inView(true)
     await vi.waitFor(() => expect(wrapper.find('figure').exists()).toBe(true))
     expect(wrapper.find('figure').attributes('data-chart')).toBe('radialBar')
+    // Drawn at once: the library's animation would run on after the dashboard is left.
+    expect(wrapper.find('figure').attributes('data-animated')).toBe('false')
     expect(wrapper.find('figure').text()).toBe('40,60')
     expect(watched).toEqual([])
   })

@@ -34,6 +34,15 @@ function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<b
   return seen
 }
 
+/**
+ * The chart drawn at once, without the library's drawing animation: on a phone the animation costs
+ * its frames, and it runs on after the chart is gone, so a consultant who leaves the dashboard while
+ * it plays pays for it on the next screen.
+ */
+export function stillOptions(options: ApexOptions | undefined): ApexOptions {
+  return { ...options, chart: { ...options?.chart, animations: { enabled: false } } }
+}
+
 export const ApexChart = defineComponent({
   name: 'ApexChart',
   inheritAttrs: false,
@@ -50,7 +59,9 @@ export const ApexChart = defineComponent({
           ? [
               h(ChartLibrary, {
                 ...attrs,
-                options: skinnedOptions(attrs.options as ApexOptions | undefined, skin.value === 'dark'),
+                options: stillOptions(
+                  skinnedOptions(attrs.options as ApexOptions | undefined, skin.value === 'dark'),
+                ),
                 height: props.height,
               }),
             ]

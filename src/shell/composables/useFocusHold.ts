@@ -17,11 +17,21 @@ const FOCUSABLE = [
  */
 const OVER_PANEL = '.swal2-container, .multiselect.is-open'
 
+const reachable = (element: HTMLElement): boolean => element.tabIndex >= 0 && element.getClientRects().length > 0
+
 /** The controls of `container` that Tab reaches, in order; hidden ones are left out. */
 export function tabStops(container: HTMLElement): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
-  )
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(reachable)
+}
+
+/**
+ * Whether Tab reaches anything in `container`. It stops at the first control it finds: a list body
+ * asks this after every change of its rows, and measuring each of their controls costs a phone more
+ * than the rows' own drawing.
+ */
+export function hasTabStop(container: HTMLElement): boolean {
+  for (const element of container.querySelectorAll<HTMLElement>(FOCUSABLE)) if (reachable(element)) return true
+  return false
 }
 
 /** The control is on the page and can be seen (not in a closed drawer, which hides by visibility). */
