@@ -3,8 +3,9 @@
 // loaded afresh with an empty HTTP cache but the sign-in kept, as a consultant reopening the app.
 // Prints, per screen, the two scores, the failing accessibility audits, the performance metrics and
 // the audits with the most to win.
-//   node bench/lighthouse.mjs [--port N] [--desktop] [--out DIR] [screen ...]   (on an existing dist/)
-// --desktop measures with Lighthouse's desktop settings instead; --out keeps each screen's report.
+//   node bench/lighthouse.mjs [--port N] [--runs N] [--desktop] [--out DIR] [screen ...]   (on an existing dist/)
+// --runs measures each screen N times and keeps the run of median performance; --desktop measures
+// with Lighthouse's desktop settings instead; --out keeps each screen's report.
 // Lighthouse is not one of the project's packages (it would weigh on every `npm install`): the script
 // takes it from LIGHTHOUSE_DIR (a folder where `npm i lighthouse` was run) or from the project's own
 // node_modules, and otherwise says how to install it and leaves.
@@ -23,6 +24,7 @@ const option = (name, fallback) => {
 }
 const port = Number(option('--port', '4334'))
 const outDir = option('--out', undefined)
+const rounds = Math.max(1, Number(option('--runs', '1')) || 1)
 const desktopAt = args.indexOf('--desktop')
 const desktop = desktopAt >= 0 && args.splice(desktopAt, 1).length > 0
 const wanted = args
@@ -163,6 +165,39 @@ function lcpElement(lhr) {
   return item ? nodeText(item) : undefined
 }
 
+/** One Lighthouse run of a screen, summed up. */
+async function measure(page, cdp, name, path) {
+  // The sign-in stays, the downloads do not: every screen is measured as a first load of its files.
+  await cdp.send('Network.clearBrowserCache')
+  const run = await lighthouse(
+    `${baseURL}${path}`,
+    {
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['accessibility', 'performance'],
+      disableStorageReset: true,
+    },
+    config,
+    page,
+  )
+  const lhr = run.lhr
+  if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`)
+  const metric = (id) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    lhr,
+    finalPath: new URL(lhr.finalDisplayedUrl).pathname,
+    accessibility: Math.round(lhr.categories.accessibility.score * 100),
+    performance: Math.round(lhr.categories.performance.score * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+    findings: accessibilityFindings(lhr),
+    leads: performanceLeads(lhr),
+    lcpElement: lcpElement(lhr),
+  }
+}
+
 const results = []
 try {
   const page = await browser.newPage()
@@ -173,43 +208,20 @@ try {
       await signIn(page)
       signedIn = true
     }
-    // The sign-in stays, the downloads do not: every screen is measured as a first load of its files.
-    await cdp.send('Network.clearBrowserCache')
-    const run = await lighthouse(
-      `${baseURL}${path}`,
-      {
-        logLevel: 'error',
-        output: 'json',
-        onlyCategories: ['accessibility', 'performance'],
-        disableStorageReset: true,
-      },
-      config,
-      page,
-    )
-    const lhr = run.lhr
-    if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`)
-    const metric = (id) => lhr.audits[id]?.numericValue ?? NaN
-    const result = {
-      name,
-      path,
-      finalPath: new URL(lhr.finalDisplayedUrl).pathname,
-      accessibility: Math.round(lhr.categories.accessibility.score * 100),
-      performance: Math.round(lhr.categories.performance.score * 100),
-      fcp: metric('first-contentful-paint'),
-      lcp: metric('largest-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-      cls: metric('cumulative-layout-shift'),
-      findings: accessibilityFindings(lhr),
-      leads: performanceLeads(lhr),
-      lcpElement: lcpElement(lhr),
-    }
+    const runs = []
+    for (let round = 0; round < rounds; round++) runs.push(await measure(page, cdp, name, path))
+    // Simulated throttling scales the CPU time the machine took, so a busy machine moves the
+    // performance score from run to run: the run with the median score stands for the screen.
+    const sorted = [...runs].sort((a, b) => a.performance - b.performance)
+    const range = rounds > 1 ? ` (${sorted[0].performance}–${sorted.at(-1).performance})` : ''
+    const result = { name, path, range, ...sorted[Math.floor((sorted.length - 1) / 2)] }
     results.push(result)
     if (outDir) {
       mkdirSync(outDir, { recursive: true })
-      writeFileSync(join(outDir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+      writeFileSync(join(outDir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr))
     }
     console.log(
-      `${name.padEnd(14)} accessibility ${String(result.accessibility).padStart(3)}   performance ${String(result.performance).padStart(3)}` +
+      `${name.padEnd(14)} accessibility ${String(result.accessibility).padStart(3)}   performance ${String(result.performance).padStart(3)}${range}` +
         `   FCP ${(result.fcp / 1000).toFixed(1)} s  LCP ${(result.lcp / 1000).toFixed(1)} s` +
         `  TBT ${Math.round(result.tbt)} ms  CLS ${result.cls.toFixed(3)}` +
         (result.finalPath !== path ? `   (ended on ${result.finalPath})` : ''),
@@ -227,5 +239,5 @@ try {
 console.log('\n| screen | accessibility | performance | LCP | TBT | CLS |\n|---|---|---|---|---|---|')
 for (const r of results)
   console.log(
-    `| ${r.name} | ${r.accessibility} | ${r.performance} | ${(r.lcp / 1000).toFixed(1)} s | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} |`,
+    `| ${r.name} | ${r.accessibility} | ${r.performance}${r.range} | ${(r.lcp / 1000).toFixed(1)} s | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} |`,
   )
