@@ -5,6 +5,8 @@ import { createAppStore, storeKey } from '@/shell/store'
 import { ApexChart } from './chart'
 import { DARK_CHART, skinnedOptions } from './chartSkin'
 
+type ChartOptions = { animations?: { enabled?: boolean }; injectStyleSheet?: boolean }
+
 const library = vi.hoisted(() => ({ imported: false }))
 vi.mock('vue3-apexcharts', () => {
   library.imported = true
@@ -12,13 +14,17 @@ vi.mock('vue3-apexcharts', () => {
     __esModule: true,
     default: {
       props: ['type', 'height', 'options', 'series'],
-      render(this: {
-        type: string
-        series: number[]
-        options?: { chart?: { animations?: { enabled?: boolean } } }
-      }) {
-        const animated = String(this.options?.chart?.animations?.enabled ?? true)
-        return h('figure', { 'data-chart': this.type, 'data-animated': animated }, this.series.join(','))
+      render(this: { type: string; series: number[]; options?: { chart?: ChartOptions } }) {
+        const chart = this.options?.chart
+        return h(
+          'figure',
+          {
+            'data-chart': this.type,
+            'data-animated': String(chart?.animations?.enabled ?? true),
+            'data-own-sheet': String(chart?.injectStyleSheet ?? true),
+          },
+          this.series.join(','),
+        )
       },
     },
   }
@@ -83,8 +89,12 @@ describe('a dashboard chart', () => {
     inView(true)
     await vi.waitFor(() => expect(wrapper.find('figure').exists()).toBe(true))
     expect(wrapper.find('figure').attributes('data-chart')).toBe('radialBar')
-    // Drawn at once: the library's animation would run on after the dashboard is left.
-    expect(wrapper.find('figure').attributes('data-animated')).toBe('false')
+    // Drawn at once (the library's animation would run on after the dashboard is left), and with the
+    // dashboard's style sheet, not one the library adds and takes out of the page.
+    expect(wrapper.find('figure').attributes()).toMatchObject({
+      'data-animated': 'false',
+      'data-own-sheet': 'false',
+    })
     expect(wrapper.find('figure').text()).toBe('40,60')
     expect(watched).toEqual([])
   })

@@ -6,7 +6,7 @@ import { defineAsyncComponent, defineComponent, h, onScopeDispose, shallowRef, w
 import { useLayoutConfig } from '@/shell/theme/useLayoutConfig'
 import { skinnedOptions } from './chartSkin'
 
-const ChartLibrary = defineAsyncComponent(() => import('vue3-apexcharts'))
+const ChartLibrary = defineAsyncComponent(() => import('./chartLibrary'))
 
 /** True from the first time the element is in view (at once where the browser cannot tell). */
 function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<boolean>> {
@@ -37,10 +37,14 @@ function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<b
 /**
  * The chart drawn at once, without the library's drawing animation: on a phone the animation costs
  * its frames, and it runs on after the chart is gone, so a consultant who leaves the dashboard while
- * it plays pays for it on the next screen.
+ * it plays pays for it on the next screen. Its style sheets come with the library (`chartLibrary.ts`),
+ * so the chart adds none of its own.
  */
 export function stillOptions(options: ApexOptions | undefined): ApexOptions {
-  return { ...options, chart: { ...options?.chart, animations: { enabled: false } } }
+  return {
+    ...options,
+    chart: { ...options?.chart, animations: { enabled: false }, injectStyleSheet: false },
+  }
 }
 
 export const ApexChart = defineComponent({

@@ -19,7 +19,16 @@ const same = (a: unknown, b: unknown) => {
   const x = asNumber(a)
   return Number.isFinite(x) && x === asNumber(b)
 }
-const userId = (user: SessionUser) => decodeKey(text(user.id))
+// Asked for each card's rating and nickname: decoded once per user record.
+const decodedIds = new WeakMap<SessionUser, string>()
+function userId(user: SessionUser): string {
+  let id = decodedIds.get(user)
+  if (id === undefined) {
+    id = decodeKey(text(user.id))
+    decodedIds.set(user, id)
+  }
+  return id
+}
 const leaderId = (user: SessionUser) => (isPlainRecord(user.extras) ? user.extras.idLeader : undefined)
 
 const ALL_OFFICES_ROLES = [1, 8, 14]

@@ -114,11 +114,16 @@ export function encodeKey(value: string | number | null | undefined): string {
 }
 
 /** Decodes a Base64 key; anything that is not valid Base64 gives the empty text. */
+// One decoder for every key: a list decodes a key per row, and making a decoder costs more than the
+// decoding. Without `stream` each call stands alone, so sharing it keeps no state between keys.
+let utf8: TextDecoder | null = null
+
 export function decodeKey(value: string | null | undefined): string {
   if (!value) return ''
   try {
     const binary = atob(value)
-    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)))
+    utf8 ??= new TextDecoder('utf-8', { fatal: true })
+    return utf8.decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)))
   } catch {
     return ''
   }
