@@ -491,4 +491,22 @@ describe('accessibility', () => {
       })
     },
   )
+
+  test('axe finds nothing serious on the dark skin', { timeout: 120_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      await page.locator('.dark-toggler').click()
+      await page.waitForFunction(() => document.body.classList.contains('dark-layout'))
+      for (const [name, path, ready] of [
+        ['the leads', '/crm/leads/list', '.lead-row'],
+        // Its RGPD alert, text on a tint over the dark card.
+        ['a lead form', `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`, '[data-block="rgpd"]'],
+        ...CONSULTANT_SCREENS,
+      ]) {
+        await goInApp(page, path)
+        await page.locator(ready).first().waitFor()
+        assert.deepEqual(await seriousViolations(page), [], name)
+      }
+    })
+  })
 })
