@@ -10,6 +10,9 @@ import {
   settled,
   openFollowupsTab,
   openLeadsList,
+  openNewLead,
+  pickOption,
+  formRow,
   shownTab,
   signIn,
   STILL,
@@ -398,6 +401,115 @@ describe('accessibility', () => {
       })
     },
   )
+
+  /**
+   * The names the browser computes for the elements `locator` finds, as a screen reader gets them.
+   * @param {import('playwright-core').Page} page
+   * @param {import('playwright-core').Locator} locator
+   */
+  async function computedNames(page, locator) {
+    const count = await locator.count()
+    assert.ok(count > 0, `nothing to name: ${locator}`)
+    for (let i = 0; i < count; i++)
+      await locator.nth(i).evaluate((e, n) => e.setAttribute('data-e2e-named', n), i)
+    const cdp = await page.context().newCDPSession(page)
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+    const names = []
+    for (let i = 0; i < count; i++) {
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `[data-e2e-named="${i}"]`,
+      })
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false })
+      names.push(nodes[0]?.name?.value ?? '')
+    }
+    await cdp.detach()
+    await locator.evaluateAll((elements) => elements.forEach((e) => e.removeAttribute('data-e2e-named')))
+    return names
+  }
+
+  test(
+    'a select with search is named by its label first, then by its value',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        // A select of a filter sidebar, of several choices, named by its heading.
+        await signIn(page, 'gestor@tevo.demo')
+        await goInApp(page, '/financial/creditprocess/list')
+        await page.locator('.credit-processes-list-total').waitFor()
+        const block = page.locator('.sidebar-block', {
+          has: page.locator('.sidebar-heading', { hasText: /^Hubs$/ }),
+        })
+        await block.locator('.multiselect').click()
+        const option = page.locator('.multiselect-dropdown:visible .multiselect-option').first()
+        const chosen = (await option.innerText()).trim()
+        await option.click()
+        await block.locator('.multiselect-tag', { hasText: chosen }).waitFor()
+        assert.deepEqual(await computedNames(page, block.locator('input[role="combobox"]')), [
+          `Hubs ${chosen}`,
+        ])
+      })
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        // A select of a form, named by its row's label.
+        await openNewLead(page)
+        const types = formRow(page, 'Tipo de cliente')
+        assert.deepEqual(await computedNames(page, types.locator('input[role="combobox"]')), [
+          'Tipo de cliente',
+        ])
+        await pickOption(page, 'Tipo de cliente', 'Comprador')
+        await types.locator('.multiselect-tag', { hasText: 'Comprador' }).waitFor()
+        assert.deepEqual(await computedNames(page, types.locator('input[role="combobox"]')), [
+          'Tipo de cliente Comprador',
+        ])
+      })
+    },
+  )
+
+  test(
+    'each bound of a range in the advanced listings search has its own name, and axe finds nothing serious there',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, '/listings/rede')
+        await page.locator('.listings-card-reference').first().waitFor()
+        await page.locator('.listings-advanced-toggle').click()
+        const search = page.locator('.listings-search-advance')
+        await search.locator('.listings-search-typology [role="combobox"]').first().waitFor()
+        assert.deepEqual(
+          await computedNames(page, search.locator('.listings-search-typology [role="combobox"]')),
+          ['Tipologia, de', 'Tipologia, até'],
+        )
+        assert.deepEqual(await computedNames(page, search.locator('input.money-input')), [
+          'Intervalo de preço, de',
+          'Intervalo de preço, até',
+        ])
+        // A bound chosen keeps its side's name; the value is the box's own.
+        await search.locator('.listings-search-typology .multiselect').first().click()
+        await page.locator('.multiselect-dropdown:visible .multiselect-option').nth(1).click()
+        await search.locator('.listings-search-typology .multiselect-single-label').first().waitFor()
+        assert.deepEqual(
+          await computedNames(page, search.locator('.listings-search-typology [role="combobox"]')),
+          ['Tipologia, de', 'Tipologia, até'],
+        )
+        assert.deepEqual(await seriousViolations(page), [], 'the advanced search')
+      })
+    },
+  )
+
+  test(
+    "the lead form's client types, with one chosen, take a finger at 390×844",
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await openNewLead(page)
+        await pickOption(page, 'Tipo de cliente', 'Comprador')
+        await formRow(page, 'Tipo de cliente').locator('.multiselect-tag', { hasText: 'Comprador' }).waitFor()
+        assert.deepEqual(await faults(page), [], "the lead form's Geral tab")
+      })
+    },
+  )
+
   // The bar's drop-downs open over every screen: each must read as what it is once open.
   test("axe finds nothing serious in the bar's drop-downs once open", { timeout: 60_000 }, async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

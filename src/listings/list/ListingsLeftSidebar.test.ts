@@ -5,6 +5,7 @@ import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
+import { accessibleName } from '@/test/accessibleName'
 import { loadTextsOf } from '@/test/areaTexts'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { listings } from './listingsStore'
@@ -116,6 +117,27 @@ describe('the advanced search', () => {
     expect(wrapper.find('.listings-search-rooms').exists()).toBe(false)
     expect(wrapper.find('.listings-search-land').exists()).toBe(true)
     expect(api.calls.at(-1)!.fields).toContainEqual(['fsw012s312', '6'])
+  })
+
+  // Both bounds of a range sit under one heading: each is named for its side, as a screen reader
+  // could not tell "from" and "to" apart by the heading alone.
+  it.each([
+    ['pt', '.listings-search-typology', 'Tipologia'],
+    ['es', '.listings-search-rooms', 'Quartos'],
+  ])('in %s each bound of a range has a name of its own', async (country, range, title) => {
+    signIn(4, country)
+    const wrapper = await mountSidebar()
+    store.mutations.setData({ id: '1', desc: 'Criação' })
+    store.mutations.setTipoData('5')
+    await flushPromises()
+    const names = (selector: string) => [...wrapper.element.querySelectorAll(selector)].map(accessibleName)
+    expect(names(`${range} [role="combobox"]`)).toEqual([`${title}, de`, `${title}, até`])
+    expect(names('.listings-search-advance input.money-input')).toEqual([
+      'Intervalo de preço, de',
+      'Intervalo de preço, até',
+    ])
+    expect(names('.listings-search-advance input.dp--input')).toEqual(['Por data de, de', 'Por data de, até'])
+    wrapper.unmount()
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { accessibleName } from '@/test/accessibleName'
 import ChoiceSelect from './ChoiceSelect.vue'
 
 afterEach(() => {
@@ -51,4 +53,87 @@ describe('a choice select without a search box', () => {
       wrapper.unmount()
     },
   )
+})
+
+describe('the name a screen reader hears', () => {
+  const KINDS = [
+    { id: 1, txt: 'Habitação' },
+    { id: 2, txt: 'Terreno' },
+  ]
+  const mountSelect = (searchable: boolean, mode: string, value: unknown) =>
+    mount(ChoiceSelect, {
+      props: { fieldLabel: 'Tipo', emptyText: 'Sem resultados' },
+      attrs: { searchable, mode, options: KINDS, valueProp: 'id', label: 'txt', modelValue: value },
+      attachTo: document.body,
+    })
+  const combobox = () => document.querySelector('[role="combobox"]')!
+
+  // The kit names a select with search by its value first ("Habitação Tipo"): here the label leads.
+  it.each([
+    [true, 'single', KINDS[0], 'Tipo Habitação'],
+    [true, 'single', null, 'Tipo'],
+    // The kit's own count of the chosen options follows.
+    [true, 'multiple', [KINDS[0]], 'Tipo 1 option selected'],
+    [true, 'multiple', [], 'Tipo'],
+    [true, 'tags', [KINDS[0], KINDS[1]], 'Tipo Habitação, Terreno'],
+    [false, 'single', KINDS[0], 'Tipo'],
+    [false, 'single', null, 'Tipo'],
+    [false, 'multiple', [KINDS[0]], 'Tipo'],
+  ])('search %s, %s, value %j: starts with the label (%s)', async (searchable, mode, value, name) => {
+    const wrapper = mountSelect(searchable, mode, value)
+    await flushPromises()
+    expect(accessibleName(combobox())).toBe(name)
+    expect(accessibleName(combobox()).startsWith('Tipo')).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('keeps the label first once a value is chosen, and once the search box is drawn anew', async () => {
+    const wrapper = mountSelect(true, 'single', null)
+    await flushPromises()
+    await wrapper.setProps({ modelValue: KINDS[1] } as never)
+    await flushPromises()
+    expect(accessibleName(combobox())).toBe('Tipo Terreno')
+    // Disabled, the kit takes its search box away; enabled, it draws a new one with its own order.
+    await wrapper.setProps({ disabled: true } as never)
+    await wrapper.setProps({ disabled: false } as never)
+    await nextTick()
+    await flushPromises()
+    expect(accessibleName(combobox())).toBe('Tipo Terreno')
+    wrapper.unmount()
+  })
+
+  it('gives two selects without an id of their own ids apart', async () => {
+    const select = (label: string, value: object) =>
+      h(ChoiceSelect, {
+        fieldLabel: label,
+        emptyText: 'Sem resultados',
+        searchable: true,
+        options: KINDS,
+        valueProp: 'id',
+        label: 'txt',
+        modelValue: value,
+      })
+    const wrapper = mount(
+      defineComponent(() => () => h('div', [select('Tipo', KINDS[0]), select('Destino', KINDS[1])])),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const names = [...document.querySelectorAll('[role="combobox"]')].map(accessibleName)
+    expect(names).toEqual(['Tipo Habitação', 'Destino Terreno'])
+    wrapper.unmount()
+  })
+})
+
+it('offers its clear mark, once a value is chosen, as a named control screen readers reach', async () => {
+  const wrapper = mount(ChoiceSelect, {
+    props: { fieldLabel: 'Hubs', emptyText: 'Sem resultados' },
+    attrs: { canClear: true, options: [{ id: 1, txt: 'Lisboa' }], valueProp: 'id', label: 'txt' },
+    attachTo: document.body,
+  })
+  await wrapper.setProps({ modelValue: { id: 1, txt: 'Lisboa' } } as never)
+  await flushPromises()
+  const clear = document.querySelector('[data-clear]')!
+  expect(clear.getAttribute('aria-label')).toBe('Limpar')
+  expect(clear.hasAttribute('aria-hidden')).toBe(false)
+  wrapper.unmount()
 })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { accessibleName } from '@/test/accessibleName'
 import { mountFrame } from '@/test/formFrame'
 import FormRow from './FormRow.vue'
 import FormSelect from './FormSelect.vue'
@@ -39,11 +40,38 @@ describe('a searchable select in its form row', () => {
       const names = (input.getAttribute('aria-labelledby') ?? '').split(' ')
       const labels = names.map((id) => document.getElementById(id)?.textContent?.trim())
       expect(labels).toContain('Tipologia')
+      // The label first, then the chosen value (the kit's own order is the reverse).
+      expect(accessibleName(input)).toBe('Tipologia Moradia')
       expect(input.hasAttribute('aria-placeholder')).toBe(false)
       expect(input.hasAttribute('aria-multiselectable')).toBe(false)
       wrapper.unmount()
     },
   )
+
+  it.each([
+    ['a label of its own without the id', { for: 'kind' }, 'Tipologia Moradia'],
+    ['the label of another control of its row', { id: 'amount-label', for: 'amount' }, 'Tipologia Moradia'],
+  ])('is named label first by %s', async (_case, labelAttrs, name) => {
+    const { wrapper } = mountFrame(
+      defineComponent(
+        () => () =>
+          h('div', [
+            h('label', labelAttrs, 'Tipologia'),
+            h(FormSelect, {
+              id: 'kind',
+              labelledBy: labelAttrs.for === 'amount' ? 'amount-label' : undefined,
+              options: KINDS,
+              valueKey: 'id',
+              modelValue: KINDS[0],
+              emptyText: 'Sem resultados',
+            }),
+          ]),
+      ),
+    )
+    await flushPromises()
+    expect(accessibleName(document.querySelector('input[role="combobox"]')!)).toBe(name)
+    wrapper.unmount()
+  })
 
   it('offers its clear mark as a named control', async () => {
     const { wrapper } = mountFrame(field(false))

@@ -1,6 +1,6 @@
 // Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option and
 // the clear mark of a select, a tick box shown in view mode, a tab whose code failed to come, the name
-// of the tab list).
+// of the tab list, the names of the two bounds of a range).
 export default [
   'Anterior',
   'Seguinte',
@@ -12,4 +12,6 @@ export default [
   'Problema ao carregar o separador',
   'Tentar novamente',
   'Separadores',
+  '{nome}, de',
+  '{nome}, até',
 ]

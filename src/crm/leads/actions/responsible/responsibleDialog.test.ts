@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/shell/i18n'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
+import { accessibleName } from '@/test/accessibleName'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import ModalShareLeadWithLeaderOrConsultor from './ModalShareLeadWithLeaderOrConsultor.vue'
 import { canRemove, rowOptions, showsUniqueWarning } from './responsibleRows'
@@ -106,6 +107,17 @@ describe('the add step', () => {
     await view.addUser({ keyReg: 'MTI=', nameLead: 'Ana', disableModalMain: true })
     view.modalActionCancel()
     expect(owner.shareLeadWithLeaderOrConsultor).not.toHaveBeenCalled()
+  })
+
+  it('names its selects by their labels first, then by what is chosen', async () => {
+    const view = dialog()
+    await view.addUser({ keyReg: 'MTI=', nameLead: 'Ana' })
+    view.action.consultor = view.action.consultants[1]
+    await view.getSeparadoresByUserTeam(view.action.consultants[1])
+    view.action.chosenBookmarks = [view.action.bookmarks[0]]
+    await flushPromises()
+    const names = [...document.querySelectorAll('.modal [role="combobox"]')].map(accessibleName)
+    expect(names).toEqual(['Consultor Rui', 'Separador', 'Marcadores'])
   })
 
   it('"Atribuir" without a tab asks for one and sends nothing', async () => {

@@ -48,7 +48,6 @@ export default [
   'O tipo cliente COMPRADOR vai ser adicionado ao tipo de cliente',
   'Procura vender há quanto tempo?',
   'Pretende vender dentro de quanto tempo?',
-  '{pergunta} (unidade)',
   'Escolha uma opção',
   'Está a trabalhar com alguma agência?',
   'Qual / Quais',

@@ -8,6 +8,7 @@ import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
+import { accessibleName } from '@/test/accessibleName'
 import type { MockedApi } from '@/test/storeTest'
 import { useStoreTest } from '@/test/storeTest'
 import type { MockReply } from '@/test/mockApi'
@@ -223,6 +224,27 @@ describe('what the dialog offers', () => {
     // The new one opens, and "Cargos" is absent without roles to offer.
     expect(body().querySelectorAll('.bookmark-panel')).toHaveLength(1)
     expect(body().textContent).not.toContain('Cargos')
+  })
+
+  it('names the roles of a bookmark by "Cargos" first, then the roles chosen', async () => {
+    await open({
+      'POST leads/formGestBookmarks': {
+        data: {
+          data: {
+            bookmarks: SEED,
+            cargosLeader: [
+              { sw067s01: 3, sw067s02: 'Diretor' },
+              { sw067s01: 4, sw067s02: 'Gestor' },
+            ],
+            permsColors: { 11: [3] },
+            moduleView: 'leads',
+          },
+        },
+      },
+    })
+    await openPanel(0)
+    const box = body().querySelector('.bookmark-panel input[role="combobox"]')!
+    expect(accessibleName(box)).toBe('Cargos Diretor')
   })
 
   it('a failed load: the error toast, nothing to edit, no "Novo marcador", only "Fechar"', async () => {

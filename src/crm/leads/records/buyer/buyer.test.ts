@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { locationPickers } from '@/locations'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { moduleAccess } from '@/shell/store/modules'
+import { accessibleName } from '@/test/accessibleName'
 import { mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
 import { useStoreTest } from '@/test/storeTest'
 import BuyerQualificationForm from './BuyerQualificationForm.vue'
@@ -187,6 +188,32 @@ describe('the category cascade of the side form', () => {
     expect(select('-especial')).toBeUndefined()
     expect(select('-imovel').props('modelValue')).toEqual([])
     expect(vi.mocked(showMsgErrorRequest).mock.calls).toEqual([])
+    wrapper.unmount()
+  })
+  it('names each bound of the amount the buyer would invest for its side, and each unit of time by its row', async () => {
+    registerLeadForm(test.store)
+    test.store.state.auth.userCurrentSession = { country: 'pt' }
+    test.mock({
+      'POST distritos/getAll': { data: { error: 0, distritos: [] } },
+      'GET leads/modalNewQualificacao/MjAwMg==/F7': { data: { error: 0, data: OPTIONS } },
+    })
+    test.store.registerModule('sw372', buyerStore)
+    const wrapper = await mountRecord(test.store, BuyerQualificationForm, { data: {}, init: vi.fn() })
+    await settle()
+    // The side form is drawn over the page, outside the wrapper.
+    const bounds = [...document.querySelectorAll('input.money-input')].slice(0, 2)
+    expect(bounds.map(accessibleName)).toEqual([
+      'Intervalo de valor disposto a investir, de',
+      'Intervalo de valor disposto a investir, até',
+    ])
+    // The unit beside a count is named by the row's label too, then by the unit chosen.
+    const units = [...document.querySelectorAll('input[role="combobox"]')]
+      .map(accessibleName)
+      .filter((name) => name.includes('quanto tempo'))
+    expect(units.map((name) => name.replace(/ Meses$/, ''))).toEqual([
+      'Procura comprar há quanto tempo?',
+      'Pretende comprar dentro de quanto tempo?',
+    ])
     wrapper.unmount()
   })
 })
