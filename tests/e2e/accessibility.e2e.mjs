@@ -593,4 +593,116 @@ describe('accessibility', () => {
       })
     },
   )
+
+  // The bar's drop-downs open over every screen: each must read as what it is once open.
+  test("axe finds nothing serious in the bar's drop-downs once open", { timeout: 60_000 }, async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      for (const [name, dropdown, ready] of [
+        ['the notifications', '.dropdown-notification', '.notification-row'],
+        ['the user menu', '.dropdown-user', '.dropdown-item'],
+        ['the languages', '.dropdown-language', '.dropdown-item'],
+      ]) {
+        const box = page.locator(dropdown)
+        await box.locator('.dropdown-toggle').click()
+        await box.locator(`.dropdown-menu ${ready}`).first().waitFor()
+        await settled(box.locator('.dropdown-menu'))
+        assert.deepEqual(await seriousViolations(page), [], name)
+        await page.keyboard.press('Escape')
+        await box.locator('.dropdown-menu').waitFor({ state: 'hidden' })
+      }
+    })
+  })
+
+  /**
+   * Every tab of a form, from its sidebar, each once it is drawn with what it loads: the faults of the
+   * tabs a page load does not show, one line per tab. `ready` holds, by a tab's name, what that tab
+   * shows once its content is in.
+   * @param {import('playwright-core').Page} page
+   * @param {Record<string, string>} ready
+   */
+  async function faultsOfEveryTab(page, ready) {
+    const sidebar = page.locator('.form-left-sidebar')
+    const names = await sidebar.getByRole('tab').allInnerTexts()
+    const found = []
+    for (const [index, name] of names.entries()) {
+      const entry = sidebar.getByRole('tab').nth(index)
+      const key = await entry.getAttribute('data-tab')
+      await entry.click()
+      await page.waitForFunction(
+        (tab) =>
+          document.querySelector('.form-tab:not([style*="display: none"])')?.getAttribute('data-tab') === tab,
+        key,
+      )
+      const tab = shownTab(page)
+      if (ready[name.trim()]) await tab.locator(ready[name.trim()]).first().waitFor()
+      await page.waitForFunction(
+        () => !document.querySelector('.form-tab:not([style*="display: none"]) .busy-overlay'),
+      )
+      await settled(tab)
+      found.push(...(await seriousViolations(page)).map((fault) => `${name.trim()}: ${fault}`))
+    }
+    return found
+  }
+
+  test(
+    'axe finds nothing serious and no heading out of order on any tab of the lead form',
+    { timeout: 180_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+        await waitForRequest(`leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+        await shownTab(page).locator('h5', { hasText: 'Geral' }).waitFor()
+        const faults = await faultsOfEveryTab(page, {
+          // The two time units beside their amounts, the consent filter and the state badges.
+          'Qualificação vendedor': '[id$="-sw025s100"]',
+          'Imóveis angariados': '[data-card="listing"] [data-block="status"]',
+          Consentimento: '[id$="-consent"]',
+        })
+        assert.deepEqual(faults, [])
+      })
+    },
+  )
+
+  test(
+    'axe finds nothing serious and no heading out of order on any tab of the listing form',
+    { timeout: 240_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        const key = base64Key(501)
+        await signIn(page)
+        await goInApp(page, `/listings/edit/${key}`)
+        await waitForRequest(`listings/edit/${key}`)
+        await shownTab(page).locator('[data-step="next"]').waitFor()
+        const faults = await faultsOfEveryTab(page, {
+          // The section headings under the tab's own.
+          Dados: 'h5:text("Negócio")',
+          Atributos: 'section[data-block="areas"]',
+          'Dados legais': 'section[data-block="registry"]',
+          'Documentos para a rede': '[data-documents] h5',
+          'Documentos privados': '[data-documents] h5',
+        })
+        assert.deepEqual(faults, [])
+      })
+    },
+  )
+
+  test('axe finds nothing serious on the dark skin', { timeout: 120_000 }, async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      await page.locator('.dark-toggler').click()
+      await page.waitForFunction(() => document.body.classList.contains('dark-layout'))
+      for (const [name, path, ready] of [
+        ['the leads', '/crm/leads/list', '.lead-row'],
+        // Its RGPD alert, text on a tint over the dark card.
+        ['a lead form', `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`, '[data-block="rgpd"]'],
+        ...CONSULTANT_SCREENS,
+      ]) {
+        await goInApp(page, path)
+        await page.locator(ready).first().waitFor()
+        assert.deepEqual(await seriousViolations(page), [], name)
+      }
+    })
+  })
 })

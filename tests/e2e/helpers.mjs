@@ -1,11 +1,11 @@
 // Shared pieces of the browser tests: a Debian chromium driven by playwright-core, pages with a
 // known device set-up, and the demo back end's control endpoints.
 import assert from 'node:assert/strict'
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { after, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 
 /** Address of the running preview server; run.mjs sets it. */
 export const baseURL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173').replace(/\/+$/, '')
@@ -16,24 +16,6 @@ const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url))
 export const viewports = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
-}
-
-/** @returns {string} */
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`)
-    return fromEnv
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
 /** @returns {Promise<import('playwright-core').Browser>} */
