@@ -1,9 +1,11 @@
+import { createBootstrap } from 'bootstrap-vue-next'
 import { createApp } from 'vue'
 import 'vue3-toastify/dist/index.css'
 import './shell/styles/app.scss'
 import AppRoot from './shell/AppRoot.vue'
 import FeatherIcon from './shell/components/FeatherIcon.vue'
 import { abilityPlugin } from './shell/ability'
+import { DIALOG_DEFAULTS } from './shell/dialogs/dialogFrame'
 import { deviceService, isNativeDevice } from './shell/device/deviceService'
 import { chooseLanguage, i18n, loadRemoteCatalogs, setLocale } from './shell/i18n'
 import { rootEvents, setRootApp } from './shell/rootApp'
@@ -24,6 +26,10 @@ async function start(): Promise<void> {
   const app = createApp(AppRoot)
   app.component('FeatherIcon', FeatherIcon)
   app.use(abilityPlugin)
+  // Only the components' defaults: the kit's registries and orchestrators are not used.
+  app.use(
+    createBootstrap({ registries: false, rtl: false, orchestrator: false, components: DIALOG_DEFAULTS }),
+  )
   deviceService.showSplash()
 
   const native = isNativeDevice(await deviceService.readInfo())

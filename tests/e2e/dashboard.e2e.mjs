@@ -5,11 +5,43 @@ import {
   field,
   screenshot,
   signIn,
+  settled,
   STILL,
+  tapUntilSent,
   useDemoBrowser,
   viewports,
   waitForRequest,
 } from './helpers.mjs'
+
+/**
+ * Picks the hour of the quick follow-up's day in its clock, once open: the hours, then the minutes,
+ * which close it.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} form
+ * @param {string} hours @param {string} minutes
+ */
+async function pickHour(page, form, hours, minutes) {
+  const hour = form.getByLabel('Hora do evento')
+  const clock = page.locator(`[id="${(await hour.getAttribute('id'))?.replace(/-hour$/, '-clock')}"]`)
+  await clock.waitFor()
+  await clock.getByRole('listbox', { name: 'Escolher horas' }).waitFor()
+  await settled(clock)
+  await clock.getByRole('option', { name: hours, exact: true }).click()
+  await clock.getByRole('listbox', { name: 'Escolher minutos' }).waitFor()
+  await settled(clock)
+  await clock.getByRole('option', { name: minutes, exact: true }).click()
+  await clock.waitFor({ state: 'detached' })
+  assert.equal(await hour.inputValue(), `${hours}:${minutes}`)
+}
+
+/** Chooses the quick follow-up's lead (the first "Ana") and its type (the first). */
+async function chooseLeadAndType(page, form) {
+  await form.locator('.multiselect').first().click()
+  await page.keyboard.type('Ana')
+  await page.locator('.multiselect-option', { hasText: 'Ana' }).first().click()
+  await form.locator('.multiselect').nth(1).click()
+  await page.locator('.multiselect-dropdown:visible .multiselect-option').first().click()
+}
 
 describe('dashboard', () => {
   const { withPage } = useDemoBrowser()
@@ -49,21 +81,16 @@ describe('dashboard', () => {
 
         // A quick follow-up on a lead found by name.
         const form = page.locator('[data-card="quick-followup"]')
-        await form.locator('.multiselect').first().click()
-        await page.keyboard.type('Ana')
-        await page.locator('.multiselect-option', { hasText: 'Ana' }).first().click()
-        await form.locator('.multiselect').nth(1).click()
-        await page.locator('.multiselect-dropdown:visible .multiselect-option').first().click()
-        const when = form.locator('input.app-picker-input')
-        await when.click()
+        await chooseLeadAndType(page, form)
+        await form.getByLabel('Data do evento', { exact: true }).click()
         await page.locator('.dp--menu .dp--today').click()
-        if (await page.locator('.dp--menu').isVisible()) await page.keyboard.press('Escape')
-        await page.waitForFunction((element) => element.value !== '', await when.elementHandle())
+        await pickHour(page, form, '09', '30')
         await form.getByPlaceholder('Seguimento').fill('Ligar ao cliente')
         await form.getByRole('button', { name: 'Criar seguimento' }).click()
         const saved = await waitForRequest('leads/saveSeguimento')
         assert.equal(field(saved, 'sw030s05'), 'Ligar ao cliente')
         assert.equal(field(saved, 'sw030s14'), '0')
+        assert.equal(field(saved, 'sw030s04_time'), '09:30')
         await page.locator('.swal2-confirm').click()
 
         // Every follow-up of a tab in the side panel, and every price drop of the network in another.
@@ -93,6 +120,97 @@ describe('dashboard', () => {
         // A listing of a widget opens its quick view.
         await page.locator('[data-card="listings"] [data-row="listing"]').first().click()
         await page.locator('.side-panel').first().waitFor()
+      })
+    },
+  )
+
+  test(
+    'on a phone, a day picked in the quick follow-up leaves its hour to pick; the picked day and hour are sent',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await signIn(page)
+        const form = page.locator('[data-card="quick-followup"]')
+        await chooseLeadAndType(page, form)
+        await form.getByPlaceholder('Seguimento').fill('Reunião com a Ana')
+        const day = form.getByLabel('Data do evento', { exact: true })
+        const hour = form.getByLabel('Hora do evento')
+        const focusedId = () => page.evaluate(() => document.activeElement?.id)
+
+        // A day of this month picked: no hour is taken for the user, the clock shows for it.
+        const { label, text } = await page.evaluate(() => {
+          const fifteenth = new Date()
+          fifteenth.setDate(15)
+          return {
+            label: fifteenth.toLocaleDateString('pt-PT', { day: 'numeric', month: 'long', year: 'numeric' }),
+            text: `${fifteenth.getFullYear()}-${String(fifteenth.getMonth() + 1).padStart(2, '0')}-15`,
+          }
+        })
+        const calendar = page.locator(`[id="${await day.getAttribute('id')}-calendar"]`)
+        await day.click()
+        await calendar.waitFor()
+        await settled(calendar)
+        await calendar.getByRole('gridcell', { name: label }).click()
+        const clock = page.locator(`[id="${await day.getAttribute('id')}-clock"]`)
+        await clock.getByRole('listbox', { name: 'Escolher horas' }).waitFor()
+        assert.equal(await day.inputValue(), text)
+        assert.equal(await hour.inputValue(), '')
+        await settled(clock)
+        await screenshot(page, 'dashboard-quick-followup-day-picked')
+
+        // Left without an hour, the field says so and nothing is sent.
+        await page.keyboard.press('Escape')
+        await clock.waitFor({ state: 'detached' })
+        assert.equal(await focusedId(), await hour.getAttribute('id'))
+        assert.equal(await hour.inputValue(), '')
+        await form.getByText('Escolha também a hora').waitFor()
+        const before = (await demo.requests('leads/saveSeguimento')).length
+        await form.getByRole('button', { name: 'Criar seguimento' }).click()
+        await page
+          .locator('.Toastify__toast')
+          .filter({ hasText: 'Tem de preencher os campos do seguimento' })
+          .waitFor()
+        assert.equal((await demo.requests('leads/saveSeguimento')).length, before)
+
+        // The hour picked, hours then minutes: the day and the hour go out as picked.
+        await hour.click()
+        await pickHour(page, form, '14', '30')
+        assert.equal(await day.inputValue(), text)
+        // A second tap within a second of the first is let go by the form: the finger taps again.
+        const saved = await tapUntilSent(
+          form.getByRole('button', { name: 'Criar seguimento' }),
+          'leads/saveSeguimento',
+        )
+        assert.equal(field(saved, 'sw030s05'), 'Reunião com a Ana')
+        assert.deepEqual(
+          ['sw030s04', 'sw030s18', 'sw030s04_time'].map((name) => field(saved, name)),
+          [text, '0', '14:30'],
+        )
+
+        await page.locator('.swal2-confirm').click()
+        await page.locator('.swal2-container').waitFor({ state: 'detached' })
+
+        // With the keys: the calendar takes them as it opens, Tab reaches its days and Enter picks one,
+        // the clock follows; Escape closes either and gives the keys back to its field.
+        await day.focus()
+        await page.keyboard.press('Enter')
+        await calendar.waitFor()
+        await page.keyboard.press('Escape')
+        await calendar.waitFor({ state: 'detached' })
+        assert.equal(await focusedId(), await day.getAttribute('id'))
+        await page.keyboard.press('Enter')
+        await calendar.waitFor()
+        await settled(calendar)
+        const onDay = () => page.evaluate(() => document.activeElement?.getAttribute('role') === 'gridcell')
+        for (let tab = 0; tab < 10 && !(await onDay()); tab++) await page.keyboard.press('Tab')
+        assert.ok(await onDay(), 'Tab reaches the days')
+        await page.keyboard.press('Enter')
+        await clock.getByRole('listbox', { name: 'Escolher horas' }).waitFor()
+        assert.match(await day.inputValue(), /^\d{4}-\d{2}-\d{2}$/)
+        await page.keyboard.press('Escape')
+        await clock.waitFor({ state: 'detached' })
+        assert.equal(await focusedId(), await hour.getAttribute('id'))
+        assert.equal(await hour.inputValue(), '')
       })
     },
   )

@@ -11,6 +11,7 @@ import {
   STILL,
   useDemoBrowser,
 } from './helpers.mjs'
+import { CONSULTANT_PANELS, leadFormTabs } from './panels.mjs'
 
 /** A seeded buyer lead, with a qualification and relatives. */
 const BUYER_KEY = Buffer.from('2002').toString('base64')
@@ -41,7 +42,7 @@ async function assertTouchTargets(controls) {
 
 // What a finger uses: buttons, links, fields, the select's and the pickers' parts. A tick box or a
 // radio is hit through its label, which is measured instead; the search among a select's chosen tags
-// is a line of the select's box, which takes the tap and is measured.
+// is a line of the select's box, which takes the tap and is measured. A drag handle is held by a finger.
 const FINGER_CONTROLS = [
   'button',
   'a[href]',
@@ -57,6 +58,7 @@ const FINGER_CONTROLS = [
   '.multiselect-tag-remove',
   '.dp__cell_inner',
   '[role="button"]',
+  '[data-drag-handle]',
 ].join(', ')
 
 /**
@@ -278,6 +280,47 @@ describe('phone ergonomics and look of the frame', () => {
       },
     )
   }
+
+  test(
+    'at 390×844 the panels and dialogs a consultant opens, and every tab of the lead form, take a finger',
+    { timeout: 300_000 },
+    async () => {
+      /** @type {Record<string, string[]>} */
+      const small = {}
+      for (const { name, open } of CONSULTANT_PANELS) {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          const found = await smallControlsIn(await open(page))
+          if (found.length) small[name] = found
+          assert.deepEqual(page.errors, [])
+        })
+      }
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        for await (const [key, tab] of leadFormTabs(page)) {
+          const found = await smallControlsIn(tab)
+          if (found.length) small[`the lead form's tab ${key}`] = found
+        }
+      })
+      assert.deepEqual(small, {}, `every control is at least ${TOUCH_PX} px`)
+    },
+  )
+
+  test(
+    'screenshots of the panels and dialogs a consultant opens, at 390×844',
+    { timeout: 300_000 },
+    async () => {
+      for (const { name, open } of CONSULTANT_PANELS) {
+        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+          await open(page)
+          await page.screenshot({
+            path: new URL(
+              `./screenshots/touch-panel-${name.replace(/\W+/g, '-')}-390x844.png`,
+              import.meta.url,
+            ).pathname,
+          })
+        })
+      }
+    },
+  )
 
   test('the avatar shows initials, and the badge leaves the bell and the name in view', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

@@ -136,6 +136,25 @@ describe('the quick follow-up form', () => {
     expect(api.callsTo('leads/saveSeguimento')).toHaveLength(0)
   })
 
+  it('a day whose hour was never picked is not sent: the field asks for the hour', async () => {
+    const { wrapper, api } = await mountDashboardPart(FollowupForm, {
+      api: { 'POST leads/popupAddSeguimento': options },
+      props: quickForm,
+    })
+    const fields = (
+      wrapper.vm as unknown as { fields: Required<InstanceType<typeof FollowupForm>['fields']> }
+    ).fields
+    fields.sw030s03.value = { id: 2001 } as never
+    fields.sw030s13.value = { sw090s01: 3 } as never
+    fields.sw030s04.value = '2024-05-10'
+    fields.sw030s05.value = 'Ligar'
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(vi.mocked(showMsgError)).toHaveBeenCalledWith('Tem de preencher os campos do seguimento')
+    expect(api.callsTo('leads/saveSeguimento')).toHaveLength(0)
+    expect(fields.sw030s04.error).toBe('Escolha também a hora')
+  })
+
   it('two taps send one follow-up, and a saved one asks the card to reload', async () => {
     const answer = deferred()
     const { wrapper, api } = await mountDashboardPart(FollowupForm, {

@@ -72,8 +72,9 @@ describe('the name a screen reader hears', () => {
   it.each([
     [true, 'single', KINDS[0], 'Tipo Habitação'],
     [true, 'single', null, 'Tipo'],
-    // The kit's own count of the chosen options follows.
-    [true, 'multiple', [KINDS[0]], 'Tipo 1 option selected'],
+    // The chosen options' own texts follow, not the kit's count in English.
+    [true, 'multiple', [KINDS[0]], 'Tipo Habitação'],
+    [true, 'multiple', [KINDS[0], KINDS[1]], 'Tipo Habitação, Terreno'],
     [true, 'multiple', [], 'Tipo'],
     [true, 'tags', [KINDS[0], KINDS[1]], 'Tipo Habitação, Terreno'],
     [false, 'single', KINDS[0], 'Tipo'],
@@ -84,6 +85,13 @@ describe('the name a screen reader hears', () => {
     await flushPromises()
     expect(accessibleName(combobox())).toBe(name)
     expect(accessibleName(combobox()).startsWith('Tipo')).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('shows the chosen options of a multiple select by their texts, not the kit\'s count in English', async () => {
+    const wrapper = mountSelect(false, 'multiple', [KINDS[0], KINDS[1]])
+    await flushPromises()
+    expect(wrapper.find('.multiselect-multiple-label').text()).toBe('Habitação, Terreno')
     wrapper.unmount()
   })
 

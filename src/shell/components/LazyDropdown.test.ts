@@ -109,6 +109,18 @@ describe('LazyDropdown', () => {
     },
   )
 
+  it.each([
+    [{}, 'menu'],
+    [{ role: 'list', nav: true }, 'list'],
+  ])('closed and open, a menu (%o) keeps the role it is given', async (props, role) => {
+    const { wrapper } = mountMenu(props)
+    expect(wrapper.find('.dropdown-menu').attributes('role')).toBe(role)
+    await wrapper.find('.dropdown-toggle').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.dropdown-menu.show').exists()).toBe(true))
+    expect(wrapper.find('.dropdown-menu').attributes('role')).toBe(role)
+    wrapper.unmount()
+  })
+
   it('a menu its screen opens by the model opens without a tap', async () => {
     const { wrapper, shown } = mountMenu({ nav: true })
     shown.value = true

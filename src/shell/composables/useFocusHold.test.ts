@@ -129,6 +129,21 @@ describe('useFocusHold', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it.each([
+    ['a dialog opened over it', (dialog: HTMLElement) => document.body.append(dialog), true],
+    ['a dialog that was open under it', (dialog: HTMLElement) => document.body.prepend(dialog), false],
+  ])('%s: Tab and Escape are left to the dialog only when it is over the panel', async (_, place, over) => {
+    const { wrapper, el, press } = setUp(true)
+    await flushPromises()
+    const dialog = document.createElement('div')
+    dialog.className = 'modal show'
+    place(dialog)
+    el('.last').focus()
+    expect(press('Tab')).toBe(!over)
+    press('Escape')
+    expect(wrapper.emitted('close') === undefined).toBe(over)
+  })
+
   it('leaves Tab and Escape to a question drawn over it, and keeps focus the user moved elsewhere', async () => {
     const { opener, wrapper, el, press } = setUp(true)
     await flushPromises()

@@ -17,6 +17,23 @@ const FOCUSABLE = [
  */
 const OVER_PANEL = '.swal2-container, .multiselect.is-open'
 
+/**
+ * An open dialog is over the panel when it comes after it in the page (the dialogs are put at its end
+ * as they open): a dialog opened from the panel holds the keyboard itself, and Escape there must not
+ * close the panel under it (and the dialog's opener with it). One that was open before the panel
+ * came, under it, is not.
+ */
+const DIALOG = '.modal.show'
+
+function covered(panel: HTMLElement): boolean {
+  if (document.querySelector(OVER_PANEL)) return true
+  return Array.from(document.querySelectorAll(DIALOG)).some(
+    (dialog) =>
+      !dialog.contains(panel) &&
+      (panel.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  )
+}
+
 const reachable = (element: HTMLElement): boolean => element.tabIndex >= 0 && element.getClientRects().length > 0
 
 /** The controls of `container` that Tab reaches, in order; hidden ones are left out. */
@@ -120,7 +137,7 @@ export function useFocusHold(
 
   function onKey(event: KeyboardEvent): void {
     const panel = container.value
-    if (!holding || !panel || document.querySelector(OVER_PANEL)) return
+    if (!holding || !panel || covered(panel)) return
     if (event.key === 'Escape' && options.onEscape) {
       options.onEscape()
       return

@@ -2,6 +2,15 @@
 // draws its own frame.
 import { escapeHtml } from '../messages/escapeHtml'
 
+/**
+ * What every dialog of the app shares, given once to the dialog kit: its title is the top heading of
+ * what it shows (level 2, under the page's one), drawn at the size of the kit's own title. The kit's
+ * level 5 skipped levels after the page's headings, and a dialog's own sections (level 3) after it.
+ */
+export const DIALOG_DEFAULTS = {
+  BModal: { titleTag: 'h2', titleClass: 'h5' },
+} as const
+
 /** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
 export const LOCKED_DIALOG = {
   size: 'lg',

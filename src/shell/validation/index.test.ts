@@ -26,6 +26,7 @@ describe('validation messages', () => {
     ['pt', '123456780', 'nif', 'NIF', 'O campo NIF é inválido'],
     ['pt', '-1', 'positive', 'valor', 'Please enter positive number!'],
     ['pt', '912', 'validPhoneNumber', 'telemóvel', 'Número inválido'],
+    ['pt', '2024-05-10', 'required|dayAndHour', 'data', 'Escolha também a hora'],
     ['es', '', 'required', 'email', 'El campo email es obligatorio'],
     ['es', 'a', 'confirmed:b', 'password', 'El campo password no coincide'],
     ['es', '123456780', 'nif', 'NIF', 'El campo NIF no es válido'],

@@ -6,7 +6,15 @@ import english from '@vee-validate/i18n/dist/locale/en.json'
 import { t } from '../i18n'
 import { appRules } from './rules'
 
-export { appRules, isEmpty, isValidNif, isStrongPassword, isPositive, isGreaterThanZero } from './rules'
+export {
+  appRules,
+  isDayAndHour,
+  isEmpty,
+  isValidNif,
+  isStrongPassword,
+  isPositive,
+  isGreaterThanZero,
+} from './rules'
 
 interface MessageSet {
   code: string
@@ -58,6 +66,7 @@ function buildSet(
   }
   for (const [rule, text] of Object.entries(OWN_MESSAGES)) messages[rule] = toGeneratorForm(text)
   messages.validPhoneNumber = t('Número inválido')
+  messages.dayAndHour = t('Escolha também a hora')
   messages.nif = toGeneratorForm(t('O campo {_field_} é inválido'))
   return { messages, names: { ...base.names, ...NAMES[code] } }
 }

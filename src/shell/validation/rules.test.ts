@@ -94,6 +94,17 @@ describe.each([
       ['x', true],
     ],
   ],
+  [
+    'dayAndHour',
+    [
+      ['2024-05-10 09:30', true],
+      ['2024-05-10 00:00', true], // all day
+      ['2024-05-10', false], // the hour never picked
+      [' 09:30', false], // the day never picked
+      ['2024-05-10 09:30:00', false],
+      ['', true],
+    ],
+  ],
 ] as Array<[string, Array<[unknown, boolean]>]>)('%s', (rule, cases) => {
   it.each(cases)('%s → %s', (value, passes) => {
     expect(check(rule, value)).toBe(passes)

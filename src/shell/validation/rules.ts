@@ -71,6 +71,11 @@ export function isValidPhone(value: unknown, params: RuleParams): boolean {
   return typeof phone === 'object' && phone !== null && (phone as { valid?: unknown }).valid === true
 }
 
+/** A day and an hour picked together, "yyyy-MM-dd HH:mm": a day whose hour is still to choose fails. */
+export function isDayAndHour(value: unknown): boolean {
+  return isEmpty(value) || (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value))
+}
+
 /** Every rule the forms name, under its name. */
 export const appRules: Readonly<Record<string, Rule>> = {
   required: required as Rule,
@@ -92,4 +97,5 @@ export const appRules: Readonly<Record<string, Rule>> = {
   greaterThanZero: isGreaterThanZero,
   validPhoneNumber: isValidPhone,
   nif: isValidNif,
+  dayAndHour: isDayAndHour,
 }

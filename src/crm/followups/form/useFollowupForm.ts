@@ -144,7 +144,8 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
     ofSingle(() => shown.type),
     options.dateTime ? '' : null,
   )
-  fields.sw030s04 = field('sw030s04', ofSingle(), '')
+  // In one picker with its hour, a day whose hour was never picked is not a follow-up's time yet.
+  fields.sw030s04 = field('sw030s04', options.dateTime ? 'required|dayAndHour' : ofSingle(), '')
   if (allDay) {
     fields.sw030s18 = allDay
     fields.sw030s04_time = field(
@@ -187,7 +188,9 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
   const people = options.leadSearch
     ? (() => {
         const search = useLeadSearchStore()
-        return useRemoteSearch<LeadContactRow>((text) => search.actions.searchLeadsContactoByUserAuth({ text }))
+        return useRemoteSearch<LeadContactRow>((text) =>
+          search.actions.searchLeadsContactoByUserAuth({ text }),
+        )
       })()
     : null
 

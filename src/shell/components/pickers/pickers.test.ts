@@ -1,16 +1,28 @@
 import { VueDatePicker } from '@vuepic/vue-datepicker'
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { i18n, setLocale } from '@/shell/i18n'
 import { createAppStore, storeKey } from '@/shell/store'
 import DatePicker from './DatePicker.vue'
 import { importLocale, pickerAriaLabels } from './datePickerLocale'
-import { clockOf, clockText, dateText } from './pickerValues'
+import { clockOf, clockText, dateText, dayAndHourOf, dayAndHourText } from './pickerValues'
 import TimePicker from './TimePicker.vue'
 
 const global = { plugins: [i18n, [createAppStore(), storeKey] as never] }
 
 describe('the values the pickers hold', () => {
+  it.each<[unknown, { day: string; hour: string }, string]>([
+    ['2024-05-10 09:30', { day: '2024-05-10', hour: '09:30' }, '2024-05-10 09:30'],
+    ['2024-05-10', { day: '2024-05-10', hour: '' }, '2024-05-10'],
+    [' 09:30', { day: '', hour: '09:30' }, ' 09:30'],
+    ['2024-05-10 9:05:59', { day: '2024-05-10', hour: '09:05' }, '2024-05-10 09:05'],
+    ['2024-05-10 25:00', { day: '2024-05-10', hour: '' }, '2024-05-10'],
+    [null, { day: '', hour: '' }, ''],
+  ])('a day and an hour %j are held as %j, written back as %j', (text, parts, written) => {
+    expect(dayAndHourOf(text)).toEqual(parts)
+    expect(dayAndHourText(dayAndHourOf(text))).toBe(written)
+  })
+
   it.each<[unknown, string]>([
     ['2024-03-05', '2024-03-05'],
     ['2024-3-5', ''],
@@ -62,18 +74,68 @@ describe('the pickers', () => {
     setLocale('pt')
   })
 
-  it('a day and an hour are picked as "yyyy-MM-dd HH:mm", without seconds', async () => {
-    const wrapper = mount(DatePicker, {
-      props: { id: 'quando', modelValue: '2024-05-10 09:30', withTime: true },
-      global,
+  describe('a day picked', () => {
+    const mountPicker = async (props: Record<string, unknown>) => {
+      const wrapper = mount(DatePicker, {
+        props: { id: 'quando', ...props },
+        global,
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const [calendar, clock] = wrapper.findAllComponents(VueDatePicker)
+      return { wrapper, calendar: calendar!, clock }
+    }
+    const clockShown = () => document.getElementById('quando-clock') !== null
+    // The calendars hang from the page body, where a closing one may linger past its field.
+    afterEach(() => document.body.replaceChildren())
+
+    it.each<[string, Record<string, unknown>, string, boolean]>([
+      ['a date only', { modelValue: '2024-05-10' }, '2024-05-11', false],
+      ['no hour yet: the hour is left to pick, and its clock opens', { withTime: true }, '2024-05-11', true],
+      [
+        'an hour already picked: it is kept',
+        { withTime: true, modelValue: '2024-05-10 09:30' },
+        '2024-05-11 09:30',
+        false,
+      ],
+      [
+        'an hour picked before the day: it is kept',
+        { withTime: true, modelValue: ' 09:30' },
+        '2024-05-11 09:30',
+        false,
+      ],
+    ])('with %s', async (_case, props, held, hourNext) => {
+      const { wrapper, calendar, clock } = await mountPicker(props)
+      expect(calendar.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: false })
+      expect(clock?.props('timePicker')).toBe(props.withTime ? true : undefined)
+      calendar.vm.$emit('update:model-value', '2024-05-11')
+      calendar.vm.$emit('closed')
+      await flushPromises()
+      expect(wrapper.emitted('update:modelValue')).toEqual([[held]])
+      // Left with its hour to pick, the field is not done: it is not checked yet, its clock shows.
+      expect(wrapper.emitted('blur')).toEqual(hourNext ? undefined : [[]])
+      expect(clockShown()).toBe(hourNext)
+      if (hourNext) {
+        const focused = document.activeElement
+        expect(
+          focused?.id === 'quando-hour' || document.getElementById('quando-clock')!.contains(focused),
+        ).toBe(true)
+      }
+      wrapper.unmount()
     })
-    await flushPromises()
-    const picker = wrapper.findComponent(VueDatePicker)
-    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd HH:mm', textInput: false })
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-05-10 09:30')
-    picker.vm.$emit('update:model-value', '2024-05-11 00:00')
-    picker.vm.$emit('update:model-value', null)
-    expect(wrapper.emitted('update:modelValue')).toEqual([['2024-05-11 00:00'], ['']])
+
+    it('an hour is written with the day, without seconds, and clearing it keeps the day', async () => {
+      const { wrapper, clock } = await mountPicker({ withTime: true, modelValue: '2024-05-10' })
+      expect(clock!.props()).toMatchObject({ timePicker: true, autoApply: false, textInput: false })
+      expect((wrapper.find('#quando').element as HTMLInputElement).value).toBe('2024-05-10')
+      expect((wrapper.find('#quando-hour').element as HTMLInputElement).value).toBe('')
+      clock!.vm.$emit('update:model-value', { hours: 14, minutes: 30, seconds: 0 })
+      await wrapper.setProps({ modelValue: '2024-05-10 14:30' })
+      expect((wrapper.find('#quando-hour').element as HTMLInputElement).value).toBe('14:30')
+      clock!.vm.$emit('update:model-value', null)
+      expect(wrapper.emitted('update:modelValue')).toEqual([['2024-05-10 14:30'], ['2024-05-10']])
+      wrapper.unmount()
+    })
   })
 
   it('name their buttons for screen readers in the interface language, not in English', async () => {
