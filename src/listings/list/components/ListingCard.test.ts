@@ -138,6 +138,29 @@ describe('the listing card', () => {
       bUsePartilhas: true,
     })
     expect(wrapper.find('.listing-card-price').text()).toBe('')
+    // A blank line, not an empty heading in the page's outline.
+    expect(wrapper.find('[aria-level="2"]').exists()).toBe(false)
     expect(wrapper.find('.listing-card-favourite').exists()).toBe(false)
+  })
+
+  // The first screen's pictures are asked for at once, the first one first; the others as they come near.
+  it.each([
+    [0, 'eager', 'high'],
+    [3, 'eager', undefined],
+    [4, 'lazy', undefined],
+    [undefined, 'lazy', undefined],
+  ])('card %s: its picture loads %s (priority %s)', (index, loading, priority) => {
+    const wrapper = mount(ListingCard, {
+      props: {
+        listing: row(),
+        index,
+        userAuth: user(101, 4),
+        appConfig: {},
+        getModalRatingListing: vi.fn(),
+      },
+      global: { plugins: [i18n] },
+    })
+    const picture = wrapper.find('.listing-card-picture img')
+    expect([picture.attributes('loading'), picture.attributes('fetchpriority')]).toEqual([loading, priority])
   })
 })
