@@ -88,7 +88,7 @@ describe('the name a screen reader hears', () => {
     wrapper.unmount()
   })
 
-  it('shows the chosen options of a multiple select by their texts, not the kit\'s count in English', async () => {
+  it("shows the chosen options of a multiple select by their texts, not the kit's count in English", async () => {
     const wrapper = mountSelect(false, 'multiple', [KINDS[0], KINDS[1]])
     await flushPromises()
     expect(wrapper.find('.multiselect-multiple-label').text()).toBe('Habitação, Terreno')
@@ -143,5 +143,31 @@ it('offers its clear mark, once a value is chosen, as a named control screen rea
   const clear = document.querySelector('[data-clear]')!
   expect(clear.getAttribute('aria-label')).toBe('Limpar')
   expect(clear.hasAttribute('aria-hidden')).toBe(false)
+  wrapper.unmount()
+})
+
+// Escape closes the options and leaves the focus on the select, open or not, with or without search.
+it.each([
+  [true, true],
+  [true, false],
+  [false, true],
+  [false, false],
+])('search %s, open %s: Escape keeps the focus on the select', async (searchable, open) => {
+  const wrapper = mount(ChoiceSelect, {
+    props: { fieldLabel: 'Tipo', emptyText: 'Sem resultados' },
+    attrs: { searchable, options: [{ id: 1, txt: 'Habitação' }], valueProp: 'id', label: 'txt' },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  const control = (
+    searchable ? document.querySelector('input') : document.querySelector('.multiselect')
+  ) as HTMLElement
+  control.focus()
+  if (open) (wrapper.findComponent({ name: 'Multiselect' }).vm as unknown as { open: () => void }).open()
+  await flushPromises()
+  control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+  await flushPromises()
+  expect(document.activeElement).toBe(control)
+  expect(document.querySelector('.multiselect.is-open')).toBeNull()
   wrapper.unmount()
 })

@@ -112,3 +112,18 @@ describe('values from outside', () => {
     wrapper.unmount()
   })
 })
+
+describe('Escape', () => {
+  it('closes the options and keeps the focus on the select', async () => {
+    const { wrapper } = mountFrame(field(false))
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('input[role="combobox"]')!
+    input.focus()
+    ;(wrapper.findComponent({ name: 'Multiselect' }).vm as unknown as { open: () => void }).open()
+    await flushPromises()
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(document.activeElement).toBe(input)
+    expect(document.querySelector('.multiselect.is-open')).toBeNull()
+  })
+})
