@@ -377,7 +377,8 @@ export async function pickInPicker(page, input, choose) {
 
 /**
  * Taps a button until the request to `path` is sent: a button that ignores a tap too soon after the
- * one before (the double-tap guard) lets the tap go, and a finger taps again.
+ * one before (the double-tap guard) lets the tap go, and a finger taps again. A button that shows its
+ * guard (disabled while it holds) is tapped once it takes taps again; one that is gone was answered.
  * @param {import('playwright-core').Locator} button @param {string} path
  * @returns {Promise<DemoRequest>}
  */
@@ -385,7 +386,7 @@ export async function tapUntilSent(button, path) {
   const before = (await demo.requests(path)).length
   const isNew = (/** @type {DemoRequest} */ _request, /** @type {number} */ index) => index >= before
   for (let attempt = 0; attempt < 3; attempt++) {
-    if (!(await button.isEnabled().catch(() => false))) break
+    if (!(await button.isVisible().catch(() => false))) break
     await button.click()
     const sent = await waitForRequest(path, isNew, 3_000).catch(() => undefined)
     if (sent) return sent

@@ -148,6 +148,7 @@ export function readRoute(
 export function sidebarState(
   store: ListingFormAccess,
   user: SessionUser | null | undefined,
+  busy = false,
 ): ListingSidebarState {
   return {
     view: store.getters.formModeView,
@@ -157,6 +158,6 @@ export function sidebarState(
     linkInterno: store.getters.vars.linkInterno,
     mayBookVisits: ability.can('new', 'crm_visitas'),
     useMarketStudy: store.state.appConfig.bUseEstudoMercadoAnalise === true,
-    busy: false,
+    busy,
   }
 }

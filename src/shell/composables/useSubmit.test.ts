@@ -56,6 +56,27 @@ describe('useSubmit', () => {
     },
   )
 
+  it('is held while a task runs and as long as the guard would ignore a tap, then free', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const { held, run } = submitter({ guardFrom: 'end' })
+    expect(held.value).toBe(false)
+    let answer!: () => void
+    const long = run(() => new Promise<void>((resolve) => (answer = resolve)))
+    expect(held.value).toBe(true)
+    vi.advanceTimersByTime(5000)
+    answer()
+    await long
+    vi.advanceTimersByTime(999)
+    expect(held.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(held.value).toBe(false)
+    // Free means a tap runs.
+    const task = vi.fn(async () => undefined)
+    await run(task)
+    expect(task).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
   it('shows a store action failure and settles; a fault in the code is not swallowed', async () => {
     const shown = vi.spyOn(feedback, 'showMsgErrorRequest').mockResolvedValue()
     const { busy, run } = submitter({ guardMs: 0 })

@@ -1,7 +1,7 @@
 // The one way a screen runs a call that the user started: busy flag, double-tap guard, loading
 // overlay, and the failure shown as the store action's text. Several buttons that must not run at
 // once (a detail view's edit saves and note saves) share one.
-import { ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import { RequestFailure, unreachableText } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { rootEvents } from '../rootApp'
@@ -27,6 +27,11 @@ export interface Submit {
   /** True while a call runs: bind it to the button's disabled or loading state. */
   busy: Ref<boolean>
   /**
+   * True while a call runs and while the guard would still ignore a new start: a button bound to it
+   * shows that a tap would do nothing, rather than doing nothing without a sign.
+   */
+  held: Readonly<Ref<boolean>>
+  /**
    * Runs the task unless one runs already or the last one started within the guard. Resolves with
    * the task's result, or undefined when it did not run or failed with a store action's text.
    */
@@ -47,12 +52,25 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
   const guardMs = options.guardMs ?? DOUBLE_TAP_MS
   const fromEnd = options.guardFrom === 'end'
   let guardedFrom = -Infinity
+  const held = ref(false)
+  let release: ReturnType<typeof setTimeout> | undefined
+
+  // Lowers `held` once the guard would let a new start through (a timer may fire a little early
+  // against the clock the guard reads, so it looks again).
+  function releaseLater(): void {
+    clearTimeout(release)
+    const left = guardedFrom + guardMs - Date.now()
+    if (busy.value) return
+    if (left <= 0) held.value = false
+    else release = setTimeout(releaseLater, left)
+  }
 
   async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
     const now = Date.now()
     if (busy.value || now - guardedFrom < guardMs) return undefined
     guardedFrom = now
     busy.value = true
+    held.value = true
     const overlay = options.overlay
     if (overlay)
       rootEvents.emit('app::loading', typeof overlay === 'string' ? { status: true, txt: overlay } : true)
@@ -66,9 +84,10 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     } finally {
       busy.value = false
       if (fromEnd) guardedFrom = Date.now()
+      releaseLater()
       if (overlay) rootEvents.emit('app::loading', false)
     }
   }
 
-  return { busy, run }
+  return { busy, held: readonly(held), run }
 }

@@ -455,6 +455,8 @@ export function listingSubmit(context: FlowContext, { autoSave, navigation, deci
   }
 
   return {
+    /** True while a save runs and while its guard would ignore a new tap: the save buttons follow it. */
+    saving: guard.held,
     validadeFieldsListings,
     showMsgErrorRequestForm,
     submitForm,
