@@ -138,8 +138,8 @@ describe('the listing card', () => {
       bUsePartilhas: true,
     })
     expect(wrapper.find('.listing-card-price').text()).toBe('')
-    // A blank line, not an empty heading in the page's outline.
-    expect(wrapper.find('[aria-level="2"]').exists()).toBe(false)
+    // A blank line, not an empty heading: the typology heads the card in the page's outline.
+    expect(wrapper.findAll('[aria-level="2"]').map((heading) => heading.text())).toEqual(['Apartamento T3'])
     expect(wrapper.find('.listing-card-favourite').exists()).toBe(false)
   })
 
