@@ -34,6 +34,7 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     import('./dialogs.css'),
   ])
   const { confirm, deny, cancel } = options
+  const opener = document.activeElement
   const result = await Swal.fire({
     titleText: options.title ?? '',
     icon: options.icon,
@@ -52,9 +53,22 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
       denyButton: deny?.className ?? '',
       cancelButton: cancel?.className ?? '',
     },
+    // The library gives focus back a moment after the dialog has gone, to whatever had it before, even
+    // when the user has gone on to a field meanwhile: a select then lost its focus and its typed search.
+    // Focus is given back here only when it was lost with the dialog.
+    returnFocus: false,
+    didClose: () => giveFocusBack(opener),
   })
   if (result.isConfirmed) return 'confirm'
   if (result.isDenied) return 'deny'
   if (result.dismiss === Swal.DismissReason.cancel) return 'cancel'
   return 'dismissed'
+}
+
+/** Focus goes back to what had it before the dialog, unless the user has put it somewhere since. */
+function giveFocusBack(opener: Element | null): void {
+  const active = document.activeElement
+  const lost =
+    !active || active === document.body || !active.isConnected || !!active.closest('.swal2-container')
+  if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true })
 }

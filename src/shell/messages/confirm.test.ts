@@ -87,3 +87,26 @@ describe('dialog look', () => {
     expect(fireOptions().confirmButtonText).toBe('&lt;i&gt;Ok&lt;/i&gt;')
   })
 })
+
+describe('the focus after a dialog', () => {
+  // The library is told not to give focus back itself: it did so late, over a field the user had
+  // gone on to.
+  it.each([
+    ['lost with the dialog: back to what had it', false, 'opener'],
+    ['put on a field since: left there', true, 'field'],
+  ])('%s', async (_case, movedOn, expected) => {
+    document.body.innerHTML = '<button id="opener"></button><input id="field" />'
+    const opener = document.getElementById('opener')!
+    const field = document.getElementById('field') as HTMLInputElement
+    opener.focus()
+    fire.mockImplementation((async (options: { didClose: () => void }) => {
+      ;(document.activeElement as HTMLElement).blur()
+      if (movedOn) field.focus()
+      options.didClose()
+      return confirmed
+    }) as never)
+    await openAlertDialog({ icon: 'info', text: 'Olá' })
+    expect(fireOptions().returnFocus).toBe(false)
+    expect(document.activeElement?.id).toBe(expected)
+  })
+})
