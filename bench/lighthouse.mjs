@@ -13,7 +13,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { findChromium } from '../tests/e2e/chromium.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium.mjs'
 import { servePreview } from '../tests/e2e/preview.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
@@ -93,12 +93,7 @@ const browser = await puppeteer.launch({
   executablePath: findChromium(),
   headless: true,
   args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_ARGS,
     // The sandbox cannot start as root (CI containers); elsewhere it stays on.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],

@@ -19,3 +19,13 @@ export function findChromium() {
   }
   throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
+
+/** The flags every headless run starts chromium with: nothing it would do on its own beside the page. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
