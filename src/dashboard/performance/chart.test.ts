@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h, provide, shallowRef } from 'vue'
 import { createAppStore, storeKey } from '@/shell/store'
-import { ApexChart } from './chart'
+import { ApexChart, CHARTS_PLACED } from './chart'
 import { DARK_CHART, skinnedOptions } from './chartSkin'
 
 type ChartOptions = { animations?: { enabled?: boolean }; injectStyleSheet?: boolean }
@@ -97,6 +97,29 @@ describe('a dashboard chart', () => {
     })
     expect(wrapper.find('figure').text()).toBe('40,60')
     expect(watched).toEqual([])
+  })
+
+  it("looks at its place only once the page says the cards above it have their content", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const placed = shallowRef(false)
+    const Page = defineComponent({
+      setup() {
+        provide(CHARTS_PLACED, placed)
+        return () => h(ApexChart, { type: 'bar', height: 230, series: [3] })
+      },
+    })
+    const wrapper = mount(Page, { global })
+    await flushPromises()
+    // The cards above are still empty: the place is on the first screen only for now.
+    expect(watched).toEqual([])
+    placed.value = true
+    await flushPromises()
+    expect(watched.map(({ element }) => element)).toEqual([wrapper.element])
+    inView(false)
+    await flushPromises()
+    expect(wrapper.find('figure').exists()).toBe(false)
+    inView(true)
+    await vi.waitFor(() => expect(wrapper.find('figure[data-chart="bar"]').exists()).toBe(true))
   })
 
   it('draws at once where the browser cannot tell what is in view', async () => {

@@ -2,14 +2,39 @@
 // cards sit below the first screen on a phone: it is fetched when the first chart's place comes into
 // view, and each chart keeps its height meanwhile so nothing moves when it is drawn.
 import type { ApexOptions } from 'apexcharts'
-import { defineAsyncComponent, defineComponent, h, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  inject,
+  onScopeDispose,
+  shallowRef,
+  watch,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import { useLayoutConfig } from '@/shell/theme/useLayoutConfig'
 import { skinnedOptions } from './chartSkin'
 
 const ChartLibrary = defineAsyncComponent(() => import('./chartLibrary'))
 
-/** True from the first time the element is in view (at once where the browser cannot tell). */
-function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<boolean>> {
+/**
+ * Whether the page around the charts has its content (true where no page says otherwise). Before the
+ * dashboard's cards have their rows, they are a few lines tall and the charts' places show on the first
+ * screen of a phone, only to go far below it a moment later: a chart seen then would fetch and draw the
+ * library for nothing, and tear it down again when the consultant moves on.
+ */
+export const CHARTS_PLACED: InjectionKey<Readonly<Ref<boolean>>> = Symbol('charts placed')
+
+/**
+ * True from the first time the element is in view once `placed` holds (at once where the browser
+ * cannot tell). Its place is looked at only from then: the first report of an observer is the layout
+ * of the frame after it starts.
+ */
+function useSeenOnce(
+  element: Readonly<Ref<HTMLElement | null>>,
+  placed: Readonly<Ref<boolean>>,
+): Readonly<Ref<boolean>> {
   const seen = shallowRef(typeof IntersectionObserver === 'undefined')
   let observer: IntersectionObserver | null = null
   const stop = () => {
@@ -17,10 +42,10 @@ function useSeenOnce(element: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<b
     observer = null
   }
   watch(
-    element,
-    (current) => {
+    [element, placed],
+    ([current, ready]) => {
       stop()
-      if (!current || seen.value) return
+      if (!current || !ready || seen.value) return
       observer = new IntersectionObserver((entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return
         seen.value = true
@@ -53,7 +78,7 @@ export const ApexChart = defineComponent({
   props: { height: { type: [String, Number], required: true } },
   setup(props, { attrs }) {
     const place = shallowRef<HTMLElement | null>(null)
-    const seen = useSeenOnce(place)
+    const seen = useSeenOnce(place, inject(CHARTS_PLACED, shallowRef(true)))
     const { skin } = useLayoutConfig()
     return () =>
       h(
