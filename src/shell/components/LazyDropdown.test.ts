@@ -139,4 +139,26 @@ describe('LazyDropdown', () => {
     expect(document.activeElement).not.toBe(toggle.element)
     wrapper.unmount()
   })
+
+  it('a menu named by its text keeps the text, the size and the data attributes, closed and open', async () => {
+    const wrapper = mount(
+      defineComponent({
+        render: () =>
+          h(
+            LazyDropdown,
+            { lazy: true, size: 'sm', variant: 'outline-primary', text: 'Do dia', 'data-action': 'tabs' },
+            { default: () => h(BDropdownItemButton, () => 'Atrasados') },
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const toggle = () => wrapper.find('[data-action="tabs"] .dropdown-toggle')
+    expect(toggle().text()).toBe('Do dia')
+    expect(toggle().classes()).toEqual(expect.arrayContaining(['btn-outline-primary', 'btn-sm']))
+    await toggle().trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.dropdown-menu.show').exists()).toBe(true))
+    expect(toggle().text()).toBe('Do dia')
+    expect(toggle().classes()).toContain('btn-sm')
+    wrapper.unmount()
+  })
 })
