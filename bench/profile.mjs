@@ -75,6 +75,10 @@ try {
   const { profile } = await session.send('Profiler.stop')
   await session.send('Tracing.end')
   await traced
+  if (process.env.PROFILE_OUT) {
+    const { writeFileSync } = await import('node:fs')
+    writeFileSync(process.env.PROFILE_OUT, JSON.stringify({ profile, events }))
+  }
 
   console.log(`rows shown ${shown} ms after the move (CPU ${rate}×; Playwright's own polling adds a little)`)
   for (const [at, url] of requests) console.log(`  ${String(at).padStart(5)} ms  ${url}`)

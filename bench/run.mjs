@@ -4,7 +4,7 @@
 // the CPU slowed 4× (a three-year-old phone) and at 1×. The demo back end answers at once, so what is
 // timed is the page's own work. Prints each figure's median and range and the app-to-bare ratios.
 //   npm run bench                      (builds, then runs this)
-//   node bench/run.mjs [--port N] [--rounds N]   (on an existing dist/)
+//   node bench/run.mjs [--port N] [--rounds N] [--rate N]   (on an existing dist/; --rate: one CPU rate only)
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -20,6 +20,7 @@ const option = (name, fallback) => {
 }
 const port = option('--port', 4310)
 const rounds = option('--rounds', 5)
+const rates = args.includes('--rate') ? [option('--rate', 4)] : [4, 1]
 const baseURL = `http://127.0.0.1:${port}`
 const EMAIL = 'consultor@tevo.demo'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
@@ -367,7 +368,7 @@ await waitForServer()
 const browser = await launchBrowser()
 try {
   await fetch(`${baseURL}/__demo/reset`, { method: 'POST' })
-  for (const rate of [4, 1]) {
+  for (const rate of rates) {
     const storageState = await signedInState(browser)
     const seen = await learn(browser, storageState)
     seenCards = seen.cards
