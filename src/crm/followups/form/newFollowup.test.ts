@@ -2,8 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SidePanel from '@/shell/form/SidePanel.vue'
+import { i18n, setLocale } from '@/shell/i18n'
 import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
+import { loadLocale } from '@/shell/validation'
 import type { MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
 import type { IdText } from '../store'
@@ -215,6 +217,56 @@ describe('the reactions of the form', () => {
   })
 })
 
+describe('the messages of an empty required field', () => {
+  afterEach(async () => {
+    setLocale('pt')
+    await loadLocale('pt')
+  })
+
+  type Form = Awaited<ReturnType<typeof formLogic>>
+  const everyFiveMonthsOnADay = (form: Form) => {
+    form.fields.sw030s14.value = true
+    form.changeBlockRotina()
+    form.changeBlocoDiaDaSemana(KINDS[4])
+    form.changeBlocoTypeWeekMonth(OPTIONS.typeWeekMonth[1])
+  }
+
+  it.each<[string, keyof Fields, (form: Form) => void, string]>([
+    ['the text', 'sw030s05', () => undefined, 'O campo Seguimento é obrigatório'],
+    ['who answers for it', 'sw030s02', () => undefined, 'O campo Responsável é obrigatório'],
+    [
+      'the start of a routine every 15 days',
+      'rot_sw030s04',
+      (form) => {
+        form.fields.sw030s14.value = true
+        form.changeBlockRotina()
+        form.changeBlocoDiaDaSemana(KINDS[1])
+      },
+      'O campo Data de início é obrigatório',
+    ],
+    // The same field under the row a monthly routine on a day draws.
+    [
+      'the day of a monthly routine',
+      'rot_sw030s04',
+      everyFiveMonthsOnADay,
+      'O campo Dia do mês é obrigatório',
+    ],
+  ])('%s is named by its row, not its code', async (_name, field, arrange, message) => {
+    await loadLocale('pt')
+    const form = await formLogic()
+    arrange(form)
+    expect((await form.fields[field].validate()).errors).toEqual([message])
+  })
+
+  it('follows a change of language made after the form was built', async () => {
+    const form = await formLogic()
+    i18n.global.mergeLocaleMessage('es', { Seguimento: 'Seguimiento' })
+    setLocale('es')
+    await loadLocale('es')
+    expect((await form.fields.sw030s05.validate()).errors).toEqual(['El campo Seguimiento es obligatorio'])
+  })
+})
+
 describe('the panel', () => {
   async function openPanel(
     api: Record<string, MockReply | (() => Promise<MockReply>)> = {},
@@ -292,9 +344,7 @@ describe('the panel', () => {
     const { click, refreshListview, onClose } = await openPanel({
       'POST leads/saveSeguimento': () => Promise.resolve(reply),
     })
-    const fields = (
-      mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }
-    ).fields
+    const fields = (mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }).fields
     const overlay: unknown[] = []
     rootEvents.on('app::loading', (value) => overlay.push(value))
     fields.sw030s05.value = '<p>Ligar às 14h30</p>'

@@ -4,7 +4,7 @@
 // quick one (a lead or contact found by a search, a day and hour in one picker) and the listing's
 // pre-listing meeting (its type preset and locked). The options say which rows a host has; the host
 // builds its own request body from the values.
-import { computed, reactive, type ComputedRef } from 'vue'
+import { computed, reactive, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import { useForm } from 'vee-validate'
 import { useLeadSearchStore, type LeadContactRow } from '@/crm/search'
 import { useFormField, type FormField } from '@/shell/composables/useFormField'
@@ -75,37 +75,48 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
   // A hidden field has no rule: only the fields on screen are checked.
   const required = (when: () => boolean) => computed<string>(() => (when() ? 'required' : ''))
   const initials = new Map<keyof FollowupFormValues, unknown>()
+  /**
+   * `label` is the catalog text of the field's row, so a message names what the user sees and not
+   * the field's code; it is read when the message is made, in the language of that moment.
+   */
   const field = <K extends keyof FollowupFormValues>(
     name: K,
+    label: MaybeRefOrGetter<string>,
     rules: ComputedRef<string> | string,
     initial: FollowupFormValues[K],
   ) => {
     initials.set(name, initial)
-    return useFormField<FollowupFormValues[K]>(name, rules, { initialValue: initial })
+    return useFormField<FollowupFormValues[K]>(name, rules, {
+      label: () => t(toValue(label)),
+      initialValue: initial,
+    })
   }
   const listed = (list: () => readonly unknown[]) => () => list().length > 0
 
   // The fields that decide what else shows come first, so the rules of the others can read them.
-  const isRoutine = options.routine ? field('sw030s14', '', false) : null
+  const isRoutine = options.routine ? field('sw030s14', 'Rotina', '', false) : null
   const routine = computed(() => isRoutine?.value === true)
   const ofSingle = (when: () => boolean = () => true) => required(() => !routine.value && when())
   const ofRoutine = (when: () => boolean = () => true) => required(() => routine.value && when())
 
   const routineKind = options.routine
-    ? field('rot_sw030s15', ofRoutine(listed(() => vars.value.diaDaSemana)), null)
+    ? field('rot_sw030s15', 'Dia da semana', ofRoutine(listed(() => vars.value.diaDaSemana)), null)
     : null
   const kind = computed(() => choiceNumber(routineKind?.value ?? null))
   const routineVariant = options.routine
     ? field(
         'rot_type_week_month',
+        'Tipo',
         ofRoutine(() => kind.value === 5 && vars.value.typeWeekMonth.length > 0),
         null,
       )
     : null
   const variant = computed(() => choiceNumber(routineVariant?.value ?? null))
-  const allDay = single ? field('sw030s18', ofSingle(listed(() => vars.value.typeSend)), null) : null
+  const allDay = single
+    ? field('sw030s18', 'Todo o dia ou hora?', ofSingle(listed(() => vars.value.typeSend)), null)
+    : null
   const routineAllDay = options.routine
-    ? field('rot_sw030s18', ofRoutine(listed(() => vars.value.typeSend)), null)
+    ? field('rot_sw030s18', 'Todo o dia ou hora?', ofRoutine(listed(() => vars.value.typeSend)), null)
     : null
 
   /** What shows, and so what is checked and sent. */
@@ -129,27 +140,36 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
 
   // In the order of the form's rows.
   const fields: Fields = {}
-  if (options.leadSearch) fields.sw030s03 = field('sw030s03', 'required', '')
-  fields.sw030s05 = field('sw030s05', 'required', '')
+  if (options.leadSearch) fields.sw030s03 = field('sw030s03', 'Lead / Contacto', 'required', '')
+  fields.sw030s05 = field('sw030s05', 'Seguimento', 'required', '')
   if (options.responsible) {
     fields.sw030s02 = field(
       'sw030s02',
+      'Responsável',
       required(() => shown.responsible),
       null,
     )
   }
   if (isRoutine) fields.sw030s14 = isRoutine
+  // A card draws the type as a select of its own name.
   fields.sw030s13 = field(
     'sw030s13',
+    options.line ? 'Tipo de seguimento' : 'Tipo',
     ofSingle(() => shown.type),
     options.dateTime ? '' : null,
   )
   // In one picker with its hour, a day whose hour was never picked is not a follow-up's time yet.
-  fields.sw030s04 = field('sw030s04', options.dateTime ? 'required|dayAndHour' : ofSingle(), '')
+  fields.sw030s04 = field(
+    'sw030s04',
+    'Data do evento',
+    options.dateTime ? 'required|dayAndHour' : ofSingle(),
+    '',
+  )
   if (allDay) {
     fields.sw030s18 = allDay
     fields.sw030s04_time = field(
       'sw030s04_time',
+      'Hora do evento',
       ofSingle(() => shown.hour),
       '',
     )
@@ -157,22 +177,27 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
   if (options.routine) {
     fields.rot_sw030s13 = field(
       'rot_sw030s13',
+      'Tipo',
       ofRoutine(() => shown.type),
       null,
     )
     fields.rot_sw030s15 = routineKind!
     fields.rot_sw030s16 = field(
       'rot_sw030s16',
+      'Dia semana',
       ofRoutine(() => shown.weekday),
       null,
     )
+    // One field, two rows: the start of a routine every 15 days, or the day of a monthly one.
     fields.rot_sw030s04 = field(
       'rot_sw030s04',
+      () => (shown.dayOfMonth ? 'Dia do mês' : 'Data de início'),
       ofRoutine(() => shown.startDate || shown.dayOfMonth),
       '',
     )
     fields.rot_sw030s04_month = field(
       'rot_sw030s04_month',
+      'Nº de meses',
       computed<string>(() => (routine.value && shown.months ? 'required|between:1,12' : '')),
       '',
     )
@@ -180,6 +205,7 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
     fields.rot_sw030s18 = routineAllDay!
     fields.rot_sw030s04_time = field(
       'rot_sw030s04_time',
+      'Hora do evento',
       ofRoutine(() => shown.routineHour),
       '',
     )
