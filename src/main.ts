@@ -7,7 +7,7 @@ import { abilityPlugin } from './shell/ability'
 import { deviceService, isNativeDevice } from './shell/device/deviceService'
 import { chooseLanguage, i18n, loadRemoteCatalogs, setLocale } from './shell/i18n'
 import { rootEvents, setRootApp } from './shell/rootApp'
-import { createAppRouter } from './shell/router'
+import { createAppRouter, preloadFirstPage } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
 import { setAreaScreensLoader } from './shell/router/areaScreens'
@@ -32,6 +32,9 @@ async function start(): Promise<void> {
     const loading = document.getElementById('loading-bg')
     if (loading) loading.style.display = 'flex'
   }
+  // Once the splash is up, the first page's code comes beside the configuration and the profile.
+  const { pathname, search, hash } = window.location
+  preloadFirstPage(router, store, pathname + search + hash)
 
   await store.dispatch('auth/getConfigServer')
   const languageCode = await deviceService.readLanguageCode()

@@ -10,12 +10,32 @@ import { ability as appAbility, loadAbility } from '../ability'
 import { deviceService } from '../device/deviceService'
 import { loadAreaIcons } from '../components/icons'
 import { loadAreaTexts } from '../i18n'
+import { loadVerticalLayout } from '../layouts/loaders'
 import { getRootApp } from '../rootApp'
 import { rootModule } from '../store'
 import { SERVICE_UNAVAILABLE } from '../http/request'
 import { hidePageLoadingElement, installGuard, tellError, type InstallGuardDeps } from './guard'
 import type { RouterStore } from './meta'
 import { createRoutes } from './routes'
+import { isSignedInPage, preloadRoute, preloadSignedInFrame, type SignedInFrameLoads } from './preload'
+
+const signedInFrame: SignedInFrameLoads = {
+  areas: () => Promise.all([loadAreaTexts(), loadAreaIcons()]),
+  layout: loadVerticalLayout,
+}
+
+/**
+ * At start-up, with a session kept from before: what the first page behind the sign-in needs (its
+ * code, the areas' texts and icons, the signed-in frame) starts downloading beside the app's first
+ * requests, before the router's first navigation.
+ */
+export function preloadFirstPage(router: Router, store: RouterStore, location: string): void {
+  const to = router.resolve(location)
+  const signedIn = rootModule(store, 'auth').getters.isAuthenticated === true
+  if (!signedIn || !isSignedInPage(to)) return
+  preloadRoute(to)
+  preloadSignedInFrame(to, signedIn, signedInFrame)
+}
 
 export interface AppRouterOptions extends Partial<Omit<InstallGuardDeps, 'store'>> {
   /** The root store; with it the guard is installed and the routes' entry checks can read the session. */
@@ -66,12 +86,14 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
   })
   if (options) {
     router.onError(screenLoadFailed(router))
-    // The areas' texts and icons come with the first page behind the sign-in.
-    router.beforeResolve((to) => {
-      const resource = to.meta.resource
-      if (resource === 'Auth' || resource === 'PageGeral') return true
-      return Promise.all([loadAreaTexts(), loadAreaIcons()]).then(() => true)
+    const store = options.store
+    // Before the guard, which waits for the profile: this one only starts downloads.
+    router.beforeEach((to) => {
+      preloadSignedInFrame(to, rootModule(store, 'auth').getters.isAuthenticated === true, signedInFrame)
+      return true
     })
+    // The areas' texts and icons come with the first page behind the sign-in.
+    router.beforeResolve((to) => (isSignedInPage(to) ? signedInFrame.areas().then(() => true) : true))
     installGuard(router, {
       store: options.store,
       ability: options.ability ?? appAbility,

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { preloadRoute } from './preload'
+import { preloadRoute, preloadSignedInFrame } from './preload'
 
 describe('preloadRoute', () => {
   it('starts the lazy views of the route, and leaves components and failed loads alone', async () => {
@@ -30,5 +30,35 @@ describe('preloadRoute', () => {
     // The failed load is handed over once, as the router's own attempt; the ask after it loads again.
     await expect(views.side()).rejects.toThrow('offline')
     expect(views.side).toBe(broken)
+  })
+})
+
+describe('preloadSignedInFrame', () => {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: { render: () => null }, meta: { resource: 'Auth' } },
+      { path: '/maintenance', component: { render: () => null }, meta: { resource: 'PageGeral' } },
+      { path: '/list', component: { render: () => null }, meta: { resource: 'Leads' } },
+      { path: '/card', component: { render: () => null }, meta: { resource: 'Leads', layout: 'full' } },
+    ],
+  })
+
+  it.each([
+    ['/list', true, ['areas', 'layout']],
+    ['/card', true, ['areas']],
+    ['/list', false, []],
+    ['/login', true, []],
+    ['/maintenance', true, []],
+    ['/nowhere', true, []],
+  ])('%s with a session %s starts %j', (path, signedIn, started) => {
+    const calls: string[] = []
+    const load = (name: string) => () => {
+      calls.push(name)
+      return Promise.reject(new Error('offline'))
+    }
+    // A failed download is nobody's error here: the router asks again when it needs it.
+    preloadSignedInFrame(router.resolve(path), signedIn, { areas: load('areas'), layout: load('layout') })
+    expect(calls).toEqual(started)
   })
 })

@@ -27,3 +27,32 @@ export function preloadRoute(to: Pick<RouteLocationNormalized, 'matched'>): void
     }
   }
 }
+
+/** Whether a route is drawn behind the sign-in: not the sign-in pages, not the status pages. */
+export function isSignedInPage(to: Pick<RouteLocationNormalized, 'meta'>): boolean {
+  const resource = to.meta.resource
+  return resource !== 'Auth' && resource !== 'PageGeral'
+}
+
+export interface SignedInFrameLoads {
+  /** The areas' texts and icons, which the router waits for before a page behind the sign-in. */
+  areas: () => Promise<unknown>
+  /** The frame such a page is drawn in. */
+  layout: () => Promise<unknown>
+}
+
+/**
+ * With a session open, a navigation to a page behind the sign-in starts what that page needs beside
+ * its own code (the areas' texts and icons, the signed-in frame) with the page's code and the
+ * profile read, instead of once the page's code has arrived. Nothing waits for them here; a failed
+ * load is asked for again by whoever needs it.
+ */
+export function preloadSignedInFrame(
+  to: Pick<RouteLocationNormalized, 'matched' | 'meta'>,
+  signedIn: boolean,
+  loads: SignedInFrameLoads,
+): void {
+  if (!signedIn || to.matched.length === 0 || !isSignedInPage(to)) return
+  loads.areas().catch(() => undefined)
+  if (to.meta.layout !== 'full') loads.layout().catch(() => undefined)
+}
