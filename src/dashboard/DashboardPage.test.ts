@@ -72,6 +72,16 @@ describe('the dashboard page', () => {
     expect(lines).toEqual(greeting)
   })
 
+  it('draws the quick follow-up form once the follow-ups beside it have come', async () => {
+    const { wrapper } = await mountDashboardPart(DashboardPage, { user: agent(), api, stubs })
+    await flushPromises()
+    const formShown = () => wrapper.find('followup-form-stub').exists()
+    expect(formShown()).toBe(false)
+    wrapper.findComponent(ListAllSeguimentos).vm.$emit('settled')
+    await flushPromises()
+    expect(formShown()).toBe(true)
+  })
+
   it('an agent sees the performance rows and the working listings; anyone else the rating card last', async () => {
     const agentPage = await mountDashboardPart(DashboardPage, { api, stubs })
     expect(agentPage.wrapper.findAll('goals-card-stub')).toHaveLength(1)

@@ -66,6 +66,21 @@ describe('the follow-ups card', () => {
     expect(wrapper.find('[data-action="followups-all"]').exists()).toBe(true)
   })
 
+  it.each<[string, MockReply]>([
+    ['its rows', rowsReply(1, [1])],
+    ['a failure', { status: 500, data: {} }],
+  ])('says once that its first load has ended, with %s', async (_, reply) => {
+    const rows = deferred<MockReply>()
+    const { wrapper } = await mountDashboardPart(ListAllSeguimentos, {
+      user: agent({ id_role: 2 }),
+      api: { [page('histToday', 1)]: () => rows.promise },
+    })
+    expect(wrapper.emitted('settled')).toBeUndefined()
+    rows.resolve(reply)
+    await flushPromises()
+    expect(wrapper.emitted('settled')).toEqual([[]])
+  })
+
   it("an agent reports the day's count; a follow-up named by the link opens in the detail", async () => {
     const { wrapper, api } = await mountDashboardPart(ListAllSeguimentos, {
       props: { viewDetail: '42' },

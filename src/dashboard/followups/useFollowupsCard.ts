@@ -14,6 +14,8 @@ export interface FollowupsCardEvents {
   panelOpen(open: boolean): void
   /** The card acted on the page's `refresh`. */
   refreshed(): void
+  /** The card's first load has ended, with its rows or without. */
+  settled?(): void
 }
 
 export function useFollowupsCard(
@@ -70,6 +72,7 @@ export function useFollowupsCard(
     } catch {
       // An unexpected failure ends the start without a message.
     }
+    events.settled?.()
   }
 
   function chooseFilterTab(tab: StatusEntry): Promise<void> {

@@ -99,7 +99,7 @@ describe('a dashboard chart', () => {
     expect(watched).toEqual([])
   })
 
-  it("looks at its place only once the page says the cards above it have their content", async () => {
+  it('looks at its place only once the page says the cards above it have their content', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const placed = shallowRef(false)
     const Page = defineComponent({
