@@ -2,7 +2,7 @@
 // router) with the CPU slowed 4×, on an existing build: prints when each request left after the move,
 // the main thread's time by trace event (script, style, layout, paint) and the functions with the
 // most self time.
-//   npx vite build && node bench/profile.mjs [--port N] [--rate N] [--screen leads|listings]
+//   npx vite build && node bench/profile.mjs [--port N] [--rate N] [--screen leads|listings] [--first]
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
 import { servePreview } from '../tests/e2e/preview.mjs'
 
@@ -41,14 +41,17 @@ try {
       window.history.pushState({ ...(window.history.state ?? {}), current: path }, '', path)
       window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }))
     }, path)
+  await page.locator('#app[data-preloaded]').waitFor({ state: 'attached' })
   await calm()
-  // A first visit, so that what is timed is the warm one.
-  await go(LIST)
-  await page.locator(screen.row).nth(screen.last).waitFor()
-  await calm()
-  await go('/dashboard')
-  await page.locator(screen.row).first().waitFor({ state: 'detached' })
-  await calm()
+  if (!args.includes('--first')) {
+    // A first visit, so that what is timed is the warm one.
+    await go(LIST)
+    await page.locator(screen.row).nth(screen.last).waitFor()
+    await calm()
+    await go('/dashboard')
+    await page.locator(screen.row).first().waitFor({ state: 'detached' })
+    await calm()
+  }
 
   const session = await context.newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate })

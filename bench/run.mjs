@@ -189,6 +189,9 @@ async function appRound(browser, storageState, rate, seen) {
   const page = await context.newPage()
   await page.goto(`${baseURL}/dashboard`)
   await page.locator('.layout-content-renderer, .app-content').first().waitFor()
+  // The first visit comes once the app has fetched the lists' code in the background, as it does
+  // while a consultant reads the dashboard.
+  await page.locator('#app[data-preloaded]').waitFor({ state: 'attached' })
   await calm(page)
   await throttled(context, page, rate)
   const result = {}

@@ -98,7 +98,7 @@ function pendingTarget(raw: string, hasRoute: (name: string) => boolean): RouteL
 
 /** True when one of the matched records carries a permission pair that the rules allow. */
 export function isRouteAllowed(
-  route: RouteLocationNormalized,
+  route: Pick<RouteLocationNormalized, 'matched'>,
   ability: Pick<AbilityChecker, 'can'>,
 ): boolean {
   return route.matched.some(

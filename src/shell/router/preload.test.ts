@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { preloadRoute, preloadSignedInFrame } from './preload'
+import { preloadRoute, preloadSignedInFrame, warmScreens } from './preload'
 
 describe('preloadRoute', () => {
   it('starts the lazy views of the route, and leaves components and failed loads alone', async () => {
@@ -60,5 +60,30 @@ describe('preloadSignedInFrame', () => {
     // A failed download is nobody's error here: the router asks again when it needs it.
     preloadSignedInFrame(router.resolve(path), signedIn, { areas: load('areas'), layout: load('layout') })
     expect(calls).toEqual(started)
+  })
+})
+
+describe('warmScreens', () => {
+  it('fetches the code of the allowed pages only, and hands the router nothing', async () => {
+    const list = vi.fn(() => Promise.resolve({ default: defineComponent(() => () => h('ul')) }))
+    const closed = vi.fn(() => Promise.resolve({ default: defineComponent(() => () => h('p')) }))
+    const broken = vi.fn(() => Promise.reject(new Error('offline')))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/list', component: list, meta: { resource: 'Leads' } },
+        { path: '/closed', component: closed, meta: { resource: 'Admin' } },
+        { path: '/broken', component: broken, meta: { resource: 'Leads' } },
+      ],
+    })
+    warmScreens(
+      (path) => router.resolve(path),
+      (to) => to.matched.some((record) => record.meta.resource === 'Leads'),
+      ['/list', '/closed', '/broken', '/nowhere'],
+    )
+    expect([list, closed, broken].map((view) => view.mock.calls.length)).toEqual([1, 0, 1])
+    await flushPromises()
+    // The router keeps its own loaders: a later opening of the broken page asks again.
+    expect(router.resolve('/broken').matched[0].components!.default).toBe(broken)
   })
 })

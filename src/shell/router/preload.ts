@@ -56,3 +56,29 @@ export function preloadSignedInFrame(
   loads.areas().catch(() => undefined)
   if (to.meta.layout !== 'full') loads.layout().catch(() => undefined)
 }
+
+/** The lists a consultant opens most from the menu. */
+export const WARM_SCREENS: readonly string[] = ['/crm/leads/list', '/listings/rede']
+
+/**
+ * Fetches and runs the code of the pages at `paths` that the session may open, without navigating
+ * and without handing anything to the router: a later navigation finds the code already there, and a
+ * failed fetch here is forgotten (the navigation asks again). Settles once every fetch has.
+ */
+export function warmScreens<To extends Pick<RouteLocationNormalized, 'matched'>>(
+  resolve: (path: string) => To,
+  allowed: (to: To) => boolean,
+  paths: readonly string[] = WARM_SCREENS,
+): Promise<void> {
+  const loads: Promise<unknown>[] = []
+  for (const path of paths) {
+    const to = resolve(path)
+    if (to.matched.length === 0 || !allowed(to)) continue
+    for (const record of to.matched) {
+      for (const view of Object.values((record.components ?? {}) as Record<string, RouteComponent | Lazy>)) {
+        if (isLazy(view)) loads.push(view().catch(() => undefined))
+      }
+    }
+  }
+  return Promise.all(loads).then(() => undefined)
+}
