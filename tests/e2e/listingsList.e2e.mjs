@@ -147,6 +147,45 @@ describe('listings lists', () => {
     })
   })
 
+  test("rows that come before the cards' code wait with the list loading, so nothing moves when the cards come", async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      /** @type {() => void} */
+      let release = () => undefined
+      const held = new Promise((done) => (release = () => done(undefined)))
+      await page.route('**/assets/ListingCard-*.js', async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.evaluate(() => {
+        const marked = /** @type {any} */ (window)
+        marked.__e2eShift = 0
+        new PerformanceObserver((list) => {
+          if (!location.pathname.includes('/listings/')) return
+          for (const entry of /** @type {any[]} */ (list.getEntries()))
+            if (!entry.hadRecentInput) marked.__e2eShift += entry.value
+        }).observe({ type: 'layout-shift' })
+      })
+      const rows = page.waitForResponse('**/listings/loadListingsRede')
+      await goInApp(page, '/listings/rede')
+      await rows
+      // Two frames after the rows' reply: the page has taken it.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
+      assert.equal(await page.locator('.listview-page-loading').count(), 1)
+      assert.equal(await page.locator('.listview-page-total, .listview-page-pager').count(), 0)
+
+      release()
+      await page.locator('.listing-card').first().waitFor()
+      await page.locator('.listview-page-total').waitFor()
+      await page.locator('.listview-page-loading').waitFor({ state: 'detached' })
+      const shift = await page.evaluate(() => /** @type {any} */ (window).__e2eShift)
+      assert.ok(shift < 0.01, `the cards' coming moved the page by ${shift}`)
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
   test('on a phone the page scrolls through the cards, the pager follows them and fits, a card is a few Tabs away', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)
