@@ -87,25 +87,60 @@ describe('the tab set', () => {
     expect(drawn()).toEqual(['summary', 'history'])
   })
 
-  it('draws nothing until the form is ready, then the shown tab', async () => {
+  it('draws nothing until the form is ready, then the shown tab with the footer under it', async () => {
     const position = ref(1)
     const ready = ref(false)
     const Screen = defineComponent({
       setup: () => () =>
-        h(FormTabs, {
-          tabs: tabsOf(['summary', 'photos']),
-          modelValue: position.value,
-          ready: ready.value,
-          'onUpdate:modelValue': (at: number) => (position.value = at),
-        }),
+        h(
+          FormTabs,
+          {
+            tabs: tabsOf(['summary', 'photos']),
+            modelValue: position.value,
+            ready: ready.value,
+            'onUpdate:modelValue': (at: number) => (position.value = at),
+          },
+          { footer: () => h('footer', { class: 'tabs-footer' }) },
+        ),
     })
     const { wrapper } = mountFrame(Screen)
     await flushPromises()
     expect(wrapper.findAll('.project-tab')).toHaveLength(0)
+    // Drawn over an empty form, the footer would move down the screen when the tab came.
+    expect(wrapper.find('.tabs-footer').exists()).toBe(false)
     ready.value = true
     await flushPromises()
     expect(wrapper.findAll('.form-tab[data-drawn] .project-tab')).toHaveLength(1)
     expect(wrapper.find('.form-tab[data-drawn]').attributes('data-tab')).toBe('photos')
+    expect(wrapper.find('.tabs-footer').exists()).toBe(true)
+  })
+
+  it('keeps the footer while a tab whose code comes on its own is on its way', async () => {
+    let arrive = () => {}
+    const later: FormTab = {
+      key: 'photos',
+      load: () => new Promise<void>((done) => (arrive = done)),
+    }
+    const position = ref(0)
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(
+          FormTabs,
+          {
+            tabs: [...tabsOf(['summary']), later],
+            modelValue: position.value,
+            'onUpdate:modelValue': (at: number) => (position.value = at),
+          },
+          { footer: () => h('footer', { class: 'tabs-footer' }) },
+        ),
+    })
+    const { wrapper } = mountFrame(Screen)
+    await flushPromises()
+    expect(wrapper.find('.tabs-footer').exists()).toBe(true)
+    position.value = 1
+    await flushPromises()
+    expect(wrapper.find('.tabs-footer').exists()).toBe(true)
+    arrive()
   })
 
   it('a step arrow shows the next tab with the focus on its heading, never on the page', async () => {
