@@ -45,6 +45,8 @@ const REPLY = {
 function openForm() {
   const tabs = deferred<void>()
   const filled: string[] = []
+  /** The record's key as the form held it when it was told the first tab may be drawn. */
+  const recordIn: unknown[] = []
   const values: Record<string, Record<string, unknown>> = {}
   const blockOf = (name: string) => ({
     loadDataForm: (given: Record<string, unknown>) => {
@@ -58,6 +60,7 @@ function openForm() {
     currentUser: () => null,
     country: () => 'PT',
     tabsDrawn: () => tabs.promise,
+    recordIn: () => recordIn.push(form().state.form_data.sw012s01),
     addressBlock: () => blockOf('address'),
     descriptionBlock: (key) => blockOf(key),
     resetPage: () => undefined,
@@ -67,7 +70,7 @@ function openForm() {
   const scope = effectScope()
   const { renderCreated } = scope.run(() => useListingFormLoad(deps))!
   form().mutations.setParamsUrl({ id: 'Nw==' })
-  return { tabs, filled, values, done: renderCreated(), scope }
+  return { tabs, filled, recordIn, values, done: renderCreated(), scope }
 }
 
 describe('opening a stored listing', () => {
@@ -81,11 +84,14 @@ describe('opening a stored listing', () => {
       'POST listings/getSubTipoImoveis': { data: { error: 0, tipos: [] } },
       'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },
     })
-    const { tabs, filled, values, done, scope } = openForm()
+    const { tabs, filled, recordIn, values, done, scope } = openForm()
     await expect.poll(() => api.calls.map((call) => call.path)).toEqual(['listings/edit/Nw=='])
+    expect(recordIn).toEqual([])
     reply.resolve(REPLY)
-    // The tabs of the record's own fields fill while the blocks' tabs are still being drawn.
+    // The tabs of the record's own fields fill while the blocks' tabs are still being drawn; the
+    // first tab is drawn with the record already in.
     await expect.poll(() => form().state.form_data.sw012s11).toEqual({ sw010s01: 3, sw010s02: 'Novo' })
+    expect(recordIn).toEqual([7])
     expect(filled).toEqual([])
     expect(form().state.loaded).toBe(false)
     tabs.resolve()

@@ -33,6 +33,11 @@ export interface ListingFormLoadDeps {
   tabsDrawn?(): Promise<void>
   addressBlock?(): LoadableBlock | null | undefined
   descriptionBlock?(languageKey: string): LoadableBlock | null | undefined
+  /**
+   * The form load has answered (or failed): the first tab may be drawn, with the record in, so that
+   * nothing moves under the user's eyes as it comes.
+   */
+  recordIn?(): void
   /** Empties the page's own state; a pending auto-save is dropped with it. */
   resetPage(): void
   /** A loaded listing with a refusal reason shows it. */
@@ -246,10 +251,12 @@ export function useListingFormLoad(deps: ListingFormLoadDeps) {
       })
     } catch (error) {
       if (stale()) return
+      deps.recordIn?.()
       await fail(error)
       if (!(error instanceof RequestFailure && error.noReply)) await deps.goBack()
       return
     }
+    if (!stale()) deps.recordIn?.()
     try {
       if (!hasValue(store.state.form_data.sw012s01)) {
         await step(() => select([{ field: 'sw012s466', value: optionFor('sw012s466', 1) }]))

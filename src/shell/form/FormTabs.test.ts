@@ -115,6 +115,37 @@ describe('the tab set', () => {
     expect(wrapper.find('.tabs-footer').exists()).toBe(true)
   })
 
+  it("fetches the shown tab's code while the form is not ready, and draws it once it is", async () => {
+    const fetched: string[] = []
+    let arrive = () => {}
+    // As the tab registry does: one fetch per tab, however often it is asked.
+    const lazy = (key: string): FormTab => {
+      let coming: Promise<void> | undefined
+      return {
+        key,
+        load: () => {
+          if (!coming) fetched.push(key)
+          coming ??= new Promise<void>((done) => (arrive = done))
+          return coming
+        },
+      }
+    }
+    const ready = ref(false)
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(FormTabs, { tabs: [lazy('summary'), lazy('photos')], modelValue: 0, ready: ready.value }),
+    })
+    const { wrapper } = mountFrame(Screen)
+    await flushPromises()
+    // Only the tab the form opens on, and nothing of it in the page yet.
+    expect(fetched).toEqual(['summary'])
+    expect(wrapper.find('.form-tab[data-drawn]').exists()).toBe(false)
+    arrive()
+    ready.value = true
+    await flushPromises()
+    expect(wrapper.find('.form-tab[data-drawn]').attributes('data-tab')).toBe('summary')
+  })
+
   it('keeps the footer while a tab whose code comes on its own is on its way', async () => {
     let arrive = () => {}
     const later: FormTab = {
