@@ -55,6 +55,19 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it("holds the select-all bar's place while the rows of a list whose rows are chosen come", async () => {
+    const wrapper = mountPage({ selectAll: { checked: false, indeterminate: false }, loading: true })
+    // The place only: no box to tick before there is a row.
+    expect(wrapper.find('.visits-list-actions').exists()).toBe(true)
+    expect(wrapper.find('#visits-list-select-all').exists()).toBe(false)
+    await wrapper.setProps({ loading: false, rows: 10, totalRows: 38 })
+    expect(wrapper.find('#visits-list-select-all').exists()).toBe(true)
+    // Loaded and empty: neither the bar nor its place.
+    await wrapper.setProps({ rows: 0, totalRows: 0 })
+    expect(wrapper.find('.visits-list-actions').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('a failed load: its text and a new load in place of the empty text', async () => {
     const wrapper = mountPage({ failure: 'Problema ao carregar a listagem' })
     expect(wrapper.find('.visits-list-failed').text()).toContain('Problema ao carregar a listagem')
