@@ -79,7 +79,9 @@ describe('the dashboard page', () => {
     expect(formShown()).toBe(false)
     wrapper.findComponent(ListAllSeguimentos).vm.$emit('settled')
     await flushPromises()
-    expect(formShown()).toBe(true)
+    // Not in the task that draws the follow-ups, but once they are on the screen.
+    expect(formShown()).toBe(false)
+    await vi.waitFor(() => expect(formShown()).toBe(true))
   })
 
   it('an agent sees the performance rows and the working listings; anyone else the rating card last', async () => {

@@ -81,6 +81,26 @@ describe('the follow-ups card', () => {
     expect(wrapper.emitted('settled')).toEqual([[]])
   })
 
+  it("says so once its rows are drawn, when the timeline's code comes after them", async () => {
+    const code = deferred<typeof Timeline>()
+    registerAreaScreens({ FollowupTimeline: () => code.promise })
+    try {
+      const { wrapper } = await mountDashboardPart(ListAllSeguimentos, {
+        user: agent({ id_role: 2 }),
+        api: { [page('histToday', 1)]: rowsReply(1, [1]) },
+      })
+      await flushPromises()
+      expect(wrapper.find('[data-timeline]').exists()).toBe(false)
+      expect(wrapper.emitted('settled')).toBeUndefined()
+      code.resolve(Timeline)
+      await flushPromises()
+      expect(wrapper.findAll('[data-timeline] li').map((li) => li.text())).toEqual(['1'])
+      expect(wrapper.emitted('settled')).toEqual([[]])
+    } finally {
+      registerAreaScreens({ FollowupTimeline: async () => Timeline })
+    }
+  })
+
   it("an agent reports the day's count; a follow-up named by the link opens in the detail", async () => {
     const { wrapper, api } = await mountDashboardPart(ListAllSeguimentos, {
       props: { viewDetail: '42' },

@@ -44,3 +44,11 @@ export function debounce<Args extends unknown[]>(
   debounced.flush = run
   return debounced
 }
+
+/**
+ * Runs `work` once the browser has painted what the page holds now: in a task after the next frame,
+ * so what it sets off (a fetch, a long mount) never holds that frame back.
+ */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0))
+}
