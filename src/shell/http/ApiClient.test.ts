@@ -151,6 +151,16 @@ describe('headers', () => {
   })
 })
 
+describe('sending', () => {
+  it("sends a call in its caller's own task, before anything is awaited", async () => {
+    api = mockApi({ 'POST x/y': { data: { error: 0 } } })
+    const reply = postForm('x/y', {}, { kind: 'load', ownText: '' })
+    // A screen's first call leaves from its setup, while the rest of the screen is still being drawn.
+    expect(api.calls.map((call) => call.path)).toEqual(['x/y'])
+    await reply
+  })
+})
+
 describe('cancel registry', () => {
   it('registers every call but the profile read and the refresh, and a navigation cancels them all', async () => {
     const held = deferred()

@@ -143,7 +143,11 @@ export class ApiClient {
   constructor(axiosIns: AxiosInstance, options: Partial<ApiConfigRecord> = {}) {
     this.axiosIns = axiosIns
     this.jwtConfig = { ...ApiConfig, ...options }
-    axiosIns.interceptors.request.use((config) => this.beforeRequest(config))
+    // The token and headers are set without waiting on anything: marked synchronous, the call leaves
+    // in the caller's own task (a screen's setup), not after the task has drawn the whole screen.
+    axiosIns.interceptors.request.use((config) => this.beforeRequest(config), undefined, {
+      synchronous: true,
+    })
     axiosIns.interceptors.response.use(
       (response) => {
         this.settled(response.config)
