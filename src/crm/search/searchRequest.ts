@@ -14,7 +14,7 @@ export async function searchList<T = unknown>(
   failure: string,
   listField = 'list',
 ): Promise<T> {
-  await cancelPendingByPath(endpoint)
+  cancelPendingByPath(endpoint)
   const options = {
     kind: 'load',
     ownText: failure,

@@ -382,8 +382,8 @@ export const crmVisitasListview = {
     ): Promise<Reply> {
       commit('setVisita', sw070s01)
       const withReport = state.tabSelectFilter.value === '3' || String(idSeparador ?? '') === '3'
-      await cancelPendingByUrl(ENDPOINT.reportDetail)
-      await cancelPendingByUrl(ENDPOINT.detail)
+      cancelPendingByUrl(ENDPOINT.reportDetail)
+      cancelPendingByUrl(ENDPOINT.detail)
       const reply = await postForm(
         withReport ? ENDPOINT.reportDetail : ENDPOINT.detail,
         [

@@ -134,7 +134,7 @@ export const notificationListStore = {
 
     /** Posts the ids as given; the back end decides their new seen state. */
     async changeMarkStatus(_context, form: Fields): Promise<Reply> {
-      await cancelPendingByPath(ENDPOINT.mark)
+      cancelPendingByPath(ENDPOINT.mark)
       return postForm(ENDPOINT.mark, form, {
         kind: 'write',
         ownText: TEXT.mark,
@@ -153,7 +153,7 @@ export const notificationListStore = {
     },
 
     async markAllNotificationView(): Promise<string> {
-      await cancelPendingByPath(ENDPOINT.mark)
+      cancelPendingByPath(ENDPOINT.mark)
       const reply = await postForm(ENDPOINT.mark, [['eventAction', 'mark_all_view']], {
         kind: 'write',
         ownText: TEXT.markAll,

@@ -103,7 +103,7 @@ export const mapListings = {
       _context: unknown,
       { status }: { status?: number | null },
     ): Promise<{ listings: MapRow[]; query: string }> {
-      await cancelPendingByPath(LOAD)
+      cancelPendingByPath(LOAD)
       const reply = await postForm(
         LOAD,
         [
@@ -119,7 +119,7 @@ export const mapListings = {
       _context: unknown,
       { latLong, query }: { latLong?: string; query?: string },
     ): Promise<LookupRow[]> {
-      await cancelPendingByPath(LOOKUP)
+      cancelPendingByPath(LOOKUP)
       const reply = await postForm(
         LOOKUP,
         [

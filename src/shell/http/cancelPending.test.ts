@@ -29,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => setRootApp(null))
 
-it.each<[string, () => Promise<void>, string[]]>([
+it.each<[string, () => void, string[]]>([
   [
     'a list load cancels its own endpoint only',
     () => cancelPendingByPath('leads/loadlistview'),
@@ -50,8 +50,8 @@ it.each<[string, () => Promise<void>, string[]]>([
     () => cancelPendingSearches('leads/chooseConsultorSendLead'),
     [PENDING[5], PENDING[6]],
   ],
-])('%s', async (_, cancel, expected) => {
-  await cancel()
+])('%s, there and then', (_, cancel, expected) => {
+  cancel()
   expect(cancelled).toEqual(expected)
   expect(registry.state.cancelTokens.map((entry) => entry.url)).toEqual(
     PENDING.filter((u) => !expected.includes(u)),
@@ -62,7 +62,7 @@ it('cancels the calls of one sender only, whatever their address', async () => {
   const url = '/api/v2/leads/seguimentos/list'
   for (const owner of ['card', 'panel', 'card'])
     registry.mutations.addCancelToken({ token: { cancel: () => cancelled.push(owner) }, url, owner })
-  await cancelPendingOf('card')
+  cancelPendingOf('card')
   expect(cancelled).toEqual(['card', 'card'])
   expect(registry.state.cancelTokens.filter((entry) => entry.owner).map((entry) => entry.owner)).toEqual([
     'panel',

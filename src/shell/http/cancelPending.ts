@@ -29,13 +29,13 @@ function cancelWhereEntry(matches: (entry: CancelEntry) => boolean): void {
 }
 
 /** Cancels the pending calls whose address, without its query, is the endpoint's full address. */
-export async function cancelPendingByPath(endpoint: string): Promise<void> {
+export function cancelPendingByPath(endpoint: string): void {
   const address = endpointUrl(endpoint)
   cancelWhere((url) => pathOf(url) === address)
 }
 
 /** Cancels the pending calls that were filed under `owner` (`CallOptions.cancelOwner`), and no other. */
-export async function cancelPendingOf(owner: string): Promise<void> {
+export function cancelPendingOf(owner: string): void {
   cancelWhereEntry((entry) => entry.owner === owner)
 }
 
@@ -44,7 +44,7 @@ export async function cancelPendingOf(owner: string): Promise<void> {
  * endpoint's followed by one more segment (a record key), with a query. A save posted to the same
  * endpoint has no query and stays.
  */
-export async function cancelPendingSearches(endpoint: string): Promise<void> {
+export function cancelPendingSearches(endpoint: string): void {
   const address = endpointUrl(endpoint)
   cancelWhere((url) => {
     if (!url.includes('?')) return false

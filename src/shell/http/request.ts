@@ -342,9 +342,13 @@ function isConfirmed(reply: Reply, options: CallOptions<Expected>): boolean {
   )
 }
 
-export async function cancelPendingByUrl(fragment: string): Promise<void> {
+/**
+ * Cancels the pending calls whose address holds `fragment`, there and then: a call sent right after
+ * it leaves in the same task, not after whatever else that task runs.
+ */
+export function cancelPendingByUrl(fragment: string): void {
   const root = getRootApp()
-  if (root) await moduleAccess(root.store, 'request', request).actions.cancelTokensPendingByUrl(fragment)
+  if (root) void moduleAccess(root.store, 'request', request).actions.cancelTokensPendingByUrl(fragment)
 }
 
 function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>): Checked<E> {
@@ -366,7 +370,7 @@ async function call<E extends Expected>(
   endpoint: string,
   options: CallOptions<E>,
 ): Promise<Checked<E>> {
-  if (options.cancelPrevious) await cancelPendingByUrl(endpoint)
+  if (options.cancelPrevious) cancelPendingByUrl(endpoint)
   let response: { data: unknown }
   try {
     response = await send()

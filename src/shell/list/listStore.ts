@@ -445,7 +445,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
           await dispatch('request/cancelTokensPending', null, { root: true })
         } else {
           const own = options.cancelPaths ? options.cancelPaths(context) : options.endpoints
-          for (const path of own) await cancelPendingByPath(path)
+          for (const path of own) cancelPendingByPath(path)
         }
 
         try {

@@ -72,7 +72,7 @@ const cancelPending = (endpoint: string) => cancelPendingByUrl(endpointUrl(endpo
  * cancels the one under way.
  */
 async function loadData(endpoint: string, pairs: readonly Pair[], failure: string) {
-  await cancelPending(endpoint)
+  cancelPending(endpoint)
   return (await postForm(endpoint, ruled(pairs), { kind: 'load', ...DATA_RECORD, ownText: failure })).data
 }
 
@@ -166,7 +166,7 @@ export const actions = {
     // The lead list's tab lives in the lead form: that form is its host.
     const form = leadFormHost(rootState)
     // Before the lead form has loaded, its tab's first loads must not cancel one another's.
-    if (form.loaded) await cancelPending(`${ENDPOINT.list}/`)
+    if (form.loaded) cancelPending(`${ENDPOINT.list}/`)
     commit('resetFilterSelectedTotalFields')
     const status = state.filterByStatus?.tab || 'todos'
     const type = state.filterByType?.sw090s01
@@ -216,7 +216,7 @@ export const actions = {
   },
 
   async getNotesBySeguimentos(_context: Context, arg: { sw103s03: string }): Promise<FollowupNote[]> {
-    await cancelPending(ENDPOINT.notes)
+    cancelPending(ENDPOINT.notes)
     const reply = await postForm(ENDPOINT.notes, ruled([['sw103s03', arg.sw103s03]]), {
       kind: 'load',
       ownText: FOLLOWUP_TEXT.notes,
@@ -445,7 +445,7 @@ export const actions = {
     options: { tab?: string | null } = {},
   ): Promise<{ finish: boolean }> {
     const { state, commit } = context
-    await cancelPendingOf(state.cancelKey)
+    cancelPendingOf(state.cancelKey)
     const path = dashboardPath(state, options.tab || 'all')
     const reply = await listReply(context, path, 'proximos', state.cancelKey)
     if (!reply) return { finish: false }
@@ -456,7 +456,7 @@ export const actions = {
   },
 
   async getTotalSeguimentosByDay({ state }: Context): Promise<{ total: unknown }> {
-    await cancelPendingOf(state.cancelKey)
+    cancelPendingOf(state.cancelKey)
     const reply = await postForm(dashboardPath(state, 'histToday').join('/'), null, {
       kind: 'load',
       ownText: FOLLOWUP_TEXT.dayTotal,
@@ -492,7 +492,7 @@ export const actions = {
   },
 
   async cancelLoadListviewDataDashboardByTab({ state }: Context): Promise<void> {
-    await cancelPendingOf(state.cancelKey)
+    cancelPendingOf(state.cancelKey)
   },
 
   /**
@@ -502,7 +502,7 @@ export const actions = {
   async getInfoSeguimentoDashboard({ state }: Context, arg: { id: string }): Promise<FollowupRow> {
     const id = String(arg?.id ?? '')
     const path = `${ENDPOINT.one}/${/^\d+$/.test(id) ? id : checkedKey(id)}`
-    await cancelPending(`${ENDPOINT.one}/`)
+    cancelPending(`${ENDPOINT.one}/`)
     const reply = await postForm(path, null, {
       kind: 'load',
       ownText: FOLLOWUP_TEXT.one,

@@ -90,7 +90,7 @@ async function post<E extends Expected = Record<never, never>>(
   fields: readonly Pair[] | null,
   options: CallOptions<E>,
 ): Promise<Checked<E>> {
-  await cancelPendingByPath(endpoint)
+  cancelPendingByPath(endpoint)
   return postForm(endpoint, fields, options)
 }
 
@@ -288,7 +288,7 @@ export const actions = {
   /** The form load: option lists, server flags and the record as loaded. Resolves true. */
   async getDataFormBase({ commit, state }: Context, arg?: { keyReg?: string | null }): Promise<true> {
     const { cancel, path } = loadPath(state, text(arg?.keyReg))
-    await cancelPendingByUrl(cancel)
+    cancelPendingByUrl(cancel)
     const { data } = await getLoad(path, {
       kind: 'load',
       ownText: TEXT.load,

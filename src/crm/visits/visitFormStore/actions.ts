@@ -88,7 +88,7 @@ export const actions = {
     { state, commit, dispatch },
     { sw070s01, externa }: { sw070s01?: string; externa?: number },
   ) {
-    await cancelPendingByUrl(ENDPOINT.form)
+    cancelPendingByUrl(ENDPOINT.form)
     const reply = await load(
       ENDPOINT.form,
       [

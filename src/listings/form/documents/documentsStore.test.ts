@@ -238,8 +238,8 @@ describe('deleting and editing a document', () => {
     const api = test.mock({ [`POST ${SW035_ENDPOINT.update}`]: () => held[next++].promise })
     // Each keystroke comes once the one before is on its way.
     const type = async (id: string, comment: string) => {
-      const pending = docs().actions.updateInformDoc({ id, comment, typesSel: [] })
       const sent = api.calls.length + 1
+      const pending = docs().actions.updateInformDoc({ id, comment, typesSel: [] })
       await vi.waitFor(() => expect(api.calls).toHaveLength(sent))
       return {
         outcome: pending.then(

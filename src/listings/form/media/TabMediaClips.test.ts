@@ -196,10 +196,10 @@ describe('the text typed on a card', () => {
     ])
     held[2].resolve({ data: { error: 1, msg: 'Texto recusado' } })
     await flushPromises()
-    // The two earlier keystrokes went without a word; the refusal shows the server's.
-    expect(toast.mock.calls.map(([failure]) => (failure as { message: string }).message)).toEqual([
-      'Texto recusado',
-    ])
+    // The two earlier keystrokes went without a word (a dropped call ends with the empty text, which
+    // shows nothing); the refusal shows the server's.
+    const said = toast.mock.calls.map(([failure]) => (failure as { message: string }).message)
+    expect(said.filter(Boolean)).toEqual(['Texto recusado'])
     expect(clipsOf(VIDEO_KIND).getters.rows[0].desc).toBe('abc')
     expect(field.value).toBe('abc')
   })

@@ -52,7 +52,7 @@ export async function sendMedia(
   cancel: boolean | string = true,
   rules: MediaRules = READ_BY_ACTION,
 ) {
-  if (typeof cancel === 'string') await cancelPendingOf(cancel)
+  if (typeof cancel === 'string') cancelPendingOf(cancel)
   return postForm(endpoint, fields, {
     ...rules,
     ownText,

@@ -271,7 +271,7 @@ export const formActions = {
   /** Never rejects: a failed auto-save is dropped, and the next change arms the next one. */
   async autosaveSW012({ state }: Context): Promise<Reply | null> {
     if (!state.loaded) return null
-    await cancelPendingByPath(ENDPOINT.autoSave)
+    cancelPendingByPath(ENDPOINT.autoSave)
     return postForm(ENDPOINT.autoSave, listingBody(state, 'autoSave'), write('')).catch(() => null)
   },
   async cancelChangesDraftUser({ state }: Context): Promise<{ data: Reply }> {

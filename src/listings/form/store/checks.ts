@@ -151,7 +151,7 @@ async function postLatest(
   ownText: string,
   rules: Partial<ReplyRules>,
 ): Promise<Reply> {
-  await cancelPendingByPath(endpoint)
+  cancelPendingByPath(endpoint)
   return postForm(endpoint, fields, { kind: 'load', ownText, ...rules })
 }
 

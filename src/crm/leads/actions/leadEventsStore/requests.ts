@@ -46,8 +46,8 @@ export async function send<E extends Expected = Record<never, never>>(
   request: Request<E>,
 ): Promise<Checked<E>> {
   const { path, address, fields, cancel, ...options } = request
-  if (cancel === 'searches') await cancelPendingSearches(path)
-  else if (cancel === 'path') await cancelPendingByPath(path)
+  if (cancel === 'searches') cancelPendingSearches(path)
+  else if (cancel === 'path') cancelPendingByPath(path)
   return address !== undefined ? getLoad(address, options) : postForm(path, fields ?? null, options)
 }
 

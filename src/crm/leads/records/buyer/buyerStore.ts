@@ -184,7 +184,7 @@ export const buyerStore = {
     /** The option lists of the side form. Resolves true. */
     async modalNewQualificacao({ commit, rootState }: Context): Promise<true> {
       const form = leadFormHost(rootState)
-      if (form.loaded) await cancelPendingByUrl(BUYER_ENDPOINT.options)
+      if (form.loaded) cancelPendingByUrl(BUYER_ENDPOINT.options)
       const path =
         `${BUYER_ENDPOINT.options}${form.keyReg ? checkedKey(form.keyReg) : '0'}` +
         (form.dynamicIDForm ? `/${segment(form.dynamicIDForm)}` : '')

@@ -160,7 +160,7 @@ export const consentDocumentsStore = {
   actions: {
     async loadListviewData({ commit, rootState }: Context): Promise<true> {
       const form = formKeys(rootState)
-      if (form.loaded) await cancelPendingByUrl(SW281_ENDPOINT.list)
+      if (form.loaded) cancelPendingByUrl(SW281_ENDPOINT.list)
       const reply = await postForm(
         SW281_ENDPOINT.list,
         [

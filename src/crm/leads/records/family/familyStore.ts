@@ -169,7 +169,7 @@ export const familyStore = {
       _context: Context,
       arg: { telefone?: string | null; email?: string | null },
     ): Promise<Reply> {
-      await cancelPendingByPath(FAMILY_ENDPOINT.check)
+      cancelPendingByPath(FAMILY_ENDPOINT.check)
       return postForm(
         FAMILY_ENDPOINT.check,
         [
