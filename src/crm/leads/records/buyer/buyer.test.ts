@@ -137,6 +137,33 @@ describe('the form rules', () => {
   })
 })
 
+describe("the side form's loads", () => {
+  const OPTIONS_PATH = 'GET leads/modalNewQualificacao/MjAwMg==/F7'
+  const EDIT_PATH = 'GET leads/modalQualificacaoComprador/9/0'
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "a refusal with lists: the server's word",
+      { error: 1, msg: 'Sem acesso', data: { periodos: [{ id: 9, txt: 'Anos' }] } },
+      'Sem acesso',
+    ],
+    ['a refusal without a word: the own text', { error: 1, data: {} }, 'own'],
+    ['no record: the own text', { error: 0 }, 'own'],
+  ])('%s, and nothing is taken', async (_, reply, shown) => {
+    registerLeadForm(test.store)
+    test.mock({ [OPTIONS_PATH]: { data: reply }, [EDIT_PATH]: { data: reply } })
+    test.store.registerModule('sw372', buyerStore)
+    const store = moduleAccess(test.store, 'sw372', buyerStore)
+    const before = store.state.formPeriodos
+    await expect(store.actions.modalNewQualificacao()).rejects.toThrow(
+      shown === 'own' ? 'Problema ao carregar o formulário da qualificação' : shown,
+    )
+    expect(store.state.formPeriodos).toBe(before)
+    await expect(store.actions.editSW372({ sw372s01: 9 })).rejects.toThrow(
+      shown === 'own' ? 'Problema ao editar a qualificação' : shown,
+    )
+  })
+})
+
 describe('the category cascade of the side form', () => {
   const OPTIONS = {
     tiposImoveisCategoria: [

@@ -1,14 +1,7 @@
 // The buyer qualifications of a lead (`sw372`): the list, the option lists of the side form, and the
 // qualification's load, save and delete, under the lead's key or, before its first save, the form id.
 import type { Module } from 'vuex'
-import {
-  cancelPendingByUrl,
-  checkedKey,
-  DATA_RECORD,
-  getLoad,
-  segment,
-  writeMessage,
-} from '@/shell/http/request'
+import { cancelPendingByUrl, checkedKey, getLoad, segment, writeMessage } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
@@ -188,9 +181,10 @@ export const buyerStore = {
       const path =
         `${BUYER_ENDPOINT.options}${form.keyReg ? checkedKey(form.keyReg) : '0'}` +
         (form.dynamicIDForm ? `/${segment(form.dynamicIDForm)}` : '')
+      // A refusal rejects with the server's word, even when it comes with option lists.
       const { data } = await getLoad(path, {
         kind: 'load',
-        ...DATA_RECORD,
+        expect: { data: 'record' },
         ownText: TEXT.formFailed,
       })
       commit('setFormTipos', data.tiposImoveisCategoria)
@@ -219,7 +213,7 @@ export const buyerStore = {
     ): Promise<Record<string, unknown>> {
       const reply = await getLoad(`${BUYER_ENDPOINT.edit}${segment(text(arg?.sw372s01))}/0`, {
         kind: 'load',
-        ...DATA_RECORD,
+        expect: { data: 'record' },
         ownText: TEXT.editFailed,
       })
       return reply.data
