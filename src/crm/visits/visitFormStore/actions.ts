@@ -13,7 +13,7 @@ import {
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
-import { cardOf, ENDPOINT, FORM_LISTS, load, refusalOf, refusedStrictly, TEXT } from './requests'
+import { cardOf, ENDPOINT, FORM_LISTS, load, lookup, refusalOf, refusedStrictly, TEXT } from './requests'
 import { rowsOf, type Flag, type Row, type VisitFormState } from './state'
 import {
   agencyNameFields,
@@ -121,7 +121,7 @@ export const actions = {
       ['sw070', 1],
     ]
     if (state.flagShowAngariacaoExterna) fields.push(['sw012s379', 1])
-    const reply = await load(ENDPOINT.findListing, fields, TEXT.addListing)
+    const reply = await lookup(ENDPOINT.findListing, fields, TEXT.addListing)
     commit('setArrayAngariacao', cardOf(reply, TEXT.addListing))
     commit('setFlag', ['flagAngariacaoExternaAdded', true])
     commit('setFlag', ['flagAngariacaoExternaSaved', false])
@@ -137,7 +137,7 @@ export const actions = {
   },
 
   async getInfoListingByPID({ commit }, reference: string): Promise<true> {
-    const reply = await load(
+    const reply = await lookup(
       ENDPOINT.findListing,
       [
         ['sw012s02', text(reference)],
@@ -229,7 +229,7 @@ export const actions = {
     if (given(nif)) fields.push(['nif', text(nif)])
     fields.push(['key', ''], ['checkIsSIGNED', 1])
     commit('resetArrayAgencia')
-    const reply = await load(ENDPOINT.agencyLookup, fields)
+    const reply = await lookup(ENDPOINT.agencyLookup, fields)
     if (refusedStrictly(reply)) throw refusalOf(reply, TEXT.load)
     if (given(reply.sw128)) commit('setFormField', ['arrayAgencia128', reply.sw128])
     if (given(reply.sw172) && reply.sw172 !== '') {

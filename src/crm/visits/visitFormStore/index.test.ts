@@ -251,6 +251,44 @@ describe('loading a visit for editing', () => {
   })
 })
 
+describe('a refused load', () => {
+  // Refused, though it carries lists the store would take.
+  const REFUSED = {
+    error: 1,
+    msg: 'Sem permissão',
+    data: { sw128: [{ sw128s01: '3' }] },
+    sw172: [{ id: 'x' }],
+  }
+  it.each<[string, string, () => Promise<unknown>, () => unknown]>([
+    [
+      'opening a form',
+      'POST leads/visitas/formNewVisita',
+      () => form.actions.loadArray128(),
+      () => form.getters.arraySW128,
+    ],
+    [
+      'a visit for editing',
+      'POST leads/visitas/formNewVisita',
+      () => form.actions.getDataVisita({ sw070s01: '77' }),
+      () => form.getters.arraySW128,
+    ],
+    [
+      "a network's agencies",
+      'POST licencasMediacaoImob/getAllByRede',
+      () => {
+        test.store.commit('crm_visitas_form/setFormField', ['sw070s21', { sw128s01: '1' }])
+        return form.actions.loadArray172()
+      },
+      () => form.getters.arraySW172,
+    ],
+  ])("%s rejects with the server's word and stores nothing", async (_, route, run, stored) => {
+    api = test.mock({ [route]: { data: REFUSED } })
+    const before = stored()
+    expect((await failureOf(run())).message).toBe('Sem permissão')
+    expect(stored()).toEqual(before)
+  })
+})
+
 describe('outside party', () => {
   it('keeps only the agencies of the latest network choice, whichever reply comes first', async () => {
     const slow = deferred()

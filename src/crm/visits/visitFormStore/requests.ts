@@ -53,5 +53,10 @@ export const FORM_LISTS: Array<[reply: string, field: ListField]> = [
   ['consultoresTeamCanCreate', 'arrayConsultoresTeam'],
 ]
 
+/** A load: a refusal (`error` or `erro` 1) rejects with the server's word, and nothing is stored. */
 export const load = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
+  postForm(endpoint, fields, { kind: 'load', ownText })
+
+/** A lookup that reads its refusal itself (`refusedStrictly`): any reply object is its answer. */
+export const lookup = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
   postForm(endpoint, fields, { kind: 'load', ownText, accept: 'any' })
