@@ -60,7 +60,9 @@ describe('listings lists', () => {
         await search.fill('TV5001')
         await nextLoad(NETWORK, loads, (r) => field(r, 'search[value]') === 'TV5001')
         await page.waitForFunction(() => document.querySelectorAll('.listings-card-reference').length === 1)
-        assert.equal(await page.locator('.listings-card-reference').innerText(), 'TV5001')
+        // The text itself: a card just drawn may not be laid out yet (cards off screen wait), and the
+        // rendered text of one not laid out is empty.
+        assert.equal((await page.locator('.listings-card-reference').textContent())?.trim(), 'TV5001')
 
         // The quick view of that listing, and back.
         await page.locator('.listings-card-reference').click()
