@@ -7,6 +7,7 @@
 // places are kept at the app's heights.
 import { computed, h } from 'vue'
 import { useStore } from 'vuex'
+import { initials } from './initials'
 import { storage, StorageKeys } from '../../src/shell/storage'
 
 const ICONS = {
@@ -37,13 +38,6 @@ const sprite = () =>
 
 const text = (value) => (value === null || value === undefined ? '' : String(value))
 const hasValue = (value) => value !== null && value !== undefined && value !== ''
-const initials = (name) =>
-  text(name)
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('')
 const spinner = () =>
   h('div', { class: 'bare-dash-busy', role: 'status' }, h('div', { class: 'spinner-border text-primary' }))
 const chartPlace = (height) => h('div', { class: 'bare-dash-chart', style: { minHeight: `${height}px` } })

@@ -5,6 +5,7 @@
 // names and the row's marks; then the pager.
 import { computed, h } from 'vue'
 import { useStore } from 'vuex'
+import { initials } from './initials'
 
 const ICONS = {
   MailIcon: 'M4 4h16v16H4z M22 6l-10 7L2 6',
@@ -28,18 +29,14 @@ const sprite = () =>
     ),
   )
 
-const initials = (name) =>
-  String(name ?? '')
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('')
 const bullet = (days) => (Number(days) <= 30 ? 'success' : Number(days) <= 60 ? 'warning' : 'danger')
 const marks = (row) => [
   ...(row.angariado === 1 ? [{ icon: 'HomeIcon', text: 'Angariado' }] : []),
   ...(row.consentimento?.txt ? [{ icon: 'AlertIcon', text: row.consentimento.txt }] : []),
-  ...(Array.isArray(row.alerts) ? row.alerts : []).map((alert) => ({ icon: 'AlertIcon', text: alert?.title })),
+  ...(Array.isArray(row.alerts) ? row.alerts : []).map((alert) => ({
+    icon: 'AlertIcon',
+    text: alert?.title,
+  })),
   ...(Array.isArray(row.bookmarks) ? row.bookmarks : []).map((mark) => ({
     icon: 'BookmarkIcon',
     text: mark?.sw075s03,
@@ -48,7 +45,9 @@ const marks = (row) => [
 ]
 
 function rowOf(row) {
-  const responsibles = (Array.isArray(row.users_rsp_lead) ? row.users_rsp_lead : []).filter(Boolean).join(', ')
+  const responsibles = (Array.isArray(row.users_rsp_lead) ? row.users_rsp_lead : [])
+    .filter(Boolean)
+    .join(', ')
   return h('li', { key: row.id, class: 'd-flex gap-3 px-3 py-3 border-bottom bare-row' }, [
     h('div', { class: 'd-flex flex-column align-items-center gap-2' }, [
       h('span', { class: 'bare-avatar rounded-circle', 'aria-hidden': 'true' }, initials(row.name)),
@@ -64,8 +63,10 @@ function rowOf(row) {
     h('div', { class: 'd-flex flex-column gap-1 flex-grow-1', role: 'button', tabindex: 0 }, [
       h('div', { class: 'fw-semibold bare-row-name' }, row.name),
       h('div', { class: 'd-flex flex-wrap column-gap-3' }, [
-        row.email && h('span', { class: 'd-inline-flex gap-1' }, [icon('MailIcon', 14), h('span', row.email)]),
-        row.phone && h('span', { class: 'd-inline-flex gap-1' }, [icon('PhoneIcon', 14), h('span', row.phone)]),
+        row.email &&
+          h('span', { class: 'd-inline-flex gap-1' }, [icon('MailIcon', 14), h('span', row.email)]),
+        row.phone &&
+          h('span', { class: 'd-inline-flex gap-1' }, [icon('PhoneIcon', 14), h('span', row.phone)]),
       ]),
       row.txt_tipos_cliente && h('div', row.txt_tipos_cliente),
       responsibles && h('div', [h('strong', 'Responsável'), `: ${responsibles}`]),

@@ -4,6 +4,7 @@
 // (initials, name and agency, phone), the state of its versions and its buttons; then the pager.
 import { computed, h } from 'vue'
 import { useStore } from 'vuex'
+import { initials } from './initials'
 
 const ICON = { fill: 'none', stroke: 'currentColor', 'stroke-width': 2, viewBox: '0 0 24 24' }
 const dots = () =>
@@ -12,14 +13,6 @@ const dots = () =>
     h('circle', { cx: 12, cy: 5, r: 1 }),
     h('circle', { cx: 12, cy: 19, r: 1 }),
   ])
-
-const initials = (name) =>
-  String(name ?? '')
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('')
 
 function cardOf(card, index) {
   const versions = Array.isArray(card.versoes) ? card.versoes : []
