@@ -137,6 +137,21 @@ describe('menu by screen width', () => {
     expect(overlayShown()).toBe(false)
   })
 
+  it('on a phone the entries are drawn on the first opening and stay; a docked menu has them at once', async () => {
+    await mountLayout({ width: 390 })
+    expect(menuLinks()).toEqual([])
+    await wrapper!.find('.header-navbar .menu-toggle').trigger('click')
+    await settle()
+    expect(menuLinks()).toContain('Dashboard')
+    await wrapper!.find('.sidenav-overlay').trigger('click')
+    await settle()
+    expect(menuLinks()).toContain('Dashboard')
+
+    wrapper!.unmount()
+    await mountLayout({ width: 1280 })
+    expect(menuLinks()).toContain('Dashboard')
+  })
+
   it('on a phone a tap on the overlay or on the X closes the menu where it is', async () => {
     const { router } = await mountLayout({ width: 390 })
     await wrapper!.find('.header-navbar .menu-toggle').trigger('click')
