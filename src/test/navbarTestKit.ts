@@ -1,5 +1,6 @@
 // Test fixture: a navigation-bar control mounted with a fresh store, a memory router and the catalogs.
 import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
@@ -15,6 +16,8 @@ export interface MountOptions {
   path?: string
   /** Runs on the fresh store before the control is created. */
   prepare?: (store: TestStore) => void
+  /** Opens the control's menu once it is drawn: a closed menu draws its entries only when opened. */
+  open?: boolean
 }
 
 export async function mountControl(component: Component, options: MountOptions = {}) {
@@ -40,5 +43,11 @@ export async function mountControl(component: Component, options: MountOptions =
     attachTo: document.body,
   })
   await flushPromises()
+  if (options.open) {
+    await wrapper.find('.dropdown-toggle').trigger('click')
+    await vi.waitFor(() => {
+      if (!wrapper.find('.dropdown-menu.show').exists()) throw new Error('the menu is not open yet')
+    })
+  }
   return { wrapper, store, router }
 }

@@ -17,7 +17,7 @@ afterEach(() => {
 it('lists the three languages and "Espanhol" switches the translator, the flag and the next AppLang', async () => {
   ApiConfig.url_base_api = settings.apiBaseUrl
   const api = mockApi({ 'POST leads/list': { data: { error: 0 } } })
-  const { wrapper } = await mountControl(Locale)
+  const { wrapper } = await mountControl(Locale, { open: true })
   const button = () => wrapper.find('.dropdown-language-link img')
   expect(button().attributes('alt')).toBe('pt')
   const entries = wrapper.findAll('.dropdown-item')

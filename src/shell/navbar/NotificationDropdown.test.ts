@@ -48,9 +48,12 @@ function backEnd(routes: Record<string, MockReply | (() => MockReply)> = {}) {
   })
 }
 
-async function mountMenu(options: { path?: string; native?: boolean; signedIn?: boolean } = {}) {
+async function mountMenu(
+  options: { path?: string; native?: boolean; signedIn?: boolean; open?: boolean } = {},
+) {
   const mounted = await mountControl(NotificationDropdown, {
     path: options.path,
+    open: options.open ?? true,
     prepare: (store) => {
       store.commit('device/setIsNativeApp', options.native ?? false)
       if (options.signedIn ?? true) signIn(store)
@@ -124,6 +127,16 @@ describe('badge, header and list', () => {
       'Aviso',
     ])
     expect(wrapper!.findAll('.notification-row small').map((text) => text.text())).toEqual(['Amanhã às 10h'])
+  })
+
+  it('closed, the bell carries the count and no row is drawn; opening draws the rows of the last load', async () => {
+    backEnd()
+    await mountMenu({ open: false })
+    expect(wrapper!.find('.badge-up').text()).toBe('2')
+    expect(wrapper!.findAll('.notification-row')).toHaveLength(0)
+    await wrapper!.find('.dropdown-toggle').trigger('click')
+    await vi.waitFor(() => expect(wrapper!.findAll('.notification-row')).toHaveLength(2))
+    expect(loads()).toBe(1)
   })
 
   it('no notifications: no badge, no pill, "Não tem notificações" and no "Ver todas"', async () => {

@@ -8,9 +8,10 @@ import { mountControl } from '@/test/navbarTestKit'
 beforeEach(() => localStorage.clear())
 afterEach(() => setRootApp(null))
 
-function withUser(user: SessionUser) {
+function withUser(user: SessionUser, open = false) {
   return mountControl(UserDropdown, {
     prepare: (store) => store.commit('auth/refreshInfoUser', { infoUser: { ability: [], ...user } }),
+    open,
   })
 }
 
@@ -39,7 +40,7 @@ it.each<[string, SessionUser, { picture: boolean; initials: string; icon: boolea
 })
 
 it('"Terminar" signs out and ends on the sign-in page; without a user nothing is drawn', async () => {
-  const { wrapper, store, router } = await withUser({ name: 'Rita Almeida', role: 'Consultor' })
+  const { wrapper, store, router } = await withUser({ name: 'Rita Almeida', role: 'Consultor' }, true)
   const entry = wrapper.find('.dropdown-item')
   expect(entry.text()).toBe('Terminar')
 
