@@ -86,10 +86,13 @@ describe('the dashboard page', () => {
 
   it('an agent sees the performance rows and the working listings; anyone else the rating card last', async () => {
     const agentPage = await mountDashboardPart(DashboardPage, { api, stubs })
+    // The cards under the follow-ups come once the top of the page is on the screen.
+    expect(agentPage.wrapper.findAll('listings-widget-stub')).toHaveLength(0)
+    await vi.waitFor(() => expect(agentPage.wrapper.findAll('listings-widget-stub')).toHaveLength(3))
     expect(agentPage.wrapper.findAll('goals-card-stub')).toHaveLength(1)
-    expect(agentPage.wrapper.findAll('listings-widget-stub')).toHaveLength(3)
     agentPage.wrapper.unmount()
     const other = await mountDashboardPart(DashboardPage, { user: agent({ id_role: 2 }), api, stubs })
+    await vi.waitFor(() => expect(other.wrapper.findAll('listings-widget-stub')).toHaveLength(2))
     expect(other.wrapper.findAll('goals-card-stub')).toHaveLength(0)
     expect(other.wrapper.findAll('listings-widget-stub')).toHaveLength(2)
     expect(other.wrapper.find('[data-card="rating"]').exists()).toBe(true)
@@ -105,6 +108,7 @@ describe('the dashboard page', () => {
 
   it("a tapped listing opens the listings area's quick view by its Base64 id, which closes itself", async () => {
     const { wrapper } = await mountDashboardPart(DashboardPage, { api, stubs })
+    await vi.waitFor(() => expect(wrapper.findComponent(ListingsWidget).exists()).toBe(true))
     const open = wrapper.findComponent(ListingsWidget).props('openViewListing') as (item: {
       id: string
     }) => void
