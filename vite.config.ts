@@ -84,6 +84,75 @@ function narrowI18nVueNamespace(): Plugin {
 }
 
 /**
+ * The searchable select places its option list, which hangs from the page body, with a placing
+ * library that it sets up for every select as the select is mounted: each one reads the computed
+ * style of every box around it and lays the page out again, so a form with twenty selects lays
+ * itself out twenty times before its first frame, and every scroll moves twenty closed lists. The
+ * build sets a select's placing up on its first opening instead; a select version whose code differs
+ * from what is replaced stops the build.
+ */
+function placeSelectListsOnOpen(): Plugin {
+  const replacements: Array<[string, string]> = [
+    [
+      `  onMounted(() => {
+    if (!appended.value) {
+      return
+    }
+
+    /* istanbul ignore next: popper mock */
+    popper.value = createPopper(`,
+      `  const createPopperOnce = () => {
+    if (!appended.value || popper.value) {
+      return
+    }
+
+    /* istanbul ignore next: popper mock */
+    popper.value = createPopper(`,
+    ],
+    [
+      `            forcedPlacement.value = state.placement;
+          },
+        },
+      ]
+    });
+  });
+`,
+      `            forcedPlacement.value = state.placement;
+          },
+        },
+      ]
+    });
+  };
+`,
+    ],
+    [
+      `      nextTick(() => {
+        updatePopper();
+      });`,
+      `      nextTick(() => {
+        createPopperOnce(); updatePopper();
+      });`,
+    ],
+  ]
+  return {
+    name: 'tevo-place-select-lists-on-open',
+    transform: {
+      filter: { id: /\/node_modules\/@vueform\/multiselect\/dist\/multiselect\.mjs$/ },
+      handler(code, id) {
+        let patched = code
+        for (const [from, to] of replacements) {
+          if (patched.split(from).length !== 2) {
+            this.error(`${id}: the select's placing code is not what the build replaces; replace it anew`)
+          }
+          patched = patched.replace(from, to)
+        }
+        return { code: patched, map: null }
+      },
+    },
+  }
+}
+
+/**
  * axios carries a fetch-based adapter beside its XMLHttpRequest one, and picks XMLHttpRequest first
  * wherever it exists: every browser and web view the app runs in. The build leaves the fetch adapter
  * out (about 2.5 KB gzip of the sign-in page); should an axios version import it from anywhere else,
@@ -156,6 +225,7 @@ export default defineConfig({
     mapsServicePolicy(),
     narrowI18nVueNamespace(),
     dropAxiosFetchAdapter(),
+    placeSelectListsOnOpen(),
     pushWorkerBuild(),
   ],
   resolve: {
@@ -210,6 +280,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The select's code goes through the build's own change to it (see `placeSelectListsOnOpen`), so
+    // the tests run the select the app runs.
+    server: { deps: { inline: ['@vueform/multiselect'] } },
     // Screen tests mount whole forms; on a loaded machine the first of a file can take seconds.
     testTimeout: 30_000,
   },

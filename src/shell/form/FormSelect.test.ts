@@ -127,3 +127,20 @@ describe('Escape', () => {
     expect(document.querySelector('.multiselect.is-open')).toBeNull()
   })
 })
+
+describe('the option list hanging from the page body', () => {
+  it('is placed from the first opening on, not from the mount', async () => {
+    const { wrapper } = mountFrame(field(false))
+    await flushPromises()
+    const select = wrapper.findComponent({ name: 'Multiselect' }).vm as unknown as {
+      open: () => void
+      popper: unknown
+    }
+    expect(select.popper).toBeNull()
+    expect(document.body.lastElementChild?.classList.contains('multiselect-dropdown')).toBe(true)
+    select.open()
+    await flushPromises()
+    expect(select.popper).not.toBeNull()
+    wrapper.unmount()
+  })
+})
