@@ -1,13 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { RequestFailure } from '@/shell/http/request'
+import { getLoad, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
-import { moduleAccess } from '@/shell/store/modules'
+import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
-import { useStoreTest } from '@/test/storeTest'
+import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { createListStore, type ListviewState } from './listStore'
-import { useListviewScreen, type ListviewScreenAccess, type ListviewScreenOptions } from './useListviewScreen'
+import {
+  listEntryGuard,
+  useListviewScreen,
+  type ListviewScreenAccess,
+  type ListviewScreenOptions,
+} from './useListviewScreen'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))
 
@@ -35,13 +40,19 @@ function fakeList(saved: { scrollTop: number; scrollLeft: number }) {
   } as unknown as ListviewScreenAccess
 }
 
-/** A screen of the list, mounted with the container its position is kept from. */
-function mountWith(list: ListviewScreenAccess, options: Omit<ListviewScreenOptions, 'container'>) {
+/**
+ * A screen of the list, mounted with the container its position is kept from; `list` is the list's
+ * access, or what the screen's setup takes it with.
+ */
+function mountWith(
+  list: ListviewScreenAccess | (() => ListviewScreenAccess),
+  options: Omit<ListviewScreenOptions, 'container'>,
+) {
   let screen!: ReturnType<typeof useListviewScreen>
   const Screen = defineComponent({
     setup() {
       const container = ref<HTMLElement | null>(null)
-      screen = useListviewScreen(list, { ...options, container })
+      screen = useListviewScreen(typeof list === 'function' ? list() : list, { ...options, container })
       return () => h('div', { ref: container, class: 'list', onScroll: screen.onScroll })
     },
   })
@@ -217,6 +228,79 @@ describe('what the page frame binds to', () => {
 
     test.mock({ 'POST visits/list': { status: 500 } })
     await expect(screen.listViewRefresh()).rejects.toThrow('Problema ao carregar a listagem')
+    wrapper.unmount()
+  })
+})
+
+describe('a list entered through its entry guard', () => {
+  // A list whose filter options are a call of their own, as every list's are.
+  const base = createListStore<ListviewState>({
+    state: () => ({}),
+    endpoints: ['visits/list'],
+    request: [{ kind: 'paging' }],
+    orderBy: { column: 'date', sort: 'desc' },
+  })
+  const visits = {
+    ...base,
+    actions: {
+      ...base.actions,
+      async getDataFiltersListview() {
+        await getLoad('visits/filters', { kind: 'load', ownText: 'Problema ao carregar o filtro' })
+        return true
+      },
+    },
+  }
+  const test = useStoreTest()
+  const guard = listEntryGuard('visits', visits, (to) => String(to.name))
+  const enter = () => guard({ name: 'visits-list' } as never)
+  const rows = { data: { data: [{ id: '1' }], recordsTotal: 1 } }
+
+  const urls = (api: MockedApi) => api.calls.map((call) => call.url.replace('/api/v2/', ''))
+
+  /** The visits screen, holding its module as a screen does. */
+  const mountVisits = () =>
+    mountWith(() => holdStoreModule(test.store, 'visits', visits), { historyKey: 'visits-list' })
+
+  it('asks for the filter options before the screen is drawn, and the screen takes that call up', async () => {
+    const filters = deferred()
+    const api = test.mock({ 'GET visits/filters': () => filters.promise, 'POST visits/list': rows })
+    enter()
+    expect(urls(api)).toEqual(['visits/filters'])
+    expect(test.store.state).toHaveProperty('visits.historyKeyStorage', 'visits-list')
+
+    const { screen, wrapper } = mountVisits()
+    filters.resolve({ data: {} })
+    await screen.ready
+    expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
+    // The guard's hold has gone; the screen's keeps the module.
+    await new Promise((done) => setTimeout(done))
+    expect(test.store.hasModule('visits')).toBe(true)
+    wrapper.unmount()
+    expect(test.store.hasModule('visits')).toBe(false)
+  })
+
+  it("the guard's call that failed is shown by the screen, which goes on", async () => {
+    test.mock({ 'GET visits/filters': { status: 500 }, 'POST visits/list': rows })
+    enter()
+    const { screen, wrapper } = mountVisits()
+    await screen.ready
+    expect(vi.mocked(showMsgErrorRequest)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Problema ao carregar o filtro' }),
+    )
+    expect(test.store.getters['visits/listviewData']).toEqual([{ id: '1' }])
+    wrapper.unmount()
+  })
+
+  it('a call no screen took up goes with its module, and the next screen asks again', async () => {
+    const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })
+    enter()
+    await flushPromises()
+    await new Promise((done) => setTimeout(done))
+    expect(test.store.hasModule('visits')).toBe(false)
+
+    const { screen, wrapper } = mountVisits()
+    await screen.ready
+    expect(urls(api)).toEqual(['visits/filters', 'visits/filters', 'visits/list'])
     wrapper.unmount()
   })
 })

@@ -3,14 +3,19 @@
 // what the list page frame binds to (the search and the page, the empty text, a failed load and its new
 // load, the select-all box, the order menu and the pull to refresh).
 import { computed, nextTick, onBeforeUnmount, type Ref } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
+import { getRootApp } from '../rootApp'
+import { releaseModule, retainModule, type ModuleDefinition } from '../store/modules'
 import type { ListOrder } from './filters'
 import type { ListviewState, LoadOptions, OrderField, ScrollPosition } from './listStore'
 import { emptyListText, selectAllState, type ListviewTexts } from './listviewView'
 
 /** What the screen side needs of a list store's typed access (any list store has it). */
 export interface ListviewScreenAccess {
+  /** The store module's name (what a list's entry guard asked ahead under). */
+  readonly name?: string
   readonly state: ListviewState<unknown>
   readonly mutations: {
     readonly setHistoryKeyStorage: (key?: string) => void
@@ -83,6 +88,47 @@ export async function shown(run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** The filter options asked for by a list's entry guard, by store module, until its screen takes them up. */
+const askedAhead = new Map<string, Promise<unknown>>()
+
+/**
+ * A list screen's `beforeRouteEnter`: asks for the list's filter options (the start-up's first call)
+ * as the move into the list is confirmed, so the call is out while the screen left is taken down and
+ * this one is drawn, not only once this one's setup runs; the screen's start takes that call up in
+ * place of making it. The module is held until the reply is in and the screen, drawn meanwhile, holds
+ * it itself; a call no screen took up is dropped with it. `historyKey` is the key the screen keeps its
+ * state under, read from the route as the screen reads it.
+ */
+export function listEntryGuard(
+  name: string,
+  definition: ModuleDefinition,
+  historyKey: (to: RouteLocationNormalized) => string | undefined,
+) {
+  return (to: RouteLocationNormalized): true => {
+    const store = getRootApp()?.store
+    if (!store) return true
+    retainModule(store, name, definition)
+    store.commit(`${name}/setHistoryKeyStorage`, historyKey(to))
+    const asked = store.dispatch(`${name}/getDataFiltersListview`)
+    askedAhead.set(name, asked)
+    const release = () =>
+      setTimeout(() => {
+        if (askedAhead.get(name) === asked) askedAhead.delete(name)
+        releaseModule(store, name)
+      })
+    asked.then(release, release)
+    return true
+  }
+}
+
+/** The entry guard's call for this list, taken once. */
+function takeAskedAhead(list: ListviewScreenAccess): Promise<unknown> | undefined {
+  if (!list.name) return undefined
+  const asked = askedAhead.get(list.name)
+  askedAhead.delete(list.name)
+  return asked
+}
+
 /**
  * For a list screen's setup: runs the start-up sequence at once (`ready` settles when it is done), and
  * keeps the scroll position and the list state when the screen closes. Bind `onScroll` to the list's
@@ -103,7 +149,8 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
 
   async function start(): Promise<void> {
     list.mutations.setHistoryKeyStorage(options.historyKey)
-    await shown(() => list.actions.getDataFiltersListview())
+    const asked = takeAskedAhead(list)
+    await shown(() => asked ?? list.actions.getDataFiltersListview())
     for (const load of options.extraLoads ?? []) await shown(load)
     const preset = options.presets ? await options.presets() : false
     if (!preset) await list.actions.initStates()

@@ -2,19 +2,16 @@
 // with records, the first tab, the route's presets), the selection, the row tap that loads the row's
 // preview, the create buttons, and the services its dialogs call back.
 import { computed, provide, shallowReactive, watch, type Ref } from 'vue'
-import type { LocationQuery } from 'vue-router'
+import type { LocationQuery, RouteLocationNormalized } from 'vue-router'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
 import { showMsgDetailRequest } from '@/crm/leads/actions/dialogs/duplicateDialog'
-import {
-  LEADS_LIST_SERVICES,
-  type LeadsListServices,
-} from '@/crm/leads/actions/dialogs/leadsListServices'
+import { LEADS_LIST_SERVICES, type LeadsListServices } from '@/crm/leads/actions/dialogs/leadsListServices'
 import { newRecordRoute, recordTypeWord, selectionDisabled, type NewRecordKind } from './leadsListRules'
-import { LEADS_LIST_ROUTE, useCrmLeads, type LeadRow } from './leadsListStore'
+import { CRM_LEADS_MODULE, crmLeads, LEADS_LIST_ROUTE, useCrmLeads, type LeadRow } from './leadsListStore'
 import { applyRoutePresets, queryHasPreset } from './leadsPresets'
 
 /** The server's description of a row's actions, as the row sheet reads it. */
@@ -22,6 +19,11 @@ export type RowPreview = Record<string, unknown>
 
 export { LEADS_LIST_SERVICES, type LeadsListServices }
 
+/** The key the list keeps its state under: the route's name. */
+const historyKeyOf = (route: RouteLocationNormalized) => String(route.name ?? LEADS_LIST_ROUTE)
+
+/** The list page's entry guard: the list's first call goes out before the page is drawn. */
+export const leadsListEntryGuard = listEntryGuard(CRM_LEADS_MODULE, crmLeads, historyKeyOf)
 
 export interface LeadsListScreenOptions {
   /** The scrolling element of the list. */
@@ -81,7 +83,7 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
   }
 
   const screen = useListviewScreen(leads, {
-    historyKey: String(route.value.name ?? LEADS_LIST_ROUTE),
+    historyKey: historyKeyOf(route.value),
     container: options.container,
     extraLoads: [
       () => leads.actions.showTabsListviewWithRecords(),

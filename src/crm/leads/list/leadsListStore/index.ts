@@ -19,9 +19,11 @@ export const crmLeads = {
 
 export type CrmLeadsModule = typeof crmLeads
 
+export const CRM_LEADS_MODULE = 'crm_leads'
+
 /** The list screen's own `crm_leads`, registered while a screen using it is open. */
 export function useCrmLeads() {
-  return useStoreModule('crm_leads', crmLeads)
+  return useStoreModule(CRM_LEADS_MODULE, crmLeads)
 }
 
 export {
