@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
+import type { NavigationFailure, NavigationHookAfter, RouteLocationNormalized, Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLoad, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { getRootApp, setRootApp } from '@/shell/rootApp'
 import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
@@ -252,10 +254,23 @@ describe('a list entered through its entry guard', () => {
   }
   const test = useStoreTest()
   const guard = listEntryGuard('visits', visits, (to) => String(to.name))
-  const enter = () => guard({ name: 'visits-list' } as never)
   const rows = { data: { data: [{ id: '1' }], recordsTotal: 1 } }
-
   const urls = (api: MockedApi) => api.calls.map((call) => call.url.replace('/api/v2/', ''))
+  const aTurn = () => new Promise((done) => setTimeout(done))
+
+  /** Enters the list; the returned function ends the move as the router does, with its failure if any. */
+  function enter(): (failure?: Error) => void {
+    const ends: NavigationHookAfter[] = []
+    const root = getRootApp()!
+    const afterEach = (hook: NavigationHookAfter) => {
+      ends.push(hook)
+      return () => undefined
+    }
+    setRootApp({ ...root, router: { ...root.router, afterEach } as unknown as Router })
+    const to = { name: 'visits-list' } as unknown as RouteLocationNormalized
+    guard(to)
+    return (failure) => ends.forEach((end) => end(to, to, failure as NavigationFailure | undefined))
+  }
 
   /** The visits screen, holding its module as a screen does. */
   const mountVisits = () =>
@@ -264,25 +279,38 @@ describe('a list entered through its entry guard', () => {
   it('asks for the filter options before the screen is drawn, and the screen takes that call up', async () => {
     const filters = deferred()
     const api = test.mock({ 'GET visits/filters': () => filters.promise, 'POST visits/list': rows })
-    enter()
+    const moveEnds = enter()
     expect(urls(api)).toEqual(['visits/filters'])
     expect(test.store.state).toHaveProperty('visits.historyKeyStorage', 'visits-list')
 
     const { screen, wrapper } = mountVisits()
+    moveEnds()
     filters.resolve({ data: {} })
     await screen.ready
     expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
     // The guard's hold has gone; the screen's keeps the module.
-    await new Promise((done) => setTimeout(done))
+    await aTurn()
     expect(test.store.hasModule('visits')).toBe(true)
     wrapper.unmount()
     expect(test.store.hasModule('visits')).toBe(false)
   })
 
+  it('is taken up when the screen is drawn after the move and the reply (its layout was still coming)', async () => {
+    const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })
+    enter()()
+    await flushPromises()
+    await aTurn()
+    const { screen, wrapper } = mountVisits()
+    await screen.ready
+    expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
+    wrapper.unmount()
+  })
+
   it("the guard's call that failed is shown by the screen, which goes on", async () => {
     test.mock({ 'GET visits/filters': { status: 500 }, 'POST visits/list': rows })
-    enter()
+    const moveEnds = enter()
     const { screen, wrapper } = mountVisits()
+    moveEnds()
     await screen.ready
     expect(vi.mocked(showMsgErrorRequest)).toHaveBeenLastCalledWith(
       expect.objectContaining({ message: 'Problema ao carregar o filtro' }),
@@ -291,11 +319,12 @@ describe('a list entered through its entry guard', () => {
     wrapper.unmount()
   })
 
-  it('a call no screen took up goes with its module, and the next screen asks again', async () => {
+  it('a call no screen took up (the move failed) goes with its module, and the next screen asks again', async () => {
     const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })
-    enter()
+    enter()(new Error('aborted'))
     await flushPromises()
-    await new Promise((done) => setTimeout(done))
+    await aTurn()
+    await flushPromises()
     expect(test.store.hasModule('visits')).toBe(false)
 
     const { screen, wrapper } = mountVisits()

@@ -88,15 +88,21 @@ export async function shown(run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** The filter options asked for by a list's entry guard, by store module, until its screen takes them up. */
-const askedAhead = new Map<string, Promise<unknown>>()
+/** A list's filter options asked for by its entry guard, and how the guard's hold on the module ends. */
+interface AskedAhead {
+  asked: Promise<unknown>
+  release: () => void
+}
+
+/** By store module, until the list's screen takes the call up. */
+const askedAhead = new Map<string, AskedAhead>()
 
 /**
  * A list screen's `beforeRouteEnter`: asks for the list's filter options (the start-up's first call)
  * as the move into the list is confirmed, so the call is out while the screen left is taken down and
  * this one is drawn, not only once this one's setup runs; the screen's start takes that call up in
- * place of making it. The module is held until the reply is in and the screen, drawn meanwhile, holds
- * it itself; a call no screen took up is dropped with it. `historyKey` is the key the screen keeps its
+ * place of making it. The module is held until the screen takes the call up (the screen holds it by
+ * then) and the reply is in, or until the move fails. `historyKey` is the key the screen keeps its
  * state under, read from the route as the screen reads it.
  */
 export function listEntryGuard(
@@ -105,28 +111,38 @@ export function listEntryGuard(
   historyKey: (to: RouteLocationNormalized) => string | undefined,
 ) {
   return (to: RouteLocationNormalized): true => {
-    const store = getRootApp()?.store
-    if (!store) return true
+    const root = getRootApp()
+    if (!root) return true
+    const { store, router } = root
+    // A call asked before whose move never drew the screen is not taken up now.
+    askedAhead.get(name)?.release()
     retainModule(store, name, definition)
     store.commit(`${name}/setHistoryKeyStorage`, historyKey(to))
     const asked = store.dispatch(`${name}/getDataFiltersListview`)
-    askedAhead.set(name, asked)
-    const release = () =>
-      setTimeout(() => {
-        if (askedAhead.get(name) === asked) askedAhead.delete(name)
-        releaseModule(store, name)
-      })
-    asked.then(release, release)
+    let held = true
+    const ahead: AskedAhead = {
+      asked,
+      release: () => {
+        if (!held) return
+        held = false
+        if (askedAhead.get(name) === ahead) askedAhead.delete(name)
+        void asked.catch(() => undefined).then(() => releaseModule(store, name))
+      },
+    }
+    askedAhead.set(name, ahead)
+    const stop = router.afterEach((_to, _from, failure) => {
+      stop()
+      if (failure) ahead.release()
+    })
     return true
   }
 }
 
-/** The entry guard's call for this list, taken once. */
+/** The entry guard's call for this list, taken once; the screen holds the module from here on. */
 function takeAskedAhead(list: ListviewScreenAccess): Promise<unknown> | undefined {
-  if (!list.name) return undefined
-  const asked = askedAhead.get(list.name)
-  askedAhead.delete(list.name)
-  return asked
+  const ahead = list.name ? askedAhead.get(list.name) : undefined
+  ahead?.release()
+  return ahead?.asked
 }
 
 /**
