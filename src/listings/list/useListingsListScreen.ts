@@ -2,14 +2,21 @@
 // and what a card's reference button opens; the store holds its loads back until the saved state is
 // restored. Around the cards: the quick view, the options sheet, the share pane and the rating.
 import { computed, type Ref } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { openUrlNewTab } from '@/shell/device/deviceService'
-import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { rootEvents } from '@/shell/rootApp'
 import { useRootModule } from '@/shell/store'
 import { useFreshShare, type PaneArgs } from '../shares/shareStore'
-import { isListingRoute, useFreshListings, type ListingRoute, type ListingRow } from './listingsStore'
+import {
+  isListingRoute,
+  listings as listingsModule,
+  useFreshListings,
+  type ListingRoute,
+  type ListingRow,
+} from './listingsStore'
 import { useListingRating } from './rating/useListingRating'
 
 /** The routes of the website shares, whose card button opens the listing's shares. */
@@ -20,6 +27,15 @@ export const SHARE_ROUTES: readonly ListingRoute[] = [
   'listings-shared-HUB',
 ]
 
+/** The list route a screen shows, which its state is kept under: the route's own, or the main list. */
+function pageSelOf(route: Pick<RouteLocationNormalized, 'name'>): ListingRoute {
+  const name = String(route.name ?? '')
+  return isListingRoute(name) ? name : 'listings-listview-list'
+}
+
+/** The list page's entry guard: the route's filter data is asked for before the page is drawn. */
+export const listingsListEntryGuard = listEntryGuard('listings', listingsModule, pageSelOf, { fresh: true })
+
 export function useListingsListScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
   const listings = useFreshListings()
   const share = useFreshShare()
@@ -27,8 +43,7 @@ export function useListingsListScreen(options: { container: Readonly<Ref<HTMLEle
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
 
-  const routeName = String(route.value.name ?? '')
-  const pageSel: ListingRoute = isListingRoute(routeName) ? routeName : 'listings-listview-list'
+  const pageSel = pageSelOf(route.value)
   const onShareRoute = SHARE_ROUTES.includes(pageSel)
   // The share pane's list asks for the shares as the route shows them.
   void share.actions.setPageSel({ pageSel })

@@ -1,11 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
+import type { ActionContext } from 'vuex'
 import type { NavigationFailure, NavigationHookAfter, RouteLocationNormalized, Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLoad, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { getRootApp, setRootApp } from '@/shell/rootApp'
-import { holdStoreModule, moduleAccess } from '@/shell/store/modules'
+import { holdFreshStoreModule, holdStoreModule, moduleAccess } from '@/shell/store/modules'
+import type { RootState } from '@/shell/store/types'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { createListStore, type ListviewState } from './listStore'
@@ -244,10 +246,17 @@ describe('a list entered through its entry guard', () => {
   })
   const visits = {
     ...base,
+    state: () => ({ ...base.state(), filtersFor: '' }),
+    mutations: {
+      ...base.mutations,
+      setFiltersFor: (state: ListviewState & { filtersFor: string }, key: string) =>
+        void (state.filtersFor = key),
+    },
     actions: {
       ...base.actions,
-      async getDataFiltersListview() {
+      async getDataFiltersListview({ state, commit }: ActionContext<ListviewState, RootState>) {
         await getLoad('visits/filters', { kind: 'load', ownText: 'Problema ao carregar o filtro' })
+        commit('setFiltersFor', state.historyKeyStorage)
         return true
       },
     },
@@ -259,7 +268,7 @@ describe('a list entered through its entry guard', () => {
   const aTurn = () => new Promise((done) => setTimeout(done))
 
   /** Enters the list; the returned function ends the move as the router does, with its failure if any. */
-  function enter(): (failure?: Error) => void {
+  function enter(entryGuard = guard): (failure?: Error) => void {
     const ends: NavigationHookAfter[] = []
     const root = getRootApp()!
     const afterEach = (hook: NavigationHookAfter) => {
@@ -268,7 +277,7 @@ describe('a list entered through its entry guard', () => {
     }
     setRootApp({ ...root, router: { ...root.router, afterEach } as unknown as Router })
     const to = { name: 'visits-list' } as unknown as RouteLocationNormalized
-    guard(to)
+    entryGuard(to)
     return (failure) => ends.forEach((end) => end(to, to, failure as NavigationFailure | undefined))
   }
 
@@ -331,5 +340,34 @@ describe('a list entered through its entry guard', () => {
     await screen.ready
     expect(urls(api)).toEqual(['visits/filters', 'visits/filters', 'visits/list'])
     wrapper.unmount()
+  })
+
+  it("a list made fresh on each opening is made fresh by the guard, and its screen keeps what the guard's call put in", async () => {
+    const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })
+    test.store.registerModule('visits', visits)
+    test.store.commit('visits/setFiltersFor', 'the last opening')
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { fresh: true }))
+    expect(test.store.state).toHaveProperty('visits.filtersFor', '')
+    await flushPromises()
+
+    const { screen, wrapper } = mountWith(() => holdFreshStoreModule(test.store, 'visits', visits), {
+      historyKey: 'visits-list',
+    })
+    moveEnds()
+    await screen.ready
+    expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
+    expect(test.store.state).toHaveProperty('visits.filtersFor', 'visits-list')
+    wrapper.unmount()
+  })
+
+  it('leaves a list that a screen on screen holds to that screen: the new screen asks itself', async () => {
+    const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })
+    const shown = mountVisits()
+    await shown.screen.ready
+    test.store.commit('visits/setHistoryKeyStorage', 'visits-list')
+    enter(listEntryGuard('visits', visits, () => 'visits-other', { fresh: true }))
+    expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
+    expect(test.store.state).toHaveProperty('visits.historyKeyStorage', 'visits-list')
+    shown.wrapper.unmount()
   })
 })

@@ -7,7 +7,13 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { getRootApp } from '../rootApp'
-import { releaseModule, retainModule, type ModuleDefinition } from '../store/modules'
+import {
+  dropFreshAhead,
+  isModuleHeld,
+  releaseModule,
+  retainModuleAhead,
+  type ModuleDefinition,
+} from '../store/modules'
 import type { ListOrder } from './filters'
 import type { ListviewState, LoadOptions, OrderField, ScrollPosition } from './listStore'
 import { emptyListText, selectAllState, type ListviewTexts } from './listviewView'
@@ -91,7 +97,8 @@ export async function shown(run: () => Promise<unknown>): Promise<void> {
 /** A list's filter options asked for by its entry guard, and how the guard's hold on the module ends. */
 interface AskedAhead {
   asked: Promise<unknown>
-  release: () => void
+  /** Ends the guard's hold; `taken` when the screen took the call up. */
+  release: (taken: boolean) => void
 }
 
 /** By store module, until the list's screen takes the call up. */
@@ -103,36 +110,43 @@ const askedAhead = new Map<string, AskedAhead>()
  * this one is drawn, not only once this one's setup runs; the screen's start takes that call up in
  * place of making it. The module is held until the screen takes the call up (the screen holds it by
  * then) and the reply is in, or until the move fails. `historyKey` is the key the screen keeps its
- * state under, read from the route as the screen reads it.
+ * state under, read from the route as the screen reads it; `fresh` is for a screen whose module is
+ * made fresh on each opening (`useFreshStoreModule`): the guard makes it fresh, and the screen keeps
+ * it. A module a screen still holds (a list moving to another route of the same list) is left to that
+ * screen: the new one asks itself, as it would without the guard.
  */
 export function listEntryGuard(
   name: string,
   definition: ModuleDefinition,
   historyKey: (to: RouteLocationNormalized) => string | undefined,
+  { fresh = false }: { fresh?: boolean } = {},
 ) {
   return (to: RouteLocationNormalized): true => {
     const root = getRootApp()
     if (!root) return true
     const { store, router } = root
     // A call asked before whose move never drew the screen is not taken up now.
-    askedAhead.get(name)?.release()
-    retainModule(store, name, definition)
+    askedAhead.get(name)?.release(false)
+    if (isModuleHeld(store, name)) return true
+    retainModuleAhead(store, name, definition, fresh)
     store.commit(`${name}/setHistoryKeyStorage`, historyKey(to))
     const asked = store.dispatch(`${name}/getDataFiltersListview`)
     let held = true
     const ahead: AskedAhead = {
       asked,
-      release: () => {
+      release: (taken) => {
         if (!held) return
         held = false
         if (askedAhead.get(name) === ahead) askedAhead.delete(name)
+        // A registration no screen took up is no fresh one for the next screen.
+        if (!taken) dropFreshAhead(store, name)
         void asked.catch(() => undefined).then(() => releaseModule(store, name))
       },
     }
     askedAhead.set(name, ahead)
     const stop = router.afterEach((_to, _from, failure) => {
       stop()
-      if (failure) ahead.release()
+      if (failure) ahead.release(false)
     })
     return true
   }
@@ -141,7 +155,7 @@ export function listEntryGuard(
 /** The entry guard's call for this list, taken once; the screen holds the module from here on. */
 function takeAskedAhead(list: ListviewScreenAccess): Promise<unknown> | undefined {
   const ahead = list.name ? askedAhead.get(list.name) : undefined
-  ahead?.release()
+  ahead?.release(true)
   return ahead?.asked
 }
 

@@ -101,6 +101,8 @@ interface Holding {
   users: number
   /** Registered by these users (not found in the store already), so the last of them drops it. */
   owned: boolean
+  /** Registered from fresh state by an entry guard for the screen on its way, which keeps it. */
+  freshAhead?: boolean
 }
 
 const holdings = new WeakMap<AnyStore, Map<string, Holding>>()
@@ -137,6 +139,36 @@ export function releaseModule(store: AnyStore, name: string): void {
   if (holding.owned && store.hasModule(name)) store.unregisterModule(name)
 }
 
+/** Whether a screen (or an entry guard) holds the module `name` now. */
+export function isModuleHeld(store: AnyStore, name: string): boolean {
+  return (holdingsOf(store).get(name)?.users ?? 0) > 0
+}
+
+/**
+ * An entry guard's hold on a module no screen holds, for the screen on its way; with `fresh`, the
+ * module is registered from fresh state now, and that screen's fresh hold (`holdFreshStoreModule`)
+ * keeps this registration with what the guard's calls put in it.
+ */
+export function retainModuleAhead(
+  store: AnyStore,
+  name: string,
+  definition: ModuleDefinition,
+  fresh: boolean,
+): void {
+  if (fresh) {
+    if (store.hasModule(name)) store.unregisterModule(name)
+    store.registerModule(name, definition)
+    holdingsOf(store).set(name, { users: 0, owned: true, freshAhead: true })
+  }
+  retainModule(store, name, definition)
+}
+
+/** The entry guard's fresh registration was not taken up: the next screen makes the module fresh itself. */
+export function dropFreshAhead(store: AnyStore, name: string): void {
+  const holding = holdingsOf(store).get(name)
+  if (holding) holding.freshAhead = false
+}
+
 /**
  * A screen's store module: registered when the first screen that uses `name` opens, dropped when the
  * last one closes (the component's scope ends), and reached through typed access meanwhile.
@@ -164,9 +196,15 @@ export function holdFreshStoreModule<M extends ModuleDefinition>(
   name: string,
   definition: M,
 ): ModuleAccess<M> {
+  const map = holdingsOf(store)
+  const ahead = map.get(name)
+  if (ahead?.freshAhead) {
+    // Made fresh by the entry guard of this screen's move: what its calls put in stays.
+    ahead.freshAhead = false
+    return holdStoreModule(store, name, definition)
+  }
   if (store.hasModule(name)) store.unregisterModule(name)
   store.registerModule(name, definition)
-  const map = holdingsOf(store)
   const holding = map.get(name)
   if (holding) holding.owned = true
   else map.set(name, { users: 0, owned: true })
