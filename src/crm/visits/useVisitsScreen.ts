@@ -1,14 +1,28 @@
 // The visits page's own steps on top of the list pattern: the route's presets, the tab choice with its
 // order, the filters of the sidebar and the visit detail it hosts.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useVisitForm } from './visitFormStore'
-import { CONCLUDED_TABS, useVisitsList, type FilterOption, type VisitRow } from './visitsListStore'
+import {
+  CONCLUDED_TABS,
+  crmVisitasListview,
+  useVisitsList,
+  VISITS_LIST_MODULE,
+  type FilterOption,
+  type VisitRow,
+} from './visitsListStore'
 import { visitsPreset } from './visitsPresets'
 
 export const VISITS_ROUTE = 'crm-visitas-listview'
+
+/** The key the list keeps its state under: the route's name. */
+const historyKeyOf = (route: Pick<RouteLocationNormalized, 'name'>) => String(route.name ?? VISITS_ROUTE)
+
+/** The visits page's entry guard: the filter options are asked for before the page is drawn. */
+export const visitsEntryGuard = listEntryGuard(VISITS_LIST_MODULE, crmVisitasListview, historyKeyOf)
 
 export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
   const visits = useVisitsList()
@@ -43,7 +57,7 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
 
   let pendingDetail = ''
   const screen = useListviewScreen(visits, {
-    historyKey: String(route.value.name ?? VISITS_ROUTE),
+    historyKey: historyKeyOf(route.value),
     container: options.container,
     presets: async () => {
       const { preset, detailId } = await loadFilterCustomQuery()

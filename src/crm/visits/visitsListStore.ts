@@ -463,7 +463,9 @@ export const crmVisitasListview = {
 
 export type CrmVisitasListviewModule = typeof crmVisitasListview
 
+export const VISITS_LIST_MODULE = 'crm_visitas_listview'
+
 /** The visits list store, registered while a screen using it is open. */
 export function useVisitsList() {
-  return useStoreModule('crm_visitas_listview', crmVisitasListview)
+  return useStoreModule(VISITS_LIST_MODULE, crmVisitasListview)
 }

@@ -201,6 +201,8 @@ export const notificationListStore = {
   },
 } satisfies Module<NotificationListState, RootState>
 
+export const NOTIFICATION_LIST_MODULE = 'notification'
+
 export function useNotificationList() {
-  return useStoreModule('notification', notificationListStore)
+  return useStoreModule(NOTIFICATION_LIST_MODULE, notificationListStore)
 }

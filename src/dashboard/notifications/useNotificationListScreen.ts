@@ -6,7 +6,7 @@ import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { t } from '@/shell/i18n'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { selectAllState } from '@/shell/list/listviewView'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgSuccess, showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -15,6 +15,8 @@ import { isInAppPath } from '@/shell/router/safePath'
 import { text } from '@/shell/utils/values'
 import {
   HISTORY,
+  NOTIFICATION_LIST_MODULE,
+  notificationListStore,
   UNSEEN,
   useNotificationList,
   type NotificationRow,
@@ -22,6 +24,13 @@ import {
 } from './notificationListStore'
 
 export const NOTIFICATION_ROUTE = 'notification-list'
+
+/** The list page's entry guard: the notification types are asked for before the page is drawn. */
+export const notificationListEntryGuard = listEntryGuard(
+  NOTIFICATION_LIST_MODULE,
+  notificationListStore,
+  () => NOTIFICATION_ROUTE,
+)
 
 export interface MarkOptions {
   /** Reload the list and recount after the mark. */
