@@ -6,9 +6,14 @@
 //   node bench/lighthouse.mjs [--port N] [--runs N] [--desktop] [--out DIR] [screen ...]   (on an existing dist/)
 // --runs measures each screen N times and keeps the run of median performance; --desktop measures
 // with Lighthouse's desktop settings instead; --out keeps each screen's report.
+// The build is served over HTTP/2 (TLS, with a certificate made for the run by openssl), as a web
+// host serves it: over the preview's plain HTTP/1.1 the browser opens six connections at the most,
+// and Lighthouse's simulated network queues the screens' few dozen small chunks behind them.
+// --http1 measures over plain HTTP/1.1 instead (also where openssl is missing).
 // Lighthouse is not one of the project's packages (it would weigh on every `npm install`): the script
 // takes it from LIGHTHOUSE_DIR (a folder where `npm i lighthouse` was run) or from the project's own
 // node_modules, and otherwise says how to install it and leaves.
+import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
@@ -25,10 +30,13 @@ const option = (name, fallback) => {
 const port = Number(option('--port', '4334'))
 const outDir = option('--out', undefined)
 const rounds = Math.max(1, Number(option('--runs', '1')) || 1)
-const desktopAt = args.indexOf('--desktop')
-const desktop = desktopAt >= 0 && args.splice(desktopAt, 1).length > 0
+const flag = (name) => {
+  const at = args.indexOf(name)
+  return at >= 0 && args.splice(at, 1).length > 0
+}
+const desktop = flag('--desktop')
+const http1Asked = flag('--http1')
 const wanted = args
-const baseURL = `http://127.0.0.1:${port}`
 const EMAIL = 'consultor@tevo.demo'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 const key = (id) => Buffer.from(String(id)).toString('base64')
@@ -86,14 +94,60 @@ const config = desktop
   : undefined
 const { default: puppeteer } = await import(pathToFileURL(fromCore.resolve('puppeteer-core')).href)
 
-const { ready, stop } = servePreview({ outDir: 'dist', port })
+/** The certificate and the Vite configuration that serves the build over TLS, or null without openssl. */
+function tlsPreviewConfig() {
+  const dir = join(root, 'node_modules', '.tevo-bench')
+  mkdirSync(dir, { recursive: true })
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ]),
+      { stdio: 'ignore' },
+    )
+  } catch {
+    return null
+  }
+  const config = join(dir, 'vite.tls.config.mjs')
+  writeFileSync(
+    config,
+    `import { readFileSync } from 'node:fs'
+import { mergeConfig } from 'vite'
+import project from ${JSON.stringify(join(root, 'vite.config.ts'))}
+// With a certificate, vite preview answers over HTTP/2.
+export default mergeConfig(project, {
+  preview: { https: { key: readFileSync(${JSON.stringify(join(dir, 'key.pem'))}), cert: readFileSync(${JSON.stringify(join(dir, 'cert.pem'))}) } },
+})
+`,
+  )
+  return config
+}
+
+const tlsConfig = http1Asked ? null : tlsPreviewConfig()
+if (!http1Asked && !tlsConfig)
+  console.log('lighthouse: openssl is missing, so the build is served over HTTP/1.1')
+const protocol = tlsConfig ? 'HTTP/2' : 'HTTP/1.1'
+const baseURL = `${tlsConfig ? 'https' : 'http'}://127.0.0.1:${port}`
+const { ready, stop } = servePreview({
+  outDir: 'dist',
+  port,
+  config: tlsConfig ?? undefined,
+  secure: !!tlsConfig,
+})
 await ready()
+console.log(`Served over ${protocol}.`)
 
 const browser = await puppeteer.launch({
   executablePath: findChromium(),
   headless: true,
   args: [
     ...CHROMIUM_ARGS,
+    // The run's own certificate is signed by nobody.
+    ...(tlsConfig ? ['--ignore-certificate-errors'] : []),
     // The sandbox cannot start as root (CI containers); elsewhere it stays on.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],

@@ -91,7 +91,8 @@ export async function toWebRequest(req: IncomingMessage): Promise<Request> {
   for await (const chunk of req) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk))
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined || CONNECTION_HEADERS.has(name)) continue
+    // An HTTP/2 request carries its method, path and authority as headers of their own (":method").
+    if (value === undefined || CONNECTION_HEADERS.has(name) || name.startsWith(':')) continue
     headers.set(name, Array.isArray(value) ? value.join(', ') : value)
   }
   const method = (req.method ?? 'GET').toUpperCase()

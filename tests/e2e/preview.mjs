@@ -2,14 +2,17 @@
 // vite started. Other previews of this project (a second test run, a manual check) may run on their
 // own ports, hence `--bypass-lock`.
 import { spawn } from 'node:child_process'
+import { get as httpGet } from 'node:http'
+import { get as httpsGet } from 'node:https'
 import { fileURLToPath } from 'node:url'
 
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
 
 /**
- * @param {{ outDir: string, port: number, stdio: import('node:child_process').StdioOptions }} options
+ * `config` is a Vite configuration file to serve with in place of the project's own.
+ * @param {{ outDir: string, port: number, stdio: import('node:child_process').StdioOptions, config?: string }} options
  */
-export function spawnPreview({ outDir, port, stdio }) {
+export function spawnPreview({ outDir, port, stdio, config }) {
   return spawn(
     process.execPath,
     [
@@ -23,6 +26,7 @@ export function spawnPreview({ outDir, port, stdio }) {
       '--bypass-lock',
       '--outDir',
       outDir,
+      ...(config ? ['--config', config] : []),
     ],
     // The demo agent's unfinished drafts would cover the dashboard after every sign-in; the tests that
     // need them turn them on (`demo.switches({ drafts: true })`).
@@ -35,13 +39,25 @@ export function spawnPreview({ outDir, port, stdio }) {
   )
 }
 
+/** Whether the preview answers its root with a 200 (over TLS, whatever its certificate). */
+function answers(port, secure) {
+  return new Promise((done) => {
+    const get = secure ? httpsGet : httpGet
+    const url = `${secure ? 'https' : 'http'}://127.0.0.1:${port}/`
+    get(url, { rejectUnauthorized: false }, (reply) => {
+      reply.resume()
+      done(reply.statusCode === 200)
+    }).on('error', () => done(false))
+  })
+}
+
 /**
  * A preview that a script uses and leaves: started, stopped with the script, and `ready()` once it
- * answers at its address (within 30 s, or it throws).
- * @param {{ outDir: string, port: number }} options
+ * answers at its address (within 30 s, or it throws). `secure` when `config` serves it over TLS.
+ * @param {{ outDir: string, port: number, config?: string, secure?: boolean }} options
  */
-export function servePreview({ outDir, port }) {
-  const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'] })
+export function servePreview({ outDir, port, config, secure = false }) {
+  const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'], config })
   const stop = () => {
     try {
       process.kill(-preview.pid, 'SIGTERM')
@@ -54,11 +70,7 @@ export function servePreview({ outDir, port }) {
     const deadline = Date.now() + 30_000
     while (Date.now() < deadline) {
       if (preview.exitCode !== null) throw new Error('vite preview exited')
-      try {
-        if ((await fetch(`http://127.0.0.1:${port}`)).ok) return
-      } catch {
-        // not up yet
-      }
+      if (await answers(port, secure)) return
       await new Promise((done) => setTimeout(done, 200))
     }
     throw new Error('vite preview did not start')
