@@ -18,7 +18,9 @@ describe('a request as the Node server hands it over', () => {
       },
     }) as unknown as IncomingMessage
     const request = await toWebRequest(req)
-    expect([...request.headers.keys()]).toEqual(['authorization', 'content-type'])
+    const names: string[] = []
+    request.headers.forEach((_, name) => names.push(name))
+    expect(names).toEqual(['authorization', 'content-type'])
     expect(new URL(request.url).pathname + new URL(request.url).search).toBe('/api/v2/leads/list?page=2')
     expect(await request.text()).toBe('sw025s01=7')
   })
