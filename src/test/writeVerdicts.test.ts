@@ -463,11 +463,12 @@ const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/sr
 })
 
 /**
- * The writes whose reply is not a verdict at all: the release of the edit hold on a proposal goes on
- * closing whatever it answers, and a proposal document's upload reply is judged by the step that sent
- * it, file by file.
+ * The writes whose reply carries no refusal key: the release of the edit hold on a proposal goes on
+ * closing whatever it answers, a proposal document's upload reply is judged file by file by its stored
+ * name, and the consent link is judged by the record it answers with.
  */
 const NO_VERDICT: Array<[file: string, marks: RegExp]> = [
+  ['/src/crm/leads/actions/leadEventsStore/actions.ts', /TEXT\.consent/],
   ['/src/crm/proposals/stores/proposalEventsStore.ts', /desbloquear|upload/],
   ['/src/crm/proposals/panels/documents.ts', /upload/],
   ['/src/listings/form/store/chainActions.ts', /TEXT\.release/],
@@ -490,21 +491,28 @@ function objectAround(source: string, at: number): string {
   return source.slice(start, end + 1)
 }
 
+/** What takes a reply without reading its refusal key: the option itself, or the layer's rules that set it. */
+const NO_REFUSAL = /refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b/
+
 /** Every options object of a write that takes any reply, directly or through options it spreads. */
 function optOuts(file: string, source: string): string[] {
   const anyOptions = new Set(
-    [...source.matchAll(/const (\w+)\s*=\s*(?:\([^)]*\)\s*=>\s*\(?)?\{[^}]*accept: 'any'/g)].map((m) => m[1]),
+    [
+      ...source.matchAll(
+        /const (\w+)\s*=\s*(?:\([^)]*\)\s*=>\s*\(?)?\{[^}]*?(refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b)/g,
+      ),
+    ].map((m) => m[1]),
   )
   const found: string[] = []
   for (const match of source.matchAll(/kind: 'write'/g)) {
     const options = objectAround(source, match.index)
     const spread = [...options.matchAll(/\.\.\.(\w+)/g)].some(([, name]) => anyOptions.has(name))
-    if (!options.includes("accept: 'any'") && !spread) continue
+    if (!NO_REFUSAL.test(options) && !spread) continue
     if (NO_VERDICT.some(([path, marks]) => path === file && marks.test(options))) continue
     found.push(`${file}: ${options.replace(/\s+/g, ' ')}`)
   }
   for (const match of source.matchAll(
-    /(\w+)\s*=\s*\([^)]*\)\s*=>\s*\(\{[^}]*kind: 'write'[^}]*accept: 'any'/g,
+    /(\w+)\s*=\s*\([^)]*\)\s*=>\s*\(\{[^}]*kind: 'write'[^}]*?(refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b)/g,
   )) {
     found.push(`${file}: ${match[1]}`)
   }
@@ -519,12 +527,17 @@ describe('the sources', () => {
   })
 
   it('see a write that opts out, whether it says so itself or spreads options that do', () => {
-    const direct = "postForm(x, f, { kind: 'write', ownText: T, accept: 'any' })"
-    const spread = "const ANSWER = { accept: 'any' } as const\nsend({ kind: 'write', ...ANSWER, path })"
-    const helper = "const answer = (ownText: string) => ({ kind: 'write', ownText, accept: 'any' }) as const"
-    const load = "getLoad(x, { kind: 'load', ownText: T, accept: 'any' })"
+    const direct = "postForm(x, f, { kind: 'write', ownText: T, refusalKey: 'none' })"
+    const layer = "postForm(x, f, { kind: 'write', ownText: T, ...DATA_RECORD })"
+    const spread = "const ANSWER = { refusalKey: 'none' } as const\nsend({ kind: 'write', ...ANSWER, path })"
+    const named =
+      "const READ = { ...BY_SHAPE, expect: { data: 'list' } } as const\nsend({ kind: 'write', ...READ })"
+    const helper = "const answer = (ownText: string) => ({ kind: 'write', ownText, ...BY_SHAPE }) as const"
+    const load = "getLoad(x, { kind: 'load', ownText: T, ...BY_SHAPE })"
     expect(optOuts('/a.ts', direct)).toHaveLength(1)
+    expect(optOuts('/a.ts', layer)).toHaveLength(1)
     expect(optOuts('/a.ts', spread)).toHaveLength(1)
+    expect(optOuts('/a.ts', named)).toHaveLength(1)
     expect(optOuts('/a.ts', helper)).not.toEqual([])
     expect(optOuts('/a.ts', load)).toEqual([])
   })

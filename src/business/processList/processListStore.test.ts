@@ -87,11 +87,35 @@ describe('filter options load', () => {
     expect(list.state.listviewFilterHubs.value).toEqual(hubs)
   })
 
+  it.each<[string, unknown]>([
+    ['without data', { error: 0 }],
+    ['with a refusal flag and no data', { error: 1, msg: 'Sem acesso' }],
+  ])('a reply %s resolves and changes no option list', async (_, body) => {
+    const { list } = open({ ...RULES, failure: 'statusOrForm' }, { 'GET fixture/list': { data: body } })
+    await expect(list.actions.getDataFiltersListview()).resolves.toBe(true)
+    expect(list.state.listviewFilterHubs.value).toEqual([{ id: '1', desc: 'Lisboa' }])
+  })
+
   it.each(['status', 'statusOrForm'] as const)('under "%s", a failed call rejects', async (failure) => {
     const { list } = open({ ...RULES, failure }, { 'GET fixture/list': { status: 500, data: {} } })
     expect((await failureOf(list.actions.getDataFiltersListview())).message).toBe(
       'Problema ao carregar o filtro',
     )
+  })
+})
+
+describe('one process', () => {
+  const row = ['7', 'Venda']
+  it.each<[string, unknown, string[] | null]>([
+    ['its first row, whatever the error beside it', { error: 1, data: [row, ['8']] }, row],
+    ['no data', { error: 0 }, null],
+    ['an empty data', { data: [] }, null],
+    ['a first row that is no list', { data: [{ id: '7' }] }, null],
+  ])('a reply with %s', async (_, body, found) => {
+    const { list } = open(RULES, { 'POST fixture/loadList': { data: body } })
+    const loaded = list.actions.getInfoProcess({ id: '7' })
+    if (found) await expect(loaded).resolves.toEqual(found)
+    else expect((await failureOf(loaded)).message).toBe('Problema ao obter a informação do processo')
   })
 })
 

@@ -3,7 +3,7 @@
 // date interval, the filter options load with its list's failure rule, and the one process a detail
 // link names. Each list gives its own filters, fields and endpoints; the rest is written once here.
 import type { ActionContext } from 'vuex'
-import { getLoad, postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
+import { BY_SHAPE, getLoad, postForm, RequestFailure, type FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import {
   cell,
@@ -301,8 +301,8 @@ export function createProcessListStore<S extends ProcessListState, const T exten
         filterLoad.start?.(context, payload)
         const reply = await getLoad(filterLoad.endpoint(context.state), {
           kind: 'load',
+          ...BY_SHAPE,
           ownText: FILTERS_FAILED,
-          accept: 'any',
         })
         if (isPlainRecord(reply.data)) {
           // Read whole before anything is applied, so a reply refused for its form changes nothing.
@@ -348,8 +348,8 @@ export function createProcessListStore<S extends ProcessListState, const T exten
         const { key, endpoint, failureText } = options.detail
         const reply = await postForm(endpoint(state), [[key, text(payload?.[key])]], {
           kind: 'load',
+          ...BY_SHAPE,
           ownText: failureText,
-          accept: 'any',
           expect: { data: 'list' },
         })
         const row = reply.data[0]

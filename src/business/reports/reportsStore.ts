@@ -2,7 +2,7 @@
 // embedding configuration beside it (token, embed address and id of each report), and the route
 // parameters of the report page. The rating ranking panel of the dashboard reads the same reply.
 import type { Module } from 'vuex'
-import { getLoad, RequestFailure, segment } from '@/shell/http/request'
+import { DATA_RECORD, getLoad, RequestFailure, segment } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord } from '@/shell/utils/values'
@@ -67,13 +67,11 @@ export const powerBiStore = {
      */
     async getReports({ state, commit }, idReport = ''): Promise<true> {
       if (idReport === '') {
-        const reply = await getLoad('powerbi/reportsBI', {
+        const { data } = await getLoad('powerbi/reportsBI', {
           kind: 'load',
+          ...DATA_RECORD,
           ownText: REPORTS_FAILURE,
-          accept: 'any',
         })
-        const data = reply.data
-        if (!isPlainRecord(data)) throw new RequestFailure(t(REPORTS_FAILURE), { reply })
         commit('setConfig', isPlainRecord(data.powerbi) ? data.powerbi : {})
         commit('setReports', isPlainRecord(data.blocksReports) ? data.blocksReports : {})
         return true

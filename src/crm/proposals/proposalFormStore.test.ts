@@ -52,11 +52,39 @@ describe('loads', () => {
     expect(api.calls).toHaveLength(0)
   })
 
-  it('a reply without the form rejects with its text', async () => {
-    api = test.mock({ [`GET leads/propostas/newProposal/${KEY}`]: { data: { data: null } } })
-    expect((await failureOf(form.actions.getDataForm(KEY))).message).toBe(
+  const loads = [
+    [
+      'getDataForm',
+      `GET leads/propostas/newProposal/${KEY}`,
+      () => form.actions.getDataForm(KEY),
       'Problema ao carregar formulário da proposta',
-    )
+    ],
+    [
+      'newFlowProposalModal',
+      'POST leads/propostas/newFlowProposalModal',
+      () => form.actions.newFlowProposalModal({ sw130s01: 'MTI=' }),
+      'Problema ao carregar formulário da contra-proposta',
+    ],
+  ] as const
+  const withoutForm: [string, unknown][] = [
+    ['a null form', { error: 0, data: null }],
+    ['no form, with a word of refusal', { error: 1, msg: 'Recusado' }],
+    ['a form that is a list', { data: [] }],
+    ['no object', 'ok'],
+  ]
+
+  it.each(loads.flatMap((load) => withoutForm.map((reply) => [...load, ...reply] as const)))(
+    '%s: a reply with %s rejects with its own text',
+    async (_, route, load, text, __, data) => {
+      api = test.mock({ [route]: { data } })
+      expect((await failureOf(load())).message).toBe(text)
+    },
+  )
+
+  it.each(loads)('%s: the form is read whatever the error beside it says', async (_, route, load) => {
+    api = test.mock({ [route]: { data: { ...formReply().data, error: 1 } } })
+    await expect(load()).resolves.toBe(true)
+    expect(form.getters.cargo).toBe('HMs')
   })
 
   it('newFlowProposalModal writes the commission text and the first reason', async () => {

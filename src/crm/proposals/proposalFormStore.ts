@@ -3,6 +3,7 @@
 import type { Module } from 'vuex'
 import {
   checkedKey,
+  DATA_RECORD,
   encodeKey,
   getLoad,
   postForm,
@@ -168,9 +169,8 @@ export const crmProposalsForm = {
     async getDataForm({ state, commit }, visitKey: string): Promise<true> {
       const reply = await getLoad(`${ENDPOINT.newProposal}${checkedKey(text(visitKey))}`, {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.form,
-        accept: 'any',
-        expect: { data: 'record' },
       })
       const data = reply.data
       const typeBusiness = listOf<Record_>(data.sw007)
@@ -199,9 +199,8 @@ export const crmProposalsForm = {
     async newFlowProposalModal({ state, commit }, { sw130s01 }: { sw130s01: string }): Promise<true> {
       const reply = await postForm(ENDPOINT.counter, [['sw130s01', sw130s01]], {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.counter,
-        accept: 'any',
-        expect: { data: 'record' },
       })
       const data = reply.data
       const commission = recordOr(data.comissao)
@@ -223,7 +222,7 @@ export const crmProposalsForm = {
       return true
     },
 
-    /** Any reply object resolves: its callers show its `message`, a refusal's included. */
+    /** By the write rules: a refusal rejects with its `msg`; a saved reply brings the `message` shown. */
     async saveProposal(
       { state },
       { reforcos = [], files = [] }: { reforcos?: ReinforcementRow[]; files?: ProposalDocument[] },

@@ -101,6 +101,14 @@ describe('what each search sends', () => {
 })
 
 describe('replies and failures', () => {
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 1 }]],
+    ['a map of entries', { 7: { id: 7 } }],
+  ])('the list field decides, whatever the error: %s with error 1 resolves', async (_name, list) => {
+    test.mock({ 'POST leads/searchLeadsContactoByUserAuth': { data: { error: 1, msg: 'Não', list } } })
+    expect(await leads().actions.searchLeadsContactoByUserAuth({ text: 'a' })).toEqual(list)
+  })
+
   it.each<[string, MockReply | (() => Promise<MockReply>), string]>([
     ['a null list', { data: { list: null } }, 'Problema ao carregar os Leads / Contactos'],
     ['no list', { data: { error: 0 } }, 'Problema ao carregar os Leads / Contactos'],

@@ -252,6 +252,15 @@ describe('general filter', () => {
     await visits.actions.getDataFiltersListview()
     expect(visits.getters.forceHideButtonsVisita).toBe(false)
   })
+
+  it.each([
+    ['without data', { error: 0 }],
+    ['refused', { error: 1, msg: 'Sem acesso' }],
+  ])('a filter reply %s still completes and keeps the new-visit buttons hidden', async (_, data) => {
+    test.mock({ 'GET leads/visitas/list': { data } })
+    await expect(visits.actions.getDataFiltersListview()).resolves.toBe(true)
+    expect(visits.getters.forceHideButtonsVisita).toBe(true)
+  })
 })
 
 describe('saved state', () => {
@@ -350,6 +359,17 @@ describe('visit actions', () => {
     expect(last().path).toBe('leads/visitas/formNewVisitaData')
     expect(visits.getters.formData073).toBeNull()
     expect(visits.getters.filterSelected.visitaSelecionado).toBe('ODg=')
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a refusal beside the visit is returned', { error: 1, msg: 'Bloqueada', data: { sw070: {} } }, null],
+    ['a reply without data fails', { error: 0 }, 'Problema ao carregar o filtro'],
+    ['a reply that is no object fails', '<html>', 'Problema ao carregar o filtro'],
+  ])('getInfoVisita: %s', async (_, data, message) => {
+    api = test.mock({ 'POST leads/visitas/formNewVisitaData': { data } })
+    const loaded = visits.actions.getInfoVisita({ sw070s01: 'Nzc=' })
+    if (message) expect((await failureOf(loaded)).message).toBe(message)
+    else await expect(loaded).resolves.toEqual(data)
   })
 
   it('saveModalReport sends the visit key, or the visit id in its place, then the ten report fields', async () => {

@@ -3,7 +3,9 @@
 // the detail panel loaded last.
 import type { Module } from 'vuex'
 import {
+  BY_SHAPE,
   cancelPendingByUrl,
+  DATA_RECORD,
   encodeKey,
   getLoad,
   postForm,
@@ -337,7 +339,7 @@ export const crmVisitasListview = {
     ...list.actions,
 
     async getDataFiltersListview({ commit, rootState }): Promise<true> {
-      const reply = await getLoad(ENDPOINT.filters, { kind: 'load', ownText: TEXT.filters, accept: 'any' })
+      const reply = await getLoad(ENDPOINT.filters, { kind: 'load', ...BY_SHAPE, ownText: TEXT.filters })
       const data = reply.data
       if (!isPlainRecord(data)) return true
       if ('HUBsMoradas' in data) commit('setFilterData', { listviewFilterHubs: hubOptions(data.HUBsMoradas) })
@@ -390,7 +392,7 @@ export const crmVisitasListview = {
           ['visita', sw070s01],
           ['mode', 'view'],
         ],
-        { kind: 'load', ownText: TEXT.filters, accept: 'any', expect: { data: 'record' } },
+        { kind: 'load', ...DATA_RECORD, ownText: TEXT.filters },
       )
       // A visit without a report clears the report of the one before, whose ratings would show as its own.
       commit('setVisitRecords', {

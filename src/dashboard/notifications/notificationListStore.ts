@@ -2,7 +2,7 @@
 // visto" or "Histórico"), searched, with a selection of their own, on the list store every list shares;
 // and the marks that turn notifications seen or unseen.
 import type { Module } from 'vuex'
-import { getLoad, postForm, type Fields, type Reply } from '@/shell/http/request'
+import { DATA_RECORD, getLoad, postForm, type Fields, type Reply } from '@/shell/http/request'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { ALL } from '@/shell/list/filters'
@@ -123,11 +123,10 @@ export const notificationListStore = {
     async getDataFiltersListview({ commit }): Promise<true> {
       const reply = await getLoad(ENDPOINT.types, {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.types,
-        accept: 'any',
-        expect: { data: 'record' },
       })
-      const tabs = (reply.data as Record<string, unknown>).tabs
+      const tabs = reply.data.tabs
       commit('setFilterData', { tiposNotificacao: isPlainRecord(tabs) ? tabs : {} })
       return true
     },

@@ -144,6 +144,12 @@ describe('the card loads', () => {
     },
   )
 
+  it('reads the listing field whatever the error beside it says', async () => {
+    const rows = [{ sw012s01: 3 }]
+    api = mockApi({ 'POST listings/loadDashboardListings': { data: { error: 1, msg: 'x', listing: rows } } })
+    expect(await store.dispatch('notificationDashboard/getListingsByTab', 'HUB')).toEqual(rows)
+  })
+
   it.each([[null], [[]], [{}], ['']])('reads a listing field %j as an empty collection', async (listing) => {
     api = mockApi({ 'POST listings/loadDashboardListings': { data: { listing } } })
     expect(await store.dispatch('notificationDashboard/getListingsByTab', 'HUB')).toEqual([])

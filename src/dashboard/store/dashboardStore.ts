@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { t } from '@/shell/i18n'
-import { postForm, RequestFailure, type Fields, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, postForm, type Fields, type Reply } from '@/shell/http/request'
 import type { NotificationsByUser } from '@/shell/navbar/notificationFeed'
 import type { RootState } from '@/shell/store/types'
 import { isObject } from '@/shell/utils/values'
@@ -24,22 +23,23 @@ export const WIDGET_LIMIT = 5
 
 const TEXT = DASHBOARD_STORE_TEXT
 
-/**
- * The collection under `field`: a null, empty or plain value reads as an empty collection, but an
- * absent field means the reply is not the one asked for.
- */
-function collectionIn(reply: Reply, field: string, failure: string): Collection {
-  if (!(field in reply)) throw new RequestFailure(t(failure), { reply })
-  const value = reply[field]
+/** A null, empty or plain value reads as an empty collection. */
+function collectionOf(value: unknown): Collection {
   if (!isObject(value) || Object.keys(value).length === 0) return []
   return value as Collection
 }
 
-/** A load whose reply is read for one field, whatever its refusal key says. */
+/**
+ * A load answered by the collection under one field, whatever its refusal key says: a reply without
+ * that field is not the one asked for.
+ */
 function loadField(endpoint: string, fields: Fields | null, field: string, failure: string) {
-  return postForm(endpoint, fields, { kind: 'load', ownText: failure, accept: 'any' }).then((reply) =>
-    collectionIn(reply, field, failure),
-  )
+  return postForm(endpoint, fields, {
+    kind: 'load',
+    ...BY_SHAPE,
+    ownText: failure,
+    expect: { [field]: 'member' },
+  }).then((reply) => collectionOf(reply[field]))
 }
 
 function listingFields(tab: string, limit: number | string): [string, string | number][] {
@@ -79,8 +79,8 @@ export const DashboardStore = {
     async getCriticalNotificantions({ commit }): Promise<true> {
       const reply = await postForm('getNotificationDashboardCritical', null, {
         kind: 'load',
+        ...BY_SHAPE,
         ownText: TEXT.critical,
-        accept: 'any',
         expect: { data: 'present' },
       })
       const data = reply.data as Record<string, unknown>
@@ -94,8 +94,8 @@ export const DashboardStore = {
     async getGoalsByUser(): Promise<Record<string, unknown>> {
       const reply = await postForm('profileUser/loadTableObjectivosUserDashboard', null, {
         kind: 'load',
+        ...BY_SHAPE,
         ownText: TEXT.goals,
-        accept: 'any',
         expect: { resultados: 'present' },
       })
       return reply.resultados as Record<string, unknown>
@@ -143,8 +143,8 @@ export const DashboardStore = {
     async getNotificationByUser(): Promise<NotificationsByUser> {
       const reply = await postForm('notification/getNotificacoesByUser', null, {
         kind: 'load',
+        ...BY_SHAPE,
         ownText: TEXT.loadNotifications,
-        accept: 'any',
         expect: { msg: 'present' },
       })
       // A reply without a count counts no notification, rather than one the badge cannot show.

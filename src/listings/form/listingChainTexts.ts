@@ -18,7 +18,7 @@ export const CHAIN_TEXT = {
   changeAgentData: 'Problema a obter dados',
   changeAgent: 'Problema ao grava a alteração do consultor',
   prices: 'Problema ao obter histórico',
-  release: 'Problema ao libertar a proposta',
+  release: 'Problema ao desbloquear o detalhe da proposta',
 } as const
 
 /** The questions and messages of the chain and the panels. */

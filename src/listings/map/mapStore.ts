@@ -3,7 +3,7 @@
 // it can show with their marker icons, the cluster settings, and the loads of the markers and of the
 // listings at one marker.
 import type { Module } from 'vuex'
-import { postForm } from '@/shell/http/request'
+import { BY_SHAPE, postForm } from '@/shell/http/request'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import type { ClusterStyle } from '@/shell/maps/clusterMap'
@@ -111,7 +111,7 @@ export const mapListings = {
           ['jsonGoogleMaps', 1],
           ['fullViewMaps', 1],
         ],
-        { kind: 'load', ownText: MAP_TEXT.load, accept: 'any' },
+        { kind: 'load', ownText: MAP_TEXT.load, ...BY_SHAPE },
       )
       return { listings: listOf<MapRow>(reply.angariacoes), query: text(reply.sSaveFilter) }
     },
@@ -126,7 +126,7 @@ export const mapListings = {
           ['latLngAng', latLong ?? ''],
           ['filterMaps', query ?? ''],
         ],
-        { kind: 'load', ownText: MAP_TEXT.load, accept: 'any' },
+        { kind: 'load', ownText: MAP_TEXT.load, ...BY_SHAPE },
       )
       return listOf<LookupRow>(reply.angariacoes)
     },

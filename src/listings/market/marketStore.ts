@@ -1,7 +1,7 @@
 // The store `market` of the market study page: the route's parameters and the address of the outside
 // market-study page the back end answers for one listing.
 import type { Module } from 'vuex'
-import { checkedKey, getLoad } from '@/shell/http/request'
+import { checkedKey, DATA_RECORD, getLoad } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
@@ -43,12 +43,7 @@ export const market = {
       { id }: { id?: string },
     ): Promise<true> {
       const address = id ? `estudoMercado/analise/${checkedKey(id)}` : 'estudoMercado/analise'
-      const reply = await getLoad(address, {
-        kind: 'load',
-        ownText: MARKET_FAILED,
-        accept: 'any',
-        expect: { data: 'record' },
-      })
+      const reply = await getLoad(address, { kind: 'load', ownText: MARKET_FAILED, ...DATA_RECORD })
       commit('setUrlMarketStudy', text(reply.data.casafariUrl))
       return true
     },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getLoad } from '@/shell/http/request'
+import { BY_SHAPE, getLoad } from '@/shell/http/request'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
@@ -97,7 +97,7 @@ describe('the shares of one listing', () => {
       'GET listings/previewReg/MTI=': () => held.promise,
       'POST listings/loadListingSharedConsultores': page(1),
     })
-    const preview = getLoad('listings/previewReg/MTI=', { kind: 'load', ownText: 'x', accept: 'any' })
+    const preview = getLoad('listings/previewReg/MTI=', { kind: 'load', ownText: 'x', ...BY_SHAPE })
     await vi.waitFor(() => expect(api.calls).toHaveLength(1))
     await shares.actions.setShowUserShareDetails([true, btoa('12'), 'T12'])
     held.resolve({ data: { data: { ok: 1 } } })

@@ -156,7 +156,8 @@ describe('reply rules', () => {
     ['error 2 is no yes', { ...WRITE, ...ERROR_ZERO }, { error: 2 }, OWN],
     ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, OWN],
     ['either key may say yes', { ...WRITE, accept: 'zero' }, { erro: 0 }, ACCEPTED],
-    ['any reply object is the answer', { ...WRITE, accept: 'any' }, { error: 1, msg: 'x' }, ACCEPTED],
+    ['a write without a refusal key', { ...WRITE, refusalKey: 'none' }, { error: 1, msg: 'x' }, ACCEPTED],
+    ['a check is answered by its refusal', { kind: 'check' }, { error: 1, msg: 'x' }, ACCEPTED],
     ['a word told in message', { ...WRITE, refusalText: 'messageOrOwn' }, { error: 1, message: 'm' }, 'm'],
     [
       'a word told in msg is not read there',
@@ -213,6 +214,20 @@ describe('reply rules', () => {
     ['null is no collection', { kind: 'load', expect: { rows: 'collection' } }, { rows: null }, OWN],
     ['a map is no list', { kind: 'list', expect: { json: 'list' } }, { json: {} }, OWN],
     ['an empty text is present', { kind: 'load', expect: { msg: 'present' } }, { msg: '' }, ACCEPTED],
+    ['a null member is there', { kind: 'load', expect: { tabs: 'member' } }, { tabs: null }, ACCEPTED],
+    ['a missing member', { kind: 'load', expect: { tabs: 'member' } }, { tab: [] }, OWN],
+    [
+      'without a refusal key the shape decides',
+      { kind: 'load', refusalKey: 'none', expect: { data: 'record' } },
+      { error: 1, msg: 'x', data: {} },
+      ACCEPTED,
+    ],
+    [
+      'without a refusal key a missing shape shows the own text',
+      { kind: 'load', refusalKey: 'none', expect: { data: 'record' } },
+      { error: 1, msg: 'x' },
+      OWN,
+    ],
     ['null is not present', { kind: 'load', expect: { msg: 'present' } }, { msg: null }, OWN],
     [
       'a reply that is no object',

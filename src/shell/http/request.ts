@@ -196,19 +196,21 @@ export function unreachableText(failure: RequestFailure): string {
 
 /**
  * What a call is for: a `write` changes what the user asked for (a save, a delete, a share, a send), a
- * `load` reads, a `list` reads the rows of a list or a timeline. Each reads its replies by its own row
- * of `REPLY_RULES`.
+ * `load` reads, a `list` reads the rows of a list or a timeline, a `check` asks a question whose reply
+ * is the answer, yes or no (a duplicate check, a lookup, an outcome a dialog shows). Each reads its
+ * replies by its own row of `REPLY_RULES`.
  */
-export type CallKind = 'write' | 'load' | 'list'
-
-/** The reply key whose 1 refuses and whose 0 accepts: most endpoints set `error`, some `erro`. */
-export type RefusalKey = 'error' | 'erro' | 'either'
+export type CallKind = 'write' | 'load' | 'list' | 'check'
 
 /**
- * When a reply object is the server's yes: `unrefused` unless its refusal key is 1, `zero` only when
- * its refusal key is 0, `any` always (the reply is the answer itself: a check, an outcome to show).
+ * The reply key whose 1 refuses and whose 0 accepts: most endpoints set `error`, some `erro`. `none`
+ * for an endpoint whose reply carries no verdict: a reply object is its answer, and the fields the call
+ * expects decide whether it is the one asked for.
  */
-export type AcceptRule = 'unrefused' | 'zero' | 'any'
+export type RefusalKey = 'error' | 'erro' | 'either' | 'none'
+
+/** When a reply object is the server's yes: `unrefused` unless its refusal key is 1, `zero` only when its refusal key is 0. */
+export type AcceptRule = 'unrefused' | 'zero'
 
 /**
  * What a refusal shows: `msg` the server's word, nothing when it has none; `msgOrOwn` the server's word,
@@ -236,14 +238,21 @@ export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expe
   write: { refusalKey: 'either', accept: 'zero', refusalText: 'msgOrOwn' },
   load: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn' },
   list: { refusalKey: 'either', accept: 'unrefused', refusalText: 'msgOrOwn', expect: { data: 'list' } },
+  check: { refusalKey: 'none', accept: 'unrefused', refusalText: 'msgOrOwn' },
 }
 
 /** The rule of the endpoints that take a change only with `error` 0, and refuse with anything else. */
 export const ERROR_ZERO = { accept: 'zero', refusalKey: 'error' } as const satisfies Partial<ReplyRules>
 
+/**
+ * An endpoint whose reply carries no refusal key: what it must hold (the call's `expect`) decides. A
+ * reply that lacks it fails with the action's own text, whatever its `error` or `msg` say.
+ */
+export const BY_SHAPE = { refusalKey: 'none' } as const satisfies Partial<ReplyRules>
+
 /** A load answered by the record under its `data`, whatever its refusal key says. */
 export const DATA_RECORD = {
-  accept: 'any',
+  ...BY_SHAPE,
   expect: { data: 'record' },
 } as const satisfies Partial<ReplyRules> & {
   expect: Expected
@@ -257,6 +266,8 @@ interface Shapes {
   list: unknown[]
   /** Anything but absent or null. */
   present: NonNullable<unknown>
+  /** The field is in the reply, whatever it holds (null included). */
+  member: unknown
 }
 export type Shape = keyof Shapes
 
@@ -271,6 +282,7 @@ const SHAPE_TESTS: Record<Shape, (value: unknown) => boolean> = {
   collection: isObject,
   list: Array.isArray,
   present: (value) => value !== undefined && value !== null,
+  member: () => true,
 }
 
 export interface CallOptions<E extends Expected = Record<never, Shape>> extends Partial<ReplyRules> {
@@ -317,13 +329,14 @@ function rulesOf(options: Partial<ReplyRules> & { kind: CallKind }): ReplyRules 
 }
 
 function keysOf(key: RefusalKey): Array<'error' | 'erro'> {
+  if (key === 'none') return []
   return key === 'either' ? ['error', 'erro'] : [key]
 }
 
-/** Whether the server said yes, by an accept rule and refusal key. */
+/** Whether the server said yes, by an accept rule and refusal key; a reply without a refusal key always answers. */
 export function isAccepted(reply: Reply, rules: Pick<ReplyRules, 'accept' | 'refusalKey'>): boolean {
   const says = (flag: string) => keysOf(rules.refusalKey).some((key) => String(reply[key] ?? '') === flag)
-  if (rules.accept === 'any') return true
+  if (rules.refusalKey === 'none') return true
   return rules.accept === 'zero' ? says('0') : !says('1')
 }
 
@@ -360,7 +373,8 @@ function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>):
     throw new RequestFailure(refusalMessage(reply, rules.refusalText, fallback), { reply })
   }
   for (const [field, shape] of Object.entries(options.expect ?? REPLY_RULES[options.kind].expect ?? {})) {
-    if (!SHAPE_TESTS[shape](reply[field])) throw new RequestFailure(ownTextOf(options), { reply })
+    if (!(field in reply) || !SHAPE_TESTS[shape](reply[field]))
+      throw new RequestFailure(ownTextOf(options), { reply })
   }
   return reply as Checked<E>
 }

@@ -316,6 +316,7 @@ describe('password recovery', () => {
     [{ data: { changePasswordRecover: 1, swID: 'NTU=' } }, 'NTU='],
     [{ data: { changePasswordRecover: 0, swID: 'NTU=' } }, ''],
     [{ data: { changePasswordRecover: 1, swID: '' } }, ''],
+    [{ error: 1, data: { changePasswordRecover: 1, swID: 'NTU=' } }, 'NTU='],
   ])('a reset link answered %j gives %j', async (data, swID) => {
     api = mockApi({ 'GET users/forgotPassword/abc%2F..': { data } })
     await expect(store.dispatch('auth/getChangePasswordValid', 'abc/..')).resolves.toBe(swID)
@@ -347,5 +348,18 @@ describe('push registration', () => {
     api = mockApi({ 'POST notification/setDeviceNotificationPush': reply })
     await expect(store.dispatch('auth/registerPushNotification', '')).resolves.toBe(outcome)
     expect(api.calls[0].fields.map(([name]) => name)).not.toContain('platform')
+  })
+
+  it.each([
+    [{ data: { error: 1, status: 1, existConfig: 1 } }, { status: 1, existConfig: 1 }],
+    [{ data: {} }, { status: 0, existConfig: 0 }],
+    [
+      { status: 500, data: {} },
+      { status: 0, existConfig: 0 },
+    ],
+    [noReply, null],
+  ])('the push state answered %j is %j', async (reply, state) => {
+    api = mockApi({ 'POST notification/getStatusDeviceNotificationPush': reply })
+    await expect(store.dispatch('auth/getStatusDeviceNotificationPush')).resolves.toEqual(state)
   })
 })

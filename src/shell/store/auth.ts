@@ -415,11 +415,7 @@ export const auth = {
 
     async getChangePasswordValid(_context, token: string): Promise<string> {
       try {
-        const reply = await getLoad(`users/forgotPassword/${segment(token)}`, {
-          kind: 'load',
-          ownText: '',
-          accept: 'any',
-        })
+        const reply = await getLoad(`users/forgotPassword/${segment(token)}`, { kind: 'check', ownText: '' })
         const data = (reply.data ?? {}) as { changePasswordRecover?: number | string; swID?: string | number }
         return String(data.changePasswordRecover) === '1' && data.swID ? String(data.swID) : ''
       } catch {
@@ -460,7 +456,7 @@ export const auth = {
         const reply = await postForm(
           'notification/getStatusDeviceNotificationPush',
           { platform: rootState.device.infoDevice.platform ?? '', uuid: rootState.device.idDevice ?? '' },
-          { kind: 'load', ownText: '', cancelPrevious: true, accept: 'any' },
+          { kind: 'check', ownText: '', cancelPrevious: true },
         )
         return { status: (reply.status as number) ?? 0, existConfig: (reply.existConfig as number) ?? 0 }
       } catch (error) {

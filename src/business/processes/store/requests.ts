@@ -9,7 +9,7 @@ import {
   type ProcessBank,
   type ProcessOption,
 } from '@/business/processList/processListStore'
-import { encodeKey, getLoad } from '@/shell/http/request'
+import { BY_SHAPE, encodeKey, getLoad } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { isPlainRecord, text } from '@/shell/utils/values'
@@ -143,8 +143,8 @@ export const list = createProcessListStore<SalesProcessState, typeof FILTERS>({
 export async function loadBookmarks(pageSel: string): Promise<ProcessBookmark[] | undefined> {
   const reply = await getLoad(endpointsOf(pageSel).filters, {
     kind: 'load',
+    ...BY_SHAPE,
     ownText: TEXT.bookmarks,
-    accept: 'any',
   })
   return isPlainRecord(reply.data) ? choices<ProcessBookmark>(reply.data.aBookmarksHUB) : undefined
 }

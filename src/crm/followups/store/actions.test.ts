@@ -409,6 +409,73 @@ describe('the changes', () => {
   })
 })
 
+describe('the loads, read by what the reply holds whatever its error', () => {
+  const DAY = 'leads/loadSeguimentosByLeadDashboard/histToday/seguimentos/1/5'
+  const question = () =>
+    followups().actions.modalChangeSeguimento({
+      swid: 'MTIz',
+      swDateNew: '',
+      swDateOld: '',
+      swtype: 1,
+      swAllDay: false,
+    })
+  it.each<[string, string, object, () => Promise<unknown>, { resolves: unknown } | { rejects: string }]>([
+    [
+      "the day's total with error 1",
+      DAY,
+      { error: 1, msg: 'Não', total: 2 },
+      () => followups(FOLLOWUPS_DASHBOARD).actions.getTotalSeguimentosByDay(),
+      { resolves: { total: 2 } },
+    ],
+    [
+      'the notes with error 1',
+      'leads/loadNotesBySeguimento',
+      { error: 1, msg: 'Não', notes: [{ sw103s01: 1 }] },
+      () => followups().actions.getNotesBySeguimentos({ sw103s03: 'MQ==' }),
+      { resolves: [{ sw103s01: 1, edition: false }] },
+    ],
+    [
+      'no notes',
+      'leads/loadNotesBySeguimento',
+      { error: 0, msg: 'Feito' },
+      () => followups().actions.getNotesBySeguimentos({ sw103s03: 'MQ==' }),
+      { rejects: 'Problema ao obter as notas do seguimento' },
+    ],
+    [
+      'one follow-up with error 1',
+      'leads/getInfoSeguimentoDashboard/42',
+      { error: 1, msg: 'Não', seguimento: row(42) },
+      () => followups(FOLLOWUPS_DASHBOARD).actions.getInfoSeguimentoDashboard({ id: '42' }),
+      { resolves: expect.objectContaining({ sw030s01: 42 }) },
+    ],
+    [
+      'one follow-up without its record',
+      'leads/getInfoSeguimentoDashboard/42',
+      { error: 0, msg: 'Feito' },
+      () => followups(FOLLOWUPS_DASHBOARD).actions.getInfoSeguimentoDashboard({ id: '42' }),
+      { rejects: 'Problema ao carregar a informação do seguimento' },
+    ],
+    [
+      'the date question with error 1',
+      'leads/display/modalChangeSeguimento',
+      { error: 1, msg: 'Não', data: { message: 'Atenção' } },
+      question,
+      { resolves: { message: 'Atenção' } },
+    ],
+    [
+      'the date question without its data',
+      'leads/display/modalChangeSeguimento',
+      { error: 0, msg: 'Feito' },
+      question,
+      { rejects: 'Problema ao alterar a data do seguimento' },
+    ],
+  ])('%s', async (_name, endpoint, body, call, outcome) => {
+    test.mock({ [`POST ${endpoint}`]: { data: body } })
+    if ('resolves' in outcome) expect(await call()).toEqual(outcome.resolves)
+    else expect((await failureOf(call())).message).toBe(outcome.rejects)
+  })
+})
+
 describe('the option lists', () => {
   it('go for a contact with its key; a list missing from a later reply keeps its values', async () => {
     let data: object = {

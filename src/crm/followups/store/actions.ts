@@ -4,6 +4,7 @@
 import type { ActionContext } from 'vuex'
 import { leadFormHost } from '@/crm/leads/records/leadFormHost'
 import {
+  BY_SHAPE,
   cancelPendingByUrl,
   checkedKey,
   DATA_RECORD,
@@ -68,8 +69,8 @@ const ruled = (pairs: readonly Pair[]): Pair[] => pairs.map(([name, value]) => [
 const cancelPending = (endpoint: string) => cancelPendingByUrl(endpointUrl(endpoint))
 
 /**
- * A load of a form's or dialog's data, whatever the refusal key says: a newer load of the same endpoint
- * cancels the one under way.
+ * A load of a form's or dialog's data, the record under its `data` whatever its `error` says: a newer
+ * load of the same endpoint cancels the one under way.
  */
 async function loadData(endpoint: string, pairs: readonly Pair[], failure: string) {
   cancelPending(endpoint)
@@ -219,8 +220,8 @@ export const actions = {
     cancelPending(ENDPOINT.notes)
     const reply = await postForm(ENDPOINT.notes, ruled([['sw103s03', arg.sw103s03]]), {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: FOLLOWUP_TEXT.notes,
-      accept: 'any',
       expect: { notes: 'list' },
     })
     return (reply.notes as FollowupNote[]).map((note) => ({ ...note, edition: false }))
@@ -459,8 +460,8 @@ export const actions = {
     cancelPendingOf(state.cancelKey)
     const reply = await postForm(dashboardPath(state, 'histToday').join('/'), null, {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: FOLLOWUP_TEXT.dayTotal,
-      accept: 'any',
       cancelOwner: state.cancelKey,
     })
     return { total: reply.total }
@@ -505,8 +506,8 @@ export const actions = {
     cancelPending(`${ENDPOINT.one}/`)
     const reply = await postForm(path, null, {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: FOLLOWUP_TEXT.one,
-      accept: 'any',
       expect: { seguimento: 'record' },
     })
     const row = reply.seguimento

@@ -188,8 +188,8 @@ describe('the new-proposal pane', () => {
   // A document the server did not store is said so and kept for a new try, never left out in silence.
   it.each([
     [
-      'error false',
-      { data: { error: false } },
+      'error false beside a name',
+      { data: { error: false, filename: 's-b.jpg' } },
       'Ocorreu um erro a fazer upload dos documentos. Tente novamente.',
     ],
     ['an empty object', { data: {} }, 'Ocorreu um erro a fazer upload dos documentos. Tente novamente.'],

@@ -11,7 +11,7 @@ import { useSubmit } from '@/shell/composables/useSubmit'
 import { useUploads } from '@/shell/composables/useUploads'
 import { text } from '@/shell/utils/values'
 import { askContinue } from '../panels/proposalDialogs'
-import { UPLOAD_FAILED, UploadStopped } from '../panels/documents'
+import { storedName, UPLOAD_FAILED, UploadStopped, type UploadResult } from '../panels/documents'
 import { NO_DOCUMENT } from '../panels/proposalHost'
 import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRules'
 import { useProposalForm } from '../proposalFormStore'
@@ -19,20 +19,19 @@ import { useOfferForm } from '../useOfferForm'
 
 export const SAVE_FAILED = 'Problema ao submeter proposta'
 
-/** The documents the upload stored: a reply whose `error` is false, or that names no file, adds none. */
-export function storedDocuments(
-  results: readonly { error?: unknown; filename?: unknown }[],
-): OfferDocument[] {
-  return results
-    .filter((result) => result.error !== false && text(result.filename) !== '')
-    .map((result) => ({ name: text(result.filename), legend: '' }))
+/** The documents the upload stored: a file the server did not store adds none. */
+export function storedDocuments(results: readonly UploadResult[]): OfferDocument[] {
+  return results.map(storedName).flatMap((name) => (name ? [{ name, legend: '' }] : []))
 }
 
 /** "Sim" and "Não" of the financing question: ticking one chooses it, unticking leaves no choice. */
 export const financingAfter = (choice: '1' | '0', ticked: boolean): '1' | '0' | false =>
   ticked ? choice : false
 
-export function useNewProposal(visitKey: () => string, events: { close(): void; saved(withDocuments: boolean): void }) {
+export function useNewProposal(
+  visitKey: () => string,
+  events: { close(): void; saved(withDocuments: boolean): void },
+) {
   const form = useProposalForm()
   const offer = useOfferForm(form, { dateLabel: 'Data da proposta' })
   const documents = ref<OfferDocument[]>([])
@@ -78,7 +77,7 @@ export function useNewProposal(visitKey: () => string, events: { close(): void; 
       throw failure
     })
     documents.value = [...documents.value, ...storedDocuments(results)]
-    const left = files.filter((_, index) => storedDocuments(results.slice(index, index + 1)).length === 0)
+    const left = files.filter((_, index) => !storedName(results[index]))
     if (left.length && !run.cancelled) await showMsgErrorRequest(new RequestFailure(t(UPLOAD_FAILED)))
     return left
   })

@@ -1,6 +1,6 @@
 // The scanned documents of a panel: uploaded one after the other, then sent by their stored names.
 import type { Transfer } from '@/shell/http/ApiClient'
-import { postForm, RequestFailure } from '@/shell/http/request'
+import { BY_SHAPE, postForm, RequestFailure, type Reply } from '@/shell/http/request'
 import { uploadInSequence, type UploadRun } from '@/shell/http/uploadSequence'
 import { text } from '@/shell/utils/values'
 
@@ -16,11 +16,21 @@ export interface UploadResult {
   filename?: unknown
 }
 
+type UploadFields = [string, string | Blob][]
+
 export const UPLOAD_FAILED = 'Ocorreu um erro a fazer upload dos documentos. Tente novamente.'
 export const NO_DOCUMENT_CHOSEN = 'Selecione um documento para carregar'
 
 export function entriesOf(files: Iterable<File>): DocumentEntry[] {
   return [...files].map((file) => ({ name: file.name, legend: '', file }))
+}
+
+/**
+ * The name a file was stored under; the empty text for a file the server did not store: its reply's
+ * `error` is false, or it names no file.
+ */
+export function storedName(result: UploadResult | undefined): string {
+  return result && result.error !== false ? text(result.filename) : ''
 }
 
 /**
@@ -33,9 +43,8 @@ export async function uploadEntries(
 ): Promise<DocumentEntry[]> {
   const results = await upload(entries.map((entry) => entry.file))
   const stored = entries.map((entry, index) => {
-    const result = results[index]
-    const name = text(result?.filename)
-    return result && result.error !== false && name ? { ...entry, name } : null
+    const name = storedName(results[index])
+    return name ? { ...entry, name } : null
   })
   if (stored.some((entry) => entry === null)) throw new RequestFailure(UPLOAD_FAILED)
   return stored as DocumentEntry[]
@@ -82,7 +91,7 @@ export class UploadStopped extends RequestFailure {
  */
 export async function uploadInOrder(
   files: readonly Blob[],
-  post: (fields: [string, string | Blob][], transfer: Transfer) => Promise<unknown>,
+  post: (fields: UploadFields, transfer: Transfer) => Promise<UploadResult>,
   run?: UploadRun,
 ): Promise<UploadResult[]> {
   if (!files.length) throw new RequestFailure(NO_DOCUMENT_CHOSEN)
@@ -97,10 +106,7 @@ export async function uploadInOrder(
         ],
         transfer,
       ).then(
-        (reply): Outcome =>
-          typeof reply === 'object' && reply !== null
-            ? { reply: reply as UploadResult }
-            : { failure: new RequestFailure('Problema ao fazer upload dos documentos') },
+        (reply): Outcome => ({ reply }),
         (failure: unknown): Outcome => ({ failure }),
       ),
     { stopAfter: (outcome) => 'failure' in outcome, run },
@@ -112,16 +118,18 @@ export async function uploadInOrder(
   return replies
 }
 
+/**
+ * One file's post to "leads/propostas/uploadDocumentos". Every reply object is the file's answer: a
+ * file the server did not store says so in its own `error` (see `storedName`).
+ */
+export const uploadDocument = (fields: UploadFields, transfer?: Transfer): Promise<Reply> =>
+  postForm('leads/propostas/uploadDocumentos', fields, {
+    kind: 'write',
+    ...BY_SHAPE,
+    ownText: 'Problema ao fazer upload dos documentos',
+    transfer,
+  })
+
 /** The proposal documents' upload, as every step and form of a proposal sends it. */
 export const uploadProposalDocuments = (files: readonly Blob[], run?: UploadRun): Promise<UploadResult[]> =>
-  uploadInOrder(
-    files,
-    (fields, transfer) =>
-      postForm('leads/propostas/uploadDocumentos', fields, {
-        kind: 'write',
-        ownText: 'Problema ao fazer upload dos documentos',
-        accept: 'any',
-        transfer,
-      }),
-    run,
-  )
+  uploadInOrder(files, uploadDocument, run)

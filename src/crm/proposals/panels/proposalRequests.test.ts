@@ -24,11 +24,23 @@ describe('the proposal step requests', () => {
     ])
   })
 
-  it('refuses an activity reply without its entries', async () => {
-    test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data: { error: 0, data: 'x' } } })
+  it.each<[string, unknown]>([
+    ['entries that are text', { error: 0, data: 'x' }],
+    ['no entries at all', { error: 0 }],
+    ['a reply that is no object', 'ok'],
+  ])('refuses an activity reply with %s', async (_, data) => {
+    test.mock({ 'POST leads/propostas/ProposalHistoryActivityLoad': { data } })
     expect((await failureOf(requests().loadActivityProposal('x'))).message).toBe(
       'Problema a carregar o registo de atividade',
     )
+  })
+
+  it('reads the entries of an activity reply whatever its error says', async () => {
+    const entry = { dateActivity: '2027-01-02', activity: 'Aceite' }
+    test.mock({
+      'POST leads/propostas/ProposalHistoryActivityLoad': { data: { error: 1, data: { 3: entry } } },
+    })
+    await expect(requests().loadActivityProposal('x')).resolves.toEqual([entry])
   })
 
   it('cancels with the key, the fields and the side', async () => {

@@ -1,7 +1,7 @@
 // The requests of the proposal steps, as the proposals store's actions send them: each posts the
 // open proposal's Base64 key, the step's fields and the user's side, and reads the reply's verdict.
-import { encodeKey, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
-import { isObject, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { BY_SHAPE, encodeKey, postForm, type FieldValue, type Reply } from '@/shell/http/request'
+import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { sideAction, type ProposalActions } from './proposalHost'
 import { uploadProposalDocuments } from './documents'
 import { offerRowPairs } from '../offerRules'
@@ -29,9 +29,7 @@ const ENDPOINT = {
 type Pairs = [string, FieldValue][]
 
 /** The activity log's entries: the payload as a list, or an object's values. */
-export function activityEntries(reply: Reply): Row[] {
-  const data = reply.data
-  if (!isObject(data)) throw new RequestFailure('Problema a carregar o registo de atividade')
+export function activityEntries(data: object): Row[] {
   return (Array.isArray(data) ? data : Object.values(data)).filter(isPlainRecord)
 }
 
@@ -132,9 +130,14 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
           ['order[0][column]', '1'],
           ['order[0][dir]', 'desc'],
         ],
-        { kind: 'load', ownText: 'Problema a carregar o registo de atividade', accept: 'any' },
+        {
+          kind: 'load',
+          ...BY_SHAPE,
+          ownText: 'Problema a carregar o registo de atividade',
+          expect: { data: 'collection' },
+        },
       )
-      return activityEntries(reply)
+      return activityEntries(reply.data)
     },
     async counterProposal(fields) {
       const pairs: Pairs = [['sw130s01', key()], ...(Object.entries(fields) as Pairs), ['action', action()]]

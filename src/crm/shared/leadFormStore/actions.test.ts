@@ -188,6 +188,59 @@ describe('team lists, edit hold, checks, data protection and campaigns', () => {
     expect((await failureOf(form().actions.getSeparadoresByUserTeam({ user: 'NQ==' }))).message).toBe(message)
   })
 
+  // These endpoints say nothing by `error`: what the reply holds decides, whatever `error` and `msg` say.
+  it.each<[string, string, object, () => Promise<unknown>, unknown]>([
+    [
+      'consultant tabs with error 1',
+      'leads/getSeparadoresByUserTeam',
+      { error: 1, msg: 'Não', tabs: { a: 'Um' } },
+      () => form().actions.getSeparadoresByUserTeam({ user: 'NQ==' }),
+      true,
+    ],
+    [
+      'consultant tabs without lists',
+      'leads/getSeparadoresByUserTeam',
+      { error: 1 },
+      () => form().actions.getSeparadoresByUserTeam({ user: 'NQ==' }),
+      true,
+    ],
+    [
+      'a data-protection request with error 1',
+      'rgpd/modalPedidoDetalhes',
+      { error: 1, msg: 'Não', data: { sw254s01: 4 } },
+      () => form().actions.modalViewRequestRGPD({ sw254s01: 'NA==' }),
+      { sw254s01: 4 },
+    ],
+    [
+      'a data-protection request without its record',
+      'rgpd/modalPedidoDetalhes',
+      { error: 0, msg: 'Sim' },
+      () => form().actions.modalViewRequestRGPD({ sw254s01: 'NA==' }),
+      new Error('Problema ao obter a informação do pedido RGPD'),
+    ],
+    [
+      'a campaign page with error 1',
+      'leads/campanhas/popupListCampanhas',
+      { error: 1, msg: 'Não', data: { campanhas: [], total: 0 } },
+      () => form().actions.getCampanhas({}),
+      { campanhas: [], total: 0 },
+    ],
+    [
+      'a campaign page without its list',
+      'leads/campanhas/popupListCampanhas',
+      { error: 0, data: { total: 2 } },
+      () => form().actions.getCampanhas({}),
+      new Error('Problema ao obter o total de campanhas existentes'),
+    ],
+  ])('%s', async (_name, endpoint, body, call, outcome) => {
+    test.mock({ [`POST ${endpoint}`]: { data: body } })
+    if (outcome instanceof Error) expect((await failureOf(call())).message).toBe(outcome.message)
+    else expect(await call()).toEqual(outcome)
+    if (endpoint === 'leads/getSeparadoresByUserTeam') {
+      expect(form().state.teamTabsCreate).toEqual('tabs' in body ? [{ tab: 'a', name: 'Um' }] : [])
+    }
+  })
+
   it('the edit hold: nothing while signed out, the key otherwise', async () => {
     const api = test.mock({ 'POST leads/clearSWkeepalive': { data: { error: 0 } } })
     session('pt', false)
@@ -254,6 +307,14 @@ describe('team lists, edit hold, checks, data protection and campaigns', () => {
     expect(await form().actions.checkExistAllMyLeadsByEmail('a@b.p')).toEqual({ error: 0 })
     const failure = await failureOf(older)
     expect([failure.message, failure.noReply]).toEqual(['', true])
+  })
+
+  it.each<[MockReply, string]>([
+    [{ data: 'x' }, 'Problema ao obter a verificação se já existe o email na base de dados'],
+    [{ data: null }, 'Problema ao obter a verificação se já existe o email na base de dados'],
+  ])('a duplicate check answered by no object fails with its text %#', async (reply, message) => {
+    test.mock({ 'POST leads/checkExistAllMyLeads': reply })
+    expect((await failureOf(form().actions.checkExistAllMyLeadsByPhone('912'))).message).toBe(message)
   })
 
   it.each<[string, string]>([

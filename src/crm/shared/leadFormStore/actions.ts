@@ -5,6 +5,7 @@
 import type { ActionContext } from 'vuex'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import {
+  BY_SHAPE,
   cancelPendingByUrl,
   checkedKey,
   DATA_RECORD,
@@ -94,8 +95,8 @@ async function post<E extends Expected = Record<never, never>>(
   return postForm(endpoint, fields, options)
 }
 
-/** The duplicate checks hand the whole reply to the caller, whatever its `error`. */
-const check = (ownText: string) => ({ kind: 'load', ownText, accept: 'any' }) as const
+/** A duplicate check: its reply, `error` 1 included, is the answer the caller reads. */
+const check = (ownText: string) => ({ kind: 'check', ownText }) as const
 
 /** The form load's fields in the order they are applied; a missing list leaves its list empty. */
 function applyForm(commit: Context['commit'], data: Record<string, unknown>): void {
@@ -326,12 +327,13 @@ export const actions = {
       ['user', text(arg?.user)],
       ['lead', ''],
     ]
-    // The two failures have two wordings: an HTTP error and a reply that is not an object.
+    // Any reply object answers, with or without its lists. The two failures have two wordings: an
+    // HTTP error and a reply that is not an object.
     const reply = await post(ENDPOINT.userTabs, fields, {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: TEXT.userTabsHttp,
       shapeText: TEXT.userTabsShape,
-      accept: 'any',
     })
     if ('tabs' in reply) commit('setTeamTabsCreate', reply.tabs)
     if ('bookmarks' in reply) commit('setTeamBookmarksCreate', listOf(reply.bookmarks))
@@ -346,7 +348,7 @@ export const actions = {
     return true
   },
 
-  // The duplicate checks hand the whole reply to the caller, whatever its `error`; each cancels any
+  // The duplicate checks hand the whole reply to the caller, `error` 1 included; each cancels any
   // duplicate check still pending, so only the last one typed is answered.
   async checkExistAllMyLeadsByEmail({ state }: Context, email: string): Promise<Reply> {
     return post(ENDPOINT.checkExist, checkFields(state, '', email), check(TEXT.checkEmail))

@@ -3,6 +3,7 @@
 // the saves.
 import type { ActionTree } from 'vuex'
 import {
+  BY_SHAPE,
   cancelPendingByUrl,
   decodeKey,
   encodeKey,
@@ -159,8 +160,8 @@ export const actions = {
     try {
       const reply = await postForm(ENDPOINT.searchLeads, fields, {
         kind: 'load',
+        ...BY_SHAPE,
         ownText: '',
-        accept: 'any',
         cancelPrevious: true,
       })
       return Array.isArray(reply.list) ? (reply.list as Row[]) : []

@@ -225,17 +225,18 @@ describe('loading a visit for editing', () => {
     expect(form.getters.arrayAngariacao).toEqual({ id: 'old' })
   })
 
-  it.each(referenceSearches)('%s takes the first row of the search as the card', async (action) => {
-    api = test.mock({
-      'POST leads/findListingSearchByPID': {
-        data: {
-          list: [
-            { id: '1', pid: 'TV-1' },
-            { id: '2', pid: 'TV-2' },
-          ],
-        },
-      },
-    })
+  const rows = [
+    { id: '1', pid: 'TV-1' },
+    { id: '2', pid: 'TV-2' },
+  ]
+  it.each(
+    referenceSearches.flatMap(([action]) => [
+      [action, 'alone', { list: rows }],
+      // Only the number 1 refuses here: the text "1" leaves the list to decide.
+      [action, 'beside an error given as text', { error: '1', msg: 'Recusada', list: rows }],
+    ]),
+  )('%s takes the first row of the search as the card, %s', async (action, _, body) => {
+    api = test.mock({ 'POST leads/findListingSearchByPID': { data: body } })
     await form.actions[action]('TV-1')
     expect(form.getters.arrayAngariacao).toEqual({ id: '1', pid: 'TV-1' })
   })
@@ -248,6 +249,14 @@ describe('loading a visit for editing', () => {
       ['q', 'Rui'],
       ['userTeam', '0'],
     ])
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list beside a refusal flag', { error: 1, list: [{ id: 'QQ==' }] }, [{ id: 'QQ==' }]],
+    ['no list', { error: 0, list: null }, []],
+  ])('the lead search answers %s with its list, or none', async (_, data, found) => {
+    api = test.mock({ 'POST leads/visitas/searchLeadsByUserAuthEncode': { data } })
+    expect(await form.actions.searchLeadsByUserAuthEncode('Rui')).toEqual(found)
   })
 })
 

@@ -1,6 +1,6 @@
 // What the visit forms send and read: the endpoints, the texts of their failures, the load call
 // and the reading of a listing reference search.
-import { postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { rowsOf, type ListField, type Row } from './state'
@@ -57,6 +57,9 @@ export const FORM_LISTS: Array<[reply: string, field: ListField]> = [
 export const load = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
   postForm(endpoint, fields, { kind: 'load', ownText })
 
-/** A lookup that reads its refusal itself (`refusedStrictly`): any reply object is its answer. */
+/**
+ * A lookup refused only by `error` the number 1 itself (`refusedStrictly`), where the text "1" is no
+ * refusal: no refusal key is read for it, and its caller tells the refusal.
+ */
 export const lookup = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
-  postForm(endpoint, fields, { kind: 'load', ownText, accept: 'any' })
+  postForm(endpoint, fields, { kind: 'load', ...BY_SHAPE, ownText })

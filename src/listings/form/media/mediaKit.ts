@@ -3,7 +3,7 @@
 // sent in and the selection the ordering panel edits. Each tab gives only its endpoints, fields and
 // texts.
 import { cancelPendingOf } from '@/shell/http/cancelPending'
-import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
 import { uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
@@ -39,11 +39,12 @@ export function mediaFormKeys({ rootState }: { rootState: RootState }) {
 }
 
 /**
- * A request whose reply is read by the action itself: any object answers, anything else (or an HTTP
- * error) fails with the action's text. A call that ends without an answer rejects with the empty
- * text, so the operation that sent it still ends and lowers its overlay. `cancel` drops only the
- * same endpoint's earlier call (a keystroke's update), never another tab's; given as a text, it
- * drops only the earlier call filed under that owner (one row's update, not another row's).
+ * A request of a media tab, by default a load whose reply carries no refusal key: any object answers,
+ * anything else (or an HTTP error) fails with the action's text. A call that ends without an answer
+ * rejects with the empty text, so the operation that sent it still ends and lowers its overlay.
+ * `cancel` drops only the same endpoint's earlier call (a keystroke's update), never another tab's;
+ * given as a text, it drops only the earlier call filed under that owner (one row's update, not
+ * another row's).
  */
 export async function sendMedia(
   endpoint: string,
@@ -60,9 +61,9 @@ export async function sendMedia(
   })
 }
 
-type MediaRules = Pick<CallOptions, 'kind' | 'accept' | 'refusalText' | 'refusedText' | 'confirmedBy'>
+type MediaRules = Pick<CallOptions, 'kind' | 'refusalKey' | 'refusalText' | 'refusedText' | 'confirmedBy'>
 
-const READ_BY_ACTION: MediaRules = { kind: 'load', accept: 'any' }
+const READ_BY_ACTION: MediaRules = { kind: 'load', ...BY_SHAPE }
 
 /** A change of the tab's rows (a caption, a tag, the main images), taken only when the reply says yes. */
 export const MEDIA_WRITE: MediaRules = { kind: 'write' }

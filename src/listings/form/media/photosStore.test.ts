@@ -99,6 +99,12 @@ describe('the load', () => {
     expect(photos().state.mainImages).toEqual(['', '', ''])
   })
 
+  it('takes the rows of any reply object, whatever its error says', async () => {
+    test.mock({ [`POST ${SW014_ENDPOINT.load}`]: { data: { error: 1, msg: 'x', imagesAPI: ROWS } } })
+    await photos().actions.loadImages()
+    expect(photos().state.images).toEqual(ROWS)
+  })
+
   it.each<[string, { status?: number; data?: unknown }]>([
     ['an HTTP error', { status: 500, data: {} }],
     ['a reply that is no object', { data: 'oops' }],

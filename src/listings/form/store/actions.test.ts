@@ -224,6 +224,12 @@ describe('the load applied', () => {
     expect((await failureOf(form().actions.getDataFormBase({}))).message).toBe(message)
   })
 
+  it('a load is judged by what it holds, whatever its error says', async () => {
+    const reply = formReply()
+    test.mock({ 'GET listings/new': { data: { ...reply.data, error: 1, msg: 'Ignorado' } } })
+    expect(await form().actions.getDataFormBase({})).toBe(true)
+  })
+
   it('a load without an answer settles with nothing to show', async () => {
     test.mock({ 'GET listings/new': noReply })
     const failure = await failureOf(form().actions.getDataFormBase({}))
@@ -366,6 +372,8 @@ describe('the other requests', () => {
     ['Nw==', 'estudoMercado/analise/Nw%3D%3D', { data: { casafariUrl: 'https://x.pt/1' } }, 'https://x.pt/1'],
     ['', 'estudoMercado/analise', { data: { casafariUrl: 'https://x.pt/2' } }, 'https://x.pt/2'],
     ['Nw==', 'estudoMercado/analise/Nw%3D%3D', { data: {} }, null],
+    ['', 'estudoMercado/analise', { error: 1, data: { casafariUrl: 'https://x.pt/3' } }, 'https://x.pt/3'],
+    ['', 'estudoMercado/analise', { error: 0 }, null],
   ])('market study for %j', async (id, path, body, url) => {
     test.mock({ [`GET ${path}`]: { data: body } })
     const study = form().actions.getMarketStudy({ id })

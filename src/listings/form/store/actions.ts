@@ -3,7 +3,9 @@
 // lookups, the suspension, the two-phase deletion and the market study.
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import {
+  BY_SHAPE,
   checkedKey,
+  DATA_RECORD,
   decodeKey,
   encodeKey,
   getLoad,
@@ -252,7 +254,8 @@ export const formActions = {
   async getDataFormBase(context: Context, request: LoadRequest = {}): Promise<true> {
     const user = rootGettersOf(context.rootGetters, 'auth').currentUser
     const path = loadPath(context.state, request, user?.extras?.idLeader)
-    const reply = await getLoad(path, { kind: 'load', ownText: TEXT.load, accept: 'any' })
+    // The load is judged by what it holds: a body without its record says why in its own field.
+    const reply = await getLoad(path, { kind: 'load', ownText: TEXT.load, ...BY_SHAPE })
     if (!isPlainRecord(reply.data)) {
       throw new RequestFailure(text(reply.hookAlertDialogMessage) || t(TEXT.load), { reply })
     }
@@ -322,12 +325,7 @@ export const formActions = {
   async getMarketStudy(_context: Context, payload: { id?: unknown } = {}): Promise<string> {
     const id = text(payload?.id)
     const path = id === '' ? ENDPOINT.marketStudy : `${ENDPOINT.marketStudy}/${segment(id)}`
-    const reply = await getLoad(path, {
-      kind: 'load',
-      ownText: TEXT.marketStudy,
-      accept: 'any',
-      expect: { data: 'record' },
-    })
+    const reply = await getLoad(path, { kind: 'load', ownText: TEXT.marketStudy, ...DATA_RECORD })
     const url = text(reply.data.casafariUrl)
     if (url === '') throw new RequestFailure(t(TEXT.marketStudy), { reply })
     return url

@@ -86,7 +86,14 @@ describe('the portals panel data', () => {
   })
 
   it.each([
-    ['a photo tagged as a floor plan', [{ id: 1, id_tag: { sw286s01: 3 } }, { id: 2, id_tag: { sw286s01: 1 } }], true],
+    [
+      'a photo tagged as a floor plan',
+      [
+        { id: 1, id_tag: { sw286s01: 3 } },
+        { id: 2, id_tag: { sw286s01: 1 } },
+      ],
+      true,
+    ],
     ['photos without one', [{ id: 1, id_tag: { sw286s01: 3 } }], false],
     ['the photos tab never opened', null, false],
   ])('with %s sends the floor plan flag only when there is one', async (_name, images, flagged) => {
@@ -177,4 +184,41 @@ describe('the portal criteria', () => {
     await form().actions.getCriteriosEgo()
     expect(api.calls).toHaveLength(1)
   })
+})
+
+describe('the contract dialog, the cancel dates and the proposal release', () => {
+  const calls = [
+    [
+      'getModalMediacao',
+      'listings/modalCreateNewContratoMediacao',
+      () => form().actions.getModalMediacao(),
+      'Problema ao carregar modal do contrado de mediação',
+    ],
+    [
+      'getDatesContratoMediacao',
+      'listings/getDatesContratoMediacao',
+      () => form().actions.getDatesContratoMediacao(),
+      'Problema ao carregar dados para cancelar contrado de mediação',
+    ],
+    [
+      'clearProposalLock',
+      'leads/propostas/clearSWkeepalive',
+      () => form().actions.clearProposalLock({ sw130s01: 'NQ==' }),
+      'Problema ao desbloquear o detalhe da proposta',
+    ],
+  ] as const
+
+  it.each(calls)('%s hands back the reply whatever its error', async (_name, endpoint, run) => {
+    const reply = { error: 1, msg: 'Não', data: { sw012s17: '2026-01-01' }, sw012s01: '' }
+    test.mock({ [`POST ${endpoint}`]: { data: reply } })
+    expect(await run()).toEqual(reply)
+  })
+
+  it.each(calls)(
+    '%s rejects a reply that is no object with its own text',
+    async (_name, endpoint, run, message) => {
+      test.mock({ [`POST ${endpoint}`]: { data: 'no object' } })
+      expect((await failureOf(run())).message).toBe(message)
+    },
+  )
 })

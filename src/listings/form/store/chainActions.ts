@@ -3,6 +3,7 @@
 // mediation contract (its dialog, reactivation and cancellation), the approval and refusal of a pending
 // version, the transfer to another consultant and the price history.
 import {
+  BY_SHAPE,
   checkedKey,
   encodeKey,
   getLoad,
@@ -74,8 +75,8 @@ const PLAN_MODEL_FILTER: Pair[] = [
 ]
 
 const write = (ownText: string) => ({ kind: 'write', ownText }) as const
-/** A panel's data: the reply itself, read by the caller. */
-const panelData = (ownText: string) => ({ kind: 'load', ownText, accept: 'any' }) as const
+/** A panel's data: the reply is its answer whatever its `error`, read by the caller. */
+const panelData = (ownText: string) => ({ kind: 'check', ownText }) as const
 /** A reply taken unless it says `error` 1, whose `msg` is then the failure. */
 const refusing = (ownText: string) => ({ kind: 'load', ownText, refusalKey: 'error' }) as const
 
@@ -307,7 +308,7 @@ export const chainActions = {
     return postForm(CHAIN_ENDPOINT.proposalRelease, [['sw130s01', payload.sw130s01]], {
       kind: 'write',
       ownText: TEXT.release,
-      accept: 'any',
+      ...BY_SHAPE,
     })
   },
 }

@@ -309,6 +309,15 @@ describe('server checks', () => {
     ])
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an error 1 beside its answer', { error: 1, msg: 'Recusado', check: true }],
+    ['an error 1 alone', { error: 1, msg: 'Recusado' }],
+    ['no answer field', {}],
+  ])('the proposals check lets the change go on with %s', async (_name, reply) => {
+    test.mock({ 'POST listings/checkPropostaAng': { data: reply } })
+    expect(await form().actions.checkPropostaAng({ action: 1 })).toBe(true)
+  })
+
   it('a proposals check that stops the change without a word says its own text', async () => {
     test.mock({ 'POST listings/checkPropostaAng': { data: { check: false, msg: '' } } })
     expect((await failureOf(form().actions.checkPropostaAng({ action: 1 }))).message).toBe(

@@ -4,7 +4,7 @@
 // where its rule says so and rejects with the text to show; the save goes on after a rejected check.
 import { amountOf } from '@/shell/form/money/money'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
-import { postForm, RequestFailure, type Reply, type ReplyRules } from '@/shell/http/request'
+import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
@@ -138,21 +138,10 @@ const cmiSwitchOn = (state: ListingFormState) => {
 /** A check refused by `error` 1, whose `msg` (or nothing) is then the failure. */
 const REFUSED_BY_ERROR = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
 
-/**
- * The reply is the answer itself, whatever its `error` says: the contract dates' check answers a
- * start it corrects with `error` 1 and the dates to put back, which its caller reads.
- */
-const ANY_REPLY = { accept: 'any' } as const
-
 /** Cancels this check's earlier pending call, then posts; only the last answer is applied. */
-async function postLatest(
-  endpoint: string,
-  fields: Pair[],
-  ownText: string,
-  rules: Partial<ReplyRules>,
-): Promise<Reply> {
+async function postLatest(endpoint: string, fields: Pair[], options: CallOptions): Promise<Reply> {
   cancelPendingByPath(endpoint)
-  return postForm(endpoint, fields, { kind: 'load', ownText, ...rules })
+  return postForm(endpoint, fields, options)
 }
 
 export const checkActions = {
@@ -291,7 +280,11 @@ export const checkActions = {
       ['sw012s467', text(payload?.sw012s467)],
     ]
     try {
-      const reply = await postLatest(CHECK_ENDPOINT.paaIncome, fields, TEXT.paaIncome, REFUSED_BY_ERROR)
+      const reply = await postLatest(CHECK_ENDPOINT.paaIncome, fields, {
+        kind: 'load',
+        ownText: TEXT.paaIncome,
+        ...REFUSED_BY_ERROR,
+      })
       updateField(context, 'sw012s242', reply.value ?? null)
       return true
     } catch (error) {
@@ -312,7 +305,13 @@ export const checkActions = {
       ['dataHome', text(payload?.dataHome)],
       ['numbMonth', text(payload?.numbMonth)],
     ]
-    return { data: await postLatest(CHECK_ENDPOINT.contractDates, fields, TEXT.contractDates, ANY_REPLY) }
+    // The answer whatever its `error`: a start it corrects comes with `error` 1 and the dates to put
+    // back, which the contract dialog reads.
+    const reply = await postLatest(CHECK_ENDPOINT.contractDates, fields, {
+      kind: 'check',
+      ownText: TEXT.contractDates,
+    })
+    return { data: reply }
   },
   async addMonthDate(
     context: Context,
@@ -338,12 +337,8 @@ export const checkActions = {
       ['sw012s28', state.keyReg],
       ['action', text(payload?.action)],
     ]
-    const reply = await postForm(CHECK_ENDPOINT.proposals, fields, {
-      kind: 'load',
-      ownText: TEXT.proposals,
-      accept: 'any',
-    })
-    // A refusal without a word of its own still says why the change stops.
+    const reply = await postForm(CHECK_ENDPOINT.proposals, fields, { kind: 'check', ownText: TEXT.proposals })
+    // The answer `check` false stops the change; without a word of its own it still says why.
     if (reply.check === false) throw new RequestFailure(text(reply.msg) || t(TEXT.proposals), { reply })
     return true
   },

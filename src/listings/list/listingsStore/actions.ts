@@ -2,7 +2,9 @@
 // filter choices, the quick view and the listing actions.
 import type { Store } from 'vuex'
 import {
+  BY_SHAPE,
   checkedKey,
+  DATA_RECORD,
   encodeKey,
   failureText,
   getLoad,
@@ -64,8 +66,7 @@ export const actions = {
       const reply = await getLoad(LISTING_ROUTES[route][0], {
         kind: 'load',
         ownText: LOAD_FAILED,
-        accept: 'any',
-        expect: { data: 'record' },
+        ...DATA_RECORD,
       })
       data = reply.data
     } catch (error) {
@@ -208,7 +209,8 @@ export const actions = {
     }
     commit('setLoadingListview', true)
     try {
-      const reply = await getLoad(address, { kind: 'load', ownText: TEXT.quickView, accept: 'any' })
+      // Any body is the quick view: what it holds is stored, what it lacks is left as it was.
+      const reply = await getLoad(address, { kind: 'load', ownText: TEXT.quickView, ...BY_SHAPE })
       const data = isPlainRecord(reply.data) ? reply.data : {}
       const header = isPlainRecord(reply.header) ? { ...reply.header } : null
       if (isPlainRecord(data.infoMkt)) commit('setInfoMkt', data.infoMkt)
@@ -278,12 +280,7 @@ export const actions = {
 
   async getMarketStudy(_context: Context, { id }: { id?: string }): Promise<string> {
     const address = id ? `estudoMercado/analise/${checkedKey(id)}` : 'estudoMercado/analise'
-    const reply = await getLoad(address, {
-      kind: 'load',
-      ownText: TEXT.marketStudy,
-      accept: 'any',
-      expect: { data: 'record' },
-    })
+    const reply = await getLoad(address, { kind: 'load', ownText: TEXT.marketStudy, ...DATA_RECORD })
     const url = text(reply.data.casafariUrl)
     if (!url) throw failureText(null, TEXT.marketStudy)
     return url

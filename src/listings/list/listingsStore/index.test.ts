@@ -313,6 +313,12 @@ describe('the filter data', () => {
     expect(store.state).toMatchObject({ pageLoadSel: { value: 'rede' }, filterLoad: { value: true } })
   })
 
+  it('the filter data are read whatever the error beside them', async () => {
+    api = test.mock({ 'GET listings/shared': { data: { ...filterData.data, error: 1, msg: 'x' } } })
+    await store.actions.getListview({ pageSel: 'listings-shares' })
+    expect(store.state.filterLoad.value).toBe(true)
+  })
+
   it('the pending route starts on "Pendente"; a failed load empties the lists', async () => {
     api = test.mock({ 'GET listings/pendentes': { data: { msg: 'x' } } })
     store.mutations.setFilterTiposImoveis([{ sw087s01: '1' }])
@@ -414,6 +420,17 @@ describe('the quick view', () => {
       optionsListing: { delete: 0 },
       appConfig: { a: 1 },
     })
+    const failure = await failureOf(store.actions.previewQuickListing({ keyReg: 'Mw==' }))
+    expect(failure.message).toBe('Problema a carregar a vista rápida')
+  })
+
+  it('any body is the quick view, whatever its error; one that is no object rejects', async () => {
+    api = test.mock({
+      'GET listings/previewReg/Mg==': { data: { error: 1, msg: 'x', data: { sw012: { sw012s01: 2 } } } },
+      'GET listings/previewReg/Mw==': { data: 'no object' },
+    })
+    await store.actions.previewQuickListing({ keyReg: 'Mg==' })
+    expect(store.getters).toMatchObject({ idListing: 'Mg==', showListingQuickView: true })
     const failure = await failureOf(store.actions.previewQuickListing({ keyReg: 'Mw==' }))
     expect(failure.message).toBe('Problema a carregar a vista rápida')
   })

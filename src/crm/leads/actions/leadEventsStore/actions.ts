@@ -1,7 +1,14 @@
 // The actions of the lead store: each sends one request and resolves what its caller needs, or
 // rejects with the text to show.
 import type { ActionTree } from 'vuex'
-import { DATA_RECORD, encodeKey, ERROR_ZERO, RequestFailure, type Reply } from '@/shell/http/request'
+import {
+  BY_SHAPE,
+  DATA_RECORD,
+  encodeKey,
+  ERROR_ZERO,
+  RequestFailure,
+  type Reply,
+} from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { fieldValue, text } from '@/shell/utils/values'
 import {
@@ -23,7 +30,7 @@ import {
   type SearchArg,
   type ShareArg,
 } from './args'
-import { ANSWER, DATA, judged, PATH, searchConsultants, send, TEXT, textArgs, translated } from './requests'
+import { DATA, judged, PATH, searchConsultants, send, TEXT, textArgs, translated } from './requests'
 
 export const actions = {
   /** The actions offered for a row, as its action sheet shows them. */
@@ -41,12 +48,11 @@ export const actions = {
       .data
   },
 
-  /** What a deletion would take along, or why it cannot be done: the reply whatever its `error`. */
+  /** What a deletion would take along, or why it cannot be done: the reply, `error` 1 included. */
   async checkRemoveSW025(_context, arg: KeysArg): Promise<Reply> {
     const fields = keyFields(arg.sw025s01, 'regDel[]', 'regDel')
     return send({
-      kind: 'load',
-      ...ANSWER,
+      kind: 'check',
       path: PATH.checkDelete,
       fields,
       ownText: TEXT.remove,
@@ -110,11 +116,12 @@ export const actions = {
     return judged(PATH.shareRef, fields, TEXT.ref)
   },
 
+  /** The responsible persons of the leads: the reply as it came, whatever its `error`. */
   async getNumberRspByLead(_context, arg: { keyReg: LeadKeys }): Promise<Reply> {
     const fields = keyFields(arg.keyReg, 'leads[]', 'sw025s01')
     return send({
       kind: 'load',
-      ...ANSWER,
+      ...BY_SHAPE,
       path: PATH.numberRsp,
       fields,
       cancel: 'path',
@@ -141,7 +148,7 @@ export const actions = {
     ]
     const reply = await send({
       kind: 'load',
-      ...ANSWER,
+      ...BY_SHAPE,
       path: PATH.userTabs,
       fields,
       cancel: 'path',
@@ -189,12 +196,15 @@ export const actions = {
     return judged(PATH.deleteRsp, fields, TEXT.deleteRsp, textArgs(countOf(arg.leads)))
   },
 
-  /** The responsible persons with their tabs, or the tabs, a move to another tab chooses from. */
+  /**
+   * The responsible persons with their tabs, or the tabs, a move to another tab chooses from: the
+   * reply as it came, whatever its `error`.
+   */
   async changeTabUsersRspLeadByTeam(_context, arg: KeysArg): Promise<Reply> {
     const fields = keyFields(arg.sw025s01, 'leads[]', 'lead')
     return send({
       kind: 'load',
-      ...ANSWER,
+      ...BY_SHAPE,
       path: PATH.changeTab,
       fields,
       cancel: 'path',
@@ -256,8 +266,15 @@ export const actions = {
       ['idLeadTemp', fieldValue(arg.idLeadTemp)],
       ['onlyRead', fieldValue(arg.onlyRead)],
     ]
-    const request = { path: PATH.consent, fields, cancel: 'path', ownText: TEXT.consent } as const
-    const { data } = await send({ kind: 'write', ...DATA_RECORD, ...request })
+    // The link is made by this call, yet its reply is judged by the record it holds, not by `error`.
+    const { data } = await send({
+      kind: 'write',
+      ...DATA_RECORD,
+      path: PATH.consent,
+      fields,
+      cancel: 'path',
+      ownText: TEXT.consent,
+    })
     if ('sw266' in data) return data.sw266
     if (arg.onlyRead === true) return []
     throw new RequestFailure(translated(TEXT.consent))
@@ -279,7 +296,7 @@ export const actions = {
     return reply.url
   },
 
-  /** Whether the user already holds a matching record: the reply whatever its `error`. */
+  /** Whether the user already holds a matching record: the reply, `error` 1 included. */
   async checkExistAllMyLeads(_context, arg: CheckExistArg): Promise<Reply> {
     const fields: Pair[] = [
       ['sw025s01', fieldValue(arg.sw025s01)],
@@ -289,7 +306,7 @@ export const actions = {
       ['swShare', fieldValue(arg.swShare)],
     ]
     const request = { path: PATH.checkExist, fields, cancel: 'path', ownText: TEXT.checkExist } as const
-    return send({ kind: 'load', ...ANSWER, ...request })
+    return send({ kind: 'check', ...request })
   },
 
   async saveLeadShareToUser(_context, arg: KeyArg): Promise<string> {

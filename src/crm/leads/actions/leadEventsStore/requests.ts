@@ -2,6 +2,7 @@
 // its cancelling, the consultant searches and the writes judged by the back end's verdict.
 import { cancelPendingByPath, cancelPendingSearches } from '@/shell/http/cancelPending'
 import {
+  BY_SHAPE,
   DATA_RECORD,
   ERROR_ZERO,
   getLoad,
@@ -28,10 +29,8 @@ export function translated(key: string, args: TextArgs = textArgs()): string {
   return args.count === undefined ? t(key, args.values) : tc(key, args.count, args.values)
 }
 
-/** The reply of a check or an outcome the dialogs read: whatever its `error` says. */
-export const ANSWER = { accept: 'any' } as const
-/** A load whose `data` must be there. */
-export const DATA = { accept: 'any', expect: { data: 'present' } } as const
+/** A load whose `data` must be there, whatever its `error` says. */
+export const DATA = { ...BY_SHAPE, expect: { data: 'present' } } as const
 
 interface Request<E extends Expected> extends Omit<CallOptions<E>, 'cancelPrevious'> {
   path: string

@@ -2,8 +2,7 @@
 // shares and references entry, the tab, responsible and search-level filters, the selection, and the
 // reloads after a bookmark or tab name is edited.
 import type { ActionTree } from 'vuex'
-import { encodeKey, postForm, RequestFailure } from '@/shell/http/request'
-import { t } from '@/shell/i18n'
+import { BY_SHAPE, encodeKey, postForm } from '@/shell/http/request'
 import { ALL } from '@/shell/list/filters'
 import type { RootState } from '@/shell/store/types'
 import { listOf } from '@/shell/utils/values'
@@ -58,12 +57,13 @@ export const actions = {
   },
 
   async showTabsListviewWithRecords({ state, commit }): Promise<true> {
+    // The member decides, whatever it holds and whatever the reply's `error` says.
     const reply = await postForm(ENDPOINT.tabsWithRecords, null, {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: TEXT.tabs,
-      accept: 'any',
+      expect: { separadoresDisponiveis: 'member' },
     })
-    if (!('separadoresDisponiveis' in reply)) throw new RequestFailure(t(TEXT.tabs), { reply })
     const withRecords = listOf<string>(reply.separadoresDisponiveis)
     const tabs = state.filterDataTabsListview.value
     if (withRecords.length && tabs.length) {

@@ -433,6 +433,19 @@ describe('the tabs', () => {
     expect(leads.getters.tabSelectFilter).toBe('all_leads_contacts')
   })
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['error 1', { error: 1, msg: 'Não', separadoresDisponiveis: ['importados'] }, true],
+    ['a null member', { separadoresDisponiveis: null }, false],
+  ])('the member is the answer, whatever it holds: %s', async (_, body, shown) => {
+    api = test.mock({
+      'GET leads/list': { data: { data: { tabsTeamLead: TEAM } } },
+      'POST leads/loadSeparadoresDisponiveis': { data: body },
+    })
+    await leads.actions.getDataFiltersListview()
+    expect(await leads.actions.showTabsListviewWithRecords()).toBe(true)
+    expect(shownKeys().includes('importados:Importados')).toBe(shown)
+  })
+
   it.each<[string, MockReply, string]>([
     ['a reply without the member', { data: { error: 0 } }, 'Problema ao carregar os separadores'],
     ['an HTTP failure', { status: 500, data: {} }, 'Problema ao carregar os separadores'],

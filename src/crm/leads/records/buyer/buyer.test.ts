@@ -16,6 +16,7 @@ import {
 } from './buyerForm'
 import { buyerStateAfterDelete } from './buyerState'
 import { buyerStore, specialTypologies } from './buyerStore'
+import { listingKindsStore } from './listingKindsStore'
 
 vi.mock('@/shell/messages/feedback', () => ({
   showMsgErrorRequest: vi.fn(async () => undefined),
@@ -161,6 +162,35 @@ describe("the side form's loads", () => {
     await expect(store.actions.editSW372({ sw372s01: 9 })).rejects.toThrow(
       shown === 'own' ? 'Problema ao editar a qualificação' : shown,
     )
+  })
+})
+
+describe('the property kinds', () => {
+  const kinds = () => {
+    test.store.registerModule('sw012', listingKindsStore)
+    return moduleAccess(test.store, 'sw012', listingKindsStore)
+  }
+  // The field decides, whatever the reply's `error` says.
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a map of kinds with error 1', { error: 1, msg: 'Não', imoveis: { 3: { id: 3 } } }, { 3: { id: 3 } }],
+    ['an empty list', { imoveis: [] }, []],
+    ['no kinds', { error: 0, msg: 'Feito' }, null],
+    ['kinds that are text', { imoveis: 'x' }, null],
+  ])('the kinds of a category: %s', async (_name, reply, found) => {
+    test.mock({ 'POST listings/getComboTipoImoveisByCategoria': { data: reply } })
+    const call = kinds().actions.getAllListingsByType('H')
+    if (found) expect(await call).toEqual(found)
+    else await expect(call).rejects.toThrow('Problema ao carregar os imóveis')
+  })
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['with error 1', { error: 1, tipos: [{ id: 4 }] }, [{ id: 4 }]],
+    ['without them', { error: 0 }, null],
+  ])('the special typologies %s', async (_name, reply, found) => {
+    test.mock({ 'POST listings/getSubTipoImoveis': { data: reply } })
+    const call = kinds().actions.getAllSubTypesListings([2])
+    if (found) expect(await call).toEqual(found)
+    else await expect(call).rejects.toThrow('Problema ao carregar a tipologia especial do imóvel')
   })
 })
 

@@ -1,7 +1,7 @@
 // The property kinds of a category and the special typologies of chosen kinds (`sw012`), which the
 // buyer qualification form holds while it is open.
 import type { Module } from 'vuex'
-import { postForm } from '@/shell/http/request'
+import { BY_SHAPE, postForm } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
@@ -11,12 +11,12 @@ export const KINDS_ENDPOINT = {
   special: 'listings/getSubTipoImoveis',
 } as const
 
-/** The reply's `field` when it is a list or a map of entries, whatever the refusal key says. */
+/** The reply's `field` when it is a list or a map of entries, whatever its `error` says. */
 async function objectField(endpoint: string, fields: [string, string][], field: string, failure: string) {
   const options = {
     kind: 'load',
+    ...BY_SHAPE,
     ownText: failure,
-    accept: 'any',
     expect: { [field]: 'collection' },
   } as const
   return (await postForm(endpoint, fields, options))[field]

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appSaveDialogs } from '@/crm/shared/saveDialogs'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { buttonsWith, mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
+import { moduleAccess } from '@/shell/store/modules'
 import { useStoreTest } from '@/test/storeTest'
 import FamilyMemberForm from './FamilyMemberForm.vue'
 import { lookupOffer, needsLookup, todayText } from './familyRules'
@@ -99,6 +100,40 @@ describe('the lookup of a typed person', () => {
 
   it('any past day is a birthday: the last day that can be picked is today', () => {
     expect(todayText(new Date(2026, 0, 9, 15))).toBe('2026-01-09')
+  })
+})
+
+describe('the relative loads', () => {
+  const family = () => {
+    registerLeadForm(test.store)
+    test.store.registerModule('sw029', familyStore)
+    return moduleAccess(test.store, 'sw029', familyStore)
+  }
+  // The stored relative decides, whatever the reply's `error` says.
+  it.each<[string, Record<string, unknown>, object | null]>([
+    ['with error 1', { error: 1, msg: 'Não', familiar: { sw029s01: 5 } }, { sw029s01: 5 }],
+    ['without the relative', { error: 0, msg: 'Feito' }, null],
+    ['with a relative that is no record', { familiar: [] }, null],
+  ])('the edit load %s', async (_name, reply, relative) => {
+    test.mock({ 'POST leads/getFamiliar': { data: reply } })
+    const call = family().actions.editSW029({ sw029s01: 5 })
+    if (relative) expect(await call).toEqual(relative)
+    else await expect(call).rejects.toThrow('Problema ao editar o familiar')
+  })
+
+  it.each<[string, unknown, object | null]>([
+    ['a match with error 1', { error: 1, lead: 7, leadname: 'Ana' }, { error: 1, lead: 7, leadname: 'Ana' }],
+    ['no match', { error: 0 }, { error: 0 }],
+    ['a reply that is no object', 'x', null],
+  ])('the phone and e-mail lookup answers with the reply: %s', async (_name, reply, answer) => {
+    test.mock({ 'POST leads/checkEmailPhoneFamiliar': { data: reply } })
+    const call = family().actions.checkEmailPhoneFamiliar({ email: 'a@b.pt' })
+    if (answer) expect(await call).toEqual(answer)
+    else {
+      await expect(call).rejects.toThrow(
+        'Problema ao obter a verificação do nº de contacto / email dos familiares',
+      )
+    }
   })
 })
 

@@ -3,7 +3,7 @@
 // and e-mail among the user's leads and contacts.
 import type { Module } from 'vuex'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
-import { encodeKey, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, encodeKey, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
@@ -157,8 +157,8 @@ export const familyStore = {
     async editSW029(_context: Context, arg: { sw029s01: string | number; index?: number }) {
       const reply = await postForm(FAMILY_ENDPOINT.get, [['sw029s01', text(arg?.sw029s01)]], {
         kind: 'load',
+        ...BY_SHAPE,
         ownText: TEXT.editFailed,
-        accept: 'any',
         expect: { familiar: 'record' },
       })
       return reply.familiar
@@ -176,7 +176,7 @@ export const familyStore = {
           ['sw025s05', text(arg?.telefone)],
           ['sw025s06', text(arg?.email)],
         ],
-        { kind: 'load', ownText: TEXT.checkFailed, accept: 'any' },
+        { kind: 'check', ownText: TEXT.checkFailed },
       )
     },
   },

@@ -61,10 +61,20 @@ describe('the note actions', () => {
     await expect(notes().actions.saveSW044({ sw044s03: 'x' })).rejects.toThrow(text)
   })
 
-  it('an edit load without its note record fails with its own text', async () => {
+  // The note record decides, whatever the reply's `error` says.
+  it.each<[string, unknown, object | null]>([
+    ['without its note record', { error: 0, data: {} }, null],
+    ['without data', { error: 0, msg: 'Feito' }, null],
+    [
+      'with its note record and error 1',
+      { error: 1, msg: 'Não', data: { sw044: { sw044s01: 3 } } },
+      { sw044s01: 3 },
+    ],
+  ])('an edit load %s', async (_name, reply, note) => {
     registerLeadForm(test.store)
-    test.mock({ 'POST leads/editNotes': { data: { error: 0, data: {} } } })
-    await expect(notes().actions.editSW044(3)).rejects.toThrow('Problema ao editar a nota')
+    test.mock({ 'POST leads/editNotes': { data: reply } })
+    if (note) expect(await notes().actions.editSW044(3)).toEqual(note)
+    else await expect(notes().actions.editSW044(3)).rejects.toThrow('Problema ao editar a nota')
   })
 })
 

@@ -1,7 +1,7 @@
 // The notes of a lead (`sw044`): the list, and the note's save, edit load and delete, written at once
 // under the lead's key or, before the lead's first save, under the form's temporary id.
 import type { Module } from 'vuex'
-import { postForm, recordIn, writeMessage } from '@/shell/http/request'
+import { DATA_RECORD, postForm, recordIn, writeMessage } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { NOTES_TEXT as TEXT } from '../records.texts'
@@ -81,8 +81,8 @@ export const notesStore = {
     async editSW044(_context: Context, id: string | number | null | undefined): Promise<NoteRow> {
       const reply = await postForm(NOTES_ENDPOINT.edit, [['sw044s01', text(id)]], {
         kind: 'load',
+        ...DATA_RECORD,
         ownText: TEXT.editFailed,
-        accept: 'any',
       })
       return recordIn(reply.data, 'sw044', TEXT.editFailed, reply) as NoteRow
     },

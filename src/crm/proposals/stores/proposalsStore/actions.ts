@@ -1,7 +1,7 @@
 // The actions of the proposals store: the list's own, the filter load, the tab, filter and order
 // choices, the visit picker under the names its pane calls, the pane flags, and the open proposal
 // with the requests on it.
-import { getLoad, postForm } from '@/shell/http/request'
+import { BY_SHAPE, getLoad, postForm } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { toggleOrder } from '@/shell/list/filters'
 import type { LoadOptions } from '@/shell/list/listStore'
@@ -36,8 +36,8 @@ export const actions = {
   async getDataFiltersListview({ state, commit, rootState }: Ctx): Promise<true> {
     const reply = await getLoad(FILTERS_ENDPOINT[tabOf(state)], {
       kind: 'load',
+      ...BY_SHAPE,
       ownText: TEXT.filters,
-      accept: 'any',
     })
     const data = reply.data
     if (isPlainRecord(data)) {

@@ -3,7 +3,7 @@ import { storage, listStateKey } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { emptyListText } from '@/shell/list/listviewView'
-import { noReply, type RecordedCall } from '@/test/mockApi'
+import { noReply, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
 import { crmProposals } from '.'
 import { crmProposalsEvents } from '../proposalEventsStore'
@@ -163,6 +163,15 @@ describe('filter reply', () => {
     expect(ids(proposals.getters.filterData.estadoSent)).toEqual(sentStates)
   })
 
+  it.each([
+    ['a refusal flag', { error: 1, msg: 'Sem acesso' }],
+    ['no counters at all', {}],
+  ])('a reply with %s still completes the filter load', async (_, data) => {
+    test.mock({ 'GET leads/propostas/listReceived': { data } })
+    await expect(proposals.actions.getDataFiltersListview()).resolves.toBe(true)
+    expect(proposals.getters.filterData.load).toBe(true)
+  })
+
   it('a failed filter load changes nothing', async () => {
     test.mock({ 'GET leads/propostas/listReceived': { status: 500 } })
     expect((await failureOf(proposals.actions.getDataFiltersListview())).message).toBe(
@@ -295,11 +304,14 @@ describe('open proposal and its requests', () => {
 describe('documents upload', () => {
   const file = (name: string) => new File(['x'], name)
 
-  it('uploads one after the other and stops at the first failure', async () => {
+  it.each<[string, MockReply]>([
+    ['an HTTP failure', { status: 500 }],
+    ['a reply that is no object', { data: 'ok' }],
+  ])('uploads one after the other and stops at the first failure: %s', async (_, failed) => {
     let count = 0
     api = test.mock({
       'POST leads/propostas/uploadDocumentos': () =>
-        ++count === 2 ? { status: 500 } : { data: { error: 0, filename: `s${count}` } },
+        ++count === 2 ? failed : { data: { error: 0, filename: `s${count}` } },
     })
     const failure = await failureOf(events.actions.uploadDocs({ files: [file('a'), file('b'), file('c')] }))
     expect(failure.message).toBe('Problema ao fazer upload dos documentos')
