@@ -140,6 +140,27 @@ describe('delete', () => {
     if (!reloads) expect(showMsgError).toHaveBeenCalledWith('Problema ao eliminar o Lead')
   })
 
+  it.each<[string, MockReply, string | null]>([
+    ['a check without a refusal key goes on', { data: { msg: '' } }, null],
+    ['a check refused by "1" stops', { data: { error: '1', msg: '' } }, 'Problema ao eliminar o Lead'],
+    [
+      'a refusal without reasons shows the own text',
+      { data: { error: 1, msg: 'Recusado' } },
+      'Problema ao eliminar o Lead',
+    ],
+  ])('%s', async (_, check, refused) => {
+    answers('deny')
+    test.mock({ 'POST leads/checkLeadToDelete': check })
+    const { actions } = setUp()
+    await actions.removeSW025('MTA=', 'Lead', 0)
+    if (refused) {
+      expect(showMsgError).toHaveBeenCalledWith(refused)
+      expect(dialog).not.toHaveBeenCalled()
+    } else {
+      expect(asked().html).toBe('Pretende eliminar o Lead?<br>Esta ação é irreversível!')
+    }
+  })
+
   it('lowers the overlay when the check gets no reply, and says nothing', async () => {
     test.mock({ 'POST leads/checkLeadToDelete': noReply })
     const { actions } = setUp()

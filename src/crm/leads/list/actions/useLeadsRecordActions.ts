@@ -12,7 +12,7 @@ import {
   type LeadKeys,
 } from '@/crm/leads/actions/leadEventsStore'
 import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
-import { ERROR_ZERO, isAccepted, RequestFailure } from '@/shell/http/request'
+import { isAccepted, RequestFailure } from '@/shell/http/request'
 import { t, tc } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
@@ -91,7 +91,8 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     const failure = tc('Problema ao eliminar o {type}', count, { type })
     try {
       const check = await underOverlay(() => events.actions.checkRemoveSW025({ sw025s01: key, type }))
-      if (!isAccepted(check, ERROR_ZERO)) {
+      // The check refuses with `error` 1 alone; any other answer goes on to the question.
+      if (!isAccepted(check, { refusalKey: 'error', accept: 'unrefused' })) {
         const reasons = refusalParagraphs(check.msg)
         if (reasons) {
           await openAlertDialog({
@@ -101,7 +102,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
             confirm: { text: t('Fechar'), className: 'btn btn-outline-secondary' },
           }).catch(() => undefined)
         } else {
-          await showMsgError(typeof check.msg === 'string' && check.msg ? check.msg : failure)
+          await showMsgError(failure)
         }
         return
       }
