@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import { loadTextsOf } from '@/test/areaTexts'
-import { deferred, type MockReply } from '@/test/mockApi'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 import { VIDEO_KIND, type ClipRow } from './clipKinds'
@@ -37,5 +37,20 @@ describe('a load and the text typed on a card', () => {
     held.resolve(listed(clip(1, 'Sala'), clip(2, 'Cozinha')))
     await loading
     expect(clips().state.rows.map((row) => row.desc)).toEqual(shown)
+  })
+})
+
+describe('saving a clip', () => {
+  const values = { plataforma: { sw089s01: '2' }, descricao: 'Sala', link: 'https://v.example/1' }
+
+  it.each([
+    ['saved without a refusal', { data: { error: 0, msg: 'Gravado' } }, { message: 'Gravado' }],
+    ['refused with the server word', { data: { error: 1, msg: 'Link inválido' } }, 'Link inválido'],
+    ['no answer at all', noReply, 'Serviço temporariamente indisponível'],
+  ] as const)('%s', async (_, reply, outcome) => {
+    test.mock({ [`POST ${VIDEO_KIND.endpoint.save}`]: reply })
+    const saving = clips().actions.save(values as never)
+    if (typeof outcome === 'string') await expect(saving).rejects.toThrow(outcome)
+    else await expect(saving).resolves.toEqual(outcome)
   })
 })

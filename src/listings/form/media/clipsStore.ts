@@ -109,8 +109,10 @@ export function createClipsStore(kind: ClipKind) {
 
       /** Adds a clip; a refusal shows the server's word. Nothing earlier is cancelled. */
       async save(context: Context, values: ClipFormValues): Promise<{ message: string }> {
+        // Saved unless its `error` is 1, as this endpoint answers; a save that gets no answer says so.
         const reply = await postForm(endpoint.save, kind.saveFields(values, mediaFormKeys(context)), {
-          kind: 'load',
+          kind: 'write',
+          accept: 'unrefused',
           refusalKey: 'error',
           ownText: TEXT.save,
         })
