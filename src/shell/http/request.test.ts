@@ -157,6 +157,18 @@ describe('reply rules', () => {
     ['erro 0 is not error 0', { ...WRITE, ...ERROR_ZERO }, { erro: 0 }, OWN],
     ['either key may say yes', { ...WRITE, accept: 'zero' }, { erro: 0 }, ACCEPTED],
     ['a write without a refusal key', { ...WRITE, refusalKey: 'none' }, { error: 1, msg: 'x' }, ACCEPTED],
+    [
+      'strictly refused by the number 1',
+      { ...WRITE, accept: 'unrefusedStrictly' },
+      { erro: 1, msg: 'x' },
+      'x',
+    ],
+    [
+      'strictly, the text "1" is no refusal',
+      { ...WRITE, accept: 'unrefusedStrictly' },
+      { error: '1' },
+      ACCEPTED,
+    ],
     ['a check is answered by its refusal', { kind: 'check' }, { error: 1, msg: 'x' }, ACCEPTED],
     ['a word told in message', { ...WRITE, refusalText: 'messageOrOwn' }, { error: 1, message: 'm' }, 'm'],
     [

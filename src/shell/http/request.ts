@@ -209,8 +209,12 @@ export type CallKind = 'write' | 'load' | 'list' | 'check'
  */
 export type RefusalKey = 'error' | 'erro' | 'either' | 'none'
 
-/** When a reply object is the server's yes: `unrefused` unless its refusal key is 1, `zero` only when its refusal key is 0. */
-export type AcceptRule = 'unrefused' | 'zero'
+/**
+ * When a reply object is the server's yes: `unrefused` unless its refusal key is 1 (a number or a
+ * text), `unrefusedStrictly` unless it is the number 1 itself (an endpoint whose text "1" is no
+ * refusal), `zero` only when its refusal key is 0.
+ */
+export type AcceptRule = 'unrefused' | 'unrefusedStrictly' | 'zero'
 
 /**
  * What a refusal shows: `msg` the server's word, nothing when it has none; `msgOrOwn` the server's word,
@@ -337,6 +341,7 @@ function keysOf(key: RefusalKey): Array<'error' | 'erro'> {
 export function isAccepted(reply: Reply, rules: Pick<ReplyRules, 'accept' | 'refusalKey'>): boolean {
   const says = (flag: string) => keysOf(rules.refusalKey).some((key) => String(reply[key] ?? '') === flag)
   if (rules.refusalKey === 'none') return true
+  if (rules.accept === 'unrefusedStrictly') return !keysOf(rules.refusalKey).some((key) => reply[key] === 1)
   return rules.accept === 'zero' ? says('0') : !says('1')
 }
 

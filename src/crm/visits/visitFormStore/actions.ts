@@ -14,7 +14,7 @@ import {
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
-import { cardOf, ENDPOINT, FORM_LISTS, load, lookup, refusalOf, refusedStrictly, TEXT } from './requests'
+import { cardOf, ENDPOINT, FORM_LISTS, load, lookup, TEXT } from './requests'
 import { rowsOf, type Flag, type Row, type VisitFormState } from './state'
 import {
   agencyNameFields,
@@ -231,7 +231,6 @@ export const actions = {
     fields.push(['key', ''], ['checkIsSIGNED', 1])
     commit('resetArrayAgencia')
     const reply = await lookup(ENDPOINT.agencyLookup, fields)
-    if (refusedStrictly(reply)) throw refusalOf(reply, TEXT.load)
     if (given(reply.sw128)) commit('setFormField', ['arrayAgencia128', reply.sw128])
     if (given(reply.sw172) && reply.sw172 !== '') {
       commit('setLoadInfoAgencia', true)

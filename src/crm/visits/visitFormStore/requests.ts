@@ -1,6 +1,6 @@
 // What the visit forms send and read: the endpoints, the texts of their failures, the load call
 // and the reading of a listing reference search.
-import { BY_SHAPE, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
+import { postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { rowsOf, type ListField, type Row } from './state'
@@ -28,16 +28,8 @@ export const TEXT = {
   save: 'Problema ao guardar a informação',
 }
 
-/** The one refusal these lookups know: `error` the number 1 itself. */
-export const refusedStrictly = (reply: Reply) => reply.error === 1
-
-/** A refusal says the server's word, or the lookup's own text when it has none: never nothing. */
-export const refusalOf = (reply: Reply, ownText: string) =>
-  new RequestFailure(text(reply.msg) || t(ownText), { reply })
-
 /** The listing card a reference search answers: its first row, which must carry an id (no later row stands in). */
 export function cardOf(reply: Reply, missing: string): Row {
-  if (refusedStrictly(reply)) throw refusalOf(reply, missing)
   const card = rowsOf(reply.list)[0]
   if (!card || !text(card.id)) throw new RequestFailure(t(missing), { reply })
   return card
@@ -58,8 +50,8 @@ export const load = (endpoint: string, fields: [string, FieldValue][], ownText =
   postForm(endpoint, fields, { kind: 'load', ownText })
 
 /**
- * A lookup refused only by `error` the number 1 itself (`refusedStrictly`), where the text "1" is no
- * refusal: no refusal key is read for it, and its caller tells the refusal.
+ * A lookup refused only by `error` the number 1 itself, where the text "1" is no refusal: a refusal
+ * says the server's word, or the lookup's own text when it has none.
  */
 export const lookup = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
-  postForm(endpoint, fields, { kind: 'load', ...BY_SHAPE, ownText })
+  postForm(endpoint, fields, { kind: 'load', refusalKey: 'error', accept: 'unrefusedStrictly', ownText })
