@@ -245,6 +245,20 @@ export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expe
   check: { refusalKey: 'none', accept: 'unrefused', refusalText: 'msgOrOwn' },
 }
 
+/** The rule of an answer that says no with `error` 1, as a number or a text. */
+export const ERROR_ONE = { refusalKey: 'error', accept: 'unrefused' } as const satisfies Partial<ReplyRules>
+
+/**
+ * Whether a check's answer says no, by its endpoint's rule: for a screen that shows the answer of a
+ * question it asked (a duplicate found, a deletion that may not go on), where a no is no failure.
+ */
+export function isRefusal(
+  reply: unknown,
+  rules: Pick<ReplyRules, 'accept' | 'refusalKey'> = ERROR_ONE,
+): boolean {
+  return isReplyObject(reply) && !isAccepted(reply, rules)
+}
+
 /** The rule of the endpoints that take a change only with `error` 0, and refuse with anything else. */
 export const ERROR_ZERO = { accept: 'zero', refusalKey: 'error' } as const satisfies Partial<ReplyRules>
 

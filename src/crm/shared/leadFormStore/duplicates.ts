@@ -1,6 +1,5 @@
 // Duplicate alerts, as the duplicate check answers them.
-import type { Reply } from '@/shell/http/request'
-import { text } from '@/shell/utils/values'
+import { isRefusal, type Reply } from '@/shell/http/request'
 
 export interface DuplicateAlertItem {
   txt: string
@@ -14,7 +13,7 @@ export interface DuplicateAlertGroup {
 
 /** The groups to show when the check found records with the same data; null when it found none. */
 export function duplicateAlerts(reply: Reply | null | undefined): DuplicateAlertGroup[] | null {
-  if (!reply || text(reply.error) !== '1') return null
+  if (!reply || !isRefusal(reply)) return null
   const alerts = reply.alerts
   return Array.isArray(alerts) && alerts.length > 0 ? (alerts as DuplicateAlertGroup[]) : null
 }

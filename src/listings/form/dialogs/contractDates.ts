@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { ListingFormAccess } from '../store'
 import type { ContractDates, ContractRequest } from '../listingDialogs'
 import { showMsgError, showMsgErrorRequest } from '@/shell/messages/feedback'
-import { RequestFailure } from '@/shell/http/request'
+import { isRefusal, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { isPlainRecord, text } from '@/shell/utils/values'
 
@@ -79,7 +79,7 @@ export function useContractDates(form: ListingFormAccess, request: ContractReque
         numbMonth: month,
       })) as { data: Record<string, unknown> }
       const data = checked.data
-      if (Number(data.error) === 1) {
+      if (isRefusal(data)) {
         void showMsgError(text(data.msg))
         fields.dtaStart = text(data.date_cmi_home)
         fields.dtaEnd = text(data.date_cmi_end)

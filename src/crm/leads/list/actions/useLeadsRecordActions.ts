@@ -12,7 +12,7 @@ import {
   type LeadKeys,
 } from '@/crm/leads/actions/leadEventsStore'
 import { showFailure, underOverlay } from '@/shell/composables/underOverlay'
-import { isAccepted, RequestFailure } from '@/shell/http/request'
+import { isRefusal, RequestFailure } from '@/shell/http/request'
 import { t, tc } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete, askQuestion } from '@/shell/messages/confirm'
@@ -92,7 +92,7 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     try {
       const check = await underOverlay(() => events.actions.checkRemoveSW025({ sw025s01: key, type }))
       // The check refuses with `error` 1 alone; any other answer goes on to the question.
-      if (!isAccepted(check, { refusalKey: 'error', accept: 'unrefused' })) {
+      if (isRefusal(check)) {
         const reasons = refusalParagraphs(check.msg)
         if (reasons) {
           await openAlertDialog({

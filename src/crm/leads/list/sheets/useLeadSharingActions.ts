@@ -14,6 +14,7 @@ import {
 import { openShareLead, openShareReference } from '@/crm/leads/actions/share/openShareDialogs'
 import { bold } from '@/crm/leads/actions/share/shareDialog'
 import { showFailure as report, underOverlay } from '@/shell/composables/underOverlay'
+import { isRefusal } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -166,7 +167,7 @@ export function useLeadSharingActions(host: SharingActionsHost) {
         events.actions.checkExistAllMyLeads({ sw025s01: key, swShare: 1 }),
       )
       const alerts = Array.isArray(check.alerts) ? check.alerts : []
-      if (check.error === 1 && alerts.length > 0) {
+      if (isRefusal(check) && alerts.length > 0) {
         const goOn = await new Promise<boolean>(
           (resolve) => void services.showMsgDetailRequest('warning', alerts as CheckInfoGroup[], resolve),
         )
