@@ -16,6 +16,4 @@ export default [
   'Ir para a página',
   'Página anterior',
   'Página seguinte',
-  'Primeira página',
-  'Última página',
 ] as const
