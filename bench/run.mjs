@@ -95,7 +95,16 @@ function timeStep({ go, tap, until }) {
           resolve({ ms, longTasks })
         }, 100)
       } else if (performance.now() > deadline)
-        reject(new Error(`not shown: ${[until].flat().map((condition) => condition.selector)}`))
+        reject(
+          new Error(
+            `not shown: ${[until]
+              .flat()
+              .map(
+                (c) => `${c.selector} (${document.querySelectorAll(c.selector).length} of ${c.count ?? 1})`,
+              )
+              .join(', ')} on ${location.pathname}`,
+          ),
+        )
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
