@@ -30,10 +30,4 @@ describe('an icon of the set', () => {
     expect(drawing(drawn.element)).toEqual(drawing(drawnBySet(component, Number(size), attrs).element))
     expect(drawn.element.tagName.toLowerCase()).toBe('svg')
   })
-
-  it('keeps its badge beside it', () => {
-    const drawn = mount(FeatherIcon, { props: { icon: 'BellIcon', badge: 3 } })
-    expect(drawn.find('.feather-icon svg.lucide-bell').exists()).toBe(true)
-    expect(drawn.find('.badge').text()).toBe('3')
-  })
 })

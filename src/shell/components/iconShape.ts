@@ -5,52 +5,36 @@
 import type { Component, FunctionalComponent, VNode } from 'vue'
 
 export interface IconShape {
-  /** The SVG's own attributes (its classes, view box and stroke), without its size. */
+  /** The SVG's own attributes (its classes, view box and stroke). */
   attrs: Readonly<Record<string, unknown>>
   /** Its elements, each a tag and its attributes. */
   elements: ReadonlyArray<readonly [string, Readonly<Record<string, unknown>>]>
 }
 
 const shapes = new WeakMap<object, IconShape | null>()
-
-const drawnBy = (component: unknown, props: Record<string, unknown>): VNode | null => {
-  if (typeof component !== 'function') return null
-  const drawn: unknown = (component as FunctionalComponent)(props, {
-    slots: {},
-    attrs: {},
-    emit: () => undefined,
-  } as never)
-  return drawn && typeof drawn === 'object' && 'type' in drawn ? (drawn as VNode) : null
-}
+const drawing = { slots: {}, attrs: {} } as never
 
 function readShape(component: Component): IconShape | null {
-  // The icon's component hands the SVG component its name and its elements…
-  const icon = drawnBy(component, {})
-  const elements = icon?.props?.iconNode as unknown
-  if (!icon || !Array.isArray(elements)) return null
-  // …and that component draws the SVG itself, with the set's attributes and classes.
-  const svg = drawnBy(icon.type, { ...icon.props })
-  if (!svg || svg.type !== 'svg' || !svg.props) return null
-  const { width: _width, height: _height, 'aria-hidden': _hidden, ...attrs } = svg.props
-  return {
-    attrs,
-    elements: elements.map(
-      ([tag, { key: _key, ...rest }]: [string, Record<string, unknown>]) => [tag, rest] as const,
-    ),
+  try {
+    // The icon's component hands the SVG component the icon's name and elements, and that one draws
+    // the SVG with the set's attributes and classes (its size is the screen's, set after them).
+    const icon = (component as FunctionalComponent)({}, drawing) as VNode
+    const elements: unknown = icon.props?.iconNode
+    const svg = (icon.type as FunctionalComponent)(icon.props ?? {}, drawing) as VNode
+    if (!Array.isArray(elements) || svg.type !== 'svg' || !svg.props) return null
+    return { attrs: svg.props, elements }
+  } catch {
+    // Not an icon of the set: the tables hold none of those.
+    return null
   }
 }
 
-/** The drawing of one of the set's icons; null for any other component, which is drawn as it is. */
+/** The drawing of one of the set's icons; null for any other component. */
 export function iconShape(component: Component): IconShape | null {
-  const known = shapes.get(component)
-  if (known !== undefined) return known
-  let shape: IconShape | null
-  try {
+  let shape = shapes.get(component)
+  if (shape === undefined) {
     shape = readShape(component)
-  } catch {
-    // Not an icon of the set after all: it is drawn as it is.
-    shape = null
+    shapes.set(component, shape)
   }
-  shapes.set(component, shape)
   return shape
 }
