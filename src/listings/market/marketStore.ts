@@ -1,11 +1,10 @@
 // The store `market` of the market study page: the route's parameters and the address of the outside
 // market-study page the back end answers for one listing.
 import type { Module } from 'vuex'
-import { checkedKey, DATA_RECORD, getLoad } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
-import { text } from '@/shell/utils/values'
+import { loadMarketStudy } from '../marketStudy'
 
 export const MARKET_FAILED = 'Problema ao carregar o estudo do mercado'
 
@@ -42,9 +41,7 @@ export const market = {
       { commit }: { commit: (name: string, value: unknown) => void },
       { id }: { id?: string },
     ): Promise<true> {
-      const address = id ? `estudoMercado/analise/${checkedKey(id)}` : 'estudoMercado/analise'
-      const reply = await getLoad(address, { kind: 'load', ownText: MARKET_FAILED, ...DATA_RECORD })
-      commit('setUrlMarketStudy', text(reply.data.casafariUrl))
+      commit('setUrlMarketStudy', await loadMarketStudy(id, MARKET_FAILED, { required: false }))
       return true
     },
   },

@@ -94,7 +94,7 @@ describe('the market study', () => {
     ['no address', {}],
     ['an address that is not https', { casafariUrl: 'javascript:alert(1)' }],
   ])('with %s shows the failure, opens nothing and lowers the overlay', async (_name, data) => {
-    test.mock({ 'GET estudoMercado/analise/Nw%3D%3D': { data: { data } } })
+    test.mock({ 'GET estudoMercado/analise/Nw==': { data: { data } } })
     await actions().openViewMarketResearch()
     expect(made.dialogs.showError).toHaveBeenCalled()
     expect(String(made.dialogs.showError.mock.calls[0]![0])).toContain(
@@ -106,7 +106,7 @@ describe('the market study', () => {
 
   it('opens a secure address', async () => {
     test.mock({
-      'GET estudoMercado/analise/Nw%3D%3D': {
+      'GET estudoMercado/analise/Nw==': {
         data: { data: { casafariUrl: 'https://study.example/1' } },
       },
     })

@@ -369,9 +369,9 @@ describe('the other requests', () => {
   })
 
   it.each<[string, string, unknown, string | null]>([
-    ['Nw==', 'estudoMercado/analise/Nw%3D%3D', { data: { casafariUrl: 'https://x.pt/1' } }, 'https://x.pt/1'],
+    ['Nw==', 'estudoMercado/analise/Nw==', { data: { casafariUrl: 'https://x.pt/1' } }, 'https://x.pt/1'],
     ['', 'estudoMercado/analise', { data: { casafariUrl: 'https://x.pt/2' } }, 'https://x.pt/2'],
-    ['Nw==', 'estudoMercado/analise/Nw%3D%3D', { data: {} }, null],
+    ['Nw==', 'estudoMercado/analise/Nw==', { data: {} }, null],
     ['', 'estudoMercado/analise', { error: 1, data: { casafariUrl: 'https://x.pt/3' } }, 'https://x.pt/3'],
     ['', 'estudoMercado/analise', { error: 0 }, null],
   ])('market study for %j', async (id, path, body, url) => {

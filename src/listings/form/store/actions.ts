@@ -5,18 +5,17 @@ import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import {
   BY_SHAPE,
   checkedKey,
-  DATA_RECORD,
   decodeKey,
   encodeKey,
   getLoad,
   postForm,
   RequestFailure,
-  segment,
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { loadMarketStudy } from '../../marketStudy'
 import { touch, type Context } from './editActions'
 import { chosenOptions } from './listingFormTable'
 import { listingBody, type Pair } from './listingRecord'
@@ -40,7 +39,6 @@ export const ENDPOINT = {
   scripts: 'listings/getScriptsVenda',
   suspend: 'listings/suspenderReg',
   remove: 'listings/delete',
-  marketStudy: 'estudoMercado/analise',
 } as const
 
 export const PRE_NEW_PAGE = 'listings-pre-new'
@@ -322,13 +320,8 @@ export const formActions = {
     const answers = Object.entries(payload?.config ?? {}).map(([key, value]): Pair => [key, text(value)])
     return postForm(ENDPOINT.remove, [regDel(state), ...answers], write(TEXT.remove))
   },
-  async getMarketStudy(_context: Context, payload: { id?: unknown } = {}): Promise<string> {
-    const id = text(payload?.id)
-    const path = id === '' ? ENDPOINT.marketStudy : `${ENDPOINT.marketStudy}/${segment(id)}`
-    const reply = await getLoad(path, { kind: 'load', ownText: TEXT.marketStudy, ...DATA_RECORD })
-    const url = text(reply.data.casafariUrl)
-    if (url === '') throw new RequestFailure(t(TEXT.marketStudy), { reply })
-    return url
+  getMarketStudy(_context: Context, payload: { id?: unknown } = {}): Promise<string> {
+    return loadMarketStudy(text(payload?.id), TEXT.marketStudy, { required: true })
   },
 }
 

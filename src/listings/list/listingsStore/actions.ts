@@ -17,6 +17,7 @@ import { listStateKey, storage } from '@/shell/storage'
 import type { RootState } from '@/shell/store/types'
 import { asNumber, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { moneyBound, NEUTRAL, type Choice } from '../listingsFilters'
+import { loadMarketStudy } from '../../marketStudy'
 import { typologyFlags } from './getters'
 import { list } from './list'
 import { listingAction, TEXT } from './requests'
@@ -278,11 +279,7 @@ export const actions = {
     return listingAction(context, 'listings/partilha/gerarPartilhaConsultor', 'idListing', TEXT.share, more)
   },
 
-  async getMarketStudy(_context: Context, { id }: { id?: string }): Promise<string> {
-    const address = id ? `estudoMercado/analise/${checkedKey(id)}` : 'estudoMercado/analise'
-    const reply = await getLoad(address, { kind: 'load', ownText: TEXT.marketStudy, ...DATA_RECORD })
-    const url = text(reply.data.casafariUrl)
-    if (!url) throw failureText(null, TEXT.marketStudy)
-    return url
+  getMarketStudy(_context: Context, { id }: { id?: string }): Promise<string> {
+    return loadMarketStudy(id, TEXT.marketStudy, { required: true })
   },
 }
