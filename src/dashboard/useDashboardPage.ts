@@ -71,10 +71,11 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   /** Why the goals' load failed, empty while it did not: their cards show it with a new try. */
   const goalsFailure = ref('')
   const invoiceDataChart = shallowRef<Collection | null>(null)
-  const widgets = reactive<Record<WidgetKey, { rows: Collection; error: boolean }>>({
-    listings: { rows: [], error: false },
-    priceDrop: { rows: [], error: false },
-    working: { rows: [], error: false },
+  // As the goals: null until the first answer, so a widget drawn after it came shows it at once.
+  const widgets = reactive<Record<WidgetKey, { rows: Collection | null; error: boolean }>>({
+    listings: { rows: null, error: false },
+    priceDrop: { rows: null, error: false },
+    working: { rows: null, error: false },
   })
   const allPriceDrops = shallowRef<Collection | null>(null)
   const idListing = ref('')
@@ -117,7 +118,9 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
         return
       }
       goalsFailure.value =
-        error instanceof RequestFailure ? error.message || unreachableText(error) : t(DASHBOARD_TEXT.goalsFailed)
+        error instanceof RequestFailure
+          ? error.message || unreachableText(error)
+          : t(DASHBOARD_TEXT.goalsFailed)
       shown(error)
     }
   }

@@ -40,6 +40,13 @@ describe('a listing widget', () => {
     expect(wrapper.text()).toContain('Problema ao carregar a informação')
   })
 
+  it('drawn after its first answer came, shows it at once', async () => {
+    const { wrapper } = await widget({ data: rows(2) })
+    expect(wrapper.text()).not.toContain('A carregar...')
+    expect(wrapper.findAll('[data-row="listing"]')).toHaveLength(2)
+    expect(wrapper.find('.spinner-border').exists()).toBe(false)
+  })
+
   it('a price drop shows under the price, both in the danger colour; a tap opens the listing', async () => {
     const { wrapper, open } = await widget()
     await wrapper.setProps({
