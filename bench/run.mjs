@@ -5,6 +5,7 @@
 // timed is the page's own work. Prints each figure's median and range and the app-to-bare ratios.
 //   npm run bench                      (builds, then runs this)
 //   node bench/run.mjs [--port N] [--rounds N] [--rate N]   (on an existing dist/; --rate: one CPU rate only)
+//   node bench/run.mjs --trace [--port N] [--rate N]   (the page's tasks in one warm visit of the leads list)
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -20,7 +21,8 @@ const option = (name, fallback) => {
 }
 const port = option('--port', 4310)
 const rounds = option('--rounds', 5)
-const rates = args.includes('--rate') ? [option('--rate', 4)] : [4, 1]
+const tracing = args.includes('--trace')
+const rates = args.includes('--rate') || tracing ? [option('--rate', 4)] : [4, 1]
 const baseURL = `http://127.0.0.1:${port}`
 const EMAIL = 'consultor@tevo.demo'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
@@ -69,6 +71,8 @@ function timeStep({ go, tap, until }) {
     for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration))
   })
   observer.observe({ type: 'longtask' })
+  // The marks bound the step in a trace of it.
+  performance.mark('bench:move')
   const start = performance.now()
   if (go) {
     const state = window.history.state ?? {}
@@ -88,6 +92,7 @@ function timeStep({ go, tap, until }) {
     const deadline = start + 30_000
     const frame = () => {
       if (done()) {
+        performance.mark('bench:shown')
         const ms = performance.now() - start
         // The long tasks of the step end with it; the observer reports them a moment later.
         setTimeout(() => {
@@ -235,7 +240,8 @@ async function appRound(browser, storageState, rate, seen) {
   return result
 }
 
-async function bareRound(browser, storageState, rate, list, seen) {
+/** A context whose pages hand the bare page the app's token and the calls it made (`window.__BENCH__`). */
+async function bareContext(browser, storageState, list, seen) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
   const token = storageState.origins
     .flatMap((origin) => origin.localStorage)
@@ -253,6 +259,11 @@ async function bareRound(browser, storageState, rate, list, seen) {
       dashboard: seen.requests.dashboard,
     },
   )
+  return context
+}
+
+async function bareRound(browser, storageState, rate, list, seen) {
+  const context = await bareContext(browser, storageState, list, seen)
   const page = await context.newPage()
   await page.goto(`${baseURL}/bench-bare/`)
   await page.locator('a[href="/bench-bare/list"]').waitFor()
@@ -277,6 +288,116 @@ async function bareRound(browser, storageState, rate, list, seen) {
   await listingSteps(page, BARE_PATHS, shownIn(seen).bare, result)
   await context.close()
   return result
+}
+
+/** What started a task, by the trace event it begins with. */
+const CAUSES = {
+  FireAnimationFrame: 'a frame',
+  TimerFire: 'a timer',
+  EventDispatch: 'an event',
+  ParseHTML: 'a document parsed',
+}
+
+/**
+ * The page's main-thread tasks over 1 ms while `spec` runs, from the move to the frame that shows what
+ * it waits for, each with what started it (a call's reply, a frame, a timer) and its style and layout.
+ */
+async function tracedStep(context, page, spec) {
+  const session = await context.newCDPSession(page)
+  const events = []
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  const traced = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve))
+  await session.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  })
+  const { ms } = await step(page, spec)
+  await session.send('Tracing.end')
+  await traced
+  await session.detach()
+  const move = events.findLast((event) => event.name === 'bench:move')
+  const shown = events.findLast((event) => event.name === 'bench:shown')
+  const onMain = events.filter((event) => event.pid === move.pid && event.tid === move.tid)
+  const within = (task) => (event) => event.ts >= task.ts && event.ts < task.ts + task.dur
+  const tasks = onMain
+    .filter((event) => event.name === 'RunTask' && event.dur > 1000)
+    .filter((task) => task.ts + task.dur > move.ts && task.ts < shown.ts)
+    .map((task) => {
+      // What the task did before the step's end: the frame it ends in is drawn after it.
+      const inner = onMain.filter(within(task)).filter((event) => event.ts + (event.dur ?? 0) <= shown.ts)
+      const first = (names) => inner.find((event) => names.includes(event.name))
+      const load = first(['XHRLoad'])
+      const cause =
+        task.ts <= move.ts
+          ? 'the move'
+          : load
+            ? `reply ${load.args.data.url.replace(/^.*\/api\/v2\//, '')}`
+            : (CAUSES[first(Object.keys(CAUSES))?.name] ?? 'other (a fetch reply, a promise)')
+      const drawing = ['UpdateLayoutTree', 'Layout', 'Paint']
+        .map((name) => [
+          name,
+          inner.filter((event) => event.name === name).reduce((sum, e) => sum + e.dur, 0),
+        ])
+        .filter(([, dur]) => dur >= 1000)
+        .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(0)}`)
+      // The task that draws the frame the step ends in counts up to the step's end.
+      const end = Math.min(task.ts + task.dur, shown.ts)
+      return {
+        at: (task.ts - move.ts) / 1000,
+        ms: (end - Math.max(task.ts, move.ts)) / 1000,
+        cause,
+        drawing: drawing.join(', '),
+      }
+    })
+  return { ms, tasks }
+}
+
+function printTrace(label, { ms, tasks }) {
+  const busy = tasks.reduce((sum, task) => sum + task.ms, 0)
+  console.log(`  ${label}: rows shown at ${Math.round(ms)} ms, ${Math.round(busy)} ms of tasks`)
+  for (const task of tasks)
+    console.log(
+      `    ${task.at.toFixed(0).padStart(5)} ${task.ms.toFixed(1).padStart(6)}  ${task.cause}${task.drawing ? ` (${task.drawing})` : ''}`,
+    )
+}
+
+/** One warm visit of the leads list in the app and in the bare page, each reached from its dashboard, traced. */
+async function traceWarmVisits(browser, storageState, rate, seen) {
+  const appContext = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
+  const app = await appContext.newPage()
+  await app.goto(`${baseURL}/dashboard`)
+  await app.locator('#app[data-preloaded]').waitFor({ state: 'attached' })
+  await calm(app)
+  await throttled(appContext, app, rate)
+  await step(app, { go: LIST, until: rowsShown('.lead-row') })
+  await calm(app)
+  await step(app, { go: '/dashboard', until: { selector: '.lead-row', count: 0 } })
+  await calm(app)
+  const appTrace = await tracedStep(appContext, app, { go: LIST, until: rowsShown('.lead-row') })
+  await appContext.close()
+
+  const barePages = await bareContext(browser, storageState, await listRequestFields(), seen)
+  const bare = await barePages.newPage()
+  await bare.goto(`${baseURL}/bench-bare/`)
+  await bare.locator('a[href="/bench-bare/list"]').waitFor()
+  await calm(bare)
+  await throttled(barePages, bare, rate)
+  await step(bare, { go: BARE_PATHS.dashboard, until: shownIn(seen).bare.dashboard })
+  await calm(bare)
+  await step(bare, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
+  await calm(bare)
+  await step(bare, { go: BARE_PATHS.dashboard, until: { selector: '.bare-row', count: 0 } })
+  await calm(bare)
+  const bareTrace = await tracedStep(barePages, bare, {
+    go: '/bench-bare/list',
+    until: rowsShown('.bare-row'),
+  })
+  await barePages.close()
+
+  console.log(`\nThe leads list's warm visit at CPU ${rate}×, traced: the page's tasks over 1 ms`)
+  console.log('(start after the move and length in ms, what started each, its style, layout and paint)')
+  printTrace('app', appTrace)
+  printTrace('bare', bareTrace)
 }
 
 const requestLog = async () => (await fetch(`${baseURL}/__demo/requests`)).json()
@@ -384,6 +505,10 @@ try {
     const storageState = await signedInState(browser)
     const seen = await learn(browser, storageState)
     seenCards = seen.cards
+    if (tracing) {
+      await traceWarmVisits(browser, storageState, rate, seen)
+      continue
+    }
     if (rate === 4) {
       const paths = (requests) => requests.map((request) => request.path).join(', ')
       console.log('\nThe bare page calls, as the app did:')
@@ -407,8 +532,8 @@ try {
   stopPreview()
 }
 
-console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
-for (const budget of routeBudgets(`${root}dist`)) {
+if (!tracing) console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
+for (const budget of tracing ? [] : routeBudgets(`${root}dist`)) {
   console.log(
     `  ${budget.label.padEnd(24)} ${(budget.bytes / 1024).toFixed(1).padStart(6)} KB (budget ${budget.limit / 1024} KB, aim ${budget.goal / 1024} KB)`,
   )
