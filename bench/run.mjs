@@ -198,7 +198,8 @@ const BARE_PATHS = {
   listingForm: `/bench-bare/listing/${LISTING_KEY}`,
 }
 
-async function appRound(browser, storageState, rate, seen) {
+/** The app on its dashboard, signed in, with the CPU slowed to `rate`. */
+async function openApp(browser, storageState, rate) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
   const page = await context.newPage()
   await page.goto(`${baseURL}/dashboard`)
@@ -208,6 +209,11 @@ async function appRound(browser, storageState, rate, seen) {
   await page.locator('#app[data-preloaded]').waitFor({ state: 'attached' })
   await calm(page)
   await throttled(context, page, rate)
+  return { context, page }
+}
+
+async function appRound(browser, storageState, rate, seen) {
+  const { context, page } = await openApp(browser, storageState, rate)
   const result = {}
   result.listFirst = await step(page, { go: LIST, until: rowsShown('.lead-row') })
   await calm(page)
@@ -262,7 +268,8 @@ async function bareContext(browser, storageState, list, seen) {
   return context
 }
 
-async function bareRound(browser, storageState, rate, list, seen) {
+/** The bare page on its dashboard, with the CPU slowed to `rate`. */
+async function openBare(browser, storageState, rate, list, seen) {
   const context = await bareContext(browser, storageState, list, seen)
   const page = await context.newPage()
   await page.goto(`${baseURL}/bench-bare/`)
@@ -272,6 +279,11 @@ async function bareRound(browser, storageState, rate, list, seen) {
   // The list is reached from the dashboard, as in the app.
   await step(page, { go: BARE_PATHS.dashboard, until: shownIn(seen).bare.dashboard })
   await calm(page)
+  return { context, page }
+}
+
+async function bareRound(browser, storageState, rate, list, seen) {
+  const { context, page } = await openBare(browser, storageState, rate, list, seen)
   const result = {}
   result.listFirst = await step(page, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
   await calm(page)
@@ -363,36 +375,19 @@ function printTrace(label, { ms, tasks }) {
 
 /** One warm visit of the leads list in the app and in the bare page, each reached from its dashboard, traced. */
 async function traceWarmVisits(browser, storageState, rate, seen) {
-  const appContext = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
-  const app = await appContext.newPage()
-  await app.goto(`${baseURL}/dashboard`)
-  await app.locator('#app[data-preloaded]').waitFor({ state: 'attached' })
-  await calm(app)
-  await throttled(appContext, app, rate)
-  await step(app, { go: LIST, until: rowsShown('.lead-row') })
-  await calm(app)
-  await step(app, { go: '/dashboard', until: { selector: '.lead-row', count: 0 } })
-  await calm(app)
-  const appTrace = await tracedStep(appContext, app, { go: LIST, until: rowsShown('.lead-row') })
-  await appContext.close()
-
-  const barePages = await bareContext(browser, storageState, await listRequestFields(), seen)
-  const bare = await barePages.newPage()
-  await bare.goto(`${baseURL}/bench-bare/`)
-  await bare.locator('a[href="/bench-bare/list"]').waitFor()
-  await calm(bare)
-  await throttled(barePages, bare, rate)
-  await step(bare, { go: BARE_PATHS.dashboard, until: shownIn(seen).bare.dashboard })
-  await calm(bare)
-  await step(bare, { go: '/bench-bare/list', until: rowsShown('.bare-row') })
-  await calm(bare)
-  await step(bare, { go: BARE_PATHS.dashboard, until: { selector: '.bare-row', count: 0 } })
-  await calm(bare)
-  const bareTrace = await tracedStep(barePages, bare, {
-    go: '/bench-bare/list',
-    until: rowsShown('.bare-row'),
-  })
-  await barePages.close()
+  /** A first visit of the list and the way back, then the traced warm visit. */
+  const traced = async ({ context, page }, list, dashboard, row) => {
+    await step(page, { go: list, until: rowsShown(row) })
+    await calm(page)
+    await step(page, { go: dashboard, until: { selector: row, count: 0 } })
+    await calm(page)
+    const trace = await tracedStep(context, page, { go: list, until: rowsShown(row) })
+    await context.close()
+    return trace
+  }
+  const appTrace = await traced(await openApp(browser, storageState, rate), LIST, '/dashboard', '.lead-row')
+  const bare = await openBare(browser, storageState, rate, await listRequestFields(), seen)
+  const bareTrace = await traced(bare, '/bench-bare/list', BARE_PATHS.dashboard, '.bare-row')
 
   console.log(`\nThe leads list's warm visit at CPU ${rate}×, traced: the page's tasks over 1 ms`)
   console.log('(start after the move and length in ms, what started each, its style, layout and paint)')
