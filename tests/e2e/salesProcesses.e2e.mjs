@@ -70,6 +70,9 @@ describe('sales and lease processes', () => {
         await sidebar(page).locator('[data-action="edit-bookmarks"]').click()
         const manager = page.locator('.modal-dialog', { hasText: 'Gestão de marcadores' })
         await manager.waitFor()
+        // The dialog takes the focus once it has come in: a handle focused before that loses it, and
+        // its arrow key then moves nothing.
+        await page.waitForFunction(() => !!document.activeElement?.closest('.modal'))
         const names = () => manager.locator('.process-bookmark-name').allInnerTexts()
         assert.deepEqual(await names(), ['Urgente', 'Documentação em falta', 'Cliente VIP'])
         // Each move is waited for: a key pressed while the list is redrawn would reach no handle.
