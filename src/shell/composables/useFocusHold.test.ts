@@ -69,6 +69,16 @@ describe('useFocusHold', () => {
     expect(press('Tab')).toBe(false)
   })
 
+  it('a panel drawn a frame late takes focus then, unless the user has moved into it by then', async () => {
+    const { wrapper, el } = setUp()
+    // Not drawn yet as it opens: focusing it does nothing.
+    vi.spyOn(el('.panel'), 'focus').mockImplementationOnce(() => undefined)
+    await wrapper.setProps({ open: true })
+    el('.last').focus()
+    await frame()
+    expect(document.activeElement).toBe(el('.last'))
+  })
+
   it('a panel closing as the page changes gives focus back on the next frame, not in the closing update', async () => {
     const { opener, wrapper, el } = setUp(true, true)
     await flushPromises()

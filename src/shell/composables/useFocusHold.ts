@@ -170,9 +170,10 @@ export function useFocusHold(
   function focusPanel(retry = true): void {
     const panel = container.value
     panel?.focus({ preventScroll: true })
-    // A panel whose host shows it in the same update is drawn a frame later: it takes focus then.
+    // A panel whose host shows it in the same update is drawn a frame later: it takes focus then,
+    // unless the user has already moved into it.
     if (retry && panel && !panel.contains(document.activeElement))
-      requestAnimationFrame(() => holding && focusPanel(false))
+      requestAnimationFrame(() => holding && !panel.contains(document.activeElement) && focusPanel(false))
   }
 
   function release(): void {
