@@ -527,9 +527,11 @@ try {
   stopPreview()
 }
 
-if (!tracing) console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
-for (const budget of tracing ? [] : routeBudgets(`${root}dist`)) {
-  console.log(
-    `  ${budget.label.padEnd(24)} ${(budget.bytes / 1024).toFixed(1).padStart(6)} KB (budget ${budget.limit / 1024} KB, aim ${budget.goal / 1024} KB)`,
-  )
+if (!tracing) {
+  console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
+  for (const budget of routeBudgets(`${root}dist`)) {
+    console.log(
+      `  ${budget.label.padEnd(24)} ${(budget.bytes / 1024).toFixed(1).padStart(6)} KB (budget ${budget.limit / 1024} KB, aim ${budget.goal / 1024} KB)`,
+    )
+  }
 }
