@@ -4,6 +4,7 @@ import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './demo-backend/index.ts'
 import { withMapsSources } from './src/shell/maps/mapsPolicy.ts'
+import { FIRST_VISIT } from './scripts/check-bundle.mjs'
 
 /**
  * The content security policy of index.html is the one every build ships, with the maps service's
@@ -180,6 +181,59 @@ function dropAxiosFetchAdapter(): Plugin {
 }
 
 /**
+ * The browser compiles a function the first time it is called, on the page's thread: a screen's first
+ * opening pays for compiling every function it runs, 100 ms and more on a phone for a list, where the
+ * next openings run code already compiled. A chunk of the app's own code that starts with
+ * "//# allFunctionsCalledOnLoad" is compiled whole as it loads, off the page's thread; the lists the
+ * layout fetches in the background (`warmScreens`) are then compiled before they are first opened.
+ * Only chunks mostly of the app's own code are marked, whose functions a screen mostly runs: a
+ * library chunk, where most functions are never called, is compiled as it is used. The chunks of the
+ * sign-in page's first visit stay as they are: what that visit runs first is little of them.
+ */
+function compileScreenCodeOnLoad(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n'
+  const ownCode = (id: string) => id.includes('/src/') && !id.includes('/node_modules/')
+  return {
+    name: 'tevo-compile-screen-code-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const signIn = new Set<string>()
+        const entries = chunks.filter((chunk) => chunk.isEntry)
+        const lazy = FIRST_VISIT.map(([module]) => module).filter((module) => module !== 'index.html')
+        const found = lazy.map((module) =>
+          chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`)),
+        )
+        const missing = lazy.filter((_module, i) => !found[i])
+        if (missing.length > 0) {
+          this.error(`no chunk of its own for ${missing.join(', ')}: the sign-in page's chunks are not known`)
+        }
+        const queue = [...entries, ...found].map((chunk) => chunk?.fileName as string)
+        while (queue.length > 0) {
+          const fileName = queue.shift() as string
+          if (signIn.has(fileName)) continue
+          signIn.add(fileName)
+          const chunk = bundle[fileName]
+          if (chunk?.type === 'chunk') queue.push(...chunk.imports)
+        }
+        for (const chunk of chunks) {
+          if (signIn.has(chunk.fileName)) continue
+          let own = 0
+          let all = 0
+          for (const [id, module] of Object.entries(chunk.modules)) {
+            all += module.renderedLength
+            if (ownCode(id)) own += module.renderedLength
+          }
+          if (all > 0 && own * 2 >= all && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code
+        }
+      },
+    },
+  }
+}
+
+/**
  * The push worker is one script of its own at the root of the app's address, as a background worker
  * must be to cover the whole app: built after the app, in one classic file with its database library
  * inside, so it shares no chunk with the screens and runs in every web view that has such workers.
@@ -227,6 +281,7 @@ export default defineConfig({
     dropAxiosFetchAdapter(),
     placeSelectListsOnOpen(),
     pushWorkerBuild(),
+    compileScreenCodeOnLoad(),
   ],
   resolve: {
     alias: {

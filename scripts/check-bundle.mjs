@@ -79,6 +79,12 @@ export const ROUTE_BUDGETS = [
   },
 ]
 
+/**
+ * The comment that has the browser compile a chunk whole as it loads (vite.config.ts,
+ * `compileScreenCodeOnLoad`): on the screens' own chunks, never on the sign-in page's.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
 class BundleError extends Error {}
 
 function readManifest(dist) {
@@ -210,6 +216,14 @@ function main() {
       over.push(
         `the ${route.label} loads ${kb(route.bytes)} beyond the sign-in page, over its ${kb(route.limit)} budget`,
       )
+  }
+  const hinted = (file) => readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT)
+  for (const row of rows.filter((row) => hinted(row.file)))
+    over.push(`${row.file} of the sign-in page is marked to be compiled whole as it loads`)
+  const manifest = readManifest(dist)
+  for (const { label, modules } of ROUTE_BUDGETS) {
+    const { file } = manifest[modules.at(-1)]
+    if (!hinted(file)) over.push(`the ${label}'s own chunk ${file} is not marked to be compiled as it loads`)
   }
   for (const text of over) console.error(`check-bundle: ${text}`)
   if (over.length > 0) process.exit(1)
