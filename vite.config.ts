@@ -201,16 +201,14 @@ function compileScreenCodeOnLoad(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
         const signIn = new Set<string>()
-        const entries = chunks.filter((chunk) => chunk.isEntry)
-        const lazy = FIRST_VISIT.map(([module]) => module).filter((module) => module !== 'index.html')
-        const found = lazy.map((module) =>
-          chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`)),
-        )
-        const missing = lazy.filter((_module, i) => !found[i])
-        if (missing.length > 0) {
-          this.error(`no chunk of its own for ${missing.join(', ')}: the sign-in page's chunks are not known`)
-        }
-        const queue = [...entries, ...found].map((chunk) => chunk?.fileName as string)
+        // The entry and the sign-in page's own chunks (a build without the device bridge has fewer),
+        // with what they import; check-bundle makes sure none of the production build's is marked.
+        const queue = chunks
+          .filter(
+            (chunk) =>
+              chunk.isEntry || FIRST_VISIT.some(([module]) => chunk.facadeModuleId?.endsWith(`/${module}`)),
+          )
+          .map((chunk) => chunk.fileName)
         while (queue.length > 0) {
           const fileName = queue.shift() as string
           if (signIn.has(fileName)) continue

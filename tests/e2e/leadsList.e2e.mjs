@@ -110,10 +110,15 @@ describe('leads list', () => {
           (r) => field(r, 'tabSelectFilter') === 'all_leads_contacts' && !field(r, 'fSearch'),
         )
         await page.locator('.lead-row').nth(24).waitFor()
+        // By the keyboard: the arrow pages, and the focus stays in the pager (on the page shown, as the
+        // arrow leads nowhere from the last page).
         loads = await loadsSoFar()
-        await page.locator('.listview-pager .page-link', { hasText: '2' }).click()
+        await page.locator('.listview-pager').getByRole('button', { name: 'Página seguinte' }).focus()
+        await page.keyboard.press('Enter')
         await nextLoad(loads, (r) => field(r, 'start') === '25')
         await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 13)
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'page')
+        assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '2')
 
         // Away and back: the same tab and page.
         await page.locator('.main-menu').getByRole('link', { name: 'Dashboard' }).click()

@@ -151,6 +151,25 @@ describe('the list page frame', () => {
     wrapper.unmount()
   })
 
+  it("keeps the pager, its total and the focus on its key while a page's rows load", async () => {
+    const wrapper = mountPage({ rows: 10, totalRows: 38 })
+    const next = () => wrapper.find<HTMLElement>('.visits-list-pager [aria-label="Página seguinte"]')
+    next().element.focus()
+    // The load clears the rows and their total until its reply.
+    await wrapper.setProps({ currentPage: 2, rows: 0, totalRows: 0, loading: true })
+    expect(next().exists()).toBe(true)
+    expect(document.activeElement).toBe(next().element)
+    expect(wrapper.find('.visits-list-pager [aria-label="Ir para a página 4"]').exists()).toBe(true)
+    await wrapper.setProps({ rows: 10, totalRows: 28, loading: false })
+    expect(wrapper.find('.visits-list-pager [aria-label="Ir para a página 4"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(next().element)
+    // A load that ends without rows takes the pager away.
+    await wrapper.setProps({ rows: 0, totalRows: 0, loading: true })
+    await wrapper.setProps({ loading: false })
+    expect(wrapper.find('.visits-list-pager').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('the search and the pager write their models', async () => {
     const wrapper = mountPage({ rows: 10, totalRows: 38 })
     await wrapper.find('.listview-search-bar input').setValue('Rua')

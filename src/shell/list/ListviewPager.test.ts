@@ -53,6 +53,25 @@ describe('the pager', () => {
     expect(labels(last).at(-1)).toBe('›')
   })
 
+  it('an arrow that shuts with the focus on it hands the focus to the page shown', async () => {
+    const wrapper = mount(ListviewPager, {
+      props: { currentPage: 2, totalRows: 30, perPage: 10 },
+      global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } },
+      attachTo: document.body,
+    })
+    wrapper.find<HTMLElement>('[aria-label="Página seguinte"]').element.focus()
+    await wrapper.setProps({ currentPage: 3 })
+    expect(document.activeElement).toBe(wrapper.find('[aria-label="Ir para a página 3"]').element)
+    // Focus the user put elsewhere stays there.
+    wrapper.find<HTMLElement>('[aria-label="Página anterior"]').element.focus()
+    const outside = document.body.appendChild(document.createElement('button'))
+    outside.focus()
+    await wrapper.setProps({ currentPage: 1 })
+    expect(document.activeElement).toBe(outside)
+    outside.remove()
+    wrapper.unmount()
+  })
+
   it('is larger on a phone and shows three pages around the current one', () => {
     test.store.commit('app/UPDATE_WINDOW_WIDTH', 390)
     const wrapper = mountPager(5)
