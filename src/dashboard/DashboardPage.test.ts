@@ -72,16 +72,47 @@ describe('the dashboard page', () => {
     expect(lines).toEqual(greeting)
   })
 
-  it('draws the quick follow-up form once the follow-ups beside it have come', async () => {
-    const { wrapper } = await mountDashboardPart(DashboardPage, { user: agent(), api, stubs })
-    await flushPromises()
-    const formShown = () => wrapper.find('followup-form-stub').exists()
-    expect(formShown()).toBe(false)
-    wrapper.findComponent(ListAllSeguimentos).vm.$emit('settled')
-    await flushPromises()
-    // Not in the task that draws the follow-ups, but once they are on the screen.
-    expect(formShown()).toBe(false)
-    await vi.waitFor(() => expect(formShown()).toBe(true))
+  it('draws the quick follow-up form once the follow-ups beside it have come and its place is in view', async () => {
+    // The browser's report of what is in view, given by hand.
+    const watched: Array<{ report: IntersectionObserverCallback; elements: Element[] }> = []
+    class SeenReport {
+      elements: Element[] = []
+      constructor(report: IntersectionObserverCallback) {
+        watched.push({ report, elements: this.elements })
+      }
+      observe(element: Element) {
+        this.elements.push(element)
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', SeenReport)
+    try {
+      const { wrapper } = await mountDashboardPart(DashboardPage, { user: agent(), api, stubs })
+      await flushPromises()
+      const formShown = () => wrapper.find('followup-form-stub').exists()
+      const place = wrapper.find('.dashboard-quick-place').element
+      const report = (inView: boolean) => {
+        for (const entry of watched.filter((seen) => seen.elements.includes(place)))
+          entry.report(
+            [{ target: place, isIntersecting: inView } as unknown as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          )
+      }
+      expect(formShown()).toBe(false)
+      wrapper.findComponent(ListAllSeguimentos).vm.$emit('settled')
+      await flushPromises()
+      // Not in the task that draws the follow-ups, but once they are on the screen.
+      await vi.waitFor(() => expect(watched.some((entry) => entry.elements.includes(place))).toBe(true))
+      // Below the first screen (a phone), it waits for the consultant to scroll to it.
+      report(false)
+      await flushPromises()
+      expect(formShown()).toBe(false)
+      report(true)
+      await flushPromises()
+      expect(formShown()).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('an agent sees the performance rows and the working listings; anyone else the rating card last', async () => {

@@ -130,7 +130,11 @@ describe('dashboard', () => {
     async () => {
       await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
         await signIn(page)
+        // Under the follow-ups, below the first screen: the form is drawn once scrolled to.
         const form = page.locator('[data-card="quick-followup"]')
+        await page.locator('[data-card="listings"] [data-row="listing"]').first().waitFor()
+        assert.equal(await form.count(), 0)
+        await page.locator('.dashboard-quick-place').scrollIntoViewIfNeeded()
         await chooseLeadAndType(page, form)
         await form.getByPlaceholder('Seguimento').fill('Reunião com a Ana')
         const day = form.getByLabel('Data do evento', { exact: true })

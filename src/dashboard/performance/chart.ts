@@ -31,7 +31,7 @@ export const CHARTS_PLACED: InjectionKey<Readonly<Ref<boolean>>> = Symbol('chart
  * cannot tell). Its place is looked at only from then: the first report of an observer is the layout
  * of the frame after it starts.
  */
-function useSeenOnce(
+export function useSeenOnce(
   element: Readonly<Ref<HTMLElement | null>>,
   placed: Readonly<Ref<boolean>>,
 ): Readonly<Ref<boolean>> {
