@@ -13,6 +13,7 @@ import { createAppStore, storeKey } from './shell/store'
 import { setAreaScreensLoader } from './shell/router/areaScreens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
+import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenScope'
 
 async function start(): Promise<void> {
   setAreaScreensLoader(() => import('./areas'))
@@ -22,6 +23,12 @@ async function start(): Promise<void> {
   void deviceService.start()
 
   const app = createApp(AppRoot)
+  quietScreenLeftStops(window)
+  // A tap's handler that was waiting on a gone screen's step ends quietly; any other error is logged
+  // as the framework would.
+  app.config.errorHandler = (error) => {
+    if (!isScreenLeft(error)) console.error(error)
+  }
   app.component('FeatherIcon', FeatherIcon)
   app.use(abilityPlugin)
   deviceService.showSplash()

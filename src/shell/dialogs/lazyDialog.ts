@@ -1,7 +1,8 @@
 // A dialog opened over whichever screen asks, from code that does not draw it (a list's row action, a
 // form's save chain). Its code is fetched on the first opening; each opening mounts a fresh dialog on
-// the page and takes it away once the answer is in.
+// the page and takes it away once the answer is in, or when the screen it was opened over goes.
 import { getCurrentInstance, h, render, type AppContext, type Component } from 'vue'
+import { screenLeft, shownScreen } from '../screen/screenScope'
 
 /** What a lazily opened dialog exposes: the opening of its `usePromiseDialog`. */
 export interface PromiseDialogView<A, R> {
@@ -29,7 +30,11 @@ export function lazyDialog<A, R>(
   let current: HTMLElement | null = null
 
   async function open(argument: A, context: AppContext | null = null): Promise<R> {
+    // The dialog belongs to the screen it was opened over, and goes with it: its answer then runs
+    // nothing (`screenLeft`).
+    const screen = shownScreen()
     const { default: component } = await load()
+    if (screen && !screen.live) throw screenLeft()
     if (current) render(null, current)
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -37,12 +42,18 @@ export function lazyDialog<A, R>(
     const vnode = h(component, options.props?.(argument))
     vnode.appContext = context
     render(vnode, host)
-    try {
-      return await (vnode.component?.exposed as PromiseDialogView<A, R>).showModal(argument)
-    } finally {
+    const takeDown = () => {
       render(null, host)
       host.remove()
       if (current === host) current = null
+    }
+    const stopWithScreen = screen?.onLeave(takeDown)
+    try {
+      const answer = (vnode.component?.exposed as PromiseDialogView<A, R>).showModal(argument)
+      return await (screen ? screen.hold(answer) : answer)
+    } finally {
+      stopWithScreen?.()
+      takeDown()
     }
   }
 

@@ -1,7 +1,8 @@
 // A dialog's side of an opening that answers with a promise: the opener awaits `open(argument)`, the
 // dialog answers once. Every other way out answers the dialog's "no": its close button, the frame
-// reporting itself hidden, a new opening while this one waits, and the dialog going away with its
-// screen, so no opener waits forever.
+// reporting itself hidden, a new opening while this one waits and the dialog going away on its own;
+// going away with its screen ends the opening with `screenLeft()`, so no opener waits forever and
+// none of a gone screen goes on.
 import {
   computed,
   getCurrentScope,
@@ -10,6 +11,7 @@ import {
   type ShallowRef,
   type WritableComputedRef,
 } from 'vue'
+import { screenLeft, useScreenScope } from '../screen/screenScope'
 
 /**
  * A dialog left without an answer answers "no": a value (false, null), or the reason of a rejection
@@ -72,7 +74,14 @@ export function usePromiseDialog<A, R>(options: PromiseDialogOptions<R>): Promis
     },
   })
 
-  if (getCurrentScope()) onScopeDispose(cancel)
+  // A dialog taken away with its screen answers nothing: its opener's next step belongs to a screen
+  // that is gone, so the opening ends with `screenLeft()` instead of the "no".
+  const screen = useScreenScope()
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (screen && !screen.live) settle((opening) => opening.reject(screenLeft()))
+      else cancel()
+    })
 
   return { shown, argument, open, answer, cancel, pending: () => waiting !== null }
 }

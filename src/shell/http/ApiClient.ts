@@ -39,6 +39,8 @@ type RetriableConfig = InternalAxiosRequestConfig & {
   _cancelEntry?: CancelEntry
   /** The sender the registry files the call under (see `CallOptions.cancelOwner`). */
   _cancelOwner?: string
+  /** A user's write, which a move does not cut. */
+  _write?: boolean
   /** The caller's own stop of the call (an upload's "Cancelar"); it aborts the call's signal. */
   _callerSignal?: AbortSignal
   /** The caller's count of the bytes an upload has sent so far. */
@@ -50,6 +52,8 @@ type RetriableConfig = InternalAxiosRequestConfig & {
 /** What a caller may add to a call beyond its address and body. */
 export interface CallConfig {
   cancelOwner?: string
+  /** A user's write: the registry keeps it through a move (see `request/cancelTokensPending`). */
+  write?: boolean
   /** Stops the call when it aborts; the call then ends as one the app cancelled, in silence. */
   signal?: AbortSignal
   /** An upload's bytes sent so far, of its whole body, each time the browser sends more. */
@@ -128,6 +132,7 @@ function registryOf(store: RootApp['store']) {
 function ownedConfig(options: CallConfig): AxiosRequestConfig | undefined {
   const config: Partial<RetriableConfig> = {}
   if (options.cancelOwner) config._cancelOwner = options.cancelOwner
+  if (options.write) config._write = true
   if (options.signal) config._callerSignal = options.signal
   if (options.onSent) config._onSent = options.onSent
   return Object.keys(config).length ? (config as AxiosRequestConfig) : undefined
@@ -173,6 +178,7 @@ export class ApiClient {
       if (!matches(config.url, UNREGISTERED)) {
         const entry: CancelEntry = { token: { cancel: () => abort.abort() }, url: config.url ?? '' }
         if (config._cancelOwner) entry.owner = config._cancelOwner
+        if (config._write) entry.write = true
         config._cancelEntry = entry
         registryOf(root.store).mutations.addCancelToken(entry)
       }

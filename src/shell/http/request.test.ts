@@ -117,6 +117,23 @@ describe('the verdict of each kind of call', () => {
   })
 })
 
+describe('a check inside a write without a reply', () => {
+  const cancelled = () => Promise.reject(new CanceledError())
+  const timedOut = () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))
+  it.each([
+    ['a check', 'check', true, noReply, 'Serviço temporariamente indisponível'],
+    ['a load', 'load', true, timedOut, 'Serviço temporariamente indisponível'],
+    ['a check', 'check', true, cancelled, ''],
+    ['a check of no write', 'check', false, noReply, ''],
+  ] as const)('%s, read as a %s and part of a write: %s', async (_name, kind, partOfWrite, sent, told) => {
+    api = mockApi({ 'POST demo/check': sent })
+    await expect(postForm('demo/check', null, { kind, ownText: OWN, partOfWrite })).rejects.toMatchObject({
+      message: told,
+      noReply: true,
+    })
+  })
+})
+
 describe('reply rules', () => {
   // A small endpoint of no area: what each option makes of one reply.
   type Options = Omit<CallOptions<Expected>, 'ownText'>

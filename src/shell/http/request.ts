@@ -14,6 +14,8 @@ import { isObject, isPlainRecord, text } from '../utils/values'
 import { ApiConfig } from './ApiConfig'
 import { UPLOAD_STALLED, type CallConfig, type Transfer } from './ApiClient'
 import { apiClient } from './index'
+import { RequestFailure } from './failure'
+import { isScreenLeft, screenLeft, shownScreen, type ScreenScope } from '../screen/screenScope'
 
 export type FieldValue =
   | string
@@ -39,29 +41,7 @@ export interface Reply {
   [key: string]: unknown
 }
 
-/** The rejection of a store action: its message is the text to show, empty when nothing should show. */
-export class RequestFailure extends Error {
-  readonly reply?: Reply
-  readonly status?: number
-  /** The body of an HTTP error answer, as the server sent it. */
-  readonly body?: unknown
-  /** The call ended without an answer: cancelled, timed out or no network. */
-  readonly noReply: boolean
-  /** Ended without an answer because the app cancelled it (navigation, a newer call): nobody waits for it. */
-  readonly cancelled: boolean
-  constructor(
-    message: string,
-    details: { reply?: Reply; status?: number; body?: unknown; noReply?: boolean; cancelled?: boolean } = {},
-  ) {
-    super(message)
-    this.name = 'RequestFailure'
-    this.reply = details.reply
-    this.status = details.status
-    this.body = details.body
-    this.noReply = details.noReply ?? details.cancelled ?? false
-    this.cancelled = details.cancelled ?? false
-  }
-}
+export { RequestFailure } from './failure'
 
 /** The count and values of an own text with a plural form or placeholders. */
 export interface TextArgs {
@@ -320,8 +300,21 @@ export interface CallOptions<E extends Expected = Record<never, Shape>> extends 
    * of other senders to the same address alone.
    */
   cancelOwner?: string
-  /** An upload's stop and count of bytes sent, from the upload run that sends it. */
-  transfer?: Transfer
+  /**
+   * An upload's stop and count of bytes sent, from the upload run that sends it, with the screen that
+   * started the run (see `uploadInSequence`).
+   */
+  transfer?: Transfer & { screen?: ScreenScope | null }
+  /**
+   * A call of the frame around every screen (the navigation bar, the session), which no screen waits
+   * for: a write of it is judged and answered as usual even after the screen it was made on has gone.
+   */
+  appWide?: boolean
+  /**
+   * A check or load that is a step of the user's write (the checks before a save or a delete): like
+   * the write itself, it says so when it gets no answer.
+   */
+  partOfWrite?: boolean
   /** Fields the reply must hold, read for the caller (`{ data: 'record' }`); in place of its kind's. */
   expect?: E
   /**
@@ -398,12 +391,10 @@ function readReply<E extends Expected>(reply: unknown, options: CallOptions<E>):
   return reply as Checked<E>
 }
 
-async function call<E extends Expected>(
+async function answer<E extends Expected>(
   send: () => Promise<{ data: unknown }>,
-  endpoint: string,
   options: CallOptions<E>,
 ): Promise<Checked<E>> {
-  if (options.cancelPrevious) cancelPendingByUrl(endpoint)
   let response: { data: unknown }
   try {
     response = await send()
@@ -411,11 +402,64 @@ async function call<E extends Expected>(
     const failure = failureText(error, options.ownText, options.textArgs)
     // A write that got no answer says so on every road a flow may take with it: without a word the
     // user cannot tell whether it went through. One the app cancelled stays silent.
-    if (options.kind === 'write' && failure.noReply && !failure.cancelled && !failure.message)
+    const told = options.kind === 'write' || options.partOfWrite
+    if (told && failure.noReply && !failure.cancelled && !failure.message)
       throw new RequestFailure(unreachableText(failure), failure)
     throw failure
   }
   return readReply(response.data, options)
+}
+
+const WRITE_DONE = 'Informação guardada com sucesso'
+
+/**
+ * A user's write whose screen may go before it answers. Once the screen has gone, the outcome is told
+ * on the one shown (the server's word, or the failure's text; nothing for a quiet write such as the
+ * auto-save, whose own text is empty), and the caller's next step does not run: it gets
+ * `screenLeft()`. A file of an upload run is told too, but its run goes on to the next file; the run
+ * itself stops its caller (`uploadInSequence`).
+ */
+async function outliving<E extends Expected>(
+  screen: ScreenScope,
+  work: Promise<Checked<E>>,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
+  const quiet = !options.ownText
+  try {
+    const reply = await work
+    if (screen.live) return reply
+    if (!quiet) void tell((feedback) => feedback.toastSuccessAlone(text(reply.msg) || t(WRITE_DONE)))
+    if (options.transfer) return reply
+  } catch (error) {
+    if (screen.live || isScreenLeft(error)) throw error
+    if (!quiet && error instanceof RequestFailure)
+      void tell((feedback) => feedback.showMsgErrorRequest(error))
+    if (options.transfer) throw error
+  }
+  throw screenLeft()
+}
+
+// The messages come with the first outcome told this way: the sign-in page does not carry them.
+function tell(show: (feedback: typeof import('../messages/feedback')) => Promise<void>): Promise<void> {
+  return import('../messages/feedback').then(show).catch(() => undefined)
+}
+
+async function call<E extends Expected>(
+  send: (config: CallConfig) => Promise<{ data: unknown }>,
+  endpoint: string,
+  options: CallOptions<E>,
+): Promise<Checked<E>> {
+  if (options.cancelPrevious) cancelPendingByUrl(endpoint)
+  const write = options.kind === 'write'
+  const { transfer } = options
+  const config: CallConfig = transfer ? { signal: transfer.signal, onSent: transfer.onSent } : {}
+  if (options.cancelOwner) config.cancelOwner = options.cancelOwner
+  // A move cuts the loads of the screen it leaves, never the user's write.
+  if (write) config.write = true
+  const asked = transfer?.screen !== undefined ? transfer.screen : shownScreen()
+  const screen = write && !options.appWide ? asked : null
+  const work = answer(() => send(config), options)
+  return screen ? outliving(screen, work, options) : work
 }
 
 /** POST a multipart form to an endpoint and read the envelope. */
@@ -426,11 +470,8 @@ export function postForm<E extends Expected = Record<never, Shape>>(
 ): Promise<Checked<E>> {
   const url = endpointUrl(endpoint)
   const body = fields === null ? undefined : formBody(fields)
-  const config: CallConfig = { ...options.transfer }
-  if (options.cancelOwner) config.cancelOwner = options.cancelOwner
-  const send = Object.keys(config).length
-    ? () => apiClient.post(url, body, config)
-    : () => apiClient.post(url, body)
+  const send = (config: CallConfig) =>
+    Object.keys(config).length ? apiClient.post(url, body, config) : apiClient.post(url, body)
   return call(send, endpoint, options)
 }
 

@@ -6,6 +6,7 @@
 // `UPLOAD_STALLED`), so no run waits for ever and no screen needs an overlay of its own over one.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { Transfer } from './ApiClient'
+import { screenLeft, shownScreen, type ScreenScope } from '../screen/screenScope'
 
 export interface UploadProgress {
   /** The name of the file on its way. */
@@ -46,6 +47,14 @@ export class UploadRun {
   }
 }
 
+/**
+ * What a file of a run takes to its request: the run's stop and count of bytes sent, and the screen
+ * that started the run, which the file's outcome is judged against when it has gone.
+ */
+export interface RunTransfer extends Transfer {
+  screen: ScreenScope | null
+}
+
 /** One file of a chain, with the run's stop and count of bytes sent when a screen watches it. */
 export interface FileUpload {
   file: File
@@ -69,11 +78,30 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const nameOf = (file: unknown) => (file instanceof File ? file.name : '')
 
-/** The results in file order; `send` gives every file its own result and does not reject. */
+/**
+ * The results in file order; `send` gives every file its own result and does not reject. A move away
+ * does not stop the run: every file still goes, each told as it ends, and the run then ends with
+ * `screenLeft()`, so the gone screen's next step does not run.
+ */
 export async function uploadInSequence<F, R>(
   files: readonly F[],
-  send: (file: F, transfer: Transfer) => Promise<R>,
+  send: (file: F, transfer: RunTransfer) => Promise<R>,
   options: UploadSequenceOptions<R> = {},
+): Promise<R[]> {
+  const screen = shownScreen()
+  const results = await sendInSequence(
+    files,
+    (file, transfer) => send(file, { ...transfer, screen }),
+    options,
+  )
+  if (screen && !screen.live) throw screenLeft()
+  return results
+}
+
+async function sendInSequence<F, R>(
+  files: readonly F[],
+  send: (file: F, transfer: Transfer) => Promise<R>,
+  options: UploadSequenceOptions<R>,
 ): Promise<R[]> {
   const run = options.run ?? new UploadRun()
   const results: R[] = []

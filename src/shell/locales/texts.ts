@@ -29,6 +29,8 @@ const shellTexts: readonly string[] = [
   'Problema ao carregar o formulário',
   'Problema ao guardar a informação',
   'Problema ao obter as notificações',
+  // a write told on the screen the user moved on to
+  'Informação guardada com sucesso',
 ]
 
 /** Texts shown as they are written, in every language. */

@@ -1,3 +1,5 @@
+import { screenLeft, shownScreen } from '../screen/screenScope'
+
 // The one door to the alert dialog service. The library and the sanitiser are fetched on the first
 // dialog, so neither weighs on start-up; every markup text passes the sanitiser on the way in.
 
@@ -27,15 +29,25 @@ export interface AlertDialogOptions {
 /** The button that closed the dialog; "dismissed" for the backdrop, Escape or a newer dialog. */
 export type AlertAnswer = 'confirm' | 'deny' | 'cancel' | 'dismissed'
 
+/**
+ * Shows the dialog over the screen on display and answers the button that closed it. The dialog goes
+ * with that screen: it then ends with `screenLeft()`, so its answer runs nothing of the gone screen.
+ */
 export async function openAlertDialog(options: AlertDialogOptions): Promise<AlertAnswer> {
+  const screen = shownScreen()
   const [{ default: Swal }, { sanitizeHtml, escapeHtml }] = await Promise.all([
     import('sweetalert2'),
     import('./sanitize'),
     import('./dialogs.css'),
   ])
+  if (screen && !screen.live) throw screenLeft()
   const { confirm, deny, cancel } = options
+  // A question is answered by its buttons alone: a second tap of the button that opened it lands on
+  // its backdrop, and must not answer "no" for the user.
+  const question = Boolean(deny || cancel)
   const opener = document.activeElement
-  const result = await Swal.fire({
+  const stopWithScreen = screen?.onLeave(() => Swal.close())
+  const shown = Swal.fire({
     titleText: options.title ?? '',
     icon: options.icon,
     ...(options.html ? { html: sanitizeHtml(options.html) } : { text: options.text ?? '' }),
@@ -57,8 +69,15 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     // when the user has gone on to a field meanwhile: a select then lost its focus and its typed search.
     // Focus is given back here only when it was lost with the dialog.
     returnFocus: false,
+    allowOutsideClick: !question,
     didClose: () => giveFocusBack(opener),
   })
+  let result: Awaited<typeof shown>
+  try {
+    result = await (screen ? screen.hold(shown) : shown)
+  } finally {
+    stopWithScreen?.()
+  }
   if (result.isConfirmed) return 'confirm'
   if (result.isDenied) return 'deny'
   if (result.dismiss === Swal.DismissReason.cancel) return 'cancel'

@@ -1,4 +1,5 @@
 import { t } from '../i18n'
+import { isScreenLeft } from '../screen/screenScope'
 import { openAlertDialog, type AlertDialogOptions } from './alertDialog'
 
 export type ConfirmAnswer = 'confirm' | 'denied'
@@ -6,51 +7,57 @@ export type ConfirmCallback = (answer: ConfirmAnswer) => void
 
 const DENY_CLASS = 'btn btn-outline-secondary'
 
-// Returns at once; the answer arrives once through the callback. Anything but the confirm button
-// (deny, backdrop, Escape, a failure to open the dialog) counts as "denied".
-function ask(options: AlertDialogOptions, callback: ConfirmCallback): void {
-  openAlertDialog(options).then(
-    (answer) => callback(answer === 'confirm' ? 'confirm' : 'denied'),
-    () => callback('denied'),
+// Anything but the confirm button (deny, Escape, a failure to open the dialog) counts as "denied".
+// A question that went with its screen ends with `screenLeft()`: nobody is left to answer.
+function answerOf(options: AlertDialogOptions): Promise<ConfirmAnswer> {
+  return openAlertDialog(options).then(
+    (answer) => (answer === 'confirm' ? 'confirm' : 'denied'),
+    (error: unknown) => {
+      if (isScreenLeft(error)) throw error
+      return 'denied' as const
+    },
   )
 }
 
+// Returns at once; the answer arrives once through the callback, never for a screen that has gone.
+function ask(options: AlertDialogOptions, callback: ConfirmCallback): void {
+  answerOf(options).then(callback, () => undefined)
+}
+
+const discardQuestion = (html?: string): AlertDialogOptions => ({
+  icon: 'warning',
+  title: '',
+  html: html || `${t('Deseja cancelar as suas alterações?')}<br>${t('Esta ação é irreversível!')}`,
+  confirm: { text: t('Sim'), className: 'btn btn-primary' },
+  deny: { text: t('Não'), className: DENY_CLASS },
+})
+
+const deleteQuestion = (html: string): AlertDialogOptions => ({
+  icon: 'error',
+  title: '',
+  html,
+  confirm: { text: t('Eliminar'), className: 'btn btn-danger' },
+  deny: { text: t('Cancelar'), className: DENY_CLASS },
+})
+
 /** Asks whether to drop the changes of a form. */
 export function confirmDiscardChanges(callback: ConfirmCallback, html?: string): void {
-  ask(
-    {
-      icon: 'warning',
-      title: '',
-      html: html || `${t('Deseja cancelar as suas alterações?')}<br>${t('Esta ação é irreversível!')}`,
-      confirm: { text: t('Sim'), className: 'btn btn-primary' },
-      deny: { text: t('Não'), className: DENY_CLASS },
-    },
-    callback,
-  )
+  ask(discardQuestion(html), callback)
 }
 
 /** Asks whether to delete something; `html` is the question, as a rule ending in "Esta ação é irreversível!". */
 export function confirmDelete(callback: ConfirmCallback, html: string): void {
-  ask(
-    {
-      icon: 'error',
-      title: '',
-      html,
-      confirm: { text: t('Eliminar'), className: 'btn btn-danger' },
-      deny: { text: t('Cancelar'), className: DENY_CLASS },
-    },
-    callback,
-  )
+  ask(deleteQuestion(html), callback)
 }
 
 /** `confirmDiscardChanges` as a promise: true only when the user confirmed. */
 export function askConfirmDiscardChanges(html?: string): Promise<boolean> {
-  return new Promise((resolve) => confirmDiscardChanges((answer) => resolve(answer === 'confirm'), html))
+  return answerOf(discardQuestion(html)).then((answer) => answer === 'confirm')
 }
 
 /** `confirmDelete` as a promise: true only when the user confirmed. */
 export function askConfirmDelete(html: string): Promise<boolean> {
-  return new Promise((resolve) => confirmDelete((answer) => resolve(answer === 'confirm'), html))
+  return answerOf(deleteQuestion(html)).then((answer) => answer === 'confirm')
 }
 
 /**
@@ -61,16 +68,11 @@ export function askQuestion(
   html: string,
   icon: 'question' | 'info' | 'success' = 'question',
 ): Promise<boolean> {
-  return new Promise((resolve) =>
-    ask(
-      {
-        icon,
-        title: '',
-        html,
-        confirm: { text: t('Sim'), className: 'btn btn-primary' },
-        deny: { text: t('Não'), className: DENY_CLASS },
-      },
-      (answer) => resolve(answer === 'confirm'),
-    ),
-  )
+  return answerOf({
+    icon,
+    title: '',
+    html,
+    confirm: { text: t('Sim'), className: 'btn btn-primary' },
+    deny: { text: t('Não'), className: DENY_CLASS },
+  }).then((answer) => answer === 'confirm')
 }

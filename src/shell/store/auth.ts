@@ -405,7 +405,7 @@ export const auth = {
     },
 
     async logout(context) {
-      await context.dispatch('request/cancelTokensPending', null, { root: true })
+      await context.dispatch('request/cancelTokensPending', { writes: true }, { root: true })
       signOutHere(context)
     },
 

@@ -31,10 +31,15 @@ export const request = {
     },
   },
   actions: {
-    cancelTokensPending({ state, commit }) {
+    /**
+     * Cancels the pending calls on a move: the loads of the screen being left, never a user's write in
+     * flight, which finishes and is told wherever the user is by then. Sign-out cancels the writes too.
+     */
+    cancelTokensPending({ state, commit }, options?: { writes?: boolean } | null) {
+      const writes = options?.writes === true
       commit(
         'setCancelTokens',
-        cancelWhere(state.cancelTokens, () => false),
+        cancelWhere(state.cancelTokens, (entry) => entry.write === true && !writes),
       )
     },
     cancelTokensPendingByUrl({ state, commit }, fragment: string) {

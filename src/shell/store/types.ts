@@ -58,6 +58,8 @@ export interface CancelEntry {
   url: string
   /** Who sent the call, when its sender cancels only its own calls (`cancelPendingOf`). */
   owner?: string
+  /** A user's write: a move does not cut it (`request/cancelTokensPending`). */
+  write?: boolean
 }
 
 export interface RequestState {

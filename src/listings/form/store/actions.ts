@@ -287,7 +287,11 @@ export const formActions = {
       ['keyReg', state.keyReg],
       ['keyDynamic', state.dynamicIDForm],
     ]
-    return postForm(ENDPOINT.totalImages, fields, { kind: 'load', ownText: TEXT.totalImages })
+    return postForm(ENDPOINT.totalImages, fields, {
+      kind: 'load',
+      partOfWrite: true,
+      ownText: TEXT.totalImages,
+    })
   },
   async checkValidateRulesForm(
     context: Context,
@@ -299,7 +303,11 @@ export const formActions = {
       ['consultor', text(payload?.consultor)],
       ['lead', text(payload?.lead)],
     ]
-    return postForm(ENDPOINT.validateRules, fields, { kind: 'load', ownText: TEXT.validateRules })
+    return postForm(ENDPOINT.validateRules, fields, {
+      kind: 'load',
+      partOfWrite: true,
+      ownText: TEXT.validateRules,
+    })
   },
   getTipoImoveisByCategoria: ({ commit }: Context, code: unknown) =>
     lookupInto(commit, LOOKUP.propertyTypes, code),

@@ -337,7 +337,11 @@ export const checkActions = {
       ['sw012s28', state.keyReg],
       ['action', text(payload?.action)],
     ]
-    const reply = await postForm(CHECK_ENDPOINT.proposals, fields, { kind: 'check', ownText: TEXT.proposals })
+    const reply = await postForm(CHECK_ENDPOINT.proposals, fields, {
+      kind: 'check',
+      partOfWrite: true,
+      ownText: TEXT.proposals,
+    })
     // The answer `check` false stops the change; without a word of its own it still says why.
     if (reply.check === false) throw new RequestFailure(text(reply.msg) || t(TEXT.proposals), { reply })
     return true

@@ -53,6 +53,7 @@ export const actions = {
     const fields = keyFields(arg.sw025s01, 'regDel[]', 'regDel')
     return send({
       kind: 'check',
+      partOfWrite: true,
       path: PATH.checkDelete,
       fields,
       ownText: TEXT.remove,

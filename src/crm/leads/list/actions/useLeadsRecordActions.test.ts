@@ -1,3 +1,4 @@
+import { CanceledError } from 'axios'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -161,15 +162,19 @@ describe('delete', () => {
     }
   })
 
-  it('lowers the overlay when the check gets no reply, and says nothing', async () => {
-    test.mock({ 'POST leads/checkLeadToDelete': noReply })
+  it.each([
+    ['gets no reply', noReply, 'Serviço temporariamente indisponível'],
+    ['is cancelled by the app', () => Promise.reject(new CanceledError()), ''],
+  ])('lowers the overlay when the check %s, and says so as the delete would', async (_case, reply, told) => {
+    const api = test.mock({ 'POST leads/checkLeadToDelete': reply })
     const { actions } = setUp()
     const loading: unknown[] = []
     const off = rootEvents.on('app::loading', (value) => loading.push(value))
     await actions.removeSW025('MTA=', 'Lead', 0)
     off?.()
     expect(loading).toEqual([true, false])
-    expect(vi.mocked(showMsgErrorRequest).mock.lastCall?.[0]).toMatchObject({ message: '' })
+    expect(vi.mocked(showMsgErrorRequest).mock.lastCall?.[0]).toMatchObject({ message: told })
+    expect(api.callsTo('leads/delete')).toHaveLength(0)
   })
 
   it('asks for a choice without a selection, naming the kind in the plural', async () => {
