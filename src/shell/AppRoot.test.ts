@@ -32,6 +32,26 @@ describe('loading overlay', () => {
   })
 })
 
+describe('offline notice', () => {
+  it('stays while offline when a busy overlay is raised and lowered, and goes once online', async () => {
+    mounted = mountRoot()
+    const label = () => mounted!.wrapper.find('#cancel-label')
+    rootEvents.emit('app::offline')
+    await vi.waitFor(() => expect(label().text()).toBe('Verifique a sua ligação à internet'))
+
+    // A save cut by the lost connection ends and lowers its overlay.
+    rootEvents.emit('app::loading', true)
+    await settle()
+    rootEvents.emit('app::loading', false)
+    await settle()
+    expect(label().text()).toBe('Verifique a sua ligação à internet')
+
+    rootEvents.emit('app::online')
+    await settle()
+    expect(label().exists()).toBe(false)
+  })
+})
+
 describe('lock screen request', () => {
   it('without a stored e-mail goes to sign-in and releases the waiting calls', async () => {
     mounted = mountRoot()

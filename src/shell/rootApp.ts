@@ -30,6 +30,8 @@ export interface RootEvents {
   'notification::syncNotificationUser': unknown
   /** The device is back online. */
   'app::online': undefined
+  /** The device has lost its network: the offline notice covers the screen until `app::online`. */
+  'app::offline': undefined
 }
 
 export type RootEventName = keyof RootEvents

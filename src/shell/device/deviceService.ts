@@ -163,7 +163,8 @@ export async function setBadgeCount(count: number | string): Promise<boolean> {
 
 // Network
 
-function offlineNotice() {
+/** The look of the cover the root screen shows while the device is offline. */
+export function offlineNotice() {
   return {
     status: true,
     icon: 'WifiOffIcon',
@@ -172,9 +173,10 @@ function offlineNotice() {
   }
 }
 
+// The offline notice is a state of its own, not the busy overlay: a save that ends while offline
+// lowers its overlay, and must not take the offline notice away with it.
 function followNetwork(online: boolean): void {
-  events().emit('app::loading', online ? false : offlineNotice())
-  if (online) events().emit('app::online')
+  events().emit(online ? 'app::online' : 'app::offline')
 }
 
 /** Covers the screen while the device is offline, now and from then on. */

@@ -53,11 +53,9 @@ function screenLoadFailed(router: Router) {
   return (_error: unknown, to: RouteLocationNormalized) => {
     hidePageLoadingElement()
     const events = getRootApp()?.events
-    // Offline, the offline notice is the overlay to keep: it says what is wrong.
-    if (typeof navigator === 'undefined' || navigator.onLine !== false) {
-      events?.emit('app::loading', false)
-      tellError(SERVICE_UNAVAILABLE)
-    }
+    events?.emit('app::loading', false)
+    // Offline, the offline notice already says what is wrong.
+    if (typeof navigator === 'undefined' || navigator.onLine !== false) tellError(SERVICE_UNAVAILABLE)
     if (!events || retry) return
     const off = events.on('app::online', () => {
       off()

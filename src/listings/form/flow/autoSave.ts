@@ -1,31 +1,49 @@
 // The auto-save of the listing form: one timer of 20 s at most, armed by the store's change count
 // (every edit raises it), never in view mode nor while a save runs, dropped by a load and when the
-// page closes.
+// page closes. An auto-save that did not go through (the connection was lost) is sent again when the
+// device is back online, so an edit left alone is not lost.
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
+import { rootEvents } from '@/shell/rootApp'
 import type { FlowContext } from './flowContext'
 import { AUTO_SAVE_MS } from './flowRules'
 
 export function listingAutoSave({ store, view }: FlowContext) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let fSaving = false
+  let unsent = false
 
   function clearAutoSave(): void {
     clearTimeout(timer)
     timer = undefined
+    unsent = false
+  }
+
+  async function send(): Promise<void> {
+    // The store's auto-save never rejects: no reply is a failed one.
+    unsent = (await store.actions.autosaveSW012()) === null && store.state.loaded
   }
 
   function autoSave(): void {
     if (view() || timer !== undefined || fSaving) return
     timer = setTimeout(() => {
       timer = undefined
-      void store.actions.autosaveSW012()
+      void send()
     }, AUTO_SAVE_MS)
+  }
+
+  function resendOnline(): void {
+    if (unsent && !fSaving && timer === undefined && !view()) void send()
   }
 
   // Every edit raises the store's change count (the re-selections after a load are edits too); the
   // form load's own writes and its reset do not.
   watch(() => store.state.fieldChanges, autoSave)
-  if (getCurrentScope()) onScopeDispose(clearAutoSave)
+  const offOnline = rootEvents.on('app::online', resendOnline)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      clearAutoSave()
+      offOnline()
+    })
 
   return {
     arm: autoSave,
@@ -33,6 +51,7 @@ export function listingAutoSave({ store, view }: FlowContext) {
     /** A save runs (true) or has ended: while it runs no change arms the timer. */
     saving(on: boolean): void {
       fSaving = on
+      if (on) unsent = false
     },
   }
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { testFlow, type TestFlowOptions } from '@/test/listingFlowFakes'
-import { deferred } from '@/test/mockApi'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
+import { rootEvents } from '@/shell/rootApp'
 import { useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 import { AUTO_SAVE_MS } from './flowRules'
@@ -113,6 +114,28 @@ describe('the auto-save', () => {
     vi.advanceTimersByTime(AUTO_SAVE_MS)
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+    scope.stop()
+  })
+
+  it('that got no answer is sent again once the device is back online, and only then', async () => {
+    vi.useFakeTimers()
+    const replies: Array<() => Promise<MockReply>> = [noReply, async () => ({ data: { error: 0 } })]
+    const api = test.mock({ 'POST listings/autoSaveRec': () => replies.shift()!() })
+    const { scope } = setUp()
+    await change('sw012s03', 'a')
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
+
+    rootEvents.emit('app::online')
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(2)
+    expect(api.callsTo('listings/autoSaveRec')[1].fields).toEqual(api.callsTo('listings/autoSaveRec')[0].fields)
+
+    // Sent, nothing is left for the next reconnection.
+    rootEvents.emit('app::online')
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(2)
     scope.stop()
   })
 })
