@@ -45,9 +45,12 @@ export function contractEnded(end: unknown, now: Date = new Date()): boolean {
   return dayAfter.getTime() <= now.getTime()
 }
 
-/** The failure to show: a request that got no answer says so rather than ending in silence. */
+/**
+ * The failure to show: a request that got no answer says so rather than ending in silence. One the app
+ * cancelled (a move, the form gone) stays quiet, however often it is passed on.
+ */
 export function failureOf(error: unknown): RequestFailure | Error {
-  if (error instanceof RequestFailure && error.message === '')
-    return new RequestFailure(unreachableText(error))
+  if (error instanceof RequestFailure && error.message === '' && !error.cancelled)
+    return new RequestFailure(unreachableText(error), error)
   return error instanceof Error ? error : new Error(String(error))
 }

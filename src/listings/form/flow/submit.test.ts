@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, effectScope, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AlertAnswer } from '@/shell/messages/alertDialog'
 import { moduleAccess } from '@/shell/store/modules'
@@ -6,6 +7,9 @@ import type { SessionUser } from '@/shell/store/types'
 import { shownErrors, testFlow, type DialogOpeners, type TestFlowOptions } from '@/test/listingFlowFakes'
 import { noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
+import { lazyDialog } from '@/shell/dialogs/lazyDialog'
+import { usePromiseDialog } from '@/shell/dialogs/usePromiseDialog'
+import { openScreen } from '@/shell/screen/screenScope'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 
 const test = useStoreTest()
@@ -308,7 +312,10 @@ describe('the pre-listing meeting rule of a submission', () => {
     expect(shownErrors(made.dialogs)).toEqual(shown ? [shown] : [])
     expect(paths(api).includes('listings/save')).toBe(shown === null)
     if (rule === ASKS && followUp) {
-      expect(made.opened[0]).toEqual(['listingForm::followUp', { tipo: 'reuniao_pre_angariacao', idLead: '12' }])
+      expect(made.opened[0]).toEqual([
+        'listingForm::followUp',
+        { tipo: 'reuniao_pre_angariacao', idLead: '12' },
+      ])
     }
     scope.stop()
   })
@@ -360,7 +367,9 @@ describe('approving and refusing a pending version', () => {
     })
     const { chain, scope } = setUp()
     await chain.actionForm('aprovar_list')
-    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'A versão pendente da angariação não foi aprovada' }))
+    expect(errors).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'A versão pendente da angariação não foi aprovada' }),
+    )
     await chain.actionForm('aprovar_list')
     expect(api.callsTo('listings/getModalWebsiteStatus')).toHaveLength(1)
     expect(api.callsTo('listings/aprovaListing')).toHaveLength(2)
@@ -509,7 +518,11 @@ describe('the rating preview of the form being edited', () => {
         blocks: {
           description: (key) => blocks[key] ?? null,
           address: () => ({
-            getDataSaveForm: async () => ({ codigoPostal: '1000-001', distrito: { id: 11 }, ajudaMorada: '' }),
+            getDataSaveForm: async () => ({
+              codigoPostal: '1000-001',
+              distrito: { id: 11 },
+              ajudaMorada: '',
+            }),
           }),
         },
       },
@@ -531,5 +544,50 @@ describe('the rating preview of the form being edited', () => {
     expect(opened).toEqual([{ rating: {}, view: false, iso: 'PT' }])
     expect(form().state.forceWebsiteConfig).toBe(0)
     scope.stop()
+  })
+})
+
+describe('the form going while the chain waits', () => {
+  // The portals panel as the page places it: mounted over the page, with the panel's "Seguinte".
+  const Portals = defineComponent({
+    setup(_props, { expose }) {
+      const dialog = usePromiseDialog<void, boolean>({ no: () => false })
+      expose({ showModal: dialog.open })
+      return () =>
+        dialog.shown.value
+          ? h('div', { 'data-dialog': 'portals' }, [
+              h('button', { onClick: () => dialog.answer(true) }, 'Seguinte'),
+            ])
+          : null
+    },
+  })
+
+  it('closes the open portals step with it, and answering it runs nothing of the chain', async () => {
+    signIn(13)
+    form().state.modeFormAction = 1
+    const api = test.mock({ 'POST listings/getModalWebsiteStatus': ok() })
+    const portals = lazyDialog<void, boolean>(async () => ({ default: Portals }))
+    let next = () => undefined as void
+    const screen = effectScope()
+    screen.run(() => openScreen())
+    const { chain, scope, goTo } = setUp({
+      'listingForm::portals': () => portals.open(),
+    })
+    const approval = chain.actionForm('aprovar_list')
+    await vi.waitFor(() => expect(document.querySelector('[data-dialog="portals"]')).not.toBeNull())
+    const seguinte = document.querySelector<HTMLButtonElement>('[data-dialog="portals"] button')!
+    next = () => seguinte.click()
+
+    // The back button: the screen goes, and the flow with it.
+    screen.stop()
+    scope.stop()
+    await approval
+    expect(document.querySelector('[data-dialog="portals"]')).toBeNull()
+    next()
+    await flushPromises()
+    expect(asked).toEqual([])
+    expect(shownErrors(made.dialogs).filter(Boolean)).toEqual([])
+    expect(goTo).not.toHaveBeenCalled()
+    expect(paths(api)).toEqual(['listings/getModalWebsiteStatus'])
   })
 })
