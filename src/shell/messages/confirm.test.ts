@@ -1,5 +1,8 @@
 import Swal from 'sweetalert2'
-import { askConfirmDelete, confirmDelete, confirmDiscardChanges } from './confirm'
+import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { askConfirmDelete, askQuestion, confirmDelete, confirmDiscardChanges } from './confirm'
+import { isScreenLeft, openScreen } from '../screen/screenScope'
 import { openAlertDialog } from './alertDialog'
 import { useStandardDom } from '@/test/domStandard'
 
@@ -108,5 +111,52 @@ describe('the focus after a dialog', () => {
     await openAlertDialog({ icon: 'info', text: 'Olá' })
     expect(fireOptions().returnFocus).toBe(false)
     expect(document.activeElement?.id).toBe(expected)
+  })
+})
+
+describe('a question and its screen', () => {
+  it.each([
+    ['a question (two buttons)', () => askConfirmDelete('Eliminar a nota?'), false],
+    ['a notice (one button)', () => openAlertDialog({ icon: 'success', text: 'Guardado' }), true],
+  ])('%s is closed by a tap beside it: %s', async (_name, open, outside) => {
+    fire.mockResolvedValue(confirmed as never)
+    await open()
+    expect(fireOptions().allowOutsideClick).toBe(outside)
+  })
+
+  it.each([
+    [
+      'a question awaited',
+      async (screenGone: () => Promise<void>) => {
+        const asked = askQuestion('Guardar?')
+        await screenGone()
+        await expect(asked).rejects.toSatisfy(isScreenLeft)
+      },
+    ],
+    [
+      'a question with a callback',
+      async (screenGone: () => Promise<void>) => {
+        const callback = vi.fn()
+        confirmDiscardChanges(callback)
+        await screenGone()
+        await flushPromises()
+        expect(callback).not.toHaveBeenCalled()
+      },
+    ],
+  ])('%s goes with the screen it was asked over and is never answered', async (_name, ask) => {
+    const close = vi.fn()
+    ;(Swal as unknown as { close: () => void }).close = close
+    let settle!: (result: Result) => void
+    fire.mockReturnValue(new Promise((resolve) => (settle = resolve)) as never)
+    const screen = effectScope()
+    screen.run(() => openScreen())
+    // The back button while the question is up; the library then reports its closing.
+    const screenGone = async () => {
+      await vi.waitFor(() => expect(fire).toHaveBeenCalled())
+      screen.stop()
+      expect(close).toHaveBeenCalled()
+      settle(backdrop)
+    }
+    await ask(screenGone)
   })
 })
