@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useForm } from 'vee-validate'
 import { defineComponent, h, type Component } from 'vue'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
+import { provideRecordLoads } from '@/shell/form/onRecordLoaded'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
@@ -62,6 +63,8 @@ export async function mountFormTab<Form, State>(
   const Host = defineComponent({
     setup() {
       validate = useForm().validate
+      // As the form's screen does: the tab's record comes when the form's store says it has loaded.
+      provideRecordLoads(() => (state as { loaded?: unknown }).loaded === true)
       return () =>
         h(component, {
           ...options.props,

@@ -112,6 +112,9 @@ describe('related records of a lead', () => {
       const cards = shownTab(page).locator('[data-card="listing"]')
       await cards.nth(1).waitFor()
       assert.equal((await demo.requests('leads/loadListImoveisInteresse')).length, 1)
+      // A state badge is outlined in its state's colour ("Ativo" green), not in the kit's grey.
+      const active = cards.locator('.preview-item-status', { hasText: 'Ativo' }).first()
+      assert.equal(await active.evaluate((badge) => getComputedStyle(badge).borderColor), 'rgb(27, 188, 155)')
       await screenshot(page, 'lead-records-listings')
       await shownTab(page).locator('[data-action="add"]').click()
       const addPage = shownTab(page).locator('[data-page="add-listing"]')

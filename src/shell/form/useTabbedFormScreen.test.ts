@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { mountFrame, PROJECT_TABS, projectTab, type ProjectCondition } from '@/test/formFrame'
 import FormTabs from './FormTabs.vue'
 import { formEnterGuard } from './formRoutes'
+import { onRecordLoaded } from './onRecordLoaded'
 import { createTabRegistry, lazyTab, type LazyTab } from './tabRegistry'
 import { useTabbedFormScreen, type GroupLoad } from './useTabbedFormScreen'
 
@@ -18,6 +19,8 @@ function projectStore() {
     loaded: false,
     granted: [] as ProjectCondition[],
     mediaLoaded: false,
+    /** The project the form holds. */
+    record: '',
   })
 }
 
@@ -206,6 +209,52 @@ describe("the tabs' own loads", () => {
     await screen.initTabs()
     await screen.initTabs(() => true)
     expect(inits).toEqual(['summary', 'summary'])
+  })
+})
+
+describe("a tab's work on its record", () => {
+  /** A tab that notes, each time its record is there, which record that is. */
+  function recordTab(store: ReturnType<typeof projectStore>, seen: string[]) {
+    return defineComponent({
+      setup() {
+        onRecordLoaded(() => void seen.push(store.record))
+        return () => h('section', { class: 'project-tab' })
+      },
+    }) as unknown as ReturnType<typeof projectTab>
+  }
+
+  it.each<[string, 'before' | 'after' | 'during', string[], string[]]>([
+    ['before the record', 'before', ['P-1'], ['P-1', 'P-2']],
+    ['after the record', 'after', ['P-1'], ['P-1', 'P-2']],
+    ['while the next record loads', 'during', [], ['P-2']],
+  ])('a tab drawn %s runs once for each record it is there for', async (_name, drawn, first, both) => {
+    const store = projectStore()
+    store.granted = ['isSaved']
+    const seen: string[] = []
+    const { screen } = await mountScreen({ store, contents: { history: recordTab(store, seen) } })
+    // A load resets the form, then marks it loaded with its record in.
+    const begin = async () => {
+      store.loaded = false
+      await flushPromises()
+    }
+    const end = async (record: string) => {
+      store.record = record
+      store.loaded = true
+      await flushPromises()
+    }
+    const draw = async (when: typeof drawn) => {
+      if (when === drawn) await screen.drawTabs(['history'])
+    }
+
+    await draw('before')
+    await begin()
+    await end('P-1')
+    await draw('after')
+    expect(seen).toEqual(first)
+    await begin()
+    await draw('during')
+    await end('P-2')
+    expect(seen).toEqual(both)
   })
 })
 

@@ -1,12 +1,13 @@
 // What a tabbed record form screen does the same way whatever record it holds: the shown tab and the
 // sidebar flag kept in the form's store, where it came from and the way back, the load again when
-// the route changes under the same screen, the `init` of a tab drawn once the form has loaded, what
-// the load hands a tab not yet drawn, and the tab groups whose data loads the first time one of
-// their tabs is shown.
+// the route changes under the same screen, the `init` of a tab drawn once the form has loaded, the
+// record loads its tabs wait for (`onRecordLoaded`), what the load hands a tab not yet drawn, and the
+// tab groups whose data loads the first time one of their tabs is shown.
 import { computed, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { useListviewLeftSidebar } from '../list/useListviewLeftSidebar'
 import { formOrigin, redirectPageBack, redirectPageToListview } from './formRoutes'
+import { provideRecordLoads } from './onRecordLoaded'
 import type { ListedTab, TabRow } from './tabRegistry'
 
 /** What the form reaches in a tab's content. */
@@ -49,7 +50,10 @@ export interface TabbedFormScreenOptions<Tab extends ListedTab<TabRow>> {
   routes: readonly string[]
   /** Reads the route into the form and loads it; run again for a new route under the same screen. */
   reload(): unknown
-  /** The form has loaded: a tab listed from now on has to start its own list. */
+  /**
+   * The form has loaded: a tab listed from now on has to start its own list. Each turn to true is a
+   * record loaded for the tabs' `onRecordLoaded`.
+   */
   loaded(): boolean
   /** The loads of the tabs' `loadGroup`s. */
   groupLoads?: Readonly<Record<string, GroupLoad>>
@@ -68,6 +72,7 @@ export function useTabbedFormScreen<Tab extends ListedTab<TabRow>>(options: Tabb
   const tabs = computed(options.tabs)
   const { position } = options
   const sidebar = useListviewLeftSidebar(options.sidebarOpen)
+  provideRecordLoads(options.loaded)
 
   function content<T extends object = TabContent>(key: string): T | undefined {
     return tabSet.value?.content(key) as T | undefined

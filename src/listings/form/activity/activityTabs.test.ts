@@ -1,10 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { CanceledError } from 'axios'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { deviceService, useBridge } from '@/shell/device/deviceService'
 import { createFakeBridge } from '@/shell/device/fakeBridge'
+import { provideRecordLoads } from '@/shell/form/onRecordLoaded'
 import { i18n } from '@/shell/i18n'
 import ListviewPager from '@/shell/list/ListviewPager.vue'
 import * as confirm from '@/shell/messages/confirm'
@@ -58,8 +59,15 @@ async function mountTab(
   props: Record<string, unknown> = {},
   actions: Partial<ListingFormActions> = {},
 ) {
-  wrapper = mount(component, {
-    props,
+  // As the form's screen does: the tab's record comes when the form's store says it has loaded.
+  const Screen = defineComponent({
+    setup() {
+      const forms = test.store.state as unknown as Record<string, { loaded?: boolean } | undefined>
+      provideRecordLoads(() => forms[NAMESPACE_LISTINGS_FORM]?.loaded === true)
+      return () => h(component, props)
+    },
+  })
+  wrapper = mount(Screen, {
     attachTo: document.body,
     global: {
       plugins: [i18n],
@@ -153,15 +161,24 @@ describe('a history tab', () => {
 })
 
 describe('the tabs of their own', () => {
-  it('the interested leads ask for their rows once the form has loaded a saved listing', async () => {
-    const form = listingForm()
-    const api = test.mock({ 'POST listings/historyActivity/loadByListing': page(1) })
-    await mountTab(TabsFormDataActivityLeads)
-    expect(api.calls).toHaveLength(0)
-    form.state.loaded = true
-    await vi.waitFor(() => expect(api.calls).toHaveLength(1), { timeout: 10_000 })
-    expect(api.calls[0]!.fields[0]).toEqual(['sw012s01', KEY])
-  })
+  it.each([
+    ['drawn before', false],
+    ['drawn after', true],
+  ])(
+    'the interested leads, %s the form loaded a saved listing, ask for their rows once',
+    async (_name, after) => {
+      const form = listingForm()
+      const api = test.mock({ 'POST listings/historyActivity/loadByListing': page(1) })
+      if (after) form.state.loaded = true
+      await mountTab(TabsFormDataActivityLeads)
+      if (!after) {
+        expect(api.calls).toHaveLength(0)
+        form.state.loaded = true
+      }
+      await vi.waitFor(() => expect(api.calls).toHaveLength(1), { timeout: 10_000 })
+      expect(api.calls[0]!.fields[0]).toEqual(['sw012s01', KEY])
+    },
+  )
 
   it('the design jobs draw the design half of the activities’ store', async () => {
     listingForm()

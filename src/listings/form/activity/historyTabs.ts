@@ -61,7 +61,7 @@ function historyTab(spec: TabSpec) {
           button: button
             ? (row: HistoryRow) => button(row, { view: form.getters.formModeView, actions })
             : undefined,
-          loadWhen: spec.ownLoad ? () => (form.getters.loaded ? form.getters.keyReg : '') : undefined,
+          ownLoad: spec.ownLoad ? () => form.getters.keyReg !== '' : undefined,
         })
     },
   })

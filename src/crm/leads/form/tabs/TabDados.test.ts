@@ -136,6 +136,46 @@ describe('the contact source', () => {
   })
 })
 
+describe('drawn after the form loaded a saved record', () => {
+  const AD_TYPES = [
+    { id: 1, txt: 'Jornal' },
+    { id: 2, txt: 'Portal' },
+  ]
+
+  it('asks for the consent documents and link, and shows the advert with its stored type and id', async () => {
+    const { api, form } = await openDados({
+      api: { 'POST leads/modalPedidoConsentimento': { data: { error: 0, data: {} } } },
+      state: {
+        loaded: true,
+        fonteContactoTiposAnuncio: AD_TYPES,
+        form_data_sw025: { sw025s01: 12, sw025s13: 1, sw025s197: 2, sw025s221: 2, sw025s222: 'AD-77' },
+        form_data: {
+          sw025s13: SOURCES[0],
+          sw025s197: ELIGIBILITIES[2],
+          sw025s221: AD_TYPES[1],
+          sw025s222: 'AD-77',
+        },
+      },
+    })
+    expect(api.callsTo('leads/loadDocumentosConsentimento')).toHaveLength(1)
+    expect(api.callsTo('leads/modalPedidoConsentimento').map((call) => call.fields)).toEqual([
+      [
+        ['idLead', 'MTI='],
+        ['idLeadTemp', 'F1'],
+        ['onlyRead', 'true'],
+      ],
+    ])
+    const shown = document.querySelector('.lead-tab-dados')!.textContent
+    expect(shown).toContain('Tipo de anúncio')
+    expect(shown).toContain('ID do anúncio')
+    const sent = await form.actions.saveDataEditionDados()
+    expect(sent.filter(([name]) => name === 'sw025s221' || name === 'sw025s222')).toEqual([
+      ['sw025s221', '2'],
+      ['sw025s222', 'AD-77'],
+    ])
+  })
+})
+
 describe('the tax number, when it is left', () => {
   const DUPLICATE: MockReply = {
     data: { error: 1, alerts: [{ title: 'Leads', itens: [{ txt: 'Ana Silva', type: 'Lead' }] }] },

@@ -195,6 +195,28 @@ describe('the address the screen loads and saves through the tab', () => {
     })
   })
 
+  it.each([
+    ['drawn after the form loaded', true],
+    ['drawn while the form loads, past its fill of the blocks drawn', false],
+  ])("%s: the block takes the saved record's address itself", async (_name, loaded) => {
+    await import('@/locations/LocationFormPt.vue')
+    mounted = await mountLeadFormTab(TabMorada, {
+      api: geographyApi(),
+      state: {
+        loaded,
+        form_data_sw025: { sw025s01: 12, sw025s19: '1100-048', sw025s20: '11', sw025s21: 1106 },
+      },
+    })
+    if (!loaded) await mounted.form.actions.setLoaded()
+    await settle()
+    const morada = mounted.tab() as unknown as Tab
+    expect(await morada.addressBlock.getDataSaveForm()).toMatchObject({
+      codigoPostal: '1100-048',
+      distrito: 11,
+      concelho: 1106,
+    })
+  })
+
   it('a form that loads again starts with an empty block', async () => {
     const { form, morada } = await openMorada()
     await form.actions.setLoaded()
