@@ -90,10 +90,13 @@ const keys = new WeakMap<object, number>()
 let lastKey = 0
 
 /**
- * The layouts' key of a screen's frame: one per screen component, so the frame is made anew exactly
- * when the router shows another component, as the screen itself is.
+ * The layouts' key of a screen's frame: one per screen component (the type of the router view's
+ * node, never the node, which is new at each drawing), so the frame is made anew exactly when the
+ * router shows another component, as the screen itself is.
  */
-export function screenKey(component: object): number {
+export function screenKey(component: unknown): number {
+  if (typeof component !== 'object' && typeof component !== 'function') return 0
+  if (component === null) return 0
   let key = keys.get(component)
   if (key === undefined) keys.set(component, (key = ++lastKey))
   return key
