@@ -95,4 +95,21 @@ describe('proposals screen', () => {
       })
     },
   )
+
+  test(
+    "an in-app move to a visit's new-proposal address draws its form over the list",
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, '/crm/leads/propostas')
+        await page.locator('[data-row="proposals"]').first().waitFor()
+        // The screen stays through the move: the address alone must open the form.
+        await goInApp(page, `/crm/leads/propostas/new/${Buffer.from('707').toString('base64')}`)
+        const pane = page.locator('[data-pane="new-proposal"]')
+        await pane.locator('[data-block="visit"]').getByText('V707').waitFor()
+        await page.locator('[data-pane="visit-picker"]').waitFor()
+      })
+    },
+  )
 })

@@ -28,6 +28,12 @@ export interface ProposalReason {
   text: string
 }
 
+/** The visit whose new-proposal form to load, and the asker's turn when another ask may follow. */
+export interface FormAsk {
+  visitKey: string
+  current?: () => boolean
+}
+
 export interface ProposalFormState {
   form_data: Record_
   user: Record_
@@ -166,12 +172,16 @@ export const crmProposalsForm = {
     },
   },
   actions: {
-    async getDataForm({ state, commit }, visitKey: string): Promise<true> {
+    /** With `current`, the asker's turn: an answer that comes after a newer ask loads nothing (false). */
+    async getDataForm({ state, commit }, ask: string | FormAsk): Promise<boolean> {
+      const { visitKey, current }: FormAsk = typeof ask === 'string' ? { visitKey: ask } : ask
       const reply = await getLoad(`${ENDPOINT.newProposal}${checkedKey(text(visitKey))}`, {
         kind: 'load',
         ...DATA_RECORD,
         ownText: TEXT.form,
       })
+      // A late form would put another visit under the one the pane names, and the save would send it.
+      if (current && !current()) return false
       const data = reply.data
       const typeBusiness = listOf<Record_>(data.sw007)
       // The consultant and outside agent of an earlier visit must never be saved with this one.

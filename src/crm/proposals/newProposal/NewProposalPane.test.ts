@@ -5,6 +5,7 @@ import { i18n } from '@/shell/i18n'
 import { openAlertDialog, type AlertAnswer } from '@/shell/messages/alertDialog'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
+import { deferred } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import FormDate from '@/shell/form/FormDate.vue'
 import NewProposalPane from './NewProposalPane.vue'
@@ -82,7 +83,9 @@ async function openPane(routes: Parameters<typeof test.mock>[0] = {}) {
 }
 
 const form = () =>
-  test.store.state as unknown as { crm_proposals_form: { form_data: Record<string, unknown> } }
+  test.store.state as unknown as {
+    crm_proposals_form: { form_data: Record<string, unknown>; visit: Record<string, unknown> }
+  }
 const record = () => form().crm_proposals_form.form_data
 
 const DATES = ['sw131s05', 'sw131s07', 'reinforcement-date', 'sw131s28']
@@ -144,6 +147,27 @@ describe('the new-proposal pane', () => {
     await vi.waitFor(() => expect(wrapper.emitted('close')).toHaveLength(1))
     expect(api.calls).toHaveLength(0)
     expect(errorTexts()).toEqual(['Ligação inválida'])
+  })
+
+  it('shows the visit it names now, whichever form answers first', async () => {
+    const KEY_78 = btoa('78')
+    const late = deferred()
+    api = test.mock({
+      [FORM]: () => late.promise,
+      [`GET leads/propostas/newProposal/${KEY_78}`]: formReply({
+        sw070: { sw070s01: '78', sw070s20: 'V78' },
+      }),
+    })
+    wrapper = mount(NewProposalPane, {
+      props: { idVisita: KEY },
+      global: { plugins: [i18n], components: { FeatherIcon }, provide: { [storeKey as symbol]: test.store } },
+    })
+    await wrapper.setProps({ idVisita: KEY_78 })
+    await vi.waitFor(() => expect(wrapper.find('[data-block="visit"]').text()).toContain('V78'))
+    late.resolve(formReply())
+    await flushPromises()
+    expect(wrapper.find('[data-block="visit"]').text()).toContain('V78')
+    expect(form().crm_proposals_form.visit).toEqual({ sw070s01: '78', sw070s20: 'V78' })
   })
 
   it('keeps the deed value in step with the amounts and the dated rows', async () => {

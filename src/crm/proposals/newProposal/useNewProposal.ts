@@ -1,12 +1,13 @@
 // The new-proposal pane's own behaviour beside its offer rules: the form of the visit loaded into
 // `crm_proposals_form`, the documents uploaded as soon as they are chosen, the financing choice, and
 // the submission with its checks, its question and its save.
-import { ref, watch } from 'vue'
+import { onScopeDispose, ref, watch } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete, askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
+import { useLatest } from '@/shell/composables/useLatest'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { useUploads } from '@/shell/composables/useUploads'
 import { text } from '@/shell/utils/values'
@@ -45,12 +46,17 @@ export function useNewProposal(
     bank: offer.required('sw130s09', 'Banco', financed),
   }
 
+  // The pane shows the form of the visit it names now: an earlier visit's late form loads nothing.
+  const loads = useLatest()
+  onScopeDispose(loads.drop)
+
   async function load(key: string): Promise<void> {
+    const current = loads.begin()
     loaded.value = false
     try {
-      await form.actions.getDataForm(key)
-      loaded.value = true
+      if ((await form.actions.getDataForm({ visitKey: key, current })) === true) loaded.value = true
     } catch (error) {
+      if (!current()) return
       // A form that cannot be loaded is never shown.
       await showMsgErrorRequest(error as Error)
       events.close()

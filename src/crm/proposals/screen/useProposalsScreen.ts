@@ -4,7 +4,8 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
-import { checkedKey, encodeKey } from '@/shell/http/request'
+import { useLatest } from '@/shell/composables/useLatest'
+import { checkedKey, decodeKey, encodeKey } from '@/shell/http/request'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
@@ -22,6 +23,8 @@ const SENT_TO_APPROVE = '16'
 type Row = Record<string, unknown>
 
 export const PROPOSALS_ROUTE = 'crm-proposals-listview'
+export const NEW_ROUTE = 'crm-proposals-new'
+export const NEW_VISIT_ROUTE = 'crm-proposals-new-visita'
 export const VIEW_ROUTE = 'crm-proposals-view-visita'
 const VISITS_ROUTE = 'crm-visitas-listview'
 
@@ -41,6 +44,9 @@ function routeKey(value: unknown): string {
   return key
 }
 
+/** Two encoded keys of one proposal; a key may come from a row, a route or the open proposal. */
+const sameProposal = (a: string, b: string) => a !== '' && b !== '' && decodeKey(a) === decodeKey(b)
+
 export function useProposalsScreen(options: ProposalsScreenOptions) {
   // The order of registration: the list, its events, and the visits list the visit detail loads with.
   const hostScreen = useProposalHostScreen({
@@ -55,7 +61,8 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
 
-  // The parameters are read once: the frame keeps the screen while the route moves among its four.
+  // The parameters the screen opened with; a later move among its four routes, which the frame keeps
+  // the screen through, is followed below.
   const params = { idvisita: route.value.params.idvisita, idproposta: route.value.params.idproposta }
   const backToVisitas = ref(false)
   const showProcessoModalDetail = ref(false)
@@ -68,31 +75,53 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
 
   /** The encoded key of the proposal whose hold the back end keeps for this screen, or ''. */
   let held = ''
+  /** Once the screen has closed its stores are gone: a hold taken after that lapses on the back end. */
+  let closed = false
+  // Only the proposal asked last is drawn, and only the visit asked last gets the form.
+  const previews = useLatest()
+  const formLoads = useLatest()
+
+  async function release(key: string): Promise<void> {
+    if (closed) return
+    await events.actions.clearSWkeepalive({ sw130s01: key }).catch(report)
+  }
 
   async function releaseHold(): Promise<void> {
     if (!held) return
     const key = held
     held = ''
-    await events.actions.clearSWkeepalive({ sw130s01: key }).catch(report)
+    await release(key)
   }
 
   async function setProposalDetail(show: boolean, key: string): Promise<void> {
     if (!show) return
+    const current = previews.begin()
+    let drawn: boolean
     try {
       routeKey(key)
       const action = tab.value === 'approve' ? 'all' : tab.value
-      await proposals.actions.previewModalProposal({ sw130s01: key, action })
+      drawn = await proposals.actions.previewModalProposal({ sw130s01: key, action, current })
     } catch (error) {
-      return report(error)
+      // The user has moved on from a proposal asked before another: its failure is no news.
+      if (current()) await report(error)
+      return
+    }
+    if (!drawn) {
+      // Its answer took the back end's hold on it: given back, unless that proposal is the one shown.
+      if (!sameProposal(key, held)) await release(key)
+      return
     }
     // Another proposal opened in its place gives the first one's hold back.
     const opened = encodeKey(text(detail.value.proposal.sw130s01)) || key
-    if (held && held !== opened) await releaseHold()
+    const before = held
     held = opened
+    if (before && !sameProposal(before, opened)) await release(before)
     await proposals.actions.setProposalDetail({ showDetail: true })
   }
 
   async function hideDetail(): Promise<void> {
+    // A proposal still on its way would open the pane again after the user closed it.
+    previews.drop()
     await releaseHold()
     await proposals.actions.setShowDetail(false)
   }
@@ -100,6 +129,7 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   /** Whichever way the detail closes, the hold is given back first. */
   async function closeModalDetail(): Promise<void> {
     if (backToVisitas.value) {
+      previews.drop()
       await releaseHold()
       await router.push({ name: VISITS_ROUTE })
       return
@@ -107,6 +137,37 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     await hideDetail()
     // A proposal opened in place from the visit detail leaves its address behind.
     if (route.value.name === VIEW_ROUTE) await router.replace({ name: PROPOSALS_ROUTE })
+  }
+
+  /** The form of a visit, in its turn: false when it failed to load or a newer ask came meanwhile. */
+  async function loadForm(visitKey: string): Promise<boolean> {
+    const current = formLoads.begin()
+    try {
+      if ((await form.actions.getDataForm({ visitKey, current })) !== true) return false
+    } catch (error) {
+      if (current()) throw error
+      return false
+    }
+    formVisit.value = visitKey
+    return true
+  }
+
+  /** The new-proposal form of a visit over the visit picker, once the form has loaded. */
+  async function openForm(visitKey: string): Promise<boolean> {
+    try {
+      if (!(await loadForm(visitKey))) return false
+    } catch (error) {
+      await report(error)
+      return false
+    }
+    await proposals.actions.setShowForm(true)
+    await shown(() => proposals.actions.setShowListVisits(true))
+    return true
+  }
+
+  async function openPicker(): Promise<void> {
+    sidebar.closeLeftSidebar()
+    await shown(() => proposals.actions.setShowListVisits(true))
   }
 
   /** Applies the query's presets; true when it held one (its address then loses its query). */
@@ -139,25 +200,17 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
       return report(error)
     }
     if (options.createNew && !idvisita) {
-      sidebar.closeLeftSidebar()
-      await shown(() => proposals.actions.setShowListVisits(true))
+      await openPicker()
     } else if (idvisita) {
       backToVisitas.value = true
-      formVisit.value = idvisita
-      try {
-        if ((await form.actions.getDataForm(idvisita)) !== true) return
-      } catch (error) {
-        return report(error)
-      }
-      await proposals.actions.setShowForm(true)
-      await shown(() => proposals.actions.setShowListVisits(true))
+      if (!(await openForm(idvisita))) return
     }
     if (idproposta) {
       backToVisitas.value = true
       await setProposalDetail(true, idproposta)
     }
   }
-  void screen.ready.then(openFromRoute)
+  const started = screen.ready.then(openFromRoute)
 
   // A preset arriving while the screen is shown (a notification link) sets the list up and loads it;
   // the query's own removal that follows leaves the list as the preset made it.
@@ -171,18 +224,44 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     },
   )
 
-  // "Ver Proposta" of the visit detail moves to the view route, where the screen stays: the
-  // proposal opens here, in place.
+  /**
+   * A move to one of the screen's routes while it is shown ("Ver Proposta" of the visit detail, a
+   * link to a visit's new proposal) opens in place what that route names; closing it comes back to
+   * the list's address.
+   */
+  async function followRoute(): Promise<void> {
+    const { name, params: moved } = route.value
+    if (name === NEW_ROUTE) return openPicker()
+    let key: string
+    try {
+      key = routeKey(name === NEW_VISIT_ROUTE ? moved.idvisita : name === VIEW_ROUTE ? moved.idproposta : '')
+    } catch (error) {
+      return report(error)
+    }
+    if (!key) return
+    // The visit detail that led here would stay over what opens.
+    showProcessoModalDetail.value = false
+    if (name === VIEW_ROUTE) {
+      if (!(proposals.getters.showDetail && sameProposal(key, held))) await setProposalDetail(true, key)
+    } else if (!(proposals.getters.showForm && formVisit.value === key)) {
+      await openForm(key)
+    }
+  }
   watch(
-    () => route.value.params.idproposta,
-    (key) => {
-      if (route.value.name !== VIEW_ROUTE || !key || key === params.idproposta) return
-      showProcessoModalDetail.value = false
-      void setProposalDetail(true, text(key))
+    [() => route.value.name, () => route.value.params.idvisita, () => route.value.params.idproposta],
+    async () => {
+      // A start-up that ended on an error still leaves the later moves to follow.
+      await started.catch(() => undefined)
+      await followRoute()
     },
   )
 
-  onBeforeUnmount(() => void releaseHold())
+  onBeforeUnmount(() => {
+    previews.drop()
+    formLoads.drop()
+    void releaseHold()
+    closed = true
+  })
 
   function openModalDetailByRow(row?: Row): void {
     if (row) rowModalAction.value = row
@@ -226,8 +305,17 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
       await router.push({ name: VISITS_ROUTE })
       return
     }
+    formLoads.drop()
     await proposals.actions.setShowForm(false)
     await proposals.actions.setShowListVisits(false)
+    // A form opened in place leaves its address behind, or a move to it again would open nothing.
+    if (route.value.name === NEW_VISIT_ROUTE || route.value.name === NEW_ROUTE)
+      await router.replace({ name: PROPOSALS_ROUTE })
+  }
+
+  async function closeVisitPicker(): Promise<void> {
+    await proposals.actions.setShowListVisits(false)
+    if (route.value.name === NEW_ROUTE) await router.replace({ name: PROPOSALS_ROUTE })
   }
 
   /**
@@ -267,9 +355,7 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     refusalShown: hostScreen.refusalShown,
     /** "Nova Proposta" of a visit's detail: the form loads for the visit and shows over the picker. */
     openNewProposal: async (key: string) => {
-      await form.actions.getDataForm(key)
-      formVisit.value = key
-      void proposals.actions.setShowForm(true)
+      if (await loadForm(key)) await proposals.actions.setShowForm(true)
     },
     ...sidebar,
     proposals,
@@ -298,7 +384,7 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
       shown(() => proposals.actions.listviewFilterGeral({ [key]: id })),
     chooseVisitsTab: (name: string) => shown(() => proposals.actions.listviewFilterTabVisits(name)),
     createNewProposals: () => shown(() => proposals.actions.setShowListVisits(true)),
-    closeVisitPicker: () => proposals.actions.setShowListVisits(false),
+    closeVisitPicker,
   }
 }
 

@@ -137,10 +137,19 @@ export const actions = {
     commit('setShowForm', show)
   },
 
+  /**
+   * With `current`, the screen's turn for this ask: an answer that comes after a newer ask replaces
+   * nothing and resolves false, or a late proposal would be drawn over the one opened after it.
+   */
   async previewModalProposal(
     { commit }: Ctx,
-    { sw130s01, action, options = '' }: { sw130s01: string; action: string; options?: string },
-  ): Promise<true> {
+    {
+      sw130s01,
+      action,
+      options = '',
+      current,
+    }: { sw130s01: string; action: string; options?: string; current?: () => boolean },
+  ): Promise<boolean> {
     const reply = await postForm(
       PREVIEW,
       [
@@ -150,6 +159,7 @@ export const actions = {
       ],
       { kind: 'load', ownText: TEXT.open, expect: { data: 'record' } },
     )
+    if (current && !current()) return false
     commit('setOpenProposal', openedProposal(reply.data))
     // The detail's overlay follows the list's flag, also where no list load runs (the listing form).
     commit('setLoadingListview', false)
