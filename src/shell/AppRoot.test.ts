@@ -74,10 +74,14 @@ describe("a screen's scope", () => {
       component: defineComponent({ render: () => h('p', 'other') }),
       meta: { layout: 'full' },
     })
+    rootEvents.emit('app::loading', true)
+    await vi.waitFor(() => expect(mounted!.wrapper.find('#cancel-label').exists()).toBe(true))
     await mounted.router.push('/other')
     await settle()
     expect(first?.live).toBe(false)
     expect(shownScreen()?.live).toBe(true)
+    // Its busy overlay went with it.
+    expect(mounted.wrapper.find('#cancel-label').exists()).toBe(false)
   })
 })
 

@@ -428,7 +428,10 @@ async function outliving<E extends Expected>(
   try {
     const reply = await work
     if (screen.live) return reply
-    if (!quiet) void tell((feedback) => feedback.toastSuccessAlone(text(reply.msg) || t(WRITE_DONE)))
+    // A call that first asks for confirmations has done nothing yet: nobody is left to confirm.
+    const asks =
+      isObject(reply.required_confirmations) && Object.keys(reply.required_confirmations).length > 0
+    if (!quiet && !asks) void tell((feedback) => feedback.toastSuccessAlone(text(reply.msg) || t(WRITE_DONE)))
     if (options.transfer) return reply
   } catch (error) {
     if (screen.live || isScreenLeft(error)) throw error

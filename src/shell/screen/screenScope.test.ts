@@ -101,6 +101,13 @@ describe("a user's write and the move away", () => {
     ['a refusal', async () => ({ data: { error: 1, msg: 'Sem permissão' } }), SAVE, null, 'Sem permissão'],
     ['no answer', noReply, SAVE, null, 'Serviço temporariamente indisponível'],
     [
+      'a first call that asks for confirmations',
+      async () => ({ data: { error: 0, required_confirmations: { a: 'Eliminar?' } } }),
+      SAVE,
+      null,
+      null,
+    ],
+    [
       'a quiet write (the auto-save)',
       async () => ({ data: { error: 0 } }),
       { kind: 'write', ownText: '' },
