@@ -245,6 +245,24 @@ describe('writes and loads that fail are never taken for a success', () => {
     })
   })
 
+  test('a visits list opened directly on a slow phone, its filters answered 500, says so and raises nothing', async () => {
+    await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+      await signIn(page)
+      // The list's entry guard asks for the filters before the screen is drawn: slowed, the screen
+      // takes the failed call up well after its reply.
+      const session = await page.context().newCDPSession(page)
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.route(
+        (url) => url.pathname.endsWith('/api/v2/leads/visitas/list'),
+        (route) => route.fulfill(serverError),
+      )
+      await page.goto('/crm/leads/visitas')
+      await page.locator('.Toastify__toast').filter({ hasText: 'Problema ao carregar o filtro' }).waitFor()
+      await page.locator('.visit-rows').waitFor()
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
   test('a leads list answered without its rows says so and loads again on request', async () => {
     await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
       await signIn(page)

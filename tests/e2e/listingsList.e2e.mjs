@@ -258,6 +258,41 @@ describe('listings lists', () => {
     })
   })
 
+  test("a pre-listing's options after a listing's are the pre-listing's, and so is its delete", async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      await signIn(page)
+      await goInApp(page, '/listings/list')
+      await page.locator('.listings-card-reference').first().waitFor()
+      // Every state, the pre-listings with the rest; the grid shows the rows in the reply's order.
+      const reply = page.waitForResponse((response) => response.url().endsWith('/api/v2/listings/load'))
+      await states(page).getByRole('button', { name: 'Todos', exact: true }).click()
+      const { data: rows } = await (await reply).json()
+      const preListing = rows.find((/** @type {{ pid: string }} */ row) => row.pid === '')
+      assert.ok(preListing, 'no pre-listing among the rows')
+
+      const card = (reference) =>
+        page
+          .locator('.listing-card')
+          .filter({ has: page.locator('.listings-card-reference', { hasText: reference }) })
+          .first()
+      const sheet = page.locator('.modal.lead-action-sheet.show')
+      const title = async () => (await sheet.locator('h5').textContent())?.trim()
+      await card('TV5001').locator('.listings-card-options').click()
+      assert.equal(await title(), 'TV5001')
+      await sheet.getByRole('button', { name: 'Fechar' }).click()
+      await sheet.waitFor({ state: 'detached' })
+
+      // A pre-listing has no reference: its sheet is named as its card is.
+      await card('Pré-angariação').locator('.listings-card-options').click()
+      assert.equal(await title(), 'Pré-angariação')
+      await sheet.getByRole('button', { name: 'Eliminar', exact: true }).click()
+      const deleted = await waitForRequest('listings/delete')
+      assert.equal(field(deleted, 'regDel'), preListing.idListing)
+      await page.getByText('Angariação eliminada com sucesso').first().waitFor()
+      assert.deepEqual(page.errors, [])
+    })
+  })
+
   test('the map says when maps are not configured, and the market study frames nothing but https', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
       await signIn(page)

@@ -315,18 +315,43 @@ describe('a list entered through its entry guard', () => {
     wrapper.unmount()
   })
 
-  it("the guard's call that failed is shown by the screen, which goes on", async () => {
-    test.mock({ 'GET visits/filters': { status: 500 }, 'POST visits/list': rows })
-    const moveEnds = enter()
-    const { screen, wrapper } = mountVisits()
-    moveEnds()
-    await screen.ready
-    expect(vi.mocked(showMsgErrorRequest)).toHaveBeenLastCalledWith(
-      expect.objectContaining({ message: 'Problema ao carregar o filtro' }),
-    )
-    expect(test.store.getters['visits/listviewData']).toEqual([{ id: '1' }])
-    wrapper.unmount()
-  })
+  it.each<[string, () => Promise<unknown>]>([
+    ['the screen drawn before the reply', async () => undefined],
+    [
+      // The reply is in and the turn is over before the screen takes the call up (a slow phone).
+      'the screen drawn after the reply',
+      async () => {
+        await flushPromises()
+        await aTurn()
+      },
+    ],
+  ])(
+    "the guard's call that failed is shown by the screen, which goes on, and is never left unhandled: %s",
+    async (_, beforeScreen) => {
+      test.mock({ 'GET visits/filters': { status: 500 }, 'POST visits/list': rows })
+      // The test runner's own process, where a rejection nobody handled is reported.
+      type Listen = (event: 'unhandledRejection', listener: (reason: unknown) => void) => unknown
+      const runner = (globalThis as unknown as { process: { on: Listen; off: Listen } }).process
+      const unhandled = vi.fn()
+      runner.on('unhandledRejection', unhandled)
+      try {
+        const moveEnds = enter()
+        await beforeScreen()
+        const { screen, wrapper } = mountVisits()
+        moveEnds()
+        await screen.ready
+        expect(vi.mocked(showMsgErrorRequest)).toHaveBeenLastCalledWith(
+          expect.objectContaining({ message: 'Problema ao carregar o filtro' }),
+        )
+        expect(test.store.getters['visits/listviewData']).toEqual([{ id: '1' }])
+        wrapper.unmount()
+        await aTurn()
+        expect(unhandled).not.toHaveBeenCalled()
+      } finally {
+        runner.off('unhandledRejection', unhandled)
+      }
+    },
+  )
 
   it('a call no screen took up (the move failed) goes with its module, and the next screen asks again', async () => {
     const api = test.mock({ 'GET visits/filters': { data: {} }, 'POST visits/list': rows })

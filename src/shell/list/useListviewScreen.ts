@@ -131,6 +131,9 @@ export function listEntryGuard(
     retainModuleAhead(store, name, definition, fresh)
     store.commit(`${name}/setHistoryKeyStorage`, historyKey(to))
     const asked = store.dispatch(`${name}/getDataFiltersListview`)
+    // Handled from the start: a failure that comes before the screen takes the call up (a slow phone
+    // still drawing it) is no unhandled rejection; the screen still shows it when it takes it up.
+    asked.catch(() => undefined)
     let held = true
     const ahead: AskedAhead = {
       asked,

@@ -452,6 +452,79 @@ describe('the quick view', () => {
   })
 })
 
+describe('the options sheet', () => {
+  type Row = { idListing: string; pid: string; estado: number }
+  const listing: Row = { idListing: 'NTE0NQ==', pid: 'TV5145', estado: 1 }
+  const preListing: Row = { idListing: 'NjAx', pid: '', estado: 9 }
+  const quickView: Row = { idListing: 'Nw==', pid: 'TV7', estado: 1 }
+  const openOn = (row: Row) => [true, row.idListing, row.pid, row]
+  const selection = () => ({
+    show: store.getters.showOptionsListing,
+    idListing: store.getters.idListing,
+    pid: store.getters.pid,
+    optionsListing: store.getters.optionsListing,
+  })
+  const on = (row: Row, show = true) => ({
+    show,
+    idListing: row.idListing,
+    pid: row.pid,
+    optionsListing: row,
+  })
+  const none = { show: false, idListing: '', pid: '', optionsListing: {} }
+
+  it.each<[string, () => void, unknown[], ReturnType<typeof selection>]>([
+    ['a listing with its reference', () => undefined, [openOn(listing)], on(listing)],
+    ['a pre-listing, which has no reference', () => undefined, [openOn(preListing)], on(preListing)],
+    [
+      'a pre-listing after a listing was shown',
+      () => undefined,
+      [openOn(listing), false, openOn(preListing)],
+      on(preListing),
+    ],
+    [
+      'another row while one is shown',
+      () => undefined,
+      [openOn(listing), openOn(preListing)],
+      on(preListing),
+    ],
+    ['a dismissed sheet', () => undefined, [openOn(listing), false], none],
+    ['a sheet closed after an action', () => undefined, [openOn(preListing), true], none],
+    ['a sheet closed for the share pane', () => undefined, [openOn(listing), [false, '', '']], none],
+    [
+      'a sheet closed over a quick view',
+      () => {
+        store.mutations.setListingSel(quickView)
+        store.mutations.setShowQuickView(true)
+      },
+      [openOn(listing), false],
+      on(quickView, false),
+    ],
+    [
+      'a close with no sheet open, beside a quick view opened by key',
+      () => {
+        store.mutations.setIdListing('Nw==')
+        store.mutations.setPid('TV7')
+        store.mutations.setOptionsListing(quickView)
+      },
+      [true],
+      on(quickView, false),
+    ],
+  ])('%s', (_, before, payloads, expected) => {
+    before()
+    for (const payload of payloads) store.actions.setShowOptions(payload)
+    expect(selection()).toEqual(expected)
+  })
+
+  it("a pre-listing's sheet opened after a listing's deletes the pre-listing", async () => {
+    api = test.mock({ 'POST listings/delete': { data: { error: 0, msg: 'Eliminada' } } })
+    store.actions.setShowOptions(openOn(listing))
+    store.actions.setShowOptions(false)
+    store.actions.setShowOptions(openOn(preListing))
+    await store.actions.deleteListing({ config: {} })
+    expect(named(api.calls[0], 'regDel')).toEqual([['regDel', 'NjAx']])
+  })
+})
+
 describe('the listing actions', () => {
   beforeEach(() => store.mutations.setShowOptions([true, 'MQ==', 'T1', {}]))
 

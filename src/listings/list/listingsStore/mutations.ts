@@ -34,6 +34,13 @@ function typesOfCategory(state: ListingsState, category: Choice): Option[] {
   }
 }
 
+/** The listing the actions act on: its key, its reference (none for a pre-listing) and its flags. */
+function selectListing(state: ListingsState, key: unknown, pid: unknown, row: unknown): void {
+  state.idListing.value = text(key)
+  state.pid.value = text(pid)
+  state.optionsListing.value = isPlainRecord(row) ? row : {}
+}
+
 /** The simple setters: each stores its argument in the cell it names. */
 const CELL_SETTERS = {
   setPageSel: 'pageSel',
@@ -165,18 +172,20 @@ export const mutations = {
     }
     for (const name of LOCATIONS) state[name].value = []
   },
-  /** [show, key, pid, row] opens or closes the options panel on a row; anything else closes it. */
+  /**
+   * [show, key, pid, row] opens the options sheet on a row, or closes it; anything else closes it.
+   * The key alone selects the row: a pre-listing has no reference yet, and a sheet that kept the
+   * listing opened before it would act on that one. Closing an open sheet gives the selection back
+   * to the quick view when one is shown (its menu acts on the same selection), or leaves none.
+   */
   setShowOptions(state: ListingsState, payload: unknown) {
-    if (!Array.isArray(payload)) {
-      state.showOptionsListing.value = false
-      return
-    }
-    const [show, key, pid, row] = payload
+    const [show, key, pid, row] = Array.isArray(payload) ? payload : [false]
+    const wasOpen = state.showOptionsListing.value
     state.showOptionsListing.value = !!show
-    if (key && pid) {
-      state.idListing.value = text(key)
-      state.pid.value = text(pid)
-      state.optionsListing.value = isPlainRecord(row) ? row : {}
+    if (show) selectListing(state, key, pid, row)
+    else if (wasOpen) {
+      const quickView = state.showListingQuickView.value ? state.listingSel.value : {}
+      selectListing(state, quickView.idListing, quickView.pid, quickView)
     }
   },
   closeQuickView(state: ListingsState) {
