@@ -109,21 +109,33 @@ describe('the creation chain', () => {
 })
 
 describe('the widgets', () => {
-  it('show the answer to the scope chosen last, whatever arrives first', async () => {
+  type Page = ReturnType<typeof useDashboardPage>
+  it.each<[string, string, (page: Page, tab: string) => Promise<void>, (page: Page) => unknown]>([
+    [
+      'a widget shows',
+      'POST listings/loadDashboardListings',
+      (page, tab) => page.getListingsByTab(tab),
+      (page) => page.widgets.listings.rows,
+    ],
+    [
+      '"Ver todas" of the price drops opens',
+      'POST listings/loadDashboardListingsBaixas',
+      (page, tab) => page.openModalViewAllListingsPriceDrop(tab),
+      (page) => page.allPriceDrops.value,
+    ],
+  ])('%s the answer to the scope chosen last, whatever arrives first', async (_, route, ask, shown) => {
     const answers: Record<string, { promise: Promise<MockReply>; resolve: (reply: MockReply) => void }> = {
       HUB: deferred(),
       rede: deferred(),
     }
-    const { page } = await mountPage({
-      api: { 'POST listings/loadDashboardListings': (call) => answers[call.fields[0][1]].promise },
-    })
-    const first = page.getListingsByTab('HUB')
-    const second = page.getListingsByTab('rede')
+    const { page } = await mountPage({ api: { [route]: (call) => answers[call.fields[0][1]].promise } })
+    const first = ask(page, 'HUB')
+    const second = ask(page, 'rede')
     answers.rede.resolve({ data: { listing: rows(1) } })
     await second
     answers.HUB.resolve({ data: { listing: rows(5) } })
     await first
-    expect(page.widgets.listings.rows).toEqual(rows(1))
+    expect(shown(page)).toEqual(rows(1))
   })
 
   it('"Ver todas" of the price drops asks for every row; an empty answer opens nothing', async () => {

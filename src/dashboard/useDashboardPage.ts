@@ -160,9 +160,14 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     loadWidget('priceDrop', () => dashboard.actions.getListingsPriceDrop({ tab, limit: 5 }))
   const getListingsWorking = () => loadWidget('working', () => dashboard.actions.getListingsWorking())
 
+  // "Ver todas" opens the price drops of the scope asked for last: an earlier scope's late answer opens
+  // nothing, nor does one that comes after the panel was closed.
+  const allPriceDropLoads = useLatest()
   async function openModalViewAllListingsPriceDrop(tab: string): Promise<void> {
+    const current = allPriceDropLoads.begin()
     try {
       const rows = await dashboard.actions.getListingsPriceDrop({ tab, limit: '' })
+      if (!current()) return
       if (Object.keys(rows).length === 0) {
         unlockBodyScroll()
         shown(DASHBOARD_TEXT.noPriceDrops)
@@ -171,12 +176,14 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
       lockBodyScroll()
       allPriceDrops.value = rows
     } catch (error) {
+      if (!current()) return
       unlockBodyScroll()
       shown(error)
     }
   }
 
   function closeModalViewAllListingsPriceDrop(): void {
+    allPriceDropLoads.drop()
     allPriceDrops.value = null
     unlockBodyScroll()
   }

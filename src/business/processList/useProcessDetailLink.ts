@@ -1,8 +1,9 @@
 // A process list's `viewDetail` link: the id leaves the address, the list opens from its start
 // without touching the state saved for a later visit, and the process opens over the list; a link
 // followed while the page is shown opens its process over the list as it is.
-import { watch } from 'vue'
+import { onScopeDispose, watch } from 'vue'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { useLatest } from '@/shell/composables/useLatest'
 import { report } from '@/shell/list/useListviewScreen'
 import { text } from '@/shell/utils/values'
 import type { ProcessRow } from './processListStore'
@@ -12,12 +13,19 @@ export function useProcessDetailLink(
   open: (row: ProcessRow) => void,
 ) {
   const { route, router } = useCurrentRoute()
+  // A link's process opens only while it is the last thing asked for: a late answer opens nothing over
+  // a row tapped since, nor over a panel closed meanwhile.
+  const asks = useLatest()
+  onScopeDispose(asks.drop)
 
   async function openDetail(id: string): Promise<void> {
+    const current = asks.begin()
     try {
-      open(await load(id))
+      const row = await load(id)
+      if (current()) open(row)
     } catch (error) {
-      await report(error)
+      // The user has moved on from the link: its failure is no news.
+      if (current()) await report(error)
     }
   }
 
@@ -43,5 +51,11 @@ export function useProcessDetailLink(
     )
   }
 
-  return { openDetail, takeDetailLink, followLinks }
+  return {
+    openDetail,
+    takeDetailLink,
+    followLinks,
+    /** A row opened or the panel closed: the answer of a link still on its way opens nothing. */
+    supersede: asks.drop,
+  }
 }

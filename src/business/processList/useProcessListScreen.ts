@@ -78,11 +78,19 @@ export function useProcessListScreen<F extends string>(
 
   const showProcessoModalDetail = ref(false)
   const rowModalAction = shallowRef<ProcessRow>([])
-  function openModalDetailByRow(row: ProcessRow): void {
+  function showDetail(row: ProcessRow): void {
     rowModalAction.value = row
     showProcessoModalDetail.value = true
   }
-  const link = useProcessDetailLink(options.loadDetail, openModalDetailByRow)
+  const link = useProcessDetailLink(options.loadDetail, showDetail)
+  function openModalDetailByRow(row: ProcessRow): void {
+    link.supersede()
+    showDetail(row)
+  }
+  function closeModalDetail(): void {
+    link.supersede()
+    showProcessoModalDetail.value = false
+  }
 
   let pendingDetail = ''
   const screen = useListviewScreen(list, {
@@ -139,7 +147,7 @@ export function useProcessListScreen<F extends string>(
     showProcessoModalDetail,
     rowModalAction,
     openModalDetailByRow,
-    closeModalDetail: () => (showProcessoModalDetail.value = false),
+    closeModalDetail,
     chooseTab,
     resetFilters,
     selectFilter,

@@ -6,6 +6,7 @@ import { i18n } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { listStateKey, storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
+import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { LEASE_ROUTE, SALES_ROUTE } from './store/salesProcessStore'
 import { CONSULTANT_SEARCH_DELAY_MS, useSalesProcessesScreen } from './useSalesProcessesScreen'
@@ -21,11 +22,11 @@ let wrapper: VueWrapper | undefined
 const row = (id: string) => [2, `A${id}`, id]
 const detailOf = (fields: [string, string][]) => fields[0]?.[0] === 'sw152s02'
 
-function backEnd() {
+const knownProcess = (id: string): MockReply => ({ data: { data: id === '9' ? [row('9')] : [] } })
+
+function backEnd(detail: (id: string) => MockReply | Promise<MockReply> = knownProcess) {
   const rows = (call: { fields: [string, string][] }) =>
-    detailOf(call.fields)
-      ? { data: { data: call.fields[0][1] === '9' ? [row('9')] : [] } }
-      : { data: { data: [row('1')], recordsTotal: 1 } }
+    detailOf(call.fields) ? detail(call.fields[0][1]) : { data: { data: [row('1')], recordsTotal: 1 } }
   api = test.mock({
     'GET salesprocess/list': { data: { data: { aBookmarksHUB: [{ sw168s01: 1, sw168s03: 'A' }] } } },
     'GET salesprocess/lease': { data: { data: {} } },
@@ -111,6 +112,22 @@ describe('opening', () => {
       message: 'Problema ao obter a informação do processo',
     })
     expect(screen.showProcessoModalDetail.value).toBe(false)
+  })
+})
+
+describe("a link's process answered late", () => {
+  it.each<[string, () => void, [boolean, string | undefined]]>([
+    ['a row tapped since', () => screen.openModalDetailByRow(row('5')), [true, '5']],
+    ['a panel closed meanwhile', () => screen.closeModalDetail(), [false, undefined]],
+  ])('opens nothing over %s', async (_, act, shown) => {
+    const late = deferred()
+    backEnd(() => late.promise)
+    await open('/sales/salesprocess/list?viewDetail=9')
+    expect(api.calls.at(-1)!.fields).toEqual([['sw152s02', '9']])
+    act()
+    late.resolve(knownProcess('9'))
+    await flushPromises()
+    expect([screen.showProcessoModalDetail.value, screen.rowModalAction.value[2]]).toEqual(shown)
   })
 })
 

@@ -206,12 +206,20 @@ export const crmProposalsForm = {
       return true
     },
 
-    async newFlowProposalModal({ state, commit }, { sw130s01 }: { sw130s01: string }): Promise<true> {
+    /**
+     * With `current`, the host's check: the form of a proposal left meanwhile loads nothing (false), or
+     * its values would be sent with the proposal opened since.
+     */
+    async newFlowProposalModal(
+      { state, commit },
+      { sw130s01, current }: { sw130s01: string; current?: () => boolean },
+    ): Promise<boolean> {
       const reply = await postForm(ENDPOINT.counter, [['sw130s01', sw130s01]], {
         kind: 'load',
         ...DATA_RECORD,
         ownText: TEXT.counter,
       })
+      if (current && !current()) return false
       const data = reply.data
       const commission = recordOr(data.comissao)
       commit('setLoaded', {

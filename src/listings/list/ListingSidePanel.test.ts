@@ -6,7 +6,7 @@ import { i18n } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
 import { loadTextsOf } from '@/test/areaTexts'
-import { mockApi, type MockReply } from '@/test/mockApi'
+import { deferred, mockApi, type MockReply } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 import ListingSidePanel from './ListingSidePanel.vue'
 
@@ -44,7 +44,8 @@ const preview = (reference: string, optionsAction: unknown = FLAGS): MockReply =
   },
 })
 
-async function mountPanel(routes: Parameters<typeof mockApi>[0]) {
+/** A page that hosts the panel, as the dashboard does: one store, one router, one way to close it. */
+async function hostPage(routes: Parameters<typeof mockApi>[0]) {
   const { store } = installRootApp()
   store.commit('auth/setUser', { infoUser: { id: btoa('101'), id_role: 4, extras: { basic: 0 } } })
   api = mockApi(routes)
@@ -60,18 +61,25 @@ async function mountPanel(routes: Parameters<typeof mockApi>[0]) {
   })
   await router.push('/')
   const closeModalQuickView = vi.fn()
-  const wrapper = mount(ListingSidePanel, {
-    attachTo: document.body,
-    props: { idListing: 'MTI=', closeModalQuickView },
-    global: {
-      plugins: [i18n, router],
-      components: { FeatherIcon },
-      provide: { [storeKey as symbol]: store },
-    },
-  })
+  const open = (idListing: string) =>
+    mount(ListingSidePanel, {
+      attachTo: document.body,
+      props: { idListing, closeModalQuickView },
+      global: {
+        plugins: [i18n, router],
+        components: { FeatherIcon },
+        provide: { [storeKey as symbol]: store },
+      },
+    })
+  return { store, closeModalQuickView, open }
+}
+
+async function mountPanel(routes: Parameters<typeof mockApi>[0]) {
+  const page = await hostPage(routes)
+  const wrapper = page.open('MTI=')
   await flushPromises()
   await vi.waitFor(() => expect(document.querySelector('.side-panel-busy')).toBeNull())
-  return { wrapper, store, closeModalQuickView }
+  return { wrapper, store: page.store, closeModalQuickView: page.closeModalQuickView }
 }
 
 const panelText = () => document.querySelector('.listing-side-panel')?.textContent ?? ''
@@ -123,5 +131,26 @@ describe('the quick-view side panel', () => {
     expect(api!.callsTo('listings/addFavorite')[0].fields).toEqual([['idReg', btoa('12')]])
     expect(document.querySelector('.listing-side-panel h5')?.textContent).toBe('TV12b')
     expect(closeModalQuickView).not.toHaveBeenCalled()
+  })
+})
+
+describe('a panel closed before its listing came', () => {
+  it.each<[string, MockReply]>([
+    ['answers', preview('TV12')],
+    ['fails', { status: 500, data: {} }],
+  ])('leaves the panel opened after it as it is when its load %s late', async (_, reply) => {
+    const late = deferred()
+    const page = await hostPage({
+      'GET listings/previewReg/MTI=': () => late.promise,
+      'GET listings/previewReg/MTM=': preview('TV13'),
+    })
+    page.open('MTI=').unmount()
+    page.open('MTM=')
+    const title = () => document.querySelector('.listing-side-panel h5')?.textContent
+    await vi.waitFor(() => expect(title()).toBe('TV13'))
+    late.resolve(reply)
+    await flushPromises()
+    expect(title()).toBe('TV13')
+    expect(page.closeModalQuickView).not.toHaveBeenCalled()
   })
 })

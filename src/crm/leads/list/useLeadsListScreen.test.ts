@@ -7,7 +7,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { storage } from '@/shell/storage'
 import { storeKey } from '@/shell/store'
 import type { SessionUser } from '@/shell/store/types'
-import type { MockReply, RecordedCall } from '@/test/mockApi'
+import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { LEADS_LIST_ROUTE } from './leadsListStore'
 import { useLeadsListScreen } from './useLeadsListScreen'
@@ -33,7 +33,13 @@ const rowsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: btoa(String(100 + i)), name: `Lead ${i}` }))
 
 /** The back end: the filters (with `rgpd` pending records), the tabs with records and the three loads. */
-function backEnd(options: { rgpd?: number; withRecords?: string[]; preview?: MockReply } = {}) {
+function backEnd(
+  options: {
+    rgpd?: number
+    withRecords?: string[]
+    preview?: MockReply | ((call: RecordedCall) => Promise<MockReply>)
+  } = {},
+) {
   const page: MockReply = { data: { data: rowsOf(3), recordsTotal: 80 } }
   return test.mock({
     'GET leads/list': {
@@ -183,6 +189,26 @@ describe('a tap on a row', () => {
       expect.objectContaining({ message: 'Problema ao obter a informação' }),
     )
     expect(screen.sheets.showModalActionByRow).toBe(false)
+  })
+
+  it('opens the sheet of the row tapped last, whichever preview answers first', async () => {
+    const replies = new Map<string, (reply: MockReply) => void>()
+    backEnd({
+      preview: (call: RecordedCall) => {
+        const reply = deferred()
+        replies.set(field(call, 'sw025s01')!, reply.resolve)
+        return reply.promise
+      },
+    })
+    await open()
+    const [first, second] = screen.rows.value
+    const taps = [screen.openModalActionByRow(first), screen.openModalActionByRow(second)]
+    const preview = (id: string): MockReply => ({ data: { error: 0, data: { buttonsAction: [], id } } })
+    replies.get(second.id)!(preview(second.id))
+    replies.get(first.id)!(preview(first.id))
+    await Promise.all(taps)
+    expect(screen.sheets.rowModalAction).toStrictEqual(second)
+    expect(screen.sheets.extraModalAction).toEqual({ buttonsAction: [], id: second.id })
   })
 
   it('does nothing for a row without a key', async () => {

@@ -5,6 +5,7 @@ import { computed, provide, shallowReactive, watch, type Ref } from 'vue'
 import type { LocationQuery, RouteLocationNormalized } from 'vue-router'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { useLatest } from '@/shell/composables/useLatest'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
@@ -117,18 +118,25 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
     })
   }
 
+  // The sheet opens on the row tapped last: a preview that answers after a later tap, or after the
+  // sheet was closed, opens nothing.
+  const previews = useLatest()
+
   async function openModalActionByRow(row: LeadRow): Promise<void> {
     if (!row?.id) return
+    const current = previews.begin()
     try {
       const preview = (await events.actions.previewModal({ sw025s01: row.id })) as RowPreview
+      if (!current()) return
       Object.assign(sheets, { showModalActionByRow: true, rowModalAction: row, extraModalAction: preview })
       options.openRowSheet?.(row, preview)
     } catch (error) {
-      await report(error)
+      if (current()) await report(error)
     }
   }
 
   function closeModalActionByRow(): void {
+    previews.drop()
     Object.assign(sheets, { showModalActionByRow: false, rowModalAction: {}, extraModalAction: {} })
   }
 

@@ -226,7 +226,10 @@ describe('the upload-documents panel', () => {
         return files.map((one) => ({ error: 0, filename: `s-${(one as File).name}` }))
       },
       addDocsProposal: async (fields: unknown) => (calls.push(['addDocs', fields]), true),
-      flowProposalObjects: async (...args: unknown[]) => (calls.push(['reload', args]), true),
+      flowProposalObjects: async (sw130s01: string, action: string) => {
+        calls.push(['reload', [sw130s01, action]])
+        return true
+      },
     }
     const screen = {
       loading: vi.fn(),

@@ -42,7 +42,9 @@ function testHost(overrides: Partial<ProposalActions> = {}, options: TestHostOpt
   const calls: [string, unknown][] = []
   const record =
     <T>(name: string, result: T) =>
-    async (...args: unknown[]) => {
+    async (...given: unknown[]) => {
+      // The host's check that its proposal is still the one open is no field of the call.
+      const args = given.filter((arg) => typeof arg !== 'function')
       calls.push([name, args.length > 1 ? args : args[0]])
       return result
     }

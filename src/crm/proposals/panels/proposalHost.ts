@@ -53,8 +53,10 @@ export interface ProposalActions {
   cancelProposal(fields: Row): Promise<Row>
   /** Adds stored documents to the open proposal; resolves true. */
   addDocsProposal(fields: DocumentFields & { addDocsToProposal: 1 }): Promise<unknown>
-  loadActivityProposal(sw130s01: string): Promise<unknown>
-  flowProposalObjects(sw130s01: string, action: string): Promise<unknown>
+  // The reads of the open proposal take `current`, the host's check that it is still the one open: an
+  // answer that comes once another is open loads nothing and resolves false.
+  loadActivityProposal(sw130s01: string, current?: () => boolean): Promise<unknown>
+  flowProposalObjects(sw130s01: string, action: string, current?: () => boolean): Promise<unknown>
   counterProposal(fields: Row): Promise<unknown>
   saveNewFlowProposal(fields: {
     sw130s01: string
@@ -62,7 +64,7 @@ export interface ProposalActions {
     files: DocumentEntry[]
     formDados: Row
   }): Promise<Row>
-  newFlowProposalModal(sw130s01: string): Promise<unknown>
+  newFlowProposalModal(sw130s01: string, current?: () => boolean): Promise<unknown>
   /** The files one after the other, each drawn on the run and stopped by its "Cancelar". */
   uploadDocs(files: Blob[], run?: UploadRun): Promise<UploadResult[]>
   /**
@@ -213,8 +215,19 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     refusalForm: newStepForm(),
   })
   const openKey = () => encodeKey(screen.openProposal().sw130s01)
-  const reload = (fallback: string) =>
-    actions.flowProposalObjects(openKey(), sideAction(screen.openProposal().iWhoami, fallback))
+  /**
+   * The open proposal's key, and the check that it is still the one open: the user may open another
+   * while a read of this one is on its way, and its late answer must not fill the stores nor raise a
+   * panel over the proposal opened since.
+   */
+  function asked(): { key: string; current: () => boolean } {
+    const key = openKey()
+    return { key, current: () => openKey() === key }
+  }
+  const reload = (fallback: string) => {
+    const { key, current } = asked()
+    return actions.flowProposalObjects(key, sideAction(screen.openProposal().iWhoami, fallback), current)
+  }
   const showError = (error: unknown) => screen.showError(error)
 
   const run = shallowRef<UploadRun | null>(null)
@@ -508,10 +521,12 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
       if (kind === 2) return gateError(GATE_TEXTS.acceptedOnListing)
       if (kind !== 0) return
       await decisions.counterForm.run(async () => {
+        const { key, current } = asked()
         try {
-          if ((await actions.newFlowProposalModal(openKey())) === true) state.showFormCounterProposal = true
+          if ((await actions.newFlowProposalModal(key, current)) === true && current())
+            state.showFormCounterProposal = true
         } catch (error) {
-          showError(error)
+          if (current()) showError(error)
         }
       })
     },
@@ -541,11 +556,12 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     getActivityProposal: () =>
       decisions.activity
         .run(async () => {
+          const { key, current } = asked()
           try {
-            await actions.loadActivityProposal(openKey())
-            state.showFormActivity = true
+            await actions.loadActivityProposal(key, current)
+            if (current()) state.showFormActivity = true
           } catch (error) {
-            showError(error)
+            if (current()) showError(error)
           }
         })
         .then(done),

@@ -19,11 +19,12 @@ export function proposalActionsOf(
     acceptProposal: (fields) => proposals.acceptProposal(fields),
     refuseProposal: (fields) => proposals.refuseProposal(fields),
     cancelProposal: (fields) => proposals.cancelProposal(fields),
-    loadActivityProposal: (sw130s01) => proposals.loadActivityProposal(sw130s01),
-    flowProposalObjects: (sw130s01, action) => proposals.flowProposalObjects({ sw130s01, action }),
+    loadActivityProposal: (sw130s01, current) => proposals.loadActivityProposal({ sw130s01, current }),
+    flowProposalObjects: (sw130s01, action, current) =>
+      proposals.flowProposalObjects({ sw130s01, action, current }),
     counterProposal: (fields) => proposals.counterProposal(fields),
     saveNewFlowProposal: (fields) => proposals.saveNewFlowProposal(fields),
-    newFlowProposalModal: (sw130s01) => form.newFlowProposalModal({ sw130s01 }),
+    newFlowProposalModal: (sw130s01, current) => form.newFlowProposalModal({ sw130s01, current }),
     uploadDocs: (files, run) => events.uploadDocs({ files, run }),
     addDocsProposal: (fields) => proposals.addDocsProposal(fields),
     // The managers' title comes with the new-flow form's data, which the form store keeps.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { shownErrors, testFlow, type DialogOpeners } from '@/test/listingFlowFakes'
@@ -53,6 +53,28 @@ describe('the visit and proposal panels', () => {
     await panels.openProposalDetail(88)
     expect(api.callsTo('leads/propostas/clearSWkeepalive')[0]?.fields).toEqual([['sw130s01', '88']])
     expect(panels.idProposal.value).toBe('')
+    scope.stop()
+  })
+
+  it("a proposal tapped while another's pane was opening gives back the first one's lock and keeps its own", async () => {
+    const api = test.mock({ 'POST leads/propostas/clearSWkeepalive': { data: { error: 0 } } })
+    const released = () => api.callsTo('leads/propostas/clearSWkeepalive').map((call) => call.fields)
+    const panes: ((answer: boolean) => void)[] = []
+    const { panels, scope } = setUp(
+      'listingForm::proposalDetail',
+      () => new Promise((done) => panes.push(done)),
+    )
+    const first = panels.openProposalDetail(88)
+    const second = panels.openProposalDetail(89)
+    await vi.waitFor(() => expect(panes).toHaveLength(2))
+    // The second pane takes the first one's place, which answers "no".
+    panes[0](false)
+    await first
+    expect(released()).toEqual([[['sw130s01', '88']]])
+    expect(panels.idProposal.value).toBe('89')
+    panes[1](true)
+    await second
+    expect(released()).toEqual([[['sw130s01', '88']], [['sw130s01', '89']]])
     scope.stop()
   })
 

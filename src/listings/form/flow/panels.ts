@@ -3,6 +3,7 @@
 // refusal reason. Each is drawn by its own area and opened by name; the flow only hands it what it
 // shows and acts on what it answers, and a panel that is not there says so.
 import { ref } from 'vue'
+import { useLatest } from '@/shell/composables/useLatest'
 import { encodeKey } from '@/shell/http/request'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { AgentChoice, PriceEntry } from '../listingDialogs'
@@ -21,6 +22,9 @@ export function listingPanels(context: FlowContext, reload: () => Promise<void>)
   const { store, dialogs, form, shown } = context
   /** The proposal shown in the pane, while it is open. */
   const idProposal = ref('')
+  // A proposal tapped while another's pane is still opening takes that pane's place: the opening left
+  // behind gives back its own proposal's hold, never the hold of the proposal shown since.
+  const openings = useLatest()
 
   /** A panel that only shows: a missing one says so. */
   async function showPanel(open: () => Promise<unknown>): Promise<void> {
@@ -43,24 +47,31 @@ export function listingPanels(context: FlowContext, reload: () => Promise<void>)
   }
 
   async function openProposalDetail(id: unknown): Promise<void> {
-    idProposal.value = text(id)
+    const key = text(id)
+    const current = openings.begin()
+    idProposal.value = key
     try {
-      await dialogs.open('listingForm::proposalDetail', { idProposal: idProposal.value })
+      await dialogs.open('listingForm::proposalDetail', { idProposal: key })
     } catch (error) {
-      // A pane never shown holds no lock to release.
+      // A pane never shown holds no lock to release; one left behind has nothing to say.
+      if (!current()) return
       idProposal.value = ''
       return void (await shown(error))
     }
-    await closeModalDetail()
+    if (current()) await closeModalDetail()
+    else if (key !== idProposal.value) await releaseLock(key)
   }
 
   /** The pane goes whatever the release answers: a lock left behind expires on the back end. */
   async function closeModalDetail(): Promise<void> {
     const id = idProposal.value
     idProposal.value = ''
-    if (id === '') return
+    if (id !== '') await releaseLock(id)
+  }
+
+  async function releaseLock(sw130s01: string): Promise<void> {
     try {
-      await store.actions.clearProposalLock({ sw130s01: id })
+      await store.actions.clearProposalLock({ sw130s01 })
     } catch (error) {
       await shown(error)
     }

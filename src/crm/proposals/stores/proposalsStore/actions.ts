@@ -166,10 +166,11 @@ export const actions = {
     return true
   },
 
+  /** With `current`, the host's check: a proposal reloaded after another was opened replaces nothing. */
   async flowProposalObjects(
     { state, commit }: Ctx,
-    { sw130s01, action }: { sw130s01: string; action: string },
-  ): Promise<true> {
+    { sw130s01, action, current }: { sw130s01: string; action: string; current?: () => boolean },
+  ): Promise<boolean> {
     const reply = await postForm(
       RELOAD,
       [
@@ -178,6 +179,7 @@ export const actions = {
       ],
       { kind: 'load', ownText: TEXT.open, expect: { data: 'record' } },
     )
+    if (current && !current()) return false
     commit('setOpenProposal', reloadedProposal(state.open, reply.data))
     return true
   },
@@ -205,8 +207,14 @@ export const actions = {
   addDocsProposal: ({ state }: Ctx, fields: Parameters<ProposalActions['addDocsProposal']>[0]) =>
     requestsOf(state).addDocsProposal(fields),
 
-  async loadActivityProposal({ state, commit }: Ctx, sw130s01: string): Promise<true> {
-    commit('setActivity', await requestsOf(state).loadActivityProposal(sw130s01))
+  /** With `current`, the host's check: the activity of a proposal left meanwhile is not kept. */
+  async loadActivityProposal(
+    { state, commit }: Ctx,
+    { sw130s01, current }: { sw130s01: string; current?: () => boolean },
+  ): Promise<boolean> {
+    const entries = await requestsOf(state).loadActivityProposal(sw130s01)
+    if (current && !current()) return false
+    commit('setActivity', entries)
     return true
   },
 }
