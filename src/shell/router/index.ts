@@ -1,3 +1,4 @@
+import { noteLeaving } from '../screen/arrivals'
 import {
   createRouter,
   createWebHistory,
@@ -86,8 +87,10 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
     router.onError(screenLoadFailed(router))
     const store = options.store
     // Before the guard, which waits for the profile: this one only starts downloads.
-    router.beforeEach((to) => {
+    router.beforeEach((to, from) => {
       preloadSignedInFrame(to, rootModule(store, 'auth').getters.isAuthenticated === true, signedInFrame)
+      // Where the focus was on the address being left, for a return to it.
+      if (from.matched.length) noteLeaving(from.fullPath)
       return true
     })
     // The areas' texts and icons come with the first page behind the sign-in.

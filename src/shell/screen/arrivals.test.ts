@@ -1,0 +1,100 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { arrive, noteLeaving, resetArrivals } from './arrivals'
+import { pageTitle } from './screenArrival'
+
+/** A content area as the layouts draw it: the screen's heading, then its rows. */
+function drawScreen(rows: string[]): HTMLElement {
+  document.body.innerHTML = `<nav><a href="/">Menu</a></nav><main id="main-content" tabindex="-1"><h1>Ecrã</h1><ul></ul></main>`
+  drawRows(rows)
+  return document.getElementById('main-content')!
+}
+
+function drawRows(rows: string[]): void {
+  document.querySelector('main ul')!.innerHTML = rows
+    .map((row) => `<li><button>${row}</button></li>`)
+    .join('')
+}
+
+const button = (name: string, nth = 0) =>
+  [...document.querySelectorAll('main button')].filter((element) => element.textContent === name)[
+    nth
+  ] as HTMLElement
+
+beforeEach(() => resetArrivals())
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('arriving at a screen', () => {
+  it('keeps the first screen as the browser shows it, and puts the focus on the heading of every later one', async () => {
+    drawScreen(['Ana'])
+    arrive('/dashboard')
+    await flushPromises()
+    expect(document.activeElement).toBe(document.body)
+
+    drawScreen(['Ana'])
+    arrive('/crm/leads')
+    await flushPromises()
+    expect(document.activeElement?.tagName).toBe('H1')
+  })
+
+  it('leaves the focus where the new screen put it', async () => {
+    arrive('/dashboard')
+    drawScreen(['Ana'])
+    button('Ana').focus()
+    arrive('/crm/leads')
+    await flushPromises()
+    expect(document.activeElement).toBe(button('Ana'))
+  })
+
+  it.each([
+    ['drawn at once', true],
+    ['drawn when its rows come', false],
+  ])('back at an address, the focus returns to the row left from, %s', async (_case, atOnce) => {
+    arrive('/dashboard')
+    drawScreen(['Ana', 'Rui', 'Rui'])
+    arrive('/crm/leads')
+    button('Rui', 1).focus()
+    // The row's sheet takes the focus before its "Vista completa" moves on.
+    document.querySelector('nav a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    noteLeaving('/crm/leads')
+
+    drawScreen(atOnce ? ['Ana', 'Rui', 'Rui'] : [])
+    arrive('/crm/leads')
+    await flushPromises()
+    if (!atOnce) {
+      expect(document.activeElement?.tagName).toBe('H1')
+      drawRows(['Ana', 'Rui', 'Rui'])
+      await flushPromises()
+    }
+    expect(document.activeElement).toBe(button('Rui', 1))
+  })
+
+  it('gives up the return once the user has put the focus elsewhere', async () => {
+    arrive('/dashboard')
+    drawScreen(['Ana'])
+    arrive('/crm/leads')
+    button('Ana').focus()
+    noteLeaving('/crm/leads')
+
+    drawScreen([])
+    arrive('/crm/leads')
+    await flushPromises()
+    const link = document.querySelector<HTMLElement>('nav a')!
+    link.setAttribute('tabindex', '0')
+    link.focus()
+    drawRows(['Ana'])
+    await flushPromises()
+    expect(document.activeElement).toBe(link)
+  })
+})
+
+describe('the page title', () => {
+  it.each([
+    ['Base de dados', 'Base de dados · Tevo Mobile'],
+    [undefined, 'Tevo Mobile'],
+  ])('of a screen whose last crumb is %s is "%s"', (crumb, title) => {
+    expect(pageTitle(crumb, 'Tevo Mobile')).toBe(title)
+  })
+})

@@ -1,0 +1,53 @@
+// The screens' arrivals and leavings, in the order the user makes them: the first screen of a start
+// keeps the browser's own focus; every later one is greeted (`focusArrival`), and an address the user
+// comes back to gets its focus back where they left it: the control of the content area they last
+// put the focus on (a row, even when they went on from a sheet the row opened).
+import { nextTick } from 'vue'
+import { focusArrival, markOf, restoreFocus, type FocusMark } from './screenArrival'
+
+// The addresses left last, each with its control; a handful is all a user goes back through.
+const KEPT = 20
+const left = new Map<string, FocusMark>()
+let arrivals = 0
+let last: { element: Element; mark: FocusMark } | null = null
+let tracking = false
+
+function track(event: FocusEvent): void {
+  const target = event.target
+  if (!(target instanceof Element)) return
+  const mark = markOf(target)
+  if (mark) last = { element: target, mark }
+}
+
+/** Notes where the focus was as the user leaves the address `path` (the router's guard calls it). */
+export function noteLeaving(path: string): void {
+  left.delete(path)
+  const mark = last && (last.element.isConnected ? markOf(last.element) : last.mark)
+  if (!mark) return
+  left.set(path, mark)
+  if (left.size > KEPT) left.delete(left.keys().next().value as string)
+}
+
+/** Greets a screen drawn at `path`; the returned function stops waiting for a control to come back. */
+export function arrive(path: string): () => void {
+  if (!tracking && typeof document !== 'undefined') {
+    tracking = true
+    document.addEventListener('focusin', track, true)
+  }
+  last = null
+  if (arrivals++ === 0) return () => undefined
+  const mark = left.get(path)
+  let stop = () => undefined as void
+  void nextTick(() => {
+    focusArrival()
+    if (mark) stop = restoreFocus(mark)
+  })
+  return () => stop()
+}
+
+/** For tests: forget every arrival. */
+export function resetArrivals(): void {
+  arrivals = 0
+  left.clear()
+  last = null
+}
