@@ -72,7 +72,14 @@ describe('users/auth and authLockscreen', () => {
     expect(body).toMatchObject({
       error: 0,
       configMobile: { PT: { error: 0, country: 'PT', countryApp: 'Portugal' } },
-      infoUser: { id_role: 4, country: 'PT', email: 'consultor@tevo.demo', extras: { idLeader: 102 } },
+      // The profile names the user by the Base64 text of the id, the records by the plain number.
+      infoUser: {
+        id: Buffer.from('101').toString('base64'),
+        id_role: 4,
+        country: 'PT',
+        email: 'consultor@tevo.demo',
+        extras: { idLeader: 102 },
+      },
     })
     expect(Object.keys(body.configMobile)).toHaveLength(1)
     expect(body.accessToken).toMatch(/^[\w-]{40,}$/)
@@ -128,7 +135,7 @@ describe('bearer tokens', () => {
     )
     expect(info.body).toMatchObject({
       error: 0,
-      infoUser: { email: 'consultor@tevo.demo' },
+      infoUser: { id: Buffer.from('101').toString('base64'), email: 'consultor@tevo.demo' },
       config: { urlAPP: '/api/v2/', country: { PT: '/api/v2/', ES: '/api/v2/' } },
     })
     expect(info.body.toolbox).toHaveLength(2)

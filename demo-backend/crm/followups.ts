@@ -7,6 +7,7 @@ import { CONSULTANTS, leadsStore, type DemoLead } from './leadsSeed.ts'
 import { pageOf } from '../paging.ts'
 import type { Route, SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
+import { dayFromToday as dayFromTodayText, nowText, todayText } from '../clock.ts'
 
 export const FOLLOWUP_TEXTS = {
   notFound: 'Seguimento não encontrado.',
@@ -99,18 +100,8 @@ export interface DemoFollowup {
   notes: DemoNote[]
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const nowText = () => {
-  const now = new Date()
-  return `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-}
 /** A day counted from today, at an hour ("00:00:00" all day). */
-function dayFromToday(days: number, time = '00:00:00'): string {
-  const date = new Date()
-  date.setDate(date.getDate() + days)
-  return `${dayText(date)} ${time}`
-}
+const dayFromToday = (days: number, time = '00:00:00') => `${dayFromTodayText(days)} ${time}`
 
 // Rita's leads carry follow-ups of every state and kind; the first lead carries more than a page.
 function seed(): DemoFollowup[] {
@@ -304,7 +295,7 @@ function found(ctx: SessionContext, key: string | undefined): DemoFollowup | und
 }
 
 const datePart = (dateTime: string) => dateTime.slice(0, 10)
-const today = () => dayText(new Date())
+const today = () => todayText()
 
 const STATUS: Record<string, (followup: DemoFollowup) => boolean> = {
   proximos: (f) => !f.deleted && f.state === 0,

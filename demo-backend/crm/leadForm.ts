@@ -20,6 +20,7 @@ import {
 import { adoptFormRecords } from './records.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
+import { nowText } from '../clock.ts'
 
 export const FORM_TEXTS = {
   notFound: LEAD_TEXTS.notFound,
@@ -282,7 +283,7 @@ function save(ctx: SessionContext) {
     taxId: ctx.field('sw025s26') ?? '',
     remarks: ctx.field('sw025s28') ?? '',
     extraContacts: ctx.all('sw095s04[]').filter(Boolean),
-    lastChange: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    lastChange: nowText(),
   })
   const bookmarks = Buffer.from(ctx.field('bookmarksCreate') ?? '', 'base64')
     .toString('utf8')

@@ -4,6 +4,20 @@
 // and what their detail says about them is what the proposals screen's side menu offers.
 
 import { BUSINESS_TYPES } from '../listings/listingsSeed.ts'
+import {
+  CODES,
+  offerEntry,
+  officeNameOf,
+  partyActor,
+  seededProposal,
+  seededTerms,
+  statusEntry,
+  listingAgentOf,
+  type Actor,
+  type Entry,
+  type ProposalParties,
+} from './proposalEntries.ts'
+import { accountById } from '../shell/users.ts'
 import type { DemoProposal } from './proposals.ts'
 import type { Route, SessionContext } from '../router.ts'
 
@@ -16,9 +30,6 @@ export const DECISION_TEXTS = {
 
 /** The managers' title the forms' questions name, as the counter-proposal form answers it. */
 export const MANAGERS_TITLE = 'Diretores de Loja'
-
-/** The demo consultant, the buyer side of the cases seen from that side. */
-const DEMO_CONSULTANT = 101
 
 /** The listing's state, as `sw012s330` and `sw012s64` give it. */
 export const LISTING_STATE = { active: 1, reserved: 2, inactive: 3 } as const
@@ -37,39 +48,45 @@ const factsOf = (proposal: DemoProposal): DecisionFacts => proposal.facts ?? DEF
 
 const refused = (text: string) => ({ error: 1, msg: text, message: text })
 
+/** The manager of the office of the gate cases' listings. */
+const LISTING_MANAGER = 102
+
+/** The step that left a gate case in its state, entered under the side that took it. */
+function gateStep(parties: ProposalParties, state: number, offer: Entry, at: string): Entry {
+  const flow = { ...parties, flow: [offer] }
+  if (state === 4) return statusEntry(partyActor('buyer', parties), flow, CODES.accepted.buyer, at)
+  if (state === 1) return statusEntry(partyActor('listing', parties), flow, CODES.accepted.listing, at)
+  if (state === 2) return statusEntry(partyActor('listing', parties), flow, CODES.refused.listing, at)
+  // Waiting for the managers: Miguel approved for the listing's office, the buyer's office has yet to.
+  const manager = accountById(LISTING_MANAGER)!.user
+  const approver: Actor = { side: 'approver', name: manager.name, title: manager.role }
+  return statusEntry(approver, flow, CODES.waitingForBuyerManagers, at, {
+    sw131s23s: manager.name,
+    sw131s23HUB: officeNameOf(listingAgentOf(parties)),
+    sw130s05HUB: officeNameOf(listingAgentOf(parties)),
+    sw130s13HUB: officeNameOf(parties.buyer),
+    sw131s31: 1,
+    sw131s34: null,
+  })
+}
+
 function gateCase(
   id: number,
   state: number,
   facts: Partial<DecisionFacts>,
   preview: DemoProposal['preview'] = { compraOnline: 0, doc: 0, comissao: 0 },
 ): DemoProposal {
-  return {
-    id,
-    code: `P-${id}`,
-    listing: id - 900,
-    state,
-    flow: [
-      {
-        sw131s21: 1,
-        sw131s11: state,
-        sw131s13: '2027-03-12 09:00:00',
-        desc_tipo_user_impulso: 'Consultor angariador',
-        consultor: 'João Marques',
-        sw131s03s: 'Venda',
-        sw131s04: '240.000,00',
-        files: [],
-        // A step the managers of one side approved names who, and the office that has yet to.
-        ...(state === 15
-          ? { sw131s23s: 'Miguel Santos', sw131s23HUB: 'Tevo Lisboa Centro', sw130s05HUB: 'Tevo Porto' }
-          : {}),
-      },
-    ],
-    activity: [],
-    preview,
-    facts: { ...DEFAULT_FACTS, ...facts },
-    // The buyer consultant's cases are the demo consultant's, in the sent list.
-    ...(facts.side === undefined || facts.side === 1 ? { buyer: DEMO_CONSULTANT } : {}),
-  }
+  const proposal = seededProposal(id, state, preview, (parties, at) => {
+    const offer = offerEntry(
+      partyActor('buyer', parties),
+      parties,
+      seededTerms('240.000,00'),
+      null,
+      at(1, 10),
+    )
+    return [gateStep(parties, state, offer, at(3, 9)), offer]
+  })
+  return { ...proposal, facts: { ...DEFAULT_FACTS, ...facts } }
 }
 
 /**

@@ -5,6 +5,8 @@ import { key, session } from '../testClient.ts'
 import { proposalsStore } from './proposals.ts'
 import { SAVE_TEXTS } from './proposalSave.ts'
 import { visitsStore } from './visits.ts'
+import { listingFormsStore } from '../listings/listingsSeed.ts'
+import { leadsStore } from './leadsSeed.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -73,7 +75,8 @@ describe('a new proposal', () => {
       ['length', '25'],
     ])
     const row = sent.data.find((one: { id: number }) => one.id === visit.proposal)
-    expect(row).toMatchObject({ estado: 0, pid: expect.stringMatching(/^TV/) })
+    const listing = listingFormsStore().find((one) => one.id === visit.listing)!
+    expect(row).toMatchObject({ estado: 0, pid: listing.record.sw012s02 })
     for (const path of ['leads/propostas/previewModalProposal', 'leads/propostas/flowProposalObjects']) {
       const { data } = await app.post(path, [
         ['sw130s01', row.id_proposta],
@@ -94,11 +97,46 @@ describe('a new proposal', () => {
     }
   })
 
-  it('without a document waits for the managers', async () => {
+  // Without its scanned proposal it waits for the managers of the listing's side, whose "Aprovar" its
+  // first entry raises: a status entry of code 15 with both sides' decisions pending.
+  it.each<[string, (name: string) => boolean, number, Record<string, unknown>[]]>([
+    ['with a document is in negotiation on its offer', () => true, 0, [{ sw131s21: 0, sw131s11: null }]],
+    [
+      'without a document waits for the managers',
+      (name) => !['sw131s09[]', 'fileLegenda[]'].includes(name),
+      15,
+      [
+        { sw131s21: 1, sw131s11: 15, sw131s31: null, sw131s34: null, sw131s27: 0, sw131s04: '200.000,00' },
+        { sw131s21: 0, sw131s11: null },
+      ],
+    ],
+  ])("%s, entered as its buyer consultant's", async (_, sent, state, entries) => {
     const visit = concluded()
-    const fields = proposalOf(visit).filter(([name]) => !['sw131s09[]', 'fileLegenda[]'].includes(name))
-    await app.post('leads/propostas/save', fields)
-    expect(proposalsStore().find((one) => one.id === visit.proposal)).toMatchObject({ state: 15 })
+    await app.post(
+      'leads/propostas/save',
+      proposalOf(visit).filter(([name]) => sent(name)),
+    )
+    const proposal = proposalsStore().find((one) => one.id === visit.proposal)!
+    expect(proposal.state).toBe(state)
+    const madeBy = { consultor: 'Rita Almeida', type_tipo_user_impulso: 'comp' }
+    expect(proposal.flow).toEqual(entries.map((entry) => expect.objectContaining({ ...madeBy, ...entry })))
+  })
+
+  it('shows its visit, lead and listing as the other screens do', async () => {
+    const visit = concluded()
+    await app.post('leads/propostas/save', proposalOf(visit))
+    const { data } = await app.post('leads/propostas/flowProposalObjects', [
+      ['sw130s01', key(visit.proposal!)],
+    ])
+    const lead = leadsStore().find((one) => one.id === visit.lead)!
+    const record = await app.get(`leads/viewDetail/${key(lead.id)}`)
+    expect(data.sw070).toMatchObject({
+      sw070s01: String(visit.id),
+      sw070s10: visit.date,
+      sw025s01: String(lead.id),
+      nomelead: lead.name,
+      sw025s05: record.data.sw025.sw025s05,
+    })
   })
 
   it.each<[string, Record<string, string>, string]>([

@@ -4,11 +4,11 @@
 // financing, its amount and bank. A saved proposal joins the others (the lists and the detail show it)
 // and marks its visit, so the visit takes no second one.
 
+import { dayFromToday, nowText } from '../clock.ts'
 import { fromKey } from './leads.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
-import { BUSINESS_TYPES } from '../listings/listingsSeed.ts'
-import { leadsStore } from './leadsSeed.ts'
-import { now, offer, proposalsStore, type DemoProposal } from './proposals.ts'
+import { offerEntry } from './proposalEntries.ts'
+import { awaitingApproval, proposalsStore, sentTerms, type DemoProposal } from './proposals.ts'
 import { visitByKey } from './visits.ts'
 
 export const SAVE_TEXTS = {
@@ -26,14 +26,6 @@ export const SAVE_TEXTS = {
 const amount = (value: string | undefined) => Number((value ?? '').replace(/\./g, '').replace(',', '.')) || 0
 const cents = (value: number) => Math.round(value * 100)
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-/** A day text of the demo's own calendar, so far from or towards today. */
-function dayFromToday(offset: number): string {
-  const when = new Date()
-  when.setDate(when.getDate() + offset)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${when.getFullYear()}-${two(when.getMonth() + 1)}-${two(when.getDate())}`
-}
 
 /** The first refusal of the proposal the form carries, or '' when it may be stored. */
 function refusalOf(ctx: SessionContext): string {
@@ -59,43 +51,24 @@ function refusalOf(ctx: SessionContext): string {
 }
 
 /**
- * The proposal a save makes, sent by the user: in negotiation with its scanned proposal, else waiting
- * for the managers' approval, as the no-document question warns.
+ * The proposal a save makes, the offer of the buyer's consultant who sends it: in negotiation with its
+ * scanned proposal, else waiting for the managers' approval, as the no-document question warns.
  */
 function savedProposal(ctx: SessionContext, visit: NonNullable<ReturnType<typeof visitByKey>>): DemoProposal {
-  const field = (name: string) => ctx.field(name) ?? ''
   const id = Math.max(950, ...proposalsStore().map((one) => one.id)) + 1
-  const dates = ctx.all('sw132s04[]')
-  const legends = ctx.all('fileLegenda[]')
-  const files = ctx
-    .all('sw131s09[]')
-    .map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' }))
-  const business = BUSINESS_TYPES.find((type) => String(type.sw007s01) === field('sw131s03'))
+  const parties = { listing: visit.listing, buyer: ctx.user.id, lead: visit.lead, visit: visit.id }
+  const terms = sentTerms(ctx)
+  const at = nowText()
+  const offer = offerEntry({ side: 'buyer', name: ctx.user.name }, parties, terms, null, at)
+  const documented = terms.files.length > 0
   return {
     id,
     code: `P-${id}`,
-    listing: visit.listing,
-    state: files.length ? 0 : 15,
-    flow: [
-      offer(field('sw131s04'), null, {
-        sw131s13: now(),
-        consultor: ctx.user.name,
-        sw131s03: Number(field('sw131s03')),
-        sw131s03s: business?.sw007s02 ?? '',
-        sw131s06: field('sw131s06'),
-        sw131s07: field('sw131s07'),
-        aReforce: ctx.all('sw132s03[]').map((value, index) => ({ sw132s03: value, sw132s04: dates[index] })),
-        sw131s26: field('sw131s26'),
-        sw131s28: field('sw131s28'),
-        sw131s08: field('sw131s08'),
-        files,
-      }),
-    ],
-    activity: [{ dateActivity: now().slice(0, 16), activity: 'Proposta criada.' }],
-    preview: { compraOnline: 0, doc: files.length ? 1 : 0, comissao: 0 },
-    buyer: ctx.user.id,
-    lead: leadsStore().find((lead) => lead.id === visit.lead)?.name,
-    visit: visit.id,
+    ...parties,
+    state: documented ? 0 : 15,
+    flow: documented ? [offer] : awaitingApproval(parties, offer, at),
+    activity: [{ dateActivity: at.slice(0, 16), activity: 'Proposta criada.' }],
+    preview: { compraOnline: 0, doc: documented ? 1 : 0, comissao: 0 },
   }
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
-import { proposalsStore } from './proposals.ts'
+import { PROPOSAL_TEXTS, proposalsStore } from './proposals.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -93,7 +93,7 @@ describe('the proposal steps', () => {
     expect(await add('["s-a.pdf","s-b.jpg"]', '["CPCV",""]')).toEqual({ error: 0 })
     const proposal = proposalsStore().find((one) => one.id === 916)!
     expect(proposal.state).toBe(15)
-    expect(proposal.flow).toHaveLength(1)
+    expect(proposal.flow).toHaveLength(2)
     expect(proposal.flow[0].files).toEqual([
       { sw141s03: 's-a.pdf', sw141s04: 'CPCV' },
       { sw141s03: 's-b.jpg', sw141s04: '' },
@@ -109,6 +109,95 @@ describe('the proposal steps', () => {
     expect(form.data.sw007.length).toBeGreaterThan(0)
     expect(await app.post('leads/propostas/newFlowProposalModal', [['sw130s01', key(1)]])).toMatchObject({
       error: 1,
+    })
+  })
+})
+
+describe('each negotiation entry', () => {
+  const latest = async (as: typeof app, id: number) =>
+    (await as.post('leads/propostas/flowProposalObjects', [['sw130s01', key(id)]])).data.sw131[0]
+  const buyer = { desc_tipo_user_impulso: 'Consultor comprador', type_tipo_user_impulso: 'comp' }
+  const owner = { desc_tipo_user_impulso: 'Consultor angariador' }
+
+  // Rita holds the listing of P-901 and made P-906; Miguel manages her office.
+  it.each<[string, string, string, number, Array<[string, string]>, Record<string, unknown>]>([
+    [
+      'a new offer of the owner side',
+      'consultor',
+      'saveNewFlow',
+      901,
+      [['sw131s04', '198.000,00']],
+      { ...owner, sw131s21: 0, sw131s11: 3 },
+    ],
+    [
+      'a new offer of the buyer side',
+      'consultor',
+      'saveNewFlow',
+      906,
+      [['sw131s04', '325.000,00']],
+      { ...buyer, sw131s21: 0, sw131s11: 5 },
+    ],
+    [
+      'another reason of the owner side',
+      'consultor',
+      'counterProposal',
+      901,
+      [['sw131s17', 'Outro']],
+      { ...owner, sw131s21: 1, sw131s11: 3 },
+    ],
+    [
+      'another reason of the buyer side',
+      'consultor',
+      'counterProposal',
+      906,
+      [['sw131s17', 'Outro']],
+      { ...buyer, sw131s21: 1, sw131s11: 5 },
+    ],
+    [
+      "the buyer's acceptance",
+      'consultor',
+      'acceptProposal',
+      906,
+      [],
+      { ...buyer, sw131s21: 1, sw131s11: 4 },
+    ],
+    [
+      "the managers' approval",
+      'gestor',
+      'acceptProposal',
+      907,
+      [],
+      {
+        desc_tipo_user_impulso: 'Diretor de Loja',
+        consultor: 'Miguel Santos',
+        sw131s11: 14,
+        sw131s23s: 'Miguel Santos',
+      },
+    ],
+  ])('%s is entered under that side', async (_, user, step, id, fields, entry) => {
+    const as = user === 'gestor' ? await session('gestor@tevo.demo') : app
+    expect(await as.post(`leads/propostas/${step}`, [['sw130s01', key(id)], ...fields])).toMatchObject({
+      error: 0,
+    })
+    const made = await latest(as, id)
+    expect(made).toMatchObject({ consultor: user === 'gestor' ? 'Miguel Santos' : 'Rita Almeida', ...entry })
+    if (entry.type_tipo_user_impulso === undefined) expect(made).not.toHaveProperty('type_tipo_user_impulso')
+  })
+
+  it('of a seeded proposal names the consultant of its side', async () => {
+    const flow = (await app.post('leads/propostas/flowProposalObjects', [['sw130s01', key(903)]])).data.sw131
+    expect(flow.map((one: Record<string, unknown>) => [one.consultor, one.type_tipo_user_impulso])).toEqual([
+      ['Joana Ribeiro', 'comp'],
+      ['Rita Almeida', undefined],
+      ['Joana Ribeiro', 'comp'],
+    ])
+  })
+
+  it('is refused to a consultant who has no part in the proposal', async () => {
+    const other = await session('basico@tevo.demo')
+    expect(await other.post('leads/propostas/counterProposal', [['sw130s01', key(901)]])).toMatchObject({
+      error: 1,
+      msg: PROPOSAL_TEXTS.notFound,
     })
   })
 })

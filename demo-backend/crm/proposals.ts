@@ -3,7 +3,24 @@
 // counter-proposal form, counter-proposal and new offer, the documents upload (and their addition to a
 // proposal) and the activity log.
 
+import { nowText } from '../clock.ts'
+import { BUSINESS_TYPES } from '../listings/listingsSeed.ts'
 import { fromKey } from './leads.ts'
+import {
+  CODES,
+  listingAgentOf,
+  offerEntry,
+  officeNameOf,
+  partyActor,
+  seededProposal as seeded,
+  seededTerms,
+  statusEntry,
+  type Actor,
+  type Entry,
+  type ProposalParties,
+  type SeededProposal,
+  type Side,
+} from './proposalEntries.ts'
 import { counterFormData, decisionCases, withDecisionGates, type DecisionFacts } from './proposalDecisions.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
@@ -16,135 +33,79 @@ export const PROPOSAL_TEXTS = {
   valueTooLow: 'O valor proposto é inferior ao mínimo aceite para esta angariação.',
 }
 
-export interface DemoProposal {
-  id: number
-  code: string
-  listing: number
-  /** The state code `sw130s12`: 0 in negotiation, 1 accepted, 2 refused, 9 cancelled, 17 to conclude. */
-  state: number
-  flow: Record<string, unknown>[]
-  activity: { dateActivity: string; activity: string }[]
-  /** What the accept preview answers: online purchase, enough documents, commission changed. */
-  preview: { compraOnline: number; doc: number; comissao: number }
-  /** The buyer-side consultant who made it (the demo consultant's are "sent", the others "received"). */
-  buyer?: number
-  lead?: string
-  started?: string
-  /** The visit it was made on; a seeded one names none. */
-  visit?: number
+export interface DemoProposal extends SeededProposal {
   /** What its gates read (the user's side, the listing's state); see proposalDecisions.ts. */
   facts?: DecisionFacts
 }
 
-/** An offer entry of a proposal's flow, as the detail's timeline lists it. */
-export const offer = (value: string, code: number | null, extra: Record<string, unknown> = {}) => ({
-  sw131s21: 0,
-  sw131s11: code,
-  sw131s13: '2027-03-10 10:30:00',
-  desc_tipo_user_impulso: 'Consultor comprador',
-  consultor: 'Rita Lopes',
-  sw131s03: 1,
-  sw131s03s: 'Venda',
-  sw131s04: value,
-  sw131s06: '10.000,00',
-  sw131s07: '2027-04-01',
-  aReforce: [{ sw132s03: '5.000,00', sw132s04: '2027-05-01' }],
-  sw131s26: '185.000,00',
-  sw131s28: '2027-07-01',
-  files: [],
-  ...extra,
-})
+const buyerOffer = (parties: ProposalParties, value: string, at: string, code: number | null = null) =>
+  offerEntry(partyActor('buyer', parties), parties, seededTerms(value), code, at)
 
-const status = (code: number, extra: Record<string, unknown> = {}) => ({
-  sw131s21: 1,
-  sw131s11: code,
-  sw131s13: '2027-03-12 09:00:00',
-  desc_tipo_user_impulso: 'Consultor angariador',
-  consultor: 'João Marques',
-  sw131s03s: 'Venda',
-  sw131s04: '200.000,00',
-  files: [],
-  ...extra,
-})
+/** The listing side's answer to an offer. */
+const ownerStep = (parties: ProposalParties, offer: Entry, code: number, at: string, extra: Entry = {}) =>
+  statusEntry(partyActor('listing', parties), { ...parties, flow: [offer] }, code, at, extra)
+
+const NO_PREVIEW = { compraOnline: 0, doc: 0, comissao: 0 }
+const DOCUMENTED = { ...NO_PREVIEW, doc: 1 }
 
 // The first three are in negotiation on listing 501, so its form's proposals tab lists them and an
-// accept of one runs through the refusal of the other two.
+// accept of one runs through the refusal of the other two; the third was countered by the owner.
 export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
-  {
-    id: 901,
-    code: 'P-901',
-    listing: 501,
-    state: 0,
-    flow: [offer('200.000,00', null)],
-    activity: [],
-    preview: { compraOnline: 0, doc: 1, comissao: 0 },
-  },
-  {
-    id: 902,
-    code: 'P-902',
-    listing: 501,
-    state: 0,
-    flow: [offer('195.000,00', null)],
-    activity: [],
-    preview: { compraOnline: 0, doc: 0, comissao: 0 },
-  },
-  {
-    id: 903,
-    code: 'P-903',
-    listing: 501,
-    state: 0,
-    flow: [offer('190.000,00', 5)],
-    activity: [],
-    preview: { compraOnline: 0, doc: 0, comissao: 0 },
-  },
-  {
-    id: 904,
-    code: 'P-904',
-    listing: 2,
-    state: 1,
-    flow: [
-      status(1, { sw131s27: 1, files: [{ sw141s03: 'ficha-904.pdf', sw141s04: 'Ficha assinada' }] }),
-      offer('150.000,00', null),
+  seeded(901, 0, DOCUMENTED, (p, at) => [buyerOffer(p, '200.000,00', at(1, 10))]),
+  seeded(902, 0, NO_PREVIEW, (p, at) => [buyerOffer(p, '195.000,00', at(1, 10))]),
+  seeded(903, 0, NO_PREVIEW, (p, at) => [
+    buyerOffer(p, '190.000,00', at(3, 9), CODES.counterOffer.buyer),
+    offerEntry(partyActor('listing', p), p, seededTerms('195.000,00'), CODES.counterOffer.listing, at(2, 11)),
+    buyerOffer(p, '185.000,00', at(1, 10)),
+  ]),
+  seeded(
+    904,
+    1,
+    DOCUMENTED,
+    (p, at) => {
+      const offer = buyerOffer(p, '150.000,00', at(1, 10))
+      const files = [{ sw141s03: 'ficha-904.pdf', sw141s04: 'Ficha assinada' }]
+      return [ownerStep(p, offer, CODES.accepted.listing, at(3, 9), { sw131s27: 1, files }), offer]
+    },
+    [
+      [3, 9, 'A proposta foi aceite.'],
+      [1, 10, 'Proposta criada.'],
     ],
-    activity: [
-      { dateActivity: '2027-03-12 09:00', activity: 'A proposta foi aceite.' },
-      { dateActivity: '2027-03-10 10:30', activity: 'Proposta criada.' },
-    ],
-    preview: { compraOnline: 0, doc: 1, comissao: 0 },
-  },
-  {
-    id: 905,
-    code: 'P-905',
-    listing: 3,
-    state: 2,
-    flow: [status(2, { sw131s17: 'Valor abaixo do pretendido.' })],
-    activity: [],
-    preview: { compraOnline: 1, doc: 0, comissao: 0 },
-  },
-  {
-    id: 906,
-    code: 'P-906',
-    listing: 4,
-    state: 0,
-    flow: [offer('320.000,00', null)],
-    activity: [],
-    preview: { compraOnline: 0, doc: 1, comissao: 0 },
-    buyer: 101,
-    lead: 'Bruno Teixeira',
-  },
-  {
-    id: 907,
-    code: 'P-907',
-    listing: 5,
-    state: 15,
-    flow: [offer('275.000,00', null)],
-    activity: [],
-    preview: { compraOnline: 0, doc: 0, comissao: 1 },
-    buyer: 101,
-    lead: 'Marta Nunes',
-  },
+  ),
+  seeded(905, 2, { ...NO_PREVIEW, compraOnline: 1 }, (p, at) => {
+    const offer = buyerOffer(p, '200.000,00', at(1, 10))
+    return [
+      ownerStep(p, offer, CODES.refused.listing, at(2, 9), { sw131s17: 'Valor abaixo do pretendido.' }),
+      offer,
+    ]
+  }),
+  seeded(906, 0, DOCUMENTED, (p, at) => [buyerOffer(p, '320.000,00', at(1, 10))]),
+  seeded(907, 15, { ...NO_PREVIEW, comissao: 1 }, (p, at) =>
+    awaitingApproval(p, buyerOffer(p, '275.000,00', at(1, 10)), at(1, 10)),
+  ),
   ...decisionCases(),
 ])
+
+/**
+ * A proposal sent without its scanned proposal waits for the managers of the listing's side: its
+ * first entry says so, with both sides' decisions still pending, which is what shows them "Aprovar".
+ */
+export function awaitingApproval(parties: ProposalParties, offer: Entry, at: string): Entry[] {
+  const waiting = statusEntry(
+    partyActor('buyer', parties),
+    { ...parties, flow: [offer] },
+    CODES.waitingForListingManagers,
+    at,
+    {
+      sw131s27: 0,
+      sw131s31: null,
+      sw131s34: null,
+      sw130s05HUB: officeNameOf(listingAgentOf(parties)),
+      sw130s13HUB: officeNameOf(parties.buyer),
+    },
+  )
+  return [waiting, offer]
+}
 
 const uploadsStore = defineStore('proposalUploads', (): string[] => [])
 
@@ -159,7 +120,58 @@ const othersOf = (proposal: DemoProposal) =>
     (other) => other.listing === proposal.listing && other.id !== proposal.id && other.state === 0,
   )
 
-export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const MANAGER_ROLES = [5, 6, 9, 10, 11, 12, 13]
+
+/**
+ * The user's part in a proposal: the consultant of its buyer or of its listing, else a manager who
+ * decides for a side. A consultant of both sides acts for the side the request names.
+ */
+export function partOf(ctx: SessionContext, proposal: DemoProposal): Side | undefined {
+  const buyer = proposal.buyer === ctx.user.id
+  const listing = listingAgentOf(proposal) === ctx.user.id
+  if (buyer && listing) return ctx.field('action') === 'received' ? 'listing' : 'buyer'
+  if (buyer) return 'buyer'
+  if (listing) return 'listing'
+  return MANAGER_ROLES.includes(Number(ctx.user.id_role)) ? 'approver' : undefined
+}
+
+const actorOf = (ctx: SessionContext, side: Side): Actor => ({
+  side,
+  name: ctx.user.name,
+  ...(side === 'approver' ? { title: ctx.user.role } : {}),
+})
+
+/** The request's user, as the side they act for in the proposal; none when they have no part in it. */
+function acting(ctx: SessionContext, proposal: DemoProposal): Actor | undefined {
+  const side = partOf(ctx, proposal)
+  return side && actorOf(ctx, side)
+}
+
+/** The latest offer of a proposal's flow, whose business and value its status entries carry. */
+export const latestOffer = (proposal: { flow: Entry[] }) =>
+  proposal.flow.find((entry) => entry.sw131s04 !== undefined && entry.sw131s21 !== 1)
+
+/** The terms of an offer as the new-proposal form and the counter-proposal panel send them. */
+export function sentTerms(ctx: SessionContext) {
+  const field = (name: string) => ctx.field(name) ?? ''
+  const dates = ctx.all('sw132s04[]')
+  const legends = ctx.all('fileLegenda[]')
+  const business = BUSINESS_TYPES.find((type) => String(type.sw007s01) === field('sw131s03'))
+  return {
+    // The business chosen on the form; without one, the listing's (the entry's default).
+    ...(business ? { sw131s03: business.sw007s01, sw131s03s: business.sw007s02 } : {}),
+    sw131s04: field('sw131s04'),
+    sw131s06: field('sw131s06'),
+    sw131s07: field('sw131s07'),
+    aReforce: ctx
+      .all('sw132s03[]')
+      .map((amount, index) => ({ sw132s03: amount, sw132s04: dates[index] ?? '' })),
+    sw131s26: field('sw131s26'),
+    sw131s28: field('sw131s28'),
+    sw131s08: field('sw131s08'),
+    files: ctx.all('sw131s09[]').map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' })),
+  }
+}
 
 /** The documents a step names in `sFiles` and `sLegendas`, as the flow lists them. */
 function documentsOf(ctx: SessionContext) {
@@ -168,16 +180,26 @@ function documentsOf(ctx: SessionContext) {
   return files.map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' }))
 }
 
-function step(proposal: DemoProposal, code: number, ctx: SessionContext, text: string) {
+const logged = (proposal: DemoProposal, text: string) =>
+  proposal.activity.unshift({ dateActivity: nowText().slice(0, 16), activity: text })
+
+/** A change of state, entered under the side that made it with the code that side's step bears. */
+function step(
+  proposal: DemoProposal,
+  actor: Actor,
+  codes: Record<Side, number>,
+  ctx: SessionContext,
+  text: string,
+) {
   proposal.flow.unshift(
-    status(code, {
-      sw131s13: now(),
-      consultor: ctx.user.name,
+    statusEntry(actor, proposal, codes[actor.side], nowText(), {
       sw131s17: ctx.field('sw131s17') ?? '',
       files: documentsOf(ctx),
+      // A manager's decision names who took it, and for which office.
+      ...(actor.side === 'approver' ? { sw131s23s: ctx.user.name, sw131s23HUB: ctx.user.nameHUB } : {}),
     }),
   )
-  proposal.activity.unshift({ dateActivity: now().slice(0, 16), activity: text })
+  logged(proposal, text)
 }
 
 /** Documents added to a proposal join its latest entry; its state stays. */
@@ -186,12 +208,24 @@ function addDocuments(proposal: DemoProposal, ctx: SessionContext) {
   if (!documents.length) return ctx.reply({ error: 1, message: PROPOSAL_TEXTS.noDocument })
   const latest = proposal.flow[0]
   if (latest) latest.files = [...(Array.isArray(latest.files) ? latest.files : []), ...documents]
-  proposal.activity.unshift({ dateActivity: now().slice(0, 16), activity: 'Foram adicionados documentos.' })
+  logged(proposal, 'Foram adicionados documentos.')
   return ctx.reply({ error: 0 })
 }
 
 const notFound = (ctx: SessionContext) =>
   ctx.reply({ error: 1, msg: PROPOSAL_TEXTS.notFound, message: PROPOSAL_TEXTS.notFound })
+
+/** A step on the proposal a field names, by a user who has a part in it. */
+function onProposal(
+  run: (proposal: DemoProposal, actor: Actor, ctx: SessionContext) => ReturnType<SessionContext['reply']>,
+  field: (ctx: SessionContext) => string = () => 'sw130s01',
+) {
+  return (ctx: SessionContext) => {
+    const proposal = proposalOf(ctx, field(ctx))
+    const actor = proposal && acting(ctx, proposal)
+    return proposal && actor ? run(proposal, actor, ctx) : notFound(ctx)
+  }
+}
 
 const stepRoutes: Route[] = [
   sessionPost('leads/propostas/checkProposalsState', (ctx) => {
@@ -208,70 +242,68 @@ const stepRoutes: Route[] = [
       data: {
         sw130s01: String(other.id),
         sw130s15: other.code,
-        aConsultor: { nome: 'Rita Lopes', nomeUser: 'rita' },
-        aLastProposal: { sw007s02: 'Venda', sw131s04: String(other.flow[0]?.sw131s04 ?? '') },
+        aConsultor: { nome: partyActor('buyer', other).name },
+        aLastProposal: {
+          sw007s02: String(latestOffer(other)?.sw131s03s ?? ''),
+          sw131s04: String(latestOffer(other)?.sw131s04 ?? ''),
+        },
         angariacao: { currencyL: '', currencyR: '€' },
       },
     })
   }),
-  sessionPost('leads/propostas/acceptProposal', (ctx) => {
-    const proposal = proposalOf(ctx)
-    if (!proposal) return notFound(ctx)
-    if (ctx.field('addDocsToProposal') === '1') return addDocuments(proposal, ctx)
-    proposal.state = 1
-    step(proposal, 1, ctx, 'A proposta foi aceite.')
-    return ctx.reply({ error: 0 })
-  }),
-  sessionPost('leads/propostas/refuseProposal', (ctx) => {
-    const other = ctx.field('refuseMultiple') === '1' ? proposalOf(ctx, 'sw130s01Temp') : proposalOf(ctx)
-    if (!other) return notFound(ctx)
-    other.state = 2
-    step(other, 2, ctx, 'A proposta foi recusada.')
-    return ctx.reply({ error: 0, message: PROPOSAL_TEXTS.refused })
-  }),
-  sessionPost('leads/propostas/cancelProposal', (ctx) => {
-    const proposal = proposalOf(ctx)
-    if (!proposal) return notFound(ctx)
-    proposal.state = 9
-    step(proposal, 9, ctx, 'A proposta foi cancelada.')
-    return ctx.reply({ error: 0, message: PROPOSAL_TEXTS.cancelled })
-  }),
+  sessionPost(
+    'leads/propostas/acceptProposal',
+    onProposal((proposal, actor, ctx) => {
+      if (ctx.field('addDocsToProposal') === '1') return addDocuments(proposal, ctx)
+      // The buyer's acceptance is the state 4; the owner's, and the managers' approval, 1.
+      proposal.state = actor.side === 'buyer' ? 4 : 1
+      step(proposal, actor, CODES.accepted, ctx, 'A proposta foi aceite.')
+      return ctx.reply({ error: 0 })
+    }),
+  ),
+  sessionPost(
+    'leads/propostas/refuseProposal',
+    onProposal(
+      (other, actor, ctx) => {
+        other.state = 2
+        step(other, actor, CODES.refused, ctx, 'A proposta foi recusada.')
+        return ctx.reply({ error: 0, message: PROPOSAL_TEXTS.refused })
+      },
+      (ctx) => (ctx.field('refuseMultiple') === '1' ? 'sw130s01Temp' : 'sw130s01'),
+    ),
+  ),
+  sessionPost(
+    'leads/propostas/cancelProposal',
+    onProposal((proposal, actor, ctx) => {
+      proposal.state = 9
+      step(proposal, actor, CODES.cancelled, ctx, 'A proposta foi cancelada.')
+      return ctx.reply({ error: 0, message: PROPOSAL_TEXTS.cancelled })
+    }),
+  ),
   sessionPost('leads/propostas/newFlowProposalModal', (ctx) => {
     const proposal = proposalOf(ctx)
     if (!proposal) return notFound(ctx)
     return ctx.reply({ error: 0, data: counterFormData(proposal) })
   }),
-  sessionPost('leads/propostas/counterProposal', (ctx) => {
-    const proposal = proposalOf(ctx)
-    if (!proposal) return notFound(ctx)
-    step(proposal, 3, ctx, 'Foi feita uma contra-proposta.')
-    return ctx.reply({ error: 0 })
-  }),
-  sessionPost('leads/propostas/saveNewFlow', (ctx) => {
-    const proposal = proposalOf(ctx)
-    if (!proposal) return notFound(ctx)
-    const value = Number((ctx.field('sw131s04') ?? '').replace(/\./g, '').replace(',', '.'))
-    // A low offer is refused with error as a text, the way the service sometimes sends it.
-    if (!(value >= 1000)) return ctx.reply({ error: '1', msg: PROPOSAL_TEXTS.valueTooLow })
-    const files = ctx.all('sw131s09[]')
-    const legends = ctx.all('fileLegenda[]')
-    proposal.flow.unshift(
-      offer(ctx.field('sw131s04') ?? '', 3, {
-        sw131s13: now(),
-        sw131s06: ctx.field('sw131s06') ?? '',
-        sw131s07: ctx.field('sw131s07') ?? '',
-        aReforce: ctx
-          .all('sw132s03[]')
-          .map((amount, index) => ({ sw132s03: amount, sw132s04: ctx.all('sw132s04[]')[index] })),
-        sw131s26: ctx.field('sw131s26') ?? '',
-        sw131s28: ctx.field('sw131s28') ?? '',
-        sw131s08: ctx.field('sw131s08') ?? '',
-        files: files.map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' })),
-      }),
-    )
-    proposal.activity.unshift({ dateActivity: now().slice(0, 16), activity: 'Foi feita uma nova oferta.' })
-    return ctx.reply({ error: 0, message: 'Contra-proposta submetida com sucesso.' })
-  }),
+  sessionPost(
+    'leads/propostas/counterProposal',
+    onProposal((proposal, actor, ctx) => {
+      step(proposal, actor, CODES.counterReason, ctx, 'Foi feita uma contra-proposta.')
+      return ctx.reply({ error: 0 })
+    }),
+  ),
+  sessionPost(
+    'leads/propostas/saveNewFlow',
+    onProposal((proposal, actor, ctx) => {
+      const value = Number((ctx.field('sw131s04') ?? '').replace(/\./g, '').replace(',', '.'))
+      // A low offer is refused with error as a text, the way the service sometimes sends it.
+      if (!(value >= 1000)) return ctx.reply({ error: '1', msg: PROPOSAL_TEXTS.valueTooLow })
+      const code = CODES.counterOffer[actor.side]
+      proposal.flow.unshift(offerEntry(actor, proposal, sentTerms(ctx), code, nowText()))
+      logged(proposal, 'Foi feita uma nova oferta.')
+      return ctx.reply({ error: 0, message: 'Contra-proposta submetida com sucesso.' })
+    }),
+  ),
   sessionPost('leads/propostas/uploadDocumentos', (ctx) => {
     const file = ctx.file('file')
     if (!file) return ctx.reply({ error: false, msg: PROPOSAL_TEXTS.noDocument })

@@ -4,6 +4,7 @@ import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
 import { LISTING_STATE } from './proposalDecisions.ts'
 import { heldProposals } from './proposalsList.ts'
+import { leadsStore } from './leadsSeed.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -78,11 +79,40 @@ describe('the proposals lists', () => {
       ).data
     expect((await open(911)).sw012).toMatchObject({ sw012s330: LISTING_STATE.inactive, currencyR: '€' })
     expect((await open(912)).tEntrySw131).toEqual([{ sw130s15: 'P-915', sw131s11: 1 }])
+    // Approved for the listing's office (Rita's), waiting for the buyer's (Tiago's, in Porto).
     expect((await open(916)).sw131[0]).toMatchObject({
+      sw131s11: 16,
       sw131s23s: 'Miguel Santos',
-      sw130s05HUB: 'Tevo Porto',
+      sw131s23HUB: 'Tevo Lisboa Centro',
+      sw130s13HUB: 'Tevo Porto',
     })
     // A proposal without gate facts keeps the side its list gives it.
     expect((await open(901)).iWhoami).toBe(2)
+  })
+})
+
+describe('a listed proposal', () => {
+  it("opens with its visit's day and lead, and its listing, as the visits and the listings show them", async () => {
+    const rows = (
+      await Promise.all(
+        ['leads/propostas/loadListReceived', 'leads/propostas/loadListSent'].map(
+          async (path) => (await list(path, [['fEstadoProposta', '']])).data,
+        ),
+      )
+    ).flat() as Array<{ id_proposta: string; name_lead: string; pid: string }>
+    expect(rows.length).toBeGreaterThan(8)
+    for (const row of rows) {
+      const { data } = await app.post('leads/propostas/flowProposalObjects', [['sw130s01', row.id_proposta]])
+      const visit = await app.post('leads/visitas/formNewVisitaData', [['visita', key(data.sw070.sw070s01)]])
+      const lead = leadsStore().find((one) => String(one.id) === data.sw070.sw025s01)!
+      expect([data.sw070.sw070s10, data.sw070.nomelead, data.sw070.sw025s05, row.name_lead]).toEqual([
+        visit.data.sw070.sw070s10,
+        lead.name,
+        lead.phone,
+        lead.name,
+      ])
+      expect(data.sw012Info.pid).toBe(row.pid)
+      expect(visit.data.sw070.sw012v02.startsWith(row.pid)).toBe(true)
+    }
   })
 })

@@ -4,11 +4,12 @@
 
 import { fromKey, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
-import { decisionDetail } from './proposalDecisions.ts'
-import { proposalsStore } from './proposals.ts'
-import { visitsStore } from './visits.ts'
-import { typeOf, typologyOf } from '../listings/listingsList.ts'
-import { listingFormsStore } from '../listings/listingsSeed.ts'
+import { decisionDetail, LISTING_STATE } from './proposalDecisions.ts'
+import { listingAgentOf, listingOfProposal, officeNameOf } from './proposalEntries.ts'
+import { partOf, proposalsStore } from './proposals.ts'
+import { proposalVisitRecord, visitsStore } from './visits.ts'
+import { kindOf } from '../listings/listingsList.ts'
+import { listingFormsStore, officeOf } from '../listings/listingsSeed.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
@@ -16,9 +17,6 @@ import { defineStore } from '../state.ts'
 type DemoProposal = ReturnType<typeof proposalsStore>[number]
 
 const MANAGERS = [5, 6, 9, 10, 11, 12, 13]
-/** The listing's own consultant of every seeded proposal that is not the demo consultant's. */
-const LISTING_AGENT = 101
-const OTHER_BUYER = 301
 
 const STATE_TEXT: Record<number, string> = {
   0: 'Em Negociação',
@@ -33,26 +31,24 @@ const STATE_TEXT: Record<number, string> = {
 /** Which proposals each user holds open: the detail keeps its hold until it is released. */
 export const heldProposals = defineStore('proposalHolds', (): Map<number, number> => new Map())
 
-const buyerOf = (proposal: DemoProposal) => proposal.buyer ?? OTHER_BUYER
-const nameOf = (id: number) => CONSULTANTS.find((c) => c.id === id)?.name ?? ''
-const phoneOf = (id: number) => CONSULTANTS.find((c) => c.id === id)?.phone ?? ''
-const listingOf = (proposal: DemoProposal) =>
-  listingFormsStore().find((listing) => listing.id === proposal.listing)
-const referenceOf = (proposal: DemoProposal) =>
-  String(listingOf(proposal)?.record.sw012s02 || `TV${4500 + proposal.listing}`)
+const nameOf = (id: number | undefined) => CONSULTANTS.find((c) => c.id === id)?.name ?? ''
+const phoneOf = (id: number | undefined) => CONSULTANTS.find((c) => c.id === id)?.phone ?? ''
+const referenceOf = (proposal: DemoProposal) => String(listingOfProposal(proposal)?.record.sw012s02 ?? '')
+const leadOf = (proposal: DemoProposal) => leadsStore().find((lead) => lead.id === proposal.lead)
 const isManager = (ctx: SessionContext) => MANAGERS.includes(Number(ctx.user.id_role))
 
+/** The list a proposal is in for the user: sent by the buyer's consultant, received by the listing's. */
 function sideOf(ctx: SessionContext, proposal: DemoProposal): 'sent' | 'received' | '' {
-  if (buyerOf(proposal) === ctx.user.id) return 'sent'
-  if (LISTING_AGENT === ctx.user.id) return 'received'
-  return ''
+  const part = partOf(ctx, proposal)
+  return part === 'buyer' ? 'sent' : part === 'listing' ? 'received' : ''
 }
 
 const startedOf = (proposal: DemoProposal) =>
-  proposal.started ?? String(proposal.flow[proposal.flow.length - 1]?.sw131s13 ?? '').slice(0, 16)
+  String(proposal.flow[proposal.flow.length - 1]?.sw131s13 ?? '').slice(0, 16)
 
 function rowOf(proposal: DemoProposal) {
-  const buyer = buyerOf(proposal)
+  const buyer = proposal.buyer
+  const agent = listingAgentOf(proposal)
   return {
     id: proposal.id,
     id_proposta: toKey(proposal.id),
@@ -63,11 +59,11 @@ function rowOf(proposal: DemoProposal) {
     estado: proposal.state,
     data_proposta: startedOf(proposal),
     ultimaNegociacao: String(proposal.flow[0]?.sw131s13 ?? '').slice(0, 16),
-    name_lead: proposal.lead ?? 'Ana Costa',
+    name_lead: leadOf(proposal)?.name ?? '',
     nome_consultor: nameOf(buyer),
     contacto_consultor: phoneOf(buyer),
-    nome_angariador: nameOf(LISTING_AGENT),
-    contacto_angariador: phoneOf(LISTING_AGENT),
+    nome_angariador: nameOf(agent),
+    contacto_angariador: phoneOf(agent),
   }
 }
 
@@ -121,11 +117,13 @@ function listOf(side: 'sent' | 'received') {
 
 function toApprove(ctx: SessionContext) {
   if (!isManager(ctx)) return ctx.reply({ error: 0, data: [], recordsTotal: 0 })
+  // "Recebidas" are those on the office's listings, "Efetuadas" those its consultants made.
   const chosen = Number(ctx.field('fEstadoProposta') || 0)
+  const ours = (agent: number | undefined) => agent !== undefined && officeOf(agent) === ctx.user.idHUB
   const proposals = proposalsStore().filter(
     (proposal) =>
       proposal.state === 15 &&
-      (chosen === 0 || (chosen === 1 ? buyerOf(proposal) !== 101 : buyerOf(proposal) === 101)),
+      (chosen === 0 || (chosen === 1 ? ours(listingAgentOf(proposal)) : ours(proposal.buyer))),
   )
   return page(ctx, proposals)
 }
@@ -147,8 +145,7 @@ function counters(ctx: SessionContext) {
   })
 }
 
-/** The visit a proposal was made on. */
-const visitOf = (proposal: DemoProposal) => proposal.visit ?? proposal.id - 200
+const visitOf = (proposal: DemoProposal) => visitsStore().find((visit) => visit.id === proposal.visit)
 
 /**
  * Every object the detail shows of one proposal, with the user's part in it and what its gates read
@@ -162,9 +159,14 @@ function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
 
 function detailOf(ctx: SessionContext, proposal: DemoProposal) {
   const side = sideOf(ctx, proposal)
-  const buyer = buyerOf(proposal)
-  const listing = listingOf(proposal)
+  const buyer = proposal.buyer
+  const agent = listingAgentOf(proposal)
+  const listing = listingOfProposal(proposal)
+  const visit = visitOf(proposal)
   const row = rowOf(proposal)
+  const state = Number(listing?.record.sw012s64)
+  const listingState =
+    state === 1 ? LISTING_STATE.active : state === 2 ? LISTING_STATE.reserved : LISTING_STATE.inactive
   return {
     sw130: {
       sw130s01: proposal.id,
@@ -174,25 +176,24 @@ function detailOf(ctx: SessionContext, proposal: DemoProposal) {
       sw130s27: 0,
     },
     sw131: proposal.flow,
-    sw070: {
-      sw070s01: String(visitOf(proposal)),
-      sw070s10: '2027-03-01 10:00:00',
-      sw012v01: String(proposal.listing),
-      sw025s01: '1',
-      nomelead: row.name_lead,
-      sw025s05: '913222333',
-    },
-    consultor: { nomeUser: nameOf(buyer), nameHUB: 'Tevo Lisboa', contactoUser: phoneOf(buyer), imagem: '' },
-    sw001: {
-      nomeUser: nameOf(LISTING_AGENT),
-      nameHUB: 'Tevo Lisboa',
-      contactoUser: phoneOf(LISTING_AGENT),
+    // The visit, its lead and its listing as the visits and the listing screens show them.
+    sw070: visit ? proposalVisitRecord(visit) : {},
+    consultor: {
+      nomeUser: nameOf(buyer),
+      nameHUB: officeNameOf(buyer),
+      contactoUser: phoneOf(buyer),
       imagem: '',
     },
-    sw012: { currencyL: '', currencyR: '€', sw012s64: 1, sw012s330: 1 },
+    sw001: {
+      nomeUser: nameOf(agent),
+      nameHUB: officeNameOf(agent),
+      contactoUser: phoneOf(agent),
+      imagem: '',
+    },
+    sw012: { currencyL: '', currencyR: '€', sw012s64: listingState, sw012s330: listingState },
     sw012Info: listing
       ? {
-          tipologia: [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' '),
+          tipologia: kindOf(listing),
           preco: String(listing.record.sw012s14 ?? ''),
           pid: row.pid,
           level1: String(listing.record.sw012s28 ?? ''),
@@ -200,14 +201,7 @@ function detailOf(ctx: SessionContext, proposal: DemoProposal) {
           level3: String(listing.record.sw012s30 ?? ''),
           codigoPostal: String(listing.record.sw012s27 ?? ''),
         }
-      : {
-          tipologia: 'Apartamento T3',
-          preco: String(proposal.flow[proposal.flow.length - 1]?.sw131s04 ?? ''),
-          pid: row.pid,
-          level1: 'Lisboa',
-          level2: 'Lisboa',
-          codigoPostal: '1000-001',
-        },
+      : {},
     iWhoami: side === 'sent' ? 1 : side === 'received' ? 2 : isManager(ctx) ? 4 : '',
     cargos: { HM: 'Diretor', HMs: 'Diretores' },
     sw014: [],
@@ -232,7 +226,7 @@ export function listingProposalRows(listing: number): Record<string, string>[] {
         codProposal: row.code_proposta,
         nameAgent: row.nome_consultor,
         dateInit: row.data_proposta,
-        codVisit: `V${visitOf(proposal)}`,
+        codVisit: `V${proposal.visit}`,
         typeProposal: String(first.sw131s03s ?? ''),
         dateLast: row.ultimaNegociacao,
         stateProposal: row.estado_proposta,

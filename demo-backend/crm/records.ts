@@ -25,6 +25,7 @@ import {
 } from './recordsSeed.ts'
 import { sessionGet, sessionPost, type Outcome, type Route, type SessionContext } from '../router.ts'
 import { STATES } from '../listings/listingsSeed.ts'
+import { nowText } from '../clock.ts'
 
 export const RECORD_TEXTS = {
   notFound: 'Registo não encontrado.',
@@ -47,7 +48,7 @@ type Handler = (ctx: SessionContext) => Outcome
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
 const PRE_LISTING: number = STATES.preListing
 const done = (ctx: SessionContext, msg: string) => ctx.reply({ error: 0, msg })
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = nowText
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
 
 /** The holder a request names: the user's own lead by its key, else the form id; undefined when refused. */

@@ -14,6 +14,7 @@ import {
   STATE_NAMES,
   typologyOf,
 } from '../listings/listingsList.ts'
+import { mainPicture } from '../listings/listingMedia.ts'
 
 /** Who holds a related record: a saved lead, or the temporary id of a form not saved yet. */
 export type Holder = `L${number}` | `F${string}`
@@ -60,7 +61,7 @@ export function recordListings(): DemoListing[] {
       return {
         id: listing.id,
         pid: String(listing.record.sw012s02 ?? ''),
-        image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
+        image: mainPicture(listing.id),
         price: priceNumber(listing),
         typology: typologyOf(listing),
         place,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
@@ -112,5 +112,98 @@ describe('a visit', () => {
     expect(data.sw001.nomeUser).not.toBe('')
     expect(data.actionAccessByLead).toEqual({ sw025_actionView: 1 })
     expect(data.cargo).toBe(MANAGERS_TITLE)
+  })
+})
+
+describe("the visits' clock", () => {
+  // A day the seeds do not know of: every date below is counted from it.
+  const NOW = new Date(2031, 4, 6, 9, 30, 0)
+  const NOW_TEXT = '2031-05-06 09:30:00'
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    resetState()
+    app = await session('consultor@tevo.demo')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const detail = async (id: number) =>
+    (await app.post('leads/visitas/formNewVisitaData', [['visita', key(id)]])).data.sw070
+
+  it('seeds the scheduled visits ahead of now and the others behind it', async () => {
+    for (const [tab, ahead] of [
+      ['2', true],
+      ['1', false],
+      ['3', false],
+      ['4', false],
+    ] as const) {
+      const { data } = await list(tab, [['length', '100']])
+      expect(data.length).toBeGreaterThan(0)
+      for (const row of data) expect(row.data_visita > NOW_TEXT.slice(0, 16), row.code_visita).toBe(ahead)
+    }
+  })
+
+  it.each<[string, (id: number) => Promise<unknown>, string]>([
+    ['registers a new visit', async () => undefined, 'sw070s03'],
+    [
+      'concludes a visit without report',
+      (id) => app.post('leads/visitas/updateCloseVisita', [['sw070s01', key(id)]]),
+      'sw070s05',
+    ],
+    [
+      'concludes a visit with its report',
+      (id) =>
+        app.post('leads/visitas/saveRelVisitaImovel', [
+          ['sw070s01', key(id)],
+          ['sw073s03', '3'],
+        ]),
+      'sw070s05',
+    ],
+  ])("%s at the demo's now", async (_, step, field) => {
+    const lead = visitsStore().find((visit) => visit.consultant === 101)!.lead
+    const saved = await app.post('leads/visitas/saveVisita', [
+      ['sw070s09', key(lead)],
+      ['sw070s10', '2031-05-20'],
+      ['sw070s10_time', '10:15'],
+      ['sw070s01', ''],
+    ])
+    const id = Number(Buffer.from(saved.idVisita, 'base64').toString())
+    await step(id)
+    expect((await detail(id))[field]).toBe(NOW_TEXT)
+  })
+})
+
+describe('the listing of a visit', () => {
+  it("is named by the kind the listings list gives it, on every tab, the form's card and the search", async () => {
+    // The network's listings, the bin's among them, by reference and nickname (an outside advert may
+    // carry a network reference).
+    const pages = await Promise.all(
+      [[], [['fEstados[]', 'lixo']]].map((states) =>
+        app.post('listings/loadListingsRede', [...(states as Array<[string, string]>), ['length', '500']]),
+      ),
+    )
+    type Shown = { pid: string; nickname?: string; local_angariacao?: string; tipologia?: string }
+    const kinds = new Map(
+      pages.flatMap((page) => page.data.map((row: Shown) => [`${row.pid} ${row.nickname}`, row.tipologia])),
+    )
+    for (const tab of ['1', '2', '3', '4']) {
+      const { data } = await list(tab, [['length', '100']])
+      for (const row of data as Array<Shown & { tipologia_angariacao: string }>) {
+        const shown = `${row.pid} ${row.local_angariacao}`
+        expect(row.tipologia_angariacao, shown).toBe(kinds.get(shown))
+      }
+    }
+    const visit = visitsStore().find((one) => one.listing === 503 && one.consultant === 101)!
+    const form = await app.post('leads/visitas/formNewVisita', [
+      ['visita', key(visit.id)],
+      ['mode', 'edit'],
+    ])
+    const found = await app.post('leads/findListingSearchByPID', [['sw012s02', 'TV5003']])
+    expect([form.data.formInfoListingSel.tipologia, found.list[0].tipologia]).toEqual([
+      kinds.get('TV5003 Moradia com jardim'),
+      kinds.get('TV5003 Moradia com jardim'),
+    ])
+    expect(kinds.get('TV5003 Moradia com jardim')).toBe('Moradia T4')
   })
 })

@@ -11,12 +11,21 @@ import {
   TYPE_GROUPS,
   TYPOLOGIES,
 } from '../listings/listingsSeed.ts'
-import { consultantOf, officeName, officeOfListing, typeOf, typologyOf } from '../listings/listingsList.ts'
+import {
+  consultantOf,
+  kindOf,
+  officeName,
+  officeOfListing,
+  typeOf,
+  typologyOf,
+} from '../listings/listingsList.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { agenciesOfNetwork, NETWORKS, visitAgencyRoutes } from './visitAgencies.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
+import { SEEDED_PARTIES } from './proposalEntries.ts'
+import { fromToday, nowText } from '../clock.ts'
 
 export const VISIT_TEXTS = {
   notFound: 'Visita não encontrada.',
@@ -55,22 +64,37 @@ export interface DemoVisit {
   external?: Record<string, string>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (offset: number, hour: number) => {
-  const when = new Date(Date.UTC(2027, 2, 15 + offset, hour, (offset * 15) % 60))
-  return `${when.getUTCFullYear()}-${pad(when.getUTCMonth() + 1)}-${pad(when.getUTCDate())} ${pad(when.getUTCHours())}:${pad(when.getUTCMinutes())}:00`
-}
+/** A seeded visit's moment, so many days from today: the scheduled ones ahead, the others behind. */
+const day = (offset: number, hour: number) => fromToday(offset, hour, Math.abs(offset * 15) % 60)
 
 const RATINGS = ['Mau', 'Médio', 'Bom', 'Muito bom']
 const BADGES = ['danger', 'warning', 'info', 'success']
+
+/** The visit each seeded proposal was made on, concluded the day its parties say. */
+function proposalVisits(): DemoVisit[] {
+  return Object.entries(SEEDED_PARTIES).map(([proposal, parties]) => ({
+    id: parties.visit,
+    consultant: parties.buyer,
+    lead: parties.lead,
+    listing: parties.listing,
+    state: 1,
+    date: day(-parties.visitDaysAgo, 10),
+    registered: day(-parties.visitDaysAgo - 7, 10),
+    concluded: day(-parties.visitDaysAgo, 11),
+    remarks: '',
+    reason: '',
+    kind: '',
+    proposal: Number(proposal),
+  }))
+}
 
 export const visitsStore = defineStore('visits', (): DemoVisit[] => {
   const leads = leadsStore().filter((lead) => lead.kind === 'lead' && !lead.deleted)
   const listings = listingFormsStore()
   const states: VisitState[] = [2, 2, 2, 2, 2, 3, 3, 1, 4, 2]
-  return Array.from({ length: 45 }, (_, i) => {
+  const generated = Array.from({ length: 45 }, (_, i): DemoVisit => {
     const state = states[i % states.length]
-    const offset = state === 2 ? i : -i
+    const offset = state === 2 ? i + 1 : -i
     return {
       id: 700 + i,
       // One in ten is a team mate's visit to a listing of the consultant's, or of nobody the consultant sees.
@@ -84,7 +108,6 @@ export const visitsStore = defineStore('visits', (): DemoVisit[] => {
       remarks: i % 3 === 0 ? 'Cliente quer ver a garagem.' : '',
       reason: state === 4 ? 'O cliente desmarcou.' : '',
       kind: '',
-      ...(state === 3 && i % 4 === 0 ? { proposal: 900 + i } : {}),
       ...(state === 3
         ? {
             report: {
@@ -103,6 +126,7 @@ export const visitsStore = defineStore('visits', (): DemoVisit[] => {
         : {}),
     }
   })
+  return [...generated, ...proposalVisits()]
 })
 
 const TABS = ['1', '2', '3', '4']
@@ -110,6 +134,10 @@ const leadOf = (visit: DemoVisit) => leadsStore().find((lead) => lead.id === vis
 const listingOf = (visit: DemoVisit) => listingFormsStore().find((listing) => listing.id === visit.listing)
 const consultantName = (id: number) => CONSULTANTS.find((c) => c.id === id)?.name ?? ''
 const reference = (visit: DemoVisit) => String(listingOf(visit)?.record.sw012s02 ?? '')
+const kindOfVisit = (visit: DemoVisit) => {
+  const listing = listingOf(visit)
+  return listing ? kindOf(listing) : ''
+}
 
 function visible(ctx: SessionContext): DemoVisit[] {
   const me = ctx.user.id
@@ -125,7 +153,7 @@ function rowOf(visit: DemoVisit) {
     id_proposta: visit.proposal ? toKey(visit.proposal) : null,
     code_visita: `V${visit.id}`,
     pid: reference(visit),
-    tipologia_angariacao: 'Apartamento',
+    tipologia_angariacao: kindOfVisit(visit),
     local_angariacao: String(listing?.record.sw012s03 ?? ''),
     nome_angariacao: consultantName(listing?.agent ?? 0),
     name_consultor: consultantName(visit.consultant),
@@ -217,6 +245,14 @@ function recordOf(visit: DemoVisit, withReport: boolean) {
   }
 }
 
+/** A visit as the new-proposal form and a proposal's detail show it: its lead's phone among the rest. */
+export const proposalVisitRecord = (visit: DemoVisit) => ({
+  ...recordOf(visit, false),
+  sw070s20: `V${visit.id}`,
+  sw012v01: String(visit.listing),
+  sw025s05: leadOf(visit)?.phone ?? '',
+})
+
 const detail = (withReport: boolean) => (ctx: SessionContext) => {
   const visit = visitByKey(ctx, ctx.field('visita'))
   if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
@@ -245,8 +281,6 @@ function onScheduled(field: string, change: (visit: DemoVisit, ctx: SessionConte
     return ctx.reply({ error: 0, msg: change(visit, ctx) })
   }
 }
-
-const NOW = '2027-03-15 12:00:00'
 
 const EXTERNAL_FIELDS = /^(sw070s(2[1-8]|3\d|4[0-36]|5[12])|sw012s03)$/
 
@@ -288,7 +322,7 @@ function saveVisit(ctx: SessionContext) {
     listing: fromKey(ctx.field('sw070s08')) ?? listingFormsStore()[0].id,
     state: 2,
     date: '',
-    registered: NOW,
+    registered: nowText(),
     concluded: '',
     remarks: '',
     reason: '',
@@ -345,12 +379,7 @@ function newProposalForm(ctx: SessionContext) {
       sw007: BUSINESS_TYPES.map(({ sw007s01, sw007s02 }) => ({ sw007s01, sw007s02 })),
       sw012: proposalListing(visit),
       sw014: {},
-      sw070: {
-        ...recordOf(visit, false),
-        sw070s20: `V${visit.id}`,
-        sw012v01: String(visit.listing),
-        sw025s05: leadOf(visit)?.phone ?? '',
-      },
+      sw070: proposalVisitRecord(visit),
       sw129: { 1: { sw129s01: 1, sw129s02: 'Banco Demo' } },
       actionAccessByLead: { sw025_actionView: 1 },
       comissao: { sw012s16: '7.500,00', sw012s15: '5' },
@@ -385,7 +414,7 @@ export const visitRoutes: Route[] = [
   sessionPost(
     'leads/visitas/updateCloseVisita',
     onScheduled('sw070s01', (visit) => {
-      Object.assign(visit, { state: 1, concluded: NOW })
+      Object.assign(visit, { state: 1, concluded: nowText() })
       return VISIT_TEXTS.concluded
     }),
   ),
@@ -406,7 +435,7 @@ export const visitRoutes: Route[] = [
         name.startsWith('sw073s') && typeof value === 'string' ? [[name, value]] : [],
       ),
     )
-    Object.assign(visit, { report, state: 3, concluded: visit.concluded || NOW })
+    Object.assign(visit, { report, state: 3, concluded: visit.concluded || nowText() })
     return ctx.reply({ error: 0, msg: VISIT_TEXTS.reportSaved })
   }),
   sessionPost('leads/visitas/deleteVisita', (ctx) => {
@@ -435,7 +464,7 @@ export const visitRoutes: Route[] = [
                 id: toKey(visit.listing),
                 pid: reference(visit),
                 imagem: '',
-                tipologia: 'Apartamento T2',
+                tipologia: kindOfVisit(visit),
                 nomeConsultor: consultantName(listingOf(visit)?.agent ?? 0),
               },
             }
@@ -457,7 +486,7 @@ export const visitRoutes: Route[] = [
           id: toKey(listing.id),
           pid: listing.record.sw012s02,
           imagem: '',
-          tipologia: 'Apartamento',
+          tipologia: kindOf(listing),
           nomeConsultor: consultantName(listing.agent),
         },
       ],

@@ -9,7 +9,7 @@ import { CONSULTANTS } from '../crm/leadsSeed.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { idOfKey, LISTING_TEXTS, listingByKey } from './listingForm.ts'
-import { placeholderPicture } from './listingMedia.ts'
+import { photoCounts, placeholderPicture } from './listingMedia.ts'
 import { STATES } from './listingsSeed.ts'
 
 export const CHAIN_TEXTS = {
@@ -86,13 +86,14 @@ function ratingPreview(ctx: SessionContext) {
   const listing = key ? listingByKey(ctx, key) : undefined
   if (key && !listing) return notFound(ctx)
   const sent = (name: string) => filled(ctx, name) || String(listing?.record[name] ?? '') !== ''
+  const photos = listing ? photoCounts(listing.id).photos : 0
   const criteria = {
     descritivo: sent('sw012s35'),
     atributos: ctx.fields.some(([name, value]) => name.startsWith('sw012_attr') && value === '1'),
     morada: sent('sw012s33'),
-    imagens: (listing?.photos ?? 0) >= 5,
+    imagens: photos >= 5,
     planta: false,
-    imagens_p: (listing?.photos ?? 0) > 0,
+    imagens_p: photos > 0,
     videos: false,
     virtual: false,
     portais: sent('sw012s372'),

@@ -5,6 +5,7 @@
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
+import { nowText } from '../clock.ts'
 import { demoPageAddress, ownerOf } from './listingMedia.ts'
 import { listingFormsStore } from './listingsSeed.ts'
 
@@ -95,7 +96,7 @@ function upload(privateOne: boolean) {
       comment: '',
       types: [],
       insert: ctx.user.name,
-      date: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      date: nowText().slice(0, 16),
     }
     state.documents.set(who, [...documentsOf(who), doc])
     return ctx.reply({ error: 0, msg: '' })

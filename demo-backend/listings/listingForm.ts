@@ -5,10 +5,12 @@
 // consultant's leader.
 
 import { toKey } from '../crm/leads.ts'
-import { CONSULTANTS, leadsStore } from '../crm/leadsSeed.ts'
+import { CONSULTANTS } from '../crm/leadsSeed.ts'
 import { PROPERTY_KINDS, SPECIAL_TYPES } from '../crm/recordsSeed.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { planOf } from './listingActivity.ts'
+import { adoptFormPhotos, photoTotal } from './listingMedia.ts'
+import { ownerCard } from './listingOwner.ts'
 import { defineStore } from '../state.ts'
 import {
   ATTRIBUTE_GROUPS,
@@ -179,20 +181,6 @@ function formBase(ctx: SessionContext, agent: number, preListing: boolean) {
   }
 }
 
-function ownerCard(id: number | undefined) {
-  const lead = leadsStore().find((other) => other.id === id)
-  if (!lead) return ''
-  const [first, ...rest] = lead.name.split(' ')
-  return {
-    sw025s01: lead.id,
-    sw025s03: first,
-    sw025s04: rest.join(' '),
-    sw025s05: lead.phone,
-    sw025s06: lead.email,
-    nome: lead.name,
-  }
-}
-
 interface LoadMode {
   view?: boolean
   pending?: boolean
@@ -350,7 +338,6 @@ function targetOf(ctx: SessionContext, create: boolean): DemoListingForm | undef
     id: Math.max(...store.map((other) => other.id)) + 1,
     agent: idOfKey(ctx.field('idConsultorSel')) ?? ctx.user.id,
     ...(owner !== undefined ? { owner } : {}),
-    photos: 0,
     record: {},
     subTypes: [],
     translations: {},
@@ -359,6 +346,7 @@ function targetOf(ctx: SessionContext, create: boolean): DemoListingForm | undef
   }
   store.push(listing)
   forms().listings.set(formId, listing.id)
+  adoptFormPhotos(formId, listing.id)
   return listing
 }
 
@@ -425,12 +413,8 @@ function discardChanges(ctx: SessionContext) {
 
 function totalImages(ctx: SessionContext) {
   const key = ctx.field('keyReg') ?? ''
-  const listing =
-    key !== ''
-      ? listingByKey(ctx, key)
-      : listingFormsStore().find((other) => other.id === forms().listings.get(ctx.field('keyDynamic') ?? ''))
-  if (key !== '' && !listing) return refusal(ctx, LISTING_TEXTS.notFound)
-  return ctx.reply({ error: 0, total: listing?.photos ?? 0 })
+  if (key !== '' && !listingByKey(ctx, key)) return refusal(ctx, LISTING_TEXTS.notFound)
+  return ctx.reply({ error: 0, total: photoTotal(ctx, key, ctx.field('keyDynamic')) ?? 0 })
 }
 
 // -- suspension, deletion, market study ----------------------------------------------------------------

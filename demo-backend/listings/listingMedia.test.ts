@@ -14,9 +14,11 @@ beforeEach(async () => {
   token = await signIn('consultor@tevo.demo')
 })
 
-async function upload(listing: number, name: string) {
+/** Uploads a photo to a listing, or (by its editing id) to a new listing's form. */
+async function upload(listing: number | { form: string }, name: string) {
   const form = new FormData()
-  form.append('keyReg', key(listing))
+  if (typeof listing === 'number') form.append('keyReg', key(listing))
+  else form.append('keyDynamic', listing.form)
   form.append('name', name)
   form.append('file', new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' }))
   const response = await handle(
@@ -39,7 +41,7 @@ describe('the photos of a listing', () => {
   it('seeds placeholders, takes uploads at the end, and keeps their order, tags and main images', async () => {
     expect((await list(507)).imagesAPI).toEqual([])
     const seeded = await list(501)
-    expect(seeded.imagesAPI).toHaveLength(4)
+    expect(seeded.imagesAPI).toHaveLength(8)
     expect(seeded.imagesAPI[0].src_image).toMatch(/^data:image\/svg\+xml,/)
     expect(seeded.imagesPrin.ids).toEqual([seeded.imagesAPI[0].idFixed])
 
@@ -75,6 +77,46 @@ describe('the photos of a listing', () => {
       error: 0,
     })
     expect((await list(507)).imagesAPI.map((photo) => photo.id)).toEqual([c.id, b.id])
+  })
+})
+
+describe("a listing's photos on its card and its quick view", () => {
+  const card = async (nickname: string) =>
+    ((await app.post('listings/load', [['search[value]', nickname]])) as { data: Array<{ image: string }> })
+      .data[0]
+  const quickView = async (id: number) =>
+    ((await app.get(`listings/previewReg/${key(id)}`)) as { header: { images: string[] } }).header.images
+
+  it('show what was uploaded, the main image first on the card', async () => {
+    expect([(await card('Terreno em Sintra')).image, await quickView(507)]).toEqual(['', []])
+    await upload(507, 'a.png')
+    await upload(507, 'b.png')
+    const [a, b] = (await list(507)).imagesAPI
+    expect([(await card('Terreno em Sintra')).image, await quickView(507)]).toEqual([
+      a.src_image,
+      [a.src_image, b.src_image],
+    ])
+    await app.post('listings/saveOrdemImagensPrincipais', [
+      ['idListing', key(507)],
+      ['idImagesFixed', key(b.idFixed)],
+    ])
+    expect((await card('Terreno em Sintra')).image).toBe(b.src_image)
+  })
+
+  it("of a new listing's form become the listing's when its first save makes it", async () => {
+    const form = ((await app.get('listings/new')) as { data: { dynamicIDForm: string } }).data.dynamicIDForm
+    await upload({ form }, 'a.png')
+    const saved = (await app.post('listings/save', [
+      ['keyReg', ''],
+      ['dynamicIDForm', form],
+      ['sw012s03', 'Casa nova'],
+    ])) as { keyReg: string }
+    const id = Number(Buffer.from(saved.keyReg, 'base64').toString())
+    expect((await card('Casa nova')).image).toMatch(/^data:image\/png;base64,/)
+    expect(await quickView(id)).toHaveLength(1)
+    expect(await app.post('listings/checkTotalImagesByListing', [['keyReg', saved.keyReg]])).toMatchObject({
+      total: 1,
+    })
   })
 })
 

@@ -1,10 +1,12 @@
 // Endpoints of a listing's public photos: the list with its main images, the upload, the tag, the
 // main-image choice, the order and the deletion. A saved listing holds its photos by its key; a new
-// one under its form's editing id. The seeded listings start with placeholder pictures drawn here.
+// one under its form's editing id until its first save makes the listing. The seeded listings start
+// with placeholder pictures drawn here. These are the listing's only photos: the lists' cards, the
+// quick view, the rating and the photo count all read them here.
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
-import { listingFormsStore } from './listingsSeed.ts'
+import { listingFormsStore, SEEDED_PHOTOS } from './listingsSeed.ts'
 
 export const MEDIA_TEXTS = {
   mainSaved: 'Imagens principais gravadas com sucesso.',
@@ -38,6 +40,8 @@ interface MediaState {
   photos: Map<string, DemoPhoto[]>
   /** The main images of each owner, by fixed id, in photo order. */
   main: Map<string, number[]>
+  /** The listing each new form's first save made, by the form's editing id. */
+  madeBy: Map<string, number>
 }
 
 const COLOURS = ['#5e50ee', '#187943', '#a75200', '#007482', '#cc191a']
@@ -53,9 +57,9 @@ export function placeholderPicture(label: string, index: number): string {
 }
 
 const mediaStore = defineStore('listingMedia', (): MediaState => {
-  const state: MediaState = { next: 1000, photos: new Map(), main: new Map() }
+  const state: MediaState = { next: 1000, photos: new Map(), main: new Map(), madeBy: new Map() }
   for (const listing of listingFormsStore()) {
-    const count = Math.min(listing.photos, 4)
+    const count = SEEDED_PHOTOS.get(listing.id) ?? 0
     const photos = Array.from({ length: count }, (_, index) => {
       const id = state.next++
       return {
@@ -93,7 +97,7 @@ export function ownerOf(
   key: string | undefined,
   form: string | undefined,
 ): string | null {
-  const id = idOf(key)
+  const id = idOf(key) ?? (form ? mediaStore().madeBy.get(form) : undefined)
   if (id !== undefined) {
     const listing = listingFormsStore().find((row) => row.id === id && !row.deleted)
     return listing ? `listing:${listing.id}` : null
@@ -102,6 +106,46 @@ export function ownerOf(
 }
 
 const photosOf = (owner: string) => mediaStore().photos.get(owner) ?? []
+
+/** The photos a new form took before its first save made the listing become the listing's. */
+export function adoptFormPhotos(form: string, listingId: number): void {
+  const state = mediaStore()
+  state.madeBy.set(form, listingId)
+  const listing = `listing:${listingId}`
+  for (const map of [state.photos, state.main] as Map<string, unknown[]>[]) {
+    const taken = map.get(`form:${form}`)
+    if (taken) map.set(listing, taken)
+    map.delete(`form:${form}`)
+  }
+}
+
+/** A duplicate with photos starts with copies of the original's, main images included. */
+export function copyPhotos(fromId: number, toId: number): void {
+  const state = mediaStore()
+  const copies = photosOf(`listing:${fromId}`).map((photo) => ({ ...photo, id: state.next++ }))
+  state.photos.set(`listing:${toId}`, copies)
+  state.main.set(`listing:${toId}`, [...(state.main.get(`listing:${fromId}`) ?? [])])
+}
+
+/** How many photos the request's listing, or its new form, holds; null when it names neither. */
+export function photoTotal(ctx: SessionContext, key: string | undefined, form: string | undefined) {
+  const owner = ownerOf(ctx, key, form)
+  return owner ? photosOf(owner).length : null
+}
+
+/** A listing's pictures in their order, as the quick view shows them. */
+export const listingPictures = (listingId: number): string[] =>
+  photosOf(`listing:${listingId}`).map((photo) => photo.src)
+
+/** The picture a listing's card shows: its first main image, else its first photo; '' for none. */
+export function mainPicture(listingId: number): string {
+  const owner = `listing:${listingId}`
+  const photos = photosOf(owner)
+  const main = (mediaStore().main.get(owner) ?? [])
+    .map((fixed) => photos.find((photo) => photo.idFixed === fixed))
+    .find((photo) => photo !== undefined)
+  return (main ?? photos[0])?.src ?? ''
+}
 
 function row(photo: DemoPhoto) {
   return {

@@ -4,6 +4,7 @@
 // save of a follow-up is the follow-ups' alone.
 import { followupRoutes, followupsStore } from '../crm/followups.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
+import { nowText } from '../clock.ts'
 
 const SAVE = 'leads/saveSeguimento'
 const followupSave = followupRoutes.find((route) => route.method === 'POST' && route.path === SAVE)!
@@ -12,8 +13,6 @@ const followupSave = followupRoutes.find((route) => route.method === 'POST' && r
 const DONE = 1
 const NOT_DONE = 2
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
 async function quickSave(ctx: SessionContext) {
   const before = followupsStore().length
   const outcome = await followupSave.handler(ctx)
@@ -21,7 +20,7 @@ async function quickSave(ctx: SessionContext) {
   if (ctx.field('seguimentoRapido') !== '1' || list.length === before) return outcome
   const meeting = list[list.length - 1]!
   meeting.state = ctx.field('sw030s09') === '1' ? NOT_DONE : DONE
-  meeting.stateDate = now()
+  meeting.stateDate = nowText()
   return outcome
 }
 

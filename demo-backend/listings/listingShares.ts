@@ -18,6 +18,7 @@ import {
   typologyOf,
 } from './listingsList.ts'
 import type { DemoListingForm } from './listingsSeed.ts'
+import { mainPicture } from './listingMedia.ts'
 
 const SHARE_BASE = 'https://partilha.tevo.demo/'
 const STATE_NAMES: Record<number, string> = {
@@ -102,7 +103,7 @@ function consultantListings(ctx: SessionContext) {
   const listings = allListings().filter((listing) => shares.get(listing.id)?.some((share) => share.by === by))
   const agent = consultantOf(by)
   const rows = listings.map((listing) => ({
-    image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
+    image: mainPicture(listing.id),
     pid: String(listing.record.sw012s02 ?? ''),
     morada: placeOf(listing),
     nickname: String(listing.record.sw012s03 ?? ''),

@@ -71,14 +71,19 @@ describe('the listing actions', () => {
     expect(await favourites()).toEqual(before)
   })
 
-  it('a duplicate without photos opens as a new draft of the form', async () => {
+  it.each([
+    ['without', '0', 0],
+    ['with', '1', 8],
+  ])('a duplicate %s photos opens as a new draft of the form', async (_, photos, count) => {
     const body = await app.post('listings/duplicateReg', [
       ['sw012s01', key(501)],
-      ['photos', '0'],
+      ['photos', photos],
     ])
     const { newId } = body as { newId: string }
     const copy = listingFormsStore().find((listing) => key(listing.id) === newId)
-    expect(copy).toMatchObject({ photos: 0, record: { sw012s70: 1, sw012s03: 'T3 com varanda em Arroios' } })
+    expect(copy).toMatchObject({ record: { sw012s70: 1, sw012s03: 'T3 com varanda em Arroios' } })
+    const images = (await app.post('listings/loadImages', [['keyReg', newId]])) as { imagesAPI: Row[] }
+    expect(images.imagesAPI).toHaveLength(count)
   })
 
   it('a share link puts the listing in the shares sections', async () => {
@@ -97,6 +102,16 @@ describe('the listing actions', () => {
       data: { sw012: { sw012s14: '279.000,00' }, infoConsultor: { nomeUser: 'Rita Almeida' } },
       header: { optionsAction: { showVersionPending: '1' }, pid: 'TV5001' },
     })
+  })
+
+  it.each([
+    [501, { sw025s01: 2001, sw025s03: 'Ana', sw025s04: 'Silva Silva', sw025s05: '913000000' }],
+    [600, {}],
+  ])('the quick view of %i shows the owner lead its form shows', async (id, owner) => {
+    const preview = await app.get(`listings/previewReg/${key(id)}`)
+    const form = await app.get(`listings/viewDetail/${key(id)}`)
+    expect(preview.data.infoLead).toEqual(form.data.infoDataLead || {})
+    expect(preview.data.infoLead).toMatchObject(owner)
   })
 
   it('the rating answers for a listing, and refuses an unknown one', async () => {

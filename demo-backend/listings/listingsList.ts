@@ -9,6 +9,8 @@ import { byValue, matchesSearch, ordered, requestedWindow } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { CONSULTANTS, OFFICES } from '../crm/leadsSeed.ts'
+import { copyPhotos, listingPictures, mainPicture } from './listingMedia.ts'
+import { ownerCard } from './listingOwner.ts'
 import {
   BUSINESS_TYPES,
   CONDITIONS,
@@ -152,6 +154,9 @@ export const typeOf = (listing: DemoListingForm) =>
   allTypes.find((type) => type.id === numberOf(listing.record.sw012s07))
 export const typologyOf = (listing: DemoListingForm) =>
   TYPOLOGIES.find((typology) => typology.sw005s01 === numberOf(listing.record.sw012s08))?.sw005s02 ?? ''
+/** The listing's kind as every screen names it: its property type and its typology. */
+export const kindOf = (listing: DemoListingForm) =>
+  [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' ')
 export const priceNumber = (listing: DemoListingForm) =>
   Number(
     String(listing.record.sw012s14 ?? '')
@@ -212,12 +217,12 @@ function rowOf(listing: DemoListingForm, section: Section, ctx: SessionContext) 
     idListing: toKey(listing.id),
     // A pre-listing has no reference yet; the app names it by its kind.
     pid: String(listing.record.sw012s02 ?? ''),
-    image: listing.photos ? `/images/listings/listing-${(listing.id % 8) + 1}.svg` : '',
+    image: mainPicture(listing.id),
     estado: state,
     preco: String(listing.record.sw012s14 ?? ''),
     currencyL: '',
     currencyR: '€',
-    tipologia: [typeOf(listing)?.desc, typologyOf(listing)].filter(Boolean).join(' '),
+    tipologia: kindOf(listing),
     morada: placeOf(listing),
     nickname: String(listing.record.sw012s03 ?? ''),
     nameAgent: agent?.name ?? '',
@@ -334,15 +339,7 @@ function preview(ctx: SessionContext) {
             sw001s12: officeOf(agent.id),
           }
         : {},
-      infoLead: listing.owner
-        ? {
-            sw025s01: listing.owner,
-            sw025s03: 'Proprietário',
-            sw025s04: String(listing.owner),
-            sw025s06: '',
-            sw025s05: '',
-          }
-        : {},
+      infoLead: ownerCard(listing.owner) || {},
       infoBank: {},
       sw012: {
         ...record,
@@ -352,10 +349,7 @@ function preview(ctx: SessionContext) {
       },
     },
     header: {
-      images: Array.from(
-        { length: Math.min(listing.photos, 4) },
-        (_, i) => `/images/listings/listing-${((listing.id + i) % 8) + 1}.svg`,
-      ),
+      images: listingPictures(listing.id),
       imagePreview: '/images/listings/no-photo.svg',
       rating: ratingOf(listing),
       sw012s04: listing.agent,
@@ -395,7 +389,6 @@ function duplicate(ctx: SessionContext) {
     ...structuredClone(listing),
     id,
     agent: ctx.user.id,
-    photos: ctx.field('photos') === '1' ? listing.photos : 0,
     deleted: false,
     pendingVersion: undefined,
     record: {
@@ -407,6 +400,7 @@ function duplicate(ctx: SessionContext) {
     },
   }
   listingFormsStore().push(copy)
+  if (ctx.field('photos') === '1') copyPhotos(listing.id, id)
   return ctx.reply({ error: 0, msg: LIST_TEXTS.duplicated, newId: toKey(id) })
 }
 

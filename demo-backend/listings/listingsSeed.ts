@@ -25,7 +25,6 @@ export interface DemoListingForm {
   agent: number
   /** The lead who sells it. */
   owner?: number
-  photos: number
   record: WireRecord
   /** The changes auto-saved since the last save, laid over the record until saved or discarded. */
   working?: WireRecord
@@ -177,6 +176,7 @@ interface Seed {
   owner?: number
   state: number
   draft?: 1
+  /** How many photos it starts with; the photo endpoints hold them (listingMedia.ts). */
   photos: number
   nickname: string
   price: string
@@ -195,7 +195,6 @@ function seedListing(seed: Seed): DemoListingForm {
     id: seed.id,
     agent: seed.agent,
     owner: seed.owner,
-    photos: seed.photos,
     subTypes: [],
     translations: {
       en: {
@@ -499,8 +498,14 @@ function networkSeed(n: number): Seed {
 /** How many listings of the network there are beside the form's seeded ones. */
 export const NETWORK_SIZE = 48
 
+const ALL_SEEDS = [...SEEDS, ...Array.from({ length: NETWORK_SIZE }, (_, n) => networkSeed(n))]
+
 // One set of listings that every list, picker, panel and form load reads.
-export const listingFormsStore = defineStore('listingForms', (): DemoListingForm[] => [
-  ...SEEDS.map(seedListing),
-  ...Array.from({ length: NETWORK_SIZE }, (_, n) => seedListing(networkSeed(n))),
-])
+export const listingFormsStore = defineStore('listingForms', (): DemoListingForm[] =>
+  ALL_SEEDS.map(seedListing),
+)
+
+/** How many photos each seeded listing starts with, by its id. */
+export const SEEDED_PHOTOS: ReadonlyMap<number, number> = new Map(
+  ALL_SEEDS.map((seed) => [seed.id, seed.photos]),
+)

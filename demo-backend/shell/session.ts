@@ -241,7 +241,7 @@ export const sessionRoutes: Route[] = [
       ctx.reply({
         error: 0,
         msg: '',
-        infoUser: ctx.user,
+        infoUser: infoUser(ctx.account),
         toolbox: toolboxOf(ctx.account),
         config: serverConfig(),
       }),

@@ -19,7 +19,7 @@ export interface ToolboxLink {
   sw047s12: number
 }
 
-/** The `infoUser` record as the app receives it. */
+/** A seeded user, with the plain id the other records name it by. */
 export interface DemoUser {
   id: number
   id_role: number
@@ -264,9 +264,13 @@ export function seededCountries(): CountryCode[] {
   return [...new Set(SEED.map((seed) => seed.user.country))]
 }
 
+/** The `infoUser` record as the wire carries it: the id as the Base64 text of the number. */
+export type InfoUser = Omit<DemoUser, 'id'> & { id: string }
+
 /** Copies, so that a handler that edits its reply cannot change the account. */
-export function infoUser(account: DemoAccount): DemoUser {
-  return structuredClone(account.user)
+export function infoUser(account: DemoAccount): InfoUser {
+  const user = structuredClone(account.user)
+  return { ...user, id: Buffer.from(String(user.id)).toString('base64') }
 }
 
 export function toolboxOf(account: DemoAccount): ToolboxLink[] {

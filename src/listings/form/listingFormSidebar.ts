@@ -4,7 +4,7 @@
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { userIdOf } from './listingUser'
+import { userIdOf } from '@/shell/store/userId'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
 import type { SaveMode } from './flow/flowRules'
 

@@ -11,7 +11,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
 import type { SessionUser } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { userIdOf } from './listingUser'
+import { userIdOf } from '@/shell/store/userId'
 import type { FieldChange, ListingFormAccess } from './store'
 import { ADDRESS_COLUMNS, DESCRIPTION_COLUMNS, listingFormTable } from './store/listingFormTable'
 

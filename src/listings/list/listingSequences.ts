@@ -2,13 +2,14 @@
 // the back end asks first, the duplicate into the edit form and the website share link, each followed
 // by the refresh of the screen that holds the menu. The dialogs, messages, navigation and host are
 // given, so the sequences run the same in the list, its quick view and the dashboard's panel.
-import { decodeKey, runConfirmed, type Reply } from '@/shell/http/request'
+import { runConfirmed, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { settings } from '@/shell/settings'
 import type { AlertDialogOptions, AlertAnswer } from '@/shell/messages/alertDialog'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import type { SessionUser } from '@/shell/store/types'
+import { userIdOf } from '@/shell/store/userId'
 import type { ListingsModule } from './listingsStore'
 import type { ModuleAccess } from '@/shell/store'
 import { safeMarketStudyUrl } from './listingMenu'
@@ -210,7 +211,7 @@ export function listingSequences(services: SequenceServices) {
       const ownLeader =
         extras.idLeader !== undefined &&
         extras.idLeader !== null &&
-        asNumber(decodeKey(text(user.id))) === asNumber(extras.idLeader)
+        asNumber(userIdOf(user.id)) === asNumber(extras.idLeader)
       let equipaOpcao: 1 | 2 | '' = ''
       if (!(extras.basic === 1 || ownLeader)) {
         const answer = await services

@@ -1,7 +1,7 @@
 // How the listing card and the quick view read a listing: the price text, who sees the rating badge
 // and the nickname, the state colours, the garage and parking lines, the position on the map.
-import { decodeKey } from '@/shell/http/request'
 import type { SessionUser } from '@/shell/store/types'
+import { userIdOf } from '@/shell/store/userId'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 
 export const EMPTY_VALUE = '-----'
@@ -24,7 +24,7 @@ const decodedIds = new WeakMap<SessionUser, string>()
 function userId(user: SessionUser): string {
   let id = decodedIds.get(user)
   if (id === undefined) {
-    id = decodeKey(text(user.id))
+    id = userIdOf(user.id)
     decodedIds.set(user, id)
   }
   return id

@@ -2,7 +2,7 @@
 // 2 (no) or 3 (not applicable); a block computes its switches once, when the portals panel opens, and
 // writes its values into the listing record at once, so the record always holds what the panel shows.
 // The back end applies the same rules again when the flags reach it.
-import { decodeKey } from '@/shell/http/request'
+import { userIdOf } from '@/shell/store/userId'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 
 export type ChannelKey =
@@ -166,7 +166,7 @@ export function mayChangePublication(
   if (!user || !present(record.sw012s72) || text(record.sw012s72) !== text(user.idHUB)) return false
   if (OFFICE_ROLES.includes(Number(user.id_role))) return true
   const consultant = present(record.sw012s04) ? text(record.sw012s04) : ''
-  if (consultant !== '' && consultant === decodeKey(text(user.id))) return true
+  if (consultant !== '' && consultant === userIdOf(user.id)) return true
   const leader = text(user.extras?.idLeader)
   return (
     leader !== '' &&

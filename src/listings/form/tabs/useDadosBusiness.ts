@@ -2,7 +2,7 @@
 // maximum rent, the commission and deed checks, the condominium, the contract's end date and which
 // contract buttons or notes the listing shows.
 import { onScopeDispose } from 'vue'
-import { RequestFailure, decodeKey } from '@/shell/http/request'
+import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
@@ -94,11 +94,6 @@ export function contractButtons({
     result.renew = !(state === 5 && Number(record.sw012s70) === 1)
   }
   return result
-}
-
-export function userIdText(id: unknown): string {
-  const value = text(id)
-  return /^\d+$/.test(value) ? value : decodeKey(value)
 }
 
 export function useDadosBusiness(store: ListingFormAccess, country: () => string) {

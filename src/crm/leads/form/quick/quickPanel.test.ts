@@ -36,13 +36,13 @@ describe('the tab a new lead goes to', () => {
     expect(pickTeamTab(tabs.map(tab), cargos)?.tab).toBe(picked)
   })
 
-  it('the user is found among the team by the id the back end sends Base64-encoded (or plain)', () => {
+  it('the user is found among the team by the id the back end sends Base64-encoded', () => {
     const team = [
       { id: '7', name: 'Ana' },
       { id: '101', name: 'Rita' },
     ]
     expect(ownTeamEntry(team, 'MTAx')?.name).toBe('Rita')
-    expect(ownTeamEntry(team, 101)?.name).toBe('Rita')
+    expect(ownTeamEntry(team, 101)).toBeUndefined()
     expect(ownTeamEntry(team, 'OTk5')).toBeUndefined()
   })
 })

@@ -1,7 +1,6 @@
 // What the quick new contact/lead panel decides without a screen: what the user may create, who is
 // responsible and in which tab the new lead goes.
-import { decodeKey } from '@/shell/http/request'
-import { text } from '@/shell/utils/values'
+import { userIdOf } from '@/shell/store/userId'
 import type { TeamTab, TeamUser } from '../../../shared/leadFormStore'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
 
@@ -26,19 +25,9 @@ export function createTypeOf(can: (action: string, subject: string) => boolean):
 /** The record type a panel starts with: a lead (0) only for a user who may create leads alone. */
 export const startTypeOf = (createType: CreateType | undefined): 0 | 1 => (createType === 'onlyLead' ? 0 : 1)
 
-/**
- * The signed-in user's plain id: the back end sends it Base64-encoded; a plain number (as the demo
- * back end sends it) is taken as it is.
- */
-export function plainUserId(id: unknown): string {
-  const raw = text(id)
-  const decoded = decodeKey(raw)
-  return /^\d+$/.test(decoded) ? decoded : raw
-}
-
 /** The user's own entry among the team consultants. */
 export function ownTeamEntry(users: readonly TeamUser[], userId: unknown): TeamUser | undefined {
-  const me = plainUserId(userId)
+  const me = userIdOf(userId)
   return me === '' ? undefined : users.find((user) => String(user.id) === me)
 }
 
