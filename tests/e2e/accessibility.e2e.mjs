@@ -385,12 +385,10 @@ describe('accessibility', () => {
         await signIn(page)
         await openLeadsList(page)
         await page.locator('.lead-row').first().waitFor()
-        await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur())
 
-        // The first stop of the page leads past the menu and the bars to the content.
-        await tabTo(page, '.skip-to-content', 1)
-        await page.keyboard.press('Enter')
-        assert.match(await focused(page), /^main#main-content\./)
+        // The move puts the focus on the list's heading: the next Tab starts in the content, past the
+        // menu and the bars.
+        await page.waitForFunction(() => document.activeElement?.matches('main#main-content h1') ?? false)
         // The search bar, then the first row's box and the row itself.
         const presses = await tabTo(page, '.lead-row-body', 8)
         assert.ok(presses <= 8)
@@ -415,6 +413,14 @@ describe('accessibility', () => {
         )
         await page.keyboard.press(' ')
         await sheet.waitFor()
+
+        // Opened afresh, the page keeps the browser's focus: its first stop leads past the menu and the
+        // bars to the content.
+        await page.reload()
+        await page.locator('.lead-row').first().waitFor()
+        await tabTo(page, '.skip-to-content', 1)
+        await page.keyboard.press('Enter')
+        assert.match(await focused(page), /^main#main-content\./)
       })
     },
   )
