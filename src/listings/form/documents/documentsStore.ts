@@ -2,14 +2,13 @@
 // store for both lists, told apart by a private flag. Uploads, deletions and the comment and types of
 // each document go to the back end at once, without the listing's save.
 import type { ActionContext, Module } from 'vuex'
-import type { Transfer } from '@/shell/http/ApiClient'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import type { UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { mediaDelete, mediaFormKeys, sendMedia, uploadFiles, uploadMedia } from '../media/mediaKit'
+import { mediaDelete, mediaFormKeys, sendMedia, uploadFiles } from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
 mergeAreaTexts(DOCUMENTS_TEXTS)
@@ -126,30 +125,12 @@ export const documentsStore = {
       return reply
     },
 
-    uploadDocumentos(
-      context: Context,
-      [file, flag, transfer]: [File, PrivateFlag, Transfer?],
-    ): Promise<Reply> {
-      const keys = mediaFormKeys(context)
-      return uploadMedia(
-        isPrivate(flag) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic,
-        keys,
-        { file, transfer },
-        TEXT.upload,
-      )
-    },
-
     uploadSW035(
-      { dispatch }: Context,
+      context: Context,
       payload?: { files?: readonly File[]; private: PrivateFlag; run?: UploadRun },
     ): Promise<Reply[]> {
-      return uploadFiles(
-        payload?.files ?? [],
-        ({ file, transfer }) =>
-          dispatch('uploadDocumentos', [file, payload?.private ?? 0, transfer]) as Promise<Reply>,
-        TEXT.noFiles,
-        payload?.run,
-      )
+      const endpoint = isPrivate(payload?.private) ? SW035_ENDPOINT.upload : SW035_ENDPOINT.uploadPublic
+      return uploadFiles(context, endpoint, payload?.files ?? [], TEXT, payload?.run)
     },
 
     async deleteDocumentos(context: Context, { regDel }: { regDel: DocumentRow['id'] }): Promise<Reply> {

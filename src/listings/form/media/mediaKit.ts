@@ -132,22 +132,26 @@ export const allSelected = (rows: readonly MediaRow[], all: boolean): MediaId[] 
   all ? rows.map((row) => row.id) : []
 
 /**
- * Every file, one after another in the order given, each sent once the previous one has its answer;
- * the first failure stops the rest and is the chain's rejection. Without files, `noFilesText`. The
- * run, when given, shows each file's progress, takes the "Cancelar" and tells which file stopped.
+ * Every file, one after another in the order given, each sent to `endpoint` once the previous one has
+ * its answer; the first failure stops the rest and is the chain's rejection. Without files, the
+ * `noFiles` text. The run, when given, shows each file's progress, takes the "Cancelar" and tells which
+ * file stopped. The form's keys are read once, as the run starts: a move away does not stop the run,
+ * and by its last file the form's modules (its keys, the tab's store) may be gone with the screen.
  */
 export async function uploadFiles(
+  context: { rootState: RootState },
+  endpoint: string,
   files: readonly File[],
-  sendOne: (upload: FileUpload) => Promise<Reply>,
-  noFilesText: string,
+  texts: { upload: string; noFiles: string },
   run?: UploadRun,
 ): Promise<Reply[]> {
-  if (files.length === 0) throw new RequestFailure(t(noFilesText))
+  if (files.length === 0) throw new RequestFailure(t(texts.noFiles))
+  const keys = mediaFormKeys(context)
   type Outcome = { reply: Reply } | { failure: unknown }
   const outcomes = await uploadInSequence<File, Outcome>(
     files,
     (file, transfer) =>
-      sendOne({ file, transfer }).then(
+      uploadMedia(endpoint, keys, { file, transfer }, texts.upload).then(
         (reply) => ({ reply }),
         (failure: unknown) => ({ failure }),
       ),

@@ -61,6 +61,28 @@ describe('the upload chain', () => {
     ])
   })
 
+  // Back pressed while the first file goes: the form's screen, and the modules it held, are gone
+  // before the second file is sent, which still goes to the listing it was picked for.
+  it('sends every file under the keys of the run start, once the form has let its modules go', async () => {
+    const api = test.mock({
+      [`POST ${SW014_ENDPOINT.upload}`]: () => {
+        for (const name of [NAMESPACE_SW014, NAMESPACE_LISTINGS_FORM])
+          if (test.store.hasModule(name)) test.store.unregisterModule(name)
+        return { data: { error: 0 } }
+      },
+    })
+    await photos().actions.uploadSW014({ files: [file('a.jpg'), file('b.jpg')] })
+    expect(api.calls.map((call) => call.fields.slice(0, 5))).toEqual(
+      ['a.jpg', 'b.jpg'].map((name) => [
+        ['keyReg', 'NDI='],
+        ['keyDynamic', 'F9'],
+        ['versionDynamic', 'V3'],
+        ['versionReg', '77'],
+        ['name', name],
+      ]),
+    )
+  })
+
   it('refuses an empty choice without a request', async () => {
     test.mock({})
     expect((await failureOf(photos().actions.uploadSW014({ files: [] }))).message).toBe(

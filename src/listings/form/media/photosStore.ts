@@ -3,7 +3,7 @@
 // form's editing context as it stands at the time of the request.
 import type { ActionContext, Module } from 'vuex'
 import type { Reply } from '@/shell/http/request'
-import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -20,7 +20,6 @@ import {
   sendMedia,
   toggledSelection,
   uploadFiles,
-  uploadMedia,
 } from './mediaKit'
 import {
   mainIdsOf,
@@ -129,23 +128,9 @@ export const photosStore = {
       return reply
     },
 
-    /** One file; the reply is not looked at, since a refused file shows after the reload. */
-    uploadImages(context: Context, payload: File | FileUpload): Promise<Reply> {
-      const keys = mediaFormKeys(context)
-      return uploadMedia(SW014_ENDPOINT.upload, keys, fileUploadOf(payload), TEXT.upload)
-    },
-
     /** Every file, one after another in the order given; the first failure stops the rest. */
-    uploadSW014(
-      { dispatch }: Context,
-      payload?: { files?: readonly File[]; run?: UploadRun },
-    ): Promise<Reply[]> {
-      return uploadFiles(
-        payload?.files ?? [],
-        (upload) => dispatch('uploadImages', upload) as Promise<Reply>,
-        TEXT.noFiles,
-        payload?.run,
-      )
+    uploadSW014(context: Context, payload?: { files?: readonly File[]; run?: UploadRun }): Promise<Reply[]> {
+      return uploadFiles(context, SW014_ENDPOINT.upload, payload?.files ?? [], TEXT, payload?.run)
     },
 
     /** Deletes the rows of the given ids; a refusal shows the action's own text. */

@@ -3,7 +3,7 @@
 // have no tags and no main images, and never touch the listing's preview image.
 import type { ActionContext, Module } from 'vuex'
 import type { Reply } from '@/shell/http/request'
-import { fileUploadOf, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
+import type { UploadRun } from '@/shell/http/uploadSequence'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
@@ -21,7 +21,6 @@ import {
   sendMedia,
   toggledSelection,
   uploadFiles,
-  uploadMedia,
 } from './mediaKit'
 import { PHOTOS_TEXT as TEXT, PHOTOS_TEXTS } from './photosTexts'
 
@@ -101,21 +100,8 @@ export const privatePhotosStore = {
       return reply
     },
 
-    uploadImages(context: Context, payload: File | FileUpload): Promise<Reply> {
-      const keys = mediaFormKeys(context)
-      return uploadMedia(SW080_ENDPOINT.upload, keys, fileUploadOf(payload), TEXT.upload)
-    },
-
-    uploadSW080(
-      { dispatch }: Context,
-      payload?: { files?: readonly File[]; run?: UploadRun },
-    ): Promise<Reply[]> {
-      return uploadFiles(
-        payload?.files ?? [],
-        (upload) => dispatch('uploadImages', upload) as Promise<Reply>,
-        TEXT.noFiles,
-        payload?.run,
-      )
+    uploadSW080(context: Context, payload?: { files?: readonly File[]; run?: UploadRun }): Promise<Reply[]> {
+      return uploadFiles(context, SW080_ENDPOINT.upload, payload?.files ?? [], TEXT, payload?.run)
     },
 
     async deleteImage(context: Context, { regDel }: { regDel: readonly MediaId[] }): Promise<Reply> {
