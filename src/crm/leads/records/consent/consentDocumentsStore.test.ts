@@ -136,6 +136,28 @@ describe('uploads', () => {
     expect(api.calls).toHaveLength(3)
   })
 
+  // Back pressed while the first file goes: the lead form's modules are gone before the next file,
+  // which still goes to the lead it was picked for.
+  it('sends every file under the keys of the run start, once the form has let its modules go', async () => {
+    const api = test.mock({
+      [`POST ${SW281_ENDPOINT.upload}`]: () => {
+        for (const name of [NAMESPACE_SW025_FORM, 'sw281'])
+          if (test.store.hasModule(name)) test.store.unregisterModule(name)
+        return { data: { result: 'OK' } }
+      },
+    })
+    const done = docs().actions.uploadSW281({ files: [file('a.pdf'), file('b.pdf')] })
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    expect(api.calls.map((call) => call.fields.slice(0, 3))).toEqual(
+      ['a.pdf', 'b.pdf'].map((name) => [
+        ['keyReg', 'MTI='],
+        ['keyDynamic', 'F7'],
+        ['name', name],
+      ]),
+    )
+  })
+
   it('without files: "Selecione um documento para carregar"', async () => {
     test.mock({})
     expect((await failureOf(docs().actions.uploadSW281({ files: [] }))).message).toBe(

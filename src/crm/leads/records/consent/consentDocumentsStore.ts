@@ -94,6 +94,32 @@ function formKeys(rootState: RootState) {
   }
 }
 
+/** One file of the consent documents, with the form's keys; every outcome is a result, never a rejection. */
+async function sendConsentDocument(
+  form: ReturnType<typeof formKeys>,
+  { file, transfer }: FileUpload,
+): Promise<UploadResult> {
+  try {
+    const reply = await postForm(
+      SW281_ENDPOINT.upload,
+      [
+        ['keyReg', form.keyReg],
+        ['keyDynamic', form.keyDynamic],
+        ['name', file.name],
+        ['file', file],
+      ],
+      // The upload tells that it stored the file by its `result`, not by a refusal key.
+      { kind: 'write', ownText: '', confirmedBy: { result: 'OK' }, transfer },
+    )
+    return uploadResult(reply, file.name)
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) return uploadResult(null, file.name)
+    if (error.cancelled) return { message: '', error: true, cancelled: true }
+    // A refusal (the upload limit among them) is told by the reply the server sent.
+    return uploadResult(error.reply ?? null, file.name)
+  }
+}
+
 function uploadResult(reply: Reply | null, file: string): UploadResult {
   if (reply && reply.result === MAX_UPLOAD_EXCEEDED) return { message: text(reply.message), error: true }
   if (reply && reply.result === 'OK') return { message: t(SW281_TEXT.uploaded, { file }), error: false }
@@ -180,41 +206,24 @@ export const consentDocumentsStore = {
     },
 
     async uploadSW281(
-      { dispatch }: Context,
+      { rootState }: Context,
       arg: { files?: readonly File[] | null; run?: UploadRun },
     ): Promise<UploadResult[]> {
       const files = arg?.files ?? []
       if (files.length === 0) throw new RequestFailure(t(SW281_TEXT.noFiles))
-      return uploadInSequence(
-        files,
-        (file, transfer) => dispatch('uploadSendSW281', { file, transfer }) as Promise<UploadResult>,
-        { pauseMs: UPLOAD_PAUSE_MS, stopAfter: (result) => result.cancelled === true, run: arg?.run },
-      )
+      // The form's keys are read once, as the run starts: a move away does not stop the run, and by
+      // its last file the form's modules may be gone with the screen.
+      const form = formKeys(rootState)
+      return uploadInSequence(files, (file, transfer) => sendConsentDocument(form, { file, transfer }), {
+        pauseMs: UPLOAD_PAUSE_MS,
+        stopAfter: (result) => result.cancelled === true,
+        run: arg?.run,
+      })
     },
 
     /** One file; every outcome is a result, never a rejection. */
-    async uploadSendSW281({ rootState }: Context, payload: File | FileUpload): Promise<UploadResult> {
-      const { file, transfer } = fileUploadOf(payload)
-      const form = formKeys(rootState)
-      try {
-        const reply = await postForm(
-          SW281_ENDPOINT.upload,
-          [
-            ['keyReg', form.keyReg],
-            ['keyDynamic', form.keyDynamic],
-            ['name', file.name],
-            ['file', file],
-          ],
-          // The upload tells that it stored the file by its `result`, not by a refusal key.
-          { kind: 'write', ownText: '', confirmedBy: { result: 'OK' }, transfer },
-        )
-        return uploadResult(reply, file.name)
-      } catch (error) {
-        if (!(error instanceof RequestFailure)) return uploadResult(null, file.name)
-        if (error.cancelled) return { message: '', error: true, cancelled: true }
-        // A refusal (the upload limit among them) is told by the reply the server sent.
-        return uploadResult(error.reply ?? null, file.name)
-      }
+    uploadSendSW281({ rootState }: Context, payload: File | FileUpload): Promise<UploadResult> {
+      return sendConsentDocument(formKeys(rootState), fileUploadOf(payload))
     },
 
     deleteSW281(_context: Context, id: string | number): Promise<{ message: string }> {
