@@ -19,11 +19,20 @@ export interface UploadProgress {
 }
 
 export class UploadRun {
+  /**
+   * The run is the first part of a longer write (documents, then the step they go with): a move away
+   * does not stop its caller, which sends the rest as the run's screen's (`asScreen`).
+   */
+  readonly goesOn: boolean
   /** The file on its way; null before the first and after the last. */
   readonly progress: ShallowRef<UploadProgress | null> = shallowRef(null)
   /** The place in the choice (from 0) of the file whose result stopped the run, if one did. */
   stoppedAt: number | undefined
   private readonly stop = new AbortController()
+
+  constructor(options: { goesOn?: boolean } = {}) {
+    this.goesOn = options.goesOn ?? false
+  }
 
   get cancelled(): boolean {
     return this.stop.signal.aborted
@@ -94,7 +103,7 @@ export async function uploadInSequence<F, R>(
     (file, transfer) => send(file, { ...transfer, screen }),
     options,
   )
-  if (screen && !screen.live) throw screenLeft()
+  if (screen && !screen.live && !options.run?.goesOn) throw screenLeft()
   return results
 }
 

@@ -8,7 +8,7 @@ import * as feedback from '@/shell/messages/feedback'
 import { rootModule } from '@/shell/store'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { isScreenLeft, openScreen, shownScreen } from './screenScope'
+import { asScreen, isScreenLeft, openScreen, shownScreen } from './screenScope'
 
 const test = useStoreTest()
 const SAVE = { kind: 'write', ownText: 'Problema ao guardar a informação' } as const
@@ -177,6 +177,34 @@ describe("a user's write and the move away", () => {
     expect(await run).toBe('left')
     expect(api.callsTo('demo/upload')).toHaveLength(2)
     await vi.waitFor(() => expect(toasts.done).toHaveBeenCalledTimes(2))
+  })
+
+  it('a run that is the first part of a write hands back its files after the move, and the rest is told', async () => {
+    const first = deferred()
+    const api = test.mock({
+      'POST demo/upload': () =>
+        api.calls.length === 1 ? first.promise : Promise.resolve({ data: { error: 0 } }),
+      'POST demo/step': { data: { error: 0, msg: 'Proposta recusada' } },
+    })
+    const { screen, leave } = showScreen()
+    const files = [new File(['a'], 'a.pdf'), new File(['b'], 'b.pdf')]
+    const write = (async () => {
+      await uploadInSequence(
+        files,
+        (file, transfer) => postForm('demo/upload', { file }, { ...SAVE, transfer }),
+        {
+          run: new UploadRun({ goesOn: true }),
+        },
+      )
+      return asScreen(screen, () => postForm('demo/step', null, SAVE))
+    })()
+    await flushPromises()
+    leave()
+    showScreen()
+    first.resolve({ data: { error: 0 } })
+    expect(await ending(write)).toBe('left')
+    expect(api.calls.map((call) => call.path)).toEqual(['demo/upload', 'demo/upload', 'demo/step'])
+    await vi.waitFor(() => expect(toasts.done).toHaveBeenLastCalledWith('Proposta recusada'))
   })
 
   it('an upload the user stops with "Cancelar" stays stopped after a move', async () => {

@@ -38,6 +38,21 @@ export function shownScreen(): ScreenScope | null {
 }
 
 /**
+ * Runs `start` with what it starts at once (its calls, its dialogs) belonging to `screen` rather than
+ * to the one shown: the rest of a user's write whose first part went on after its screen had gone (an
+ * upload run whose step follows), so that the rest is judged against the screen that asked for it.
+ */
+export function asScreen<T>(screen: ScreenScope | null, start: () => T): T {
+  const before = shown
+  shown = screen
+  try {
+    return start()
+  } finally {
+    shown = before
+  }
+}
+
+/**
  * A new screen's scope, shown from now on; it ends with the calling effect scope (the layouts' frame
  * of one screen), or with the returned `leave`.
  */

@@ -7,6 +7,7 @@ import type { UploadView } from '@/shell/composables/useUploads'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { UploadRun } from '@/shell/http/uploadSequence'
+import { asScreen, shownScreen } from '@/shell/screen/screenScope'
 import { t } from '@/shell/i18n'
 import './proposalPanelsTexts'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
@@ -238,8 +239,10 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
 
   /** The entries under their stored names, uploaded under a run of their own. */
+  // A step's documents are the first part of its write: a move away while they go up still sends the
+  // step, as the write of the screen that asked for it.
   async function stored(entries: readonly DocumentEntry[]): Promise<DocumentEntry[]> {
-    const current = new UploadRun()
+    const current = new UploadRun({ goesOn: true })
     run.value = current
     try {
       return await uploadEntries(entries, (files) => actions.uploadDocs(files, current))
@@ -343,13 +346,14 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
   }
 
   async function upload() {
+    const asked = shownScreen()
     try {
       state.acceptEntries = await stored(state.acceptEntries)
     } catch (error) {
       showError(error)
       return
     }
-    await submitAccept()
+    await asScreen(asked, submitAccept)
   }
 
   async function submitAccept() {
@@ -386,6 +390,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     entries: readonly DocumentEntry[],
     send: (stored: DocumentEntry[]) => Promise<Row>,
   ): Promise<Row | null> {
+    const asked = shownScreen()
     let names: DocumentEntry[]
     try {
       names = entries.length ? await stored(entries) : []
@@ -395,7 +400,7 @@ export function createProposalHost(actions: ProposalActions, screen: ProposalScr
     }
     screen.loading(true)
     try {
-      return await send(names)
+      return await asScreen(asked, () => send(names))
     } catch (error) {
       showError(error)
       return null
