@@ -47,7 +47,7 @@ export const ROUTE_BUDGETS = [
   {
     label: 'leads list',
     // The aim, and the limit since the menus' and the scrollbar's code left the pages behind the
-    // sign-in (about 58 KB): a list that grows past it moves what the first rows do not need behind a
+    // sign-in (about 56 KB): a list that grows past it moves what the first rows do not need behind a
     // lazy import.
     limit: 60 * 1024,
     goal: 60 * 1024,
@@ -55,8 +55,8 @@ export const ROUTE_BUDGETS = [
   },
   {
     label: "lead form's first tab",
-    // The aim, and the limit (it stands near 105 KB): the other tabs, the dialogs and the pickers
-    // come after the first tab is drawn.
+    // The aim, and the limit (the first tab stands under 100 KB): the other tabs, the dialogs and
+    // the pickers come after the first tab is drawn.
     limit: 120 * 1024,
     goal: 120 * 1024,
     modules: [...BEHIND_SIGN_IN, 'src/crm/leads/form/LeadFormScreen.vue'],
