@@ -34,5 +34,7 @@ declare module 'vue-router' {
     breadcrumbNavbar?: BreadcrumbItem[]
     /** Builds `breadcrumbNavbar` at navigation time, for pages whose breadcrumb depends on the user. */
     renderBreadcrumb?: BreadcrumbBuilder
+    /** The name of a page without a breadcrumb (a menu label), for its heading and the page's title. */
+    screenTitle?: string
   }
 }

@@ -95,7 +95,7 @@ export function createRoutes(context: RouteContext): RouteRecordRaw[] {
       path: '/dashboard',
       name: 'dashboard',
       component: DashboardPage,
-      meta: plainPage('Geral', 'manager', { contentClass: 'page-iframe' }),
+      meta: plainPage('Geral', 'manager', { contentClass: 'page-iframe', screenTitle: 'modules.Dashboard' }),
     },
     {
       path: '/notification/list',
