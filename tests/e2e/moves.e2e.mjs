@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { openLeadsList, signIn, STILL, useDemoBrowser, viewports, waitForRequest } from './helpers.mjs'
+import { openLeadsList, signIn, STILL, useDemoBrowser, viewports } from './helpers.mjs'
 
 /** What has the focus: a short description that names the element. @param {import('playwright-core').Page} page */
 const focused = (page) =>
@@ -47,10 +47,9 @@ describe('moves for the keyboard and the screen reader', () => {
           await page.keyboard.press('Enter')
           const sheet = page.getByRole('dialog')
           await sheet.waitFor()
-          const opened = waitForRequest('leads/viewDetail', () => true).catch(() => undefined)
-          await sheet.getByRole('link').or(sheet.getByRole('button')).first().click()
+          // The sheet's first action, after the contact links, views the lead.
+          await sheet.locator('hr ~ button').first().click()
           await page.waitForURL(/\/crm\/leads\/(view|edit)\//)
-          void opened
           const formTitle = await arrivedOnHeading(page)
           assert.match(formTitle, / · Tevo Mobile$/)
 
