@@ -297,6 +297,8 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
+  // `npm start` holds to this port and `npm run dev` moves on when it is taken; PORT moves it.
+  server: { port: Number(process.env.PORT) || 5173 },
   build: {
     target: 'es2020',
     // scripts/check-bundle.mjs reads it to find every chunk the sign-in page pulls in.

@@ -1,18 +1,18 @@
 // Loads "/" of a build in a headless browser, as a phone's first visit, and lists every JavaScript
 // file fetched until the sign-in form shows, beside the set scripts/check-bundle.mjs counts; it fails
 // when the two differ. Files fetched after the form shows (prefetches) are listed apart.
-//   node scripts/first-load.mjs [dist folder, default dist] [--port N, default 4302]
+//   node scripts/first-load.mjs [dist folder, default dist] [--port N]
+// It serves the build on --port N, else on FIRST_LOAD_PORT, else on a port that is free.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
-import { servePreview } from '../tests/e2e/preview.mjs'
+import { freePort, givenPort, servePreview } from '../tests/e2e/preview.mjs'
 import { firstVisitChunks } from './check-bundle.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
 const args = process.argv.slice(2)
-const portAt = args.indexOf('--port')
-const port = portAt >= 0 ? Number(args.splice(portAt, 2)[1]) : 4302
+const port = givenPort(args, 'FIRST_LOAD_PORT') ?? (await freePort())
 const outDir = args[0] ?? 'dist'
 const baseURL = `http://127.0.0.1:${port}`
 if (!existsSync(resolve(root, outDir, 'index.html'))) {

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, test } from 'node:test'
-import { CONSULTANT_PANELS, leadFormTabs } from './panels.mjs'
+import { faults, focused, seriousViolations } from './audits.mjs'
 import {
   base64Key,
   FOLLOWUPS_LEAD_KEY,
@@ -20,135 +18,8 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  revealSidebar,
 } from './helpers.mjs'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/**
- * Violations a library leaves that cannot be mended from this app, by rule and element, each with
- * its reason. None is left today; one added here must say why.
- * @type {{ rule: string, target: RegExp, reason: string }[]}
- */
-const ALLOWED = []
-
-/**
- * Runs axe-core (WCAG 2.1 A and AA, and the order of the headings) on the page as it is now and
- * resolves its serious and critical violations and any heading that skips a level, one line per
- * element. The source goes in through `evaluate`, which the page's content
- * security policy does not govern, where a script tag of it would be refused.
- * @param {import('playwright-core').Page} page
- */
-async function seriousViolations(page) {
-  const violations = await page.evaluate(async (source) => {
-    const scope = /** @type {any} */ (window)
-    if (!scope.axe) new Function(source)()
-    const results = await scope.axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      // A heading that skips a level breaks the outline a screen reader moves by.
-      rules: { 'heading-order': { enabled: true } },
-      resultTypes: ['violations'],
-    })
-    return results.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary ?? '' })),
-    }))
-  }, axeSource)
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'heading-order')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !ALLOWED.some((a) => a.rule === v.id && a.target.test(n.target)))
-        .map((n) => `${v.impact} ${v.id} on ${n.target}: ${n.summary.replace(/\s+/g, ' ')}`),
-    )
-}
-
-// The smallest target a finger hits reliably, in CSS pixels.
-const TOUCH_PX = 44
-
-/**
- * Every visible, enabled control on the page that a finger may miss, as "tag "name" w×h px": one
- * smaller than a finger passes only where the points half a finger from its centre (left, right,
- * above, below) still land on it or on its label. A control whose centre something else covers is
- * not visible and not measured.
- * @param {import('playwright-core').Page} page
- */
-function smallTargets(page) {
-  return page.evaluate((size) => {
-    const CONTROLS = [
-      'a[href]',
-      'button',
-      'input:not([type="hidden"])',
-      'select',
-      'textarea',
-      '[role="button"]',
-      '[role="switch"]',
-      '[role="checkbox"]',
-      '[role="tab"]',
-      '[role="combobox"]',
-      '[draggable="true"]',
-      '[data-drag-handle]',
-      '.multiselect',
-    ].join(', ')
-    const reach = size / 2 - 1
-    // The search line among a select's chosen tags is reached through the select's whole box.
-    /** @param {Element} control @param {Element | null} hit */
-    const lands = (control, hit) =>
-      !!hit &&
-      (control.contains(hit) ||
-        /** @type {HTMLLabelElement | null} */ (hit.closest('label')?.control ?? null) === control ||
-        (control.matches('.multiselect-tags-search') &&
-          control.closest('.multiselect')?.contains(hit) === true))
-    const small = []
-    for (const control of document.querySelectorAll(CONTROLS)) {
-      if (/** @type {HTMLButtonElement} */ (control).disabled) continue
-      if (control.closest('[aria-hidden="true"], [inert]') || control.getClientRects().length === 0) continue
-      if (getComputedStyle(control).visibility === 'hidden') continue
-      let box = control.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) continue
-      if (Math.round(box.width) >= size && Math.round(box.height) >= size) continue
-      control.scrollIntoView({ block: 'center', inline: 'center' })
-      box = control.getBoundingClientRect()
-      const x = box.x + box.width / 2
-      const y = box.y + box.height / 2
-      if (!lands(control, document.elementFromPoint(x, y))) continue
-      const around = [
-        [x - reach, y],
-        [x + reach, y],
-        [x, y - reach],
-        [x, y + reach],
-      ]
-      if (around.every(([px, py]) => lands(control, document.elementFromPoint(px, py)))) continue
-      const name = (control.getAttribute('aria-label') || control.textContent || control.className)
-        .trim()
-        .replace(/\s+/g, ' ')
-        .slice(0, 40)
-      small.push(
-        `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)} px`,
-      )
-    }
-    window.scrollTo(0, 0)
-    return [...new Set(small)]
-  }, TOUCH_PX)
-}
-
-/**
- * The page's serious violations and, on a phone, its small targets.
- * @param {import('playwright-core').Page} page
- */
-async function faults(page) {
-  const found = await seriousViolations(page)
-  if ((page.viewportSize()?.width ?? 0) <= viewports.phone.width) found.push(...(await smallTargets(page)))
-  return found
-}
-
-/** Focus's place, as a selector-like text a failed assertion can show. @param {import('playwright-core').Page} page */
-const focused = (page) =>
-  page.evaluate(() => {
-    const active = document.activeElement
-    if (!active || active === document.body) return 'body'
-    return `${active.tagName.toLowerCase()}${active.id ? `#${active.id}` : ''}.${[...active.classList].join('.')}`
-  })
 
 /** Presses Tab until `selector` has focus, at most `limit` times; resolves the number of presses. */
 async function tabTo(page, selector, limit) {
@@ -266,7 +137,7 @@ describe('accessibility', () => {
           await goInApp(page, '/crm/leads/visitas')
           await page.locator('.visit-row').first().waitFor()
           const button = page.getByRole('button', { name: 'Nova visita', exact: true })
-          if (!(await button.isVisible())) await page.getByRole('button', { name: /^Filtros/ }).click()
+          await revealSidebar(button, page.getByRole('button', { name: /^Filtros/ }))
           await button.click()
           const form = page.locator('[data-panel="visit-form-normal"]')
           await form.getByText('Nova visita').first().waitFor()
@@ -297,85 +168,6 @@ describe('accessibility', () => {
       }
     })
   }
-
-  for (const [size, viewport] of [
-    ['phone', viewports.phone],
-    ['desktop', viewports.desktop],
-  ]) {
-    test(
-      `axe finds nothing serious and a finger nothing small on the panels and dialogs a consultant opens (${size})`,
-      { timeout: 300_000 },
-      async () => {
-        /** @type {Record<string, string[]>} */
-        const found = {}
-        for (const { name, open } of CONSULTANT_PANELS) {
-          await withPage({ viewport, ...STILL }, async (page) => {
-            await open(page)
-            const faultsHere = await faults(page)
-            if (faultsHere.length) found[name] = faultsHere
-          })
-        }
-        await withPage({ viewport, ...STILL }, async (page) => {
-          for await (const [key] of leadFormTabs(page)) {
-            const faultsHere = await faults(page)
-            if (faultsHere.length) found[`the lead form's tab ${key}`] = faultsHere
-          }
-        })
-        assert.deepEqual(found, {})
-      },
-    )
-  }
-
-  test(
-    'each panel and dialog takes focus and holds Tab; Escape closes a panel (a locked dialog stays), and focus comes back',
-    { timeout: 300_000 },
-    async () => {
-      for (const { name, open, locked, dropdown } of CONSULTANT_PANELS) {
-        await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-          const panel = await open(page)
-          // Held by its element: a panel that goes when it closes is still asked where focus is.
-          const element = await panel.elementHandle()
-          assert.ok(element)
-          /** Where focus is, against the panel: "in", "out" (on a control of the page) or "body". */
-          const place = () =>
-            element.evaluate((box) => {
-              const active = document.activeElement
-              if (!active || active === document.body || active === document.documentElement) return 'body'
-              return box.contains(active) ? 'in' : 'out'
-            })
-          if (!dropdown) {
-            await page.waitForFunction((box) => box.contains(document.activeElement), element)
-            // Escape from the panel itself: a locked dialog ignores it.
-            if (locked) {
-              await page.keyboard.press('Escape')
-              assert.equal(await place(), 'in', `${name}: Escape moved focus to ${await focused(page)}`)
-              assert.equal(await panel.isVisible(), true, `${name} is closed by its buttons only`)
-            }
-            const seen = new Set()
-            for (let press = 0; press < 24; press++) {
-              await page.keyboard.press(press % 6 === 5 ? 'Shift+Tab' : 'Tab')
-              assert.equal(await place(), 'in', `${name}: Tab left it for ${await focused(page)}`)
-              seen.add(await focused(page))
-            }
-            assert.ok(seen.size > 1, `${name}: Tab goes round its controls`)
-          }
-          if (locked) await panel.locator(locked).click()
-          else await page.keyboard.press('Escape')
-          await panel.waitFor({ state: 'hidden' })
-          // Focus comes back in the closing update or, for an opener redrawn by it, on the next frame.
-          await page.evaluate(
-            () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-          )
-          assert.equal(await place(), 'out', `${name}: focus came back to ${await focused(page)}`)
-          assert.equal(
-            await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement).checkVisibility()),
-            true,
-            `${name}: focus came back to ${await focused(page)}, which is not shown`,
-          )
-        })
-      }
-    },
-  )
 
   test(
     'a lead opens from the keyboard, past the menu, and its sheet gives focus back',

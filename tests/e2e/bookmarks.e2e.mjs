@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { demo, screenshot, signIn, viewports, waitForRequest, STILL, useDemoBrowser } from './helpers.mjs'
+import {
+  demo,
+  screenshot,
+  signIn,
+  viewports,
+  waitForRequest,
+  STILL,
+  useDemoBrowser,
+  revealSidebar,
+} from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const sidebar = (page) => page.locator('.listview-sidebar')
@@ -47,7 +56,7 @@ async function openList(page) {
 
 /** The sidebar is a panel on a phone; on a desktop it is always there. */
 async function showSidebar(/** @type {import('playwright-core').Page} */ page) {
-  if (!(await sidebar(page).isVisible())) await page.locator('.listview-menu-toggle').click()
+  await revealSidebar(sidebar(page), page.locator('.listview-menu-toggle'))
   await sidebar(page).waitFor({ state: 'visible' })
 }
 

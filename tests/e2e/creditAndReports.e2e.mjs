@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { field, screenshot, signIn, viewports, waitForRequest, STILL, useDemoBrowser } from './helpers.mjs'
+import {
+  field,
+  screenshot,
+  signIn,
+  viewports,
+  waitForRequest,
+  STILL,
+  useDemoBrowser,
+  revealSidebar,
+} from './helpers.mjs'
 
 const MANAGER = 'gestor@tevo.demo'
 
@@ -8,7 +17,7 @@ const MANAGER = 'gestor@tevo.demo'
 const sidebar = (page) => page.locator('.processes-sidebar')
 
 async function showSidebar(/** @type {import('playwright-core').Page} */ page) {
-  if (!(await sidebar(page).isVisible())) await page.locator('.listview-menu-toggle').click()
+  await revealSidebar(sidebar(page), page.locator('.listview-menu-toggle'))
   await sidebar(page).waitFor({ state: 'visible' })
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { baseURL, signIn, takeViolations, useBrowser } from './helpers.mjs'
+import { baseURL, signIn, takeViolations, useBrowser, waitUntil } from './helpers.mjs'
 
 /** @param {string} policy @returns {Map<string, string[]>} */
 function directives(policy) {
@@ -73,10 +73,7 @@ describe('content security policy', () => {
       })
       assert.equal(ran, false, 'the inline script did not run')
       // The report comes through the browser's console or an event, a moment after the refusal.
-      await assert.doesNotReject(
-        poll(() => takeViolations(page, /script-src/).length > 0),
-        'the refusal is reported',
-      )
+      await waitUntil('the refusal is reported', () => takeViolations(page, /script-src/).length > 0)
     })
   })
 
@@ -92,9 +89,9 @@ describe('content security policy', () => {
       for (const id of ['92', '93']) {
         await page.goto(toolboxPath(id))
         await page.locator('iframe.toolbox-frame').waitFor({ state: 'attached' })
-        await assert.doesNotReject(
-          poll(() => takeViolations(page, /frame-src/).length > 0),
+        await waitUntil(
           `link ${id}: the frame is refused`,
+          () => takeViolations(page, /frame-src/).length > 0,
         )
         const appFrames = page
           .frames()
@@ -108,12 +105,3 @@ describe('content security policy', () => {
     })
   })
 })
-
-/** @param {() => boolean} condition */
-async function poll(condition, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}

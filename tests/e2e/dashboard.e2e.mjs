@@ -83,7 +83,10 @@ describe('dashboard', () => {
         const form = page.locator('[data-card="quick-followup"]')
         await chooseLeadAndType(page, form)
         await form.getByLabel('Data do evento', { exact: true }).click()
-        await page.locator('.dp--menu .dp--today').click()
+        // The calendar plays in over the page: a tap before it stands still may miss its day.
+        const calendar = page.locator('.dp--menu')
+        await settled(calendar)
+        await calendar.locator('.dp--today').click()
         await pickHour(page, form, '09', '30')
         await form.getByPlaceholder('Seguimento').fill('Ligar ao cliente')
         await form.getByRole('button', { name: 'Criar seguimento' }).click()

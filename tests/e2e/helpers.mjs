@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { after, before, beforeEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
@@ -59,8 +59,8 @@ export async function newPage(browser, options = {}) {
     ...rest,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   })
-  // The driver's waits follow the test's own time limit too: a page that answers late on a busy
-  // machine is still answered, and one that never does fails with the test.
+  // The driver's waits follow the test's own time limit (see `withPage`), never a fixed time: a page
+  // that answers late on a busy machine is still answered, and one that never does fails with the test.
   context.setDefaultTimeout(0)
   const page = /** @type {TestPage} */ (await context.newPage())
   if (CPU_SLOWDOWN > 1) {
@@ -142,9 +142,15 @@ export async function screenshot(page, name) {
 
 /** @param {string} path @param {RequestInit} [init] */
 async function control(path, init) {
-  const response = await fetch(`${baseURL}/__demo/${path}`, init)
-  if (!response.ok)
-    throw new Error(`demo back end: ${init?.method ?? 'GET'} /__demo/${path} gave ${response.status}`)
+  const what = `${init?.method ?? 'GET'} /__demo/${path}`
+  // A back end that stops answering holds the test no longer than its time.
+  const signal = currentTest?.signal
+  const response = await fetch(`${baseURL}/__demo/${path}`, { ...init, signal }).catch((error) => {
+    throw signal?.aborted
+      ? new Error(`demo back end: ${what} got no answer before the test's time ran out`)
+      : error
+  })
+  if (!response.ok) throw new Error(`demo back end: ${what} gave ${response.status}`)
   const text = await response.text()
   return text ? JSON.parse(text) : undefined
 }
@@ -186,33 +192,98 @@ export async function lastRequest(path) {
 }
 
 /**
- * The test under way, so a wait can end with it: a wait on a request or a state follows the test's own
- * time limit (its `timeout`, or the runner's `--test-timeout`), never a fixed time that a busy
- * machine can exceed.
+ * The test under way, while it runs, so that a wait ends with it: a wait on a request or a state
+ * follows the test's own time limit (its `timeout`, or the runner's `--test-timeout`), never a fixed
+ * time that a busy machine can exceed.
  * @type {import('node:test').TestContext | undefined}
  */
 let currentTest
+/**
+ * Settles with the error that ended the step under way when the test's time ran out, or undefined.
+ * @type {Promise<unknown> | undefined}
+ */
+let cutOff
 beforeEach((t) => {
   currentTest = t
+  cutOff = undefined
 })
+
+/** An error's text, without the colours the driver gives it for a terminal. @param {unknown} error */
+const errorText = (error) =>
+  // eslint-disable-next-line no-control-regex
+  String(error instanceof Error ? error.message : error).replace(/\u001b\[\d+m/g, '')
+
+/**
+ * What a step that was cut off was waiting for, in a line: the driver's call and the first line of its
+ * log (the locator or address it waited for), or the first line of another error.
+ * @param {unknown} error
+ */
+function stepOf(error) {
+  const lines = errorText(error).split('\n')
+  const call = /^((?:locator|page|frame|browserContext|elementHandle)\.\w+):/.exec(lines[0])?.[1]
+  if (!call) return lines[0]
+  const log = lines.findIndex((line) => /^\s*(Call log:|=+ logs =+)\s*$/.test(line))
+  const awaited = log >= 0 ? lines[log + 1]?.replace(/^\s*-?\s*/, '') : undefined
+  return awaited ? `${call}, ${awaited}` : call
+}
+
+// node:test does not tell a test its time limit, only, through its signal, that the time has run out;
+// it then reports "test timed out" and nothing of the step the test was in. The step's own error says
+// it: `withPage` closes the page then, which ends the driver's wait under way with its own error, and
+// that error goes into the test's report, under its failure.
+afterEach(async (t) => {
+  currentTest = undefined
+  if (cutOff === undefined) return
+  // A step that is no wait of the driver's nor of the request log's may not end at once: the report
+  // waits a little for it, and names no step when it does not end.
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer
+  const error = await Promise.race([cutOff, new Promise((resolve) => (timer = setTimeout(resolve, 10_000)))])
+  clearTimeout(timer)
+  if (error === undefined) return
+  t.diagnostic(`cut off at its time limit in: ${stepOf(error)}`)
+  for (const line of errorText(error).split('\n')) if (line.trim()) t.diagnostic(`  ${line}`)
+})
+
+const anyRequest = () => true
 
 /**
  * Polls the demo back end's log until a request to `path` matches; the oldest match wins. Without
- * `timeoutMs` it waits as long as the test may run.
+ * `timeoutMs` it waits as long as the test may run. Its error says what it waited for.
  * @param {string} path
  * @param {(request: DemoRequest, index: number) => boolean} [predicate]
  * @param {number} [timeoutMs]
  * @returns {Promise<DemoRequest>}
  */
-export async function waitForRequest(path, predicate = () => true, timeoutMs = Infinity) {
+export async function waitForRequest(path, predicate = anyRequest, timeoutMs = Infinity) {
   const deadline = Date.now() + timeoutMs
   const signal = currentTest?.signal
+  let seen = 0
+  const matching = predicate === anyRequest ? '' : ` matching ${String(predicate).replace(/\s+/g, ' ')}`
+  const what = () => `no request to "${path}"${matching} (${seen} to that path so far)`
   for (;;) {
-    const found = (await demo.requests(path)).find(predicate)
+    const requests = await demo.requests(path).catch((error) => {
+      if (signal?.aborted) throw new Error(`${what()} before the test's time ran out`)
+      throw error
+    })
+    seen = requests.length
+    const found = requests.find(predicate)
     if (found) return found
-    if (Date.now() > deadline) throw new Error(`no matching request to "${path}" within ${timeoutMs} ms`)
-    if (signal?.aborted) throw new Error(`no matching request to "${path}" before the test's time ran out`)
+    if (Date.now() > deadline) throw new Error(`${what()} within ${timeoutMs} ms`)
+    if (signal?.aborted) throw new Error(`${what()} before the test's time ran out`)
     await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/**
+ * Polls `condition` until it holds, as long as the test may run; `what` names it in the error.
+ * @param {string} what @param {() => boolean | Promise<boolean>} condition
+ */
+export async function waitUntil(what, condition) {
+  const signal = currentTest?.signal
+  while (!(await condition())) {
+    if (signal?.aborted) throw new Error(`not so before the test's time ran out: ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
 
@@ -261,14 +332,33 @@ export function useBrowser() {
      */
     async withPage(options, run) {
       if (!browser) throw new Error('the browser did not start')
+      const signal = currentTest?.signal
+      if (signal?.aborted) throw new Error("the test's time ran out before its page opened")
       const page = await newPage(browser, options)
+      /** @type {(error: unknown) => void} */
+      let settleCutOff = () => {}
+      // The test's time has run out: the page goes, and the step under way fails with its own error.
+      const cut = () => {
+        cutOff = new Promise((resolve) => (settleCutOff = resolve))
+        void page
+          .context()
+          .close()
+          .catch(() => undefined)
+      }
+      signal?.addEventListener('abort', cut, { once: true })
+      if (signal?.aborted) cut()
       try {
         await run(page)
         assert.deepEqual(page.violations, [], 'the page broke its content security policy')
+      } catch (error) {
+        settleCutOff(error)
+        throw error
       } finally {
+        signal?.removeEventListener('abort', cut)
+        settleCutOff(undefined)
         // A request still passing through a test's route when the test ends (a reload the last step
         // set off) finds its reply gone with the page: that handler's failure is not the test's.
-        await page.unrouteAll({ behavior: 'ignoreErrors' })
+        await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
         await page.context().close()
       }
     },
@@ -543,6 +633,17 @@ export const proposalsSidebarEntry = (page, name) =>
 /** The proposals screen's sidebar, which a phone keeps closed until "Filtros" opens it. @param {import('playwright-core').Page} page */
 export async function openProposalsSidebar(page) {
   const sidebar = page.locator('[data-sidebar="proposals"]')
-  if (!(await sidebar.isVisible())) await page.getByRole('button', { name: 'Filtros' }).click()
+  await revealSidebar(sidebar, page.getByRole('button', { name: 'Filtros' }))
   await settled(sidebar)
+}
+
+/**
+ * Shows a list screen's sidebar, or what `sidebar` finds in it: a desktop draws it beside the list, a
+ * phone keeps it closed until `opener` opens it. Its code comes in a chunk of its own, maybe after the
+ * rows, so the one or the other is waited for before the choice.
+ * @param {import('playwright-core').Locator} sidebar @param {import('playwright-core').Locator} opener
+ */
+export async function revealSidebar(sidebar, opener) {
+  await sidebar.or(opener).filter({ visible: true }).first().waitFor()
+  if (!(await sidebar.isVisible())) await opener.click()
 }

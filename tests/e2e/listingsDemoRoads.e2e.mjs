@@ -10,6 +10,7 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  revealSidebar,
 } from './helpers.mjs'
 
 /** Collects the store's complaints of the console: a mutation or action no module answers. */
@@ -92,7 +93,7 @@ describe('the demo listings', () => {
       await goInApp(page, '/crm/leads/visitas')
       await page.locator('.visit-row').first().waitFor()
       const newVisit = page.getByRole('button', { name: 'Nova visita', exact: true })
-      if (!(await newVisit.isVisible())) await page.getByRole('button', { name: /^Filtros/ }).click()
+      await revealSidebar(newVisit, page.getByRole('button', { name: /^Filtros/ }))
       await newVisit.click()
       const form = page.locator('[data-panel="visit-form-normal"]')
       await form.getByText('Nova visita').first().waitFor()

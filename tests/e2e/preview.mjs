@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process'
 import { get as httpGet } from 'node:http'
 import { get as httpsGet } from 'node:https'
+import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -37,6 +38,39 @@ export function spawnPreview({ outDir, port, stdio, config }) {
       env: { ...process.env, DEMO_SEED_DRAFTS: process.env.DEMO_SEED_DRAFTS ?? '0' },
     },
   )
+}
+
+/**
+ * A port of 127.0.0.1 that nothing listens on, as the system hands one out, for a preview to take
+ * next; another program could take it first, when the preview exits at once on it (`--strictPort`).
+ * @returns {Promise<number>}
+ */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.on('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      )
+    })
+  })
+}
+
+/**
+ * The port a script is told to serve on: `--port N` among its arguments (taken out of them), else the
+ * environment variable `variable`; undefined when neither says.
+ * @param {string[]} args @param {string} variable @returns {number | undefined}
+ */
+export function givenPort(args, variable) {
+  const at = args.indexOf('--port')
+  const given = at >= 0 ? (args.splice(at, 2)[1] ?? '') : process.env[variable]
+  if (at < 0 && (given === undefined || given === '')) return undefined
+  const port = Number(given)
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`${at >= 0 ? '--port' : variable} needs a port number, not "${given}"`)
+  return port
 }
 
 /** Whether the preview answers its root with a 200 (over TLS, whatever its certificate). */

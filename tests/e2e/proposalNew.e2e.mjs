@@ -89,6 +89,9 @@ describe('new proposal', () => {
         await documentRow.locator('input').fill('Proposta assinada')
         await screenshot(page, 'proposal-new-filled')
 
+        // The sent list loads again a moment after the save's answer, maybe before this test reads the
+        // log: its loads are counted before the tap that sets it off.
+        const sentLoads = await requestCount(SENT)
         const save = await tapUntilSent(pane.locator('[data-action="save-new-proposal"]'), SAVE)
         assert.deepEqual(
           ['sw131s04', 'sw131s06', 'sw131s26', 'sw131s28', 'sw132s03[]', 'fileLegenda[]'].map((name) =>
@@ -105,7 +108,6 @@ describe('new proposal', () => {
           ],
         )
         assert.match(field(save, 'sw131s09[]') ?? '', /proposta\.pdf$/)
-        const sentLoads = await requestCount(SENT)
         const done = page.locator('.swal2-popup')
         await done.getByText('Proposta submetida com sucesso.').waitFor()
         await done.locator('.swal2-confirm').click()

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { demo, screenshot, signIn, viewports, waitForRequest, STILL, useDemoBrowser } from './helpers.mjs'
+import {
+  demo,
+  screenshot,
+  signIn,
+  viewports,
+  waitForRequest,
+  STILL,
+  useDemoBrowser,
+  revealSidebar,
+} from './helpers.mjs'
 
 /** @param {import('playwright-core').Page} page */
 const sidebar = (page) => page.locator('.processes-sidebar')
@@ -12,7 +21,7 @@ async function openList(page, path) {
 }
 
 async function showSidebar(/** @type {import('playwright-core').Page} */ page) {
-  if (!(await sidebar(page).isVisible())) await page.locator('.listview-menu-toggle').click()
+  await revealSidebar(sidebar(page), page.locator('.listview-menu-toggle'))
   await sidebar(page).waitFor({ state: 'visible' })
 }
 
@@ -99,10 +108,7 @@ describe('sales and lease processes', () => {
         const popup = page.locator('.swal2-popup')
         await popup.waitFor()
         await popup.locator('.swal2-confirm').click()
-        for (let tries = 0; (await demo.requests('salesprocess/lease')).length === optionLoads; tries++) {
-          assert.ok(tries < 100, 'the bookmark options were not read again')
-          await new Promise((resolve) => setTimeout(resolve, 100))
-        }
+        await waitForRequest('salesprocess/lease', (_, index) => index >= optionLoads)
         await manager.waitFor({ state: 'detached' })
       })
     },

@@ -10,6 +10,7 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  revealSidebar,
 } from './helpers.mjs'
 
 /** A labelled row of a visit panel. @param {import('playwright-core').Locator} panel @param {string} label */
@@ -52,7 +53,7 @@ async function pickWhen(panel) {
 /** Opens the filter sidebar where it hides on a phone. @param {import('playwright-core').Page} page */
 async function sidebarButton(page, name) {
   const button = page.getByRole('button', { name, exact: true })
-  if (!(await button.isVisible())) await page.getByRole('button', { name: /^Filtros/ }).click()
+  await revealSidebar(button, page.getByRole('button', { name: /^Filtros/ }))
   return button
 }
 

@@ -182,6 +182,8 @@ describe('the submit checks, the first failure wins', () => {
   it.each([
     [4, 9],
     [5, 5],
+    // The sidebar counts role 13 among the managers; the flow does not.
+    [13, 9],
   ])('a role %i draft save on a pre-listing form with state 5 sends state %i', async (role, sent) => {
     signIn(role)
     form().state.formPreAngariacao = 1

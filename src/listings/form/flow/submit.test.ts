@@ -475,7 +475,20 @@ describe('the mediation contract', () => {
     scope.stop()
   })
 
-  it('a reactivation sends the months chosen in the dialog and loads the listing anew', async () => {
+  it.each([
+    [
+      'a listing opened to view sends the months chosen in the dialog and loads the listing anew',
+      1,
+      [
+        ['sw012s01', KEY],
+        ['sw012s17', '2026-01-01'],
+        ['sw012s18', '2026-10-01'],
+        ['sw012s68', '9'],
+      ],
+    ],
+    ['a listing being edited sends nothing: the dates go with its next save', '', undefined],
+  ] as const)('a reactivation answered in the dialog: %s', async (_case, mode, sent) => {
+    form().state.modeFormAction = mode
     const api = test.mock({
       'POST listings/modalCreateNewContratoMediacao': ok({
         data: { sw012s17: '', sw012s18: '', sw012s68: '6' },
@@ -486,13 +499,8 @@ describe('the mediation contract', () => {
       'listingForm::contract': () => ({ sw012s17: '2026-01-01', sw012s18: '2026-10-01', sw012s68: '9' }),
     })
     await chain.actionForm('reativar_contrato')
-    expect(api.callsTo('listings/saveNewContratoMediacao')[0]?.fields).toEqual([
-      ['sw012s01', KEY],
-      ['sw012s17', '2026-01-01'],
-      ['sw012s18', '2026-10-01'],
-      ['sw012s68', '9'],
-    ])
-    expect(reload).toHaveBeenCalledOnce()
+    expect(api.callsTo('listings/saveNewContratoMediacao')[0]?.fields).toEqual(sent)
+    expect(reload).toHaveBeenCalledTimes(sent ? 1 : 0)
     scope.stop()
   })
 })
@@ -567,7 +575,6 @@ describe('the form going while the chain waits', () => {
     form().state.modeFormAction = 1
     const api = test.mock({ 'POST listings/getModalWebsiteStatus': ok() })
     const portals = lazyDialog<void, boolean>(async () => ({ default: Portals }))
-    let next = () => undefined as void
     const screen = effectScope()
     screen.run(() => openScreen())
     const { chain, scope, goTo } = setUp({
@@ -576,7 +583,7 @@ describe('the form going while the chain waits', () => {
     const approval = chain.actionForm('aprovar_list')
     await vi.waitFor(() => expect(document.querySelector('[data-dialog="portals"]')).not.toBeNull())
     const seguinte = document.querySelector<HTMLButtonElement>('[data-dialog="portals"] button')!
-    next = () => seguinte.click()
+    const next = () => seguinte.click()
 
     // The back button: the screen goes, and the flow with it.
     screen.stop()
