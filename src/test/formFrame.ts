@@ -8,7 +8,7 @@ import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import FormTabTopBar from '@/shell/form/FormTabTopBar.vue'
 import type { TabRow } from '@/shell/form/tabRegistry'
 import { i18n } from '@/shell/i18n'
-import { SIDEBAR_LEFT_TARGET_ID } from '@/shell/layouts/content/targets'
+import { withSidebarTargets } from './layoutTargets'
 import { storeKey } from '@/shell/store'
 import { installRootApp } from './rootApp'
 
@@ -51,7 +51,7 @@ export function projectTab(key: string, inits: string[] = [], init?: () => Promi
 export function mountFrame(component: Component, options: { props?: object; router?: Router } = {}) {
   const { store } = installRootApp(options.router)
   const Host = defineComponent({
-    render: () => h('div', [h('div', { id: SIDEBAR_LEFT_TARGET_ID }), h(component, options.props)]),
+    render: () => withSidebarTargets(h(component, options.props)),
   })
   const wrapper = mount(Host, {
     global: {

@@ -8,7 +8,7 @@ import { loadLeadFormTabs } from '@/crm/leads/form/leadFormTabs'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
-import { SIDEBAR_LEFT_TARGET_ID } from '@/shell/layouts/content/targets'
+import { withSidebarTargets } from './layoutTargets'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { storeKey } from '@/shell/store'
@@ -108,7 +108,7 @@ export async function mountLeadForm(
   setRootApp({ router, store, events: rootEvents })
   await router.push('/dashboard')
   const Root: Component = {
-    render: () => h('div', [h('div', { id: SIDEBAR_LEFT_TARGET_ID }), h(RouterView)]),
+    render: () => withSidebarTargets(h(RouterView)),
   }
   const wrapper = mount(Root, {
     global: {

@@ -192,6 +192,22 @@ describe('opening a notification', () => {
     expect(loads()).toHaveLength(before)
   })
 
+  it.each([
+    ['a taken mark tells the bell to recount', { data: { error: 0, msg: 'Feito' } }, 1],
+    ['a failed mark leaves the bell as it is', { status: 500 }, 0],
+  ])('opened from the page: %s', async (_, mark, recounts) => {
+    backEnd({ mark })
+    await open()
+    const synced = vi.fn()
+    rootEvents.on('notification::syncNotificationUser', synced)
+    await screen.openNotification(rows[0])
+    rootEvents.off('notification::syncNotificationUser', synced)
+    expect([synced.mock.calls.length, router.currentRoute.value.fullPath]).toEqual([
+      recounts,
+      '/crm/leads/visitas',
+    ])
+  })
+
   it('one opened from the history is not marked again', async () => {
     backEnd()
     await open()

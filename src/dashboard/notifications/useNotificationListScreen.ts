@@ -73,6 +73,8 @@ export function useNotificationListScreen(options: {
     if (!reply) return
     if (messages) await showMsgSuccess(text(reply.msg))
     if (reload) await fetchListView()
+    // Not reloaded here (the notification's page opens next): the bell's count follows the mark all the same.
+    else rootEvents.emit('notification::syncNotificationUser', undefined)
   }
 
   async function changeMarkSelected(): Promise<void> {

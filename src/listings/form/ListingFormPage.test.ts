@@ -7,7 +7,7 @@ import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { STEP_DELAY_MS } from '@/shell/form/stepNav'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
-import { SIDEBAR_LEFT_TARGET_ID } from '@/shell/layouts/content/targets'
+import { withSidebarTargets } from '@/test/layoutTargets'
 import * as feedback from '@/shell/messages/feedback'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
@@ -104,7 +104,7 @@ async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   setRootApp({ router, store, events: rootEvents })
   await router.push('/listings/list')
   const wrapper = mount(
-    { render: () => h('div', [h('div', { id: SIDEBAR_LEFT_TARGET_ID }), h(RouterView)]) },
+    { render: () => withSidebarTargets(h(RouterView)) },
     {
       global: {
         plugins: [router, i18n],

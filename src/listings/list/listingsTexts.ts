@@ -122,4 +122,11 @@ export const LISTINGS_TEXTS: readonly string[] = [
   'Seguinte',
   'Opções',
   'Voltar',
+  // the names of a card's controls, with the listing they act on
+  'Ver fotografias de {pid}',
+  'Rating de {pid}: {perc}%',
+  'Vista rápida de {pid}',
+  'Ver partilhas de {pid}',
+  'EM: estudo de mercado de {pid}',
+  'Opções de {pid}',
 ]

@@ -176,3 +176,162 @@ describe('useFocusHold', () => {
 })
 
 afterAll(() => shown.mockRestore())
+
+describe('a panel over other panels and over the page', () => {
+  // A page of its own per test: the list the panels cover, and what is drawn after them.
+  function page() {
+    document.body.innerHTML = `
+      <main id="main-content" tabindex="-1">
+        <div class="frame">
+          <div class="rows"><button class="row">Rua do Sol</button><button class="row">Rua da Lua</button></div>
+          <div class="undrawn" style="display: none"><button>Later</button></div>
+          <div class="foreign" inert><button>Off</button></div>
+          <div class="host"></div>
+          <div class="after"><button>Over</button></div>
+        </div>
+        <aside class="beside"><button class="beside-first">Guardar</button><button class="beside-last">Fechar</button></aside>
+      </main>`
+    const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!
+    return $
+  }
+
+  const Held = defineComponent({
+    props: { open: Boolean, name: { type: String, default: 'panel' }, beside: Boolean },
+    emits: ['close'],
+    setup(props, { emit }) {
+      const panel = ref<HTMLElement | null>(null)
+      useFocusHold(panel, () => props.open, {
+        onEscape: () => emit('close'),
+        initialFocus: () => panel.value?.querySelector('h2'),
+        companions: () => (props.beside ? [document.querySelector<HTMLElement>('.beside')!] : []),
+        covers: () => document.querySelector<HTMLElement>('.frame'),
+      })
+      return () =>
+        h('section', { ref: panel, class: props.name, tabindex: '-1' }, [
+          h('h2', { tabindex: '-1' }, props.name),
+          h('button', { class: `${props.name}-first` }, 'Um'),
+          h('button', { class: `${props.name}-last` }, 'Dois'),
+        ])
+    },
+  })
+
+  function hold(props: Record<string, unknown>, at = '.host') {
+    return mount(Held, { props, attachTo: document.querySelector<HTMLElement>(at)! })
+  }
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(event)
+    return event.defaultPrevented
+  }
+  const inert = (selector: string) => document.querySelector(selector)!.hasAttribute('inert')
+
+  it('makes inert only what it is drawn over, keeps the marks it did not set, and gives focus back live', async () => {
+    const $ = page()
+    $('.row').focus()
+    const wrapper = hold({ open: true })
+    await flushPromises()
+    expect(document.activeElement?.tagName).toBe('H2')
+    expect(['.rows', '.undrawn', '.foreign', '.after', '.beside'].map(inert)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+    ])
+    await wrapper.setProps({ open: false })
+    expect(['.rows', '.foreign'].map(inert)).toEqual([false, true])
+    expect(document.activeElement).toBe($('.row'))
+  })
+
+  it("put at the page's end, makes inert the page and the panels before it, not the lock screen beside the page", async () => {
+    document.body.innerHTML = `
+      <div id="app"><div class="layout"><button class="row">Rua do Sol</button></div><div class="lock"></div></div>
+      <div class="earlier-panel"><button>Fechar</button></div>
+      <div class="end"></div>`
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          const panel = ref<HTMLElement | null>(null)
+          useFocusHold(panel, true, { covers: () => document.querySelector<HTMLElement>('.layout') })
+          return () => h('section', { ref: panel, tabindex: '-1' }, [h('button', 'Um')])
+        },
+      }),
+      { attachTo: document.querySelector<HTMLElement>('.end')! },
+    )
+    await flushPromises()
+    expect(['#app', '.layout', '.lock', '.earlier-panel'].map(inert)).toEqual([false, true, false, true])
+    wrapper.unmount()
+    expect(['.layout', '.earlier-panel'].map(inert)).toEqual([false, false])
+  })
+
+  it('goes round the sidebar beside it too: its last stop leads to the sidebar, the sidebar back to it', async () => {
+    const $ = page()
+    hold({ open: true, beside: true })
+    await flushPromises()
+    $('.panel-last').focus()
+    expect(press('Tab')).toBe(true)
+    expect(document.activeElement).toBe($('.beside-first'))
+    $('.beside-last').focus()
+    press('Tab')
+    expect(document.activeElement).toBe($('.panel-first'))
+    press('Tab', true)
+    expect(document.activeElement).toBe($('.beside-last'))
+    $('.beside-first').focus()
+    press('Tab', true)
+    expect(document.activeElement).toBe($('.panel-last'))
+  })
+
+  it('the panel opened last holds the keys; when it goes, focus and the keys go back to the one under it', async () => {
+    const $ = page()
+    $('.row').focus()
+    const under = hold({ open: true, name: 'under' })
+    await flushPromises()
+    $('.under-first').focus()
+    const over = hold({ open: true, name: 'over' }, '.after')
+    await flushPromises()
+    expect(inert('.host')).toBe(true)
+    $('.over-last').focus()
+    press('Tab')
+    expect(document.activeElement).toBe($('.over-first'))
+    press('Escape')
+    expect([under.emitted('close'), over.emitted('close')]).toEqual([undefined, [[]]])
+
+    over.unmount()
+    expect(document.activeElement).toBe($('.under-first'))
+    expect([inert('.host'), inert('.rows')]).toEqual([false, true])
+    $('.under-last').focus()
+    press('Tab')
+    expect(document.activeElement).toBe($('.under-first'))
+    under.unmount()
+    expect(document.activeElement).toBe($('.row'))
+  })
+
+  it("a panel under it that closes first leaves focus in it, and its way back becomes that panel's", async () => {
+    const $ = page()
+    $('.row').focus()
+    const under = hold({ open: true, name: 'under' })
+    await flushPromises()
+    // Opened from the panel under it, which then closes (a visit detail whose "Nova Proposta" opens a form).
+    $('.under-last').focus()
+    const over = hold({ open: true, name: 'over' }, '.after')
+    await flushPromises()
+    under.unmount()
+    expect(document.activeElement?.closest('.over')).not.toBeNull()
+    over.unmount()
+    expect(document.activeElement).toBe($('.row'))
+  })
+
+  it('an opener drawn anew by the closing (a sidebar button shown again) takes focus back', async () => {
+    const $ = page()
+    const aside = $('.beside')
+    $('.beside-first').focus()
+    // Pressed, it goes: the panel it opens shows other buttons in its place.
+    press('Enter')
+    $('.beside-first').remove()
+    const wrapper = hold({ open: true })
+    await flushPromises()
+    aside.insertAdjacentHTML('afterbegin', '<button class="drawn-again">Guardar</button>')
+    wrapper.unmount()
+    expect(document.activeElement).toBe($('.drawn-again'))
+  })
+})

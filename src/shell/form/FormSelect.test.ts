@@ -73,6 +73,32 @@ describe('a searchable select in its form row', () => {
     wrapper.unmount()
   })
 
+  it('disabled, is a combobox named by its label that says it is off', async () => {
+    const { wrapper } = mountFrame(
+      defineComponent(
+        () => () =>
+          h(FormRow, { label: 'Estado', for: 'state' }, () =>
+            h(FormSelect, {
+              id: 'state',
+              options: KINDS,
+              valueKey: 'id',
+              modelValue: KINDS[0],
+              disabled: true,
+              emptyText: 'Sem resultados',
+            }),
+          ),
+      ),
+    )
+    await flushPromises()
+    const box = document.querySelector<HTMLElement>('[role="combobox"]')!
+    expect([accessibleName(box), box.getAttribute('aria-disabled'), box.textContent?.trim()]).toEqual([
+      'Estado',
+      'true',
+      'Moradia',
+    ])
+    wrapper.unmount()
+  })
+
   it('offers its clear mark as a named control', async () => {
     const { wrapper } = mountFrame(field(false))
     await flushPromises()

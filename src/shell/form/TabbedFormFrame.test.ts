@@ -89,4 +89,17 @@ describe('the tabbed form frame', () => {
       expect([key, document.activeElement]).toEqual([key, tabs[lands]!.element])
     }
   })
+  it('puts the sidebar, its buttons and its tab list, before the tab it shows in the reading order', async () => {
+    const { wrapper } = frame()
+    await flushPromises()
+    const [save, tab, panel] = [
+      '.form-sidebar-top button',
+      '[role="tab"][aria-selected="true"]',
+      '[role="tabpanel"]:not([style*="display: none"])',
+    ].map((selector) => wrapper.find(selector).element)
+    const before = (a: Element, b: Element) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    // Shift+Tab from the chosen tab goes back to the tab list, not to the menu before the page.
+    expect([before(save, tab), before(tab, panel)]).toEqual([true, true])
+  })
 })

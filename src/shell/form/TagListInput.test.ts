@@ -23,7 +23,8 @@ describe('the number key filters', () => {
   })
 })
 
-function mountList(initial: string[] = []) {
+/** `attached`: on the page, where focus can be given and read. */
+function mountList(initial: string[] = [], attached = false) {
   const list = ref(initial)
   const wrapper = mount(
     defineComponent({
@@ -32,9 +33,12 @@ function mountList(initial: string[] = []) {
           id: 'heights',
           modelValue: list.value,
           keys: { decimal: true },
+          label: 'Alturas de Lugares garagem',
+          describedBy: 'heights-hint',
           'onUpdate:modelValue': (next: string[]) => (list.value = next),
         }),
     }),
+    attached ? { attachTo: document.body } : {},
   )
   const input = wrapper.find('input')
   /** Types as a keyboard does: a key the input refuses never reaches its value. */
@@ -71,6 +75,23 @@ describe('a tag list', () => {
     expect(list.value).toEqual(['10', '20'])
     await wrapper.findAll('button')[0]!.trigger('click')
     expect(list.value).toEqual(['20'])
+  })
+
+  it('is named by its label, not by its prompt, and a tap anywhere in the box but a tag’s cross types in it', async () => {
+    const { wrapper, input, list } = mountList(['10'], true)
+    expect([input.attributes('aria-label'), input.attributes('aria-describedby')]).toEqual([
+      'Alturas de Lugares garagem',
+      'heights-hint',
+    ])
+    await wrapper.find('.tag-list-tag').trigger('click')
+    expect(document.activeElement).toBe(input.element)
+    input.element.blur()
+    await wrapper.find('.tag-list-input').trigger('click')
+    expect(document.activeElement).toBe(input.element)
+    input.element.blur()
+    await wrapper.find('.tag-list-tag button').trigger('click')
+    expect([list.value, document.activeElement === input.element]).toEqual([[], false])
+    wrapper.unmount()
   })
 
   it('a pasted list is split and filtered; leaving the input keeps what was typed last', async () => {

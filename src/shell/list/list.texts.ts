@@ -5,4 +5,7 @@ export default [
   'Não encontrou nenhum resultado',
   'A carregar registos ...',
   'Problema ao carregar a listagem',
+  // the search field's name, with what it looks in
+  'Pesquisar',
+  'Pesquisar por {campos}',
 ] as const

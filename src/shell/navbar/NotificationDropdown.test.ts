@@ -216,6 +216,21 @@ describe('opening a notification', () => {
   })
 })
 
+describe('a row from the keyboard', () => {
+  it.each(['Enter', ' '])('%j opens it as a tap does, and Space scrolls nothing', async (key) => {
+    backEnd()
+    const { router } = await mountMenu()
+    await vi.waitFor(() => expect(wrapper!.findAll('.notification-row')).toHaveLength(2))
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    wrapper!.find('.notification-row').element.dispatchEvent(event)
+    await flushPromises()
+    expect([router.currentRoute.value.path, event.defaultPrevented]).toEqual([
+      '/crm/leads/visitas',
+      key === ' ',
+    ])
+  })
+})
+
 describe('reload timer', () => {
   it('ten profile reads in a row leave one timer, which reloads every five minutes', async () => {
     backEnd()

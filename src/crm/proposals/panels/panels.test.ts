@@ -100,7 +100,7 @@ describe('the numbered refusal dialog', () => {
       aConsultor: { nome: '', nomeUser: 'Ana' },
       angariacao: { currencyR: '€' },
     }
-    wrapper = mount(RefusalDialog, { props: { host }, global })
+    wrapper = mount(RefusalDialog, { props: { host }, global: { ...global, stubs: { teleport: true } } })
     expect(wrapper.find('h5').text()).toBe('Proposta 2 - O proprietário recusou')
     expect(wrapper.text()).toContain('Ana')
     expect((wrapper.find('[data-field="vlMotivo"]').element as HTMLTextAreaElement).value).toBe('')
@@ -113,7 +113,7 @@ describe('the numbered refusal dialog', () => {
       { hideRefusalDialog: hide } as unknown as ProposalScreen,
     )
     host.state.refuseMultiple = 1
-    wrapper = mount(RefusalDialog, { props: { host }, global })
+    wrapper = mount(RefusalDialog, { props: { host }, global: { ...global, stubs: { teleport: true } } })
     await wrapper.find('[data-action="cancel-run"]').trigger('click')
     expect(hide).toHaveBeenCalled()
     expect(host.state.refuseMultiple).toBe(0)

@@ -17,7 +17,18 @@ export interface RowView {
   /** The title line, or null when the row has no listing reference. */
   title: { text: string; online: boolean } | null
   columns: RowColumn[]
+  /**
+   * The row's name where it has no title to be named by: what tells it from the others (the proposal
+   * and the lead), the columns describing it. The whole row read as its name ran every column's value
+   * and caption together.
+   */
+  name: string
 }
+
+/** The online reservation mark a title carries, as it reads on the row. */
+export const ONLINE_MARK = 'Tevo Now'
+
+const nameOf = (...parts: unknown[]): string => parts.map(text).filter(Boolean).join(', ')
 
 const plain = (caption: string, value: unknown): RowColumn => ({
   caption,
@@ -48,17 +59,17 @@ export function proposalRow(row: Row, role: number, tab: string, hasLeader: bool
     columns.push(person('Angariador', row.nome_angariador, row.contacto_angariador))
   }
   if (manager) columns.push(person('Proposto por', row.nome_consultor, row.contacto_consultor))
-  return {
-    title: hasValue(row.pid)
-      ? { text: `${text(row.pid)} - ${text(row.code_proposta)}`, online: Number(row.reserva_ja) === 1 }
-      : null,
-    columns,
-  }
+  const title = hasValue(row.pid)
+    ? { text: `${text(row.pid)} - ${text(row.code_proposta)}`, online: Number(row.reserva_ja) === 1 }
+    : null
+  return { title, columns, name: nameOf(row.code_proposta, row.name_lead) }
 }
 
 export function visitRow(row: Row): RowView {
+  const title = hasValue(row.pid) ? { text: text(row.pid), online: false } : null
   return {
-    title: hasValue(row.pid) ? { text: text(row.pid), online: false } : null,
+    title,
+    name: nameOf(row.name_lead, row.data_visita),
     columns: [
       person('Angariador', row.nome_angariacao, undefined, row.nome_angariacao),
       person('Lead', row.name_lead, row.contacto_lead, row.name_lead),

@@ -101,6 +101,18 @@ describe('proposal and visit rows', () => {
     expect(captions(proposalRow(row, role, tab, leader))).toEqual(expected)
   })
 
+  it.each([
+    ['a proposal by its code and lead', proposalRow({ ...row, pid: '' }, 4, 'sent', false), 'P-1, Lead'],
+    [
+      'a visit by its lead and day',
+      visitRow({ name_lead: 'Ana', data_visita: '2027-01-02 10:00' }),
+      'Ana, 2027-01-02 10:00',
+    ],
+    ['a visit with neither by nothing', visitRow({}), ''],
+  ])('without a title, names %s, not every column run together', (_case, view, name) => {
+    expect(view.name).toBe(name)
+  })
+
   it('captions a value only when it is set, and draws no title without pid', () => {
     const view = proposalRow(row, 4, 'received', false)
     expect(view.title).toEqual({ text: 'TV1 - P-1', online: true })

@@ -28,6 +28,9 @@ export const ATTRIBUTE_TABS_TEXTS: readonly string[] = [
   'Caderneta predial',
   'áreas',
   'alturas',
+  // the names of the area and height lists, with the space they are of
+  'Áreas de {divisao}',
+  'Alturas de {divisao}',
   'Pé-direito',
   'Separe as áreas com virgulas. Separe as casas decimais com ponto.',
   'Localização',

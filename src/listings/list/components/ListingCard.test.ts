@@ -1,13 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { isVNode, type VNode } from 'vue'
-import { i18n } from '@/shell/i18n'
+import { i18n, mergeAreaTexts } from '@/shell/i18n'
 import type { SessionUser } from '@/shell/store/types'
 import { loadTextsOf } from '@/test/areaTexts'
 import type { ListingRow } from '../listingsStore'
+import { LISTINGS_TEXTS } from '../listingsTexts'
 import ListingCard from './ListingCard.vue'
 
 await loadTextsOf('listings')
+// The lists' own texts come with the listings store, which the card's host brings.
+mergeAreaTexts(LISTINGS_TEXTS)
 
 const row = (over: Partial<ListingRow> = {}): ListingRow => ({
   idListing: 'NTAx',
@@ -85,6 +88,21 @@ describe('the listing card', () => {
     ['an empty rating', user(900, 8), { rating: { perc: '', btn_color: 'red' } }, false],
   ])('the rating badge for %s', (_, who, over, shown) => {
     expect(mountCard(row(over), who).wrapper.find('.listing-card-rating').exists()).toBe(shown)
+  })
+
+  it.each<[string, Partial<ListingRow>, string[]]>([
+    ['a listing', {}, ['Ver fotografias de TV5001', 'Rating de TV5001: 72%']],
+    [
+      'a pre-listing, by what its card shows',
+      { pid: '' },
+      ['Ver fotografias de Pré-angariação', 'Rating de Pré-angariação: 72%'],
+    ],
+  ])('names the picture and the rating of %s with what they do and to which listing', (_, over, names) => {
+    const { wrapper } = mountCard(row(over))
+    const named = ['.listing-card-picture', '.listing-card-rating'].map((control) =>
+      wrapper.find(control).attributes('aria-label'),
+    )
+    expect([...named, wrapper.find('.listing-card-picture img').attributes('alt')]).toEqual([...names, ''])
   })
 
   it.each<[string, SessionUser, string]>([

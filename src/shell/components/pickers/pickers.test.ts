@@ -1,7 +1,9 @@
 import { VueDatePicker } from '@vuepic/vue-datepicker'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { i18n, setLocale } from '@/shell/i18n'
+import FormDate from '@/shell/form/FormDate.vue'
 import { createAppStore, storeKey } from '@/shell/store'
 import DatePicker from './DatePicker.vue'
 import { importLocale, pickerAriaLabels } from './datePickerLocale'
@@ -167,4 +169,39 @@ describe('the pickers', () => {
     picker.vm.$emit('update:model-value', { hours: 9, minutes: 5, seconds: 0 })
     expect(wrapper.emitted('update:modelValue')).toEqual([['09:05:00']])
   })
+
+  it.each<[string, Component, string, string, Record<string, unknown>?]>([
+    ['a date', DatePicker, 'dia', '2024-03-05'],
+    ['a day and its hour, from the hour', DatePicker, 'dia-hour', '2024-03-05 14:30', { withTime: true }],
+    ['an hour', TimePicker, 'dia', '14:30'],
+    ["a form's date", FormDate, 'dia', '2024-03-05'],
+  ])(
+    '%s cleared with Enter on "Limpar" keeps the focus in its field',
+    async (_, component, field, modelValue, extra = {}) => {
+      const host = document.body.appendChild(document.createElement('div'))
+      const wrapper = mount(component, {
+        props: {
+          id: 'dia',
+          modelValue,
+          ...extra,
+          'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }),
+        },
+        attachTo: host,
+        global,
+      })
+      await flushPromises()
+      const clear = () =>
+        wrapper
+          .find(`input#${field}`)
+          .element.closest('.dp--input-wrap')!
+          .querySelector<HTMLElement>('[aria-label="Limpar"]')
+      clear()!.focus()
+      clear()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+      await flushPromises()
+      expect(clear()).toBeNull()
+      expect(document.activeElement?.id).toBe(field)
+      wrapper.unmount()
+      host.remove()
+    },
+  )
 })
