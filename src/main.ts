@@ -13,7 +13,7 @@ import { createAppStore, storeKey } from './shell/store'
 import { setAreaScreensLoader } from './shell/router/areaScreens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
-import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenScope'
+import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenState'
 
 async function start(): Promise<void> {
   setAreaScreensLoader(() => import('./areas'))

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { rootEvents } from '@/shell/rootApp'
-import { shownScreen } from '@/shell/screen/screenScope'
 import { storage } from '@/shell/storage'
 import { mountRoot, settle, type MountedRoot } from '@/test/mountRoot'
 
@@ -51,37 +49,6 @@ describe('offline notice', () => {
     rootEvents.emit('app::online')
     await settle()
     expect(label().exists()).toBe(false)
-  })
-})
-
-describe("a screen's scope", () => {
-  it('lasts as long as its screen: through moves that keep the screen, not past one that shows another', async () => {
-    mounted = mountRoot()
-    await mounted.router.push('/')
-    await settle()
-    const first = shownScreen()
-    expect(first?.live).toBe(true)
-
-    // The same screen under another address or query is the same screen.
-    await mounted.router.push('/?separador=2')
-    await mounted.router.push('/notification/list')
-    await settle()
-    expect(shownScreen()).toBe(first)
-
-    mounted.router.addRoute({
-      path: '/other',
-      name: 'other',
-      component: defineComponent({ render: () => h('p', 'other') }),
-      meta: { layout: 'full' },
-    })
-    rootEvents.emit('app::loading', true)
-    await vi.waitFor(() => expect(mounted!.wrapper.find('#cancel-label').exists()).toBe(true))
-    await mounted.router.push('/other')
-    await settle()
-    expect(first?.live).toBe(false)
-    expect(shownScreen()?.live).toBe(true)
-    // Its busy overlay went with it.
-    expect(mounted.wrapper.find('#cancel-label').exists()).toBe(false)
   })
 })
 

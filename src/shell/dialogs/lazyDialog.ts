@@ -2,7 +2,7 @@
 // form's save chain). Its code is fetched on the first opening; each opening mounts a fresh dialog on
 // the page and takes it away once the answer is in, or when the screen it was opened over goes.
 import { getCurrentInstance, h, render, type AppContext, type Component } from 'vue'
-import { screenLeft, shownScreen } from '../screen/screenScope'
+import { screenLeft, shownScreen } from '../screen/screenState'
 
 /** What a lazily opened dialog exposes: the opening of its `usePromiseDialog`. */
 export interface PromiseDialogView<A, R> {

@@ -15,7 +15,7 @@ import { ApiConfig } from './ApiConfig'
 import { UPLOAD_STALLED, type CallConfig, type Transfer } from './ApiClient'
 import { apiClient } from './index'
 import { RequestFailure } from './failure'
-import { isScreenLeft, screenLeft, shownScreen, type ScreenScope } from '../screen/screenScope'
+import { isScreenLeft, shownScreen, type ScreenScope } from '../screen/screenState'
 
 export type FieldValue =
   | string
@@ -410,41 +410,24 @@ async function answer<E extends Expected>(
   return readReply(response.data, options)
 }
 
-const WRITE_DONE = 'Informação guardada com sucesso'
-
 /**
- * A user's write whose screen may go before it answers. Once the screen has gone, the outcome is told
- * on the one shown (the server's word, or the failure's text; nothing for a quiet write such as the
- * auto-save, whose own text is empty), and the caller's next step does not run: it gets
- * `screenLeft()`. A file of an upload run is told too, but its run goes on to the next file; the run
- * itself stops its caller (`uploadInSequence`).
+ * A user's write whose screen may go before it answers. While the screen stays, the answer is the
+ * caller's as ever; once it has gone, `leftOutcome` tells the outcome on the screen shown and ends
+ * the caller's next step (it comes with the first such answer: the sign-in page does not carry it).
  */
-async function outliving<E extends Expected>(
+function outliving<E extends Expected>(
   screen: ScreenScope,
   work: Promise<Checked<E>>,
   options: CallOptions<E>,
 ): Promise<Checked<E>> {
-  const quiet = !options.ownText
-  try {
-    const reply = await work
-    if (screen.live) return reply
-    // A call that first asks for confirmations has done nothing yet: nobody is left to confirm.
-    const asks =
-      isObject(reply.required_confirmations) && Object.keys(reply.required_confirmations).length > 0
-    if (!quiet && !asks) void tell((feedback) => feedback.toastSuccessAlone(text(reply.msg) || t(WRITE_DONE)))
-    if (options.transfer) return reply
-  } catch (error) {
-    if (screen.live || isScreenLeft(error)) throw error
-    if (!quiet && error instanceof RequestFailure)
-      void tell((feedback) => feedback.showMsgErrorRequest(error))
-    if (options.transfer) throw error
-  }
-  throw screenLeft()
-}
-
-// The messages come with the first outcome told this way: the sign-in page does not carry them.
-function tell(show: (feedback: typeof import('../messages/feedback')) => Promise<void>): Promise<void> {
-  return import('../messages/feedback').then(show).catch(() => undefined)
+  const told = (outcome: { reply: Reply } | { error: unknown }) =>
+    import('./leftOutcome').then(({ tellLeftOutcome }) => tellLeftOutcome(outcome, options)) as Promise<
+      Checked<E>
+    >
+  return work.then(
+    (reply) => (screen.live ? reply : told({ reply })),
+    (error: unknown) => (screen.live || isScreenLeft(error) ? Promise.reject(error) : told({ error })),
+  )
 }
 
 async function call<E extends Expected>(

@@ -6,7 +6,7 @@
 // `UPLOAD_STALLED`), so no run waits for ever and no screen needs an overlay of its own over one.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { Transfer } from './ApiClient'
-import { screenLeft, shownScreen, type ScreenScope } from '../screen/screenScope'
+import { screenLeft, shownScreen, type ScreenScope } from '../screen/screenState'
 
 export interface UploadProgress {
   /** The name of the file on its way. */

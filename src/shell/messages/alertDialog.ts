@@ -1,4 +1,4 @@
-import { screenLeft, shownScreen } from '../screen/screenScope'
+import { screenLeft, shownScreen } from '../screen/screenState'
 
 // The one door to the alert dialog service. The library and the sanitiser are fetched on the first
 // dialog, so neither weighs on start-up; every markup text passes the sanitiser on the way in.

@@ -1,5 +1,5 @@
 import { t } from '../i18n'
-import { isScreenLeft } from '../screen/screenScope'
+import { isScreenLeft } from '../screen/screenState'
 import { openAlertDialog, type AlertDialogOptions } from './alertDialog'
 
 export type ConfirmAnswer = 'confirm' | 'denied'

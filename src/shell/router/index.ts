@@ -1,4 +1,4 @@
-import { noteLeaving } from '../screen/arrivals'
+import { countMove } from '../screen/moves'
 import {
   createRouter,
   createWebHistory,
@@ -89,8 +89,7 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
     // Before the guard, which waits for the profile: this one only starts downloads.
     router.beforeEach((to, from) => {
       preloadSignedInFrame(to, rootModule(store, 'auth').getters.isAuthenticated === true, signedInFrame)
-      // Where the focus was on the address being left, for a return to it.
-      if (from.matched.length) noteLeaving(from.fullPath)
+      if (from.matched.length) countMove()
       return true
     })
     // The areas' texts and icons come with the first page behind the sign-in.

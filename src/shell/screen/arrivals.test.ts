@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { arrive, noteLeaving, resetArrivals } from './arrivals'
+import { countMove, resetMoves } from './moves'
 import { pageTitle } from './screenArrival'
 
 /** A content area as the layouts draw it: the screen's heading, then its rows. */
@@ -21,7 +22,16 @@ const button = (name: string, nth = 0) =>
     nth
   ] as HTMLElement
 
-beforeEach(() => resetArrivals())
+beforeEach(() => {
+  resetArrivals()
+  resetMoves()
+})
+
+/** A move of the router to a screen at `path`, as the user makes it. */
+function moveTo(path: string) {
+  countMove()
+  return arrive(path)
+}
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -34,7 +44,7 @@ describe('arriving at a screen', () => {
     expect(document.activeElement).toBe(document.body)
 
     drawScreen(['Ana'])
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     await flushPromises()
     expect(document.activeElement?.tagName).toBe('H1')
   })
@@ -43,7 +53,7 @@ describe('arriving at a screen', () => {
     arrive('/dashboard')
     drawScreen(['Ana'])
     button('Ana').focus()
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     await flushPromises()
     expect(document.activeElement).toBe(button('Ana'))
   })
@@ -54,14 +64,14 @@ describe('arriving at a screen', () => {
   ])('back at an address, the focus returns to the row left from, %s', async (_case, atOnce) => {
     arrive('/dashboard')
     drawScreen(['Ana', 'Rui', 'Rui'])
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     button('Rui', 1).focus()
     // The row's sheet takes the focus before its "Vista completa" moves on.
     document.querySelector('nav a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     noteLeaving('/crm/leads')
 
     drawScreen(atOnce ? ['Ana', 'Rui', 'Rui'] : [])
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     await flushPromises()
     if (!atOnce) {
       expect(document.activeElement?.tagName).toBe('H1')
@@ -74,12 +84,12 @@ describe('arriving at a screen', () => {
   it('gives up the return once the user has put the focus elsewhere', async () => {
     arrive('/dashboard')
     drawScreen(['Ana'])
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     button('Ana').focus()
     noteLeaving('/crm/leads')
 
     drawScreen([])
-    arrive('/crm/leads')
+    moveTo('/crm/leads')
     await flushPromises()
     const link = document.querySelector<HTMLElement>('nav a')!
     link.setAttribute('tabindex', '0')

@@ -3,12 +3,12 @@
 // comes back to gets its focus back where they left it: the control of the content area they last
 // put the focus on (a row, even when they went on from a sheet the row opened).
 import { nextTick } from 'vue'
+import { hasMoved } from './moves'
 import { focusArrival, markOf, restoreFocus, type FocusMark } from './screenArrival'
 
 // The addresses left last, each with its control; a handful is all a user goes back through.
 const KEPT = 20
 const left = new Map<string, FocusMark>()
-let arrivals = 0
 let last: { element: Element; mark: FocusMark } | null = null
 let tracking = false
 
@@ -19,7 +19,7 @@ function track(event: FocusEvent): void {
   if (mark) last = { element: target, mark }
 }
 
-/** Notes where the focus was as the user leaves the address `path` (the router's guard calls it). */
+/** Notes where the focus was as the user leaves the address `path` (the signed-in layout's guard calls it). */
 export function noteLeaving(path: string): void {
   left.delete(path)
   const mark = last && (last.element.isConnected ? markOf(last.element) : last.mark)
@@ -35,7 +35,7 @@ export function arrive(path: string): () => void {
     document.addEventListener('focusin', track, true)
   }
   last = null
-  if (arrivals++ === 0) return () => undefined
+  if (!hasMoved()) return () => undefined
   const mark = left.get(path)
   let stop = () => undefined as void
   void nextTick(() => {
@@ -45,9 +45,8 @@ export function arrive(path: string): () => void {
   return () => stop()
 }
 
-/** For tests: forget every arrival. */
+/** For tests: forget every address left. */
 export function resetArrivals(): void {
-  arrivals = 0
   left.clear()
   last = null
 }

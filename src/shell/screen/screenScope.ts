@@ -7,50 +7,16 @@
 // - what awaits anything of a gone screen ends with `screenLeft()`: a quiet failure, so the `finally`
 //   of every step still runs (an overlay lowered, a busy flag reset) and nothing is shown for it.
 import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, type InjectionKey } from 'vue'
-import { RequestFailure } from '../http/failure'
+import { screenLeft, setShownScreen, shownScreen, type ScreenScope } from './screenState'
 
-export interface ScreenScope {
-  /** True while the screen is on display. */
-  readonly live: boolean
-  /** Runs `stop` when the screen goes (a dialog closed with it); the returned function takes it back. */
-  onLeave(stop: () => void): () => void
-  /**
-   * `work` as this screen awaits it: once the screen has gone, it ends with `screenLeft()` whatever it
-   * settled with, so no step of the gone screen runs after it.
-   */
-  hold<T>(work: Promise<T>): Promise<T>
-}
-
-/** What a step of a gone screen ends with: a quiet, app-made stop that nothing shows. */
-export function screenLeft(): RequestFailure {
-  return new RequestFailure('', { cancelled: true, screenLeft: true })
-}
-
-export function isScreenLeft(error: unknown): boolean {
-  return error instanceof RequestFailure && error.screenLeft
-}
-
-let shown: ScreenScope | null = null
-
-/** The screen on display: what a call or a dialog started now belongs to. */
-export function shownScreen(): ScreenScope | null {
-  return shown
-}
-
-/**
- * Runs `start` with what it starts at once (its calls, its dialogs) belonging to `screen` rather than
- * to the one shown: the rest of a user's write whose first part went on after its screen had gone (an
- * upload run whose step follows), so that the rest is judged against the screen that asked for it.
- */
-export function asScreen<T>(screen: ScreenScope | null, start: () => T): T {
-  const before = shown
-  shown = screen
-  try {
-    return start()
-  } finally {
-    shown = before
-  }
-}
+export {
+  asScreen,
+  isScreenLeft,
+  quietScreenLeftStops,
+  screenLeft,
+  shownScreen,
+  type ScreenScope,
+} from './screenState'
 
 /**
  * A new screen's scope, shown from now on; it ends with the calling effect scope (the layouts' frame
@@ -84,12 +50,12 @@ export function openScreen(): ScreenScope & { leave(): void } {
     leave() {
       if (!live) return
       live = false
-      if (shown === scope) shown = null
+      setShownScreen(scope, false)
       for (const stop of [...stops]) stop()
       stops.clear()
     },
   }
-  shown = scope
+  setShownScreen(scope, true)
   if (getCurrentScope()) onScopeDispose(scope.leave)
   return scope
 }
@@ -115,14 +81,4 @@ export function screenKey(component: unknown): number {
   let key = keys.get(component)
   if (key === undefined) keys.set(component, (key = ++lastKey))
   return key
-}
-
-/**
- * A gone screen's steps end with `screenLeft()` wherever they were waiting, also where nothing catches
- * it (a tap's handler that nobody awaits): that stop is no fault, so the page does not report it.
- */
-export function quietScreenLeftStops(target: Pick<Window, 'addEventListener'>): void {
-  target.addEventListener('unhandledrejection', (event) => {
-    if (isScreenLeft(event.reason)) event.preventDefault()
-  })
 }

@@ -1,0 +1,63 @@
+// The state of the screen on display, which every call and dialog is judged against (see
+// screenScope.ts for the frame that opens and closes screens). Kept small and apart: the request
+// layer that reads it comes with the sign-in page.
+import { RequestFailure } from '../http/failure'
+
+export interface ScreenScope {
+  /** True while the screen is on display. */
+  readonly live: boolean
+  /** Runs `stop` when the screen goes (a dialog closed with it); the returned function takes it back. */
+  onLeave(stop: () => void): () => void
+  /**
+   * `work` as this screen awaits it: once the screen has gone, it ends with `screenLeft()` whatever it
+   * settled with, so no step of the gone screen runs after it.
+   */
+  hold<T>(work: Promise<T>): Promise<T>
+}
+
+/** What a step of a gone screen ends with: a quiet, app-made stop that nothing shows. */
+export function screenLeft(): RequestFailure {
+  return new RequestFailure('', { cancelled: true, screenLeft: true })
+}
+
+export function isScreenLeft(error: unknown): boolean {
+  return error instanceof RequestFailure && error.screenLeft
+}
+
+let shown: ScreenScope | null = null
+
+/** Makes `screen` the one shown (the layouts' frame), or takes it away when it is the one shown. */
+export function setShownScreen(screen: ScreenScope, on: boolean): void {
+  if (on) shown = screen
+  else if (shown === screen) shown = null
+}
+
+/** The screen on display: what a call or a dialog started now belongs to. */
+export function shownScreen(): ScreenScope | null {
+  return shown
+}
+
+/**
+ * Runs `start` with what it starts at once (its calls, its dialogs) belonging to `screen` rather than
+ * to the one shown: the rest of a user's write whose first part went on after its screen had gone (an
+ * upload run whose step follows), so that the rest is judged against the screen that asked for it.
+ */
+export function asScreen<T>(screen: ScreenScope | null, start: () => T): T {
+  const before = shown
+  shown = screen
+  try {
+    return start()
+  } finally {
+    shown = before
+  }
+}
+
+/**
+ * A gone screen's steps end with `screenLeft()` wherever they were waiting, also where nothing catches
+ * it (a tap's handler that nobody awaits): that stop is no fault, so the page does not report it.
+ */
+export function quietScreenLeftStops(target: Pick<Window, 'addEventListener'>): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    if (isScreenLeft(event.reason)) event.preventDefault()
+  })
+}
