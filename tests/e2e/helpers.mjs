@@ -7,6 +7,9 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
+/** The runner's time limit of a test that sets none (run.mjs), the longest any test may run. */
+export const LONGEST_TEST_MS = 600_000
+
 /** Address of the running preview server; run.mjs sets it. */
 export const baseURL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -59,9 +62,10 @@ export async function newPage(browser, options = {}) {
     ...rest,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   })
-  // The driver's waits follow the test's own time limit (see `withPage`), never a fixed time: a page
-  // that answers late on a busy machine is still answered, and one that never does fails with the test.
-  context.setDefaultTimeout(0)
+  // The driver's waits follow the test's own time limit (see `withPage`: its end closes the page, and
+  // the wait under way fails naming what it waited for), never a fixed few seconds: a page that answers
+  // late on a busy machine is still answered. The runner's longest time limit bounds them all the same.
+  context.setDefaultTimeout(LONGEST_TEST_MS)
   const page = /** @type {TestPage} */ (await context.newPage())
   if (CPU_SLOWDOWN > 1) {
     const session = await context.newCDPSession(page)
