@@ -8,7 +8,15 @@ import { mergeAreaTexts, t } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { mediaDelete, mediaFormKeys, sendMedia, uploadFiles } from '../media/mediaKit'
+import {
+  contextFields,
+  LIST_CONTEXT,
+  mediaDelete,
+  mediaFormKeys,
+  sendMedia,
+  uploadFiles,
+  VERSION_CONTEXT,
+} from '../media/mediaKit'
 import { DOCUMENTS_TEXT as TEXT, DOCUMENTS_TEXTS } from './documentsTexts'
 
 mergeAreaTexts(DOCUMENTS_TEXTS)
@@ -112,13 +120,7 @@ export const documentsStore = {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
         isPrivate(flag) ? SW035_ENDPOINT.load : SW035_ENDPOINT.loadPublic,
-        [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['modeForm', keys.view ? '1' : ''],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-        ],
+        contextFields(keys),
         TEXT.load,
       )
       context.commit(isPrivate(flag) ? 'setDocsPrivados' : 'setDocumentos', rowsOf(reply))
@@ -137,11 +139,7 @@ export const documentsStore = {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
         SW035_ENDPOINT.remove,
-        [
-          ['keyReg', keys.keyReg],
-          ['versionDynamic', keys.versionDynamic],
-          ['regDel', text(regDel)],
-        ],
+        [...contextFields(keys, LIST_CONTEXT), ['regDel', text(regDel)]],
         TEXT.remove,
         false,
         mediaDelete(TEXT.removeRefused),
@@ -162,8 +160,7 @@ export const documentsStore = {
           ['sw035s01', text(row.id)],
           ['sw035s05', row.comment],
           ['sw036s04', typesText(row.typesSel)],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
+          ...contextFields(keys, VERSION_CONTEXT),
         ],
         TEXT.update,
         `${NAMESPACE_SW035}:update:${text(row.id)}`,

@@ -14,7 +14,7 @@ import TabPrivateFotos from './TabPrivateFotos.vue'
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 
 await loadTextsOf('listings')
-await import('./PhotoCard.vue')
+await Promise.all([import('./PhotoCard.vue'), import('./PhotosEdition.vue')])
 
 const mountOnListingForm = useListingFormHost()
 afterEach(() => vi.mocked(openAlertDialog).mockClear())

@@ -3,6 +3,7 @@
 // endpoints, its fields and its texts.
 import { encodeKey } from '@/shell/http/request'
 import { text } from '@/shell/utils/values'
+import { contextFields, EDIT_CONTEXT, type MediaFormKeys } from './mediaKit'
 
 export interface ClipRow {
   id: string | number
@@ -17,14 +18,6 @@ export interface ClipFormField {
 }
 
 export type ClipFormValues = { plataforma: Record<string, unknown> | null } & Record<string, string | unknown>
-
-/** The editing context the save is written against. */
-export interface ClipSaveKeys {
-  keyReg: string
-  keyDynamic: string
-  versionDynamic: string
-  versionReg: string
-}
 
 export interface ClipKind {
   namespace: 'sw079' | 'sw344'
@@ -47,7 +40,7 @@ export interface ClipKind {
   orderField: string
   formFields: readonly ClipFormField[]
   /** What the save sends, in wire order. */
-  saveFields(values: ClipFormValues, keys: ClipSaveKeys): [string, string][]
+  saveFields(values: ClipFormValues, keys: MediaFormKeys): [string, string][]
   text: {
     heading: string
     add: string
@@ -98,10 +91,7 @@ export const VIDEO_KIND: ClipKind = {
     { name: 'link', label: 'Link' },
   ],
   saveFields: (values, keys) => [
-    ['keyReg', keys.keyReg],
-    ['keyDynamic', keys.keyDynamic],
-    ['versionDynamic', keys.versionDynamic],
-    ['versionReg', keys.versionReg],
+    ...contextFields(keys, EDIT_CONTEXT),
     ['sw079s09', platformOf(values, 'sw089s01')],
     ['sw079s05', text(values.descricao)],
     ['sw079s04', text(values.link)],
@@ -153,11 +143,8 @@ export const VR_KIND: ClipKind = {
     { name: 'descritivo', label: 'Descritivo', optional: true },
   ],
   saveFields: (values, keys) => [
-    ['keyReg', keys.keyReg],
-    ['keyDynamic', keys.keyDynamic],
     // The tour's save alone is written without the version token.
-    ['versionDynamic', ''],
-    ['versionReg', keys.versionReg],
+    ...contextFields({ ...keys, versionDynamic: '' }, EDIT_CONTEXT),
     ['sw344s09', encodeKey(platformOf(values, 'sw396s01'))],
     ['sw344s04', text(values.url)],
     ['sw344s05', text(values.titulo)],

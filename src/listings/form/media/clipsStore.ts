@@ -10,7 +10,9 @@ import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { CLIP_TEXTS, type ClipFormValues, type ClipKind, type ClipRow } from './clipKinds'
 import {
   allSelected,
+  contextFields,
   deletedFields,
+  LIST_CONTEXT,
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
@@ -19,6 +21,7 @@ import {
   positionsOf,
   sendMedia,
   toggledSelection,
+  VERSION_CONTEXT,
 } from './mediaKit'
 import { MEDIA_TEXTS } from './mediaTexts'
 
@@ -123,18 +126,7 @@ export function createClipsStore(kind: ClipKind) {
       async load(context: Context): Promise<Reply> {
         const since = context.state.textEdits
         const keys = mediaFormKeys(context)
-        const reply = await sendMedia(
-          endpoint.load,
-          [
-            ['keyReg', keys.keyReg],
-            ['keyDynamic', keys.keyDynamic],
-            ['modeForm', keys.view ? '1' : ''],
-            ['versionDynamic', keys.versionDynamic],
-            ['versionReg', keys.versionReg],
-            ['loadAjax', ''],
-          ],
-          TEXT.load,
-        )
+        const reply = await sendMedia(endpoint.load, [...contextFields(keys), ['loadAjax', '']], TEXT.load)
         if (!Array.isArray(reply[kind.rowsKey])) throw new RequestFailure(t(TEXT.loadShape), { reply })
         const rows = listOf<ClipRow>(reply[kind.rowsKey]).filter(isPlainRecord)
         context.commit('setLoadedRows', { rows, since })
@@ -150,12 +142,7 @@ export function createClipsStore(kind: ClipKind) {
         const keys = mediaFormKeys(context)
         const reply = await sendMedia(
           endpoint.text,
-          [
-            [kind.regField, text(id)],
-            ['txtDesc', value],
-            ['versionDynamic', keys.versionDynamic],
-            ['versionReg', keys.versionReg],
-          ],
+          [[kind.regField, text(id)], ['txtDesc', value], ...contextFields(keys, VERSION_CONTEXT)],
           TEXT.update,
           true,
           MEDIA_WRITE,
@@ -169,11 +156,7 @@ export function createClipsStore(kind: ClipKind) {
         const keys = mediaFormKeys(context)
         const reply = await sendMedia(
           endpoint.order,
-          [
-            ['keyReg', keys.keyReg],
-            ['versionDynamic', keys.versionDynamic],
-            [kind.orderField, positionsOf(rows)],
-          ],
+          [...contextFields(keys, LIST_CONTEXT), [kind.orderField, positionsOf(rows)]],
           TEXT.orderFailed,
           true,
           mediaOrder(TEXT.orderRefused),

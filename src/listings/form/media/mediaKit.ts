@@ -38,6 +38,47 @@ export function mediaFormKeys({ rootState }: { rootState: RootState }) {
   }
 }
 
+export type MediaFormKeys = ReturnType<typeof mediaFormKeys>
+
+/** The fields of the form's editing context, in the order the media requests send them. */
+export type ContextField = 'keyReg' | 'keyDynamic' | 'modeForm' | 'versionDynamic' | 'versionReg'
+
+/** The whole context, as every list of the form's media and private tabs is loaded. */
+export const WHOLE_CONTEXT: readonly ContextField[] = [
+  'keyReg',
+  'keyDynamic',
+  'modeForm',
+  'versionDynamic',
+  'versionReg',
+]
+
+/** The context a new row is written under (an upload, a new clip): all of it but the mode. */
+export const EDIT_CONTEXT: readonly ContextField[] = ['keyReg', 'keyDynamic', 'versionDynamic', 'versionReg']
+
+/** The context most deletions and new orders of a list's rows are sent under. */
+export const LIST_CONTEXT: readonly ContextField[] = ['keyReg', 'versionDynamic']
+
+/** The two version tokens, after the fields of one row's own edit (a caption, a comment). */
+export const VERSION_CONTEXT: readonly ContextField[] = ['versionDynamic', 'versionReg']
+
+/**
+ * The named fields of the context with their values, in the order named: `modeForm` is 1 while the
+ * form is in view mode, else empty.
+ */
+export function contextFields(
+  keys: MediaFormKeys,
+  names: readonly ContextField[] = WHOLE_CONTEXT,
+): [string, string][] {
+  const values: Record<ContextField, string> = {
+    keyReg: keys.keyReg,
+    keyDynamic: keys.keyDynamic,
+    modeForm: keys.view ? '1' : '',
+    versionDynamic: keys.versionDynamic,
+    versionReg: keys.versionReg,
+  }
+  return names.map((name): [string, string] => [name, values[name]])
+}
+
 /**
  * A request of a media tab, by default a load whose reply carries no refusal key: any object answers,
  * anything else (or an HTTP error) fails with the action's text. A call that ends without an answer
@@ -93,22 +134,15 @@ export const mediaOrder = (refused: string): MediaRules => ({
  */
 export const uploadMedia = (
   endpoint: string,
-  keys: ReturnType<typeof mediaFormKeys>,
+  keys: MediaFormKeys,
   { file, transfer }: FileUpload,
   ownText: string,
 ) =>
-  postForm(
-    endpoint,
-    [
-      ['keyReg', keys.keyReg],
-      ['keyDynamic', keys.keyDynamic],
-      ['versionDynamic', keys.versionDynamic],
-      ['versionReg', keys.versionReg],
-      ['name', file.name],
-      ['file', file],
-    ],
-    { kind: 'write', ownText, transfer },
-  )
+  postForm(endpoint, [...contextFields(keys, EDIT_CONTEXT), ['name', file.name], ['file', file]], {
+    kind: 'write',
+    ownText,
+    transfer,
+  })
 
 /** The failure of a refused edit: the reply's `message`, or its `msg`, or the action's own text. */
 export function refusedWith(reply: Reply, ownText: string): never {

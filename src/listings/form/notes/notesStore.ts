@@ -7,7 +7,15 @@ import { mergeAreaTexts } from '@/shell/i18n'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { mediaDelete, mediaFormKeys, refusedWith, sendMedia } from '../media/mediaKit'
+import {
+  contextFields,
+  type ContextField,
+  mediaDelete,
+  mediaFormKeys,
+  refusedWith,
+  sendMedia,
+  VERSION_CONTEXT,
+} from '../media/mediaKit'
 import { MEDIA_TEXTS } from '../media/mediaTexts'
 import { NOTES_TEXT as TEXT, NOTES_TEXTS } from './notesTexts'
 
@@ -30,17 +38,11 @@ export interface Sw081State {
 
 type Context = ActionContext<Sw081State, RootState>
 
+/** The context a note's edit and delete are written under. */
+const NOTE_CONTEXT: readonly ContextField[] = ['keyReg', 'keyDynamic', 'versionDynamic']
+
 function loadFields(context: Context): [string, string][] {
-  const keys = mediaFormKeys(context)
-  return [
-    ['keyReg', keys.keyReg],
-    ['keyDynamic', keys.keyDynamic],
-    ['modeForm', keys.view ? '1' : ''],
-    ['versionDynamic', keys.versionDynamic],
-    ['versionReg', keys.versionReg],
-    ['versionRegViewer', ''],
-    ['loadAjax', ''],
-  ]
+  return [...contextFields(mediaFormKeys(context)), ['versionRegViewer', ''], ['loadAjax', '']]
 }
 
 /** A load's rows; a reply without its list is a refusal, and the list stays as it was. */
@@ -76,11 +78,9 @@ export const notesStore = {
       const reply = await sendMedia(
         'listings/createNewNotesListing',
         [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
+          ...contextFields(keys, ['keyReg', 'keyDynamic']),
           ['modeNote', encodeKey(modeNote)],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
+          ...contextFields(keys, VERSION_CONTEXT),
         ],
         TEXT.create,
         true,
@@ -95,9 +95,7 @@ export const notesStore = {
       const reply = await sendMedia(
         'listings/updateNotesListing',
         [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
+          ...contextFields(keys, NOTE_CONTEXT),
           ['sw081s01', encodeKey(text(note.sw081s01))],
           ['sw081s04', note.sw081s04],
         ],
@@ -118,12 +116,7 @@ export const notesStore = {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
         'listings/deleteNotesListing',
-        [
-          ['keyReg', keys.keyReg],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
-          ['sw081s01', encodeKey(text(sw081s01))],
-        ],
+        [...contextFields(keys, NOTE_CONTEXT), ['sw081s01', encodeKey(text(sw081s01))]],
         TEXT.remove,
         true,
         mediaDelete(TEXT.remove),
