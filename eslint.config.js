@@ -1,3 +1,4 @@
+import path from 'node:path'
 import js from '@eslint/js'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import prettier from 'eslint-config-prettier'
@@ -23,41 +24,73 @@ const FRONT_DOORS = {
 }
 const AREAS = Object.keys(FRONT_DOORS)
 
+const SOURCES = path.join(import.meta.dirname, 'src')
+
 const doorsOf = (area) =>
   FRONT_DOORS[area].length ? FRONT_DOORS[area].map((door) => `@/${area}/${door}`) : [`@/${area}`]
 
-/** A pattern that refuses every import of `area` but its front doors. */
-function pastTheDoor(area) {
-  const doors = FRONT_DOORS[area].length ? `(?!(${FRONT_DOORS[area].join('|')})$)` : '(?!$)'
-  return {
-    regex: `^@/${area}(/${doors}.*)$`,
-    message: `Import ${area} only through its front door: ${doorsOf(area).join(', ')}.`,
-  }
+/** The area a file of the app lies in and its path inside the area ('' for the area's index), or null. */
+function placeOf(file) {
+  const [top, ...rest] = path.relative(SOURCES, file).split(path.sep)
+  if (!top || top === '..') return null
+  const inside = rest.join('/').replace(/(^|\/)index(\.ts)?$/, '')
+  return { top, inside }
 }
 
-const areaBoundaries = AREAS.map((area) => ({
-  files: [`src/${area}/**`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: AREAS.filter((other) => other !== area).map(pastTheDoor) },
-    ],
-  },
-}))
+/** The file an import names, for an import into the app's own code; null for a package. */
+function targetOf(source, importer) {
+  if (source.startsWith('@/')) return path.join(SOURCES, source.slice(2))
+  if (source.startsWith('./') || source.startsWith('../')) return path.resolve(path.dirname(importer), source)
+  return null
+}
 
-const shellBoundary = {
-  files: ['src/shell/**'],
-  ignores: ['src/shell/**/*.test.ts'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: AREAS.map((area) => ({
-          regex: `^@/${area}(/.*)?$`,
+/** The module named by a static import, an export from, a dynamic import or a type import. */
+function sourceText(node) {
+  if (!node) return null
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value
+  if (node.type !== 'TemplateLiteral') return null
+  const [first] = node.quasis
+  // With placeholders, the folder its fixed text names: the module lies there whatever fills them.
+  return node.expressions.length ? first.value.cooked.replace(/[^/]*$/, '*') : first.value.cooked
+}
+
+/**
+ * Another area is reached only through its front door, whichever way the import is written: the
+ * `@/` path, a relative path that climbs out of the area, or a dynamic `import()`. The shell reaches
+ * no area at all.
+ */
+const areaDoors = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = placeOf(context.filename)
+    const inShell = importer?.top === 'shell'
+    if (!importer || (!inShell && !AREAS.includes(importer.top))) return {}
+    const check = (node, sourceNode) => {
+      const source = sourceText(sourceNode)
+      const target = source === null ? null : targetOf(source, context.filename)
+      const place = target && placeOf(target)
+      if (!place || !AREAS.includes(place.top) || place.top === importer.top) return
+      if (inShell) {
+        context.report({
+          node,
           message: 'The shell imports no area: let the area register with the shell instead.',
-        })),
-      },
-    ],
+        })
+        return
+      }
+      const doors = FRONT_DOORS[place.top].length ? FRONT_DOORS[place.top] : ['']
+      if (doors.includes(place.inside)) return
+      context.report({
+        node,
+        message: `Import ${place.top} only through its front door: ${doorsOf(place.top).join(', ')}.`,
+      })
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+      TSImportType: (node) => check(node, node.source ?? node.argument?.literal),
+    }
   },
 }
 
@@ -126,8 +159,12 @@ export default defineConfig(
     },
   },
 
-  ...areaBoundaries,
-  shellBoundary,
+  {
+    files: ['src/**'],
+    ignores: ['src/shell/**/*.test.ts'],
+    plugins: { tevo: { rules: { 'area-doors': areaDoors } } },
+    rules: { 'tevo/area-doors': 'error' },
+  },
 
   {
     // The one place markup from outside is bound, after DOMPurify has cleaned it.

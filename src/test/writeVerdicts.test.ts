@@ -18,6 +18,12 @@ import { NAMESPACE_SW014, photosStore } from '@/listings/form/media/photosStore'
 import { NAMESPACE_SW080, privatePhotosStore } from '@/listings/form/media/privatePhotosStore'
 import { NAMESPACE_SW081, notesStore } from '@/listings/form/notes/notesStore'
 import { listings } from '@/listings/list/listingsStore'
+import { planStore } from '@/listings/form/activity/planStore'
+import { DashboardStore } from '@/dashboard/store/dashboardStore'
+import {
+  NOTIFICATION_LIST_MODULE,
+  notificationListStore,
+} from '@/dashboard/notifications/notificationListStore'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { noReply, type MockReply } from './mockApi'
@@ -454,6 +460,134 @@ describe.each(WRITES)('$name', (write) => {
   )
 })
 
+// -- the writes taken unless refused
+
+interface UnrefusedWrite {
+  name: string
+  /** The source that sends it, and what tells its options apart from the others of that file. */
+  file: string
+  marks: RegExp
+  route: string
+  setUp?: (store: Root) => void
+  run: (store: Root) => Promise<unknown>
+  /** The text of a refusal whose word is "Recusado". */
+  refused: string
+}
+
+const listingKeyed = (store: Root) => {
+  listingForm(store)
+  const listing = (store.state as unknown as Record<string, Record<string, unknown>>)[NAMESPACE_LISTINGS_FORM]
+  listing.keyReg = 'Nw=='
+}
+
+/**
+ * The writes whose screens take every reply that does not refuse as done: `error` 1, as a number or a
+ * text, refuses, and any other reply object is a yes (the portals panel closes on it, the touch list
+ * reloads, the draft leaves the list, the sign-in page reads the countries and tokens it holds). No
+ * other write may read its reply so; the sources are checked below.
+ */
+const UNREFUSED_WRITES: UnrefusedWrite[] = [
+  {
+    name: 'the portals panel\'s "Guardar"',
+    file: '/src/listings/form/store/chainActions.ts',
+    marks: /TEXT\.changeWebsiteStatus/,
+    route: 'POST listings/changeWebsiteStatus/Nw==',
+    setUp: listingKeyed,
+    run: form('changeWebsiteStatus'),
+    refused: 'Recusado',
+  },
+  ...[VIDEO_KIND, VR_KIND].map((kind): UnrefusedWrite => ({
+    name: `the save of a new clip of the ${kind.name}`,
+    file: '/src/listings/form/media/clipsStore.ts',
+    marks: /TEXT\.save/,
+    route: `POST ${kind.endpoint.save}`,
+    setUp: listingTab(kind.namespace, createClipsStore(kind)),
+    run: (store) =>
+      store.dispatch(`${kind.namespace}/save`, {
+        plataforma: { sw089s01: '2', sw396s01: '2' },
+        descricao: 'Sala',
+        link: 'https://clip.example/1',
+        url: 'https://clip.example/1',
+        titulo: 'Sala',
+      }),
+    refused: 'Recusado',
+  })),
+  {
+    name: "the cancel or resume of a communication plan's touch",
+    file: '/src/listings/form/activity/planStore.ts',
+    marks: /TEXT\.resumeFailed/,
+    route: 'POST listings/actionComunicacao',
+    setUp: listingTab('sw298', planStore),
+    run: (store) =>
+      store.dispatch('sw298/actionComunicacao', {
+        idPlano: '77',
+        toque: '4',
+        tipoToque: '3',
+        action: 'cancelar',
+      }),
+    refused: 'Recusado',
+  },
+  {
+    name: 'the drafts dialog\'s "Eliminar"',
+    file: '/src/dashboard/store/dashboardStore.ts',
+    marks: /TEXT\.deleteDraft/,
+    route: 'POST listings/deleteDraftsUser',
+    setUp: register('dashboard', DashboardStore),
+    run: (store) => store.dispatch('dashboard/deleteDraftsUser', 'MTI='),
+    refused: 'Recusado',
+  },
+  {
+    name: 'the seen state of a notification of the list',
+    file: '/src/dashboard/notifications/notificationListStore.ts',
+    marks: /TEXT\.mark\b/,
+    route: 'POST notification/setStatus',
+    setUp: register(NOTIFICATION_LIST_MODULE, notificationListStore),
+    run: (store) => store.dispatch(`${NOTIFICATION_LIST_MODULE}/markOne`, 3),
+    refused: 'Problema a marcar/desmarcar notificações',
+  },
+  {
+    name: 'the notification list\'s "Marcar tudo como visto"',
+    file: '/src/dashboard/notifications/notificationListStore.ts',
+    marks: /TEXT\.markAll/,
+    route: 'POST notification/setStatus',
+    setUp: register(NOTIFICATION_LIST_MODULE, notificationListStore),
+    run: (store) => store.dispatch(`${NOTIFICATION_LIST_MODULE}/markAllNotificationView`),
+    refused: 'Recusado',
+  },
+  {
+    name: 'the sign-in, one of the session calls',
+    file: '/src/shell/store/auth.ts',
+    marks: /SERVICE_UNAVAILABLE/,
+    route: 'POST users/auth',
+    run: (store) => store.dispatch('auth/login', [['email', 'ana@example.pt']]),
+    refused: 'Recusado',
+  },
+]
+
+describe.each(UNREFUSED_WRITES)('$name', (write) => {
+  it.each([
+    ['an empty object', {}],
+    ['a reply with `error` 0', { error: 0, msg: '' }],
+  ])('answered with %s, is done', async (_kind, data) => {
+    write.setUp?.(test.store)
+    const api = test.mock({ [write.route]: { data } })
+    await expect(write.run(test.store)).resolves.toBeDefined()
+    expect(api.calls).toHaveLength(1)
+  })
+
+  it.each([1, '1'])('answered with `error` %j, fails with its text', async (error) => {
+    write.setUp?.(test.store)
+    test.mock({ [write.route]: { data: { error, msg: 'Recusado' } } })
+    expect((await failureOf(write.run(test.store))).message).toBe(write.refused)
+  })
+
+  it('answered with no object, fails', async () => {
+    write.setUp?.(test.store)
+    test.mock({ [write.route]: { data: '<!DOCTYPE html><html><body>Erro</body></html>' } })
+    await failureOf(write.run(test.store))
+  })
+})
+
 // -- no write opts out
 
 const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
@@ -519,11 +653,56 @@ function optOuts(file: string, source: string): string[] {
   return found
 }
 
+/** What takes any reply that does not refuse for a yes, where a write is taken only on `error` 0. */
+const UNREFUSED = /accept: 'unrefused(?:Strictly)?'/
+
+/** Every options object of a write that takes a reply for a yes unless it refuses, as itself or spread. */
+function unrefusedWrites(source: string): string[] {
+  const looseOptions = new Set([
+    'ERROR_ONE',
+    ...[...source.matchAll(/const (\w+)\s*=\s*\{[^}]*?accept: 'unrefused/g)].map((m) => m[1]),
+  ])
+  return [...source.matchAll(/kind: 'write'/g)]
+    .map((match) => objectAround(source, match.index))
+    .filter(
+      (options) =>
+        UNREFUSED.test(options) ||
+        [...options.matchAll(/\.\.\.(\w+)/g)].some(([, name]) => looseOptions.has(name)),
+    )
+    .map((options) => options.replace(/\s+/g, ' '))
+}
+
 describe('the sources', () => {
   it('hold no write that takes any reply for a yes', () => {
     expect(Object.keys(SOURCES).length).toBeGreaterThan(100)
     const found = Object.entries(SOURCES).flatMap(([file, source]) => optOuts(file, source))
     expect(found).toEqual([])
+  })
+
+  it('take a reply that does not refuse for a yes in the named writes only, each of them once', () => {
+    const loose = Object.entries(SOURCES).flatMap(([file, source]) =>
+      unrefusedWrites(source).map((options) => ({ file, options })),
+    )
+    const named = new Map(UNREFUSED_WRITES.map((write) => [`${write.file} ${write.marks.source}`, write]))
+    const of = ({ file, marks }: UnrefusedWrite) =>
+      loose.filter((w) => w.file === file && marks.test(w.options))
+    expect([...named.values()].map((write) => [write.name, of(write).length])).toEqual(
+      [...named.values()].map((write) => [write.name, 1]),
+    )
+    const unnamed = loose.filter((w) => ![...named.values()].some((write) => of(write).includes(w)))
+    expect(unnamed.map((w) => `${w.file}: ${w.options}`)).toEqual([])
+  })
+
+  it('see a write taken unless refused, whether it says so itself or spreads options that do', () => {
+    expect(
+      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, accept: 'unrefused' })"),
+    ).toHaveLength(1)
+    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_ONE })")).toHaveLength(1)
+    const spread =
+      "const ANSWER = { refusalKey: 'error', accept: 'unrefused' } as const\nsend({ kind: 'write', ...ANSWER })"
+    expect(unrefusedWrites(spread)).toHaveLength(1)
+    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, accept: 'zero' })")).toEqual([])
+    expect(unrefusedWrites("getLoad(x, { kind: 'load', ownText: T, accept: 'unrefused' })")).toEqual([])
   })
 
   it('see a write that opts out, whether it says so itself or spreads options that do', () => {

@@ -8,6 +8,7 @@ import { STEP_DELAY_MS } from '@/shell/form/stepNav'
 import { ApiConfig } from '@/shell/http'
 import { i18n } from '@/shell/i18n'
 import { withSidebarTargets } from '@/test/layoutTargets'
+import { locationForms } from '@/locations'
 import * as feedback from '@/shell/messages/feedback'
 import { rootEvents, setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
@@ -87,7 +88,7 @@ let current: { wrapper: VueWrapper; api: ReturnType<typeof mockApi> } | null = n
 async function open(path: string, replies: Parameters<typeof mockApi>[0]) {
   ApiConfig.url_base_api = settings.apiBaseUrl
   // The tabs' own chunks are fetched before the page opens, so its load never waits on them.
-  await Promise.all([loadListingFormTabs(), import('@/locations/LocationFormPt.vue')])
+  await Promise.all([loadListingFormTabs(), locationForms.pt()])
   const api = mockApi({
     'POST listings/autoSaveRec': { data: { error: 0 } },
     'POST tipologias/getExtras': { data: { error: 0, tipologias: [] } },

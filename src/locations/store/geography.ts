@@ -4,6 +4,7 @@ import type { ActionContext } from 'vuex'
 import { isReplyObject, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
+import { currentTurn, nextTurn, turnCount, type TurnCount } from '@/shell/utils/latestTurn'
 import { listOf } from '@/shell/utils/values'
 
 export type GeoId = string | number
@@ -24,13 +25,13 @@ export type ParentParam = GeoId | null | undefined | readonly GeoEntry[]
 
 type Field = readonly [string, FieldValue]
 
-/** The state every geography module has beside its lists: how many requests each list has seen. */
+/** The state every geography module has beside its lists: the turns of each list's requests. */
 export interface GeographyState {
   /**
-   * Counted per list at every request and every set: a reply whose count is no longer the current one
+   * A turn per list at every request and every set: a reply whose turn is no longer the latest
    * belongs to a superseded choice (or to a list that was emptied meanwhile) and is dropped.
    */
-  requests: Record<string, number>
+  requests: Record<string, TurnCount>
 }
 
 const isChoice = (parent: ParentParam): parent is readonly GeoEntry[] => Array.isArray(parent)
@@ -70,7 +71,8 @@ export function replyBody(reply: Reply, key: string): Record<string, unknown> {
 
 /** The start of a list's request or of a new content for it; see `GeographyState.requests`. */
 export function countList(state: GeographyState, list: string): void {
-  state.requests[list] = (state.requests[list] ?? 0) + 1
+  state.requests[list] ??= turnCount()
+  nextTurn(state.requests[list])
 }
 
 /** The state of a geography module with the lists `L`. */
@@ -130,8 +132,7 @@ export async function loadList<S extends GeographyState>(
   load: ListLoad,
 ): Promise<boolean> {
   commit('countList', load.list)
-  const ticket = state.requests[load.list]
-  const current = () => state.requests[load.list] === ticket
+  const current = currentTurn(state.requests[load.list])
   let reply: Reply
   try {
     reply = await postForm(load.endpoint, load.fields, {

@@ -1,7 +1,8 @@
 // "The latest answer wins": a screen that may ask again before an answer comes (a search, a page, a
 // choice changed, a route reused) starts a turn for each ask, and applies an answer only while its
 // turn is still the latest. Dropping the turn under way (a cancel, the screen closing) makes every
-// answer still to come stale.
+// answer still to come stale. Stores keep the same count in their state (`latestTurn`).
+import { currentTurn, nextTurn, turnCount } from '@/shell/utils/latestTurn'
 
 export interface Latest {
   /** Starts a new turn; the check it returns says whether that turn is still the latest. */
@@ -11,14 +12,14 @@ export interface Latest {
 }
 
 export function useLatest(): Latest {
-  let turn = 0
+  const count = turnCount()
   return {
     begin() {
-      const mine = ++turn
-      return () => mine === turn
+      nextTurn(count)
+      return currentTurn(count)
     },
     drop() {
-      turn++
+      nextTurn(count)
     },
   }
 }

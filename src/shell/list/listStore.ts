@@ -15,6 +15,7 @@ import { t } from '../i18n'
 import { listStateKey, storage } from '../storage'
 import type { RootState } from '../store/types'
 import { cancelPendingByPath } from '../http/cancelPending'
+import { currentTurn, nextTurn, turnCount, type TurnCount } from '../utils/latestTurn'
 import { ALL, toggleFilterValue, toggleOrder, type ListOrder } from './filters'
 import {
   isCell,
@@ -71,7 +72,7 @@ export interface ListviewState<Row = ListRow> {
   historyKeyStorage: string
   statesToLocalStorage: string[]
   /** Which load the rows and flags belong to, so a superseded load leaves them to the newer one. */
-  listviewLoadId: number
+  listviewLoads: TurnCount
   /**
    * The text of the last load's failure, empty when it did not fail: the list shows it with a way to
    * load again in place of the empty-list text, which only a reply that says the list is empty earns.
@@ -297,7 +298,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         aFieldsOrder: fieldsOrder.map(({ name, txt }) => ({ name, txt: t(txt) })),
         historyKeyStorage: '',
         statesToLocalStorage: [...(options.savedFields ?? [])],
-        listviewLoadId: 0,
+        listviewLoads: turnCount(),
         loadFailure: '',
       }),
 
@@ -384,7 +385,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
       },
       /** A new load starts; the rows go at once unless the load keeps them on screen. */
       startListviewLoad(state: S, clearRows: boolean) {
-        state.listviewLoadId += 1
+        nextTurn(state.listviewLoads)
         state.loadFailure = ''
         if (clearRows) {
           state.listviewData.value = []
@@ -439,7 +440,7 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
         const endpoint = options.endpoint ? options.endpoint(state) : options.endpoints[0]
 
         commit('startListviewLoad', !load.loadingDisable)
-        const loadId = state.listviewLoadId
+        const current = currentTurn(state.listviewLoads)
         await dispatch('saveStates')
         if (options.cancel === 'all') {
           await dispatch('request/cancelTokensPending', null, { root: true })
@@ -455,12 +456,12 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
             expect: { [rows]: 'list' },
           })
           const page = replyList<Row>(reply, rows, total)
-          if (state.listviewLoadId !== loadId) throw superseded()
+          if (!current()) throw superseded()
           commit('endListviewLoad', page)
         } catch (error) {
           const failure = failureText(error, ownText)
           // Cancelled or failed, the load still ends, so no overlay stays up; a newer load owns the flags.
-          if (state.listviewLoadId === loadId) {
+          if (current()) {
             const failed = failedState(failure, ownText, state.listviewData.value.length > 0)
             commit('endListviewLoad', failure.noReply ? null : { rows: [], total: 0 })
             commit('setLoadFailure', failed)

@@ -24,6 +24,7 @@ import { t } from '@/shell/i18n'
 import { failedState } from '@/shell/list/listStore'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState, SessionUser } from '@/shell/store/types'
+import { currentTurn } from '@/shell/utils/latestTurn'
 import { fieldValue, listOf } from '@/shell/utils/values'
 import type { FollowupExtra, FollowupRow } from '../followupRow'
 import { FOLLOWUP_TEXT } from '../followups.texts'
@@ -117,7 +118,7 @@ async function listReply(
   const { state, commit } = context
   commit('setListviewInit', 1)
   commit('startListLoad')
-  const ticket = state.listLoad
+  const current = currentTurn(state.listLoads)
   try {
     const reply = await postForm(path.join('/'), null, {
       kind: 'list',
@@ -125,10 +126,10 @@ async function listReply(
       expect: { [rows]: 'list' },
       cancelOwner,
     })
-    return ticket === state.listLoad ? reply : null
+    return current() ? reply : null
   } catch (error) {
     const failure = failureText(error, FOLLOWUP_TEXT.load)
-    if (ticket === state.listLoad) {
+    if (current()) {
       commit('setLoadingListview', false)
       commit('setListviewInit', 0)
       commit('setLoadFailure', failedState(failure, FOLLOWUP_TEXT.load, state.listviewData.length > 0))

@@ -1,5 +1,6 @@
 // The mutations of the follow-up store: plain setters (a list setter stores an empty list for an
 // absent value), and the pass that gives every row its texts and actions.
+import { nextTurn } from '@/shell/utils/latestTurn'
 import { listOf } from '@/shell/utils/values'
 import { buildInfoExtraDataRow, type FollowupExtra, type FollowupRow } from '../followupRow'
 import type { FollowupsState, FollowupType, RoutineDate, StatusEntry } from './state'
@@ -72,7 +73,7 @@ export const mutations = {
     state.statusFilterDashboard = listOf(value)
   },
   startListLoad(state: FollowupsState) {
-    state.listLoad++
+    nextTurn(state.listLoads)
     state.loadFailure = ''
   },
   setLoadFailure(state: FollowupsState, text: string) {

@@ -1,5 +1,6 @@
 // The state of the follow-up store: the record families it carries, its fixed lists and its fresh
 // state, one copy for each registration.
+import { turnCount, type TurnCount } from '@/shell/utils/latestTurn'
 import type { FollowupRow } from '../followupRow'
 
 export interface StatusEntry {
@@ -68,7 +69,7 @@ export interface FollowupsState {
   optionsStatusDate: IdText[]
   statusFilterDashboard: StatusEntry[]
   /** Counts this instance's list loads: only the latest may settle the flags when it ends without rows. */
-  listLoad: number
+  listLoads: TurnCount
   /** The text of the last list load's failure, empty when it did not fail: the tab offers a new load. */
   loadFailure: string
   /**
@@ -134,7 +135,7 @@ export function createFollowupsState(): FollowupsState {
     datasRoutina: [],
     optionsStatusDate: STATUS_DATE_OPTIONS.map((entry) => ({ ...entry })),
     statusFilterDashboard: [],
-    listLoad: 0,
+    listLoads: turnCount(),
     loadFailure: '',
     cancelKey: `followups-${registrations}`,
   }

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { geographyApi } from '@/test/locationTestHost'
+import { locationForms } from '@/locations'
 import { createFakeMaps, type FakeMaps } from '@/shell/maps/fakeMaps'
 import { installMapsAdapter } from '@/shell/maps/maps'
 import type { ListingFormData } from '@/listings/form/store'
@@ -22,7 +23,7 @@ afterEach(() => {
 })
 
 async function openMorada(record: ListingFormData = {}, view = false) {
-  await import('@/locations/LocationFormPt.vue')
+  await locationForms.pt()
   mounted = await mountListingFormTab(TabMorada, {
     api: geographyApi(),
     state: { form_data: record, modeFormAction: view ? 1 : '' },
@@ -89,7 +90,7 @@ describe('the map point', () => {
 
   it('a maps library that cannot load clears the point', async () => {
     fake.failLoad = true
-    await import('@/locations/LocationFormPt.vue')
+    await locationForms.pt()
     mounted = await mountListingFormTab(TabMorada, {
       api: geographyApi(),
       state: { form_data: { sw012s33: '38.7071###-9.1355' } },

@@ -18,6 +18,7 @@ import {
   type OrderField,
 } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
+import { comingTurn } from '@/shell/utils/latestTurn'
 import type { FormHost, FormHostValues } from './formHost'
 
 export interface SubListState<Row = ListRow> extends ListviewState<Row> {
@@ -249,12 +250,12 @@ export function createSubListStore<S extends SubListState<Row>, Row = ListRow>(
         // The rows stay under the raised overlay; a load that fails puts back those it took away.
         const { state, commit } = context
         const kept = { rows: state.listviewData.value, total: state.totalRows.value }
-        const loadId = state.listviewLoadId + 1
+        const current = comingTurn(state.listviewLoads)
         commit('setLoadingListview', true)
         try {
           return await fetchPage(context, { ...load, loadingDisable: true })
         } catch (error) {
-          if (state.listviewLoadId === loadId) {
+          if (current()) {
             commit('setListviewData', kept.rows)
             commit('setTotalRows', kept.total)
           }

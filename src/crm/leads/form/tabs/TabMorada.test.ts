@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { geographyApi } from '@/test/locationTestHost'
+import { locationForms } from '@/locations'
 import { createFakeMaps, type FakeMaps } from '@/shell/maps/fakeMaps'
 import { installMapsAdapter, type LatLng } from '@/shell/maps/maps'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
@@ -32,7 +33,7 @@ interface Tab {
 }
 
 async function openMorada(point = '') {
-  await import('@/locations/LocationFormPt.vue')
+  await locationForms.pt()
   mounted = await mountLeadFormTab(TabMorada, {
     api: geographyApi(),
     state: { countries: [{ id: 'ES', txt: 'Espanha' }] },
@@ -199,7 +200,7 @@ describe('the address the screen loads and saves through the tab', () => {
     ['drawn after the form loaded', true],
     ['drawn while the form loads, past its fill of the blocks drawn', false],
   ])("%s: the block takes the saved record's address itself", async (_name, loaded) => {
-    await import('@/locations/LocationFormPt.vue')
+    await locationForms.pt()
     mounted = await mountLeadFormTab(TabMorada, {
       api: geographyApi(),
       state: {

@@ -10,7 +10,7 @@ import { loadTextsOf } from '@/test/areaTexts'
 import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingFormHost'
 import type { MockReply } from '@/test/mockApi'
 import { placeListingFormDialogs } from '../listingFormDialogs'
-import { loadFollowupForm, type FollowupDraft } from '@/crm/followups'
+import { loadFollowupForm, useFollowupsStore, type FollowupDraft } from '@/crm/followups'
 import { quickFollowupOptions } from './quickFollowup'
 
 const { default: FollowupForm } = await loadFollowupForm()
@@ -263,9 +263,15 @@ describe('the quick follow-up placed by the listing form', () => {
   })
 
   it('leaves `seguimentos` to the screen that holds it', async () => {
-    const { store } = mountOnListingForm(Page, { routes: { 'POST leads/popupAddSeguimento': options() } })
-    const { followupsStore } = await import('@/crm/followups/store')
-    store.registerModule('seguimentos', followupsStore)
+    const Holder = defineComponent({
+      setup() {
+        placeListingFormDialogs()
+        useFollowupsStore()
+        return () => h('div')
+      },
+    })
+    const { store } = mountOnListingForm(Holder, { routes: { 'POST leads/popupAddSeguimento': options() } })
+    expect(store.hasModule('seguimentos')).toBe(true)
     const answer = open()
     await vi.waitFor(() => expect(button('close')).not.toBeNull())
     button('close').click()

@@ -1,0 +1,67 @@
+// @vitest-environment node
+// The lint rule that keeps areas behind their front doors, run through ESLint on a line of code placed
+// in a file of one area: each way of writing an import either reaches the other area's index or fails.
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint()
+
+async function doorErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: file })
+  return result!.messages.filter((message) => message.ruleId === 'tevo/area-doors').map((m) => m.message)
+}
+
+const LISTINGS_FILE = 'src/listings/form/flow/example.ts'
+
+describe('an area reaches another only through its front door', () => {
+  it.each([
+    ['the `@/` path', "import { rowsOf } from '@/dashboard/listings/listingRows'"],
+    ['a relative path out of the area', "import { rowsOf } from '../../../dashboard/listings/listingRows'"],
+    ['a dynamic import', "export const load = () => import('@/dashboard/store/dashboardStore')"],
+    [
+      'a dynamic import with a placeholder',
+      'export const load = (name: string) => import(`@/dashboard/${name}`)',
+    ],
+    ['an export from', "export { rowsOf } from '@/dashboard/listings/listingRows'"],
+    ['a type import', "export type Rows = import('@/dashboard/listings/listingRows').Rows"],
+    ['a crm part past its own door', "import { followupsStore } from '@/crm/followups/store'"],
+    ['a crm part with no door', "import { leadsList } from '@/crm/leads/list/leadsListStore'"],
+  ])('refuses %s', async (_way, code) => {
+    expect(await doorErrors(LISTINGS_FILE, code)).toEqual([
+      expect.stringContaining('only through its front door'),
+    ])
+  })
+
+  it('a dynamic deep import of another area from a screen of the crm', async () => {
+    const errors = await doorErrors(
+      'src/crm/leads/form/LeadFormPage.vue',
+      '<script setup lang="ts">\nconst load = () => import(\'@/listings/form/ListingFormPage.vue\')\nload()\n</script>',
+    )
+    expect(errors).toEqual(['Import listings only through its front door: @/listings.'])
+  })
+
+  it.each([
+    ['the front door', "import { locationForms } from '@/locations'"],
+    ['the front door written to its index', "import { locationForms } from '@/locations/index'"],
+    ['the front door by a relative path', "import { locationForms } from '../../../locations'"],
+    ['the front door, dynamically', "export const load = () => import('@/crm/followups')"],
+    ['its own area, deep', "import { rowsOf } from '@/listings/list/listingRows'"],
+    ['its own area, relatively', "import { rowsOf } from '../../list/listingRows'"],
+    ['the shell', "import { postForm } from '@/shell/http/request'"],
+    ['a package', "import { ref } from 'vue'"],
+  ])('accepts %s', async (_way, code) => {
+    expect(await doorErrors(LISTINGS_FILE, code)).toEqual([])
+  })
+})
+
+describe('the shell reaches no area', () => {
+  it.each([
+    ["the area's front door", "import { locationForms } from '@/locations'"],
+    ['a relative path', "import { locationForms } from '../../locations'"],
+    ['a dynamic import', "export const load = () => import('@/dashboard')"],
+  ])('refuses %s', async (_way, code) => {
+    expect(await doorErrors('src/shell/list/example.ts', code)).toEqual([
+      'The shell imports no area: let the area register with the shell instead.',
+    ])
+  })
+})
