@@ -10,6 +10,7 @@ import { useLatest, type Latest } from '@/shell/composables/useLatest'
 import { encodeKey, RequestFailure, unreachableText } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { cookies, storage, StorageKeys } from '@/shell/storage'
 import { useRootModule, useStoreModule } from '@/shell/store'
 import { lockBodyScroll, unlockBodyScroll } from '@/shell/utils/helpers'
@@ -20,11 +21,9 @@ import { DashboardStore, type Collection } from './store/dashboardStore'
 
 export const DASHBOARD_MODULE_NAME = 'dashboard'
 
-/** The roles that see the goals, topliner and invoicing cards and the working listings. */
-const AGENT_ROLES = [4, 7]
-
+/** Consultants see the goals, topliner and invoicing cards and the working listings. */
 export function isAgentRole(role: unknown): boolean {
-  return AGENT_ROLES.includes(Number(role))
+  return CONSULTANT_ROLES.includes(Number(role))
 }
 
 /** What the app-update offer reads of the device: the device service and the device's cookies. */

@@ -2,12 +2,10 @@
 // the tabs, and the blocks drawn disabled on the current tab.
 import { computed, type Ref } from 'vue'
 import { useProcessListScreen } from '@/business/processList/useProcessListScreen'
+import { RESTRICTED_ROLES } from '@/shell/roles'
 import { useRootModule } from '@/shell/store'
 import { asNumber } from '@/shell/utils/values'
 import { CREDIT_ROUTE, DISABLED_ON_TABS, useCreditProcesses, type CreditFilter } from './creditProcessStore'
-
-/** Roles that see only the tabs. */
-const TABS_ONLY_ROLES = [3, 4, 7]
 
 export function useCreditProcessesScreen(options: {
   container: Readonly<Ref<HTMLElement | null | undefined>>
@@ -20,9 +18,10 @@ export function useCreditProcessesScreen(options: {
     loadDetail: (id) => credit.actions.getInfoProcess({ sw404s01: id }),
   })
 
-  // Read once, as the sidebar is made: a role change signs the user out anyway.
+  // Read once, as the sidebar is made: a role change signs the user out anyway. The restricted roles
+  // see only the tabs.
   const role = auth.state.user?.id_role
-  const showFilters = role !== undefined && !TABS_ONLY_ROLES.includes(asNumber(role))
+  const showFilters = role !== undefined && !RESTRICTED_ROLES.includes(asNumber(role))
   const tab = computed(() => credit.getters.filterSelected.separadorSelecionado)
 
   return {

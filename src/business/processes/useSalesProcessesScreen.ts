@@ -3,14 +3,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { useProcessListScreen } from '@/business/processList/useProcessListScreen'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { useRootModule } from '@/shell/store'
 import { asNumber } from '@/shell/utils/values'
 import { SALES_ROUTE, useSalesProcesses, type SalesFilter } from './store/salesProcessStore'
 
 export { CONSULTANT_SEARCH_DELAY_MS } from '@/business/processList/useProcessListScreen'
-
-/** Roles that see the bookmarks but may not manage them. */
-const AGENT_ROLES = [4, 7]
 
 export function useSalesProcessesScreen(options: {
   container: Readonly<Ref<HTMLElement | null | undefined>>
@@ -28,7 +26,8 @@ export function useSalesProcessesScreen(options: {
   })
 
   const showBookmarksModalEdition = ref(false)
-  const canEditBookmarks = computed(() => !AGENT_ROLES.includes(asNumber(auth.state.user?.id_role)))
+  // Consultants see the bookmarks but may not manage them.
+  const canEditBookmarks = computed(() => !CONSULTANT_ROLES.includes(asNumber(auth.state.user?.id_role)))
 
   return {
     sales,

@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/shell/store/types'
 import { SEARCH_TEXT } from '@/crm/shared/leadFormStore/leadForm.texts'
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { text } from '@/shell/utils/values'
 import { searchList } from './searchRequest'
 
@@ -18,11 +19,8 @@ export interface UserRow {
 export const USER_SEARCH = 'users/searchUsersAuth'
 export const USER_SEARCH_BY_LOCATION = 'users/searchConsultoresByLocationMktAuth'
 
-/** Only consultants: users whose `sw001s13` is 4 or 7. */
-const CONSULTANT_ROLES = [
-  ['sw001s13[]', 4],
-  ['sw001s13[]', 7],
-] as const
+/** Only consultants: users whose `sw001s13` is one of the consultants' roles. */
+const CONSULTANTS_ONLY = CONSULTANT_ROLES.map((role) => ['sw001s13[]', role] as const)
 
 export interface AgentSearch {
   text?: string | null
@@ -50,14 +48,14 @@ export const userSearchStore = {
         ['q', text(arg?.text)],
         ['limit', 50],
         ['idUser', text(arg?.idUser)],
-        ...CONSULTANT_ROLES,
+        ...CONSULTANTS_ONLY,
         ['includeDelAndSusp', include],
       ] as const
       return searchList<UserRow[]>(USER_SEARCH, fields, SEARCH_TEXT.users)
     },
 
     searchConsultoresByLocationMktAuth(_context, search: string) {
-      const fields = [['q', text(search)], ...CONSULTANT_ROLES, ['limit', 10]] as const
+      const fields = [['q', text(search)], ...CONSULTANTS_ONLY, ['limit', 10]] as const
       return searchList<UserRow[]>(USER_SEARCH_BY_LOCATION, fields, SEARCH_TEXT.users)
     },
   },

@@ -24,6 +24,7 @@ import {
   type ListviewState,
   type OrderField,
 } from '@/shell/list/listStore'
+import { RESTRICTED_ROLES } from '@/shell/roles'
 import { useStoreModule } from '@/shell/store'
 import type { RootState, SessionUser } from '@/shell/store/types'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
@@ -101,9 +102,6 @@ const ENDPOINT = {
   cancel: 'leads/visitas/cancelarVisita',
   remove: 'leads/visitas/deleteVisita',
 }
-
-/** The roles that read the list from "leads/visitas/loadList/". */
-const ROLE_LIST = [3, 4, 7]
 
 const TEXT = {
   filters: 'Problema ao carregar o filtro',
@@ -207,9 +205,10 @@ const list = createListStore<VisitsListState, VisitRow>({
       build: (s) => ({ fields: s.searchTxt.value ? [['search[value]', s.searchTxt.value]] : [] }),
     },
   ],
+  // The restricted roles read the list from "leads/visitas/loadList/".
   beforeLoad: ({ commit, rootState }) => {
     const role = asNumber(rootState.auth.user?.id_role)
-    commit('setListEndpoint', ROLE_LIST.includes(role) ? ENDPOINT.roleList : ENDPOINT.list)
+    commit('setListEndpoint', RESTRICTED_ROLES.includes(role) ? ENDPOINT.roleList : ENDPOINT.list)
   },
   resetFilters: (state) => {
     state.listviewSelectedFilter.value = [ALL]

@@ -4,7 +4,18 @@
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { APPROVER_ROLES } from '@/shell/roles'
 import { userIdOf } from '@/shell/store/userId'
+import { ALL_OFFICES_ROLES, LISTING_EDITOR_ROLES, NO_VISIT_ROLES, OFFICE_ROLES } from '../listingRoles'
+import {
+  CLOSED_STATES,
+  CONTRACT_BUTTON_STATES,
+  LISTING_STATE as S,
+  LIVE_STATES,
+  MANAGER_UNSUSPENDABLE_STATES,
+  UNAPPROVED_STATES,
+  UNSUSPENDABLE_STATES,
+} from '../listingStates'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
 import type { SaveMode } from './flow/flowRules'
 
@@ -62,8 +73,6 @@ export interface ListingSidebarButtons {
   list: SidebarButton[]
 }
 
-const MANAGERS = [5, 9, 10, 13]
-const EDITORS = [2, 5, 9, 13, 19]
 const DAY_MS = 86_400_000
 
 const num = (value: unknown) => Number(value)
@@ -77,8 +86,8 @@ export function portalsVariant(
   const published = num(record.sw012s372) === 1 || num(record.sw012s375) === 1
   const states = [num(record.sw012s64), num(record.sw012s330)]
   const since = empty(record.sw012s297) ? today : new Date(text(record.sw012s297))
-  const soldRecently = states.includes(3) && since.getTime() + 45 * DAY_MS > today.getTime()
-  const live = states.some((state) => [1, 2, 5].includes(state)) || soldRecently
+  const soldRecently = states.includes(S.sold) && since.getTime() + 45 * DAY_MS > today.getTime()
+  const live = states.some((state) => LIVE_STATES.includes(state)) || soldRecently
   return published && live ? 'success' : 'danger'
 }
 
@@ -89,7 +98,8 @@ export function listingSidebarButtons(
   const { record, flags, busy } = state
   const role = num(state.user?.id_role)
   const userId = userIdOf(state.user?.id)
-  const manager = MANAGERS.includes(role)
+  // The listing form's managers are its approvers.
+  const manager = APPROVER_ROLES.includes(role)
   const owner = userId !== '' && (userId === text(record.sw012s60) || userId === text(record.sw012s04))
   const sameOffice = text(record.sw012s72) === text(state.user?.idHUB)
   const unmarked = empty(record.sw012s261)
@@ -115,14 +125,14 @@ export function listingSidebarButtons(
       )
     }
     let main: SidebarButton | null = null
-    if (EDITORS.includes(role)) {
+    if (LISTING_EDITOR_ROLES.includes(role)) {
       main = button('save', 'Guardar', 'primary', () =>
         actions.saveForm(external ? 'save_form' : 'save_submit'),
       )
     } else if (submitted && external) {
       main = button('save', 'Guardar', 'primary', () => actions.saveForm('save_form'))
     } else if (!submitted) {
-      const pre = listingState === 9 || num(flags.formPreAngariacao) === 1
+      const pre = listingState === S.preListing || num(flags.formPreAngariacao) === 1
       main = button('save', pre ? 'Guardar pré-angariação' : 'Guardar Rascunho', 'primary', () =>
         actions.saveForm('save_form'),
       )
@@ -140,9 +150,11 @@ export function listingSidebarButtons(
     sameOffice
   const secondState = num(record.sw012s330)
   const editAllowed =
-    listingState === 9 &&
+    listingState === S.preListing &&
     mayEdit &&
-    (external ? ![2, 3, 7].includes(secondState) : noPending && (manager || ![2, 3, 7].includes(secondState)))
+    (external
+      ? !CLOSED_STATES.includes(secondState)
+      : noPending && (manager || !CLOSED_STATES.includes(secondState)))
   const main = editAllowed ? button('edit', 'Editar', 'primary', actions.editForm) : null
   const back = button('back', 'Voltar', 'outline-info', actions.goBack)
   const list: SidebarButton[] = []
@@ -152,7 +164,7 @@ export function listingSidebarButtons(
     if (
       text(flags.showVersionPending) === '' &&
       listingState &&
-      ![5, 9].includes(listingState) &&
+      !UNAPPROVED_STATES.includes(listingState) &&
       noPending
     ) {
       list.push(button('portals', 'Portais', portalsVariant(record, state.today), actions.openPortals))
@@ -169,7 +181,7 @@ export function listingSidebarButtons(
       num(flags.showVersionReg) !== 1 &&
       unmarked &&
       sameOffice &&
-      [1, 5, 8, 9].includes(listingState)
+      CONTRACT_BUTTON_STATES.includes(listingState)
     ) {
       list.push(
         num(record.sw012s329) === 1
@@ -185,13 +197,13 @@ export function listingSidebarButtons(
         sameOffice &&
         num(flags.editListingHM) === 1 &&
         listingState &&
-        ![2, 3, 7, 8, 9].includes(listingState)) ||
-      (owner && sameOffice && listingState && ![8, 9].includes(listingState))
+        !MANAGER_UNSUSPENDABLE_STATES.includes(listingState)) ||
+      (owner && sameOffice && listingState && !UNSUSPENDABLE_STATES.includes(listingState))
     if (suspendable) list.push(button('suspend', 'Suspender', 'outline-danger', actions.suspend))
     if (manager && unmarked && sameOffice && num(flags.editListingHM) === 1) {
       list.push(button('delete', 'Eliminar', 'outline-secondary', actions.remove))
     }
-    const live = listingState === 1 || secondState === 1
+    const live = listingState === S.active || secondState === S.active
     const extras = state.user?.extras
     const mayVisit =
       num(extras?.basic) === 1 ||
@@ -201,7 +213,7 @@ export function listingSidebarButtons(
     }
     const consultant = text(record.sw012s04)
     const ownOrTeam = consultant !== '' && (consultant === userId || consultant === text(extras?.idLeader))
-    if (ownOrTeam && listingState === 1 && num(record.sw012s372) === 2 && unmarked) {
+    if (ownOrTeam && listingState === S.active && num(record.sw012s372) === 2 && unmarked) {
       // What an internal link is made of is not settled yet: the button is shown, and does nothing.
       list.push({
         ...button(
@@ -213,7 +225,7 @@ export function listingSidebarButtons(
         disabled: true,
       })
     }
-    if (manager && sameOffice && listingState === 1) {
+    if (manager && sameOffice && listingState === S.active) {
       list.push(
         button('change-agent', 'Transferir para outro consultor', 'outline-danger', actions.changeAgent),
       )
@@ -221,10 +233,6 @@ export function listingSidebarButtons(
   }
   return { main, back, list }
 }
-
-const NO_VISIT_ROLES = [1, 2, 5, 6, 8, 9, 10, 11, 12, 13, 14]
-const RATING_ANY = [1, 8, 14]
-const RATING_WITHOUT_PENDING = [3, 5, 6, 9, 10, 11, 12, 13]
 
 /** The rating button: its colour by the listing's band and its score, for who may see it. */
 export function ratingButton(
@@ -238,9 +246,9 @@ export function ratingButton(
   const role = num(state.user?.id_role)
   const consultant = text(state.record.sw012s04)
   const near =
-    RATING_WITHOUT_PENDING.includes(role) ||
+    OFFICE_ROLES.includes(role) ||
     (consultant !== '' && (consultant === userId || consultant === text(state.user?.extras?.idLeader)))
-  if (!RATING_ANY.includes(role) && !(noPending && near)) return null
+  if (!ALL_OFFICES_ROLES.includes(role) && !(noPending && near)) return null
   const colour = text(rating.btn_color)
   const variant = colour === 'green' ? 'success' : colour === 'orange' ? 'warning' : 'danger'
   return { key: 'rating', text: `${text(rating.percentagem)}%`, variant, disabled: state.busy, run }

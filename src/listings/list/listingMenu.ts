@@ -1,7 +1,9 @@
 // What the actions menu of a listing offers: a pure rule from the flags the back end computed for the
 // user on that listing, the feature switches, the user's role and the list's state filter, to the
 // entries of the menu in the order they are drawn.
+import { APPROVER_ROLES } from '@/shell/roles'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
+import { CLOSED_OR_SUSPENDED_STATES, LISTING_STATE as S } from '../listingStates'
 
 /** What an entry does when tapped. */
 export type MenuAction =
@@ -66,12 +68,12 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
   const { role } = context
   const shareRule =
     on('bUsePartilhas') &&
-    state === 1 &&
+    state === S.active &&
     (empty('iPartilha') ||
       (role === 7 && totalShares < 2) ||
       (role === 4 && context.basic && totalShares < 2) ||
       (role === 4 && context.hasLeader && totalShares < 4))
-  const viewShare = on('bUsePartilhas') && state === 1 && !empty('iPartilha')
+  const viewShare = on('bUsePartilhas') && state === S.active && !empty('iPartilha')
   const versionView: MenuAction = empty('showVersionPending') ? 'view' : 'viewVersion'
   const map = entry(!empty('location'), 'Ver mapa', 'map')
   const favourites = (shown: boolean) => [
@@ -83,7 +85,11 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
   if (ownView && external) {
     entries.push(
       { text: 'Ver', action: versionView },
-      ...entry(state === 9 && right('userCanCreateAction') && right('userCanEditAction'), 'Editar', 'edit'),
+      ...entry(
+        state === S.preListing && right('userCanCreateAction') && right('userCanEditAction'),
+        'Editar',
+        'edit',
+      ),
       ...entry(right('userCanCreateAction') && right('userHUBIsHM'), 'Eliminar', 'delete'),
       ...entry(deleted, 'Restaurar', 'restore'),
       ...map,
@@ -101,8 +107,12 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
         'Iniciar estudo de mercado',
         'marketStudy',
       ),
-      ...entry(state === 9 && live && right('userCanEditAction'), 'Editar', 'edit'),
-      ...entry(state === 9 && live && !external && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
+      ...entry(state === S.preListing && live && right('userCanEditAction'), 'Editar', 'edit'),
+      ...entry(
+        state === S.preListing && live && !external && right('userCanDuplAction'),
+        'Duplicar',
+        'duplicate',
+      ),
       ...entry(live && !external && right('userCanEditAction'), 'Eliminar', 'delete'),
       ...entry(!mark2 && flags.userCanExecuteAction === false, 'Vista completa', 'view'),
       ...map,
@@ -116,12 +126,12 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
         create &&
           (right('userHUBIsHM') || right('userCanEditAction')) &&
           ['pendentes', 'myHUB', 'list'].includes(section) &&
-          ![2, 3, 7, 8].includes(state),
+          !CLOSED_OR_SUSPENDED_STATES.includes(state),
         'Suspender',
         'suspend',
       ),
-      ...entry(state === 9 && create && right('userCanEditAction'), 'Editar', 'edit'),
-      ...entry(state === 9 && create && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
+      ...entry(state === S.preListing && create && right('userCanEditAction'), 'Editar', 'edit'),
+      ...entry(state === S.preListing && create && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
       ...entry(create && right('userHUBIsHM'), 'Eliminar', 'delete'),
       ...favourites(empty('showVersionPending') && !deleted),
       ...entry(shareRule, 'Partilhar', 'share'),
@@ -134,8 +144,8 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
     const acts = right('userCanCreateAction') && right('userCanExecuteAction')
     entries.push(
       { text: 'Vista completa', action: versionView },
-      ...entry(state === 9 && acts && right('userCanEditAction'), 'Editar', 'edit'),
-      ...entry(state === 9 && acts && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
+      ...entry(state === S.preListing && acts && right('userCanEditAction'), 'Editar', 'edit'),
+      ...entry(state === S.preListing && acts && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
       ...entry(acts && right('userHUBIsHM'), 'Suspender', 'suspend'),
       ...entry(acts && right('userHUBIsHM'), 'Eliminar', 'delete'),
       ...map,
@@ -152,21 +162,21 @@ export function listingMenu(flagsIn: unknown, context: MenuContext): MenuEntry[]
           editor &&
           section === 'myHUB' &&
           asNumber(flags.locationHUBByUser) === 1 &&
-          (state === 2 || asNumber(flags.estado_atual) === 2),
+          (state === S.reserved || asNumber(flags.estado_atual) === S.reserved),
         'Ver proposta',
         'proposal',
       ),
       ...entry(on('bUseEstudoMercadoAnalise'), 'Iniciar estudo de mercado', 'marketStudy'),
-      ...entry(state === 9 && network && right('userCanEditAction'), 'Editar', 'edit'),
-      ...entry(state === 9 && network && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
+      ...entry(state === S.preListing && network && right('userCanEditAction'), 'Editar', 'edit'),
+      ...entry(state === S.preListing && network && right('userCanDuplAction'), 'Duplicar', 'duplicate'),
       ...entry(
-        network && right('userHUBIsHM') && section === 'myHUB' && [2, 3, 7, 8].includes(state),
+        network && right('userHUBIsHM') && section === 'myHUB' && CLOSED_OR_SUSPENDED_STATES.includes(state),
         'Suspender',
         'suspend',
       ),
       ...entry(network && right('userHUBIsHM'), 'Eliminar', 'delete'),
       ...entry(
-        buttons && context.binFilter && deleted && [5, 9, 10, 13].includes(role),
+        buttons && context.binFilter && deleted && APPROVER_ROLES.includes(role),
         'Restaurar',
         'restore',
       ),

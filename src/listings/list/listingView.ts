@@ -1,8 +1,10 @@
 // How the listing card and the quick view read a listing: the price text, who sees the rating badge
 // and the nickname, the state colours, the garage and parking lines, the position on the map.
+import { APPROVER_ROLES } from '@/shell/roles'
 import type { SessionUser } from '@/shell/store/types'
 import { userIdOf } from '@/shell/store/userId'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
+import { ALL_OFFICES_ROLES, OFFICE_ROLES } from '../listingRoles'
 
 export const EMPTY_VALUE = '-----'
 
@@ -31,10 +33,6 @@ function userId(user: SessionUser): string {
 }
 const leaderId = (user: SessionUser) => (isPlainRecord(user.extras) ? user.extras.idLeader : undefined)
 
-const ALL_OFFICES_ROLES = [1, 8, 14]
-const OFFICE_ROLES = [3, 5, 6, 9, 10, 11, 12, 13]
-const MANAGER_ROLES = [5, 9, 10, 13]
-
 /**
  * Who sees a listing's rating: the network's managers on any listing; in the listing's office its
  * managers, the consultant who holds it and that consultant's leader. A user record without extras
@@ -48,7 +46,7 @@ export function seesRating(user: SessionUser | null | undefined, holder: unknown
   return related && same(user.idHUB, office)
 }
 
-/** Who sees a listing's nickname: who registered or holds it, and the managers of its office. */
+/** Who sees a listing's nickname: who registered or holds it, and the approvers of its office. */
 export function seesNickname(
   user: SessionUser | null | undefined,
   listing: { registeredBy: unknown; holder: unknown; office: unknown },
@@ -58,7 +56,7 @@ export function seesNickname(
   return (
     same(me, listing.registeredBy) ||
     same(me, listing.holder) ||
-    (same(listing.office, user.idHUB) && MANAGER_ROLES.includes(asNumber(user.id_role)))
+    (same(listing.office, user.idHUB) && APPROVER_ROLES.includes(asNumber(user.id_role)))
   )
 }
 

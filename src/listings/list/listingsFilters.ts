@@ -1,8 +1,10 @@
 // The choice rules of the listings filters: multi-value filters whose neutral value is [0] (every
 // state, every type), the attribute ticks that have no neutral value, the state list each route and
 // role offers, and the readers that check a saved state field by field before it is restored.
+import { APPROVER_ROLES, CONSULTANT_ROLES } from '@/shell/roles'
 import type { SessionUser } from '@/shell/store/types'
 import { asNumber, isPlainRecord, optionKey, text } from '@/shell/utils/values'
+import { NETWORK_STATE_ROLES } from '../listingRoles'
 
 /** A choice of a sidebar filter: option ids as texts, or the neutral 0. */
 export type Choice = string | number
@@ -73,7 +75,7 @@ export function stateOptions(route: string, user: SessionUser | null | undefined
   const shareStates = [S.active, S.reserved, S.sold, S.cancelled, S.rented, S.suspended]
   switch (route) {
     case 'listings-listview-rede': {
-      const manager = role === 1 || role === 8
+      const manager = NETWORK_STATE_ROLES.includes(role)
       return [
         S.active,
         S.reserved,
@@ -86,7 +88,7 @@ export function stateOptions(route: string, user: SessionUser | null | undefined
       ]
     }
     case 'listings-listview-pendentes':
-      return [S.pending, S.refused, S.suspended, ...when([5, 9, 10, 13].includes(role), S.draft)]
+      return [S.pending, S.refused, S.suspended, ...when(APPROVER_ROLES.includes(role), S.draft)]
     case 'listings-listview-myHUBLocation':
     case 'listings-listview-myHUB':
       return [
@@ -95,7 +97,7 @@ export function stateOptions(route: string, user: SessionUser | null | undefined
         S.sold,
         S.cancelled,
         S.rented,
-        ...when(role !== 4 && role !== 7, S.forApproval),
+        ...when(!CONSULTANT_ROLES.includes(role), S.forApproval),
         S.trash,
       ]
     case 'listings-favorites':
@@ -117,7 +119,7 @@ export function stateOptions(route: string, user: SessionUser | null | undefined
         S.suspended,
         ...when(who.basic || who.perms.includes('add_ang_C'), S.draft),
         S.preListingsDraft,
-        ...when(role === 4 || role === 7, S.trash),
+        ...when(CONSULTANT_ROLES.includes(role), S.trash),
       ]
   }
 }

@@ -2,8 +2,10 @@
 // 2 (no) or 3 (not applicable); a block computes its switches once, when the portals panel opens, and
 // writes its values into the listing record at once, so the record always holds what the panel shows.
 // The back end applies the same rules again when the flags reach it.
+import { MANAGER_ROLES } from '@/shell/roles'
 import { userIdOf } from '@/shell/store/userId'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { LISTING_STATE as S } from '../listingStates'
 
 export type ChannelKey =
   'website' | 'luxury' | 'imovirtual' | 'lardocelar' | 'ego' | 'listglobally' | 'idealista' | 'inmovilla'
@@ -152,19 +154,19 @@ export interface PublicationUser {
 
 export type ListingRecord = Record<string, unknown>
 
-/** The roles that may change the publication of every listing of their own office. */
-const OFFICE_ROLES = [5, 9, 10, 13, 6, 11, 12]
-
 const unsaved = (record: ListingRecord) => !hasValue(record.sw012s01)
 
-/** Who may change a listing's publication: anyone before its first save, else its office's people. */
+/**
+ * Who may change a listing's publication: anyone before its first save, else its office's people: the
+ * managers for every listing of the office, the consultant and their leader for the consultant's own.
+ */
 export function mayChangePublication(
   record: ListingRecord,
   user: PublicationUser | null | undefined,
 ): boolean {
   if (unsaved(record)) return true
   if (!user || !present(record.sw012s72) || text(record.sw012s72) !== text(user.idHUB)) return false
-  if (OFFICE_ROLES.includes(Number(user.id_role))) return true
+  if (MANAGER_ROLES.includes(Number(user.id_role))) return true
   const consultant = present(record.sw012s04) ? text(record.sw012s04) : ''
   if (consultant !== '' && consultant === userIdOf(user.id)) return true
   const leader = text(user.extras?.idLeader)
@@ -189,21 +191,21 @@ export function situationOf(record: ListingRecord): Situation {
   const state = stateOf(record)
   const draftFlag = record.sw012s70
   const marked = present(record.sw012s261)
-  if (state === 5 && present(draftFlag) && Number(draftFlag) === 1 && !marked) return 'draft'
+  if (state === S.pending && present(draftFlag) && Number(draftFlag) === 1 && !marked) return 'draft'
   if (marked) return 'marked'
-  if (state === 1) return 'active'
-  if (state === 5 && (!present(draftFlag) || Number(draftFlag) === 0)) return 'submitted'
-  if (state === 2) return 'reserved'
-  if (state === 3) return 'sold'
+  if (state === S.active) return 'active'
+  if (state === S.pending && (!present(draftFlag) || Number(draftFlag) === 0)) return 'submitted'
+  if (state === S.reserved) return 'reserved'
+  if (state === S.sold) return 'sold'
   return 'other'
 }
 
 /** A submitted change of a listing that was not active waits for its approval: nobody moves its flags. */
 export function pendingRuleHolds(record: ListingRecord, view: boolean): boolean {
   return (
-    stateOf(record) === 5 &&
+    stateOf(record) === S.pending &&
     present(record.sw012s64_last) &&
-    Number(record.sw012s64_last) !== 1 &&
+    Number(record.sw012s64_last) !== S.active &&
     !view &&
     !present(record.sw012s373)
   )
@@ -274,7 +276,7 @@ function networkChannel(channel: Channel, context: BlockContext): BlockState {
   const { record } = context
   const asStored = stored(channel, record, false)
   const situation = situationOf(record)
-  const soldLately = stateOf(record) === 3 && Number(context.diasVendido ?? 0) <= SOLD_SHOWN_DAYS
+  const soldLately = stateOf(record) === S.sold && Number(context.diasVendido ?? 0) <= SOLD_SHOWN_DAYS
   let state: BlockState
   if (situation === 'unsaved' || situation === 'draft') state = { publish: on(true), price: on(true) }
   else if (situation === 'active' || situation === 'submitted') state = asStored

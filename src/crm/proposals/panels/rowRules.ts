@@ -1,10 +1,8 @@
 // The columns of a proposal row by the user's role and the list's tab, and of a visit row.
+import { CONSULTANT_ROLES, MANAGER_ROLES } from '@/shell/roles'
 import { hasValue, text } from '@/shell/utils/values'
 
 type Row = Record<string, unknown>
-
-const MANAGERS = [5, 6, 9, 10, 11, 12, 13]
-const CONSULTANTS = [4, 7]
 
 export interface RowColumn {
   caption: string
@@ -44,8 +42,8 @@ function person(caption: string, name: unknown, phone?: unknown, captionValue: u
 }
 
 export function proposalRow(row: Row, role: number, tab: string, hasLeader: boolean): RowView {
-  const consultant = CONSULTANTS.includes(role)
-  const manager = MANAGERS.includes(role)
+  const consultant = CONSULTANT_ROLES.includes(role)
+  const manager = MANAGER_ROLES.includes(role)
   const columns = [
     plain('Estado', row.estado_proposta),
     plain('Data de início', row.data_proposta),

@@ -1,10 +1,16 @@
 // The proposals sidebar's "Nova proposta" and the detail actions the open proposal allows.
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { asNumber, isPlainRecord, listOf } from '@/shell/utils/values'
+import { OVERSEER_ROLES, PROPOSER_ROLES, RESERVATION_OVERSEER_ROLES } from '../proposalRoles'
+import {
+  ACCEPTED_STATE,
+  AWAITING_APPROVAL_STATE,
+  RESERVATION_CANCEL_STATES,
+  RESUMABLE_STATES,
+  UNCANCELLABLE_STATES,
+} from '../proposalStates'
 
 type Row = Record<string, unknown>
-
-const R8 = [1, 5, 6, 9, 10, 11, 12, 13]
-const R5 = [1, 5, 9, 10, 13]
 
 export interface SidebarMode {
   showListVisits: boolean
@@ -12,7 +18,7 @@ export interface SidebarMode {
 }
 
 export const showsNewProposal = (role: number, mode: SidebarMode) =>
-  !mode.showListVisits && !mode.showDetail && [1, 4, 7].includes(role)
+  !mode.showListVisits && !mode.showDetail && PROPOSER_ROLES.includes(role)
 
 /** A detail action: its label and what the tap calls on the host. */
 export type DetailAction =
@@ -45,7 +51,9 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   const reserved = listingStates.includes(2)
   const lastEntry = proposalDetail.lastEntry
   const resumable =
-    [2, 6, 13].includes(state) && !R8.includes(role) && proposalDetail.proposalDisable === false
+    RESUMABLE_STATES.includes(state) &&
+    !OVERSEER_ROLES.includes(role) &&
+    proposalDetail.proposalDisable === false
   const salesRule =
     config.bUseProcessosVenda === false ||
     config.bUseProcessosVendaCancelReserva === false ||
@@ -58,17 +66,28 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   if (resumable && !active) actions.push({ label: 'Retomar negociação', call: 'counter', kind: 1 })
   if (resumable && listOf(lastEntry).length)
     actions.push({ label: 'Retomar negociação', call: 'counter', kind: 2 })
-  if ([1, 4, 14].includes(state) && !R5.includes(role) && side === 4 && salesRule && !reserved) {
+  if (
+    RESERVATION_CANCEL_STATES.includes(state) &&
+    !RESERVATION_OVERSEER_ROLES.includes(role) &&
+    side === 4 &&
+    salesRule &&
+    !reserved
+  ) {
     actions.push({ label: 'Cancelar reserva', call: 'cancelReservation', allowed: false })
   }
-  if (!R8.includes(role) && side === 1) {
-    if (state === 4) actions.push({ label: 'Cancelar proposta', call: 'cancelProposal', allowed: false })
-    else if (![1, 9, 11, 14].includes(state)) {
+  if (!OVERSEER_ROLES.includes(role) && side === 1) {
+    if (state === ACCEPTED_STATE)
+      actions.push({ label: 'Cancelar proposta', call: 'cancelProposal', allowed: false })
+    else if (!UNCANCELLABLE_STATES.includes(state)) {
       actions.push({ label: 'Cancelar proposta', call: 'cancelProposal', allowed: true })
     }
   }
   // Documents may be added while the managers have yet to approve, unless the service says not.
-  if ([4, 7].includes(role) && state === 15 && asNumber(proposalDetail.notHaveUploadFiles) !== 1) {
+  if (
+    CONSULTANT_ROLES.includes(role) &&
+    state === AWAITING_APPROVAL_STATE &&
+    asNumber(proposalDetail.notHaveUploadFiles) !== 1
+  ) {
     actions.push({ label: 'Carregar documentos', call: 'uploadDocuments' })
   }
   return actions

@@ -1,6 +1,7 @@
 // What each entry of a proposal's negotiation shows: the answer buttons of each side and of the
 // managers, the money texts, the payment terms and the document links. Pure, so the matrix of
 // sides, codes and marks is tested without drawing the timeline.
+import { APPROVER_ROLES } from '@/shell/roles'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 
 type Row = Record<string, unknown>
@@ -24,7 +25,6 @@ export interface EntryButtons {
 
 export type OwnerButton = 'accept' | 'counter' | 'refuse'
 
-const MANAGER_ROLES = [5, 9, 10, 13]
 const ALL_THREE: OwnerButton[] = ['accept', 'counter', 'refuse']
 
 const isSet = (value: unknown) => hasValue(value)
@@ -39,7 +39,7 @@ function managerPair(entry: Row, position: number, ctx: TimelineContext): Manage
   const code = asNumber(entry.sw131s11)
   if (!isStatusEntry(entry) || ![1, 4, 15, 16].includes(code)) return null
   if (position !== 0 || (asNumber(entry.sw131s27) || 0) !== 0) return null
-  if (!MANAGER_ROLES.includes(ctx.role)) return null
+  if (!APPROVER_ROLES.includes(ctx.role)) return null
   const listingSides = code === 15 || code === 16 ? [4] : [4, 5]
   if (listingSides.includes(ctx.side) && pending(entry, 'sw131s31') && notRefused(entry, 'sw131s34')) {
     return 'listing'

@@ -15,6 +15,7 @@ import {
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { LISTING_STATE } from '../../listingStates'
 import { loadMarketStudy } from '../../marketStudy'
 import { touch, type Context } from './editActions'
 import { chosenOptions } from './listingFormTable'
@@ -137,7 +138,7 @@ function applyForm(context: Context, data: Record<string, unknown>): void {
   if (Number(data.formPreAngariacao) === 1) {
     commit('setListingsStates', [
       ...state.listingStates,
-      { sw018s01: '9', sw018s02: t(TEXT.preListingState) },
+      { sw018s01: String(LISTING_STATE.preListing), sw018s02: t(TEXT.preListingState) },
     ])
   }
   if (given('sw012')) commit('setSW012', isPlainRecord(data.sw012) ? { ...data.sw012 } : {})
@@ -232,7 +233,7 @@ function applyRecord(context: Context, data: Record<string, unknown>, record: Re
     commit(
       'setListingsStates',
       state.listingStates.map((row) =>
-        Number(row.sw018s01) === 5 ? { ...row, sw018s02: t(TEXT.externalState) } : row,
+        Number(row.sw018s01) === LISTING_STATE.pending ? { ...row, sw018s02: t(TEXT.externalState) } : row,
       ),
     )
   }

@@ -13,8 +13,11 @@ import {
   type Reply,
 } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/values'
+import { LISTING_STATE, RATING_ENTRY_STATES } from '../../listingStates'
+import { CHAIN_MODE } from '../chainMode'
 import { CHAIN_MESSAGES, CHAIN_TEXT as TEXT } from '../listingChainTexts'
 import { NAMESPACE_SW014, type PhotoRow } from '../media/photosRules'
 import type { Context } from './editActions'
@@ -90,7 +93,8 @@ const listingKey = (state: ListingFormState) => encodeKey(text(form(state).sw012
 /** The state sent to the portals panel: a consultant's cancelled, refused or suspended listing counts as pending. */
 function portalsState(state: ListingFormState, role: number): FieldValue {
   const id = numberOr(form(state).sw012s64, 'sw018s01')
-  if ([4, 7].includes(role) && [4, 6, 8].includes(Number(id))) return 5
+  if (CONSULTANT_ROLES.includes(role) && RATING_ENTRY_STATES.includes(Number(id)))
+    return LISTING_STATE.pending
   return id
 }
 
@@ -195,7 +199,7 @@ export const chainActions = {
   },
   async previewModalRating({ commit }: Context, body: readonly Pair[]): Promise<Reply> {
     const reply = await postForm(CHAIN_ENDPOINT.rating, body, refusing(TEXT.rating))
-    commit('setForceWebsiteConfig', 1)
+    commit('setForceWebsiteConfig', CHAIN_MODE.submit)
     return reply
   },
   checkPlanoComunicacao({ state }: Context): Promise<Reply> {
@@ -203,7 +207,7 @@ export const chainActions = {
   },
   async loadListPlanosComunicacao({ commit }: Context): Promise<Reply> {
     const reply = await postForm(CHAIN_ENDPOINT.planModels, PLAN_MODEL_FILTER, refusing(TEXT.plan))
-    commit('setForceWebsiteConfig', 1)
+    commit('setForceWebsiteConfig', CHAIN_MODE.submit)
     return reply
   },
   saveModeloPlanoComunicacao({ state }: Context, payload: { idModelo?: unknown }): Promise<Reply> {

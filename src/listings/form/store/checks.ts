@@ -8,6 +8,7 @@ import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
+import { LISTING_STATE as S } from '../../listingStates'
 import { touch, updateField, type Context } from './editActions'
 import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import type { Pair } from './listingRecord'
@@ -39,7 +40,9 @@ const answeredYes = (state: ListingFormState, field: string) => chosenId(state.f
 /** A pre-listing, or a draft still pending: most required-field rules skip it. */
 function isExempt(state: ListingFormState): boolean {
   const listingState = chosenId(state.form_data.sw012s64, 'sw018s01')
-  return listingState === 9 || (listingState === 5 && Number(state.form_data.sw012s70) === 1)
+  return (
+    listingState === S.preListing || (listingState === S.pending && Number(state.form_data.sw012s70) === 1)
+  )
 }
 
 /** A listing of an outside agency. */

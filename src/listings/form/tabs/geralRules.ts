@@ -2,14 +2,9 @@
 // state, when the refusal reason and the nickname show, the on-device searches of the dialogs and
 // what a change of state empties.
 import type { FieldChange } from '../store'
+import { APPROVER_ROLES } from '@/shell/roles'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
-
-/** Consultants attach the owner; the other roles attach the consultant of a new listing. */
-export const CONSULTANT_ROLES: readonly number[] = [4, 7]
-/** The roles that change a listing's state. */
-export const STATE_ROLES: readonly number[] = [5, 9, 10, 13]
-/** States a lock (`sw012s365`) keeps: reserved, sold and rented. */
-const LOCKED_STATES: readonly number[] = [2, 3, 7]
+import { CLOSED_STATES } from '../../listingStates'
 
 /** An owner record with at least one key; null, the empty text and `{}` are no owner. */
 export const hasKeys = (value: unknown): value is Record<string, unknown> =>
@@ -21,11 +16,14 @@ export function isExternal(record: Record<string, unknown>): boolean {
   return Number(record.sw012s379) === 1
 }
 
-/** The state select: a manager's, and only while no lock keeps a reserved, sold or rented state. */
+/**
+ * The state select: a manager's (the approvers change a listing's state), and only while no lock
+ * (`sw012s365`) keeps a reserved, sold or rented state.
+ */
 export function stateSelectEnabled(role: number, record: Record<string, unknown>): boolean {
-  if (!STATE_ROLES.includes(role)) return false
+  if (!APPROVER_ROLES.includes(role)) return false
   const state = isPlainRecord(record.sw012s64) ? Number(record.sw012s64.sw018s01) : NaN
-  return !hasValue(record.sw012s365) || !LOCKED_STATES.includes(state)
+  return !hasValue(record.sw012s365) || !CLOSED_STATES.includes(state)
 }
 
 export interface MotivoContext {
@@ -55,7 +53,7 @@ export interface NicknameContext {
 export function nicknameShown({ view, userId, role, hub, record }: NicknameContext): boolean {
   if (!view) return true
   if (sameNumber(userId, record.sw012s60) || sameNumber(userId, record.sw012s04)) return true
-  return STATE_ROLES.includes(role) && sameNumber(record.sw012s72, hub)
+  return APPROVER_ROLES.includes(role) && sameNumber(record.sw012s72, hub)
 }
 
 /** The rows of `rows` whose `key`, in lower case, holds the typed text in lower case; all when empty. */

@@ -5,9 +5,11 @@ import { onScopeDispose } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import { APPROVER_ROLES, CONSULTANT_ROLES } from '@/shell/roles'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import type { ListingFormAccess } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
+import { CONTRACT_RULE_STATES, LISTING_STATE } from '../../listingStates'
 import { isPreOrDraft, stateOf } from './useDadosKind'
 
 export const MIN_DEED =
@@ -18,10 +20,6 @@ export const MAX_DEED =
 /** The PAA lookup waits for a pause in typing, so a NIF typed digit by digit is asked for once. */
 export const PAA_PAUSE_MS = 600
 const NIF = /^\d{9}$/
-
-const MANAGERS: readonly number[] = [5, 9, 10, 13]
-const CONSULTANTS: readonly number[] = [4, 7]
-const MANAGER_STATES: readonly number[] = [1, 5, 4, 8, 9]
 
 /** A deed term as a number: the empty text counts as 0, and a text that is no number never fails. */
 const days = (value: unknown): number | null => {
@@ -77,7 +75,14 @@ export function contractButtons({
   const version = Number(showVersionReg)
   const state = stateOf(record)
   let acted = false
-  if (MANAGERS.includes(role) && version === 1 && clean && sameHub && MANAGER_STATES.includes(state)) {
+  // The approvers renew or cancel the contract; consultants only read the note of their own.
+  if (
+    APPROVER_ROLES.includes(role) &&
+    version === 1 &&
+    clean &&
+    sameHub &&
+    CONTRACT_RULE_STATES.includes(state)
+  ) {
     if (cancelled || left) {
       result.note = cancelled ? 1 : 2
       if (!view) result.renew = true
@@ -87,11 +92,11 @@ export function contractButtons({
     }
     acted = true
   }
-  if (CONSULTANTS.includes(role) && version !== 1 && clean && sameHub && owner && (cancelled || left)) {
+  if (CONSULTANT_ROLES.includes(role) && version !== 1 && clean && sameHub && owner && (cancelled || left)) {
     result.note = cancelled ? 1 : 2
   }
   if (!view && !acted && started && owner) {
-    result.renew = !(state === 5 && Number(record.sw012s70) === 1)
+    result.renew = !(state === LISTING_STATE.pending && Number(record.sw012s70) === 1)
   }
   return result
 }

@@ -8,6 +8,7 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { ListingFormAccess, OptionRow } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
+import { CERTIFICATE_STATES, LISTING_STATE } from '../../listingStates'
 
 export const DUPLEX_TRIPLEX = 'Não pode ter a opção Duplex e Triplex selecionadas. Escolha uma opção.'
 export const CE_REQUIRED =
@@ -15,8 +16,6 @@ export const CE_REQUIRED =
 
 /** Energy classes that carry no validity date. */
 const CLASSES_WITHOUT_DATE: readonly number[] = [9, 10, 12]
-/** Reserved and sold. */
-const STATES_NEEDING_CE: readonly number[] = [2, 3]
 
 const rowOf = (value: unknown): OptionRow | null => (isPlainRecord(value) ? value : null)
 const isOn = (value: unknown) => Number(value) === 1
@@ -25,10 +24,12 @@ export function stateOf(record: Record<string, unknown>): number {
   return isPlainRecord(record.sw012s64) ? Number(record.sw012s64.sw018s01) : NaN
 }
 
-/** A listing in state 9, or a draft in state 5: several rules exempt it. */
+/** A pre-listing, or a pending draft: several rules exempt it. */
 export function isPreOrDraft(record: Record<string, unknown>): boolean {
   const state = stateOf(record)
-  return state === 9 || (state === 5 && Number(record.sw012s70) === 1)
+  return (
+    state === LISTING_STATE.preListing || (state === LISTING_STATE.pending && Number(record.sw012s70) === 1)
+  )
 }
 
 export function classWithoutDate(row: unknown): boolean {
@@ -143,7 +144,7 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
   async function validateCE(row: unknown): Promise<void> {
     const energy = rowOf(row)
     const chosen = Number(energy?.sw006s01) || 0
-    if (chosen === 0 && STATES_NEEDING_CE.includes(stateOf(form()))) {
+    if (chosen === 0 && CERTIFICATE_STATES.includes(stateOf(form()))) {
       await showMsgErrorRequest(t(CE_REQUIRED))
     }
     if (chosen === 0 || classWithoutDate(energy)) {

@@ -1,4 +1,5 @@
 // The selection sheet's entries for the ticked rows: which the user's role and the open tab allow.
+import { CONSULTANT_ROLES } from '@/shell/roles'
 
 export interface SelectionUser {
   id_role?: unknown
@@ -11,8 +12,7 @@ const CONTACTS_TAB = 'contactos'
 
 export function userIsAgent(user: SelectionUser | null | undefined, tab: string): boolean {
   if (tab === CONTACTS_TAB || !user) return false
-  const role = Number(user.id_role)
-  return role === 4 || role === 7
+  return CONSULTANT_ROLES.includes(Number(user.id_role))
 }
 
 export function userHaveTeam(user: SelectionUser | null | undefined, tab: string): boolean {

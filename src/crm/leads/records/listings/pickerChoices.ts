@@ -1,5 +1,6 @@
 // The choices of the listing picker's "Adicionar por": by reference, or a grid of the user's
 // favourites, own listings (consultants only), the office's listings or the outside listings.
+import { CONSULTANT_ROLES } from '@/shell/roles'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
 import type { PickerChoice } from './pickerStore'
 
@@ -10,8 +11,6 @@ export interface ChoiceOption {
   /** The choice loads a grid. */
   load: boolean
 }
-
-const CONSULTANT_ROLES = [4, 7]
 
 export function pickerChoices(
   tabsShow: readonly string[],

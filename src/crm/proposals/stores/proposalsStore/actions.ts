@@ -5,6 +5,7 @@ import { BY_SHAPE, getLoad, postForm } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { toggleOrder } from '@/shell/list/filters'
 import type { LoadOptions } from '@/shell/list/listStore'
+import { MANAGER_ROLES } from '@/shell/roles'
 import { asNumber, isPlainRecord } from '@/shell/utils/values'
 import type { DocumentEntry } from '../../panels/documents'
 import type { ProposalActions } from '../../panels/proposalHost'
@@ -21,7 +22,6 @@ import {
 } from './requests'
 import {
   FILTER_OF_TAB,
-  MANAGER_ROLES,
   ORDER_OF_TAB,
   tabOf,
   type FilterField,

@@ -41,7 +41,6 @@ export { visitPicker } from './lists'
 export { openedProposal, PICKER_ENDPOINT, reloadedProposal } from './requests'
 export {
   FILTER_OF_TAB,
-  MANAGER_ROLES,
   PROPOSALS_SAVED_FIELDS,
   VISIT_TABS,
   type OpenProposalState,

@@ -17,9 +17,6 @@ export interface StateFilter {
   desc: string
 }
 
-/** The roles that approve: they get the approve tab and the managers' order menu. */
-export const MANAGER_ROLES = [5, 6, 9, 10, 11, 12, 13]
-
 /** The state filter each tab sends under `fEstadoProposta`, and the `onAction` that goes with it. */
 export const FILTER_OF_TAB = {
   received: { field: 'filterSelectedEstadoPropostasReceived', onAction: 'received' },
