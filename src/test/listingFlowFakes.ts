@@ -1,5 +1,5 @@
-// Test fixture: the listing flow over a listing form store, with its dialogs, router, overlay, blocks
-// and load as recording fakes. The form's own dialogs answer by a table of openers (the portals
+// Test fixture: the listing flow over a listing form store (through the flow's port over it), with its
+// dialogs, router, overlay, blocks and load as recording fakes. The form's own dialogs answer by a table of openers (the portals
 // panel, the rating and the accessibility rules go on unless the test names them; `null` leaves one
 // out, so opening it fails as a missing dialog does); the alert and question dialogs answer by the
 // first rule whose text the question holds, else "confirm".
@@ -8,14 +8,20 @@ import { vi } from 'vitest'
 import type { AlertAnswer, AlertDialogOptions } from '@/shell/messages/alertDialog'
 import type { SessionUser } from '@/shell/store/types'
 import type { DialogArgument, ListingDialogName, ListingFlowDialogs } from '@/listings/form/flow/flowDialogs'
-import { createListingFlow, type ListingFlowDeps, type LoadHooks } from '@/listings/form/flow/listingFlow'
+import { listingFlowParts, type ListingFlowDeps, type LoadHooks } from '@/listings/form/flow/listingFlow'
+import type { ListingPort } from '@/listings/form/flow/listingPort'
+import { listingStorePort } from '@/listings/form/flow/storePort'
 import type { ListingFormAccess } from '@/listings/form/store'
 
 export type DialogOpeners = {
   [K in ListingDialogName]?: ((argument: DialogArgument<K>) => unknown) | null
 }
 
-const GOING_ON: ListingDialogName[] = ['listingForm::portals', 'listingForm::rating', 'listingForm::accessibility']
+const GOING_ON: ListingDialogName[] = [
+  'listingForm::portals',
+  'listingForm::rating',
+  'listingForm::accessibility',
+]
 
 export const DIALOG_MISSING = 'Problema ao abrir a janela'
 
@@ -55,14 +61,22 @@ export function fakeDialogs(openers: DialogOpeners = {}) {
 export const shownErrors = (dialogs: { showError: { mock: { calls: unknown[][] } } }) =>
   dialogs.showError.mock.calls.map(([error]) => (error instanceof Error ? error.message : String(error)))
 
-export interface TestFlowOptions extends Partial<Omit<ListingFlowDeps, 'store' | 'dialogs'>> {
+export interface TestFlowOptions extends Partial<Omit<ListingFlowDeps, 'listing' | 'dialogs'>> {
   dialogs?: DialogOpeners
   /** The path the router is on. */
   path?: string
 }
 
-/** A flow over the store within its own scope, and its fakes; `scope.stop()` closes it as the page would. */
+/**
+ * A flow over the store within its own scope, and its fakes; `scope.stop()` closes it as the page would.
+ * `flow` holds what the page is handed and the entry points of each part.
+ */
 export function testFlow(store: ListingFormAccess, user: () => SessionUser, options: TestFlowOptions = {}) {
+  return flowOver(listingStorePort(store), user, options)
+}
+
+/** The same flow over any port of the listing: a fake one, say. */
+export function flowOver(listing: ListingPort, user: () => SessionUser, options: TestFlowOptions = {}) {
   const { dialogs: openers, path, ...given } = options
   const fake = fakeDialogs(openers)
   const router = {
@@ -73,9 +87,9 @@ export function testFlow(store: ListingFormAccess, user: () => SessionUser, opti
   const renderCreated = vi.fn(async () => undefined)
   let hooks: LoadHooks | undefined
   const scope = effectScope()
-  const flow = scope.run(() =>
-    createListingFlow({
-      store,
+  const parts = scope.run(() =>
+    listingFlowParts({
+      listing,
       dialogs: fake.dialogs,
       router: router as never,
       overlay,
@@ -93,5 +107,7 @@ export function testFlow(store: ListingFormAccess, user: () => SessionUser, opti
       ...given,
     }),
   )!
+  const { page, actionForm, submit, decisions, panels, actions } = parts
+  const flow = { ...page, actionForm, ...submit, ...decisions, ...panels, ...actions }
   return { flow, ...fake, router, overlay, renderCreated, hooks: () => hooks!, scope }
 }

@@ -6,6 +6,7 @@ import { useListingFormHost, type ListingFormHostOptions } from '@/test/listingF
 import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { createListingFlow, type ListingFlow } from '@/listings/form/flow/listingFlow'
 import { shellFlowDialogs } from '@/listings/form/flow/flowDialogs'
+import { listingStorePort } from '@/listings/form/flow/storePort'
 import type { SessionUser } from '@/shell/store/types'
 import { placePublicationDialogs } from './publicationDialogs'
 
@@ -23,9 +24,12 @@ function placeOn(routes: ListingFormHostOptions['routes'], state: Partial<Listin
       form = useListingFormStore()
       placePublicationDialogs()
       chain = createListingFlow({
-        store: form,
+        listing: listingStorePort(form),
         dialogs: shellFlowDialogs(),
-        router: { currentRoute: { value: { fullPath: '/listings/edit/Nw==' } }, push: async () => undefined } as never,
+        router: {
+          currentRoute: { value: { fullPath: '/listings/edit/Nw==' } },
+          push: async () => undefined,
+        } as never,
         overlay: () => undefined,
         blocks: {
           description: (key) => (key === 'EN_description' ? { descriptive: EDITED_ENGLISH } : null),
@@ -80,8 +84,16 @@ describe('the portals panel of the listing form', () => {
     sw012s09: '250.000',
   }
   const ROADS: Array<[string, Partial<ListingFormState>, (chain: ListingFlow) => Promise<void>]> = [
-    ['the submit chain', { forceWebsiteConfig: 1 }, (chain) => chain.getModalPortaisListing()],
-    ['the approval', { modeFormAction: 1 }, (chain) => chain.actionForm('aprovar_list')],
+    [
+      'the submit chain',
+      { forceWebsiteConfig: 1 },
+      (chain) => chain.sidebarActions.openPortals() as Promise<void>,
+    ],
+    [
+      'the approval',
+      { modeFormAction: 1 },
+      (chain) => chain.sidebarActions.act('aprovar_list') as Promise<void>,
+    ],
     ['the sidebar\'s "Portais"', {}, (chain) => chain.sidebarActions.openPortals() as Promise<void>],
   ]
 

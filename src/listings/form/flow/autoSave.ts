@@ -1,4 +1,4 @@
-// The auto-save of the listing form: one timer of 20 s at most, armed by the store's change count
+// The auto-save of the listing form: one timer of 20 s at most, armed by the listing's edit count
 // (every edit raises it), never in view mode nor while a save runs, dropped by a load and when the
 // page closes. An auto-save that did not go through (the connection was lost) is sent again when the
 // device is back online, so an edit left alone is not lost.
@@ -7,7 +7,7 @@ import { rootEvents } from '@/shell/rootApp'
 import type { FlowContext } from './flowContext'
 import { AUTO_SAVE_MS } from './flowRules'
 
-export function listingAutoSave({ store, view }: FlowContext) {
+export function listingAutoSave({ listing, view }: FlowContext) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let fSaving = false
   let unsent = false
@@ -19,8 +19,8 @@ export function listingAutoSave({ store, view }: FlowContext) {
   }
 
   async function send(): Promise<void> {
-    // The store's auto-save never rejects: no reply is a failed one.
-    unsent = (await store.actions.autosaveSW012()) === null && store.state.loaded
+    // The auto-save never rejects: no reply is a failed one.
+    unsent = (await listing.autoSave()) === null && listing.loaded()
   }
 
   function autoSave(): void {
@@ -35,9 +35,9 @@ export function listingAutoSave({ store, view }: FlowContext) {
     if (unsent && !fSaving && timer === undefined && !view()) void send()
   }
 
-  // Every edit raises the store's change count (the re-selections after a load are edits too); the
+  // Every edit raises the edit count (the re-selections after a load are edits too); the
   // form load's own writes and its reset do not.
-  watch(() => store.state.fieldChanges, autoSave)
+  watch(() => listing.editCount(), autoSave)
   const offOnline = rootEvents.on('app::online', resendOnline)
   if (getCurrentScope())
     onScopeDispose(() => {

@@ -1,11 +1,13 @@
-// What every part of the listing flow stands on: the page's dependencies (its store, dialogs,
-// router, overlay, tab blocks and load) and the small readings of the record they all make.
+// What every part of the listing flow stands on: the page's dependencies (the listing's port, the
+// dialogs, the router, the overlay, the tab blocks and the load) and the small readings of the record
+// they all make.
 import type { Router } from 'vue-router'
 import { RequestFailure } from '@/shell/http/request'
 import type { SessionUser } from '@/shell/store/types'
-import type { ListingFormAccess } from '../store'
+import { CHAIN_MODE } from '../chainMode'
 import type { ListingFlowDialogs } from './flowDialogs'
 import { failureOf, type ValidationResult } from './flowRules'
+import type { ListingPort, ListingRequests } from './listingPort'
 import type { ListingBlocks } from './ratingBody'
 
 /** What the flow hands the form's load: the steps of the page it needs while loading. */
@@ -18,7 +20,7 @@ export interface LoadHooks {
 }
 
 export interface ListingFlowDeps {
-  store: ListingFormAccess
+  listing: ListingPort
   dialogs: ListingFlowDialogs
   router: Pick<Router, 'push' | 'currentRoute'>
   /** Raises or lowers the app's busy overlay. */
@@ -38,25 +40,38 @@ export interface ListingFlowDeps {
   loader(hooks: LoadHooks): { renderCreated(): Promise<void> }
 }
 
+/**
+ * The requests the user waits on, each with the busy overlay up while it runs: the one place the
+ * flow raises it. It comes down once the last of them has ended, so no dialog waits under it.
+ */
+function underOverlay(requests: ListingRequests, overlay: (on: boolean) => void): ListingRequests {
+  let running = 0
+  const wrapped = Object.entries(requests).map(([name, call]: [string, (...args: never[]) => unknown]) => [
+    name,
+    async (...args: never[]) => {
+      if (running++ === 0) overlay(true)
+      try {
+        return await call(...args)
+      } finally {
+        if (--running === 0) overlay(false)
+      }
+    },
+  ])
+  return Object.fromEntries(wrapped) as unknown as ListingRequests
+}
+
 export function flowContext(deps: ListingFlowDeps) {
-  const { store, dialogs, overlay } = deps
+  const { listing, dialogs } = deps
   return {
     deps,
-    store,
+    listing,
+    requests: underOverlay(listing.requests, deps.overlay),
     dialogs,
-    overlay,
     role: () => Number(deps.user()?.id_role) || 0,
-    form: () => store.state.form_data,
-    view: () => store.getters.formModeView,
-    preListingForm: () => Number(store.state.formPreAngariacao) === 1,
-    set: (field: string, value: unknown) => store.actions.updateFieldValue({ field, value }),
-    force: () => Number(store.state.forceWebsiteConfig),
-    setForce: (value: 0 | 1 | 2) => store.mutations.setForceWebsiteConfig(value),
+    form: () => listing.record(),
+    view: () => listing.viewMode(),
     /** The chain ends without saving: the next submit walks it again. */
-    leave(): void {
-      overlay(false)
-      store.mutations.setForceWebsiteConfig(0)
-    },
+    leave: () => listing.setChainMode(CHAIN_MODE.idle),
     /** A failure shown as the toast of a request. */
     shown: (error: unknown) => dialogs.showError(failureOf(error)),
     /** A request's failure shown as it is, anything else thrown on. */

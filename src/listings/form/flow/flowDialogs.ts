@@ -12,7 +12,8 @@ import '../listingDialogs'
 /** The dialogs of the listing form, placed by the areas that draw them while the page is open. */
 export type ListingDialogName = DialogPlaceName & `listingForm::${string}`
 export type DialogArgument<K extends ListingDialogName> = Parameters<PlacedOpener<K>>[0]
-export type DialogAnswer<K extends ListingDialogName> = ReturnType<PlacedOpener<K>> extends Promise<infer A> ? A : never
+export type DialogAnswer<K extends ListingDialogName> =
+  ReturnType<PlacedOpener<K>> extends Promise<infer A> ? A : never
 
 export interface ListingFlowDialogs {
   /**

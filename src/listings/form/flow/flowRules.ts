@@ -1,14 +1,10 @@
-// The rules the listing flow decides by, apart from the flow: the roles, the state a record holds,
-// where "back" leads, when a mediation contract has ended and how a failure is told.
+// The rules the listing flow decides by, apart from the flow: the state a record holds, where "back"
+// leads, when a mediation contract has ended and how a failure is told.
 import { RequestFailure, unreachableText } from '@/shell/http/request'
 import { isInAppPath } from '@/shell/router/safePath'
 import { isPlainRecord, text } from '@/shell/utils/values'
 
 export const AUTO_SAVE_MS = 20000
-
-/** The roles of the office's managers, and of the consultants. */
-export const MANAGERS = [5, 9, 10]
-export const CONSULTANTS = [4, 7]
 
 export type SaveMode = 'save_form' | 'save_submit' | 'save_submit_version'
 

@@ -1,6 +1,5 @@
 // The listing actions the sidebar carries out itself: suspend, delete (with each confirmation the
-// back end asks for, one at a time) and the market study. Every overlay they raise comes down however
-// the call ends.
+// back end asks for, one at a time) and the market study.
 import { t } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { isPlainRecord, text } from '@/shell/utils/values'
@@ -8,7 +7,7 @@ import type { FlowContext } from './flowContext'
 import type { ListingNavigation } from './navigation'
 
 export function listingActions(
-  { deps, store, dialogs, overlay, requestFailed }: FlowContext,
+  { deps, requests, dialogs, requestFailed }: FlowContext,
   { redirectPageBack }: ListingNavigation,
 ) {
   /** A warning with two buttons: true for the first. */
@@ -35,27 +34,22 @@ export function listingActions(
       ) + `<br />${escapeHtml(t('Deseja continuar?'))}`
     if (!(await warn(question, 'Sim', 'Não'))) return
     try {
-      const reply = await store.actions.suspenderReg()
-      overlay(false)
+      const reply = await requests.suspend()
       void dialogs.showSuccess(text(reply.msg))
       await redirectPageBack()
     } catch (error) {
-      overlay(false)
       await requestFailed(error)
     }
   }
 
   /** The deletion, asked again with each confirmation the back end wants, one at a time. */
   async function deleteListing(answers: Record<string, boolean> = {}): Promise<void> {
-    overlay(true)
     try {
-      const reply = await store.actions.deleteListing({ config: answers })
-      overlay(false)
+      const reply = await requests.remove(answers)
       const asked = isPlainRecord(reply.required_confirmations) ? reply.required_confirmations : {}
       if (Object.keys(asked).length) return showNextConfirmation({ ...asked }, {})
       await redirectPageBack()
     } catch (error) {
-      overlay(false)
       await requestFailed(error)
     }
   }
@@ -73,16 +67,13 @@ export function listingActions(
   }
 
   async function openViewMarketResearch(): Promise<void> {
-    overlay(true)
     try {
-      const url = await store.actions.getMarketStudy({ id: store.state.keyReg })
-      overlay(false)
+      const url = await requests.marketStudy()
       // Only a secure web address is opened: anything else from the reply is not followed.
       if (!/^https:\/\//i.test(url))
         return void (await dialogs.showError(t('Problema ao carregar o estudo do mercado')))
       await deps.openUrl(url)
     } catch (error) {
-      overlay(false)
       await requestFailed(error)
     }
   }

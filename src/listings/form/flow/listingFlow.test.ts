@@ -116,8 +116,10 @@ describe('the auto-save', () => {
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(1)
     scope.stop()
   })
+})
 
-  it('that got no answer is sent again once the device is back online, and only then', async () => {
+describe('the auto-save without an answer', () => {
+  it('is sent again once the device is back online, and only then', async () => {
     vi.useFakeTimers()
     const replies: Array<() => Promise<MockReply>> = [noReply, async () => ({ data: { error: 0 } })]
     const api = test.mock({ 'POST listings/autoSaveRec': () => replies.shift()!() })
@@ -130,7 +132,9 @@ describe('the auto-save', () => {
     rootEvents.emit('app::online')
     await flushPromises()
     expect(api.callsTo('listings/autoSaveRec')).toHaveLength(2)
-    expect(api.callsTo('listings/autoSaveRec')[1].fields).toEqual(api.callsTo('listings/autoSaveRec')[0].fields)
+    expect(api.callsTo('listings/autoSaveRec')[1].fields).toEqual(
+      api.callsTo('listings/autoSaveRec')[0].fields,
+    )
 
     // Sent, nothing is left for the next reconnection.
     rootEvents.emit('app::online')

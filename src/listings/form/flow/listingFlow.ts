@@ -1,10 +1,11 @@
 // The listing form's flows, in one host: the load it runs and the auto-save that follows each edit;
 // the three saves of the sidebar and the submit chain before them (submit.ts); the pending version's
 // approval and refusal and the mediation contract (decisions.ts); the panels opened beside the
-// listing (panels.ts) and the sidebar's own actions (listingActions.ts). `createListingFlow` is the
-// one implementation: the page gives it its store, dialogs, router, overlay, tab blocks and load; a
-// test gives it fakes. Its parts are made in the order they stand on one another.
+// listing (panels.ts) and the sidebar's own actions (listingActions.ts). The page gives it the
+// listing's port (storePort.ts), its dialogs, router, overlay, tab blocks and load; a test gives it
+// fakes. Its parts are made in the order they stand on one another.
 import { mergeAreaTexts } from '@/shell/i18n'
+import { CHAIN_MODE } from '../chainMode'
 import { CHAIN_TEXTS } from '../listingChainTexts'
 import type { ListingFormActions } from '../listingFormActions'
 import type { ListingSidebarActions } from '../listingFormSidebar'
@@ -24,9 +25,9 @@ export type { SaveMode, ValidationResult } from './flowRules'
 export type ListingAction =
   'edit_reg' | 'back_page' | 'reativar_contrato' | 'contrato_cancelado' | 'recusar_list' | 'aprovar_list'
 
-export function createListingFlow(deps: ListingFlowDeps) {
+/** The flow's parts, each as made; the page takes what `createListingFlow` hands it. */
+export function listingFlowParts(deps: ListingFlowDeps) {
   const context = flowContext(deps)
-  const { store, force, setForce } = context
   const autoSave = listingAutoSave(context)
   const navigation = listingNavigation(context)
   const refusalReason = () => showRefusalReason(context)
@@ -48,9 +49,8 @@ export function createListingFlow(deps: ListingFlowDeps) {
     if (action === 'reativar_contrato') return decisions.getModalMediacao(1)
     if (action === 'contrato_cancelado') return decisions.cancelarContradoMediacao()
     if (action === 'recusar_list') return decisions.getModalRecusa()
-    if (force() === 2) return decisions.aprovarListing()
-    setForce(2)
-    return submit.reported(submit.getModalPortaisListing)
+    if (deps.listing.chainMode() === CHAIN_MODE.approval) return decisions.aprovarListing()
+    return submit.approve()
   }
 
   /** What the tabs of the page reach (see `provideListingFormActions`). */
@@ -70,32 +70,33 @@ export function createListingFlow(deps: ListingFlowDeps) {
     cancelForm: submit.cancelForm,
     editForm: navigation.editForm,
     goBack: navigation.redirectPageBack,
-    /** The portals panel from the sidebar: its failure is shown there. */
-    openPortals: () => submit.reported(submit.getModalPortaisListing),
+    openPortals: submit.getModalPortaisListing,
     suspend: actions.suspenderListing,
     remove: () => actions.deleteListing(),
     marketStudy: actions.openViewMarketResearch,
     /** The rating of the stored listing, from the sidebar. */
-    openRating: () => submit.reported(() => submit.getModalRatingListing(store.state.keyReg, false)),
+    openRating: () => submit.getModalRatingListing(false),
     act: actionForm,
     createNewVisit: panels.createNewVisit,
     changeAgent: panels.changeAgent,
   }
 
-  return {
+  const page = {
     /** Loads the form for the route read into the store. */
     load: reload,
     tabActions,
     sidebarActions,
-    actionForm,
-    autoSave: autoSave.arm,
-    clearAutoSave: autoSave.clear,
-    redirectPageBack: navigation.redirectPageBack,
-    ...submit,
-    ...decisions,
-    ...panels,
-    ...actions,
+    /** True while a save runs and a new tap on a save button would be ignored. */
+    saving: submit.saving,
   }
+  return { page, actionForm, submit, decisions, panels, actions, navigation, autoSave }
+}
+
+export type ListingFlowParts = ReturnType<typeof listingFlowParts>
+
+/** The listing flow as the page uses it: the load, the tabs' and the sidebar's actions, the saving flag. */
+export function createListingFlow(deps: ListingFlowDeps) {
+  return listingFlowParts(deps).page
 }
 
 export type ListingFlow = ReturnType<typeof createListingFlow>

@@ -2,18 +2,16 @@
 // or to a page (the same page is loaded again).
 import { encodeKey } from '@/shell/http/request'
 import { StorageKeys, storage } from '@/shell/storage'
-import { text } from '@/shell/utils/values'
 import type { FlowContext } from './flowContext'
 import { backTarget } from './flowRules'
 
-export function listingNavigation({ deps, store, overlay }: FlowContext) {
+export function listingNavigation({ deps, listing }: FlowContext) {
   async function go(path: string): Promise<void> {
     if (path === deps.router.currentRoute.value.fullPath) {
       window.location.reload()
       return
     }
     await deps.router.push(path).catch(() => undefined)
-    overlay(false)
   }
 
   async function redirectPageBack(): Promise<void> {
@@ -21,7 +19,7 @@ export function listingNavigation({ deps, store, overlay }: FlowContext) {
   }
 
   function editForm(): void {
-    const id = text(store.getters.vars.sw012.sw012s01)
+    const id = listing.loadedId()
     if (id) void deps.router.push(`/listings/edit/${encodeKey(id)}`).catch(() => undefined)
   }
 

@@ -18,33 +18,22 @@ export async function showRefusalReason({ dialogs, form, shown }: FlowContext): 
   }
 }
 
-export function listingPanels(context: FlowContext, reload: () => Promise<void>) {
-  const { store, dialogs, form, shown } = context
+/** A panel that only shows: a missing one says so. */
+async function showPanel({ shown }: FlowContext, open: () => Promise<unknown>): Promise<void> {
+  try {
+    await open()
+  } catch (error) {
+    await shown(error)
+  }
+}
+
+/** The pane of a proposal's detail, which holds a lock on the proposal while it is open. */
+function proposalPane({ listing, dialogs, shown }: FlowContext) {
   /** The proposal shown in the pane, while it is open. */
   const idProposal = ref('')
   // A proposal tapped while another's pane is still opening takes that pane's place: the opening left
   // behind gives back its own proposal's hold, never the hold of the proposal shown since.
   const openings = useLatest()
-
-  /** A panel that only shows: a missing one says so. */
-  async function showPanel(open: () => Promise<unknown>): Promise<void> {
-    try {
-      await open()
-    } catch (error) {
-      await shown(error)
-    }
-  }
-
-  const createNewVisit = () =>
-    showPanel(() => dialogs.open('listingForm::newVisit', { reference: text(form().sw012s02) }))
-
-  /** A visit without a report opens on its basic detail, one with a report on the report. */
-  function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {
-    const separador = text(report) === '' ? 1 : 3
-    return showPanel(() =>
-      dialogs.open('listingForm::visitDetail', { idVisita: text(idVisita), separador, viewButtons: false }),
-    )
-  }
 
   async function openProposalDetail(id: unknown): Promise<void> {
     const key = text(id)
@@ -71,15 +60,33 @@ export function listingPanels(context: FlowContext, reload: () => Promise<void>)
 
   async function releaseLock(sw130s01: string): Promise<void> {
     try {
-      await store.actions.clearProposalLock({ sw130s01 })
+      await listing.releaseProposal(sw130s01)
     } catch (error) {
       await shown(error)
     }
   }
 
+  return { idProposal, openProposalDetail, closeModalDetail }
+}
+
+export function listingPanels(context: FlowContext, reload: () => Promise<void>) {
+  const { listing, requests, dialogs, form, shown } = context
+  const show = (open: () => Promise<unknown>) => showPanel(context, open)
+
+  const createNewVisit = () =>
+    show(() => dialogs.open('listingForm::newVisit', { reference: text(form().sw012s02) }))
+
+  /** A visit without a report opens on its basic detail, one with a report on the report. */
+  function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {
+    const separador = text(report) === '' ? 1 : 3
+    return show(() =>
+      dialogs.open('listingForm::visitDetail', { idVisita: text(idVisita), separador, viewButtons: false }),
+    )
+  }
+
   async function submitChangeAgent(consultant: AgentChoice, transDocs: '1' | ''): Promise<boolean> {
     try {
-      const reply = await store.actions.updateChangeConsultor({
+      const reply = await requests.transfer({
         consultor: encodeKey(text(consultant.id)),
         nomeConsultor: text(consultant.nome),
         // Only a box the user ticked hands over the private notes and documents.
@@ -96,18 +103,18 @@ export function listingPanels(context: FlowContext, reload: () => Promise<void>)
 
   async function changeAgent(): Promise<void> {
     try {
-      await store.actions.modalChangeConsultor()
+      await requests.loadTransfer()
     } catch (error) {
       return void (await shown(error))
     }
-    const data = isPlainRecord(store.state.filterChangeAgent) ? { ...store.state.filterChangeAgent } : {}
-    await showPanel(() => dialogs.open('listingForm::changeAgent', { data, submit: submitChangeAgent }))
+    const data = listing.transferData()
+    await show(() => dialogs.open('listingForm::changeAgent', { data, submit: submitChangeAgent }))
   }
 
   async function openPrices(): Promise<void> {
     let prices: PriceEntry[]
     try {
-      const reply = await store.actions.getPricesLinsting()
+      const reply = await requests.loadPrices()
       const data = isPlainRecord(reply.data) ? reply.data : {}
       prices = listOf(data.aListPrice)
         .filter(isPlainRecord)
@@ -115,17 +122,15 @@ export function listingPanels(context: FlowContext, reload: () => Promise<void>)
     } catch (error) {
       return void (await shown(error))
     }
-    await showPanel(() => dialogs.open('listingForm::prices', { prices }))
+    await show(() => dialogs.open('listingForm::prices', { prices }))
   }
 
   /** The rules the Atributos tab links to. */
-  const getModalAcesso = () => showPanel(() => dialogs.open('listingForm::accessibility', {}))
+  const getModalAcesso = () => show(() => dialogs.open('listingForm::accessibility', {}))
   return {
-    idProposal,
+    ...proposalPane(context),
     createNewVisit,
     openVisitDetail,
-    openProposalDetail,
-    closeModalDetail,
     changeAgent,
     submitChangeAgent,
     openPrices,

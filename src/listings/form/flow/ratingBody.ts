@@ -1,10 +1,10 @@
-// The body of the rating preview: of the form being edited, the listing's one body with the
-// descriptions of each language and the address as the blocks hold them now; of the stored listing,
-// its key and version.
-import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import type { ListingFormAccess } from '../store'
+// What the rating preview is of: the form being edited, with the descriptions of each language and
+// the address as the blocks hold them now, or the stored listing by its key and version. The port
+// makes the body of either.
+import { isPlainRecord, text } from '@/shell/utils/values'
 import type { Description } from '../store/chainActions'
-import { listingBody, type Pair, type RatingBlocks } from '../store/listingRecord'
+import type { RatingBlocks } from '../store/listingRecord'
+import type { ListingReadings, RatingOf } from './listingPort'
 
 /** A description block of the Descritivo tab, registered as "<LANGUAGE>_description". */
 export interface DescriptionBlock {
@@ -31,28 +31,23 @@ export interface RatingRequest {
   versionPending: unknown
 }
 
-export async function ratingBody(
-  store: ListingFormAccess,
+export async function ratingOf(
+  listing: Pick<ListingReadings, 'languages'>,
   blocks: ListingBlocks,
   country: string,
   { keyReg, serialize, versionPending }: RatingRequest,
-): Promise<Pair[]> {
-  if (!serialize) {
-    return [
-      ['sw012s01', keyReg],
-      ['versionPending', text(versionPending)],
-    ]
-  }
+): Promise<RatingOf> {
+  if (!serialize) return { stored: { keyReg, versionPending } }
   const descriptions: RatingBlocks['descriptions'][number][] = []
   const described = (block: DescriptionBlock | null | undefined, suffix: string) => {
     if (block?.descriptive) descriptions.push({ suffix, values: block.descriptive })
   }
   described(blocks.description(`${country}_description`), '')
-  for (const language of listOf(store.getters.load_data_geral.languages)) {
+  for (const language of listing.languages()) {
     const code = isPlainRecord(language) ? text(language.sw033s03) : ''
     if (code !== '') described(blocks.description(`${code.toUpperCase()}_description`), `_${code}`)
   }
   const block = blocks.address()
   const location = (await block?.getDataSaveForm?.()) ?? block?.localization ?? {}
-  return listingBody(store.state, 'rating', { keyReg, descriptions, location, country })
+  return { edited: { keyReg, descriptions, location, country } }
 }

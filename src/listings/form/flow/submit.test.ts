@@ -140,7 +140,7 @@ describe('a submission walks the chain', () => {
   })
 })
 
-describe('where a submission enters and how it ends', () => {
+describe('where a submission enters', () => {
   it.each([4, 6, 8])('a manager with state %i enters at the rating', async (id) => {
     signIn(5)
     form().state.currentState = id
@@ -194,7 +194,9 @@ describe('where a submission enters and how it ends', () => {
     expect(asked.join()).not.toContain('Deseja guardar a angariação?')
     scope.stop()
   })
+})
 
+describe('how a submission ends short of the save', () => {
   it('the rating closed with "Fechar" saves nothing and the next submit walks the chain again', async () => {
     const api = test.mock(SUBMIT_ROUTES)
     const { save, scope } = setUp({ 'listingForm::rating': () => false })
@@ -237,7 +239,9 @@ describe('where a submission enters and how it ends', () => {
       scope.stop()
     },
   )
+})
 
+describe('a submission whose portals request fails, or whose contract has ended', () => {
   it.each([
     ['an HTTP failure', { status: 500 }, 'Problema a carregar painel dos portais externos'],
     ['no answer at all', noReply, 'Serviço temporariamente indisponível'],
@@ -401,12 +405,15 @@ describe('approving and refusing a pending version', () => {
   })
 })
 
-describe('the mediation contract', () => {
-  beforeEach(() => {
-    signIn(5)
-    form().state.modeFormAction = 1
-    form().state.form_data.sw012s18 = '2026-03-01'
-  })
+/** A manager viewing a listing whose contract ends on 2026-03-01. */
+function contractOfAManager() {
+  signIn(5)
+  form().state.modeFormAction = 1
+  form().state.form_data.sw012s18 = '2026-03-01'
+}
+
+describe('the mediation contract cancelled', () => {
+  beforeEach(contractOfAManager)
 
   it.each([
     ['confirm', 'Excluir já', '1'],
@@ -450,6 +457,10 @@ describe('the mediation contract', () => {
     expect(errors).toHaveBeenCalledWith(message)
     scope.stop()
   })
+})
+
+describe('the mediation contract dialog', () => {
+  beforeEach(contractOfAManager)
 
   it.each([
     ['ES', '', { id: '0', desc: 'Outro' }],
@@ -535,7 +546,7 @@ describe('the rating preview of the form being edited', () => {
         },
       },
     )
-    await chain.getModalRatingListing(KEY, true)
+    await chain.getModalRatingListing(true)
     const fields = Object.fromEntries(api.calls[0]!.fields)
     expect(fields).toMatchObject({
       sw012s01: KEY,

@@ -1,0 +1,261 @@
+// The steps of the save chain before its dialogs: the checks of the save the user chose, the required
+// flags they install, the photos and the meeting rule of a submission, the validation of every tab,
+// and the proposals check that decides where the chain is entered.
+import { encodeKey, RequestFailure } from '@/shell/http/request'
+import type { Feedback } from '@/shell/messages/feedback'
+import { CONSULTANT_ROLES } from '@/shell/roles'
+import { userIdOf } from '@/shell/store/userId'
+import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import { CONTRACT_MANAGER_ROLES } from '../../listingRoles'
+import {
+  CONTRACT_RENEWAL_STATES,
+  LISTING_STATE,
+  RATING_ENTRY_STATES,
+  UNAPPROVED_STATES,
+  WITHDRAWN_STATES,
+} from '../../listingStates'
+import { CHAIN_MODE } from '../chainMode'
+import { CHAIN_MESSAGES as MSG } from '../listingChainTexts'
+import { showMsgErrorRequestForm, stop, type ChainContext, type ChainRun, type Next } from './chainRun'
+import { contractEnded, stateOf } from './flowRules'
+
+/** The energy classes that hold no certificate: its validity date is cleared. */
+const NO_CERTIFICATE_CLASSES = [9, 10, 12, 0]
+
+const isConsultant = (c: ChainContext) => CONSULTANT_ROLES.includes(c.role())
+const isContractManager = (c: ChainContext) => CONTRACT_MANAGER_ROLES.includes(c.role())
+
+/** The flags that follow from the property type: typology, land, energy certificate. */
+async function requireByType({ listing, form }: ChainContext, relaxed: boolean): Promise<void> {
+  const data = form()
+  const type = isPlainRecord(data.sw012s07) ? data.sw012s07 : {}
+  const required = listing.require
+  if (Number(type.showcltipo) === 1 && Number(type.show_cl_tipologia) === 1)
+    await required('sw012s08', !relaxed)
+  if (Number(type.showtipoterreno) === 1) {
+    if (!relaxed) await required('sw012s09', true)
+    for (const field of ['sw012s11', 'sw012s48', 'sw012s50', 'sw012s305']) await required(field, false)
+    if (!relaxed) await required('sw012s51', true)
+  } else if (relaxed) await required('sw012s305', false)
+  else await required('sw012s305', Number(type.id) !== 0)
+  if (Number(type.showce) === 1) {
+    await required('sw012s19', !relaxed)
+    const energy = isPlainRecord(data.sw012s19) ? Number(data.sw012s19.sw006s01) : null
+    if (!relaxed && (energy === null || NO_CERTIFICATE_CLASSES.includes(energy)))
+      await listing.clearCertificateDate()
+  } else await required('sw012s19', false)
+}
+
+/** The flags that follow from the business and the condominium. */
+async function requireByBusiness({ listing, form }: ChainContext, relaxed: boolean): Promise<void> {
+  const data = form()
+  const business = isPlainRecord(data.sw012s06) ? data.sw012s06 : {}
+  if (relaxed) {
+    await listing.require('sw012s14', false)
+    await listing.require('sw012s69', false)
+  } else {
+    const rent = Number(business.sw007s06) === 1
+    await listing.require('sw012s14', !rent)
+    await listing.require('sw012s69', rent)
+  }
+  const condominium = !relaxed && isPlainRecord(data.sw012s305) && Number(data.sw012s305.id) === 1
+  await listing.require('sw012s25', condominium)
+  await listing.require('sw012s314', condominium)
+}
+
+/** The required flags that follow from the property type, business, state and country. */
+export async function validadeFieldsListings(c: ChainContext): Promise<void> {
+  const { listing, requests, form } = c
+  const data = form()
+  const state = stateOf(data)
+  const relaxed =
+    state === LISTING_STATE.preListing || (state === LISTING_STATE.pending && Number(data.sw012s70) === 1)
+  const showFailure = (error: Feedback) => c.dialogs.showError(error)
+  await requireByType(c, relaxed)
+  listing.checkRent()
+  await requireByBusiness(c, relaxed)
+  await requests.checkIncomeLimit().catch(showFailure)
+  // A row the tabs hide from the user is never required of them: the regime of contract is drawn
+  // only while the network uses exclusivity.
+  if (!listing.office().exclusivity) await listing.require('sw012s466', false)
+  const skipCMI = !hasValue(data.sw012s24) || listing.preListingForm() || Number(data.sw012s70) === 1
+  if (!skipCMI) {
+    await requests.checkMinimumValue(data.sw012s110).catch(showFailure)
+    await requests.checkCommissionRate(data.sw012s15).catch(showFailure)
+  }
+}
+
+/** A draft goes through the rating preview first; its "Seguinte" saves it as a draft. */
+function draftRating(run: ChainRun, c: ChainContext): Next {
+  run.draft = true
+  run.entryReport = async (error) => {
+    if (error instanceof Error) await c.dialogs.showError(error.message)
+    else throw error
+  }
+  return 'rating'
+}
+
+/** "Guardar": a draft, or a pre-listing of a consultant through the rating. */
+async function validateDraft(c: ChainContext, run: ChainRun): Promise<Next> {
+  const { listing, form } = c
+  let state = stateOf(form())
+  const external = Number(form().sw012s379) === 1
+  if (!state) return stop(c, 'Escolha um estado')
+  if (!isContractManager(c) && listing.preListingForm()) {
+    await listing.makePreListing()
+    state = LISTING_STATE.preListing
+  }
+  listing.installRules(false)
+  if (state === LISTING_STATE.preListing) {
+    if (isConsultant(c) && !listing.hasOwner()) return stop(c, 'Tem de adicionar um proprietário')
+    if (!hasValue(form().sw012s04)) return stop(c, 'Tem de adicionar um consultor')
+    listing.installRules(true)
+    await validadeFieldsListings(c)
+    return draftRating(run, c)
+  }
+  await listing.markDraft()
+  listing.installRules(true)
+  await validadeFieldsListings(c)
+  if (state === LISTING_STATE.pending && !external) return draftRating(run, c)
+  return 'tabs'
+}
+
+/** The checks of the save chosen: a draft's, or a submission's before its photos. */
+export async function validate(c: ChainContext, run: ChainRun): Promise<Next> {
+  if (run.mode === 'save_form') return validateDraft(c, run)
+  const { listing, form } = c
+  const state = stateOf(form())
+  listing.installRules(false)
+  if (!state) return stop(c, 'Escolha um estado')
+  if (state === LISTING_STATE.preListing) {
+    if (isContractManager(c)) await listing.markDraft()
+    listing.installRules(true)
+  }
+  await validadeFieldsListings(c)
+  return 'photos'
+}
+
+/** What a submission must hold, in order: the first one missing is told. */
+function missingForSubmit(c: ChainContext, total: number): string | null {
+  const data = c.form()
+  if (!hasValue(data.sw012s04)) return 'Tem de adicionar um consultor'
+  if (total === 0) return 'Para submeter a angariação tem pelo menos de ter uma fotografia'
+  if (data.sw012s33 === undefined || data.sw012s33 === null) return 'Tem de definir o ponto no mapa'
+  if (isConsultant(c) && !c.listing.hasOwner()) return 'Tem de adicionar um proprietário'
+  return null
+}
+
+/** The listing's photos, counted by the back end, and what else a submission must hold. */
+export async function photos(c: ChainContext, run: ChainRun): Promise<Next> {
+  let total: number
+  try {
+    total = await c.requests.countPhotos()
+  } catch (error) {
+    if (error instanceof RequestFailure) await c.dialogs.showError(error)
+    return 'end'
+  }
+  const missing = missingForSubmit(c, total)
+  if (missing) return stop(c, missing)
+  if (run.mode === 'save_submit_version') await c.listing.markNewVersion()
+  if (stateOf(c.form()) !== LISTING_STATE.preListing) return 'rules'
+  await c.listing.markSubmitted()
+  return 'tabs'
+}
+
+/**
+ * The pre-listing meeting rule of the owner and the consultant: the submission goes on once the
+ * follow-up it asks for was saved, and ends with the reason otherwise.
+ */
+export async function rules(c: ChainContext): Promise<Next> {
+  const { listing, dialogs, form } = c
+  const data = form()
+  const lead =
+    'sw012s05Change' in data && data.sw012s05Change !== null ? text(data.sw012s05Change) : listing.ownerLead()
+  const id = userIdOf(c.deps.user()?.id)
+  const user = id ? encodeKey(id) : ''
+  const consultant = isConsultant(c) ? user : listing.consultant()
+  if (consultant && lead) {
+    let reply
+    try {
+      reply = await c.requests.checkMeetingRule(consultant, lead)
+    } catch (error) {
+      if (error instanceof RequestFailure) await dialogs.showError(error)
+      return 'end'
+    }
+    if (Number(reply.save) !== 1) {
+      // The back end refused without saying why: the user is still told the listing was not sent.
+      if (Number(reply.showModalSeg) !== 1 || !hasValue(reply.lead))
+        return stop(c, 'Problema ao verificar regras do formulário')
+      let saved: boolean
+      try {
+        saved = await dialogs.open('listingForm::followUp', {
+          tipo: 'reuniao_pre_angariacao',
+          idLead: text(reply.lead),
+        })
+      } catch (error) {
+        await c.shown(error)
+        return 'end'
+      }
+      if (!saved) return stop(c, MSG.followUpClosed)
+    }
+  }
+  await listing.markSubmitted()
+  return 'tabs'
+}
+
+/** Every tab validated at once: the errors are shown and the run ends. */
+export async function tabs(c: ChainContext): Promise<Next> {
+  const { valid, errors } = await c.deps.validate()
+  if (valid) return 'proposals'
+  await showMsgErrorRequestForm(c.dialogs, errors)
+  return 'end'
+}
+
+/** The state the save goes on with: a consultant's cancelled, refused or suspended listing is pending. */
+function submittedState(c: ChainContext): number {
+  const state = stateOf(c.form())
+  return isConsultant(c) && RATING_ENTRY_STATES.includes(state) ? LISTING_STATE.pending : state
+}
+
+/** A listing leaving the active states is stopped by its proposals in negotiation, with the reason. */
+async function proposalsAllow({ listing, requests, dialogs }: ChainContext, state: number): Promise<boolean> {
+  const current = listing.loadedState()
+  if (!listing.key() || !hasValue(current) || !WITHDRAWN_STATES.includes(state) || state === Number(current))
+    return true
+  try {
+    await requests.checkProposals()
+    return true
+  } catch (error) {
+    await dialogs.showError(error instanceof RequestFailure ? error : '')
+    return false
+  }
+}
+
+/**
+ * The proposals check, then where the save goes: straight to the save (a draft, a new version, a
+ * chain already walked), to the contract's renewal, or into the chain: the rating first for a listing
+ * being cancelled, refused or suspended, else the portals.
+ */
+export async function proposals(c: ChainContext, run: ChainRun): Promise<Next> {
+  const { listing, form } = c
+  const data = form()
+  let state = submittedState(c)
+  if (!(await proposalsAllow(c, state))) return 'end'
+  if (state && !isContractManager(c) && listing.preListingForm()) state = LISTING_STATE.preListing
+  if (UNAPPROVED_STATES.includes(state) && data.sw012s70 === 1) return 'save'
+  let renewal = false
+  if (Number(data.sw012s334) !== 1) {
+    if (isContractManager(c) && CONTRACT_RENEWAL_STATES.includes(state))
+      renewal = contractEnded(data.sw012s18)
+  } else listing.setChainMode(CHAIN_MODE.submit)
+  if (listing.chainMode() === CHAIN_MODE.submit) return 'save'
+  if (renewal) {
+    await c.decisions.getModalMediacao(1)
+    return 'end'
+  }
+  listing.setChainMode(CHAIN_MODE.submit)
+  run.draft = false
+  run.entryReport = (error) =>
+    showMsgErrorRequestForm(c.dialogs, error instanceof Error ? error : new Error(String(error)))
+  return RATING_ENTRY_STATES.includes(state) ? 'rating' : 'portals'
+}
