@@ -153,6 +153,64 @@ describe('leads list', () => {
   )
 
   test(
+    'back from a lead opened on page 2: the page at once under the veil, the row focused, then the same load',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openFromMenu(page)
+        await page.locator('.lead-row').nth(24).waitFor()
+        let loads = await loadsSoFar()
+        await page.locator('.listview-pager').getByRole('button', { name: 'Página seguinte' }).click()
+        const pageTwo = await nextLoad(loads, (r) => field(r, 'start') === '25')
+        await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 13)
+        // The names as the rows hold them (rows out of view are not laid out, so have no inner text).
+        const rowTexts = () => page.locator('.lead-row .lead-row-name').allTextContents()
+        const names = await rowTexts()
+
+        // A row by the keyboard, its sheet, and the lead's record.
+        await page.locator('.lead-row-body').nth(1).focus()
+        await page.keyboard.press('Enter')
+        const sheet = page.getByRole('dialog')
+        await sheet.waitFor()
+        await sheet.locator('hr ~ button').first().click()
+        await page.waitForURL(/\/crm\/leads\/(view|edit)\//)
+
+        // The list's load on the way back waits until the list has been looked at.
+        /** @type {() => void} */
+        let release = () => undefined
+        const held = new Promise((resolve) => (release = () => resolve(undefined)))
+        await page.route(`**/api/v2/${LIST}`, async (route) => {
+          await held
+          await route.continue()
+        })
+        loads = await loadsSoFar()
+        await page.goBack()
+        await page.waitForURL('**/crm/leads/list')
+
+        // Before any answer: the rows left, on page 2, under the veil, with the focus on the row opened.
+        await page.locator('.leads-list-loading').waitFor()
+        assert.deepEqual(await rowTexts(), names)
+        assert.equal(await page.locator('.listview-pager .page-item.active').innerText(), '2')
+        assert.equal(await page.locator('.leads-list-total').innerText(), 'Total: 38')
+        await page.waitForFunction(() => document.activeElement === document.querySelectorAll('.lead-row-body')[1])
+
+        // The list loads as it always does, the same page with the same fields; its answer lifts the veil.
+        release()
+        const again = await nextLoad(loads)
+        assert.deepEqual(again.fields, pageTwo.fields)
+        await page.locator('.leads-list-loading').waitFor({ state: 'hidden' })
+        assert.deepEqual(await rowTexts(), names)
+        assert.equal(
+          await page.evaluate(() => document.activeElement === document.querySelectorAll('.lead-row-body')[1]),
+          true,
+        )
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
+  test(
     'on a phone the sidebar slides in over the list and a tab choice closes it on that tab',
     { timeout: 60_000 },
     async () => {

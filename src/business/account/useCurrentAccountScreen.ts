@@ -4,7 +4,7 @@
 import { computed, watch, type Ref } from 'vue'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import { report, useListviewScreen } from '@/shell/list/useListviewScreen'
 import { useCurrentAccount, type AccountTab } from './currentAccountStore'
 
 const QUERY_TABS: ReadonlyArray<readonly [string, AccountTab]> = [
@@ -20,7 +20,16 @@ export function useCurrentAccountScreen(options: {
   const account = useCurrentAccount()
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
-  const screen = useListviewScreen(account, { container: options.container })
+  const screen = useListviewScreen(account, {
+    container: options.container,
+    sidebar,
+    // The search and the order of the tab shown; no mark of filters set on the sidebar's button.
+    shows: () => ({
+      placeholder: account.getters.searchPlaceholder,
+      order: account.getters.tabOrderBy,
+      filtered: false,
+    }),
+  })
 
   async function applyQuery(): Promise<void> {
     const present = QUERY_TABS.filter(([key]) => key in route.value.query)
@@ -39,11 +48,6 @@ export function useCurrentAccountScreen(options: {
     },
   )
 
-  function closing<T>(run: () => Promise<T>): Promise<void> {
-    sidebar.closeLeftSidebar()
-    return shown(run)
-  }
-
   return {
     account,
     ...sidebar,
@@ -51,6 +55,6 @@ export function useCurrentAccountScreen(options: {
     ready,
     rows: computed(() => account.getters.listviewData),
     isNotesTab: computed(() => account.getters.isNotesTab),
-    chooseTab: (key: string) => closing(() => account.actions.listviewFilterTab(key as AccountTab)),
+    chooseTab: (key: string) => screen.fromSidebar(() => account.actions.listviewFilterTab(key as AccountTab)),
   }
 }

@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useUserSearchStore } from '@/crm/search'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { report, shown, useListviewScreen, type ListviewScreenAccess } from '@/shell/list/useListviewScreen'
+import { report, useListviewScreen, type ListviewScreenAccess } from '@/shell/list/useListviewScreen'
 import type { ListTab } from '@/shell/list/listStore'
 import { listOf } from '@/shell/utils/values'
 import type { ProcessOption, ProcessRow } from './processListStore'
@@ -103,15 +103,12 @@ export function useProcessListScreen<F extends string>(
       if (pendingDetail) list.mutations.setHistoryKeyStorage('')
       return pendingDetail !== ''
     },
+    sidebar,
   })
   // After the first load, which would otherwise cancel the detail's call.
   void screen.ready.then(() => (pendingDetail ? link.openDetail(pendingDetail) : undefined))
   link.followLinks(screen.ready)
 
-  function closing(run: () => Promise<unknown>): Promise<void> {
-    sidebar.closeLeftSidebar()
-    return shown(run)
-  }
   // A load started by a select or a day shows no failure: the list is left empty with its total 0.
   const quiet = (load: Promise<unknown> | undefined) => load?.catch(() => undefined)
 
@@ -121,8 +118,8 @@ export function useProcessListScreen<F extends string>(
   const selectStart = (date: string | null) =>
     quiet(list.actions.selectFilterIntervaloDataInicio(date || null))
   const selectEnd = (date: string | null) => quiet(list.actions.selectFilterIntervaloDataFim(date || null))
-  const chooseTab = (key: string) => closing(() => list.actions.listviewFilterTab(key))
-  const resetFilters = () => closing(() => list.actions.resetListviewFilterGeral())
+  const chooseTab = (key: string) => screen.fromSidebar(() => list.actions.listviewFilterTab(key))
+  const resetFilters = () => screen.fromSidebar(() => list.actions.resetListviewFilterGeral())
 
   return {
     ...sidebar,

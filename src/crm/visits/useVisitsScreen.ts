@@ -64,6 +64,8 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
       pendingDetail = detailId
       return preset
     },
+    sidebar,
+    shows: () => ({ filtered: false }),
   })
 
   // A list load cancels every pending call, the detail's load too: the detail of a `viewDetail` link
@@ -90,22 +92,15 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
   async function chooseTab(key: string): Promise<void> {
     // Concluded visits by conclusion date, the others by visit date, latest first.
     await visits.actions.setlistviewFilterOrderBy(CONCLUDED_TABS.includes(key) ? '5' : '6')
-    sidebar.closeLeftSidebar()
-    await shown(() => visits.actions.listviewFilterTab(key))
+    await screen.fromSidebar(() => visits.actions.listviewFilterTab(key))
   }
 
-  async function chooseFilter(id: string): Promise<void> {
-    sidebar.closeLeftSidebar()
-    await shown(() => visits.actions.listviewFilterOption(id))
-  }
+  const chooseFilter = (id: string) => screen.fromSidebar(() => visits.actions.listviewFilterOption(id))
 
   const chooseOption = (filter: 'fltHub' | 'fltResponsavel', option: FilterOption | null) =>
     shown(() => visits.actions.selectFilterOptions([filter, option]))
 
-  async function resetFilters(): Promise<void> {
-    sidebar.closeLeftSidebar()
-    await shown(() => visits.actions.resetListviewFilterGeral())
-  }
+  const resetFilters = () => screen.fromSidebar(() => visits.actions.resetListviewFilterGeral())
 
   return {
     visits,

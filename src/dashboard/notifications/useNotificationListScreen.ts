@@ -7,7 +7,6 @@ import { useSubmit } from '@/shell/composables/useSubmit'
 import { t } from '@/shell/i18n'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
 import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
-import { selectAllState } from '@/shell/list/listviewView'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgSuccess, showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
@@ -55,16 +54,27 @@ export function useNotificationListScreen(options: {
     rootEvents.emit('notification::syncNotificationUser', undefined)
   }
 
-  const screen = useListviewScreen(notes, { historyKey: NOTIFICATION_ROUTE, container: options.container })
+  const history = computed(() => notes.getters.filterSelected.estado === HISTORY)
+  const selected = computed(() => notes.getters.filterSelected.notificationID)
+
+  const screen = useListviewScreen(notes, {
+    historyKey: NOTIFICATION_ROUTE,
+    container: options.container,
+    selection: {
+      count: () => selected.value.length,
+      setAll: (checked) => notes.actions.setNotificationIDSelected(checked),
+    },
+    sidebar,
+    // With no filter counted, the empty text is always "Nenhum resultado disponível".
+    noFilterCount: true,
+    shows: () => ({ placeholder: t('Pesquisar'), fieldsOrder: [], filtered: false }),
+  })
   void screen.ready.then(afterLoad)
 
   async function fetchListView(): Promise<void> {
     await shown(() => notes.actions.fetchListView())
     await afterLoad()
   }
-
-  const history = computed(() => notes.getters.filterSelected.estado === HISTORY)
-  const selected = computed(() => notes.getters.filterSelected.notificationID)
 
   async function changeMark(id: string | number, mark: MarkOptions = {}): Promise<void> {
     const { reload = true, messages = true } = mark
@@ -107,10 +117,6 @@ export function useNotificationListScreen(options: {
     await router.push(link).catch(() => undefined)
   }
 
-  const choose = (run: () => Promise<unknown>) => {
-    sidebar.closeLeftSidebar()
-    return shown(run)
-  }
 
   return {
     notes,
@@ -120,14 +126,6 @@ export function useNotificationListScreen(options: {
     history,
     selected,
     unseenTotal,
-    /** With no filter counted, the empty text is always "Nenhum resultado disponível". */
-    emptyText: computed(() =>
-      notes.getters.listviewInit === 1
-        ? notes.getters.listview_txt_default.txt_loading
-        : notes.getters.listview_txt_default.txt,
-    ),
-    selectAll: computed(() => selectAllState(notes.getters.listviewData.length, selected.value.length)),
-    setSelectAll: (checked: boolean) => notes.actions.setNotificationIDSelected(checked),
     toggleSelectedNotification: (id: string | number) => notes.mutations.toggleSelectedNotification(id),
     isSelected: (row: NotificationRow) => selected.value.includes(text(row.id)),
     fetchListView,
@@ -135,8 +133,8 @@ export function useNotificationListScreen(options: {
     changeMarkSelected,
     markAllNotificationView,
     openNotification,
-    setEstado: (estado: SeenFilter) => choose(() => notes.actions.setEstado(estado)),
-    setFilterNotification: (key: string) => choose(() => notes.actions.setFilterNotification(key)),
+    setEstado: (estado: SeenFilter) => screen.fromSidebar(() => notes.actions.setEstado(estado)),
+    setFilterNotification: (key: string) => screen.fromSidebar(() => notes.actions.setFilterNotification(key)),
     showMsgErrorRequest: report,
   }
 }

@@ -52,16 +52,17 @@ export function useListingsListScreen(options: { container: Readonly<Ref<HTMLEle
     historyKey: pageSel,
     container: options.container,
     beforeFirstLoad: () => listings.actions.setActiveFetchListView(true),
+    sidebar,
+    // The cards read the route's switches ("EM", favourites…): a return draws them as they were.
+    keeps: {
+      take: () => listings.getters.appConfig,
+      give: (config) => listings.mutations.setAppConfig(config as Record<string, unknown>),
+    },
   })
 
   const rating = useListingRating((form) => listings.actions.previewModalRating(form))
   const countryApp = computed(() => auth.getters.countryApp.toUpperCase())
   const currentUser = computed(() => auth.getters.currentUser)
-
-  function openLeftSidebar(open: boolean): void {
-    if (open) sidebar.openLeftSidebar()
-    else sidebar.closeLeftSidebar()
-  }
 
   const setShowListingQuickView = (pair: [boolean, ListingRow | null | undefined]) =>
     shown(() => listings.actions.setShowListingQuickView(pair))
@@ -101,7 +102,7 @@ export function useListingsListScreen(options: { container: Readonly<Ref<HTMLEle
     rating,
     countryApp,
     currentUser,
-    openLeftSidebar,
+    openLeftSidebar: sidebar.showLeftSidebar,
     setShowListingQuickView,
     setShowUserShareDetails,
     setShowOptions,

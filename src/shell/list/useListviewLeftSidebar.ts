@@ -13,6 +13,8 @@ export interface ListviewLeftSidebar {
   mqShallShowLeftSidebar: Ref<boolean>
   openLeftSidebar: () => void
   closeLeftSidebar: () => void
+  /** Opens the sidebar, or closes it (for the parts that are given one switch). */
+  showLeftSidebar: (open: boolean) => void
 }
 
 /** `open` is where the flag lives when a store keeps it (a form's); else the screen keeps its own. */
@@ -26,5 +28,6 @@ export function useListviewLeftSidebar(open: Ref<boolean> = ref(false)): Listvie
     mqShallShowLeftSidebar: open,
     openLeftSidebar: () => (open.value = true),
     closeLeftSidebar: () => (open.value = false),
+    showLeftSidebar: (shown: boolean) => (open.value = shown),
   }
 }

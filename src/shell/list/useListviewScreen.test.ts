@@ -10,9 +10,12 @@ import { holdFreshStoreModule, holdStoreModule, moduleAccess } from '@/shell/sto
 import type { RootState } from '@/shell/store/types'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
+import { listStateKey, storage } from '@/shell/storage'
+import { forgetKeptList } from './listReturn'
 import { createListStore, type ListviewState } from './listStore'
 import {
   listEntryGuard,
+  useListviewFrame,
   useListviewScreen,
   type ListviewScreenAccess,
   type ListviewScreenOptions,
@@ -220,6 +223,51 @@ describe('what the page frame binds to', () => {
     wrapper.unmount()
   })
 
+  it("the frame whole: the store's readings, the screen's own where it shows them, and its sidebar", async () => {
+    test.store.registerModule('visits', visits)
+    test.mock({ 'POST visits/list': page(0) })
+    const open = ref(false)
+    const closeLeftSidebar = () => void (open.value = false)
+    const { screen, wrapper } = mountWith(moduleAccess(test.store, 'visits', visits), {
+      sidebar: {
+        mqShallShowLeftSidebar: open,
+        openLeftSidebar: () => (open.value = true),
+        closeLeftSidebar,
+        showLeftSidebar: (shown) => (open.value = shown),
+      },
+      shows: () => ({ placeholder: 'Procurar', filtered: false }),
+    })
+    await screen.ready
+    expect(screen.frame.value).toMatchObject({
+      placeholder: 'Procurar',
+      filtered: false,
+      sidebar: true,
+      sidebarOpen: false,
+      selectAll: null,
+      rows: 0,
+      perPage: 10,
+      loading: false,
+    })
+    screen.frame.value.onOpenSidebar()
+    expect(screen.frame.value.sidebarOpen).toBe(true)
+    screen.frame.value.onCloseSidebar()
+    expect(screen.frame.value.sidebarOpen).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a list whose loads count no filter says nothing is there; a pull of its own is the pull', async () => {
+    test.store.registerModule('visits', visits)
+    test.mock({ 'POST visits/list': page(0) })
+    const list = moduleAccess(test.store, 'visits', visits)
+    const refresh = vi.fn(async () => undefined)
+    const { frame } = useListviewFrame(list, { noFilterCount: true, refresh })
+    await list.actions.setSearchTxt('Rua')
+    expect(frame.value).toMatchObject({ emptyText: 'Nenhum resultado disponível', sidebar: false })
+    expect(frame.value.onScroll).toBeUndefined()
+    await frame.value.refresh()
+    expect(refresh).toHaveBeenCalledOnce()
+  })
+
   it('a pull superseded by a newer load is no failure; a pull that failed is', async () => {
     const { screen, wrapper } = await open(page(4))
     const first = deferred()
@@ -394,5 +442,105 @@ describe('a list entered through its entry guard', () => {
     expect(urls(api)).toEqual(['visits/filters', 'visits/list'])
     expect(test.store.state).toHaveProperty('visits.historyKeyStorage', 'visits-list')
     shown.wrapper.unmount()
+  })
+})
+
+describe('the way back to a list', () => {
+  const visits = createListStore<ListviewState>({
+    state: () => ({}),
+    endpoints: ['visits/list'],
+    request: [{ kind: 'search' }, { kind: 'paging' }],
+    orderBy: { column: 'date', sort: 'desc' },
+    perPage: 10,
+    savedFields: ['currentPage', 'searchTxt', 'positionListview'],
+  })
+  const test = useStoreTest()
+  const page = (ids: string[], total: number): MockReply => ({
+    data: { data: ids.map((id) => ({ id })), recordsTotal: total },
+  })
+  const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i))
+  const KEY = 'visits-list'
+
+  beforeEach(() => {
+    forgetKeptList()
+    storage.remove(listStateKey(KEY))
+  })
+
+  /** The visits screen, holding its module as a screen does: dropped when it closes. */
+  const mountVisits = (historyKey = KEY) =>
+    mountWith(() => holdStoreModule(test.store, 'visits', visits), { historyKey })
+
+  /** Opens the list, goes to page 2, scrolls it and leaves it; gives the load of page 2. */
+  async function leaveOnPageTwo() {
+    test.mock({ 'POST visits/list': page(ids(0, 10), 12) })
+    const { screen, wrapper } = mountVisits()
+    await screen.ready
+    const api = test.mock({ 'POST visits/list': page(['10', '11'], 12) })
+    screen.currentPage.value = 2
+    await flushPromises()
+    ;(wrapper.element as HTMLElement).scrollTop = 30
+    await wrapper.trigger('scroll')
+    wrapper.unmount()
+    return api.calls[0]!
+  }
+
+  it('draws the list left at once, on its page and scroll place, under the veil, and loads it again', async () => {
+    const pageTwo = await leaveOnPageTwo()
+    const answer = deferred<MockReply>()
+    const api = test.mock({ 'POST visits/list': () => answer.promise })
+    const { screen, wrapper } = mountVisits()
+
+    // Before any answer: the rows and the frame as they were left, under the veil.
+    expect(screen.returning.value).toBe(true)
+    expect(screen.frame.value).toMatchObject({ rows: 2, totalRows: 12, currentPage: 2, loading: true })
+    expect((wrapper.element as HTMLElement).scrollTop).toBe(30)
+    await flushPromises()
+    expect(api.calls.map((call) => call.fields)).toEqual([pageTwo.fields])
+    // Restored, the list's own page and search stand (the user may change them); the total is the kept one.
+    expect(screen.frame.value).toMatchObject({ rows: 2, totalRows: 12, currentPage: 2, loading: true })
+
+    answer.resolve(page(['10', '11', '12'], 13))
+    await screen.ready
+    expect(screen.returning.value).toBe(false)
+    expect(screen.frame.value).toMatchObject({ rows: 3, totalRows: 13, currentPage: 2, loading: false })
+    wrapper.unmount()
+  })
+
+  it('opens as a new visit does when the saved state changed since, or for another route', async () => {
+    const cases: Array<[string, () => void, string]> = [
+      ['state dropped', () => storage.remove(listStateKey(KEY)), KEY],
+      ['state written by another visit', () => storage.setJSON(listStateKey(KEY), []), KEY],
+      ['another route of the list', () => undefined, 'visits-other'],
+    ]
+    for (const [, between, key] of cases) {
+      await leaveOnPageTwo()
+      between()
+      const answer = deferred<MockReply>()
+      test.mock({ 'POST visits/list': () => answer.promise })
+      const { screen, wrapper } = mountVisits(key)
+      expect(screen.returning.value).toBe(false)
+      expect(screen.frame.value.rows).toBe(0)
+      answer.resolve(page(['0'], 1))
+      await screen.ready
+      wrapper.unmount()
+      forgetKeptList()
+    }
+  })
+
+  it('keeps nothing of a list left while it loads or after its load failed', async () => {
+    for (const reply of [() => deferred<MockReply>().promise, () => ({ status: 500 })] as const) {
+      test.mock({ 'POST visits/list': reply })
+      const left = mountVisits()
+      await flushPromises()
+      left.wrapper.unmount()
+      const answer = deferred<MockReply>()
+      test.mock({ 'POST visits/list': () => answer.promise })
+      const { screen, wrapper } = mountVisits()
+      expect(screen.returning.value).toBe(false)
+      answer.resolve(page(['0'], 1))
+      await screen.ready
+      wrapper.unmount()
+      forgetKeptList()
+    }
   })
 })

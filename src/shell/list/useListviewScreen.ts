@@ -1,12 +1,14 @@
 // The screen side of a list: the start-up sequence (filter options, the screen's own loads, the route's
-// presets or the saved state, the first load, the scroll position), the state kept when it closes, and
-// what the list page frame binds to (the search and the page, the empty text, a failed load and its new
-// load, the select-all box, the order menu and the pull to refresh).
-import { computed, nextTick, onBeforeUnmount, type Ref } from 'vue'
+// presets or the saved state, the first load, the scroll position), the state kept when it closes, the
+// way back to it (drawn at once as it was left, under its veil until its first load answers), and the
+// list page frame whole (`frame`: the search and the page, the empty text, a failed load and its new
+// load, the select-all box, the order menu, the pull to refresh and the filter sidebar).
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { getRootApp } from '../rootApp'
+import { listStateKey, storage } from '../storage'
 import {
   dropFreshAhead,
   isModuleHeld,
@@ -15,18 +17,15 @@ import {
   type ModuleDefinition,
 } from '../store/modules'
 import type { ListOrder } from './filters'
+import type { ListviewPageView } from './listFrame'
+import { keepList, takeKeptList } from './listReturn'
 import type { ListviewState, LoadOptions, OrderField, ScrollPosition } from './listStore'
 import { emptyListText, selectAllState, type ListviewTexts } from './listviewView'
+import type { ListviewLeftSidebar } from './useListviewLeftSidebar'
 
-/** What the screen side needs of a list store's typed access (any list store has it). */
-export interface ListviewScreenAccess {
-  /** The store module's name (what a list's entry guard asked ahead under). */
-  readonly name?: string
-  readonly state: ListviewState<unknown>
-  readonly mutations: {
-    readonly setHistoryKeyStorage: (key?: string) => void
-    readonly savePositionListview: (position?: Partial<ScrollPosition>) => void
-  }
+/** What a list page's frame reads and does of a list store's typed access (any list store has it). */
+export interface ListviewFrameAccess {
+  readonly state: Pick<ListviewState<unknown>, 'filterSelectedTotalFields'>
   readonly getters: {
     readonly listviewData: readonly unknown[]
     readonly listviewInit: 0 | 1
@@ -39,18 +38,33 @@ export interface ListviewScreenAccess {
     readonly listviewOrderBy: ListOrder
     readonly fieldsOrder: readonly OrderField[]
     readonly listview_txt_default: ListviewTexts & { txt_search: string }
-    readonly shownTabName: string
     readonly filtersSet: boolean
   }
   readonly actions: {
-    readonly getDataFiltersListview: () => Promise<unknown>
     readonly fetchListView: (options?: LoadOptions) => Promise<unknown>
-    readonly initStates: () => Promise<unknown>
-    readonly saveStates: () => Promise<unknown>
     readonly setSearchTxt: (text: string) => Promise<unknown>
     readonly setCurrentPage: (page: number) => Promise<unknown>
     readonly listviewFilterOrderBy: (column: string) => Promise<unknown>
     readonly pullToRefreshListview: () => Promise<unknown>
+  }
+}
+
+/** What the screen side needs of a list store's typed access (any list store has it). */
+export interface ListviewScreenAccess extends ListviewFrameAccess {
+  /** The store module's name (what a list's entry guard asked ahead under). */
+  readonly name?: string
+  readonly state: ListviewState<unknown>
+  readonly mutations: {
+    readonly setHistoryKeyStorage: (key?: string) => void
+    readonly savePositionListview: (position?: Partial<ScrollPosition>) => void
+    /** The rows shown (a method: each store types them with its own row). */
+    setListviewData(rows: unknown[]): void
+  }
+  readonly getters: ListviewFrameAccess['getters'] & { readonly shownTabName: string }
+  readonly actions: ListviewFrameAccess['actions'] & {
+    readonly getDataFiltersListview: () => Promise<unknown>
+    readonly initStates: () => Promise<unknown>
+    readonly saveStates: () => Promise<unknown>
   }
 }
 
@@ -62,7 +76,41 @@ export interface ListviewSelection {
   setAll: (checked: boolean) => Promise<unknown>
 }
 
-export interface ListviewScreenOptions {
+/** What a list page's frame (`ListviewPage`) shows, every prop given, with its search and page. */
+export interface ListviewFrameView extends Required<ListviewPageView> {
+  search: string
+  currentPage: number
+}
+
+/** The frame whole, what it shows and what it does: a list page binds `v-bind="screen.frame.value"`. */
+export interface ListviewFrame extends ListviewFrameView {
+  refresh: () => Promise<unknown>
+  'onUpdate:search': (text: string) => void
+  'onUpdate:currentPage': (page: number) => void
+  onOrder: (column: string) => Promise<void>
+  onRetry: () => Promise<void>
+  onSelectAll: (checked: boolean) => Promise<void>
+  onOpenSidebar: () => void
+  onCloseSidebar: () => void
+  onScroll?: (event: Event) => void
+}
+
+export interface ListviewFrameOptions {
+  selection?: ListviewSelection
+  /** The screen's filter sidebar; a list without one shows none. */
+  sidebar?: ListviewLeftSidebar
+  /**
+   * The empty text counts no filter: "Nenhum resultado disponível" once loaded, whatever is set (a list
+   * whose loads count none).
+   */
+  noFilterCount?: boolean
+  /** The pull's load, in place of the list's own pull (page 1 again, its rows kept while it runs). */
+  refresh?: () => Promise<unknown>
+  /** What the screen shows in place of the store's own readings (a placeholder of its own, its tab's order…). */
+  shows?: () => Partial<ListviewFrameView>
+}
+
+export interface ListviewScreenOptions extends ListviewFrameOptions {
   /** The route name the list state is kept under; empty for lists that keep none. */
   historyKey?: string
   /** The scrolling element of the list, whose position is kept. */
@@ -76,7 +124,12 @@ export interface ListviewScreenOptions {
    * back until the screen has set it up opens that gate here).
    */
   beforeFirstLoad?: () => unknown
-  selection?: ListviewSelection
+  /**
+   * What the screen's rows are drawn with beyond the rows themselves (the listings' switches, from the
+   * filter options), kept with them for a return: `take` reads it as the list is left, `give` puts it
+   * back as the list is drawn again, before the filter options come.
+   */
+  keeps?: { take: () => unknown; give: (kept: unknown) => void }
 }
 
 /** A store action's rejection is shown as a toast (nothing for a call that got no reply); anything else is thrown on. */
@@ -162,54 +215,36 @@ function takeAskedAhead(list: ListviewScreenAccess): Promise<unknown> | undefine
   return ahead?.asked
 }
 
+/** What a return shows as it was left; the rest (a failure, the sidebar, the selection) is the screen's now. */
+const KEPT_FIELDS = [
+  'placeholder',
+  'fieldsOrder',
+  'order',
+  'rows',
+  'totalRows',
+  'perPage',
+  'emptyText',
+  'loadingText',
+  'heading',
+  'filtered',
+  'search',
+  'currentPage',
+] as const satisfies ReadonlyArray<keyof ListviewFrameView>
+type KeptView = Pick<ListviewFrameView, (typeof KEPT_FIELDS)[number]>
+
+const keptViewOf = (view: ListviewFrameView) =>
+  Object.fromEntries(KEPT_FIELDS.map((field) => [field, view[field]])) as KeptView
+
 /**
- * For a list screen's setup: runs the start-up sequence at once (`ready` settles when it is done), and
- * keeps the scroll position and the list state when the screen closes. Bind `onScroll` to the list's
- * scroll event.
+ * The frame of a list page over its store, whole: `frame` is what the page binds its `ListviewPage`
+ * to (what it shows and what its events do); the parts are returned for the screen's own use. While
+ * `kept` gives a view, the frame shows it under the loading veil in place of the store's readings.
  */
-export function useListviewScreen(list: ListviewScreenAccess, options: ListviewScreenOptions) {
-  const position: ScrollPosition = { scrollTop: 0, scrollLeft: 0 }
-
-  function onScroll(event: Event): void {
-    // Rows that flow on the page scroll the document.
-    const target = (
-      event.target === document ? document.scrollingElement : event.target
-    ) as HTMLElement | null
-    if (!target) return
-    position.scrollTop = target.scrollTop
-    position.scrollLeft = target.scrollLeft
-  }
-
-  async function start(): Promise<void> {
-    list.mutations.setHistoryKeyStorage(options.historyKey)
-    const asked = takeAskedAhead(list)
-    await shown(() => asked ?? list.actions.getDataFiltersListview())
-    for (const load of options.extraLoads ?? []) await shown(load)
-    const preset = options.presets ? await options.presets() : false
-    if (!preset) await list.actions.initStates()
-    await options.beforeFirstLoad?.()
-    // The restored page stays: only a change made on screen goes back to page 1.
-    await shown(() => list.actions.fetchListView({ skipCurrentPage: true }))
-    // Writing a position makes the browser lay the new rows out there and then: a list that opens at
-    // the top (a new list always does) is left alone.
-    const { scrollTop = 0, scrollLeft = 0 } = list.state.positionListview
-    if (!scrollTop && !scrollLeft) return
-    await nextTick()
-    const element = options.container.value
-    if (element) {
-      if (scrollTop) element.scrollTop = scrollTop
-      if (scrollLeft) element.scrollLeft = scrollLeft
-    }
-  }
-
-  // An unexpected failure of the sequence ends it without a message, as the screen has nothing to say.
-  const ready = start().catch(() => undefined)
-
-  onBeforeUnmount(() => {
-    list.mutations.savePositionListview({ ...position })
-    void list.actions.saveStates()
-  })
-
+export function useListviewFrame(
+  list: ListviewFrameAccess,
+  options: ListviewFrameOptions = {},
+  screen: { onScroll?: (event: Event) => void; kept?: () => Partial<KeptView> | null } = {},
+) {
   const searchTxt = computed({
     get: () => list.getters.searchTxt,
     set: (text: string) => void shown(() => list.actions.setSearchTxt(text)),
@@ -221,13 +256,15 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
   const emptyText = computed(() =>
     emptyListText(
       list.getters.listviewInit,
-      list.state.filterSelectedTotalFields.value,
+      options.noFilterCount ? 0 : list.state.filterSelectedTotalFields.value,
       list.getters.listview_txt_default,
     ),
   )
   const selectAll = computed(() =>
     selectAllState(list.getters.listviewData.length, options.selection?.count() ?? 0),
   )
+  const setSelectAll = (checked: boolean) =>
+    shown(() => options.selection?.setAll(checked) ?? Promise.resolve())
 
   const loadFailure = computed(() => list.getters.loadFailure)
   /** The load again after a failure, on the page it failed on. */
@@ -238,48 +275,202 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     list.actions.pullToRefreshListview().catch((error: unknown) => {
       if (!(error instanceof RequestFailure && error.noReply)) throw error
     })
-  const frameOf = () => ({
-    failure: loadFailure.value,
-    refresh: listViewRefresh,
-    onOrder: orderBy,
-    onScroll,
-    onRetry: retry,
-  })
 
-  return {
-    onScroll,
-    ready,
-    loadFailure,
-    retry,
-    searchTxt,
-    currentPage,
-    emptyText,
-    selectAll,
-    setSelectAll: (checked: boolean) => shown(() => options.selection?.setAll(checked) ?? Promise.resolve()),
-    orderBy,
-    listViewRefresh,
-    /**
-     * What the screen's `ListviewPage` takes of it, the same on every list page:
-     * `v-bind="screen.frame.value"` (its failure, pull, order, scroll and retry).
-     */
-    frame: computed(() => frameOf()),
-    /**
-     * The frame and what it shows of the store as every list store has it (the search placeholder,
-     * the order menu, the counts, the loading and empty texts, whether filters are set), for a page
-     * that binds them whole: `v-bind="screen.page.value"`; a store of another make binds its own after.
-     */
-    page: computed(() => ({
-      ...frameOf(),
-      placeholder: list.getters.listview_txt_default.txt_search,
+  const { sidebar } = options
+  /** A step of the sidebar (a tab, a filter, "Limpar filtros"): the sidebar gives way, then the step runs. */
+  function fromSidebar(run: () => Promise<unknown>): Promise<void> {
+    sidebar?.closeLeftSidebar()
+    return shown(run)
+  }
+
+  /** What the frame shows, from the store but where the screen shows its own or a kept view stands. */
+  const view = computed((): ListviewFrameView => {
+    const texts = list.getters.listview_txt_default
+    const now: ListviewFrameView = {
+      placeholder: texts.txt_search,
       fieldsOrder: list.getters.fieldsOrder,
       order: list.getters.listviewOrderBy,
       rows: list.getters.listviewData.length,
       totalRows: list.getters.totalRows,
       perPage: list.getters.perPage,
       emptyText: emptyText.value,
+      failure: loadFailure.value,
       loading: list.getters.loadingListview,
-      loadingText: list.getters.listview_txt_default.txt_loading,
+      loadingText: texts.txt_loading,
+      selectAll: options.selection ? selectAll.value : null,
+      selectAllDisabled: false,
+      heading: '',
       filtered: list.getters.filtersSet,
+      sidebar: !!sidebar,
+      sidebarOpen: sidebar ? sidebar.mqShallShowLeftSidebar.value : false,
+      search: searchTxt.value,
+      currentPage: currentPage.value,
+      ...options.shows?.(),
+    }
+    const kept = screen.kept?.()
+    return kept ? { ...now, ...kept, loading: true } : now
+  })
+
+  return {
+    searchTxt,
+    currentPage,
+    emptyText,
+    selectAll,
+    setSelectAll,
+    loadFailure,
+    retry,
+    orderBy,
+    listViewRefresh,
+    fromSidebar,
+    view,
+    /** The page's `ListviewPage`, whole: `v-bind="screen.frame.value"` (the list's `name` beside it). */
+    frame: computed((): ListviewFrame => ({
+      ...view.value,
+      refresh: options.refresh ?? listViewRefresh,
+      'onUpdate:search': (text: string) => (searchTxt.value = text),
+      'onUpdate:currentPage': (page: number) => (currentPage.value = page),
+      onOrder: orderBy,
+      onRetry: retry,
+      onSelectAll: setSelectAll,
+      onOpenSidebar: () => sidebar?.openLeftSidebar(),
+      onCloseSidebar: () => sidebar?.closeLeftSidebar(),
+      ...(screen.onScroll ? { onScroll: screen.onScroll } : {}),
     })),
+  }
+}
+
+/** The route opened with a query sets its list up: no return is shown for it. */
+function openedWithQuery(): boolean {
+  const query = getRootApp()?.router?.currentRoute?.value?.query
+  return !!query && Object.keys(query).length > 0
+}
+
+/**
+ * For a list screen's setup: runs the start-up sequence at once (`ready` settles when it is done), and
+ * keeps the scroll position and the list state when the screen closes. Bind `onScroll` to the list's
+ * scroll event (the frame carries it).
+ *
+ * A list left last and opened again under the same saved state (list → record → back) is drawn at once
+ * as it was left: its rows, on their page and at their scroll place, under the loading veil, while the
+ * start-up runs as it always does; its first load keeps those rows until its answer replaces them, so
+ * nothing is drawn anew before the answer. The focus goes back to the row the user opened as every
+ * return's does (the screen greeting's).
+ */
+export function useListviewScreen(list: ListviewScreenAccess, options: ListviewScreenOptions) {
+  const saveKey = options.historyKey ?? ''
+  const kept =
+    list.name && saveKey && !openedWithQuery()
+      ? takeKeptList<KeptView>(list.name, saveKey, storage.get(listStateKey(saveKey)))
+      : null
+  /**
+   * The kept view stands whole until the saved state is restored (from then on the search, the page
+   * and the order are the store's, which the user may change); its total and the veil stand until
+   * the first load has answered.
+   */
+  const returning = ref(kept !== null)
+  const restored = ref(false)
+  if (kept) {
+    list.mutations.setListviewData([...kept.rows])
+    if (kept.own !== undefined) options.keeps?.give(kept.own)
+  }
+  const position: ScrollPosition = kept ? { ...kept.position } : { scrollTop: 0, scrollLeft: 0 }
+
+  function onScroll(event: Event): void {
+    // Rows that flow on the page scroll the document.
+    const target = (
+      event.target === document ? document.scrollingElement : event.target
+    ) as HTMLElement | null
+    if (!target) return
+    position.scrollTop = target.scrollTop
+    position.scrollLeft = target.scrollLeft
+  }
+
+  /** Writing a position makes the browser lay the rows out there and then: a list at the top is left alone. */
+  function scrollTo({ scrollTop = 0, scrollLeft = 0 }: Partial<ScrollPosition>): void {
+    const element = options.container.value
+    if (!element) return
+    if (scrollTop) element.scrollTop = scrollTop
+    if (scrollLeft) element.scrollLeft = scrollLeft
+  }
+
+  async function start(): Promise<void> {
+    list.mutations.setHistoryKeyStorage(options.historyKey)
+    const asked = takeAskedAhead(list)
+    await shown(() => asked ?? list.actions.getDataFiltersListview())
+    for (const load of options.extraLoads ?? []) await shown(load)
+    const preset = options.presets ? await options.presets() : false
+    if (!preset) await list.actions.initStates()
+    await options.beforeFirstLoad?.()
+    restored.value = true
+    // The restored page stays: only a change made on screen goes back to page 1. A return's rows stay
+    // on screen, under the veil, until the answer.
+    await shown(() =>
+      list.actions.fetchListView(
+        kept ? { skipCurrentPage: true, loadingDisable: true } : { skipCurrentPage: true },
+      ),
+    )
+    returning.value = false
+    // A return's rows stood at their place from the start.
+    if (kept) return
+    // A list that opens at the top (a new list always does) is left alone.
+    const { scrollTop = 0, scrollLeft = 0 } = list.state.positionListview
+    if (!scrollTop && !scrollLeft) return
+    await nextTick()
+    scrollTo({ scrollTop, scrollLeft })
+  }
+
+  // An unexpected failure of the sequence ends it without a message, as the screen has nothing to say.
+  const ready = start()
+    .catch(() => undefined)
+    .finally(() => (returning.value = false))
+
+  // The kept rows are drawn with the screen: their place is given back as they are drawn, and again
+  // before the first paint, once the router has put the page at its top (where the rows flow on it).
+  if (kept) {
+    onMounted(() => {
+      scrollTo(kept.position)
+      requestAnimationFrame(() => scrollTo(kept.position))
+    })
+  }
+
+  const parts = useListviewFrame(list, options, {
+    onScroll,
+    kept: () => {
+      if (!returning.value || !kept) return null
+      return restored.value ? { totalRows: kept.view.totalRows } : kept.view
+    },
+  })
+
+  onBeforeUnmount(() => {
+    list.mutations.savePositionListview({ ...position })
+    void list.actions.saveStates()
+    keepForReturn()
+  })
+
+  /**
+   * The list as it is left, for a return; one still loading, or whose load failed, is not kept, nor
+   * one whose visit kept no state (a link to one record opens the list without its saved state).
+   */
+  function keepForReturn(): void {
+    if (!list.name || !saveKey || list.state.historyKeyStorage !== saveKey) return
+    const saved = storage.get(listStateKey(saveKey))
+    if (saved === null || list.getters.loadingListview || list.getters.loadFailure) return
+    keepList({
+      list: list.name,
+      key: saveKey,
+      saved,
+      rows: list.getters.listviewData,
+      view: keptViewOf(parts.view.value),
+      position: { ...position },
+      own: options.keeps?.take(),
+    })
+  }
+
+  return {
+    onScroll,
+    ready,
+    ...parts,
+    /** A list shown again as it was left, until its first load answers. */
+    returning,
   }
 }

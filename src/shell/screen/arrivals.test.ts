@@ -65,14 +65,19 @@ describe('arriving at a screen', () => {
     arrive('/dashboard')
     drawScreen(['Ana', 'Rui', 'Rui'])
     moveTo('/crm/leads')
+    await flushPromises()
     button('Rui', 1).focus()
     // The row's sheet takes the focus before its "Vista completa" moves on.
     document.querySelector('nav a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     noteLeaving('/crm/leads')
 
     drawScreen(atOnce ? ['Ana', 'Rui', 'Rui'] : [])
+    let headingFocused = false
+    document.querySelector('h1')!.addEventListener('focus', () => (headingFocused = true))
     moveTo('/crm/leads')
     await flushPromises()
+    // A row drawn with the screen takes the focus straight away; else the heading holds it meanwhile.
+    expect(headingFocused).toBe(!atOnce)
     if (!atOnce) {
       expect(document.activeElement?.tagName).toBe('H1')
       drawRows(['Ana', 'Rui', 'Rui'])

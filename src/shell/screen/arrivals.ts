@@ -4,7 +4,7 @@
 // put the focus on (a row, even when they went on from a sheet the row opened).
 import { nextTick } from 'vue'
 import { hasMoved } from './moves'
-import { focusArrival, markOf, restoreFocus, type FocusMark } from './screenArrival'
+import { elementOf, focusArrival, markOf, restoreFocus, type FocusMark } from './screenArrival'
 
 // The addresses left last, each with its control; a handful is all a user goes back through.
 const KEPT = 20
@@ -39,6 +39,10 @@ export function arrive(path: string): () => void {
   const mark = left.get(path)
   let stop = () => undefined as void
   void nextTick(() => {
+    // A control drawn with the screen (a list drawn again as it was left) takes the focus at once: a
+    // stop on the heading first would lay the page out once more for nothing.
+    const control = mark && elementOf(mark)
+    if (control) return control.focus({ preventScroll: false })
     focusArrival()
     if (mark) stop = restoreFocus(mark)
   })

@@ -3,6 +3,7 @@ import { resetAbility, setAbilityRules } from '../ability'
 import { mergeLiteralTexts, t } from '../i18n'
 import { apiClient, ApiConfig, type ServerConfig } from '../http'
 import { readSessionReply, type CountryOption } from '../auth/signIn'
+import { forgetKeptList } from '../list/listReturn'
 import { toolboxTitleKey } from '../router/toolbox'
 import {
   getLoad,
@@ -135,6 +136,8 @@ function endSession(): void {
   apiClient.destroyToken()
   // Calls waiting for a token refresh end now: nobody will unlock this session any more.
   apiClient.abandonRefresh()
+  // The list kept for a way back holds this user's rows: the next session never draws them.
+  forgetKeptList()
   scheduleWipe()
 }
 

@@ -95,6 +95,11 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
       count: () => selectedIds.value.length,
       setAll: (checked) => leads.actions.setLeadIDSelected(checked),
     },
+    sidebar,
+    shows: () => ({
+      heading: leads.getters.shownTabName,
+      selectAllDisabled: checkButtonSelectAllIsDisabled.value,
+    }),
   })
 
   // A preset link followed while the list is shown sets the list up as opening it would, and loads

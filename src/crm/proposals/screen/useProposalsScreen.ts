@@ -51,7 +51,7 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
   // The order of registration: the list, its events, and the visits list the visit detail loads with.
   const hostScreen = useProposalHostScreen({
     detailElement: options.detailElement,
-    openLeftSidebar: (open) => openLeftSidebarFlag(open),
+    openLeftSidebar: (open) => sidebar.showLeftSidebar(open),
     hideDetail: () => void hideDetail(),
     reloadList: () => void shown(() => proposals.actions.fetchListView()),
   })
@@ -188,6 +188,14 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     historyKey: String(route.value.name ?? PROPOSALS_ROUTE),
     container: options.container,
     presets: () => loadFilterCustomQuery(route.value.query, false),
+    sidebar,
+    // The search and the order of the tab shown; no mark of filters set on the sidebar's button.
+    shows: () => ({
+      placeholder: placeholder.value,
+      fieldsOrder: order.value.fields,
+      order: order.value.by,
+      filtered: false,
+    }),
   })
 
   async function openFromRoute(): Promise<void> {
@@ -285,11 +293,6 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     return tab.value === 'sent' ? texts.txt_search_sent : texts.txt_search
   })
 
-  function openLeftSidebarFlag(open: boolean): void {
-    if (open) sidebar.openLeftSidebar()
-    else sidebar.closeLeftSidebar()
-  }
-
   function runDetailAction(action: DetailAction): void {
     if (action.call === 'activity') void host.getActivityProposal()
     else if (action.call === 'counter') void host.counterProposal(action.kind)
@@ -349,7 +352,7 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     ...screen,
     formVisit,
     formConfig: computed(() => form.getters.configApp),
-    openLeftSidebarFlag,
+    openLeftSidebarFlag: sidebar.showLeftSidebar,
     acceptPreview: hostScreen.acceptPreview,
     cargo: hostScreen.cargo,
     refusalShown: hostScreen.refusalShown,
