@@ -181,6 +181,74 @@ function dropAxiosFetchAdapter(): Plugin {
 }
 
 /**
+ * The store and the router hand themselves to the browser's Vue developer tools through
+ * `@vue/devtools-api`, which the production build never connects to (`__VUE_PROD_DEVTOOLS__` is
+ * off) yet carries in the sign-in page's first download. The build gives them an empty stand-in; an
+ * import of anything else from it stops the build (the stand-in has no such export).
+ */
+function leaveOutDevtoolsHooks(): Plugin {
+  const standIn = '\0vue-devtools-api-left-out'
+  return {
+    name: 'tevo-leave-out-devtools-hooks',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source) {
+      return source === '@vue/devtools-api' ? standIn : null
+    },
+    load(id) {
+      if (id !== standIn) return null
+      return 'export function setupDevtoolsPlugin() {}'
+    },
+  }
+}
+
+/**
+ * Every start reads the device's facts through the bridge before the first screen, and the bridge and
+ * the plugins it asks first load lazily (the test build swaps them for a fake): fetched only once the
+ * entry has run, they would come one after another behind it. The page names them for the browser to
+ * fetch beside the entry instead; they still run when the bridge is first asked.
+ */
+function preloadDeviceBridge(): Plugin {
+  const startModules = [
+    '/src/shell/device/capacitorBridge.ts',
+    '/@capacitor/device/dist/esm/web.js',
+    '/@capacitor/splash-screen/dist/esm/web.js',
+    '/@capacitor/network/dist/esm/web.js',
+    '/@capacitor/app/dist/esm/web.js',
+  ]
+  let base = '/'
+  return {
+    name: 'tevo-preload-device-bridge',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const files = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (files.has(fileName) || fileName === entry?.fileName || chunk?.type !== 'chunk') return
+          files.add(fileName)
+          for (const imported of chunk.imports) add(imported)
+        }
+        for (const chunk of chunks) {
+          if (startModules.some((module) => chunk.facadeModuleId?.endsWith(module))) add(chunk.fileName)
+        }
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
+/**
  * The browser compiles a function the first time it is called, on the page's thread: a screen's first
  * opening pays for compiling every function it runs, 100 ms and more on a phone for a list, where the
  * next openings run code already compiled. A chunk of the app's own code that starts with
@@ -277,8 +345,10 @@ export default defineConfig({
     mapsServicePolicy(),
     narrowI18nVueNamespace(),
     dropAxiosFetchAdapter(),
+    leaveOutDevtoolsHooks(),
     placeSelectListsOnOpen(),
     pushWorkerBuild(),
+    preloadDeviceBridge(),
     compileScreenCodeOnLoad(),
   ],
   resolve: {

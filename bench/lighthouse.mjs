@@ -1,15 +1,22 @@
 // Lighthouse's accessibility and performance scores of every screen of a production build served with
 // the demo back end: mobile form factor, simulated throttling (Lighthouse's defaults), each screen
 // loaded afresh with an empty HTTP cache but the sign-in kept, as a consultant reopening the app.
-// Prints, per screen, the two scores, the failing accessibility audits, the performance metrics and
-// the audits with the most to win.
-//   node bench/lighthouse.mjs [--port N] [--runs N] [--desktop] [--out DIR] [screen ...]   (on an existing dist/)
-// --runs measures each screen N times and keeps the run of median performance; --desktop measures
-// with Lighthouse's desktop settings instead; --out keeps each screen's report.
-// The build is served over HTTP/2 (TLS, with a certificate made for the run by openssl), as a web
-// host serves it: over the preview's plain HTTP/1.1 the browser opens six connections at the most,
-// and Lighthouse's simulated network queues the screens' few dozen small chunks behind them.
-// --http1 measures over plain HTTP/1.1 instead (also where openssl is missing).
+// Each run of a screen is followed by a run of a bare Vue + router + Vuex + Bootstrap page
+// (bench/bare/) that makes the calls the app made for a like screen and draws the same content, so a
+// largest paint reads as a ratio to the bare page's taken on the machine of the same moment.
+// Prints, per screen, each figure's median over the runs (scores, FCP, LCP, TBT, CLS, speed index),
+// the LCP's ratio to the bare page's, the element the largest paint was of (flagged when it is the
+// start-up logo, which times the splash and not the screen), the failing accessibility audits and
+// the audits with the most to win; then one table for HTTP/2 and one for HTTP/1.1.
+//   node bench/lighthouse.mjs [--port N] [--runs N] [--dist DIR] [--http1 | --http2] [--desktop] [--out DIR] [screen ...]
+// On an existing build (`--dist`, dist/ unless given). --runs: runs of each screen (3 unless given);
+// a screen named in part measures only the screens whose names hold it ("form" → the two forms).
+// The build is served twice: over HTTP/2 on --port (4334 unless given; TLS, with a certificate made
+// for the run by openssl), as a web host serves it, and over the preview's plain HTTP/1.1 on the port
+// after it, as `vite preview` and many hosts serve it: there the browser opens six connections at the
+// most, and Lighthouse's simulated network queues the screens' few dozen small chunks behind them.
+// --http1 or --http2 measures over one only. --desktop measures with Lighthouse's desktop settings;
+// --out keeps every run's report. A quick check: `--runs 1 --http2 sign leads dash`.
 // Lighthouse is not one of the project's packages (it would weigh on every `npm install`): the script
 // takes it from LIGHTHOUSE_DIR (a folder where `npm i lighthouse` was run) or from the project's own
 // node_modules, and otherwise says how to install it and leaves.
@@ -17,11 +24,22 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { pathToFileURL } from 'node:url'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium.mjs'
+import { launchBrowser } from '../tests/e2e/helpers.mjs'
 import { servePreview } from '../tests/e2e/preview.mjs'
+import {
+  EMAIL,
+  PASSWORD,
+  benchData,
+  buildBare,
+  learn,
+  listRequestFields,
+  median,
+  root,
+  signedInState,
+} from './kit.mjs'
 
-const root = fileURLToPath(new URL('../', import.meta.url))
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
   const at = args.indexOf(name)
@@ -29,30 +47,47 @@ const option = (name, fallback) => {
 }
 const port = Number(option('--port', '4334'))
 const outDir = option('--out', undefined)
-const rounds = Math.max(1, Number(option('--runs', '1')) || 1)
+const dist = option('--dist', 'dist')
+const rounds = Math.max(1, Number(option('--runs', '3')) || 1)
 const flag = (name) => {
   const at = args.indexOf(name)
   return at >= 0 && args.splice(at, 1).length > 0
 }
 const desktop = flag('--desktop')
-const http1Asked = flag('--http1')
+const http1Only = flag('--http1')
+const http2Only = flag('--http2')
 const wanted = args
-const EMAIL = 'consultor@tevo.demo'
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 const key = (id) => Buffer.from(String(id)).toString('base64')
+/** The pre-listing whose form is timed: its Geral tab's largest paint is the record's own content. */
+const LISTING_KEY = key(507)
+/** The start-up logo: a largest paint of it times the splash, not the screen. */
+const SPLASH = /loading-bg/
 
-/** Each screen by name and address; the sign-in page is measured signed out, the others signed in. */
+/** The bare page's screens, each opened afresh at its own address. */
+const BARE = {
+  signIn: ['sign-in', '/bench-bare/?open=/signin'],
+  list: ['leads list', '/bench-bare/?open=/list'],
+  listings: ['listings list', '/bench-bare/?open=/listings'],
+  record: ['listing form', `/bench-bare/?open=/listing/${LISTING_KEY}`],
+  dashboard: ['dashboard', '/bench-bare/?open=/dashboard'],
+}
+
+/**
+ * Each screen by name and address, with the bare page it is weighed against: its own where the bare
+ * page draws it, else the like one (a list against the leads list, a form against the listing form).
+ * The sign-in page is measured signed out, the others signed in.
+ */
 const SCREENS = [
-  ['sign-in', '/'],
-  ['leads list', '/crm/leads/list'],
-  ['lead form', `/crm/leads/edit/${key(2001)}`],
-  ['listings list', '/listings/rede'],
-  ['listing form', `/listings/edit/${key(501)}`],
-  ['visits', '/crm/leads/visitas'],
-  ['proposals', '/crm/leads/propostas'],
-  ['dashboard', '/dashboard'],
-  ['notifications', '/notification/list'],
-  ['sales', '/sales/salesprocess/list'],
+  ['sign-in', '/', BARE.signIn],
+  ['leads list', '/crm/leads/list', BARE.list],
+  ['lead form', `/crm/leads/edit/${key(2001)}`, BARE.record],
+  ['listings list', '/listings/rede', BARE.listings],
+  ['listing form', `/listings/edit/${LISTING_KEY}`, BARE.record],
+  ['visits', '/crm/leads/visitas', BARE.list],
+  ['proposals', '/crm/leads/propostas', BARE.list],
+  ['dashboard', '/dashboard', BARE.dashboard],
+  ['notifications', '/notification/list', BARE.list],
+  ['sales', '/sales/salesprocess/list', BARE.list],
 ].filter(([name]) => wanted.length === 0 || wanted.some((w) => name.includes(w)))
 
 /** Where Lighthouse is installed, as a `require` rooted there, or undefined. */
@@ -78,8 +113,8 @@ the traces of a recent Chromium; 13 needs Node 22):
 then run: LIGHTHOUSE_DIR=/tmp/lh node bench/lighthouse.mjs`)
   process.exit(0)
 }
-if (!existsSync(`${root}dist/index.html`)) {
-  console.error('lighthouse: dist/index.html is missing; run "npx vite build" first')
+if (!existsSync(`${root}${dist}/index.html`)) {
+  console.error(`lighthouse: ${dist}/index.html is missing; run "npx vite build --outDir ${dist}" first`)
   process.exit(1)
 }
 
@@ -127,19 +162,41 @@ export default mergeConfig(project, {
   return config
 }
 
-const tlsConfig = http1Asked ? null : tlsPreviewConfig()
-if (!http1Asked && !tlsConfig)
-  console.log('lighthouse: openssl is missing, so the build is served over HTTP/1.1')
-const protocol = tlsConfig ? 'HTTP/2' : 'HTTP/1.1'
-const baseURL = `${tlsConfig ? 'https' : 'http'}://127.0.0.1:${port}`
-const { ready, stop } = servePreview({
-  outDir: 'dist',
-  port,
-  config: tlsConfig ?? undefined,
-  secure: !!tlsConfig,
-})
-await ready()
-console.log(`Served over ${protocol}.`)
+const tlsConfig = http1Only ? null : tlsPreviewConfig()
+if (!http1Only && !tlsConfig) console.log('lighthouse: openssl is missing, so HTTP/2 is left out')
+
+// The HTTP/1.1 preview is served in every run: the untimed visit that learns the app's calls goes there.
+const servers = [
+  { protocol: 'HTTP/1.1', port: port + 1, baseURL: `http://127.0.0.1:${port + 1}`, secure: false },
+  ...(tlsConfig ? [{ protocol: 'HTTP/2', port, baseURL: `https://127.0.0.1:${port}`, secure: true }] : []),
+]
+await buildBare(dist)
+const previews = servers.map((server) =>
+  servePreview({
+    outDir: dist,
+    port: server.port,
+    config: server.secure ? tlsConfig : undefined,
+    secure: server.secure,
+  }),
+)
+const stopAll = () => previews.forEach((preview) => preview.stop())
+await Promise.all(previews.map((preview) => preview.ready()))
+
+/** What the bare page is handed, learned from one untimed visit of the app's screens. */
+async function learnedCalls({ baseURL }) {
+  const learner = await launchBrowser()
+  try {
+    const storageState = await signedInState(learner, baseURL)
+    const seen = await learn(learner, baseURL, storageState)
+    return { seen, fields: await listRequestFields(baseURL) }
+  } finally {
+    await learner.close()
+  }
+}
+const learned = await learnedCalls(servers[0])
+const measured = servers.filter((server) => !(http2Only && !server.secure))
+// HTTP/2 first: the tables come in the order they are read.
+measured.reverse()
 
 const browser = await puppeteer.launch({
   executablePath: findChromium(),
@@ -153,7 +210,7 @@ const browser = await puppeteer.launch({
   ],
 })
 
-async function signIn(page) {
+async function signIn(page, baseURL) {
   await page.goto(`${baseURL}/`)
   await page.waitForSelector('#login-email')
   await page.type('#login-email', EMAIL)
@@ -163,6 +220,31 @@ async function signIn(page) {
     page.click('button[type="submit"]'),
   ])
   await page.waitForNetworkIdle()
+}
+
+/** The scripts that hand the bare page its data, by the page they were added to. */
+const handed = new Map()
+
+/**
+ * Hands the bare page, on the next loads of `page`, the session's token and the app's calls, as the
+ * bench does (`window.__BENCH__`). The token is the one the browser holds for `baseURL` now (none
+ * signed out): read again before every bare run, as an access token lives 15 minutes and the app's
+ * runs in between renew it.
+ */
+async function handBare(page, cdp, baseURL) {
+  await cdp.send('DOMStorage.enable')
+  const { entries } = await cdp.send('DOMStorage.getDOMStorageItems', {
+    storageId: { securityOrigin: baseURL, isLocalStorage: true },
+  })
+  const token = entries.find(([name]) => name === 'accessToken')?.[1] ?? null
+  if (handed.has(page)) await page.removeScriptToEvaluateOnNewDocument(handed.get(page))
+  const { identifier } = await page.evaluateOnNewDocument(
+    (data) => {
+      window.__BENCH__ = data
+    },
+    benchData(token, learned.fields, learned.seen),
+  )
+  handed.set(page, identifier)
 }
 
 /** The node that fails an audit, as short as a line can show it. */
@@ -207,15 +289,32 @@ function performanceLeads(lhr) {
   )
 }
 
-/** The element the largest paint was of, as Lighthouse names it. */
-function lcpElement(lhr) {
-  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]
-  const item = table?.items?.[0]
-  return item ? nodeText(item) : undefined
+/** The end of a selector, whole steps of it within `length` characters. */
+const tail = (selector, length) => {
+  const steps = selector.split(' > ')
+  while (steps.length > 1 && steps.join(' > ').length > length) steps.shift()
+  return steps.join(' > ')
 }
 
-/** One Lighthouse run of a screen, summed up. */
-async function measure(page, cdp, name, path) {
+/** The element the largest paint was of, as Lighthouse names it: its selector, and its text or tag. */
+function lcpElement(lhr) {
+  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]
+  const node = table?.items?.[0]?.node
+  if (!node) return { text: '(none)', short: '(none)', splash: false }
+  const label = String(node.nodeLabel ?? '')
+    .replace(/\s+/g, ' ')
+    .slice(0, 40)
+  const selector = String(node.selector ?? node.snippet ?? '').replace(/\s+/g, ' ')
+  const quoted = label && label !== node.selector ? ` "${label}"` : ''
+  return {
+    text: `${tail(selector, 70)}${quoted}`,
+    short: `${tail(selector, 1)}${quoted.slice(0, 26)}${quoted.length > 26 ? '…"' : ''}`,
+    splash: SPLASH.test(`${node.selector ?? ''} ${node.snippet ?? ''}`),
+  }
+}
+
+/** One Lighthouse run of an address, summed up. */
+async function measure(page, cdp, baseURL, name, path) {
   // The sign-in stays, the downloads do not: every screen is measured as a first load of its files.
   await cdp.send('Network.clearBrowserCache')
   const run = await lighthouse(
@@ -241,52 +340,138 @@ async function measure(page, cdp, name, path) {
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
+    si: metric('speed-index'),
     findings: accessibilityFindings(lhr),
     leads: performanceLeads(lhr),
     lcpElement: lcpElement(lhr),
   }
 }
 
-const results = []
-try {
-  const page = await browser.newPage()
-  const cdp = await page.createCDPSession()
-  let signedIn = false
-  for (const [name, path] of SCREENS) {
-    if (path !== '/' && !signedIn) {
-      await signIn(page)
-      signedIn = true
-    }
-    const runs = []
-    for (let round = 0; round < rounds; round++) runs.push(await measure(page, cdp, name, path))
-    // Simulated throttling scales the CPU time the machine took, so a busy machine moves the
-    // performance score from run to run: the run with the median score stands for the screen.
-    const sorted = [...runs].sort((a, b) => a.performance - b.performance)
-    const range = rounds > 1 ? ` (${sorted[0].performance}–${sorted.at(-1).performance})` : ''
-    const result = { name, path, range, ...sorted[Math.floor((sorted.length - 1) / 2)] }
-    results.push(result)
-    if (outDir) {
-      mkdirSync(outDir, { recursive: true })
-      writeFileSync(join(outDir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr))
-    }
+const FIGURES = ['accessibility', 'performance', 'fcp', 'lcp', 'tbt', 'cls', 'si']
+
+/**
+ * A screen's runs and its bare page's, summed up figure by figure: each figure's median over the runs
+ * (not the figures of one median run), the performance range, the LCP's ratio to the bare page's
+ * (the median of the runs' ratios, each run beside its bare run), and the elements of the largest
+ * paint with how many runs had each.
+ */
+function summary(name, path, bareName, runs, bareRuns) {
+  const figures = Object.fromEntries(
+    FIGURES.map((figure) => [figure, median(runs.map((run) => run[figure]))]),
+  )
+  const scores = runs.map((run) => run.performance)
+  const ratios = runs.map((run, i) => run.lcp / bareRuns[i].lcp)
+  const elements = new Map()
+  for (const run of runs) elements.set(run.lcpElement.text, (elements.get(run.lcpElement.text) ?? 0) + 1)
+  // The audits to win on and the accessibility findings are those of the run nearest the median score.
+  const typical = [...runs].sort(
+    (a, b) => Math.abs(a.performance - figures.performance) - Math.abs(b.performance - figures.performance),
+  )[0]
+  return {
+    name,
+    path,
+    bareName,
+    ...figures,
+    range: runs.length > 1 ? ` (${Math.min(...scores)}–${Math.max(...scores)})` : '',
+    bareLcp: median(bareRuns.map((run) => run.lcp)),
+    lcpRatio: median(ratios),
+    ratioRange:
+      runs.length > 1 ? ` (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})` : '',
+    elements: [...elements].map(([text, count]) =>
+      runs.length > 1 ? `${text} [${count}/${runs.length}]` : text,
+    ),
+    shortElements: [...new Set(runs.map((run) => run.lcpElement.short))],
+    bareElements: [...new Set(bareRuns.map((run) => run.lcpElement.text))],
+    splashRuns: runs.filter((run) => run.lcpElement.splash).length,
+    bareSplashRuns: bareRuns.filter((run) => run.lcpElement.splash).length,
+    endedOn: [...new Set(runs.map((run) => run.finalPath))].filter((ended) => ended !== path),
+    findings: typical.findings,
+    leads: typical.leads,
+  }
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
+function printScreen(r) {
+  console.log(
+    `${r.name.padEnd(14)} accessibility ${String(r.accessibility).padStart(3)}   performance ${String(r.performance).padStart(3)}${r.range}` +
+      `   FCP ${seconds(r.fcp)}  LCP ${seconds(r.lcp)} (bare ${r.bareName} ${seconds(r.bareLcp)}: ×${r.lcpRatio.toFixed(2)}${r.ratioRange})` +
+      `  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  SI ${seconds(r.si)}` +
+      (r.endedOn.length > 0 ? `   (ended on ${r.endedOn.join(', ')})` : ''),
+  )
+  console.log(`    LCP element ${r.elements.join(' | ')}`)
+  console.log(`    bare page's ${r.bareElements.join(' | ')}`)
+  if (r.splashRuns > 0)
     console.log(
-      `${name.padEnd(14)} accessibility ${String(result.accessibility).padStart(3)}   performance ${String(result.performance).padStart(3)}${range}` +
-        `   FCP ${(result.fcp / 1000).toFixed(1)} s  LCP ${(result.lcp / 1000).toFixed(1)} s` +
-        `  TBT ${Math.round(result.tbt)} ms  CLS ${result.cls.toFixed(3)}` +
-        (result.finalPath !== path ? `   (ended on ${result.finalPath})` : ''),
+      `    ! the largest paint is the start-up logo in ${r.splashRuns} of ${rounds} runs: the figures time the splash, not the screen`,
     )
-    for (const finding of result.findings)
-      console.log(`    a11y ${finding.id}: ${finding.nodes.slice(0, 4).join(' | ') || '(page)'}`)
-    console.log(`    perf ${result.leads.join('; ') || '-'}`)
-    if (result.lcpElement) console.log(`    LCP element ${result.lcpElement}`)
+  if (r.bareSplashRuns > 0) console.log(`    ! the bare page's largest paint is the start-up logo`)
+  for (const finding of r.findings)
+    console.log(`    a11y ${finding.id}: ${finding.nodes.slice(0, 4).join(' | ') || '(page)'}`)
+  console.log(`    perf ${r.leads.join('; ') || '-'}`)
+}
+
+function printTable(protocol, results) {
+  console.log(
+    `\nOver ${protocol} (medians of ${rounds} run${rounds > 1 ? 's' : ''}; the performance range in brackets)`,
+  )
+  console.log(
+    '| screen | accessibility | performance | FCP | LCP | bare LCP | LCP ÷ bare | TBT | CLS | SI | largest paint |',
+  )
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|')
+  for (const r of results)
+    console.log(
+      `| ${r.name} | ${r.accessibility} | ${r.performance}${r.range} | ${seconds(r.fcp)} | ${seconds(r.lcp)} | ` +
+        `${seconds(r.bareLcp)} (${r.bareName}) | ×${r.lcpRatio.toFixed(2)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ` +
+        `${seconds(r.si)} | ${r.splashRuns > 0 ? `**start-up logo** (${r.splashRuns}/${rounds})` : r.shortElements.join('; ').replace(/\|/g, '\\|')} |`,
+    )
+  const splash = results.filter((r) => r.splashRuns > 0).map((r) => r.name)
+  if (splash.length > 0) console.log(`Largest paint of the start-up logo: ${splash.join(', ')}.`)
+}
+
+/** A page of its own browser context (signed out or signed in at `baseURL`), with its DevTools session. */
+async function pageOf(context, baseURL, signedIn) {
+  const page = await context.newPage()
+  const cdp = await page.createCDPSession()
+  if (signedIn) await signIn(page, baseURL)
+  else await page.goto(`${baseURL}/`)
+  return { page, cdp }
+}
+
+const tables = []
+try {
+  for (const { protocol, baseURL } of measured) {
+    console.log(`\nServed over ${protocol} (${baseURL}).`)
+    const signedOut = await pageOf(await browser.createBrowserContext(), baseURL, false)
+    const signedIn = await pageOf(await browser.createBrowserContext(), baseURL, true)
+    const results = []
+    for (const [name, path, [bareName, barePath]] of SCREENS) {
+      const { page, cdp } = path === '/' ? signedOut : signedIn
+      const runs = []
+      const bareRuns = []
+      // The app's run and the bare page's run side by side, round by round: a busy moment of the
+      // machine weighs on both.
+      for (let round = 0; round < rounds; round++) {
+        runs.push(await measure(page, cdp, baseURL, name, path))
+        await handBare(page, cdp, baseURL)
+        bareRuns.push(await measure(page, cdp, baseURL, `bare ${bareName}`, barePath))
+      }
+      if (outDir) {
+        mkdirSync(outDir, { recursive: true })
+        const file = (what, i) =>
+          join(outDir, `${protocol.replace(/\W+/g, '')}-${what.replace(/\W+/g, '-')}-${i + 1}.json`)
+        runs.forEach((run, i) => writeFileSync(file(name, i), JSON.stringify(run.lhr)))
+        bareRuns.forEach((run, i) => writeFileSync(file(`bare-${name}`, i), JSON.stringify(run.lhr)))
+      }
+      const result = summary(name, path, bareName, runs, bareRuns)
+      results.push(result)
+      printScreen(result)
+    }
+    tables.push([protocol, results])
   }
 } finally {
   await browser.close()
-  stop()
+  stopAll()
 }
 
-console.log('\n| screen | accessibility | performance | LCP | TBT | CLS |\n|---|---|---|---|---|---|')
-for (const r of results)
-  console.log(
-    `| ${r.name} | ${r.accessibility} | ${r.performance}${r.range} | ${(r.lcp / 1000).toFixed(1)} s | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} |`,
-  )
+for (const [protocol, results] of tables) printTable(protocol, results)

@@ -6,14 +6,31 @@
 //   npm run bench                      (builds, then runs this)
 //   node bench/run.mjs [--port N] [--rounds N] [--rate N]   (on an existing dist/; --rate: one CPU rate only)
 //   node bench/run.mjs --trace [--port N] [--rate N]   (the page's tasks in one warm visit of the leads list)
+//   node bench/run.mjs --start [--dist DIR] ...   (only the starts: signed in onto a screen, the sign-in form)
+// After each form it goes back to its list with the browser's back button, timed to the list's rows
+// drawn again and weighed against the bare page's warm visit of the list (which draws it again).
+// Each round also opens the app afresh, already signed in, straight onto the leads list, the listings
+// list and the dashboard (a phone app's every start), and opens the sign-in form without a session,
+// each timed from the navigation's start to the first frame that shows the screen.
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { launchBrowser, viewports } from '../tests/e2e/helpers.mjs'
 import { servePreview } from '../tests/e2e/preview.mjs'
 import { routeBudgets } from '../scripts/check-bundle.mjs'
+import {
+  LIST,
+  LISTINGS,
+  ROWS,
+  benchData,
+  buildBare,
+  calm,
+  learn,
+  listRequestFields,
+  median,
+  root,
+  signedInState,
+  tokenOf,
+} from './kit.mjs'
 
-const root = fileURLToPath(new URL('../', import.meta.url))
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
   const at = args.indexOf(name)
@@ -22,42 +39,31 @@ const option = (name, fallback) => {
 const port = option('--port', 4310)
 const rounds = option('--rounds', 5)
 const tracing = args.includes('--trace')
+const startsOnly = args.includes('--start')
+const distAt = args.indexOf('--dist')
+const dist = distAt >= 0 ? args[distAt + 1] : 'dist'
 const rates = args.includes('--rate') || tracing ? [option('--rate', 4)] : [4, 1]
 const baseURL = `http://127.0.0.1:${port}`
-const EMAIL = 'consultor@tevo.demo'
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 /** The record the form is opened on (seeded by the demo back end). */
 const LEAD_KEY = Buffer.from('2002').toString('base64')
-const LIST = '/crm/leads/list'
-const ROWS = 25
-/** The listings list of the bench ("Da rede"), and the pre-listing its form is opened on. */
-const LISTINGS = '/listings/rede'
+/** The pre-listing the listing form is opened on. */
 const LISTING_KEY = Buffer.from('507').toString('base64')
-const GUARD_PATHS = ['users/getInfo', 'notification/getNotificacoesByUser']
 
-if (!existsSync(`${root}dist/index.html`)) {
-  console.error('bench: dist/index.html is missing; run "npm run bench" (it builds first)')
+if (!existsSync(`${root}${dist}/index.html`)) {
+  console.error(`bench: ${dist}/index.html is missing; run "npm run bench" (it builds first)`)
   process.exit(1)
 }
 
-// The bare page goes inside the build, so the preview serves it from the app's origin and it reads
-// the token the app keeps.
-await build({
-  configFile: false,
-  root: `${root}bench/bare`,
-  base: '/bench-bare/',
-  logLevel: 'warn',
-  build: { outDir: `${root}dist/bench-bare`, emptyOutDir: true },
-})
+await buildBare(dist)
 
-const { ready: waitForServer, stop: stopPreview } = servePreview({ outDir: 'dist', port })
+const { ready: waitForServer, stop: stopPreview } = servePreview({ outDir: dist, port })
 
 /**
- * Runs in the page: moves to `go` as the app's own links do (or taps `tap`), then waits, frame by
- * frame, for `until`; resolves the time from the move to the frame that has it, and the long tasks
- * seen meanwhile.
+ * Runs in the page: moves to `go` as the app's own links do, goes `back` as the back button does (or
+ * taps `tap`), then waits, frame by frame, for `until`; resolves the time from the move to the frame
+ * that has it, and the long tasks seen meanwhile.
  */
-function timeStep({ go, tap, until }) {
+function timeStep({ go, back, tap, until }) {
   const met = (condition) => {
     const found = document.querySelectorAll(condition.selector)
     if (found.length < (condition.count ?? 1)) return false
@@ -85,6 +91,8 @@ function timeStep({ go, tap, until }) {
     }
     window.history.pushState(next, '', go)
     window.dispatchEvent(new PopStateEvent('popstate', { state: next }))
+  } else if (back) {
+    window.history.back()
   } else {
     document.querySelector(tap).click()
   }
@@ -119,27 +127,10 @@ function timeStep({ go, tap, until }) {
 /** @param {import('playwright-core').Page} page */
 const step = (page, spec) => page.evaluate(timeStep, spec)
 const firstText = (page, selector) => page.locator(selector).first().textContent()
-/** Lets the page finish what a step set off (the state saved, the chunks prefetched). */
-const calm = (page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(300))
 
 async function throttled(context, page, rate) {
   const session = await context.newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
-/** Signs in once; the rounds start from the kept tokens. */
-async function signedInState(browser) {
-  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT' })
-  const page = await context.newPage()
-  await page.goto(`${baseURL}/`)
-  await page.locator('#login-email').fill(EMAIL)
-  await page.locator('#login-password').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
-  await page.waitForURL('**/dashboard')
-  await calm(page)
-  const state = await context.storageState()
-  await context.close()
-  return state
 }
 
 const rowsShown = (selector) => ({ selector, count: ROWS })
@@ -181,7 +172,7 @@ async function listingSteps(page, paths, until, result) {
   await calm(page)
   result.listingFormFirst = await step(page, { go: paths.listingForm, until: until.listingForm })
   await calm(page)
-  await step(page, { go: paths.listings, until: until.listings })
+  result.listingsBack = await step(page, { back: true, until: until.listings })
   await calm(page)
   result.listingFormSecond = await step(page, { go: paths.listingForm, until: until.listingForm })
   await calm(page)
@@ -227,14 +218,15 @@ async function appRound(browser, storageState, rate, seen) {
     until: { selector: '.lead-row-name', notText: first },
   })
   await calm(page)
+  // The list comes back on the page it was left on, which may hold fewer rows.
+  const rowsLeft = await page.locator('.lead-row').count()
   const nameInput = '.form-tab:not([style*="none"]) .form-row-field input'
   result.formFirst = await step(page, {
     go: `/crm/leads/edit/${LEAD_KEY}`,
     until: { selector: nameInput, value: true },
   })
   await calm(page)
-  // The list comes back on the page it was left on, which may hold fewer rows.
-  await step(page, { go: LIST, until: { selector: '.lead-row' } })
+  result.listBack = await step(page, { back: true, until: { selector: '.lead-row', count: rowsLeft } })
   await calm(page)
   result.formSecond = await step(page, {
     go: `/crm/leads/edit/${LEAD_KEY}`,
@@ -246,24 +238,14 @@ async function appRound(browser, storageState, rate, seen) {
   return result
 }
 
-/** A context whose pages hand the bare page the app's token and the calls it made (`window.__BENCH__`). */
+/** A context whose pages hand the bare page the app's token (none without `storageState`) and its calls. */
 async function bareContext(browser, storageState, list, seen) {
   const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
-  const token = storageState.origins
-    .flatMap((origin) => origin.localStorage)
-    .find((entry) => entry.name === 'accessToken')?.value
   await context.addInitScript(
-    (list) => {
-      window.__BENCH__ = list
+    (data) => {
+      window.__BENCH__ = data
     },
-    {
-      token,
-      list: { fields: list },
-      guard: seen.requests.guard,
-      leads: seen.requests.leads,
-      listings: seen.requests.listings,
-      dashboard: seen.requests.dashboard,
-    },
+    benchData(storageState ? tokenOf(storageState) : null, list, seen),
   )
   return context
 }
@@ -300,6 +282,78 @@ async function bareRound(browser, storageState, rate, list, seen) {
   await listingSteps(page, BARE_PATHS, shownIn(seen).bare, result)
   await context.close()
   return result
+}
+
+/**
+ * Runs in the page before its own scripts: notes, as `window.__benchShown`, the time from the
+ * navigation's start to the first frame that shows `until` (conditions as `timeStep` reads them).
+ */
+function watchFirstFrame(until) {
+  const met = (condition) => {
+    const found = document.querySelectorAll(condition.selector)
+    if (found.length < (condition.count ?? 1)) return false
+    if (condition.visible && !found[0].checkVisibility()) return false
+    return true
+  }
+  const frame = () => {
+    if ([until].flat().every(met)) window.__benchShown = performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** Opens `path` afresh in `context` with the CPU slowed to `rate`: the time to the first frame with `until`. */
+async function timedStart(context, rate, path, until) {
+  await context.addInitScript(watchFirstFrame, until)
+  const page = await context.newPage()
+  await throttled(context, page, rate)
+  await page.goto(`${baseURL}${path}`)
+  const shown = await page.waitForFunction(() => window.__benchShown, null, { timeout: 60_000 })
+  const ms = await shown.jsonValue()
+  await context.close()
+  return { ms }
+}
+
+/** The form of the sign-in page, in the app and in the bare page. */
+const SIGN_IN_FORM = {
+  app: { selector: 'form.auth-login-form button[type="submit"]', visible: true },
+  bare: { selector: 'form.bare-signin button[type="submit"]', visible: true },
+}
+
+/**
+ * The starts of one round: the app opened signed in straight onto the leads list, the listings list
+ * and the dashboard, then the sign-in form without a session; the bare page the same, each start
+ * beside the app's.
+ */
+async function startRound(browser, storageState, rate, seen, fields) {
+  const app = {}
+  const bare = {}
+  const fresh = (state) =>
+    browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState: state })
+  const until = shownIn(seen)
+  const starts = [
+    ['startLeads', LIST, rowsShown('.lead-row'), '/list', rowsShown('.bare-row')],
+    ['startListings', LISTINGS, until.app.listings, '/listings', until.bare.listings],
+    ['startDashboard', '/dashboard', until.app.dashboard, '/dashboard', until.bare.dashboard],
+  ]
+  for (const [key, appPath, appShown, barePath, bareShown] of starts) {
+    app[key] = await timedStart(await fresh(storageState), rate, appPath, appShown)
+    bare[key] = await timedStart(
+      await bareContext(browser, storageState, fields, seen),
+      rate,
+      `/bench-bare/?open=${barePath}`,
+      bareShown,
+    )
+  }
+  app.signIn = await timedStart(await fresh(undefined), rate, '/', SIGN_IN_FORM.app)
+  // The bare sign-in makes the app's start-up call too, without a session.
+  bare.signIn = await timedStart(
+    await bareContext(browser, undefined, fields, seen),
+    rate,
+    '/bench-bare/?open=/signin',
+    SIGN_IN_FORM.bare,
+  )
+  return { app, bare }
 }
 
 /** What started a task, by the trace event it begins with. */
@@ -386,7 +440,7 @@ async function traceWarmVisits(browser, storageState, rate, seen) {
     return trace
   }
   const appTrace = await traced(await openApp(browser, storageState, rate), LIST, '/dashboard', '.lead-row')
-  const bare = await openBare(browser, storageState, rate, await listRequestFields(), seen)
+  const bare = await openBare(browser, storageState, rate, await listRequestFields(baseURL), seen)
   const bareTrace = await traced(bare, '/bench-bare/list', BARE_PATHS.dashboard, '.bare-row')
 
   console.log(`\nThe leads list's warm visit at CPU ${rate}×, traced: the page's tasks over 1 ms`)
@@ -395,97 +449,44 @@ async function traceWarmVisits(browser, storageState, rate, seen) {
   printTrace('bare', bareTrace)
 }
 
-const requestLog = async () => (await fetch(`${baseURL}/__demo/requests`)).json()
-const sent = ({ method, path, fields }) => ({ method, path, fields })
-const beyondGuard = (requests) => requests.filter((request) => !GUARD_PATHS.includes(request.path))
-
-/**
- * Opens the listings list and the dashboard in the app once, unthrottled and untimed: what each shows
- * (the counts the timed steps wait for) and the calls it made, in order, for the bare page to make.
- */
-async function learn(browser, storageState) {
-  const context = await browser.newContext({ viewport: viewports.phone, locale: 'pt-PT', storageState })
-  const page = await context.newPage()
-  await page.goto(`${baseURL}/dashboard`)
-  await page.locator('.dashboard-listings .dashboard-preview-item').first().waitFor()
-  await calm(page)
-  const during = async (path, shown) => {
-    const before = (await requestLog()).length
-    await step(page, { go: path, until: shown })
-    await calm(page)
-    return (await requestLog()).slice(before).map(sent)
-  }
-  const leadsCalls = await during(LIST, { selector: '.lead-row' })
-  const listingsCalls = await during(LISTINGS, { selector: '.listing-card' })
-  const cards = await page.locator('.listing-card').count()
-  const dashboardCalls = await during('/dashboard', {
-    selector: '.dashboard-listings .dashboard-preview-item',
-  })
-  const seen = {
-    cards,
-    dashboardRows: await page.locator('.dashboard-listings .dashboard-preview-item').count(),
-    goals: await page.locator('[data-card="goals"] [data-figures]').count(),
-  }
-  await context.close()
-  // A call the app repeats with the same fields the floor makes once.
-  const once = (requests) => [
-    ...new Map(requests.map((request) => [JSON.stringify([request.path, request.fields]), request])).values(),
-  ]
-  const guard = GUARD_PATHS.map((path) => listingsCalls.find((request) => request.path === path)).filter(
-    Boolean,
-  )
-  return {
-    ...seen,
-    requests: {
-      guard,
-      leads: beyondGuard(leadsCalls),
-      listings: beyondGuard(listingsCalls),
-      dashboard: once(beyondGuard(dashboardCalls)),
-    },
-  }
-}
-
-/** The fields of the list request the app sent last, as the demo back end logged them. */
-async function listRequestFields() {
-  const log = await (await fetch(`${baseURL}/__demo/requests?path=leads/loadlistview`)).json()
-  const last = log.at(-1)
-  if (!last) throw new Error('the app sent no list request')
-  return last.fields
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
 const range = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`
 const ms = (values) => `${String(Math.round(median(values))).padStart(5)} ms (${range(values)})`
 
 function report(rate, app, bare) {
   console.log(`\nCPU ${rate}× (${rounds} rounds, alternating; median and range)`)
-  const line = (label, key, withBare = true) => {
+  // `bareKey`: the bare page's figure the app's is weighed against, when it is another step's.
+  const line = (label, key, withBare = true, bareKey = key) => {
+    if (!app[0]?.[key]) return
     const a = app.map((round) => round[key].ms)
     let text = `  ${label.padEnd(28)} app ${ms(a)}`
     if (withBare) {
-      const b = bare.map((round) => round[key].ms)
+      const b = bare.map((round) => round[bareKey].ms)
       const ratios = a.map((value, i) => value / b[i])
       text += `   bare ${ms(b)}   ratio ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`
     }
     console.log(text)
   }
+  line('start onto the leads list', 'startLeads')
+  line('start onto the listings list', 'startListings')
+  line('start onto the dashboard', 'startDashboard')
+  line('sign-in form', 'signIn')
   line('list, first visit', 'listFirst')
   line('list, warm visit', 'listWarm')
   line('list, page change', 'pageChange')
   const longest = (rounds_, key) => rounds_.map((round) => Math.max(0, ...round[key].longTasks))
   const counted = (rounds_, key) => rounds_.map((round) => round[key].longTasks.length)
-  console.log(
-    `  ${'page change long tasks'.padEnd(28)} app ${range(counted(app, 'pageChange'))} of up to ${Math.max(...longest(app, 'pageChange'))} ms` +
-      `   bare ${range(counted(bare, 'pageChange'))} of up to ${Math.max(...longest(bare, 'pageChange'))} ms`,
-  )
+  if (app[0].pageChange)
+    console.log(
+      `  ${'page change long tasks'.padEnd(28)} app ${range(counted(app, 'pageChange'))} of up to ${Math.max(...longest(app, 'pageChange'))} ms` +
+        `   bare ${range(counted(bare, 'pageChange'))} of up to ${Math.max(...longest(bare, 'pageChange'))} ms`,
+    )
   line('form, first opening', 'formFirst', false)
   line('form, second opening', 'formSecond', false)
+  // A return is weighed against the bare page's warm visit, which draws the list again.
+  line('back to the list, from form', 'listBack', true, 'listWarm')
   line(`listings, first (${seenCards} cards)`, 'listingsFirst')
   line('listings, warm visit', 'listingsWarm')
+  line('back to listings, from form', 'listingsBack', true, 'listingsWarm')
   line('dashboard, from the list', 'dashboard')
   line('listing form, first', 'listingFormFirst')
   line('listing form, second', 'listingFormSecond')
@@ -497,8 +498,8 @@ const browser = await launchBrowser()
 try {
   await fetch(`${baseURL}/__demo/reset`, { method: 'POST' })
   for (const rate of rates) {
-    const storageState = await signedInState(browser)
-    const seen = await learn(browser, storageState)
+    const storageState = await signedInState(browser, baseURL)
+    const seen = await learn(browser, baseURL, storageState)
     seenCards = seen.cards
     if (tracing) {
       await traceWarmVisits(browser, storageState, rate, seen)
@@ -507,6 +508,7 @@ try {
     if (rate === 4) {
       const paths = (requests) => requests.map((request) => request.path).join(', ')
       console.log('\nThe bare page calls, as the app did:')
+      console.log(`  at its start            ${paths(seen.requests.start)} (one after another)`)
       console.log(`  before every move       ${paths(seen.requests.guard)} (side by side)`)
       console.log(`  leads list              ${paths(seen.requests.leads)} (one after another)`)
       console.log(`  listings list           ${paths(seen.requests.listings)} (one after another)`)
@@ -516,9 +518,12 @@ try {
     const app = []
     const bare = []
     for (let round = 0; round < rounds; round += 1) {
-      app.push(await appRound(browser, storageState, rate, seen))
-      const fields = await listRequestFields()
-      bare.push(await bareRound(browser, storageState, rate, fields, seen))
+      const appResult = startsOnly ? {} : await appRound(browser, storageState, rate, seen)
+      const fields = await listRequestFields(baseURL)
+      const bareResult = startsOnly ? {} : await bareRound(browser, storageState, rate, fields, seen)
+      const starts = await startRound(browser, storageState, rate, seen, fields)
+      app.push({ ...appResult, ...starts.app })
+      bare.push({ ...bareResult, ...starts.bare })
     }
     report(rate, app, bare)
   }
@@ -527,9 +532,9 @@ try {
   stopPreview()
 }
 
-if (!tracing) {
+if (!tracing && !startsOnly) {
   console.log('\nJavaScript beyond the sign-in page (gzip -9, from the build manifest):')
-  for (const budget of routeBudgets(`${root}dist`)) {
+  for (const budget of routeBudgets(`${root}${dist}`)) {
     console.log(
       `  ${budget.label.padEnd(24)} ${(budget.bytes / 1024).toFixed(1).padStart(6)} KB (budget ${budget.limit / 1024} KB, aim ${budget.goal / 1024} KB)`,
     )

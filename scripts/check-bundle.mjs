@@ -9,9 +9,10 @@ import { join, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// 131 KB since the request layer judges every write against the screen that asked for it (it stood at
-// 129.9 KB before): the first visit's weight is for the work on the sign-in page itself to cut.
-const BUDGET_BYTES = 131 * 1024
+// 130 KB since the store's and the router's hooks for the developer tools left the build (about
+// 129.1 KB with them gone, 130.7 KB before): a change that needs more moves what the sign-in page does
+// not draw behind a lazy import.
+const BUDGET_BYTES = 130 * 1024
 
 /**
  * The modules whose chunks the first visit to "/" (route "auth-login", full layout) loads, named as

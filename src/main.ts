@@ -15,12 +15,23 @@ import { registerDashboardNotifications } from './dashboard/notificationFeed'
 import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
 import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenState'
 
+/** Runs `run` once the page's thread is idle (at the latest after two seconds). */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
+}
+
 async function start(): Promise<void> {
   setAreaScreensLoader(() => import('./areas'))
   registerDashboardNotifications()
   const store = createAppStore()
   const router = createAppRouter(undefined, { store })
   void deviceService.start()
+  // With a session kept from before, the first page's code (and its frame, texts and icons) starts
+  // downloading now, beside the device facts, the configuration and the profile read, rather than
+  // once they have come.
+  const { pathname, search, hash } = window.location
+  preloadFirstPage(router, store, pathname + search + hash)
 
   const app = createApp(AppRoot)
   quietScreenLeftStops(window)
@@ -33,19 +44,24 @@ async function start(): Promise<void> {
   app.use(abilityPlugin)
   deviceService.showSplash()
 
-  const native = isNativeDevice(await deviceService.readInfo())
-  store.commit('device/setIsNativeApp', native)
-  if (!native) {
-    const loading = document.getElementById('loading-bg')
-    if (loading) loading.style.display = 'flex'
-  }
-  // Once the splash is up, the first page's code comes beside the configuration and the profile.
-  const { pathname, search, hash } = window.location
-  preloadFirstPage(router, store, pathname + search + hash)
-
-  await store.dispatch('auth/getConfigServer')
-  const languageCode = await deviceService.readLanguageCode()
-  store.commit('device/setDeviceID', await deviceService.readId())
+  // In a browser the page's own loading element shows as soon as the device says it is not native.
+  const nativeCheck = deviceService.readInfo().then((info) => {
+    const native = isNativeDevice(info)
+    store.commit('device/setIsNativeApp', native)
+    if (!native) {
+      const loading = document.getElementById('loading-bg')
+      if (loading) loading.style.display = 'flex'
+    }
+  })
+  // The configuration is asked for while the device's facts are read: the request needs none of them,
+  // and on a phone the bridge's first answers take a while.
+  const [, , languageCode, deviceId] = await Promise.all([
+    nativeCheck,
+    store.dispatch('auth/getConfigServer'),
+    deviceService.readLanguageCode(),
+    deviceService.readId(),
+  ])
+  store.commit('device/setDeviceID', deviceId)
   setLocale(chooseLanguage(languageCode))
   void loadRemoteCatalogs()
 
@@ -54,7 +70,8 @@ async function start(): Promise<void> {
   app.use(i18n)
   app.mount('#app')
   setRootApp({ router, store, events: rootEvents })
-  registerPushWorker(store)
+  // The push worker waits for the first screen: its code and its requests are not that screen's.
+  void router.isReady().then(() => whenIdle(() => registerPushWorker(store)))
 
   storage.clearExcept(START_KEEP_KEYS)
 }

@@ -11,7 +11,7 @@ import { createStore } from 'vuex'
 /** One logged request of the app, sent again as the app sent it. */
 export async function send({ method, path, fields = [] }, override = {}) {
   const { token } = window.__BENCH__
-  const init = { method, headers: { Authorization: `Bearer ${token}` } }
+  const init = { method, headers: token ? { Authorization: `Bearer ${token}` } : {} }
   if (method !== 'GET') {
     const body = new FormData()
     for (const [name, value] of fields) body.append(name, name in override ? override[name] : value)
@@ -93,14 +93,25 @@ const routes = [
   { path: '/listings', component: () => import('./ListingsPage.js') },
   { path: '/listing/:key', component: () => import('./ListingFormPage.js') },
   { path: '/dashboard', component: () => import('./DashboardPage.js') },
+  { path: '/signin', component: () => import('./SignInPage.js'), meta: { signIn: true } },
 ]
+// A start straight onto a screen comes as "/bench-bare/?open=/list" (the preview serves this page at
+// its own address only): the address becomes the screen's before the router reads it.
+const open = new URLSearchParams(window.location.search).get('open')
+if (open?.startsWith('/') && !open.startsWith('//'))
+  window.history.replaceState(null, '', `/bench-bare${open}`)
 const router = createRouter({ history: createWebHistory('/bench-bare/'), routes })
 
-// The app's guard reads the profile before every move, with the notifications beside it.
-router.beforeEach(async () => {
+// The app's guard reads the profile before every move, with the notifications beside it; the sign-in
+// page shows without a session.
+router.beforeEach(async (to) => {
+  if (to.meta.signIn) return
   const { guard } = window.__BENCH__
   if (guard.length > 0) await Promise.all(guard.map((request) => send(request)))
 })
+
+// The app's start-up calls (its configuration), one after another, before its first screen.
+for (const request of window.__BENCH__?.start ?? []) await send(request)
 
 createApp({ render: () => h('div', { class: 'container-fluid p-0' }, h(RouterView)) })
   .use(store)

@@ -11,7 +11,7 @@ import { ability as appAbility, loadAbility } from '../ability'
 import { deviceService } from '../device/deviceService'
 import { loadAreaIcons } from '../components/icons'
 import { loadAreaTexts } from '../i18n'
-import { loadVerticalLayout } from '../layouts/loaders'
+import { loadFullLayout, loadVerticalLayout } from '../layouts/loaders'
 import { getRootApp } from '../rootApp'
 import { rootModule } from '../store'
 import { SERVICE_UNAVAILABLE } from '../http/request'
@@ -27,15 +27,24 @@ const signedInFrame: SignedInFrameLoads = {
 
 /**
  * At start-up, with a session kept from before: what the first page behind the sign-in needs (its
- * code, the areas' texts and icons, the signed-in frame) starts downloading beside the app's first
- * requests, before the router's first navigation.
+ * code, the areas' texts and icons, the signed-in frame, the permission checker the guard waits for)
+ * starts downloading beside the app's first requests, before the router's first navigation. Without
+ * a session the sign-in page's code does, as every page but the status pages leads there.
  */
 export function preloadFirstPage(router: Router, store: RouterStore, location: string): void {
   const to = router.resolve(location)
   const signedIn = rootModule(store, 'auth').getters.isAuthenticated === true
-  if (!signedIn || !isSignedInPage(to)) return
+  if (!signedIn) {
+    if (to.meta.resource === 'PageGeral') return
+    preloadRoute(to.meta.resource === 'Auth' ? to : router.resolve({ name: 'auth-login' }))
+    loadFullLayout().catch(() => undefined)
+    return
+  }
+  if (!isSignedInPage(to)) return
   preloadRoute(to)
   preloadSignedInFrame(to, signedIn, signedInFrame)
+  // A failed load is tried again when the guard asks for the checker.
+  loadAbility().catch(() => undefined)
 }
 
 export interface AppRouterOptions extends Partial<Omit<InstallGuardDeps, 'store'>> {
