@@ -307,6 +307,9 @@ describe('a list entered through its entry guard', () => {
         commit('setFiltersFor', state.historyKeyStorage)
         return true
       },
+      async showTabs() {
+        await getLoad('visits/tabs', { kind: 'load', ownText: 'Problema ao carregar os separadores' })
+      },
     },
   }
   const test = useStoreTest()
@@ -350,6 +353,32 @@ describe('a list entered through its entry guard', () => {
     expect(test.store.hasModule('visits')).toBe(true)
     wrapper.unmount()
     expect(test.store.hasModule('visits')).toBe(false)
+  })
+
+  it("asks for the screen's next load once the filter options came, and the screen takes it up in its place", async () => {
+    const filters = deferred()
+    const tabs = deferred()
+    const api = test.mock({
+      'GET visits/filters': () => filters.promise,
+      'GET visits/tabs': () => tabs.promise,
+      'POST visits/list': rows,
+    })
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    await flushPromises()
+    expect(urls(api)).toEqual(['visits/filters'])
+    // Out before the screen is drawn.
+    filters.resolve({ data: {} })
+    await flushPromises()
+    expect(urls(api)).toEqual(['visits/filters', 'visits/tabs'])
+    const { screen } = mountWith(() => holdStoreModule(test.store, 'visits', visits), {
+      historyKey: 'visits-list',
+      extraLoads: [() => test.store.dispatch('visits/showTabs')],
+    })
+    moveEnds()
+    tabs.resolve({ data: {} })
+    await screen.ready
+    // Each call once, in the screen's own order.
+    expect(urls(api)).toEqual(['visits/filters', 'visits/tabs', 'visits/list'])
   })
 
   it('is taken up when the screen is drawn after the move and the reply (its layout was still coming)', async () => {

@@ -150,6 +150,8 @@ export async function shown(run: () => Promise<unknown>): Promise<void> {
 /** A list's filter options asked for by its entry guard, and how the guard's hold on the module ends. */
 interface AskedAhead {
   asked: Promise<unknown>
+  /** The screen's first own loads (`extraLoads`), asked one after another once the filter options came. */
+  next: Promise<unknown>[]
   /** Ends the guard's hold; `taken` when the screen took the call up. */
   release: (taken: boolean) => void
 }
@@ -166,13 +168,15 @@ const askedAhead = new Map<string, AskedAhead>()
  * state under, read from the route as the screen reads it; `fresh` is for a screen whose module is
  * made fresh on each opening (`useFreshStoreModule`): the guard makes it fresh, and the screen keeps
  * it. A module a screen still holds (a list moving to another route of the same list) is left to that
- * screen: the new one asks itself, as it would without the guard.
+ * screen: the new one asks itself, as it would without the guard. `next` names the module's actions
+ * that are the screen's first `extraLoads`, in their order: each is asked once the one before it has
+ * settled, as the screen would, so the second call is out while the frame and the page are drawn.
  */
 export function listEntryGuard(
   name: string,
   definition: ModuleDefinition,
   historyKey: (to: RouteLocationNormalized) => string | undefined,
-  { fresh = false }: { fresh?: boolean } = {},
+  { fresh = false, next: nextActions = [] }: { fresh?: boolean; next?: readonly string[] } = {},
 ) {
   return (to: RouteLocationNormalized): true => {
     const root = getRootApp()
@@ -187,16 +191,25 @@ export function listEntryGuard(
     // Handled from the start: a failure that comes before the screen takes the call up (a slow phone
     // still drawing it) is no unhandled rejection; the screen still shows it when it takes it up.
     asked.catch(() => undefined)
+    const next: Promise<unknown>[] = []
+    let last: Promise<unknown> = asked
+    for (const action of nextActions) {
+      last = last.catch(() => undefined).then(() => store.dispatch(`${name}/${action}`))
+      last.catch(() => undefined)
+      next.push(last)
+    }
+    const settled = last
     let held = true
     const ahead: AskedAhead = {
       asked,
+      next,
       release: (taken) => {
         if (!held) return
         held = false
         if (askedAhead.get(name) === ahead) askedAhead.delete(name)
         // A registration no screen took up is no fresh one for the next screen.
         if (!taken) dropFreshAhead(store, name)
-        void asked.catch(() => undefined).then(() => releaseModule(store, name))
+        void settled.catch(() => undefined).then(() => releaseModule(store, name))
       },
     }
     askedAhead.set(name, ahead)
@@ -209,10 +222,10 @@ export function listEntryGuard(
 }
 
 /** The entry guard's call for this list, taken once; the screen holds the module from here on. */
-function takeAskedAhead(list: ListviewScreenAccess): Promise<unknown> | undefined {
+function takeAskedAhead(list: ListviewScreenAccess): Pick<AskedAhead, 'asked' | 'next'> | undefined {
   const ahead = list.name ? askedAhead.get(list.name) : undefined
   ahead?.release(true)
-  return ahead?.asked
+  return ahead
 }
 
 /** What a return shows as it was left; the rest (a failure, the sidebar, the selection) is the screen's now. */
@@ -395,9 +408,10 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
 
   async function start(): Promise<void> {
     list.mutations.setHistoryKeyStorage(options.historyKey)
-    const asked = takeAskedAhead(list)
-    await shown(() => asked ?? list.actions.getDataFiltersListview())
-    for (const load of options.extraLoads ?? []) await shown(load)
+    const ahead = takeAskedAhead(list)
+    await shown(() => ahead?.asked ?? list.actions.getDataFiltersListview())
+    const loads = options.extraLoads ?? []
+    for (const [at, load] of loads.entries()) await shown(() => ahead?.next[at] ?? load())
     const preset = options.presets ? await options.presets() : false
     if (!preset) await list.actions.initStates()
     await options.beforeFirstLoad?.()

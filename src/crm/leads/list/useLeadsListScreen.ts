@@ -23,8 +23,10 @@ export { LEADS_LIST_SERVICES, type LeadsListServices }
 /** The key the list keeps its state under: the route's name. */
 const historyKeyOf = (route: RouteLocationNormalized) => String(route.name ?? LEADS_LIST_ROUTE)
 
-/** The list page's entry guard: the list's first call goes out before the page is drawn. */
-export const leadsListEntryGuard = listEntryGuard(CRM_LEADS_MODULE, crmLeads, historyKeyOf)
+/** The list page's entry guard: the list's first two calls go out before the page is drawn. */
+export const leadsListEntryGuard = listEntryGuard(CRM_LEADS_MODULE, crmLeads, historyKeyOf, {
+  next: ['showTabsListviewWithRecords'],
+})
 
 export interface LeadsListScreenOptions {
   /** The scrolling element of the list. */
@@ -86,6 +88,7 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const screen = useListviewScreen(leads, {
     historyKey: historyKeyOf(route.value),
     container: options.container,
+    // The first is asked ahead by the entry guard (its `next`), in the same place.
     extraLoads: [
       () => leads.actions.showTabsListviewWithRecords(),
       () => leads.actions.showFiltersListview(),
