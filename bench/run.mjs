@@ -5,8 +5,10 @@
 // timed is the page's own work. Prints each figure's median and range and the app-to-bare ratios.
 //   npm run bench                      (builds, then runs this)
 //   node bench/run.mjs [--port N] [--rounds N] [--rate N]   (on an existing dist/; --rate: one CPU rate only)
-//   node bench/run.mjs --trace [--port N] [--rate N]   (the page's tasks in one warm visit of the leads list)
+//   node bench/run.mjs --trace [--port N] [--rate N]   (the page's tasks in one warm visit of the leads list
+//                                                       and in the ways back to the leads and listings lists)
 //   node bench/run.mjs --start [--dist DIR] ...   (only the starts: signed in onto a screen, the sign-in form)
+//   node bench/run.mjs --visits [--dist DIR] ...   (only the visits and the ways back, no starts)
 // After each form it goes back to its list with the browser's back button, timed to the list's rows
 // drawn again and weighed against the bare page's warm visit of the list (which draws it again).
 // Each round also opens the app afresh, already signed in, straight onto the leads list, the listings
@@ -40,6 +42,7 @@ const port = option('--port', 4310)
 const rounds = option('--rounds', 5)
 const tracing = args.includes('--trace')
 const startsOnly = args.includes('--start')
+const visitsOnly = args.includes('--visits')
 const distAt = args.indexOf('--dist')
 const dist = distAt >= 0 ? args[distAt + 1] : 'dist'
 const rates = args.includes('--rate') || tracing ? [option('--rate', 4)] : [4, 1]
@@ -442,11 +445,41 @@ async function traceWarmVisits(browser, storageState, rate, seen) {
   const appTrace = await traced(await openApp(browser, storageState, rate), LIST, '/dashboard', '.lead-row')
   const bare = await openBare(browser, storageState, rate, await listRequestFields(baseURL), seen)
   const bareTrace = await traced(bare, '/bench-bare/list', BARE_PATHS.dashboard, '.bare-row')
+  // The ways back: the list, a record opened from it, then the back button, traced.
+  const tracedBack = async ({ context, page }, list, rows, form, formShown) => {
+    await step(page, { go: list, until: rows })
+    await calm(page)
+    await step(page, { go: form, until: formShown })
+    await calm(page)
+    const trace = await tracedStep(context, page, { back: true, until: rows })
+    await context.close()
+    return trace
+  }
+  const leadsBack = await tracedBack(
+    await openApp(browser, storageState, rate),
+    LIST,
+    rowsShown('.lead-row'),
+    `/crm/leads/edit/${LEAD_KEY}`,
+    { selector: '.form-tab:not([style*="none"]) .form-row-field input', value: true },
+  )
+  const { app: shown } = shownIn(seen)
+  const listingsBack = await tracedBack(
+    await openApp(browser, storageState, rate),
+    APP_PATHS.listings,
+    shown.listings,
+    APP_PATHS.listingForm,
+    shown.listingForm,
+  )
 
   console.log(`\nThe leads list's warm visit at CPU ${rate}×, traced: the page's tasks over 1 ms`)
   console.log('(start after the move and length in ms, what started each, its style, layout and paint)')
   printTrace('app', appTrace)
   printTrace('bare', bareTrace)
+  console.log(
+    `\nBack to a list from a record at CPU ${rate}×, traced (the app only; the bare page draws the list again)`,
+  )
+  printTrace('leads', leadsBack)
+  printTrace('listings', listingsBack)
 }
 
 const range = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`
@@ -521,7 +554,9 @@ try {
       const appResult = startsOnly ? {} : await appRound(browser, storageState, rate, seen)
       const fields = await listRequestFields(baseURL)
       const bareResult = startsOnly ? {} : await bareRound(browser, storageState, rate, fields, seen)
-      const starts = await startRound(browser, storageState, rate, seen, fields)
+      const starts = visitsOnly
+        ? { app: {}, bare: {} }
+        : await startRound(browser, storageState, rate, seen, fields)
       app.push({ ...appResult, ...starts.app })
       bare.push({ ...bareResult, ...starts.bare })
     }

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, Transition } from 'vue'
+import { MAIN_CONTENT_ID } from './content/targets'
 import { pageTransition } from './pageTransition'
 
 /** Two pages behind one transition, as a layout's router view has them. */
@@ -10,7 +11,9 @@ function mountPages(name: string) {
       render: () =>
         h('div', [
           h(Transition, pageTransition(name), () =>
-            h('section', { key: page.value, class: `page-${page.value}` }),
+            h('section', { key: page.value, class: `page-${page.value}` }, [
+              h('main', { id: MAIN_CONTENT_ID }),
+            ]),
           ),
         ]),
     }),
@@ -30,13 +33,20 @@ function heldFrames() {
 }
 
 describe('pageTransition', () => {
-  it('the new page enters with the named classes; the old one is gone at once', async () => {
+  it('the new page enters with the named classes; the old one is hidden at once, gone once drawn', async () => {
     const { wrapper, page } = mountPages('zoom-fade')
     const nextFrame = heldFrames()
     const reflow = vi.spyOn(document.body, 'offsetHeight', 'get')
     page.value = 'b'
     await nextTick()
-    expect(wrapper.find('.page-a').exists()).toBe(false)
+    // Hidden, out of reach and without ids: the new page's ids are the ones found.
+    const leaving = document.querySelector<HTMLElement>('.page-a')!
+    expect([leaving.style.display, leaving.inert, leaving.querySelector('[id]')]).toEqual([
+      'none',
+      true,
+      null,
+    ])
+    expect(document.getElementById(MAIN_CONTENT_ID)?.closest('section')?.className).toContain('page-b')
     const entering = wrapper.find('.page-b')
     expect(entering.classes()).toEqual(
       expect.arrayContaining(['zoom-fade-enter-from', 'zoom-fade-enter-active']),
@@ -47,6 +57,7 @@ describe('pageTransition', () => {
     nextFrame()
     expect(entering.classes()).toEqual(['page-b'])
     expect(reflow).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(wrapper.find('.page-a').exists()).toBe(false))
     wrapper.unmount()
   })
 
