@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, Transition } from 'vue'
-import { MAIN_CONTENT_ID } from './content/targets'
 import { pageTransition } from './pageTransition'
 
 /** Two pages behind one transition, as a layout's router view has them. */
@@ -11,9 +10,7 @@ function mountPages(name: string) {
       render: () =>
         h('div', [
           h(Transition, pageTransition(name), () =>
-            h('section', { key: page.value, class: `page-${page.value}` }, [
-              h('main', { id: MAIN_CONTENT_ID }),
-            ]),
+            h('section', { key: page.value, class: `page-${page.value}` }),
           ),
         ]),
     }),
@@ -33,20 +30,13 @@ function heldFrames() {
 }
 
 describe('pageTransition', () => {
-  it('the new page enters with the named classes; the old one is hidden at once, gone once drawn', async () => {
+  it('the new page enters with the named classes; the old one is gone at once', async () => {
     const { wrapper, page } = mountPages('zoom-fade')
     const nextFrame = heldFrames()
     const reflow = vi.spyOn(document.body, 'offsetHeight', 'get')
     page.value = 'b'
     await nextTick()
-    // Hidden, out of reach and without ids: the new page's ids are the ones found.
-    const leaving = document.querySelector<HTMLElement>('.page-a')!
-    expect([leaving.style.display, leaving.inert, leaving.querySelector('[id]')]).toEqual([
-      'none',
-      true,
-      null,
-    ])
-    expect(document.getElementById(MAIN_CONTENT_ID)?.closest('section')?.className).toContain('page-b')
+    expect(wrapper.find('.page-a').exists()).toBe(false)
     const entering = wrapper.find('.page-b')
     expect(entering.classes()).toEqual(
       expect.arrayContaining(['zoom-fade-enter-from', 'zoom-fade-enter-active']),
@@ -57,7 +47,6 @@ describe('pageTransition', () => {
     nextFrame()
     expect(entering.classes()).toEqual(['page-b'])
     expect(reflow).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(wrapper.find('.page-a').exists()).toBe(false))
     wrapper.unmount()
   })
 

@@ -3,25 +3,10 @@
 // second). The transition runs without Vue's class handling (`css: false`): for a leaving page that
 // handling forces a layout of the whole document even when the page goes at once, 100 ms and more on
 // a phone at each page change; the enter below sets the same classes Vue would, without that reflow.
-import { MAIN_CONTENT_ID } from './content/targets'
 
-/**
- * The leave hook of a page transition: the old page goes without its animation. A whole content area
- * that goes (a record's form, left for a list) is already torn down; its elements are hidden at once
- * and taken out of the document once the new page has been drawn: taking a large page out of the
- * document is slow, and it held the new page's first frame back. Meanwhile its ids are taken off, so
- * that the new page's own (the content area, the sidebar's targets) are the ones found. A page that
- * leaves inside the content area goes at once: what looks for the new page's heading and controls
- * looks there.
- */
-function leaveAtOnce(element: Element, done: () => void): void {
-  const wholeArea = element.id === MAIN_CONTENT_ID || element.querySelector(`#${MAIN_CONTENT_ID}`)
-  if (!(element instanceof HTMLElement) || !wholeArea) return done()
-  element.style.setProperty('display', 'none', 'important')
-  element.inert = true
-  element.removeAttribute('id')
-  for (const named of element.querySelectorAll('[id]')) named.removeAttribute('id')
-  requestAnimationFrame(() => setTimeout(done))
+/** The leave hook of a page transition: the old page is taken out without its animation. */
+function leaveAtOnce(_element: Element, done: () => void): void {
+  done()
 }
 
 /** The longest of a list of CSS times ("0.25s, 300ms"), in milliseconds. */
