@@ -23,9 +23,15 @@ export { LEADS_LIST_SERVICES, type LeadsListServices }
 /** The key the list keeps its state under: the route's name. */
 const historyKeyOf = (route: RouteLocationNormalized) => String(route.name ?? LEADS_LIST_ROUTE)
 
-/** The list page's entry guard: the list's first two calls go out before the page is drawn. */
+/** The screen's own loads after the filter options, in their order: the tabs, then the filters. */
+const START_LOADS = ['showTabsListviewWithRecords', 'showFiltersListview'] as const
+
+/**
+ * The list page's entry guard: the list's first two calls (the filter options, then the tabs) go out
+ * before the page is drawn. The filters' load makes no call, so it stays with the screen.
+ */
 export const leadsListEntryGuard = listEntryGuard(CRM_LEADS_MODULE, crmLeads, historyKeyOf, {
-  next: ['showTabsListviewWithRecords'],
+  next: START_LOADS.slice(0, 1),
 })
 
 export interface LeadsListScreenOptions {
@@ -88,11 +94,7 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const screen = useListviewScreen(leads, {
     historyKey: historyKeyOf(route.value),
     container: options.container,
-    // The first is asked ahead by the entry guard (its `next`), in the same place.
-    extraLoads: [
-      () => leads.actions.showTabsListviewWithRecords(),
-      () => leads.actions.showFiltersListview(),
-    ],
+    extraLoads: START_LOADS.map((action) => () => leads.actions[action]()),
     presets: async () => (await loadFilterCustomQuery(route.value.query)).filterCustomQuery,
     selection: {
       count: () => selectedIds.value.length,
