@@ -15,6 +15,7 @@ import {
 import { LOAD_FAILED, type FieldPair, type LoadOptions } from '@/shell/list/listStore'
 import { listStateKey, storage } from '@/shell/storage'
 import type { RootState } from '@/shell/store/types'
+import { currentTurn } from '@/shell/utils/latestTurn'
 import { asNumber, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { moneyBound, NEUTRAL, type Choice } from '../listingsFilters'
 import { loadMarketStudy } from '../../marketStudy'
@@ -208,10 +209,15 @@ export const actions = {
       if (asNumber(state.listingSel.value.showVersionPending) === 1) address += '/pending'
       else if (state.pageLoadSel.value) address += `/${segment(state.pageLoadSel.value)}`
     }
+    commit('startQuickViewLoad')
+    const current = currentTurn(state.quickViewLoads)
     commit('setLoadingListview', true)
     try {
       // Any body is the quick view: what it holds is stored, what it lacks is left as it was.
       const reply = await getLoad(address, { kind: 'load', ownText: TEXT.quickView, ...BY_SHAPE })
+      // A listing opened since, or the view closed: this answer would draw one listing under the
+      // selection of another, whose buttons act on the selection.
+      if (!current()) return true
       const data = isPlainRecord(reply.data) ? reply.data : {}
       const header = isPlainRecord(reply.header) ? { ...reply.header } : null
       if (isPlainRecord(data.infoMkt)) commit('setInfoMkt', data.infoMkt)
@@ -234,7 +240,8 @@ export const actions = {
       commit('setShowQuickView', true)
       return true
     } finally {
-      commit('setLoadingListview', false)
+      // The read under way now clears the mark itself; a closed view has none under way.
+      if (current() || !state.showListingQuickView.value) commit('setLoadingListview', false)
     }
   },
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/shell/storage'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
@@ -433,6 +433,33 @@ describe('the quick view', () => {
     expect(store.getters).toMatchObject({ idListing: 'Mg==', showListingQuickView: true })
     const failure = await failureOf(store.actions.previewQuickListing({ keyReg: 'Mw==' }))
     expect(failure.message).toBe('Problema a carregar a vista rápida')
+  })
+
+  it.each([
+    ['a listing opened after it', true],
+    ['a close', false],
+  ])('a late answer, after %s, draws nothing and opens nothing', async (_, openSecond) => {
+    const held = deferred()
+    const answer = (id: number) => ({
+      data: { data: { sw012: { sw012s01: id, sw012s02: `TV${id}` } }, header },
+    })
+    api = test.mock({
+      'GET listings/previewReg/NTEzNQ==': () => held.promise,
+      'GET listings/previewReg/NTE0NQ==': answer(5145),
+    })
+    const first = store.actions.setShowListingQuickView([true, { idListing: 'NTEzNQ==' }])
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1))
+    if (openSecond) await store.actions.setShowListingQuickView([true, { idListing: 'NTE0NQ==' }])
+    else await store.actions.setShowListingQuickView([false, undefined])
+    held.resolve(answer(5135))
+    await first
+    const shown = store.getters.dataQuickView.infoListing
+    expect(shown).toEqual(openSecond ? { sw012s01: 5145, sw012s02: 'TV5145' } : {})
+    expect(store.getters).toMatchObject({
+      idListing: openSecond ? 'NTE0NQ==' : '',
+      showListingQuickView: openSecond,
+      loadingListview: false,
+    })
   })
 
   it('the close empties the selected listing', async () => {

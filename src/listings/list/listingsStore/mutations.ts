@@ -2,6 +2,7 @@
 // under both countries' names, and the filter toggles.
 import type { Cell } from '@/shell/list/listStore'
 import type { SessionUser } from '@/shell/store/types'
+import { nextTurn } from '@/shell/utils/latestTurn'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import { stateOptions, toggleAttribute, toggleNeutral, type Choice } from '../listingsFilters'
 import type { TypologyFlags } from './getters'
@@ -188,7 +189,12 @@ export const mutations = {
       selectListing(state, quickView.idListing, quickView.pid, quickView)
     }
   },
+  /** A quick view read starts: the answers of the reads before it no longer count. */
+  startQuickViewLoad(state: ListingsState) {
+    nextTurn(state.quickViewLoads)
+  },
   closeQuickView(state: ListingsState) {
+    nextTurn(state.quickViewLoads)
     state.showListingQuickView.value = false
     for (const name of QUICK_VIEW_BLANK) (state[name] as Cell<unknown>).value = name === 'idListing' ? '' : {}
   },

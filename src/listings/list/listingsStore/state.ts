@@ -10,6 +10,7 @@ import {
 } from '@/shell/list/listStore'
 import type { RestoredField } from '@/shell/list/savedState'
 import type { RootState } from '@/shell/store/types'
+import { turnCount, type TurnCount } from '@/shell/utils/latestTurn'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import { NEUTRAL, SAVED_FIELD_SHAPES, type Choice, type Choices } from '../listingsFilters'
 
@@ -109,6 +110,8 @@ export interface ListingsOwnState {
   activeFetchListView: Cell<boolean>
   showOptionsListing: Cell<boolean>
   showListingQuickView: Cell<boolean>
+  /** The quick view's reads: the answer of one opened before the last, or before a close, is stale. */
+  quickViewLoads: TurnCount
   idListing: Cell<string>
   pid: Cell<string>
   optionsListing: Cell<Data>
@@ -255,6 +258,7 @@ export const listingsOwnState = (): ListingsOwnState => {
     activeFetchListView: cell(false),
     showOptionsListing: cell(false),
     showListingQuickView: cell(false),
+    quickViewLoads: turnCount(),
     idListing: cell(''),
     pid: cell(''),
     optionsListing: cell({}),
