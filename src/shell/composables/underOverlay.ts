@@ -4,14 +4,24 @@ import type { Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { rootEvents } from '../rootApp'
+import { shownScreen } from '../screen/screenState'
+
+/**
+ * Lowers the overlay a screen raised, unless that screen has gone: its leave lowered it already, and
+ * the overlay up now belongs to a call the user started on the next screen.
+ */
+function lowerFor(screen: ReturnType<typeof shownScreen>): void {
+  if (screen?.live ?? true) rootEvents.emit('app::loading', false)
+}
 
 /** The overlay goes on every way out, a call that got no reply included. */
 export async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
+  const screen = shownScreen()
   rootEvents.emit('app::loading', true)
   try {
     return await call()
   } finally {
-    rootEvents.emit('app::loading', false)
+    lowerFor(screen)
   }
 }
 
@@ -24,7 +34,9 @@ export const OVERLAY_DELAY_MS = 400
 /** The overlay only over a call that outlasts a moment; it comes down on every way out. */
 export async function underSlowOverlay<T>(call: () => Promise<T>, moment = OVERLAY_DELAY_MS): Promise<T> {
   let raised = false
+  const screen = shownScreen()
   const timer = setTimeout(() => {
+    if (!(screen?.live ?? true)) return
     raised = true
     rootEvents.emit('app::loading', true)
   }, moment)
@@ -32,7 +44,7 @@ export async function underSlowOverlay<T>(call: () => Promise<T>, moment = OVERL
     return await call()
   } finally {
     clearTimeout(timer)
-    if (raised) rootEvents.emit('app::loading', false)
+    if (raised) lowerFor(screen)
   }
 }
 

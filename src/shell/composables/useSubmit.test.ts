@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { rootEvents } from '@/shell/rootApp'
 import * as feedback from '@/shell/messages/feedback'
+import { openScreen } from '@/shell/screen/screenScope'
 import { useSubmit, type SubmitOptions } from './useSubmit'
 
 function submitter(options?: SubmitOptions) {
@@ -108,5 +109,31 @@ describe('a call the user started that got no answer', () => {
       '',
       'Problema ao guardar a nota',
     ])
+  })
+})
+
+describe('the overlay of a write whose screen has gone', () => {
+  it('is not lowered by it once the next screen raised its own', async () => {
+    const overlay: unknown[] = []
+    const off = rootEvents.on('app::loading', (payload) => overlay.push(payload))
+    const first = effectScope()
+    first.run(() => openScreen())
+    const earlier = submitter({ overlay: true })
+    let answer!: () => void
+    const write = earlier.run(() => new Promise<void>((resolve) => (answer = resolve)))
+    first.stop()
+
+    effectScope().run(() => openScreen())
+    const next = submitter({ overlay: true })
+    let saved!: () => void
+    const save = next.run(() => new Promise<void>((resolve) => (saved = resolve)))
+    overlay.length = 0
+    answer()
+    await write
+    expect(overlay).toEqual([])
+    saved()
+    await save
+    expect(overlay).toEqual([false])
+    off()
   })
 })

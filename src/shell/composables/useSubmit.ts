@@ -5,6 +5,7 @@ import { readonly, ref, type Ref } from 'vue'
 import { RequestFailure, unreachableText } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { rootEvents } from '../rootApp'
+import { shownScreen } from '../screen/screenState'
 
 /** Buttons that create or save ignore a second tap this soon after the first. */
 export const DOUBLE_TAP_MS = 1000
@@ -72,6 +73,9 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     busy.value = true
     held.value = true
     const overlay = options.overlay
+    // The overlay is its screen's: that screen's leave lowered it, and lowering it again once the
+    // call ends would take down the overlay of a save the user started on the next screen.
+    const screen = shownScreen()
     if (overlay)
       rootEvents.emit('app::loading', typeof overlay === 'string' ? { status: true, txt: overlay } : true)
     try {
@@ -85,7 +89,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       busy.value = false
       if (fromEnd) guardedFrom = Date.now()
       releaseLater()
-      if (overlay) rootEvents.emit('app::loading', false)
+      if (overlay && (screen?.live ?? true)) rootEvents.emit('app::loading', false)
     }
   }
 
