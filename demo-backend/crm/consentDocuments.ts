@@ -55,6 +55,12 @@ const documentsStore = defineStore(
 
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
 
+/** The documents uploaded to an unsaved lead's form go to the lead once it is saved. */
+export function adoptFormDocuments(formId: string, leadId: number): void {
+  for (const doc of documentsStore().documents)
+    if (doc.owner === `form:${formId}`) doc.owner = `lead:${leadId}`
+}
+
 /** Whose documents the request names: the lead of its key, else the form of its editing id. */
 function ownerOf(ctx: SessionContext): string | null {
   const key = ctx.field('keyReg') ?? ''

@@ -111,6 +111,239 @@ describe('the save', () => {
   })
 })
 
+describe('what a save sends, the next load serves', () => {
+  /** A new lead as the app saves it: the names and the contacts, and the tab's fields of the row. */
+  const newLead = (fields: Fields): Fields => [
+    ['keyReg', ''],
+    ['dynamicIDForm', 'F3'],
+    ['sw025s80', ''],
+    ['sw025s03', 'Lara'],
+    ['sw025s04', 'Pinto Rocha'],
+    ['sw025s05', '+351 936 000 222'],
+    ['sw025s06', 'lara@exemplo.pt'],
+    ...fields,
+  ]
+  const loadOf = async (idLead: string) => (await app.get(`leads/edit/${idLead}`)).data
+
+  it.each<[string, Fields, Record<string, unknown>]>([
+    [
+      'Geral: classification, client types, states and "Angariado"',
+      [
+        ['sw025s08', '2'],
+        ['sw027s03[]', '1'],
+        ['sw027s03[]', '2'],
+        ['sw025s07', '2'],
+        ['sw025s60', '1'],
+        ['sw025s11', '1'],
+      ],
+      { sw025: { sw025s08: '2', sw025s07: '2', sw025s60: '1', sw025s11: 1 }, sw027s03: ['1', '2'] },
+    ],
+    [
+      'Dados: personal data, an advert source and its referral, the consents',
+      [
+        ['sw025s109', 'Larinha'],
+        ['sw025s10', '2'],
+        ['sw025s13', '1'],
+        ['sw025s14', '1990-05-04'],
+        ['sw025s87', '1'],
+        ['sw025s15', '2'],
+        ['sw025s26', '123456789'],
+        ['sw025s27', '12345678'],
+        ['sw025s86', '2030-01-31'],
+        ['sw025s113', '1'],
+        ['sw025s114', '2'],
+        ['sw025s115', 'Gestora'],
+        ['sw025s197', '1'],
+        ['sw025s152', '1'],
+        ['sw025s205', ''],
+        ['sw025s206', '1'],
+        ['sw025s153', ''],
+        ['sw025s221', '2'],
+        ['sw025s222', 'AN-77'],
+      ],
+      {
+        sw025: {
+          sw025s109: 'Larinha',
+          sw025s10: '2',
+          // The source's options carry numbers, and the form matches it unconverted.
+          sw025s13: 1,
+          sw025s14: '1990-05-04',
+          sw025s87: '1',
+          sw025s15: '2',
+          sw025s26: '123456789',
+          sw025s27: '12345678',
+          sw025s86: '2030-01-31',
+          sw025s113: '1',
+          sw025s114: '2',
+          sw025s115: 'Gestora',
+          sw025s197: '1',
+          sw025s152: '1',
+          sw025s205: '',
+          sw025s206: '1',
+          sw025s153: '',
+          sw025s221: '2',
+          sw025s222: 'AN-77',
+        },
+      },
+    ],
+    [
+      'Dados: the consultant who referred the person',
+      [
+        ['sw025s13', '2'],
+        ['sw025s43', '301'],
+      ],
+      { sw025: { sw025s13: 2, sw025s43: '301' } },
+    ],
+    [
+      'Contactos: the extra contacts, each of its kind',
+      [
+        ['sw095s03[]', '1'],
+        ['sw095s04[]', '+351 961 000 111'],
+        ['sw095s05[]', 'Trabalho'],
+        ['sw095s06[]', ''],
+        ['sw095s03[]', '2'],
+        ['sw095s04[]', ''],
+        ['sw095s05[]', 'Pessoal'],
+        ['sw095s06[]', 'lara.pessoal@exemplo.pt'],
+        ['sw095s03[]', '7'],
+        ['sw095s04[]', ''],
+        ['sw095s05[]', ''],
+        ['sw095s06[]', 'lara.skype'],
+      ],
+      {
+        contactosAdicionais: [
+          expect.objectContaining({ sw095s03: 1, sw095s04: '+351 961 000 111', sw095s05: 'Trabalho' }),
+          expect.objectContaining({ sw095s03: 2, sw095s05: 'Pessoal', sw095s06: 'lara.pessoal@exemplo.pt' }),
+          expect.objectContaining({ sw095s03: 7, sw095s06: 'lara.skype' }),
+        ],
+      },
+    ],
+    [
+      'Qualificação vendedor',
+      [
+        ['sw025s122', ''],
+        ['sw025s29', '1'],
+        ['sw025s97', '6'],
+        ['sw025s98', '2'],
+        ['sw025s99', '3'],
+        ['sw025s100', '3'],
+        ['sw025s102', '1'],
+        ['sw025s103', 'Agência Norte'],
+        ['sw025s101', 'Mudança de cidade'],
+        ['sw025s104', '2'],
+        ['sw025s105', 'Primeira linha\nSegunda linha'],
+      ],
+      {
+        sw025: {
+          sw025s29: '1',
+          sw025s97: '6',
+          sw025s98: '2',
+          sw025s99: '3',
+          sw025s100: '3',
+          sw025s102: '1',
+          sw025s103: 'Agência Norte',
+          sw025s101: 'Mudança de cidade',
+          sw025s104: '2',
+          // A multipart body carries a line break as CRLF, as the browser sends it.
+          sw025s105: 'Primeira linha\r\nSegunda linha',
+        },
+      },
+    ],
+    [
+      'Morada: a Portuguese address and its point',
+      [
+        ['sw025s90', ''],
+        ['sw025s91', ''],
+        ['sw025s92', ''],
+        ['sw025s25', '38.7###-9.14'],
+        ['sw025s19', '1100-053'],
+        ['sw025s20', '11'],
+        ['sw025s21', '1106'],
+        ['sw025s22', '110601'],
+        ['sw025s78', 'Baixa'],
+        ['sw025s79', 'MANUAL'],
+        ['sw025s88', '12'],
+        ['sw025s89', '3'],
+        ['sw025s23', 'Esq.'],
+        ['sw025s24', 'Junto ao café'],
+        ['sw025s108', 'Edifício Sol'],
+        ['sw025s46', 'Rua Augusta'],
+      ],
+      {
+        sw025: {
+          sw025s25: '38.7###-9.14',
+          sw025s19: '1100-053',
+          sw025s20: '11',
+          sw025s21: '1106',
+          sw025s22: '110601',
+          sw025s78: 'Baixa',
+          sw025s79: 'MANUAL',
+          sw025s88: '12',
+          sw025s89: '3',
+          sw025s23: 'Esq.',
+          sw025s24: 'Junto ao café',
+          sw025s108: 'Edifício Sol',
+          sw025s46: 'Rua Augusta',
+        },
+      },
+    ],
+    [
+      'Morada: an address abroad',
+      [
+        ['sw025s90', '1'],
+        ['sw025s91', 'FR'],
+        ['sw025s92', '3 rue de la Paix\nParis'],
+        ['sw025s25', ''],
+      ],
+      { sw025: { sw025s90: '1', sw025s91: 'FR', sw025s92: '3 rue de la Paix\r\nParis', sw025s25: '' } },
+    ],
+    [
+      'the remarks and a new picture',
+      [
+        ['linkImageLoadedUser', 'data:image/png;base64,iVBORw0KGgo='],
+        ['sw025s121valid', '1'],
+        ['sw025s28', 'Prefere email.'],
+      ],
+      { sw025: { sw025s28: 'Prefere email.', sw025s121_url: 'data:image/png;base64,iVBORw0KGgo=' } },
+    ],
+  ])('%s', async (_name, fields, served) => {
+    const saved = await app.post('leads/save', newLead(fields))
+    expect(saved.erro).toBe(0)
+    expect(await loadOf(saved.idLead)).toMatchObject(served)
+  })
+
+  it('an edit keeps what it does not send, empties what it sends empty, and replaces the extra contacts', async () => {
+    const first = await app.post(
+      'leads/save',
+      newLead([
+        ['sw025s13', '6'],
+        ['sw025s109', 'Larinha'],
+        ['sw025s19', '1100-053'],
+        ['sw095s03[]', '1'],
+        ['sw095s04[]', '+351 961 000 111'],
+        ['sw095s05[]', ''],
+        ['sw095s06[]', ''],
+      ]),
+    )
+    const again = await app.post('leads/save', [
+      ...newLead([
+        ['sw025s109', ''],
+        ['sw095s03[]', '2'],
+        ['sw095s04[]', ''],
+        ['sw095s05[]', ''],
+        ['sw095s06[]', 'outro@exemplo.pt'],
+      ]).filter(([name]) => name !== 'keyReg'),
+      ['keyReg', first.idLead],
+    ])
+    expect(again.erro).toBe(0)
+    const load = await loadOf(first.idLead)
+    expect(load.sw025).toMatchObject({ sw025s13: 6, sw025s109: '', sw025s19: '1100-053' })
+    expect(load.contactosAdicionais).toEqual([
+      expect.objectContaining({ sw095s03: 2, sw095s06: 'outro@exemplo.pt' }),
+    ])
+  })
+})
+
 it('the duplicate check knows a seeded phone and e-mail, and leaves the record itself out', async () => {
   const lead = first()
   const byPhone = await app.post('leads/checkExistAllMyLeads', [

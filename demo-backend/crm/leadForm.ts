@@ -15,6 +15,7 @@ import {
   OFFICES,
   SELLER_STATES,
   TEAM_TABS,
+  type DemoExtraContact,
   type DemoLead,
 } from './leadsSeed.ts'
 import { adoptFormRecords } from './records.ts'
@@ -92,10 +93,31 @@ function splitName(name: string): [string, string] {
   return [first, rest.join(' ')]
 }
 
+/**
+ * The columns the lead's own fields hold (the lists, the searches and the duplicate check read them);
+ * every other column a save sends is kept in the lead's `record` as it came.
+ */
+const OWN_COLUMNS = new Set(
+  ['03', '04', '05', '06', '07', '08', '11', '26', '28', '60', '80', '109'].map((n) => `sw025s${n}`),
+)
+const RECORD_COLUMN = /^sw025s\d+$/
+
+/** The source is matched to its option unconverted, and the options' ids are numbers. */
+const NUMBER_COLUMNS = new Set(['sw025s13'])
+
+function servedRecord(lead: DemoLead): Record<string, string | number> {
+  const record: Record<string, string | number> = {}
+  for (const [column, value] of Object.entries(lead.record ?? {})) {
+    record[column] = NUMBER_COLUMNS.has(column) && /^\d+$/.test(value) ? Number(value) : value
+  }
+  return record
+}
+
 /** The record as the form loads it. */
 function sw025(lead: DemoLead, me: number) {
   const [first, last] = splitName(lead.name)
   return {
+    ...servedRecord(lead),
     sw025s01: lead.id,
     sw025s03: first,
     sw025s04: last,
@@ -112,7 +134,7 @@ function sw025(lead: DemoLead, me: number) {
     sw025s80: lead.kind === 'contact' ? 1 : 0,
     sw025s109: lead.nickname,
     sw025s188: lead.kind === 'lead' ? (linkOf(lead, me)?.sw069s07 ?? '') : '',
-    sw025s121_url: '',
+    sw025s121_url: lead.photo ?? '',
   }
 }
 
@@ -194,13 +216,7 @@ function formData(ctx: SessionContext, mode: FormMode) {
       ? {
           sw025: sw025(lead, ctx.user.id),
           sw027s03: lead.clientTypes,
-          contactosAdicionais: lead.extraContacts.map((number, i) => ({
-            sw095s01: lead.id * 10 + i,
-            sw095s03: 1,
-            sw095s04: number,
-            sw095s05: '',
-            sw095s06: '',
-          })),
+          contactosAdicionais: lead.extraContacts,
         }
       : {}),
   }
@@ -217,6 +233,33 @@ function recordForm(view: boolean) {
     if (!view) editHolds().add(lead.id)
     return ctx.reply({ error: 0, data: formData(ctx, { lead, view }) })
   }
+}
+
+/** The extra contacts a save sends, one row per kind sent; a row without a kind holds nothing. */
+function extraContactsOf(ctx: SessionContext, leadId: number): DemoExtraContact[] {
+  const [kinds, phones, descriptions, values] = ['03', '04', '05', '06'].map((n) => ctx.all(`sw095s${n}[]`))
+  return kinds.flatMap((kind, i) =>
+    kind === ''
+      ? []
+      : [
+          {
+            sw095s01: leadId * 100 + i + 1,
+            sw095s03: Number(kind),
+            sw095s04: phones[i] ?? '',
+            sw095s05: descriptions[i] ?? '',
+            sw095s06: values[i] ?? '',
+          },
+        ],
+  )
+}
+
+/** The columns of the record a save sends besides the lead's own fields, over those kept before. */
+function keptColumns(ctx: SessionContext, before: Record<string, string> = {}): Record<string, string> {
+  const kept = { ...before }
+  for (const [name, value] of ctx.fields) {
+    if (typeof value === 'string' && RECORD_COLUMN.test(name) && !OWN_COLUMNS.has(name)) kept[name] = value
+  }
+  return kept
 }
 
 /** The tab a new lead goes to: the first non-empty one sent after "contactos". */
@@ -282,9 +325,13 @@ function save(ctx: SessionContext) {
     angariado: ctx.field('sw025s11') === '1' ? 1 : 0,
     taxId: ctx.field('sw025s26') ?? '',
     remarks: ctx.field('sw025s28') ?? '',
-    extraContacts: ctx.all('sw095s04[]').filter(Boolean),
+    extraContacts: extraContactsOf(ctx, lead.id),
+    record: keptColumns(ctx, lead.record),
     lastChange: nowText(),
   })
+  // A new picture only when the form says one was chosen; otherwise the one kept stays.
+  const picture = ctx.field('linkImageLoadedUser') ?? ''
+  if (ctx.field('sw025s121valid') === '1' && picture.startsWith('data:image/')) lead.photo = picture
   const bookmarks = Buffer.from(ctx.field('bookmarksCreate') ?? '', 'base64')
     .toString('utf8')
     .split(';')

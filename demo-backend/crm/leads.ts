@@ -154,7 +154,8 @@ function chosen(ctx: SessionContext, field: string): string[] | null {
 function searchedTexts(lead: DemoLead, levels: string[]): string[] {
   const haystack = [lead.name, lead.phone, lead.email, lead.nickname, String(lead.id)]
   if (levels.includes('familia')) haystack.push(...lead.family)
-  if (levels.includes('contactosadicionais')) haystack.push(...lead.extraContacts)
+  if (levels.includes('contactosadicionais'))
+    haystack.push(...lead.extraContacts.map((contact) => contact.sw095s04 || contact.sw095s06))
   return haystack
 }
 

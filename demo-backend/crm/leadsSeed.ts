@@ -33,7 +33,7 @@ export interface DemoLead {
   inactivity: number
   lastChange: string
   family: string[]
-  extraContacts: string[]
+  extraContacts: DemoExtraContact[]
   links: DemoLink[]
   /** Shared with, or sent as a reference to, this account and not yet accepted. */
   sharedTo?: number
@@ -44,6 +44,22 @@ export interface DemoLead {
   /** Remarks and tax id, as the lead form saved them. */
   remarks?: string
   taxId?: string
+  /**
+   * Every other column of the record (`sw025s…`) as the lead form's last save sent it: the personal
+   * data, the contact source and its referral, the seller qualification, the address and its point.
+   */
+  record?: Record<string, string>
+  /** The picture the lead form sent last (an image data address). */
+  photo?: string
+}
+
+/** An extra contact of a lead (`sw095`): its kind (`sw096s01`), phone, description and value. */
+export interface DemoExtraContact {
+  sw095s01: number
+  sw095s03: number
+  sw095s04: string
+  sw095s05: string
+  sw095s06: string
 }
 
 export interface DemoBookmark {
@@ -148,7 +164,8 @@ function bookmarksOf(owner: number, i: number): number[] {
 function seedLead(i: number, nextLink: () => number): DemoLead {
   const { owner, tabs } = ownerOf(i)
   const kind = i % 5 === 4 ? 'contact' : 'lead'
-  const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${LAST[i % LAST.length]}`
+  // Two surnames, never the same one twice.
+  const name = `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]} ${LAST[(i + 3) % LAST.length]}`
   const clientTypes = kind === 'lead' ? LEAD_TYPES[i % LEAD_TYPES.length] : [i % 2 ? '6' : '5']
   const buyer = clientTypes.some((type) => type === '2' || type === '4')
   const seller = clientTypes.some((type) => type === '1' || type === '3')
@@ -184,7 +201,18 @@ function seedLead(i: number, nextLink: () => number): DemoLead {
     inactivity: (i * 7) % 90,
     lastChange: new Date(day).toISOString().slice(0, 19).replace('T', ' '),
     family: i % 9 === 0 ? [`Maria ${LAST[(i + 2) % LAST.length]}`] : [],
-    extraContacts: i % 10 === 0 ? [`96${String(1000000 + i).padStart(7, '0')}`] : [],
+    extraContacts:
+      i % 10 === 0
+        ? [
+            {
+              sw095s01: (2001 + i) * 100 + 1,
+              sw095s03: 1,
+              sw095s04: `96${String(1000000 + i).padStart(7, '0')}`,
+              sw095s05: '',
+              sw095s06: '',
+            },
+          ]
+        : [],
     links,
     ...(i === 0 ? { remarks: 'Prefere ser contactada ao fim da tarde.', taxId: '123456789' } : {}),
   }

@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { leadsStore } from './leadsSeed.ts'
 import { relativesStore } from './recordsSeed.ts'
+import { handle } from '../index.ts'
 import { resetState } from '../state.ts'
-import { key, session, type Fields } from '../testClient.ts'
+import { key, session, signIn, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -225,6 +226,317 @@ describe('relatives', () => {
       ['sw025s06', ''],
     ])
     expect(reply).toMatchObject({ lead: 2003, leadname: lead.name })
+  })
+})
+
+/** A file sent to the explicit-consent documents, as the block uploads it. */
+async function uploadDocument(owner: Fields, name: string) {
+  const form = new FormData()
+  for (const [field, value] of [...owner, ['name', name]]) form.append(field, value)
+  form.append('file', new File([new Uint8Array(8)], name))
+  const token = await signIn('consultor@tevo.demo')
+  const response = await handle(
+    new Request('http://demo.local/api/v2/leads/uploadDocumentosConsentimento', {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    }),
+  )
+  return response.json()
+}
+
+describe('what each save of a related record sends, the next load serves', () => {
+  const QUALIFICATION: Fields = [
+    ['sw025s01', BUYER],
+    ['dynamicIDForm', 'F1'],
+    ['sw372s01', ''],
+    ['sw372s04', '1'],
+    ['sw372s05[]', '1'],
+    ['sw372s05[]', '3'],
+    ['sw372s06', '4'],
+    ['sw372s07', '1'],
+    ['sw372s08', '2'],
+    ['sw372s09', '3'],
+    ['sw372s10', 'Investimento'],
+    ['sw372s11', '90.000,00'],
+    ['sw372s12', '120.000,00'],
+    ['sw372s13', '1'],
+    ['sw372s14', 'Quer perto da praia'],
+    ['sw372s15', '2'],
+    ['sw372s16', '350'],
+    ['sw372s17[]', '2'],
+    ['sw372s18', '1'],
+    ['sw372s19', '2'],
+    ['sw372s20', '1'],
+    ['sw372s40', '1'],
+    ['sw372s41', '80.000,00'],
+    ['sw026s03[]', '2'],
+    ['sw042s03[]', '3'],
+    ['sw230s03[]', '22'],
+    ['sw043s10[]', '11'],
+    ['sw043s03[]', '1106'],
+    ['sw043s04[]', '110601'],
+  ]
+  const RELATIVE = (kind: string): Fields => [
+    ['sw029s02', BUYER],
+    ['sw029s22', ''],
+    ...(kind === '2'
+      ? ([
+          ['sw029s04', '2'],
+          ['sw029s05', 'Rosa'],
+          ['sw029s06', 'Lima'],
+          ['sw029s07', '2'],
+          ['sw029s08', '+351 912 000 333'],
+          ['sw029s09', '1960-03-01'],
+          ['sw029s10', 'rosa.lima@exemplo.pt'],
+          ['sw029s18', '123456789'],
+          ['sw029s19', '11223344'],
+          ['sw029s20', '2031-12-31'],
+          ['sw029s23', ''],
+          ['sw029s01', ''],
+        ] as Fields)
+      : ([
+          ['sw029s03', '2005'],
+          ['sw029s04', '4'],
+        ] as Fields)),
+  ]
+  const DOCUMENTS: Fields = [
+    ['keyReg', key(2001)],
+    ['keyDynamic', 'F1'],
+    ['modeForm', ''],
+  ]
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
+    [
+      'a note',
+      () =>
+        app.post('leads/saveNotes', [
+          ['sw044s02', BUYER],
+          ['sw044s07', 'F1'],
+          ['sw044s03', 'Ligar à tarde'],
+        ]),
+      async () =>
+        (await app.post('leads/loadNotesByLead', [['sw044s02', BUYER], ['sw044s07', ''], ...page])).all,
+      expect.arrayContaining([expect.objectContaining({ sw044s03: 'Ligar à tarde' })]),
+    ],
+    [
+      'a note changed',
+      () =>
+        app.post('leads/saveEditNotes', [
+          ['sw044s01', key(1)],
+          ['sw044s03', 'Texto novo'],
+        ]),
+      async () => (await app.post('leads/editNotes', [['sw044s01', '1']])).data.sw044,
+      expect.objectContaining({ sw044s03: 'Texto novo' }),
+    ],
+    [
+      'a buyer qualification, every field',
+      () => app.post('leads/saveNewQualificacao', QUALIFICATION),
+      async () => (await app.get('leads/modalQualificacaoComprador/2/0')).data,
+      {
+        sw372: {
+          sw372s01: 2,
+          sw372s04: '1',
+          sw372s05: '1;3',
+          sw372s06: '4',
+          sw372s07: '1',
+          sw372s08: '2',
+          sw372s09: '3',
+          sw372s10: 'Investimento',
+          sw372s11: '90.000,00',
+          sw372s12: '120.000,00',
+          sw372s13: '1',
+          sw372s14: 'Quer perto da praia',
+          sw372s15: '2',
+          sw372s16: '350',
+          sw372s17: '2',
+          sw372s18: '1',
+          sw372s19: '2',
+          sw372s20: '1',
+          sw372s40: '1',
+          sw372s41: '80.000,00',
+        },
+        dataQualificacao: expect.any(String),
+        sw026s03: ['2'],
+        sw042s03: ['3'],
+        sw230s03: ['22'],
+        sw043s10: ['11'],
+        sw043s03: ['1106'],
+        sw043s04: ['110601'],
+        sw043s07: [],
+        sw043s08: [],
+      },
+    ],
+    [
+      'a relative typed by hand',
+      () => app.post('leads/addFamiliar', RELATIVE('2')),
+      async () => (await app.post('leads/getFamiliar', [['sw029s01', '3']])).familiar,
+      {
+        sw029s01: 3,
+        sw029s04: '2',
+        sw029s11: '2',
+        sw029s05: 'Rosa',
+        sw029s06: 'Lima',
+        sw029s07: '2',
+        sw029s08: '+351 912 000 333',
+        sw029s09: '1960-03-01',
+        sw029s10: 'rosa.lima@exemplo.pt',
+        sw029s18: '123456789',
+        sw029s19: '11223344',
+        sw029s20: '2031-12-31',
+        sw029s23: '',
+      },
+    ],
+    [
+      'a contact as a relative',
+      () => app.post('leads/addContactoFamiliar', RELATIVE('3')),
+      async () => (await app.post('leads/getFamiliar', [['sw029s01', '3']])).familiar,
+      { sw029s01: 3, sw029s03: 2005, sw029s04: '4', sw029s11: '3' },
+    ],
+    [
+      'a listing of interest',
+      () =>
+        app.post('leads/addImovelInteresse', [
+          ['sw031s03', BUYER],
+          ['sw031s08', ''],
+          ['sw031s04', '501'],
+        ]),
+      async () =>
+        (
+          await app.post('leads/loadListImoveisInteresse', [
+            ['sw031s03', BUYER],
+            ['sw031s08', ''],
+            ['modeView', ''],
+            ...page,
+          ])
+        ).data,
+      expect.arrayContaining([expect.objectContaining({ pid: 'TV5001' })]),
+    ],
+    [
+      "an explicit-consent document's comment and type",
+      () =>
+        app.post('leads/updateInformDocConsentimento', [
+          ['sw281s01', '1'],
+          ['sw281s05', 'Assinado por ambos'],
+          ['sw281s08', '2'],
+        ]),
+      async () => (await app.post('leads/loadDocumentosConsentimento', DOCUMENTS)).json,
+      [expect.objectContaining({ sw281s01: 1, sw281s05: 'Assinado por ambos', sw281s08: 2 })],
+    ],
+  ])('%s', async (_name, save, load, served) => {
+    expect(await save()).toMatchObject({ error: 0 })
+    expect(await load()).toMatchObject(served as object)
+  })
+})
+
+describe("an unsaved form's records are the lead's once its first save makes it", () => {
+  const FORM = 'F7'
+  const listed = (path: string, fields: (lead: string) => Fields, rows: string) => async (lead: string) =>
+    (await app.post(path, fields(lead)))[rows]
+
+  it.each<[string, () => Promise<unknown>, (lead: string) => Promise<unknown>]>([
+    [
+      'a note',
+      () =>
+        app.post('leads/saveNotes', [
+          ['sw044s02', ''],
+          ['sw044s07', FORM],
+          ['sw044s03', 'Nota'],
+        ]),
+      listed('leads/loadNotesByLead', (lead) => [['sw044s02', lead], ['sw044s07', ''], ...page], 'all'),
+    ],
+    [
+      'a buyer qualification',
+      () =>
+        app.post('leads/saveNewQualificacao', [
+          ['sw025s01', ''],
+          ['dynamicIDForm', FORM],
+          ['sw372s04', '1'],
+        ]),
+      listed(
+        'leads/loadListQualificacoesComprador',
+        (lead) => [['sw372s02', lead], ['sw372s03', ''], ['preview', ''], ...page],
+        'data',
+      ),
+    ],
+    [
+      'a relative',
+      () =>
+        app.post('leads/addFamiliar', [
+          ['sw029s02', ''],
+          ['sw029s22', FORM],
+          ['sw029s04', '2'],
+          ['sw029s05', 'Rosa'],
+        ]),
+      listed(
+        'leads/loadListFamilia',
+        (lead) => [['sw029s02', lead], ['sw029s22', ''], ['modeView', ''], ...page],
+        'data',
+      ),
+    ],
+    [
+      'a listing of interest',
+      () =>
+        app.post('leads/addImovelInteresse', [
+          ['sw031s03', ''],
+          ['sw031s08', FORM],
+          ['sw031s04', '501'],
+        ]),
+      listed(
+        'leads/loadListImoveisInteresse',
+        (lead) => [['sw031s03', lead], ['sw031s08', ''], ['modeView', ''], ...page],
+        'data',
+      ),
+    ],
+    [
+      'an explicit-consent document',
+      () =>
+        uploadDocument(
+          [
+            ['keyReg', ''],
+            ['keyDynamic', FORM],
+          ],
+          'declaracao.pdf',
+        ),
+      listed(
+        'leads/loadDocumentosConsentimento',
+        (lead) => [
+          ['keyReg', lead],
+          ['keyDynamic', ''],
+          ['modeForm', ''],
+        ],
+        'json',
+      ),
+    ],
+    [
+      'the consent link',
+      () =>
+        app.post('leads/modalPedidoConsentimento', [
+          ['idLead', ''],
+          ['idLeadTemp', FORM],
+          ['onlyRead', ''],
+        ]),
+      async (lead) =>
+        [
+          (
+            await app.post('leads/modalPedidoConsentimento', [
+              ['idLead', lead],
+              ['idLeadTemp', ''],
+              ['onlyRead', 'true'],
+            ])
+          ).data.sw266,
+        ].filter(Boolean),
+    ],
+  ])('%s', async (_name, add, listOfLead) => {
+    expect(await add()).not.toMatchObject({ error: 1 })
+    const saved = await app.post('leads/save', [
+      ['keyReg', ''],
+      ['dynamicIDForm', FORM],
+      ['sw025s03', 'Nova'],
+      ['sw025s04', 'Lead'],
+      ['sw025s06', 'nova@lead.pt'],
+    ])
+    expect(await listOfLead(saved.idLead)).toHaveLength(1)
   })
 })
 

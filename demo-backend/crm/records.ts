@@ -5,7 +5,8 @@
 
 import { CONCELHOS, DISTRITOS, FREGUESIAS } from '../locations/geographySeed.ts'
 import { fromKey, leadByKey, linkOf, phoneDigits } from './leads.ts'
-import { CONSULTANTS, leadsStore, OFFICES, type DemoLead } from './leadsSeed.ts'
+import { adoptFormDocuments } from './consentDocuments.ts'
+import { consentLinksStore, CONSULTANTS, leadsStore, OFFICES, type DemoLead } from './leadsSeed.ts'
 import { listPage, plain } from '../paging.ts'
 import {
   AGENT_OFFICES,
@@ -70,6 +71,14 @@ export function adoptFormRecords(formId: string, leadId: number): void {
   const from: Holder = `F${formId}`
   for (const rows of [notesStore(), interestsStore(), qualificationsStore(), relativesStore()]) {
     for (const row of rows) if (row.holder === from) row.holder = `L${leadId}`
+  }
+  // The explicit-consent documents and the consent link asked for before the save, too.
+  adoptFormDocuments(formId, leadId)
+  const links = consentLinksStore()
+  const link = links.get(`form:${formId}`)
+  if (link && !links.has(`lead:${leadId}`)) {
+    links.set(`lead:${leadId}`, link)
+    links.delete(`form:${formId}`)
   }
 }
 

@@ -105,7 +105,7 @@ describe('the listing actions', () => {
   })
 
   it.each([
-    [501, { sw025s01: 2001, sw025s03: 'Ana', sw025s04: 'Silva Silva', sw025s05: '913000000' }],
+    [501, { sw025s01: 2001, sw025s03: 'Ana', sw025s04: 'Silva Sousa', sw025s05: '913000000' }],
     [600, {}],
   ])('the quick view of %i shows the owner lead its form shows', async (id, owner) => {
     const preview = await app.get(`listings/previewReg/${key(id)}`)

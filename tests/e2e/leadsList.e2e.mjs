@@ -91,7 +91,7 @@ describe('leads list', () => {
         await search.fill('Carla Silva')
         await nextLoad(loads, (r) => field(r, 'fSearch') === 'Carla Silva')
         await page.waitForFunction(() => document.querySelectorAll('.lead-row').length === 1)
-        assert.deepEqual(await rowNames(page), ['Carla Silva Silva'])
+        assert.deepEqual(await rowNames(page), ['Carla Silva Sousa'])
 
         // A tap on the row loads its preview first, then opens its sheet.
         await page.locator('.lead-row').first().click()

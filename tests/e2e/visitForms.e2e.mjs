@@ -126,7 +126,7 @@ describe('visit forms', () => {
         await adding.waitFor({ state: 'detached' })
         await form.locator('[data-part="listing-card"]').getByText('TV5001').waitFor()
 
-        await choose(form, 'Lead', 'Ana Silva Silva', 'Ana')
+        await choose(form, 'Lead', 'Ana Silva Sousa', 'Ana')
         const { day, hour } = await pickWhen(form)
         await screenshot(page, 'visit-form-filled')
 
@@ -218,7 +218,7 @@ describe('visit forms', () => {
         await listing.waitFor({ state: 'detached' })
         await form.locator('[data-part="listing-card"]').getByText('Angariação externa').waitFor()
 
-        await choose(form, 'Lead', 'Ana Silva Silva', 'Ana')
+        await choose(form, 'Lead', 'Ana Silva Sousa', 'Ana')
         await pickWhen(form)
         await form.locator('[data-action="save-visit"]').click()
         const save = await waitForRequest('leads/visitas/saveVisita')
