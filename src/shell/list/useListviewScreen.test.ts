@@ -1,11 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, effectScope, h, ref } from 'vue'
 import type { ActionContext } from 'vuex'
 import type { NavigationFailure, NavigationHookAfter, RouteLocationNormalized, Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLoad, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { getRootApp, setRootApp } from '@/shell/rootApp'
+import { openScreen } from '@/shell/screen/screenScope'
 import { holdFreshStoreModule, holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { deferred, type MockReply } from '@/test/mockApi'
@@ -379,6 +380,29 @@ describe('a list entered through its entry guard', () => {
     await screen.ready
     // Each call once, in the screen's own order.
     expect(urls(api)).toEqual(['visits/filters', 'visits/tabs', 'visits/list'])
+  })
+
+  it.each([
+    ['left while its first call was out', true],
+    ['never drawn (the move failed)', false],
+  ])('a list %s asks for nothing more of its start', async (_, drawn) => {
+    const filters = deferred()
+    const api = test.mock({ 'GET visits/filters': () => filters.promise, 'GET visits/tabs': { data: {} } })
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    if (drawn) {
+      const frame = effectScope()
+      frame.run(() => openScreen())
+      mountWith(() => holdStoreModule(test.store, 'visits', visits), {
+        historyKey: 'visits-list',
+        extraLoads: [() => test.store.dispatch('visits/showTabs')],
+      })
+      moveEnds()
+      frame.stop()
+    } else moveEnds(new Error('aborted'))
+    filters.resolve({ data: {} })
+    await flushPromises()
+    await aTurn()
+    expect(urls(api)).toEqual(['visits/filters'])
   })
 
   it('is taken up when the screen is drawn after the move and the reply (its layout was still coming)', async () => {

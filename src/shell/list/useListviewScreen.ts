@@ -8,6 +8,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { getRootApp } from '../rootApp'
+import { screenLeft, useScreenScope, type ScreenScope } from '../screen/screenScope'
 import { listStateKey, storage } from '../storage'
 import {
   dropFreshAhead,
@@ -154,6 +155,8 @@ interface AskedAhead {
   next: Promise<unknown>[]
   /** Ends the guard's hold; `taken` when the screen took the call up. */
   release: (taken: boolean) => void
+  /** No further call of the chain goes out: its screen has gone, or was never drawn. */
+  cut: () => void
 }
 
 /** By store module, until the list's screen takes the call up. */
@@ -193,8 +196,13 @@ export function listEntryGuard(
     asked.catch(() => undefined)
     const next: Promise<unknown>[] = []
     let last: Promise<unknown> = asked
+    let wanted = true
     for (const action of nextActions) {
-      last = last.catch(() => undefined).then(() => store.dispatch(`${name}/${action}`))
+      // Each call follows the one before it only while a screen is there to show it: a list left
+      // before its first call answered (that call cut by the move) asks nothing more.
+      last = last
+        .catch(() => undefined)
+        .then(() => (wanted ? store.dispatch(`${name}/${action}`) : Promise.reject(screenLeft())))
       last.catch(() => undefined)
       next.push(last)
     }
@@ -203,7 +211,9 @@ export function listEntryGuard(
     const ahead: AskedAhead = {
       asked,
       next,
+      cut: () => (wanted = false),
       release: (taken) => {
+        if (!taken) wanted = false
         if (!held) return
         held = false
         if (askedAhead.get(name) === ahead) askedAhead.delete(name)
@@ -222,9 +232,13 @@ export function listEntryGuard(
 }
 
 /** The entry guard's call for this list, taken once; the screen holds the module from here on. */
-function takeAskedAhead(list: ListviewScreenAccess): Pick<AskedAhead, 'asked' | 'next'> | undefined {
+function takeAskedAhead(
+  list: ListviewScreenAccess,
+  screen: ScreenScope | null,
+): Pick<AskedAhead, 'asked' | 'next'> | undefined {
   const ahead = list.name ? askedAhead.get(list.name) : undefined
   ahead?.release(true)
+  if (ahead) screen?.onLeave(ahead.cut)
   return ahead
 }
 
@@ -370,6 +384,7 @@ function openedWithQuery(): boolean {
  * return's does (the screen greeting's).
  */
 export function useListviewScreen(list: ListviewScreenAccess, options: ListviewScreenOptions) {
+  const screen = useScreenScope()
   const saveKey = options.historyKey ?? ''
   const kept =
     list.name && saveKey && !openedWithQuery()
@@ -408,10 +423,15 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
 
   async function start(): Promise<void> {
     list.mutations.setHistoryKeyStorage(options.historyKey)
-    const ahead = takeAskedAhead(list)
+    const ahead = takeAskedAhead(list, screen)
     await shown(() => ahead?.asked ?? list.actions.getDataFiltersListview())
     const loads = options.extraLoads ?? []
-    for (const [at, load] of loads.entries()) await shown(() => ahead?.next[at] ?? load())
+    for (const [at, load] of loads.entries()) {
+      // A screen left while it starts asks for nothing more.
+      if (screen && !screen.live) return
+      await shown(() => ahead?.next[at] ?? load())
+    }
+    if (screen && !screen.live) return
     const preset = options.presets ? await options.presets() : false
     if (!preset) await list.actions.initStates()
     await options.beforeFirstLoad?.()
