@@ -110,6 +110,9 @@ export function fakeListingPort(given: Partial<FakeListing> = {}, answers: Answe
     markSubmitted: write('markSubmitted', () => (listing.record.sw012s70 = '0')),
     markNewVersion: write('markNewVersion', () => (listing.record.sw012s334 = 1)),
     makePreListing: write('makePreListing', () => (listing.record.sw012s64 = { sw018s01: 9 })),
+    async copyIn(values) {
+      for (const [field, value] of values) if (value !== undefined) listing.record[field] = value
+    },
     installRules: (preListing) => void log.push(preListing ? 'installRules pre-listing' : 'installRules'),
     require: async () => undefined,
     setChainMode(mode) {

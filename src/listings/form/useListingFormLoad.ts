@@ -58,7 +58,7 @@ export function addressValues(
 ): Record<string, unknown> | null {
   const columns = ADDRESS_COLUMNS[country]
   if (!columns) return null
-  return Object.fromEntries(columns.map(([column, name]) => [name, orNull(record[column])]))
+  return Object.fromEntries(columns.map(({ column, name }) => [name, orNull(record[column])]))
 }
 
 /** A description block's texts, each read from its column. */

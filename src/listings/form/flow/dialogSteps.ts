@@ -10,7 +10,7 @@ import { CHAIN_MODE } from '../chainMode'
 import { CHAIN_MESSAGES as MSG } from '../listingChainTexts'
 import type { PlanModel } from '../listingDialogs'
 import { request, type ChainContext, type ChainRun, type Next } from './chainRun'
-import { ratingOf } from './ratingBody'
+import { blockCopies, ratingOf } from './ratingBody'
 
 /** The portals panel: in edit mode it leads to the rating, in an approval to the approval itself. */
 export async function portals(c: ChainContext, run: ChainRun): Promise<Next> {
@@ -38,7 +38,7 @@ export async function rating(c: ChainContext, run: ChainRun): Promise<Next> {
   const keyReg = listing.key()
   const reply = await request(c, async () =>
     requests.previewRating(
-      await ratingOf(listing, deps.blocks, deps.country(), {
+      ratingOf(listing, deps.blocks, deps.country(), {
         keyReg,
         serialize: !run.stored,
         versionPending: '',
@@ -88,12 +88,17 @@ export async function plans(c: ChainContext): Promise<Next> {
   return 'end'
 }
 
-/** The save; no change arms the auto-save while it runs, and a failed one lets the next submit go. */
+/**
+ * The save; no change arms the auto-save while it runs, and a failed one lets the next submit go.
+ * Every way to the save ends here, so here the listing takes what the Morada and Descritivo blocks
+ * hold: without the copy it would send the address it held when it was loaded.
+ */
 export async function save(c: ChainContext): Promise<Next> {
-  const { autoSave, listing, dialogs } = c
+  const { autoSave, listing, dialogs, deps } = c
   autoSave.saving(true)
   autoSave.clear()
   try {
+    await listing.copyIn(blockCopies(listing, deps.blocks, deps.country()))
     // The success dialog stands on its own: the overlay is down once the save has answered.
     const reply = await c.requests.save()
     autoSave.saving(false)

@@ -59,6 +59,8 @@ export interface ListingWrites {
   markNewVersion(): Promise<unknown>
   /** The listing takes the pre-listing state. */
   makePreListing(): Promise<unknown>
+  /** Writes what the tabs' blocks hold into the listing at once, [field, value]; undefined leaves a field. */
+  copyIn(values: readonly (readonly [string, unknown])[]): Promise<unknown>
   /** Installs the listing's rules, or the pre-listing's (only the name required). */
   installRules(preListing: boolean): void
   /** A field becomes required, or not. */

@@ -77,6 +77,7 @@ export function listingStorePort(store: ListingFormAccess): ListingPort {
     markNewVersion: () => setField('sw012s334', 1),
     makePreListing: () =>
       setField('sw012s64', optionOf(state.listingStates, 'sw018s01', LISTING_STATE.preListing) || undefined),
+    copyIn: (values) => actions.updateFieldValue(values.map(([field, value]) => ({ field, value }))),
     installRules(preListing) {
       mutations.setRules(preListing ? state.rulesFieldsPreAngariacao : state.rulesFieldsAngariacao)
       mutations.setAttrRules(

@@ -537,11 +537,7 @@ describe('the rating preview of the form being edited', () => {
         blocks: {
           description: (key) => blocks[key] ?? null,
           address: () => ({
-            getDataSaveForm: async () => ({
-              codigoPostal: '1000-001',
-              distrito: { id: 11 },
-              ajudaMorada: '',
-            }),
+            localization: { codigoPostal: '1000-001', distrito: { id: 11, desc: 'Lisboa' }, ajudaMorada: '' },
           }),
         },
       },
@@ -562,6 +558,177 @@ describe('the rating preview of the form being edited', () => {
     })
     expect(opened).toEqual([{ rating: {}, view: false, iso: 'PT' }])
     expect(form().state.forceWebsiteConfig).toBe(0)
+    scope.stop()
+  })
+})
+
+describe('the save and the rating preview take what the Morada and Descritivo blocks hold', () => {
+  // The address block's own record: chosen entries with their id, and the texts as typed.
+  const PT_FULL = {
+    codigoPostal: '1100-053',
+    distrito: { id: 11, desc: 'Lisboa' },
+    concelho: { id: 1106, desc: 'Lisboa' },
+    freguesia: { id: 110601, desc: 'Santa Maria Maior' },
+    zona: 'Baixa',
+    rua: { id: '7009', rua: 'Rua Augusta' },
+    ruaManual: '',
+    numeroPorta: '12',
+    andar: { id: 4, desc: '1º' },
+    divisao: 'Esq.',
+    ajudaMorada: 'Porta verde',
+    nomeEdificio: 'Edifício Augusta',
+  }
+  const PT_UNTOUCHED = Object.fromEntries(Object.keys(PT_FULL).map((name) => [name, null]))
+  const ES_FULL = {
+    codigoPostal: '28013',
+    comunidade: { id: 13, desc: 'Comunidad de Madrid' },
+    provincia: { id: 28, desc: 'Madrid' },
+    comarca: { id: 2801, desc: 'Área Metropolitana de Madrid' },
+    municipio: { id: 28079, desc: 'Madrid' },
+    zona: { id: 280791, desc: 'Centro' },
+    ruaManual: 'Calle Mayor',
+    numeroPorta: '5',
+    andar: null,
+    fracao: 'B',
+    ajudaMorada: '',
+    nomeEdificio: null,
+    coordenadas: '40.4180,-3.7090',
+  }
+  // What the listing held when it was loaded: a save without the copy would send it again.
+  const LOADED = {
+    sw012s27: '4000-001',
+    sw012s28: '13',
+    sw012s29: '1312',
+    sw012s30: '131201',
+    sw012s298: 'Antiga',
+    sw012s299: '7028',
+    sw012s65: 'Rua Velha',
+    sw012s306: '2',
+    sw012s331: '9',
+  }
+
+  it.each<[string, string, Record<string, unknown>, Record<string, string>, Record<string, string>]>([
+    [
+      'a Portuguese address filled in',
+      'PT',
+      PT_FULL,
+      {
+        sw012s27: '1100-053',
+        sw012s28: '11',
+        sw012s29: '1106',
+        sw012s30: '110601',
+        sw012s298: 'Baixa',
+        sw012s299: '7009',
+        sw012s65: '',
+        sw012s31: '12',
+        sw012s306: '4',
+        sw012s307: 'Esq.',
+        sw012s32: 'Porta verde',
+        sw012s313: 'Edifício Augusta',
+        sw012s331: '9',
+      },
+      { sw012s28: '11', sw012s299: '7009', sw012s306: '4', sw012s298: 'Baixa', sw012s65: 'Rua Velha' },
+    ],
+    [
+      'a Portuguese block left empty: every choice and text goes as nothing',
+      'PT',
+      PT_UNTOUCHED,
+      { sw012s27: 'null', sw012s28: 'null', sw012s299: 'null', sw012s65: 'null', sw012s306: 'null' },
+      { sw012s27: '', sw012s28: '', sw012s299: '', sw012s306: '', sw012s65: 'Rua Velha' },
+    ],
+    [
+      'a value the block does not hold leaves its field as it was',
+      'PT',
+      { codigoPostal: '1100-053', distrito: { id: 11 } },
+      { sw012s27: '1100-053', sw012s28: '11', sw012s29: '1312', sw012s298: 'Antiga', sw012s65: 'Rua Velha' },
+      { sw012s27: '1100-053', sw012s28: '11', sw012s29: '' },
+    ],
+    [
+      'a choice whose entry has no id goes as nothing',
+      'PT',
+      { ...PT_FULL, freguesia: { id: '', desc: '' } },
+      { sw012s30: 'null' },
+      { sw012s30: '' },
+    ],
+    [
+      'a Spanish address: its own levels, the typed street, and the stored street left alone',
+      'ES',
+      ES_FULL,
+      {
+        sw012s27: '28013',
+        sw012s28: '13',
+        sw012s29: '28',
+        sw012s30: '2801',
+        sw012s331: '28079',
+        sw012s298: '280791',
+        sw012s65: 'Calle Mayor',
+        sw012s31: '5',
+        sw012s306: 'null',
+        sw012s307: 'B',
+        sw012s32: '',
+        sw012s313: 'null',
+        sw012s299: '7028',
+      },
+      { sw012s28: '13', sw012s331: '28079', sw012s298: '280791', sw012s65: 'Calle Mayor', sw012s306: '' },
+    ],
+  ])('%s', async (_case, country, localization, saved, rated) => {
+    Object.assign(form().state.form_data, LOADED)
+    form().state.languages = [{ sw033s01: '0' }, { sw033s01: '2', sw033s03: 'en' }] as never
+    const api = test.mock({
+      'POST listings/previewModalRating': ok({ data: {} }),
+      'POST listings/save': ok({ msg: '' }),
+    })
+    const blocks = {
+      [`${country}_description`]: {
+        descriptive: {
+          nameWebsite: 'Site',
+          short: 'Curto',
+          complete: '<div>Longo</div>',
+          keyWords: ['mar', 'praia'],
+        },
+      },
+      EN_description: { descriptive: { nameWebsite: 'Web', short: 'Short', complete: null, keyWords: [] } },
+    }
+    const { chain, scope } = setUp(
+      { 'listingForm::rating': () => false },
+      {
+        country: () => country,
+        blocks: { description: (key) => blocks[key] ?? null, address: () => ({ localization }) },
+      },
+    )
+    await chain.getModalRatingListing(true)
+    // The rating preview sends the blocks as they are; only the save writes them into the listing.
+    expect(form().state.form_data.sw012s27).toBe('4000-001')
+    await chain.submitForm()
+    const sent = (path: string) => Object.fromEntries(api.callsTo(path)[0]!.fields)
+    expect(sent('listings/save')).toMatchObject({
+      ...saved,
+      sw012s67: 'Site',
+      sw012s34: 'Curto',
+      sw012s35: '<div>Longo</div>',
+      sw012s36: 'mar,praia',
+      sw012s67_en: 'Web',
+      sw012s35_en: 'null',
+      sw012s36_en: '',
+    })
+    expect(sent('listings/previewModalRating')).toMatchObject({
+      ...rated,
+      sw012s67: 'Site',
+      sw012s34_en: 'Short',
+    })
+    scope.stop()
+  })
+
+  it('a block not drawn yet leaves the listing as loaded', async () => {
+    Object.assign(form().state.form_data, LOADED, { sw012s34: 'Guardado' })
+    const api = test.mock({ 'POST listings/save': ok({ msg: '' }) })
+    const { chain, scope } = setUp()
+    await chain.submitForm()
+    expect(Object.fromEntries(api.callsTo('listings/save')[0]!.fields)).toMatchObject({
+      sw012s27: '4000-001',
+      sw012s299: '7028',
+      sw012s34: 'Guardado',
+    })
     scope.stop()
   })
 })

@@ -10,7 +10,7 @@ import {
   type ListName,
   type TabName,
 } from '@/shell/form/record/recordTable'
-import { text } from '@/shell/utils/values'
+import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import type { getters } from './getters'
 
 /** The option lists of the form, as the page reads them. */
@@ -197,39 +197,101 @@ function attribute<const Name extends string>(name: Name, list: ListName<Listing
   return option(name, 'atributos', list, 'id', 'desc')
 }
 
-/** The address the block of each country is handed and sends: [column, its name in the block, sent by the rating preview as its text or its option's id, or not]. */
-export const ADDRESS_COLUMNS: Readonly<
-  Record<string, readonly (readonly [string, string, 'text' | 'id' | null])[]>
-> = {
+/**
+ * A column of the address, as the block of its country holds it: the name of its value in the block's
+ * record (`localization`), and in what the load hands the block; whether that value is a chosen entry
+ * (the listing stores its id) or a text; and which of the block's readers send it, the save's copy and
+ * the rating preview (their lists differ a little per country).
+ */
+export interface AddressColumn {
+  column: string
+  name: string
+  entry: boolean
+  saved: boolean
+  rated: boolean
+}
+
+const BY_BOTH = { saved: true, rated: true }
+
+/** A text of the block, sent as it holds it. */
+const typed = (column: string, name: string, sent = BY_BOTH): AddressColumn => ({
+  column,
+  name,
+  entry: false,
+  ...sent,
+})
+/** A choice of the block, whose entry's id the listing stores. */
+const chosen = (column: string, name: string, sent = BY_BOTH): AddressColumn => ({
+  column,
+  name,
+  entry: true,
+  ...sent,
+})
+
+/** The address columns of each country whose address block the listing form has. */
+export const ADDRESS_COLUMNS: Readonly<Record<string, readonly AddressColumn[]>> = {
   PT: [
-    ['sw012s32', 'ajudaMorada', 'text'],
-    ['sw012s31', 'numeroPorta', 'text'],
-    ['sw012s27', 'codigoPostal', 'text'],
-    ['sw012s28', 'distrito', 'id'],
-    ['sw012s29', 'concelho', 'id'],
-    ['sw012s30', 'freguesia', 'id'],
-    ['sw012s298', 'zona', 'text'],
-    ['sw012s299', 'rua', 'id'],
-    ['sw012s306', 'andar', 'id'],
-    ['sw012s307', 'divisao', 'text'],
-    ['sw012s313', 'nomeEdificio', 'text'],
-    ['sw012s65', 'ruaManual', null],
+    typed('sw012s32', 'ajudaMorada'),
+    typed('sw012s31', 'numeroPorta'),
+    typed('sw012s27', 'codigoPostal'),
+    chosen('sw012s28', 'distrito'),
+    chosen('sw012s29', 'concelho'),
+    chosen('sw012s30', 'freguesia'),
+    typed('sw012s298', 'zona'),
+    chosen('sw012s299', 'rua'),
+    // The street typed by hand is saved, but the rating preview does not send it.
+    typed('sw012s65', 'ruaManual', { saved: true, rated: false }),
+    chosen('sw012s306', 'andar'),
+    typed('sw012s307', 'divisao'),
+    typed('sw012s313', 'nomeEdificio'),
   ],
   ES: [
-    ['sw012s32', 'ajudaMorada', 'text'],
-    ['sw012s31', 'numeroPorta', 'text'],
-    ['sw012s27', 'codigoPostal', 'text'],
-    ['sw012s28', 'comunidade', 'id'],
-    ['sw012s29', 'provincia', 'id'],
-    ['sw012s30', 'comarca', 'id'],
-    ['sw012s65', 'ruaManual', 'text'],
-    ['sw012s298', 'zona', 'id'],
-    ['sw012s306', 'andar', 'id'],
-    ['sw012s307', 'fracao', 'text'],
-    ['sw012s313', 'nomeEdificio', 'text'],
-    ['sw012s331', 'municipio', 'id'],
-    ['sw012s299', 'rua', null],
+    typed('sw012s32', 'ajudaMorada'),
+    typed('sw012s31', 'numeroPorta'),
+    typed('sw012s27', 'codigoPostal'),
+    chosen('sw012s28', 'comunidade'),
+    chosen('sw012s29', 'provincia'),
+    chosen('sw012s30', 'comarca'),
+    typed('sw012s65', 'ruaManual'),
+    chosen('sw012s298', 'zona'),
+    chosen('sw012s306', 'andar'),
+    typed('sw012s307', 'fracao'),
+    typed('sw012s313', 'nomeEdificio'),
+    chosen('sw012s331', 'municipio'),
+    // Handed to the block with the rest, which has no street list; neither reader sends it.
+    chosen('sw012s299', 'rua', { saved: false, rated: false }),
   ],
+}
+
+/** Who reads the address block: the save copies it into the listing, the rating preview sends it. */
+export type AddressReader = 'save' | 'rating'
+
+const chosenId = (value: unknown): unknown => {
+  const id = isPlainRecord(value) ? value.id : value
+  return hasValue(id) ? id : null
+}
+
+/**
+ * The address as the block of `country` holds it now, as [column, value] for the reader given. The
+ * save takes a chosen entry's id (null when nothing is chosen) and a text as the block holds it; a
+ * value the block does not hold at all is undefined, which leaves the listing's field as it is. The
+ * rating preview sends both as texts, an unset choice as the empty text. No block, nothing read.
+ */
+export function addressOfBlock(
+  localization: Readonly<Record<string, unknown>> | null | undefined,
+  country: string,
+  reader: AddressReader,
+): [string, unknown][] {
+  if (!isPlainRecord(localization)) return []
+  const columns = (ADDRESS_COLUMNS[country] ?? []).filter((row) =>
+    reader === 'save' ? row.saved : row.rated,
+  )
+  return columns.map(({ column, name, entry }): [string, unknown] => {
+    const held = localization[name]
+    if (reader === 'rating') return [column, text(entry ? chosenId(held) : held)]
+    if (held === undefined) return [column, undefined]
+    return [column, entry ? chosenId(held) : held]
+  })
 }
 
 /** The description columns a description block fills and sends: [column, its name in the block]. */
@@ -238,6 +300,9 @@ export const DESCRIPTION_COLUMNS = [
   ['sw012s34', 'short'],
   ['sw012s35', 'complete'],
 ] as const
+
+/** What the save copies of a description block: its texts and its key words (the rating has no use for those). */
+export const SAVED_DESCRIPTION_COLUMNS = [...DESCRIPTION_COLUMNS, ['sw012s36', 'keyWords']] as const
 
 const TABS = [...new Set(listingFormTable.rows.map((row) => row.tab))] as TabName<typeof listingFormTable>[]
 

@@ -4,7 +4,7 @@
 import type { FieldValue } from '@/shell/http/request'
 import { recordPairs } from '@/shell/form/record/recordTable'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
-import { ADDRESS_COLUMNS, DESCRIPTION_COLUMNS, listingFormTable, sentAsIs } from './listingFormTable'
+import { addressOfBlock, DESCRIPTION_COLUMNS, listingFormTable, sentAsIs } from './listingFormTable'
 import type { ListingFormState } from './state'
 
 export type Pair = readonly [string, FieldValue]
@@ -82,8 +82,8 @@ export interface RatingBlocks {
     suffix: string
     values: Readonly<Partial<Record<'nameWebsite' | 'short' | 'complete', unknown>>>
   }[]
-  /** The address block's values, and the country whose columns they fill. */
-  location: Record<string, unknown>
+  /** The address block's own record (`localization`), none without a block, and the country whose columns it fills. */
+  location: Readonly<Record<string, unknown>> | null
   country: string
 }
 
@@ -93,8 +93,6 @@ function setPair(pairs: Pair[], name: string, value: FieldValue): void {
   if (index >= 0) pairs[index] = [name, value]
   else pairs.push([name, value])
 }
-
-const idOf = (value: unknown) => (isPlainRecord(value) ? text(value.id) : '')
 
 /** The rating preview's patches: the record as the blocks hold it now, and the last version asked for. */
 function ratingPairs(state: ListingFormState, blocks: RatingBlocks): Pair[] {
@@ -107,10 +105,8 @@ function ratingPairs(state: ListingFormState, blocks: RatingBlocks): Pair[] {
   setPair(pairs, 'loadLastVersion', 1)
   for (const { suffix, values } of blocks.descriptions)
     for (const [column, name] of DESCRIPTION_COLUMNS) setPair(pairs, `${column}${suffix}`, text(values[name]))
-  for (const [column, name, sent] of ADDRESS_COLUMNS[blocks.country] ?? []) {
-    const value = blocks.location[name]
-    if (sent) setPair(pairs, column, sent === 'id' ? idOf(value) : text(value))
-  }
+  for (const [column, value] of addressOfBlock(blocks.location, blocks.country, 'rating'))
+    setPair(pairs, column, text(value))
   return pairs
 }
 

@@ -130,3 +130,24 @@ describe('view mode', () => {
     expect(mounted!.form.state.form_data.sw012s105).toBe(false)
   })
 })
+
+describe('the address block the save and the rating preview read', () => {
+  it('holds what the load handed it as the chosen entries and the texts', async () => {
+    await openMorada()
+    const { addressBlock } = mounted!.tab() as unknown as {
+      addressBlock: {
+        loadDataForm(values: Record<string, unknown>): Promise<void>
+        localization: Record<string, unknown> | null
+      }
+    }
+    await addressBlock.loadDataForm({ codigoPostal: '1100-053', distrito: '11', concelho: 1106, andar: 2 })
+    await flushPromises()
+    expect(addressBlock.localization).toMatchObject({
+      codigoPostal: '1100-053',
+      distrito: { id: 11, desc: 'Lisboa' },
+      concelho: { id: 1106, desc: 'Lisboa' },
+      freguesia: null,
+      andar: { id: 2, desc: '1º' },
+    })
+  })
+})
