@@ -5,7 +5,8 @@ import { setLocale, t } from '@/shell/i18n'
 import { setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { storage } from '@/shell/storage'
-import { mockApi, noReply, type MockReply } from '@/test/mockApi'
+import { leftWhileOut } from '@/test/leftWhileOut'
+import { deferred, mockApi, noReply, type MockReply } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
 
 const config = {
@@ -338,6 +339,16 @@ describe('push registration', () => {
       ['key_device', 'push-1'],
       ['status', '1'],
     ])
+  })
+
+  it('a registration answered after a move is taken: the navigation bar stays when the screen goes', async () => {
+    const reply = deferred()
+    api = mockApi({ 'POST notification/setDeviceNotificationPush': () => reply.promise })
+    let outcome: unknown
+    const register = async () => (outcome = await store.dispatch('auth/registerPushNotification', ''))
+    const answer = () => reply.resolve({ data: { error: 0 } })
+    expect(await leftWhileOut(store, register, answer)).toEqual({ ended: 'answered', told: [] })
+    expect(outcome).toBe(true)
   })
 
   it.each([

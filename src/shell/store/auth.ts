@@ -443,10 +443,13 @@ export const auth = {
         ['status', status],
       )
       try {
+        // The navigation bar's call, whichever screen is shown: a move in between does not make a
+        // registration that went through read as one without an answer.
         await postForm('notification/setDeviceNotificationPush', fields, {
           kind: 'write',
           ownText: '',
           cancelPrevious: true,
+          appWide: true,
         })
         return true
       } catch (error) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { leftWhileOut } from '@/test/leftWhileOut'
+import { deferred, noReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { createProposalRequests } from './proposalRequests'
 
@@ -150,5 +152,29 @@ describe('the proposal step requests', () => {
       ['sw131s04', '100,00'],
       ['action', 'sent'],
     ])
+  })
+
+  // The questions on the way to an acceptance change nothing themselves.
+  const steps = [
+    ['the other proposals to refuse first', 'checkProposalsState', () => requests().checkProposalsState(1)],
+    [
+      'the refusal dialog of another proposal',
+      'modalRefuseProposal',
+      () => requests().getModalRefuseProposal(1, btoa('11')),
+    ],
+  ] as const
+
+  it.each(steps)('%s: still out when the screen goes, cut and never told as saved', async (_, path, ask) => {
+    const reply = deferred()
+    test.mock({ [`POST leads/propostas/${path}`]: () => reply.promise })
+    const answer = () => reply.resolve({ data: { error: 0, data: {}, proposals: [] } })
+    expect(await leftWhileOut(test.store, ask, answer)).toEqual({ ended: 'cut', told: [] })
+  })
+
+  it.each(steps)('%s: read as the decision is, and without an answer says so', async (_, path, ask) => {
+    test.mock({ [`POST leads/propostas/${path}`]: { data: { error: 1, msg: 'Sem decisão' } } })
+    expect((await failureOf(ask())).message).toBe('Sem decisão')
+    test.mock({ [`POST leads/propostas/${path}`]: noReply })
+    expect((await failureOf(ask())).message).toBe('Serviço temporariamente indisponível')
   })
 })

@@ -1,6 +1,6 @@
 // The requests of the proposal steps, as the proposals store's actions send them: each posts the
 // open proposal's Base64 key, the step's fields and the user's side, and reads the reply's verdict.
-import { BY_SHAPE, encodeKey, postForm, type FieldValue, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, encodeKey, postForm, REPLY_RULES, type FieldValue, type Reply } from '@/shell/http/request'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { sideAction, type ProposalActions } from './proposalHost'
 import { uploadProposalDocuments } from './documents'
@@ -33,6 +33,17 @@ export function activityEntries(data: object): Row[] {
   return (Array.isArray(data) ? data : Object.values(data)).filter(isPlainRecord)
 }
 
+/**
+ * A question asked on the way to a decision (the other proposals to refuse first, the refusal's
+ * data): judged as the decision itself is, and told when it gets no answer, yet no change of its own,
+ * so a move cuts it and nothing tells it saved.
+ */
+const DECISION_STEP = {
+  refusalKey: REPLY_RULES.write.refusalKey,
+  accept: REPLY_RULES.write.accept,
+  partOfWrite: true,
+} as const
+
 /** A step whose refusal, like its success, tells its text in `message` rather than `msg`. */
 const messageReply = (endpoint: string, pairs: Pairs, ownText: string): Promise<Reply> =>
   postForm(endpoint, pairs, { kind: 'write', ownText, refusalText: 'messageOrOwn' })
@@ -57,7 +68,8 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
       ]
       if (sw131s20 !== undefined) fields.push(['sw131s20', sw131s20])
       return postForm(ENDPOINT.check, fields, {
-        kind: 'write',
+        kind: 'check',
+        ...DECISION_STEP,
         ownText: 'Problema ao obter a informação',
       })
     },
@@ -69,7 +81,8 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
           ['sw130s01', sw130s01],
         ],
         {
-          kind: 'write',
+          kind: 'load',
+          ...DECISION_STEP,
           ownText: 'Problema ao obter modal da recusa da proposta',
         },
       ),

@@ -15,9 +15,10 @@ export const crmProposalsEvents = {
   state: () => ({}),
   actions: {
     clearSWkeepalive(_context, payload?: { sw130s01?: string }): Promise<Reply> {
-      // The release answers with no verdict of its own: any reply object means it was heard.
+      // The release answers with no verdict of its own: any reply object means it was heard. It is
+      // no change the user asked for: one still out when the screen goes is cut, never told as saved.
       return postForm(RELEASE, [['sw130s01', text(payload?.sw130s01)]], {
-        kind: 'write',
+        kind: 'load',
         ...BY_SHAPE,
         ownText: 'Problema ao desbloquear o detalhe da proposta',
       })

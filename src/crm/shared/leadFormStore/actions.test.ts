@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply } from '@/test/mockApi'
+import { leftWhileOut } from '@/test/leftWhileOut'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM, QUICK_PANEL_NAMESPACES, type LeadFormData } from '.'
 import { NEW_CONTACT_SAVE_ORDER } from './saveOrder.fixture'
@@ -249,6 +250,16 @@ describe('team lists, edit hold, checks, data protection and campaigns', () => {
     session('pt')
     expect(await form().actions.clearkeepAlive()).toBe(true)
     expect(api.calls[0]!.fields).toEqual([['idReg', '']])
+  })
+
+  it('the edit hold released as the form is left: a release still out is cut, never told as saved', async () => {
+    const reply = deferred()
+    test.mock({ 'POST leads/clearSWkeepalive': () => reply.promise })
+    const answer = () => reply.resolve({ data: { error: 0 } })
+    expect(await leftWhileOut(test.store, () => form().actions.clearkeepAlive(), answer)).toEqual({
+      ended: 'cut',
+      told: [],
+    })
   })
 
   it.each<[string, () => Promise<unknown>, [string, string][]]>([

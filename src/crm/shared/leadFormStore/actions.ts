@@ -340,10 +340,13 @@ export const actions = {
     return true
   },
 
-  /** Ends the back end's edit hold on the record; nothing to end while nobody is signed in. */
+  /**
+   * Ends the back end's edit hold on the record; nothing to end while nobody is signed in. The user
+   * asked for no change: a release still out when the move goes on is cut, never told as saved.
+   */
   async clearkeepAlive({ state, rootGetters }: Context): Promise<true | null> {
     if (rootGettersOf(rootGetters, 'auth').isAuthenticated !== true) return null
-    const options = { kind: 'write', ownText: TEXT.keepAlive, ...ERROR_ZERO, refusalText: 'own' } as const
+    const options = { kind: 'load', ownText: TEXT.keepAlive, ...ERROR_ZERO, refusalText: 'own' } as const
     await post(ENDPOINT.keepAlive, [['idReg', state.keyReg]], options)
     return true
   },

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
+import { leftWhileOut } from '@/test/leftWhileOut'
+import { deferred } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '.'
 import { CRITERIA_ENDPOINT } from './chainActions'
@@ -221,4 +223,12 @@ describe('the contract dialog, the cancel dates and the proposal release', () =>
       expect((await failureOf(run())).message).toBe(message)
     },
   )
+
+  it('a proposal release still out when the screen goes is cut, never told as saved', async () => {
+    const reply = deferred()
+    test.mock({ 'POST leads/propostas/clearSWkeepalive': () => reply.promise })
+    const release = () => form().actions.clearProposalLock({ sw130s01: 'NQ==' })
+    const answer = () => reply.resolve({ data: { error: 0 } })
+    expect(await leftWhileOut(test.store, release, answer)).toEqual({ ended: 'cut', told: [] })
+  })
 })

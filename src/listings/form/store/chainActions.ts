@@ -308,9 +308,10 @@ export const chainActions = {
   },
   /** Releases the back end's edit lock on a proposal shown beside the listing. */
   clearProposalLock(_context: Context, payload: { sw130s01: string }): Promise<Reply> {
-    // Closing goes on whatever the back end says of its hold, so any reply object completes.
+    // Closing goes on whatever the back end says of its hold, so any reply object completes. No
+    // change the user asked for: one still out when the screen goes is cut, never told as saved.
     return postForm(CHAIN_ENDPOINT.proposalRelease, [['sw130s01', payload.sw130s01]], {
-      kind: 'write',
+      kind: 'load',
       ownText: TEXT.release,
       ...BY_SHAPE,
     })

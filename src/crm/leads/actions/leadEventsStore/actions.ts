@@ -268,8 +268,10 @@ export const actions = {
       ['onlyRead', fieldValue(arg.onlyRead)],
     ]
     // The link is made by this call, yet its reply is judged by the record it holds, not by `error`.
+    // Reading the link as the form loads is no write of the user's: a move cuts it, and nothing tells
+    // it saved.
     const { data } = await send({
-      kind: 'write',
+      kind: arg.onlyRead === true ? 'load' : 'write',
       ...DATA_RECORD,
       path: PATH.consent,
       fields,

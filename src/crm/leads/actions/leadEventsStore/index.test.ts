@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storeKey } from '@/shell/store'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
+import { leftWhileOut, type LeftOutcome } from '@/test/leftWhileOut'
 import { failureOf, useStoreTest, type MockedApi } from '@/test/storeTest'
 import { crmLeadsEvents, useCrmLeadsEvents } from '.'
 
@@ -538,6 +539,24 @@ describe('cancelling before a call', () => {
     expect(await two).toEqual({ sw025s80_txt: 'Contacto' })
     first.resolve({ data: { data: { sw025s80_txt: 'Lead' } } })
     expect(await one).toEqual({ sw025s80_txt: 'Lead' })
+  })
+})
+
+describe('the consent link when its screen is left before it answers', () => {
+  // Only asking for the link makes one: reading it as the form loads must never read as saved.
+  it.each<[string, Record<string, unknown>, LeftOutcome]>([
+    ['read as the form loads: cut, nothing told', { onlyRead: true }, { ended: 'cut', told: [] }],
+    [
+      'asked for by the user: made, and told on the next screen',
+      {},
+      { ended: 'left', told: ['Informação guardada com sucesso'] },
+    ],
+  ])('%s', async (_name, arg, outcome) => {
+    const reply = deferred()
+    test.mock({ 'POST leads/modalPedidoConsentimento': () => reply.promise })
+    const call = () => run('generateLinkConsentimento', { idLead: 'MQ==', ...arg })
+    const answer = () => reply.resolve({ data: { error: 0, data: { sw266: { sw266s01: 4 } } } })
+    expect(await leftWhileOut(test.store, call, answer)).toEqual(outcome)
   })
 })
 
