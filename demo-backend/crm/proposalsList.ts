@@ -10,6 +10,7 @@ import { partOf, proposalsStore } from './proposals.ts'
 import { proposalVisitRecord, visitsStore } from './visits.ts'
 import { kindOf } from '../listings/listingsList.ts'
 import { listingFormsStore, officeOf } from '../listings/listingsSeed.ts'
+import { placeNames } from '../listings/listingPlace.ts'
 import { byValue, ordered, requestedWindow, searched } from '../paging.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
@@ -196,9 +197,9 @@ function detailOf(ctx: SessionContext, proposal: DemoProposal) {
           tipologia: kindOf(listing),
           preco: String(listing.record.sw012s14 ?? ''),
           pid: row.pid,
-          level1: String(listing.record.sw012s28 ?? ''),
-          level2: String(listing.record.sw012s29 ?? ''),
-          level3: String(listing.record.sw012s30 ?? ''),
+          level1: placeNames(listing).level1,
+          level2: placeNames(listing).level2,
+          level3: placeNames(listing).level3,
           codigoPostal: String(listing.record.sw012s27 ?? ''),
         }
       : {},

@@ -15,6 +15,7 @@ import {
   typologyOf,
 } from '../listings/listingsList.ts'
 import { mainPicture } from '../listings/listingMedia.ts'
+import { placeNames } from '../listings/listingPlace.ts'
 
 /** Who holds a related record: a saved lead, or the temporary id of a form not saved yet. */
 export type Holder = `L${number}` | `F${string}`
@@ -56,7 +57,8 @@ export function recordListings(): DemoListing[] {
   return allListings()
     .filter((listing) => !listing.deleted)
     .map((listing) => {
-      const place = [listing.record.sw012s28, listing.record.sw012s30].filter(Boolean).join(', ')
+      const names = placeNames(listing)
+      const place = [names.level1, names.level3].filter(Boolean).join(', ')
       const { perc, btn_color } = ratingOf(listing)
       return {
         id: listing.id,

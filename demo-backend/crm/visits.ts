@@ -26,6 +26,7 @@ import { agenciesOfNetwork, NETWORKS, visitAgencyRoutes } from './visitAgencies.
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
 import { SEEDED_PARTIES } from './proposalEntries.ts'
 import { fromToday, nowText } from '../clock.ts'
+import { placeNames } from '../listings/listingPlace.ts'
 
 export const VISIT_TEXTS = {
   notFound: 'Visita não encontrada.',
@@ -360,9 +361,9 @@ function proposalListing(visit: DemoVisit) {
     sw012v14v69: String(record.sw012s14 ?? ''),
     currencyL: '',
     currencyR: '€',
-    sw016v02: String(record.sw012s29 ?? ''),
-    sw015v02: String(record.sw012s28 ?? ''),
-    sw012v263: String(record.sw012s30 ?? ''),
+    sw016v02: listing ? placeNames(listing).level2 : '',
+    sw015v02: listing ? placeNames(listing).level1 : '',
+    sw012v263: listing ? placeNames(listing).level3 : '',
     codigoPostal: String(record.sw012s27 ?? ''),
   }
 }

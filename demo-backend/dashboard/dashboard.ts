@@ -4,6 +4,7 @@
 
 import { fromKey } from '../crm/leads.ts'
 import { listingFormsStore, STATES, TYPOLOGIES, type DemoListingForm } from '../listings/listingsSeed.ts'
+import { placeLine } from '../listings/listingPlace.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { currentSettings, defineStore, defineSwitches } from '../state.ts'
 
@@ -45,7 +46,7 @@ function rowOf(listing: DemoListingForm) {
     sw012s02: record.sw012s02 || null,
     // The nickname names the typology already ("T3 com varanda"); a listing without one shows the typology.
     tipologia: String(record.sw012s03 ?? '') || typologyOf(listing),
-    local: [record.sw012s28, record.sw012s29, record.sw012s30].filter(Boolean).join(' - '),
+    local: placeLine(listing, ' - '),
     ...(price ? { precoImovel: price, sw012v467_currencyL: '', sw012v467_currencyR: ' €' } : {}),
     img: '',
     ...(DROPS[listing.id] ? { valor_baixa_preco: DROPS[listing.id] } : {}),

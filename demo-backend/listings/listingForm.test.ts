@@ -200,6 +200,168 @@ describe('the save', () => {
   })
 })
 
+describe('what a save is sent, the next load serves', () => {
+  it.each<[string, string, Fields, Record<string, string>, Record<string, unknown>]>([
+    [
+      'the address as the block sends it: places and floor by id, the typed street and the texts as typed',
+      'consultor@tevo.demo',
+      [
+        ['sw012s27', '1100-053'],
+        ['sw012s28', '11'],
+        ['sw012s29', '1106'],
+        ['sw012s30', '110601'],
+        ['sw012s298', 'Baixa'],
+        ['sw012s299', 'MANUAL'],
+        ['sw012s65', 'Beco do Chão'],
+        ['sw012s31', '12'],
+        ['sw012s306', '4'],
+        ['sw012s307', 'Esq.'],
+        ['sw012s32', 'Porta verde'],
+        ['sw012s313', 'null'],
+        ['sw012s331', '28079'],
+        ['sw012s33', '38.7101###-9.1366'],
+        ['sw012s105', '1'],
+      ],
+      {},
+      {
+        sw012: {
+          sw012s27: '1100-053',
+          sw012s28: '11',
+          sw012s29: '1106',
+          sw012s30: '110601',
+          sw012s298: 'Baixa',
+          sw012s299: 'MANUAL',
+          sw012s65: 'Beco do Chão',
+          sw012s31: '12',
+          sw012s306: '4',
+          sw012s307: 'Esq.',
+          sw012s32: 'Porta verde',
+          sw012s313: null,
+          sw012s331: '28079',
+          sw012s33: '38.7101###-9.1366',
+          sw012s105: '1',
+        },
+      },
+    ],
+    [
+      'the descriptions of each language: a text sent as "null" comes back as none',
+      'consultor@tevo.demo',
+      [
+        ['sw012s67', 'T3 em Arroios'],
+        ['sw012s36', 'luz,metro'],
+        ['sw012s67_en', 'Flat in Arroios'],
+        ['sw012s34_en', 'null'],
+        ['sw012s36_en', 'light,metro'],
+        ['sw012s35_fr', '<div>Plein sud</div>'],
+      ],
+      {},
+      {
+        sw012: { sw012s67: 'T3 em Arroios', sw012s36: 'luz,metro' },
+        aListTradListings: {
+          en: { sw012s67: 'Flat in Arroios', sw012s34: null, sw012s36: 'light,metro' },
+          fr: { sw012s35: '<div>Plein sud</div>' },
+        },
+      },
+    ],
+    [
+      'the attributes: ticked and unticked, the lists, the choices and the area lists',
+      'consultor@tevo.demo',
+      [
+        ['sw012_attr_lareira', '1'],
+        ['sw012_attr_ar-condicionado', 'false'],
+        ['sw012_attr_orientacao-solar[]', '1'],
+        ['sw012_attr_orientacao-solar[]', '4'],
+        ['sw012_attr_obras-no-imovel', '2'],
+        ['sw012_attr_arrecadacao', '1'],
+        ['sw012s13', '3'],
+        ['sw012s127', '4.5,6'],
+        ['sw012s48', '120'],
+      ],
+      {},
+      {
+        sw012: {
+          sw012_attr_lareira: '1',
+          'sw012_attr_ar-condicionado': 'false',
+          'sw012_attr_orientacao-solar': ['1', '4'],
+          'sw012_attr_obras-no-imovel': '2',
+          sw012_attr_arrecadacao: '1',
+          sw012s13: '3',
+          sw012s127: '4.5,6',
+          sw012s48: '120',
+        },
+      },
+    ],
+    [
+      'another owner lead',
+      'consultor@tevo.demo',
+      [],
+      { idLeadAssoc: key(2003) },
+      { idLeadAssoc: key(2003), infoDataLead: { sw025s01: 2003 }, idBankAssoc: '', infoDataBank: '' },
+    ],
+    [
+      'the owner lead removed and a bank chosen',
+      'consultor@tevo.demo',
+      [['sw012s24', '1']],
+      { idBankAssoc: key(2) },
+      {
+        idLeadAssoc: '',
+        infoDataLead: '',
+        idBankAssoc: key(2),
+        infoDataBank: { sw129s01: 2, sw129s02: 'Caixa do Norte' },
+        sw012: { sw012s24: '1' },
+      },
+    ],
+    [
+      "another consultant, chosen by the consultant's leader",
+      'gestor@tevo.demo',
+      [['sw012s04', '301']],
+      { idConsultorSel: key(301), idLeadAssoc: key(2001) },
+      { idConsultorSel: key(301), infoConsultor: { nome: 'Joana Ribeiro' }, sw012: { sw012s04: '301' } },
+    ],
+  ])('%s', async (_name, email, record, control, served) => {
+    const user = await session(email)
+    const body = saveBody([['sw012s03', 'T3 com varanda em Arroios'], ...record], {
+      keyReg: key(501),
+      ...control,
+    })
+    expect((await user.post('listings/save', body)).error).toBe(0)
+    expect((await user.get(`listings/edit/${key(501)}`)).data).toMatchObject(served)
+  })
+
+  it('a card names the saved address: the street, typed or chosen, the parish and the district', async () => {
+    const card = async () =>
+      (await app.post('listings/load', [['search[value]', 'T3 com varanda em Arroios']])).data[0]?.morada
+    expect(await card()).toBe('Avenida Almirante Reis, Arroios, Lisboa')
+    const address: Fields = [
+      ['sw012s03', 'T3 com varanda em Arroios'],
+      ['sw012s28', '11'],
+      ['sw012s29', '1106'],
+      ['sw012s30', '110601'],
+      ['sw012s299', '7009'],
+      ['sw012s65', ''],
+    ]
+    await app.post('listings/save', saveBody(address, { keyReg: key(501), idLeadAssoc: key(2001) }))
+    expect(await card()).toBe('Rua Augusta, Santa Maria Maior, Lisboa')
+    address.splice(-2, 2, ['sw012s299', 'MANUAL'], ['sw012s65', 'Beco do Chão'])
+    await app.post('listings/save', saveBody(address, { keyReg: key(501), idLeadAssoc: key(2001) }))
+    expect(await card()).toBe('Beco do Chão, Santa Maria Maior, Lisboa')
+  })
+
+  it('the seeded listings hold their address as the address block reads it: places of the geography by id', async () => {
+    const { data } = await app.get(`listings/edit/${key(501)}`)
+    const districts = (await app.post('distritos/getAll')).distritos
+    expect(districts).toContainEqual({ id: Number(data.sw012.sw012s28), desc: 'Lisboa' })
+    const streets = await app.post('freguesia/getAllRuasByFreguesia', [
+      ['sw017s22', String(data.sw012.sw012s30)],
+      ['sw017s16_17', String(data.sw012.sw012s27)],
+    ])
+    expect(streets.ruasCodigoPostal).toContainEqual({
+      id: data.sw012.sw012s299,
+      rua: 'Avenida Almirante Reis',
+    })
+  })
+})
+
 describe('the auto-save', () => {
   it('keeps changes beside the record: the edit shows them, the view does not, a discard drops them', async () => {
     const body = saveBody([['sw012s14', '199.000,00']], { keyReg: key(502) })

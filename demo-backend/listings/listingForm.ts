@@ -104,6 +104,12 @@ const consultantCard = (id: number) => {
   }
 }
 
+/** The banks that may own a listing. */
+const BANKS = [
+  { sw129s01: 1, sw129s02: 'Banco Atlântico', sw129s13: 'Imóveis do banco' },
+  { sw129s01: 2, sw129s02: 'Caixa do Norte', sw129s13: 'Imóveis do banco' },
+]
+
 const nameRow = (id: number) => ({ id, nome: CONSULTANTS.find((other) => other.id === id)?.name ?? '' })
 
 /** What every load answers, listing or none: the option lists, the settings and the consultant. */
@@ -140,10 +146,7 @@ function formBase(ctx: SessionContext, agent: number, preListing: boolean) {
       ...nameRow(consultant.id),
       imagem: '',
     })),
-    aListBanks: [
-      { sw129s01: 1, sw129s02: 'Banco Atlântico' },
-      { sw129s01: 2, sw129s02: 'Caixa do Norte' },
-    ],
+    aListBanks: BANKS,
     classes_energeticas: ENERGY_CLASSES,
     classes_tipologias: TYPOLOGIES,
     condicao_imovel: CONDITIONS,
@@ -203,8 +206,8 @@ function listingData(ctx: SessionContext, listing: DemoListingForm, mode: LoadMo
     aListTradListings: listing.translations,
     infoDataLead: ownerCard(listing.owner),
     idLeadAssoc: listing.owner ? toKey(listing.owner) : '',
-    infoDataBank: '',
-    idBankAssoc: '',
+    infoDataBank: BANKS.find((bank) => bank.sw129s01 === listing.bank) ?? '',
+    idBankAssoc: listing.bank ? toKey(listing.bank) : '',
     empreendimentoAssoc: '',
     historyPricesListing: [],
     diasVendido: 0,
@@ -368,8 +371,21 @@ function keepTranslations(ctx: SessionContext, listing: DemoListingForm) {
     const [, field, code] = TRANSLATED.exec(name) ?? []
     if (!field || typeof value !== 'string') continue
     const language = code.toLowerCase()
-    listing.translations[language] = { ...listing.translations[language], [field]: value }
+    // "null" is how the app sends a text it holds none of, as for the record's own fields.
+    const kept = value === 'null' ? null : value
+    listing.translations[language] = { ...listing.translations[language], [field]: kept }
   }
+}
+
+/**
+ * The owner (a lead or a bank) and the consultant as the form holds them: an owner removed goes, and a
+ * consultant chosen on the form holds the listing from now on.
+ */
+function keepParties(ctx: SessionContext, listing: DemoListingForm) {
+  listing.owner = idOfKey(ctx.field('idLeadAssoc'))
+  listing.bank = idOfKey(ctx.field('idBankAssoc'))
+  const agent = idOfKey(ctx.field('idConsultorSel'))
+  if (CONSULTANTS.some((consultant) => consultant.id === agent)) listing.agent = agent!
 }
 
 function save(ctx: SessionContext) {
@@ -383,8 +399,7 @@ function save(ctx: SessionContext) {
   listing.taxRows = zipRows(ctx, ['sw078s05', 'sw078s06', 'sw078s07'] as const)
   listing.registryRows = zipRows(ctx, ['sw086s05', 'sw086s06', 'sw086s07'] as const)
   keepTranslations(ctx, listing)
-  const owner = idOfKey(ctx.field('idLeadAssoc'))
-  if (owner !== undefined) listing.owner = owner
+  keepParties(ctx, listing)
   return ctx.reply({ error: 0, msg: LISTING_TEXTS.saved, keyReg: toKey(listing.id) })
 }
 

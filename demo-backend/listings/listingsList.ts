@@ -11,6 +11,7 @@ import { defineStore } from '../state.ts'
 import { CONSULTANTS, OFFICES } from '../crm/leadsSeed.ts'
 import { copyPhotos, listingPictures, mainPicture } from './listingMedia.ts'
 import { ownerCard } from './listingOwner.ts'
+import { placeNames } from './listingPlace.ts'
 import {
   BUSINESS_TYPES,
   CONDITIONS,
@@ -163,8 +164,11 @@ export const priceNumber = (listing: DemoListingForm) =>
       .replace(/\./g, '')
       .replace(',', '.'),
   ) || 0
-export const placeOf = (listing: DemoListingForm) =>
-  [listing.record.sw012s299, listing.record.sw012s30, listing.record.sw012s28].filter(Boolean).join(', ')
+/** The address a card shows: the street, the parish (a municipality in Spain) and the district, by name. */
+export const placeOf = (listing: DemoListingForm) => {
+  const { street, level3, level1 } = placeNames(listing)
+  return [street, level3, level1].filter(Boolean).join(', ')
+}
 export const ratingOf = (listing: DemoListingForm) => {
   const perc = (listing.id * 13) % 101
   return { perc, percentagem: perc, btn_color: perc < 40 ? 'red' : perc < 70 ? 'orange' : 'green' }
@@ -247,7 +251,7 @@ const ORDER: Record<string, (listing: DemoListingForm) => string | number> = {
   sw012v02: (listing) => String(listing.record.sw012s02 ?? ''),
   sw018v02: stateOf,
   sw004v02: (listing) => typeOf(listing)?.desc ?? '',
-  sw016v02: (listing) => String(listing.record.sw012s30 ?? ''),
+  sw016v02: (listing) => placeNames(listing).level3,
   sw012v14v69: priceNumber,
 }
 

@@ -3,6 +3,7 @@
 // stores what it was sent and the next load gives it back unchanged.
 
 import { defineStore } from '../state.ts'
+import { streetAddress } from './listingPlace.ts'
 
 export type WireValue = string | number | null | string[]
 export type WireRecord = Record<string, WireValue>
@@ -25,6 +26,8 @@ export interface DemoListingForm {
   agent: number
   /** The lead who sells it. */
   owner?: number
+  /** Or the bank that owns it. */
+  bank?: number
   record: WireRecord
   /** The changes auto-saved since the last save, laid over the record until saved or discarded. */
   working?: WireRecord
@@ -182,14 +185,14 @@ interface Seed {
   price: string
   /** Business type, property type and typology ids. */
   kind: [business: number, type: number, typology: number]
-  place: [postalCode: string, district: string, council: string, parish: string, street: string]
+  /** The address columns, as the address block sends them (`streetAddress`). */
+  place: WireRecord
   extra?: Partial<DemoListingForm>
   fields?: WireRecord
 }
 
 function seedListing(seed: Seed): DemoListingForm {
   const [business, type, typology] = seed.kind
-  const [postalCode, district, council, parish, street] = seed.place
   const group = Object.entries(PROPERTY_TYPES).findIndex(([, types]) => types.some((t) => t.id === type))
   return {
     id: seed.id,
@@ -227,10 +230,7 @@ function seedListing(seed: Seed): DemoListingForm {
       sw012s17: '2026-01-05',
       sw012s18: '2026-07-05',
       sw012s19: 3,
-      sw012s27: postalCode,
-      sw012s28: district,
-      sw012s29: council,
-      sw012s30: parish,
+      ...seed.place,
       sw012s31: '12',
       sw012s33: '38.7223###-9.1393',
       sw012s34: `${seed.nickname}, pronto a habitar.`,
@@ -248,7 +248,6 @@ function seedListing(seed: Seed): DemoListingForm {
       sw012s71: '',
       sw012s72: seed.agent === 302 ? 12 : 11,
       sw012s230: null,
-      sw012s299: street,
       sw012s312: group + 1,
       sw012s329: 0,
       sw012s334: 0,
@@ -266,8 +265,9 @@ function seedListing(seed: Seed): DemoListingForm {
   }
 }
 
-const LISBON: Seed['place'] = ['1000-001', 'Lisboa', 'Lisboa', 'Arroios', 'Rua Morais Soares']
-const PORTO: Seed['place'] = ['4000-001', 'Porto', 'Porto', 'Bonfim', 'Rua do Heroísmo']
+// Places of the geography's seed, so the address block finds each of them when a listing is opened.
+const LISBON = streetAddress('Avenida Almirante Reis')
+const PORTO = streetAddress('Rua do Heroísmo')
 
 // Rita's (101) listings in every state the form knows, two of Miguel's (102), her leader, and one of
 // Tiago's (302) in Porto; the owners are seeded leads of the consultant.
@@ -320,7 +320,7 @@ const SEEDS: Seed[] = [
     nickname: 'Moradia com jardim',
     price: '420.000,00',
     kind: [1, 2, 5],
-    place: ['2610-001', 'Lisboa', 'Amadora', 'Alfragide', 'Rua da Quinta'],
+    place: streetAddress('Rua Frederico Arouca'),
     fields: { sw012s329: 1 },
   },
   {
@@ -333,7 +333,7 @@ const SEEDS: Seed[] = [
     nickname: 'T1 junto ao miradouro',
     price: '150.000,00',
     kind: [1, 1, 2],
-    place: ['1100-001', 'Lisboa', 'Lisboa', 'Graça', 'Rua da Graça'],
+    place: streetAddress('Rua da Prata'),
   },
   {
     id: 505,
@@ -344,7 +344,7 @@ const SEEDS: Seed[] = [
     nickname: 'T3 perto do metro',
     price: '330.000,00',
     kind: [1, 1, 4],
-    place: ['1700-001', 'Lisboa', 'Lisboa', 'Alvalade', 'Avenida da Igreja'],
+    place: streetAddress('Avenida da Igreja'),
   },
   {
     id: 506,
@@ -355,7 +355,7 @@ const SEEDS: Seed[] = [
     nickname: 'Loja na Baixa',
     price: '260.000,00',
     kind: [1, 6, 1],
-    place: ['1100-150', 'Lisboa', 'Lisboa', 'Santa Maria Maior', 'Rua Augusta'],
+    place: streetAddress('Rua Augusta'),
     // Not let, no condominium: what a submission of the shop asks of its business terms.
     fields: { sw012s376: 0, sw012s305: 2 },
   },
@@ -368,7 +368,8 @@ const SEEDS: Seed[] = [
     nickname: 'Terreno em Sintra',
     price: '',
     kind: [1, 19, 1],
-    place: ['2710-001', 'Lisboa', 'Sintra', 'Algueirão', 'Estrada de Mem Martins'],
+    // A street the postal code's list has not got: typed by hand.
+    place: streetAddress('Estrada de Mem Martins', 111101, '2725-001'),
   },
   {
     id: 508,
@@ -379,7 +380,7 @@ const SEEDS: Seed[] = [
     nickname: 'T2 para arrendar em Benfica',
     price: '',
     kind: [2, 1, 3],
-    place: ['1500-001', 'Lisboa', 'Lisboa', 'Benfica', 'Estrada de Benfica'],
+    place: streetAddress('Estrada de Benfica', 110603, '1500-001'),
   },
   {
     id: 509,
@@ -402,7 +403,7 @@ const SEEDS: Seed[] = [
     nickname: 'Vista rio em Oeiras',
     price: '520.000,00',
     kind: [1, 1, 5],
-    place: ['2780-001', 'Lisboa', 'Oeiras', 'Paço de Arcos', 'Avenida Marginal'],
+    place: streetAddress('Rua Cândido dos Reis'),
   },
   {
     id: 511,
@@ -414,7 +415,7 @@ const SEEDS: Seed[] = [
     nickname: 'Escritório no Saldanha',
     price: '310.000,00',
     kind: [1, 30, 1],
-    place: ['1050-001', 'Lisboa', 'Lisboa', 'Avenidas Novas', 'Avenida da República'],
+    place: streetAddress('Avenida da República', 110603),
   },
   {
     id: 512,
@@ -443,13 +444,14 @@ const SEEDS: Seed[] = [
   },
 ]
 
-const STREETS: Array<[district: string, parish: string, street: string, postalCode: string]> = [
-  ['Lisboa', 'Arroios', 'Avenida Almirante Reis', '1150-001'],
-  ['Lisboa', 'Alvalade', 'Avenida de Roma', '1700-001'],
-  ['Porto', 'Bonfim', 'Rua do Heroísmo', '4000-001'],
-  ['Porto', 'Paranhos', 'Rua de Costa Cabral', '4200-001'],
-  ['Braga', 'São Vicente', 'Rua de São Vicente', '4710-001'],
-  ['Setúbal', 'São Sebastião', 'Avenida Luísa Todi', '2900-001'],
+/** The network's places: the place a nickname names, and the address columns. */
+const STREETS: Array<[place: string, address: WireRecord]> = [
+  ['Arroios', streetAddress('Avenida Almirante Reis')],
+  ['Alvalade', streetAddress('Avenida de Roma')],
+  ['Bonfim', streetAddress('Rua do Heroísmo')],
+  ['Paranhos', streetAddress('Rua de Costa Cabral', 131202, '4200-001')],
+  ['Matosinhos', streetAddress('Rua Roberto Ivens')],
+  ['Faro', streetAddress('Rua Conselheiro Bivar')],
 ]
 
 const NETWORK_AGENTS = [101, 102, 301, 302, 303]
@@ -460,7 +462,7 @@ const ALL_TYPES = Object.values(PROPERTY_TYPES).flat()
 function networkSeed(n: number): Seed {
   const agent = NETWORK_AGENTS[n % NETWORK_AGENTS.length]
   const type = ALL_TYPES[n % ALL_TYPES.length]
-  const [district, parish, street, postalCode] = STREETS[n % STREETS.length]
+  const [parish, address] = STREETS[n % STREETS.length]
   const state = [1, 1, 2, 3, 4, 5, 6, 7, 8, 1, 9, 1][n % 12]
   const price = `${(120 + ((n * 37) % 600)) * 1000}`.replace(/\B(?=(\d{3})+(?!\d))/g, '.')
   return {
@@ -476,7 +478,7 @@ function networkSeed(n: number): Seed {
       type.id,
       TYPOLOGIES[n % TYPOLOGIES.length].sw005s01,
     ],
-    place: [postalCode, district, district, parish, street],
+    place: address,
     extra: { ...(n % 9 === 4 ? { deleted: true } : {}), ...((600 + n) % 5 === 3 ? { external: true } : {}) },
     fields: {
       // An outside agency's advert under a reference of the network's: a search by it finds both.

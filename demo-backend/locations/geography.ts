@@ -61,8 +61,8 @@ function levelReply(
   return lists.filter(([, places]) => places.length > 0).map(([parent, places]) => group(parent, places))
 }
 
-// Streets keep a text id, as the real service sends them.
-const streets = RUAS.map(([parish, code, rua], i) => ({ id: String(7001 + i), parish, code, rua }))
+// Streets keep a text id, as the real service sends them; a listing stores that id (`sw012s299`).
+export const streets = RUAS.map(([parish, code, rua], i) => ({ id: String(7001 + i), parish, code, rua }))
 const streetEntry = ({ id, rua }: { id: string; rua: string }) => ({ id, rua })
 
 /** The Spanish levels below the communities, with the parent column the app sends for each. */
