@@ -49,7 +49,7 @@ const factsOf = (proposal: DemoProposal): DecisionFacts => proposal.facts ?? DEF
 const refused = (text: string) => ({ error: 1, msg: text, message: text })
 
 /** The manager of the office of the gate cases' listings. */
-const LISTING_MANAGER = 102
+export const LISTING_MANAGER = 102
 
 /** The step that left a gate case in its state, entered under the side that took it. */
 function gateStep(parties: ProposalParties, state: number, offer: Entry, at: string): Entry {

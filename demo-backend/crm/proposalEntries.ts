@@ -167,6 +167,19 @@ export const CODES = {
   waitingForBuyerManagers: 16,
 } as const
 
+/** The banks a buyer may finance with (`sw129`), as the new-proposal form offers them. */
+export const PROPOSAL_BANKS = [
+  { sw129s01: 1, sw129s02: 'Banco Demo' },
+  { sw129s01: 2, sw129s02: 'Caixa do Norte' },
+]
+
+/** The buyer's financing, as the new-proposal form sends it: "1" or "0", the amount, the bank's id. */
+export interface Financing {
+  sw130s07: string
+  sw130s08: string
+  sw130s09: string
+}
+
 /** A proposal as the demo keeps it: its parties, its state, its flow (newest first) and its log. */
 export interface SeededProposal extends ProposalParties {
   id: number
@@ -177,6 +190,8 @@ export interface SeededProposal extends ProposalParties {
   activity: { dateActivity: string; activity: string }[]
   /** What the accept preview answers: online purchase, enough documents, commission changed. */
   preview: { compraOnline: number; doc: number; comissao: number }
+  /** The buyer's financing; a proposal without it uses none. */
+  financing?: Financing
 }
 
 /** A moment of a seeded proposal's story: so many days after its visit, at an hour. */

@@ -97,18 +97,15 @@ describe('a new proposal', () => {
     }
   })
 
-  // Without its scanned proposal it waits for the managers of the listing's side, whose "Aprovar" its
-  // first entry raises: a status entry of code 15 with both sides' decisions pending.
+  // Without its scanned proposal it waits for the managers' approval ("Por aprovar"), yet none of them
+  // has decided: its one entry is the offer, never a manager's approval with no name nor office.
   it.each<[string, (name: string) => boolean, number, Record<string, unknown>[]]>([
     ['with a document is in negotiation on its offer', () => true, 0, [{ sw131s21: 0, sw131s11: null }]],
     [
       'without a document waits for the managers',
       (name) => !['sw131s09[]', 'fileLegenda[]'].includes(name),
       15,
-      [
-        { sw131s21: 1, sw131s11: 15, sw131s31: null, sw131s34: null, sw131s27: 0, sw131s04: '200.000,00' },
-        { sw131s21: 0, sw131s11: null },
-      ],
+      [{ sw131s21: 0, sw131s11: null, sw131s04: '200.000,00' }],
     ],
   ])("%s, entered as its buyer consultant's", async (_, sent, state, entries) => {
     const visit = concluded()

@@ -8,7 +8,7 @@ import { dayFromToday, nowText } from '../clock.ts'
 import { fromKey } from './leads.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { offerEntry } from './proposalEntries.ts'
-import { awaitingApproval, proposalsStore, sentTerms, type DemoProposal } from './proposals.ts'
+import { proposalsStore, sentTerms, type DemoProposal } from './proposals.ts'
 import { visitByKey } from './visits.ts'
 
 export const SAVE_TEXTS = {
@@ -52,7 +52,9 @@ function refusalOf(ctx: SessionContext): string {
 
 /**
  * The proposal a save makes, the offer of the buyer's consultant who sends it: in negotiation with its
- * scanned proposal, else waiting for the managers' approval, as the no-document question warns.
+ * scanned proposal, else waiting for the managers' approval, as the no-document question warns. Its one
+ * entry is that offer either way: no manager has decided anything yet, so none is entered as having
+ * approved it. The financing goes with the proposal as it was sent, shown again in its detail.
  */
 function savedProposal(ctx: SessionContext, visit: NonNullable<ReturnType<typeof visitByKey>>): DemoProposal {
   const id = Math.max(950, ...proposalsStore().map((one) => one.id)) + 1
@@ -66,7 +68,12 @@ function savedProposal(ctx: SessionContext, visit: NonNullable<ReturnType<typeof
     code: `P-${id}`,
     ...parties,
     state: documented ? 0 : 15,
-    flow: documented ? [offer] : awaitingApproval(parties, offer, at),
+    flow: [offer],
+    financing: {
+      sw130s07: ctx.field('sw130s07') ?? '',
+      sw130s08: ctx.field('sw130s08') ?? '',
+      sw130s09: ctx.field('sw130s09') ?? '',
+    },
     activity: [{ dateActivity: at.slice(0, 16), activity: 'Proposta criada.' }],
     preview: { compraOnline: 0, doc: documented ? 1 : 0, comissao: 0 },
   }

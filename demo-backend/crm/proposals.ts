@@ -21,7 +21,14 @@ import {
   type SeededProposal,
   type Side,
 } from './proposalEntries.ts'
-import { counterFormData, decisionCases, withDecisionGates, type DecisionFacts } from './proposalDecisions.ts'
+import {
+  counterFormData,
+  decisionCases,
+  LISTING_MANAGER,
+  withDecisionGates,
+  type DecisionFacts,
+} from './proposalDecisions.ts'
+import { CONSULTANTS } from './leadsSeed.ts'
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 
@@ -80,31 +87,27 @@ export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
     ]
   }),
   seeded(906, 0, DOCUMENTED, (p, at) => [buyerOffer(p, '320.000,00', at(1, 10))]),
-  seeded(907, 15, { ...NO_PREVIEW, comissao: 1 }, (p, at) =>
-    awaitingApproval(p, buyerOffer(p, '275.000,00', at(1, 10)), at(1, 10)),
-  ),
+  seeded(907, 15, { ...NO_PREVIEW, comissao: 1 }, (p, at) => {
+    const offer = buyerOffer(p, '275.000,00', at(1, 10))
+    return [acceptedForApproval(p, offer, at(2, 11)), offer]
+  }),
   ...decisionCases(),
 ])
 
 /**
- * A proposal sent without its scanned proposal waits for the managers of the listing's side: its
- * first entry says so, with both sides' decisions still pending, which is what shows them "Aprovar".
+ * The owner accepted an offer whose commission was changed: the reservation waits for the managers of
+ * the listing's office, whose contacts the entry gives, with both sides' decisions still pending. This
+ * is what shows the managers "Aprovar".
  */
-export function awaitingApproval(parties: ProposalParties, offer: Entry, at: string): Entry[] {
-  const waiting = statusEntry(
-    partyActor('buyer', parties),
-    { ...parties, flow: [offer] },
-    CODES.waitingForListingManagers,
-    at,
-    {
-      sw131s27: 0,
-      sw131s31: null,
-      sw131s34: null,
-      sw130s05HUB: officeNameOf(listingAgentOf(parties)),
-      sw130s13HUB: officeNameOf(parties.buyer),
-    },
-  )
-  return [waiting, offer]
+function acceptedForApproval(parties: ProposalParties, offer: Entry, at: string): Entry {
+  const manager = CONSULTANTS.find((consultant) => consultant.id === LISTING_MANAGER)
+  return ownerStep(parties, offer, CODES.accepted.listing, at, {
+    sw131s27: 0,
+    sw131s31: null,
+    sw131s34: null,
+    HUB: officeNameOf(listingAgentOf(parties)),
+    contactosHMs: manager ? [{ nome: manager.name, telefone: manager.phone }] : [],
+  })
 }
 
 const uploadsStore = defineStore('proposalUploads', (): string[] => [])
@@ -151,7 +154,11 @@ function acting(ctx: SessionContext, proposal: DemoProposal): Actor | undefined 
 export const latestOffer = (proposal: { flow: Entry[] }) =>
   proposal.flow.find((entry) => entry.sw131s04 !== undefined && entry.sw131s21 !== 1)
 
-/** The terms of an offer as the new-proposal form and the counter-proposal panel send them. */
+/**
+ * The terms of an offer as the new-proposal form and the counter-proposal panel send them, every one
+ * kept: its day, the deposit and the commission asked for with its justification included, so the
+ * timeline shows again what was typed.
+ */
 export function sentTerms(ctx: SessionContext) {
   const field = (name: string) => ctx.field(name) ?? ''
   const dates = ctx.all('sw132s04[]')
@@ -161,6 +168,7 @@ export function sentTerms(ctx: SessionContext) {
     // The business chosen on the form; without one, the listing's (the entry's default).
     ...(business ? { sw131s03: business.sw007s01, sw131s03s: business.sw007s02 } : {}),
     sw131s04: field('sw131s04'),
+    sw131s05: field('sw131s05'),
     sw131s06: field('sw131s06'),
     sw131s07: field('sw131s07'),
     aReforce: ctx
@@ -169,6 +177,9 @@ export function sentTerms(ctx: SessionContext) {
     sw131s26: field('sw131s26'),
     sw131s28: field('sw131s28'),
     sw131s08: field('sw131s08'),
+    sw131s36: field('sw131s36'),
+    sw131s24: field('sw131s24'),
+    sw131s17: field('sw131s17'),
     files: ctx.all('sw131s09[]').map((name, index) => ({ sw141s03: name, sw141s04: legends[index] ?? '' })),
   }
 }
@@ -193,6 +204,8 @@ function step(
 ) {
   proposal.flow.unshift(
     statusEntry(actor, proposal, codes[actor.side], nowText(), {
+      // The day the step's panel gave (a refusal's, another reason's), beside its reason.
+      sw131s16: ctx.field('sw131s16') ?? '',
       sw131s17: ctx.field('sw131s17') ?? '',
       files: documentsOf(ctx),
       // A manager's decision names who took it, and for which office.

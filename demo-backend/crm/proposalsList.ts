@@ -5,7 +5,7 @@
 import { fromKey, toKey } from './leads.ts'
 import { CONSULTANTS, leadsStore } from './leadsSeed.ts'
 import { decisionDetail, LISTING_STATE } from './proposalDecisions.ts'
-import { listingAgentOf, listingOfProposal, officeNameOf } from './proposalEntries.ts'
+import { listingAgentOf, listingOfProposal, officeNameOf, PROPOSAL_BANKS } from './proposalEntries.ts'
 import { partOf, proposalsStore } from './proposals.ts'
 import { proposalVisitRecord, visitsStore } from './visits.ts'
 import { kindOf } from '../listings/listingsList.ts'
@@ -158,6 +158,18 @@ function objectsOf(ctx: SessionContext, proposal: DemoProposal) {
   return { ...base, ...gates, sw012: { ...base.sw012, ...(gates.sw012 as object) } }
 }
 
+/** The financing as the proposal was sent, with the chosen bank's name; none is financing "0". */
+function financingOf(proposal: DemoProposal) {
+  const sent = proposal.financing
+  const bank = PROPOSAL_BANKS.find((one) => String(one.sw129s01) === sent?.sw130s09)
+  return {
+    sw130s07: sent?.sw130s07 === '1' ? 1 : 0,
+    sw130s08: sent?.sw130s08 ?? '',
+    sw130s09: bank?.sw129s01 ?? null,
+    sw129s02: bank?.sw129s02 ?? null,
+  }
+}
+
 function detailOf(ctx: SessionContext, proposal: DemoProposal) {
   const side = sideOf(ctx, proposal)
   const buyer = proposal.buyer
@@ -171,7 +183,7 @@ function detailOf(ctx: SessionContext, proposal: DemoProposal) {
   return {
     sw130: {
       sw130s01: proposal.id,
-      sw130s07: 0,
+      ...financingOf(proposal),
       sw130s12: proposal.state,
       sw130s15: proposal.code,
       sw130s27: 0,

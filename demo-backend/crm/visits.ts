@@ -24,7 +24,7 @@ import { sessionGet, sessionPost, type Route, type SessionContext } from '../rou
 import { defineStore } from '../state.ts'
 import { agenciesOfNetwork, NETWORKS, visitAgencyRoutes } from './visitAgencies.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
-import { SEEDED_PARTIES } from './proposalEntries.ts'
+import { PROPOSAL_BANKS, SEEDED_PARTIES } from './proposalEntries.ts'
 import { fromToday, nowText } from '../clock.ts'
 import { placeNames } from '../listings/listingPlace.ts'
 
@@ -381,12 +381,13 @@ function newProposalForm(ctx: SessionContext) {
       sw012: proposalListing(visit),
       sw014: {},
       sw070: proposalVisitRecord(visit),
-      sw129: { 1: { sw129s01: 1, sw129s02: 'Banco Demo' } },
+      sw129: Object.fromEntries(PROPOSAL_BANKS.map((bank) => [bank.sw129s01, bank])),
       actionAccessByLead: { sw025_actionView: 1 },
       comissao: { sw012s16: '7.500,00', sw012s15: '5' },
       proposalsToApproveAll: '0',
       proposalsToConcluirAll: '0',
-      configsAPP: { app: { bUseCaucoesPVP: 0 } },
+      // The deposit ("Caução") is asked for, so every field of the form has its way to the save.
+      configsAPP: { app: { bUseCaucoesPVP: 1 } },
       cargo: MANAGERS_TITLE,
       imagePreviewListing: '',
       ...(listing

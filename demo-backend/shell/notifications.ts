@@ -1,6 +1,7 @@
 // Endpoints of the notifications: the navigation bar's menu of unread notifications, the seen mark,
 // and the device's push registration.
 
+import { toKey } from '../crm/leads.ts'
 import type { Route, SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 
@@ -34,9 +35,14 @@ export const TEXTS = {
 
 type Seed = [title: string, text: string, link: string, seen?: 1]
 
+/** The in-app address that opens one proposal, under the Base64 key the app's routes carry. */
+export const proposalLink = (id: number) => `/crm/leads/propostas/view/${toKey(id)}`
+
 const CONSULTANT: Seed[] = [
   ['Nova visita agendada', 'Visita ao T2 da Rua das Flores amanhã às 10h00.', '/crm/leads/visitas'],
-  ['Proposta recebida', 'Foi recebida uma proposta para a angariação 1203.', '/crm/leads/propostas'],
+  // A proposal's notification opens that proposal, as its address in the app does (the seeded P-901,
+  // received on Rita's listing TV5001), not the list it is in.
+  ['Proposta recebida', 'Foi recebida a proposta P-901 para a angariação TV5001.', proposalLink(901)],
   ['Angariação aprovada', '', '/listings/list'],
   ['Lembrete', 'Atualize os contactos da semana.', ''],
   ['Documento pendente', 'Falta o certificado energético da angariação 1188.', '/listings/list', 1],
