@@ -180,12 +180,13 @@ export const salesProcessRoutes: Route[] = [
   sessionGet('salesprocess/lease', (ctx) => ctx.reply(filterOptions())),
   sessionPost('salesprocess/loadList', (ctx) => listOf(ctx, false)),
   sessionPost('salesprocess/loadLease', (ctx) => listOf(ctx, true)),
-  // Keyed by id, as the back end sends them: the app lists them in key order.
+  // A keyed collection, which the app lists in key order: keyed by position, so the order a save
+  // sent is the order the manager shows again (keyed by id, a new order would never come back).
   sessionPost('salesprocess/formGestBookmarks', (ctx) =>
     ctx.reply({
       error: 0,
       data: {
-        bookmarks: Object.fromEntries(bookmarks().map((entry) => [entry.sw168s01, structuredClone(entry)])),
+        bookmarks: Object.fromEntries(bookmarks().map((entry, index) => [index + 1, structuredClone(entry)])),
       },
     }),
   ),

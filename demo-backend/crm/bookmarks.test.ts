@@ -45,7 +45,8 @@ describe('the bookmark manager', () => {
     ])
     expect(data.bookmarks[0]).toMatchObject({ sw075s01: 1, sw075s05: 25 })
     expect(data.cargosLeader[0]).toEqual({ sw067s01: 1, sw067s02: 'Consultor' })
-    expect(data.permsColors[1]).toEqual(['1', '2'])
+    // In the role list's own type, or the manager would match none of them.
+    expect(data.permsColors[1]).toEqual([1, 2])
     expect(data.moduleView).toBe('leads')
   })
 
@@ -61,7 +62,7 @@ describe('the bookmark manager', () => {
     )
     expect(reply).toMatchObject({ error: 0, msg: 'Marcadores guardados com sucesso.' })
     expect(await listBookmarks()).toEqual(['Urgente', 'Novo', 'Quente', 'Investidor'])
-    expect((await app.post('leads/formGestBookmarks')).data.permsColors[5]).toEqual(['1'])
+    expect((await app.post('leads/formGestBookmarks')).data.permsColors[5]).toEqual([1])
   })
 
   it('refuses a limit under the leads that carry a bookmark, with the details, and saves nothing', async () => {

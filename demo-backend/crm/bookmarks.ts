@@ -31,7 +31,7 @@ export const ROLES = [
 
 interface BookmarkRules {
   limit: number
-  /** Role keys as the service keeps them: text, while the role list gives numbers. */
+  /** Role keys as a save sends them: text, while the role list gives numbers. */
   roles: string[]
 }
 
@@ -46,6 +46,13 @@ export const bookmarkRulesStore = defineStore(
       [4, { limit: 30, roles: ['3'] }],
     ]),
 )
+
+/**
+ * A kept role key as the role list gives it: the manager matches a bookmark's roles to the list by
+ * value and type, so a key served as text would show no role and the next save would drop them all.
+ */
+const roleKey = (key: string): number | string =>
+  ROLES.find((role) => String(role.sw067s01) === key)?.sw067s01 ?? key
 
 const rulesOf = (id: number): BookmarkRules => bookmarkRulesStore().get(id) ?? { limit: 1, roles: [] }
 const carriers = (id: number) => leadsStore().filter((lead) => lead.bookmarks.includes(id)).length
@@ -73,7 +80,7 @@ function loadManager(ctx: SessionContext) {
       })),
       cargosLeader: ROLES,
       permsColors: Object.fromEntries(
-        mine.map((bookmark) => [bookmark.sw075s01, rulesOf(bookmark.sw075s01).roles]),
+        mine.map((bookmark) => [bookmark.sw075s01, rulesOf(bookmark.sw075s01).roles.map(roleKey)]),
       ),
       moduleView: 'leads',
       msgAlertUser: TEXTS.notice,
