@@ -131,7 +131,7 @@ describe('proposal decisions', () => {
           mimeType: 'application/pdf',
           buffer: Buffer.from('%PDF-1.4 ficha\n'),
         })
-        await answerAlert(page, 'Ficheiros carregados com sucesso', 'OK')
+        await answerAlert(page, 'Ficheiro carregado com sucesso', 'OK')
         await panel.getByText('ficha.pdf').waitFor()
         await screenshot(page, 'proposal-upload-docs')
         await panel.locator('[data-action="send-docs"]').click()
@@ -157,7 +157,7 @@ describe('proposal decisions', () => {
           mimeType: 'application/pdf',
           buffer: Buffer.from('%PDF-1.4 ficha\n'),
         })
-        await answerAlert(page, 'Ficheiros carregados com sucesso', 'OK')
+        await answerAlert(page, 'Ficheiro carregado com sucesso', 'OK')
         /** @type {import('playwright-core').Route[]} */
         const held = []
         await page.route(`**/${UPLOAD}`, (route) => void held.push(route))
