@@ -105,14 +105,20 @@ export function commissionText(commission: Record_): string {
 export type ReinforcementRow = Partial<Reinforcement>
 export type ProposalDocument = OfferDocument
 
-const optionRows = new Map(
-  proposalFormTable.rows.flatMap((row) =>
-    row.kind === 'option' ? [[row.name as string, row.valueKey]] : [],
+const optionRows = new Map<string, string>([
+  ...proposalFormTable.rows.flatMap((row) =>
+    row.kind === 'option' ? [[row.name as string, row.valueKey] as [string, string]] : [],
   ),
-)
+  // The counter-proposal's reason, chosen in a select of its own: sent by its id, as the other
+  // choices are by their key, rather than as the empty text an object reads as.
+  ['motivo', 'id'],
+])
 
-/** A form key as it is sent: a chosen option (business type, bank) by its key, the rest as text. */
-function formField(key: string, value: unknown): FieldValue {
+/**
+ * A form key as the new proposal and the counter-proposal's new offer send it: a chosen option
+ * (business type, bank, reason) by its key, the rest as text.
+ */
+export function offerField(key: string, value: unknown): FieldValue {
   const valueKey = optionRows.get(key)
   return valueKey ? optionKey(value, valueKey) : text(value)
 }
@@ -256,7 +262,7 @@ export const crmProposalsForm = {
         ['sw130s06', encodeKey(text(visit.sw025s01))],
       ]
       fields.push(...offerRowPairs(reforcos, files))
-      for (const [key, value] of Object.entries(state.form_data)) fields.push([key, formField(key, value)])
+      for (const [key, value] of Object.entries(state.form_data)) fields.push([key, offerField(key, value)])
       return postForm(ENDPOINT.save, fields, { kind: 'write', ownText: TEXT.save })
     },
 

@@ -135,7 +135,8 @@ describe('the proposal step requests', () => {
         { valor: '1,00', data: '' },
       ],
       files: [{ name: 'a', legend: 'L', file: new Blob() }],
-      formDados: { sw131s03: { sw007s01: '1' }, sw131s04: '100,00' },
+      // The reason chosen goes by its id, as the business type by its key: neither reads as ''.
+      formDados: { sw131s03: { sw007s01: '1' }, motivo: { id: '0', text: 'O valor' }, sw131s04: '100,00' },
     })
     expect((await failureOf(sent)).message).toBe('Não')
     expect(api.calls[0].fields).toEqual([
@@ -149,6 +150,7 @@ describe('the proposal step requests', () => {
       ['sw131s09[]', 'a'],
       ['fileLegenda[]', 'L'],
       ['sw131s03', '1'],
+      ['motivo', '0'],
       ['sw131s04', '100,00'],
       ['action', 'sent'],
     ])

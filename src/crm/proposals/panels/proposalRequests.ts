@@ -5,6 +5,7 @@ import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { sideAction, type ProposalActions } from './proposalHost'
 import { uploadProposalDocuments } from './documents'
 import { offerRowPairs } from '../offerRules'
+import { offerField } from '../proposalFormStore'
 
 type Row = Record<string, unknown>
 
@@ -170,15 +171,7 @@ export function createProposalRequests(open: () => OpenProposal): Omit<
         ['sw130s06', encodeKey(text(visit.sw025s01))],
       ]
       pairs.push(...offerRowPairs(listOf<Row>(reforcos), files))
-      for (const [name, value] of Object.entries(formDados)) {
-        const sent =
-          name === 'sw131s03' && isPlainRecord(value)
-            ? text(value.sw007s01)
-            : name === 'sw130s09' && isPlainRecord(value)
-              ? text(value.sw129s01)
-              : text(value)
-        pairs.push([name, sent])
-      }
+      for (const [name, value] of Object.entries(formDados)) pairs.push([name, offerField(name, value)])
       pairs.push(['action', action()])
       return postForm(ENDPOINT.newFlow, pairs, {
         kind: 'write',
