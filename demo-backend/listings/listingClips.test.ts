@@ -83,11 +83,15 @@ describe('the player address', () => {
   afterEach(() => configure())
 
   it.each([
-    ['a path the app does not frame, under the preview', false, /^\/demo\/player\.html\?clip=\d+$/],
+    [
+      'a path the app does not frame, under the preview',
+      false,
+      /^\/demo\/player\.html\?clip=\d+&link=https%3A%2F%2Fvideo\.example%2F\d$/,
+    ],
     [
       'a full address of the server, under the dev server',
       true,
-      /^http:\/\/localhost:5173\/demo\/player\.html\?clip=\d+$/,
+      /^http:\/\/localhost:5173\/demo\/player\.html\?clip=\d+&link=https%3A%2F%2Fvideo\.example%2F\d$/,
     ],
   ])('is %s', async (_, framesOwnPages, address) => {
     configure({ framesOwnPages })

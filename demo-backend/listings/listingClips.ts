@@ -1,10 +1,11 @@
 // Endpoints of a listing's videos and virtual tours: the new-clip form's platforms, the save, the
 // list, the text edited on a card, the order and the deletion. Both kinds keep their rows the same
-// way and differ only in their names. Every player points at the demo's own static page.
+// way and differ only in their names. Every player points at the demo's own static page, with the
+// link it stands for in its address.
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { currentSettings, defineStore } from '../state.ts'
-import { ownerOf } from './listingMedia.ts'
+import { keptByOwner, ownerOf, ownerOfRows } from './listingMedia.ts'
 import { listingFormsStore } from './listingsSeed.ts'
 
 export const CLIP_TEXTS = {
@@ -31,6 +32,8 @@ interface DemoClip {
   platform: number
   link: string
   text: string
+  /** A tour's description, which a video has none of. */
+  description: string
 }
 
 interface ClipKindNames {
@@ -43,8 +46,10 @@ interface ClipKindNames {
   sourceField: string
   regField: string
   orderField: string
-  /** The new clip's platform, address and text, as the save sends them. */
-  saved(ctx: SessionContext): { platform: number; link: string; text: string } | null
+  /** The new clip's platform, address, text and description, as the save sends them. */
+  saved(ctx: SessionContext): Omit<DemoClip, 'id'> | null
+  /** What a row shows of its clip beside its text and its player. */
+  extra(clip: DemoClip): Record<string, unknown>
   endpoints: { newForm: string; save: string; load: string; text: string; order: string; remove: string }
 }
 
@@ -65,8 +70,9 @@ const VIDEOS: ClipKindNames = {
   orderField: 'posVideo',
   saved: (ctx) => {
     const [platform, text, link] = ['sw079s09', 'sw079s05', 'sw079s04'].map((name) => ctx.field(name) ?? '')
-    return platform && text && link ? { platform: Number(platform), link, text } : null
+    return platform && text && link ? { platform: Number(platform), link, text, description: '' } : null
   },
+  extra: () => ({}),
   endpoints: {
     newForm: 'listings/newFormVideo',
     save: 'listings/saveFormVideo',
@@ -95,8 +101,10 @@ const TOURS: ClipKindNames = {
     const platform = decoded(ctx.field('sw344s09'))
     const link = ctx.field('sw344s04') ?? ''
     const text = ctx.field('sw344s05') ?? ''
-    return platform && link && text ? { platform: Number(platform), link, text } : null
+    const description = ctx.field('sw344s15') ?? ''
+    return platform && link && text ? { platform: Number(platform), link, text, description } : null
   },
+  extra: (clip) => ({ descritivo: clip.description }),
   endpoints: {
     newForm: 'listings/newFormVisitaVirtual',
     save: 'listings/saveFormVisitaVirtual',
@@ -117,19 +125,22 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
         [1, 2].map((n) => ({
           id: state.next++,
           platform: 1,
-          link: `${PLAYER}?n=${n}`,
+          link: `https://video.example/${n}`,
           text: `${seedText} ${n}`,
+          description: '',
         })),
       )
     }
     return state
   })
+  keptByOwner(() => store().clips)
   const clipsOf = (owner: string) => store().clips.get(owner) ?? []
   const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
   const row = (ctx: SessionContext, clip: DemoClip) => ({
     id: clip.id,
     [kind.textField]: clip.text,
-    [kind.sourceField]: `${playerOrigin(ctx)}${PLAYER}?clip=${clip.id}`,
+    [kind.sourceField]: `${playerOrigin(ctx)}${PLAYER}?${new URLSearchParams({ clip: String(clip.id), link: clip.link })}`,
+    ...kind.extra(clip),
   })
   const find = (id: number) => [...store().clips.values()].flat().find((clip) => clip.id === id)
 
@@ -159,9 +170,9 @@ function clipRoutes(kind: ClipKindNames, seedText: string): Route[] {
       return ctx.reply({ error: 0, msg: '' })
     }),
     sessionPost(kind.endpoints.order, (ctx) => {
-      const owner = ownerOf(ctx, ctx.field('keyReg'), undefined)
-      if (!owner) return refusal(ctx, CLIP_TEXTS.noOwner)
       const ids = (ctx.field(kind.orderField) ?? '').split(',').filter(Boolean).map(Number)
+      const owner = ownerOfRows(ctx, store().clips, ids)
+      if (!owner) return refusal(ctx, CLIP_TEXTS.noOwner)
       const clips = clipsOf(owner)
       const placed = ids.flatMap((id) => clips.filter((clip) => clip.id === id))
       store().clips.set(owner, [...placed, ...clips.filter((clip) => !ids.includes(clip.id))])

@@ -6,7 +6,7 @@
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
 import { nowText } from '../clock.ts'
-import { demoPageAddress, ownerOf } from './listingMedia.ts'
+import { demoPageAddress, keptByOwner, ownerOf, ownerOfRows } from './listingMedia.ts'
 import { listingFormsStore } from './listingsSeed.ts'
 
 export const DOCUMENT_TEXTS = {
@@ -51,6 +51,7 @@ const store = defineStore('listingDocuments', () => {
     )
   return state
 })
+keptByOwner(() => store().documents)
 
 const documentsOf = (owner: string) => store().documents.get(owner) ?? []
 const owner = (ctx: SessionContext) => ownerOf(ctx, ctx.field('keyReg'), ctx.field('keyDynamic'))
@@ -125,8 +126,8 @@ export const listingDocumentRoutes: Route[] = [
     return ctx.reply({ error: 0, message: '' })
   }),
   sessionPost('listings/deleteDocumento', (ctx) => {
-    const who = ownerOf(ctx, ctx.field('keyReg'), undefined) ?? owner(ctx)
     const id = ctx.field('regDel')
+    const who = ownerOfRows(ctx, store().documents, [id ?? ''])
     const docs = who ? documentsOf(who) : []
     if (!who || !docs.some((doc) => String(doc.id) === id))
       return ctx.reply({ error: 1, msg: DOCUMENT_TEXTS.notFound })

@@ -9,7 +9,7 @@ import { CONSULTANTS } from '../crm/leadsSeed.ts'
 import { PROPERTY_KINDS, SPECIAL_TYPES } from '../crm/recordsSeed.ts'
 import { sessionGet, sessionPost, type Route, type SessionContext } from '../router.ts'
 import { planOf } from './listingActivity.ts'
-import { adoptFormPhotos, photoTotal } from './listingMedia.ts'
+import { adoptFormMedia, photoTotal } from './listingMedia.ts'
 import { ownerCard } from './listingOwner.ts'
 import { defineStore } from '../state.ts'
 import {
@@ -349,7 +349,7 @@ function targetOf(ctx: SessionContext, create: boolean): DemoListingForm | undef
   }
   store.push(listing)
   forms().listings.set(formId, listing.id)
-  adoptFormPhotos(formId, listing.id)
+  adoptFormMedia(formId, listing.id)
   return listing
 }
 

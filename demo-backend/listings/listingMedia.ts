@@ -2,7 +2,9 @@
 // main-image choice, the order and the deletion. A saved listing holds its photos by its key; a new
 // one under its form's editing id until its first save makes the listing. The seeded listings start
 // with placeholder pictures drawn here. These are the listing's only photos: the lists' cards, the
-// quick view, the rating and the photo count all read them here.
+// quick view, the rating and the photo count all read them here. Who owns a listing's media, and
+// the handing over of a new form's media to the listing its first save makes, are kept here for
+// every kind (photos, private photos, videos, tours, documents, notes).
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
@@ -107,16 +109,45 @@ export function ownerOf(
 
 const photosOf = (owner: string) => mediaStore().photos.get(owner) ?? []
 
-/** The photos a new form took before its first save made the listing become the listing's. */
-export function adoptFormPhotos(form: string, listingId: number): void {
-  const state = mediaStore()
-  state.madeBy.set(form, listingId)
+/** The lists of every kind of media, each by its owner ("listing:<id>" or "form:<editing id>"). */
+const ownedLists: Array<() => Map<string, unknown[]>> = [() => mediaStore().photos, () => mediaStore().main]
+
+/** A kind of media kept by owner: what a new form took of it goes to the listing its first save makes. */
+export function keptByOwner(lists: () => Map<string, unknown[]>): void {
+  ownedLists.push(lists)
+}
+
+/**
+ * What a new form took before its first save made the listing becomes the listing's, of every kind:
+ * a video, a document or a note put in before the first save must not be left behind with the form.
+ */
+export function adoptFormMedia(form: string, listingId: number): void {
+  mediaStore().madeBy.set(form, listingId)
   const listing = `listing:${listingId}`
-  for (const map of [state.photos, state.main] as Map<string, unknown[]>[]) {
+  for (const lists of ownedLists) {
+    const map = lists()
     const taken = map.get(`form:${form}`)
-    if (taken) map.set(listing, taken)
+    if (taken) map.set(listing, [...(map.get(listing) ?? []), ...taken])
     map.delete(`form:${form}`)
   }
+}
+
+/**
+ * Whose rows an order or a deletion names: the listing of its key; without a key, the new form whose
+ * rows they are, since such a request carries no editing id and a form has no version token to send
+ * in its place until its first save.
+ */
+export function ownerOfRows<Row extends { id: number | string }>(
+  ctx: SessionContext,
+  lists: Map<string, Row[]>,
+  ids: readonly (number | string)[],
+): string | null {
+  const key = ctx.field('keyReg') ?? ''
+  if (key !== '') return ownerOf(ctx, key, undefined)
+  const wanted = new Set(ids.map(String))
+  for (const [owner, rows] of lists)
+    if (owner.startsWith('form:') && rows.some((row) => wanted.has(String(row.id)))) return owner
+  return null
 }
 
 /** A duplicate with photos starts with copies of the original's, main images included. */
@@ -224,9 +255,9 @@ function saveMain(ctx: SessionContext) {
 }
 
 function order(ctx: SessionContext) {
-  const owner = ownerOf(ctx, ctx.field('keyReg'), undefined)
-  if (!owner) return refusal(ctx, MEDIA_TEXTS.noOwner)
   const ids = (ctx.field('posImage') ?? '').split(',').filter(Boolean).map(Number)
+  const owner = ownerOfRows(ctx, mediaStore().photos, ids)
+  if (!owner) return refusal(ctx, MEDIA_TEXTS.noOwner)
   const photos = photosOf(owner)
   const placed = ids.flatMap((id) => photos.filter((photo) => photo.id === id))
   const rest = photos.filter((photo) => !ids.includes(photo.id))

@@ -3,7 +3,7 @@
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
-import { ownerOf } from './listingMedia.ts'
+import { keptByOwner, ownerOf } from './listingMedia.ts'
 
 interface DemoNote {
   id: number
@@ -12,6 +12,7 @@ interface DemoNote {
 }
 
 const store = defineStore('listingNotes', () => ({ next: 9000, notes: new Map<string, DemoNote[]>() }))
+keptByOwner(() => store().notes)
 
 const decoded = (value: string | undefined) => Buffer.from(value ?? '', 'base64').toString('utf8')
 const notesOf = (owner: string) => store().notes.get(owner) ?? []

@@ -4,7 +4,7 @@
 
 import { sessionPost, type Route, type SessionContext } from '../router.ts'
 import { defineStore } from '../state.ts'
-import { ownerOf, placeholderPicture } from './listingMedia.ts'
+import { keptByOwner, ownerOf, placeholderPicture } from './listingMedia.ts'
 
 const KEPT_UPLOAD_BYTES = 2 * 1024 * 1024
 
@@ -18,6 +18,7 @@ const store = defineStore('listingPrivatePhotos', () => ({
   next: 8000,
   photos: new Map<string, DemoPrivatePhoto[]>(),
 }))
+keptByOwner(() => store().photos)
 
 const photosOf = (owner: string) => store().photos.get(owner) ?? []
 const refusal = (ctx: SessionContext, msg: string) => ctx.reply({ error: 1, msg })
