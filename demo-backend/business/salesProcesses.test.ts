@@ -64,6 +64,13 @@ describe('the process bookmarks', () => {
       'Urgente',
       'Docs',
     ])
+    // The manager, opened again, lists them in that order too, as keyed collections are read.
+    const { data } = await app.post('salesprocess/formGestBookmarks')
+    expect(Object.values(data.bookmarks).map((b) => (b as { sw168s03: string }).sw168s03)).toEqual([
+      'VIP',
+      'Urgente',
+      'Docs',
+    ])
   })
 
   it('refuse an empty name', async () => {

@@ -2,8 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
 import { key, session } from '../testClient.ts'
+import { dayFromToday } from '../clock.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
 import { PROPOSAL_TEXTS, proposalsStore } from './proposals.ts'
+import { visitsStore } from './visits.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -110,6 +112,159 @@ describe('the proposal steps', () => {
     expect(await app.post('leads/propostas/newFlowProposalModal', [['sw130s01', key(1)]])).toMatchObject({
       error: 1,
     })
+  })
+})
+
+// What each write of a proposal is sent, the next open serves: the proposal's financing, and on its
+// newest entry every term, reason, day and document, under the names the detail and the timeline read.
+describe('a proposal opened again after each of its writes', () => {
+  const documents = (...pairs: Array<[string, string]>) => [
+    ['sw131s20', pairs[0][0]],
+    ['sFiles', JSON.stringify(pairs.map(([name]) => name))],
+    ['sLegendas', JSON.stringify(pairs.map(([, legend]) => legend))],
+  ]
+  const files = (...pairs: Array<[string, string]>) =>
+    pairs.map(([sw141s03, sw141s04]) => ({ sw141s03, sw141s04 }))
+  // The terms the two offer forms send, as the timeline shows them again.
+  const offer = {
+    sw131s04: '250.000,00',
+    sw131s05: dayFromToday(0),
+    sw131s06: '25.000,00',
+    sw131s07: dayFromToday(1),
+    sw131s26: '215.000,00',
+    sw131s28: dayFromToday(90),
+    sw131s08: 'Com mobília',
+  }
+  const offerFields = (extra: Record<string, string>): Array<[string, string]> => [
+    ['sw132s03[]', '10.000,00'],
+    ['sw132s04[]', dayFromToday(30)],
+    ['sw131s09[]', 's-ficha.pdf'],
+    ['fileLegenda[]', 'Ficha assinada'],
+    ['sw131s03', '1'],
+    ...Object.entries({ ...offer, ...extra }),
+  ]
+  const offerServed = (extra: Record<string, unknown>) => ({
+    sw131s21: 0,
+    sw131s03s: 'Venda',
+    ...offer,
+    aReforce: [{ sw132s03: '10.000,00', sw132s04: dayFromToday(30) }],
+    files: files(['s-ficha.pdf', 'Ficha assinada']),
+    ...extra,
+  })
+  const visit = () =>
+    visitsStore().find((one) => one.state === 1 && one.consultant === 101 && one.proposal === undefined)!
+
+  it.each<
+    [
+      string,
+      string,
+      () => number,
+      () => Array<[string, string]>,
+      { proposal?: Record<string, unknown>; entry: Record<string, unknown> },
+    ]
+  >([
+    [
+      'a new proposal, financed',
+      'leads/propostas/save',
+      () => visit().id,
+      () => {
+        const { id, date, listing } = visit()
+        return [
+          ['sw130s02', key(id)],
+          ['sw130s03', date],
+          ['sw130s04', key(listing)],
+          ...offerFields({ sw131s36: '5.000,00', sw130s07: '1', sw130s08: '150.000,00', sw130s09: '2' }),
+        ]
+      },
+      {
+        proposal: { sw130s07: 1, sw130s08: '150.000,00', sw130s09: 2, sw129s02: 'Caixa do Norte' },
+        entry: offerServed({ sw131s36: '5.000,00' }),
+      },
+    ],
+    [
+      'a new offer asking for another commission',
+      'leads/propostas/saveNewFlow',
+      () => 901,
+      () => [
+        ['sw130s01', key(901)],
+        ...offerFields({ sw131s24: '9.000,00', sw131s17: 'A comissão acordada com o proprietário.' }),
+        ['action', 'received'],
+      ],
+      { entry: offerServed({ sw131s24: '9.000,00', sw131s17: 'A comissão acordada com o proprietário.' }) },
+    ],
+    [
+      'a counter-proposal of another reason',
+      'leads/propostas/counterProposal',
+      () => 902,
+      () => [
+        ['sw130s01', key(902)],
+        ['sw131s16', dayFromToday(-1)],
+        ['sw131s17', 'O proprietário pede mais prazo'],
+        ...documents(['s-nota.pdf', 'Nota']),
+        ['action', 'received'],
+      ],
+      {
+        entry: {
+          sw131s21: 1,
+          sw131s16: dayFromToday(-1),
+          sw131s17: 'O proprietário pede mais prazo',
+          files: files(['s-nota.pdf', 'Nota']),
+        },
+      },
+    ],
+    [
+      'a refusal',
+      'leads/propostas/refuseProposal',
+      () => 903,
+      () => [
+        ['sw130s01', key(903)],
+        ['sw130s01Temp', ''],
+        ['sw131s16', dayFromToday(0)],
+        ['sw131s17', 'Valor abaixo do pedido'],
+        ['refuseMultiple', '0'],
+        ...documents(['s-carta.pdf', 'Carta'], ['s-anexo.pdf', '']),
+        ['action', 'received'],
+      ],
+      {
+        proposal: { sw130s12: 2 },
+        entry: {
+          sw131s11: 2,
+          sw131s16: dayFromToday(0),
+          sw131s17: 'Valor abaixo do pedido',
+          files: files(['s-carta.pdf', 'Carta'], ['s-anexo.pdf', '']),
+        },
+      },
+    ],
+    [
+      'a cancellation',
+      'leads/propostas/cancelProposal',
+      () => 906,
+      () => [
+        ['sw130s01', key(906)],
+        ['sw131s17', 'O comprador desistiu'],
+        ...documents(['s-desistencia.pdf', 'Desistência']),
+        ['sw012s64', '1'],
+        ['action', 'sent'],
+      ],
+      {
+        proposal: { sw130s12: 9 },
+        entry: {
+          sw131s11: 9,
+          sw131s17: 'O comprador desistiu',
+          files: files(['s-desistencia.pdf', 'Desistência']),
+        },
+      },
+    ],
+  ])('%s (%s)', async (_, endpoint, target, sent, served) => {
+    const before = target()
+    expect(await app.post(endpoint, sent())).toMatchObject({ error: 0 })
+    const id =
+      endpoint === 'leads/propostas/save' ? visitsStore().find((one) => one.id === before)!.proposal! : before
+    for (const open of ['leads/propostas/previewModalProposal', 'leads/propostas/flowProposalObjects']) {
+      const { data } = await app.post(open, [['sw130s01', key(id)]])
+      expect(data.sw130).toMatchObject(served.proposal ?? {})
+      expect(data.sw131[0]).toMatchObject(served.entry)
+    }
   })
 })
 

@@ -40,6 +40,38 @@ describe('the website shares', () => {
   })
 })
 
+describe('a share link made, listed again', () => {
+  // What the share action is sent comes back on the share's row: the name it was made in and the media.
+  it.each<[string, Array<[string, string]>, Record<string, unknown>]>([
+    [
+      "in the leader's name, with the video",
+      [
+        ['equipaOpcao', '2'],
+        ['sw139s11', '1'],
+      ],
+      { teamShare: 'Miguel Santos', shareVR: 1 },
+    ],
+    ['in her own name, without it', [['equipaOpcao', '1']], { teamShare: 'Rita Almeida', shareVR: 0 }],
+    ['with no name to choose', [['equipaOpcao', '']], { teamShare: '', shareVR: 0 }],
+  ])('%s', async (_, choice, row) => {
+    expect(
+      await app.post('listings/partilha/gerarPartilhaConsultor', [
+        ['idListing', b64(501)],
+        ...choice,
+        ['sw012s378', '1'],
+      ]),
+    ).toMatchObject({ error: 0 })
+    const shares = (await app.post('listings/loadListingSharedConsultores', [
+      ['pageListing', 'myShares'],
+      ['sw012s01', '501'],
+      ['start', '0'],
+      ['length', '25'],
+    ])) as Page
+    // A new share is listed after those made before.
+    expect(shares.data.filter((one) => one.nameAgent === 'Rita Almeida').at(-1)).toMatchObject(row)
+  })
+})
+
 describe('the listings map', () => {
   it('gives the listings of one state with their positions, and those at one spot', async () => {
     const map = (await app.post('listings/loadListingsFullMaps', [

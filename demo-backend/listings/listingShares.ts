@@ -64,12 +64,23 @@ function agentRow(by: number) {
   }
 }
 
+/**
+ * The name a share was made in, as its consultant chose it (`equipaOpcao`): 1 their own, 2 their
+ * leader's; a consultant who had no choice to make made it in no name of their own.
+ */
+function teamShareOf(share: { by: number; team: string }): string {
+  const agent = consultantOf(share.by)
+  if (share.team === '1') return agent?.name ?? ''
+  if (share.team === '2') return consultantOf(agent?.leader ?? 0)?.name ?? ''
+  return ''
+}
+
 function listingShares(ctx: SessionContext) {
   const id = Number(ctx.field('sw012s01'))
   const rows = (listState().shares.get(id) ?? []).map((share, i) => ({
     id: `${id}-${i}`,
     ...agentRow(share.by),
-    teamShare: share.team === '2' ? (consultantOf(consultantOf(share.by)?.leader ?? 0)?.name ?? '') : '',
+    teamShare: teamShareOf(share),
     shareVR: share.media ? 1 : 0,
     urlShare: shareAddress(id, share.by),
   }))
