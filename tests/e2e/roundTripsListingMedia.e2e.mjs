@@ -17,6 +17,7 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  waitUntil,
 } from './helpers.mjs'
 
 /** The consultant's active listing with eight photos, two videos, two tours and three documents. */
@@ -723,4 +724,89 @@ describe('a new pre-listing keeps what its media and private tabs took before it
       assert.deepEqual(page.errors, [])
     })
   })
+})
+
+/** A field of a multipart body as the app posts it. @param {string} body @param {string} name */
+const bodyField = (body, name) =>
+  new RegExp(`name="${name.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1]
+
+/**
+ * Rows of a tab whose text is sent at each keystroke, two of them: `rows` gives the two rows' ids
+ * (adding them when the listing has none) and `input` a row's field; `regField` names the row in
+ * the request.
+ */
+const TWO_ROWS = [
+  {
+    name: 'two notes',
+    tab: TABS.networkNotes,
+    endpoint: 'listings/updateNotesListing',
+    regField: 'sw081s01',
+    reg: (id) => base64Key(id),
+    rows: async (page) => [await addNote(page), await addNote(page)],
+    input: (page, id) => card(page, NOTE.mark, id).locator(NOTE.input),
+  },
+  {
+    name: "two videos' descriptions",
+    tab: TABS.videos,
+    endpoint: 'listings/updateDescVideo',
+    regField: 'regVideo',
+    reg: String,
+    rows: (page) => cardIds(page, 'data-clip'),
+    input: (page, id) => card(page, 'data-clip', id).locator('[data-field="clip-text"]'),
+  },
+  {
+    name: "two private photos' descriptions",
+    tab: TABS.privatePhotos,
+    endpoint: 'listings/updateDescImagePrivate',
+    regField: 'regImage',
+    reg: String,
+    rows: (page) => uploadPhotos(page, 'private-photos-picker', 'data-private-photo', pngs('a.png', 'b.png')),
+    input: (page, id) => card(page, 'data-private-photo', id).locator('[data-field="private-photo-desc"]'),
+  },
+]
+
+describe('a text typed on one row, then at once on another, keeps both', () => {
+  const { withPage } = useDemoBrowser()
+
+  for (const row of TWO_ROWS) {
+    test(
+      `${row.name}: the first one's last keystroke still reaches the back end`,
+      { timeout: 120_000 },
+      async () => {
+        await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+          await openListingForm(page, LISTING_KEY)
+          await openTab(page, row.tab)
+          const [first, second] = await row.rows(page)
+
+          // The first row's update is held on its way until the second row's is sent; then it goes on,
+          // unless the app has dropped it by then.
+          /** @type {import('playwright-core').Route[]} */
+          const held = []
+          await page.route(`**/${row.endpoint}`, async (route) => {
+            const reg = bodyField(route.request().postData() ?? '', row.regField)
+            if (reg === row.reg(first)) return void held.push(route)
+            for (const waiting of held.splice(0)) await waiting.continue().catch(() => undefined)
+            await route.continue().catch(() => undefined)
+          })
+          await row.input(page, first).fill('Primeira')
+          await waitUntil("the first row's update is held", () => held.length > 0)
+          const firstUpdate = held[0].request()
+          const outcome = new Promise((resolve) => {
+            page.on('requestfinished', (request) => request === firstUpdate && resolve('answered'))
+            page.on('requestfailed', (request) => request === firstUpdate && resolve('dropped'))
+          })
+          await row.input(page, second).fill('Segunda')
+          const reached = await outcome
+
+          await page.unroute(`**/${row.endpoint}`)
+          await reopen(page, LISTING_KEY, row.tab)
+          assert.deepEqual(
+            [reached, await row.input(page, first).inputValue(), await row.input(page, second).inputValue()],
+            ['answered', 'Primeira', 'Segunda'],
+          )
+          assert.deepEqual(page.errors, [])
+        })
+      },
+    )
+  }
 })

@@ -13,6 +13,7 @@ import {
   LIST_CONTEXT,
   mediaDelete,
   mediaFormKeys,
+  rowUpdate,
   sendMedia,
   uploadFiles,
   VERSION_CONTEXT,
@@ -163,7 +164,7 @@ export const documentsStore = {
           ...contextFields(keys, VERSION_CONTEXT),
         ],
         TEXT.update,
-        `${NAMESPACE_SW035}:update:${text(row.id)}`,
+        rowUpdate(SW035_ENDPOINT.update, row.id),
         { kind: 'write', refusalText: 'wordOrOwn' },
       )
       return reply

@@ -19,6 +19,7 @@ import {
   mediaOrder,
   type MediaId,
   positionsOf,
+  rowUpdate,
   sendMedia,
   toggledSelection,
   VERSION_CONTEXT,
@@ -134,8 +135,9 @@ export function createClipsStore(kind: ClipKind) {
       },
 
       /**
-       * The text of one card, sent at each keystroke: the previous keystroke's update still running
-       * is dropped, and only it. A refusal shows the server's word; the typed text stays.
+       * The text of one card, sent at each keystroke: the card's previous keystroke's update still
+       * running is dropped, another card's never. A refusal shows the server's word; the typed text
+       * stays.
        */
       async updateText(context: Context, { id, value }: { id: MediaId; value: string }): Promise<Reply> {
         context.commit('setRowText', { id, value })
@@ -144,7 +146,7 @@ export function createClipsStore(kind: ClipKind) {
           endpoint.text,
           [[kind.regField, text(id)], ['txtDesc', value], ...contextFields(keys, VERSION_CONTEXT)],
           TEXT.update,
-          true,
+          rowUpdate(endpoint.text, id),
           MEDIA_WRITE,
         )
         return reply

@@ -149,6 +149,13 @@ export function refusedWith(reply: Reply, ownText: string): never {
   throw new RequestFailure(text(reply.message) || text(reply.msg) || t(ownText), { reply })
 }
 
+/**
+ * What one row's own update (a caption, a comment, a note) is filed under, for `sendMedia`'s `cancel`:
+ * a keystroke drops that row's update still pending, never another row's, whose last text would
+ * then never reach the back end though the field shows it.
+ */
+export const rowUpdate = (endpoint: string, id: MediaId): string => `${endpoint}:${text(id)}`
+
 /** The row ids in order, each followed by a comma, as the order endpoints read them. */
 export const positionsOf = (rows: readonly MediaRow[]): string =>
   rows.map((row) => `${text(row.id)},`).join('')

@@ -21,6 +21,7 @@ import {
   type MediaId,
   type MediaRow,
   positionsOf,
+  rowUpdate,
   sendMedia,
   toggledSelection,
   uploadFiles,
@@ -60,7 +61,13 @@ const named = <K extends string, V>(name: K, value: V) => ({ [name]: value }) as
 
 /** A photo's own field (its tag, its description), taken only when the reply says yes. */
 export const updatePhoto = (endpoint: string, regImage: MediaId, fields: [string, string][]) =>
-  sendMedia(endpoint, [['regImage', text(regImage)], ...fields], TEXT.tag, true, MEDIA_WRITE)
+  sendMedia(
+    endpoint,
+    [['regImage', text(regImage)], ...fields],
+    TEXT.tag,
+    rowUpdate(endpoint, regImage),
+    MEDIA_WRITE,
+  )
 
 /**
  * The module of a kind, over its state and its rows: `photosStoreOf<Sw014State, PhotoRow>()(PUBLIC_PHOTOS,

@@ -13,6 +13,7 @@ import {
   mediaDelete,
   mediaFormKeys,
   refusedWith,
+  rowUpdate,
   sendMedia,
   VERSION_CONTEXT,
 } from '../media/mediaKit'
@@ -37,6 +38,8 @@ export interface Sw081State {
 }
 
 type Context = ActionContext<Sw081State, RootState>
+
+const NOTE_UPDATE = 'listings/updateNotesListing'
 
 /** The context a note's edit and delete are written under. */
 const NOTE_CONTEXT: readonly ContextField[] = ['keyReg', 'keyDynamic', 'versionDynamic']
@@ -89,18 +92,21 @@ export const notesStore = {
       return reply
     },
 
-    /** The whole text at each keystroke; only `update` 1 changes the stored note, in either list. */
+    /**
+     * The whole text at each keystroke, dropping the same note's update still pending, never another
+     * note's; only `update` 1 changes the stored note, in either list.
+     */
     async updateNote(context: Context, note: { sw081s01: NoteRow['sw081s01']; sw081s04: string }) {
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
-        'listings/updateNotesListing',
+        NOTE_UPDATE,
         [
           ...contextFields(keys, NOTE_CONTEXT),
           ['sw081s01', encodeKey(text(note.sw081s01))],
           ['sw081s04', note.sw081s04],
         ],
         TEXT.update,
-        true,
+        rowUpdate(NOTE_UPDATE, note.sw081s01),
         { kind: 'write', confirmedBy: { update: '1' }, refusalText: 'wordOrOwn' },
       )
       const edited = (rows: NoteRow[]) =>
