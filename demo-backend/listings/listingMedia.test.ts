@@ -456,10 +456,19 @@ const OWNERS: Array<[string, () => Promise<{ context: MediaContext; reopened(): 
       reopened: async () => key(507),
     }),
   ],
-  [
-    'a new listing, once its first save has made it',
+  ...[false, true].map((autoSaved): (typeof OWNERS)[number] => [
+    autoSaved
+      ? 'a new listing whose first auto-save made it a draft, once saved'
+      : 'a new listing, once its first save has made it',
     async () => {
       const form = ((await app.get('listings/new')) as { data: { dynamicIDForm: string } }).data.dynamicIDForm
+      // The form keeps writing under its editing id after its draft is made: it has no key until opened again.
+      if (autoSaved)
+        await app.post('listings/autoSaveRec', [
+          ['keyReg', ''],
+          ['dynamicIDForm', form],
+          ['sw012s03', 'Casa nova'],
+        ])
       return {
         context: { keyReg: '', keyDynamic: form, versionDynamic: '', versionReg: '' },
         async reopened() {
@@ -472,7 +481,7 @@ const OWNERS: Array<[string, () => Promise<{ context: MediaContext; reopened(): 
         },
       }
     },
-  ],
+  ]),
 ]
 
 describe.each(OWNERS)("the media and private tabs' writes to %s", (_, ownerOf) => {

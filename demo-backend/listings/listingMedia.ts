@@ -134,8 +134,8 @@ export function adoptFormMedia(form: string, listingId: number): void {
 
 /**
  * Whose rows an order or a deletion names: the listing of its key; without a key, the new form whose
- * rows they are, since such a request carries no editing id and a form has no version token to send
- * in its place until its first save.
+ * rows they are (or the listing its first save or auto-save made of it), since such a request carries
+ * no editing id and a form has no version token to send in its place until it is opened again.
  */
 export function ownerOfRows<Row extends { id: number | string }>(
   ctx: SessionContext,
@@ -144,9 +144,11 @@ export function ownerOfRows<Row extends { id: number | string }>(
 ): string | null {
   const key = ctx.field('keyReg') ?? ''
   if (key !== '') return ownerOf(ctx, key, undefined)
+  const made = new Set([...mediaStore().madeBy.values()].map((id) => `listing:${id}`))
   const wanted = new Set(ids.map(String))
   for (const [owner, rows] of lists)
-    if (owner.startsWith('form:') && rows.some((row) => wanted.has(String(row.id)))) return owner
+    if ((owner.startsWith('form:') || made.has(owner)) && rows.some((row) => wanted.has(String(row.id))))
+      return owner
   return null
 }
 
