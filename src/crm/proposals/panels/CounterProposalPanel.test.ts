@@ -158,6 +158,29 @@ describe('the counter-proposal panel', () => {
     })
   })
 
+  it('hands the commission asked for and its justification with the new offer', async () => {
+    const host = await openPanel(6)
+    await type('sw131s04', '10000000')
+    await pick('sw131s05', today)
+    await pick('sw131s28', daysAfter(today, 30))
+    const change = [...panel().querySelectorAll('button')].find((one) =>
+      one.textContent?.includes('Alterar'),
+    )!
+    change.click()
+    await flushPromises()
+    await type('sw131s24', '900000')
+    const justification = panel().querySelector<HTMLTextAreaElement>('[data-field="sw131s17"]')!
+    justification.value = 'A comissão acordada com o proprietário.'
+    justification.dispatchEvent(new Event('input'))
+    await flushPromises()
+    await tap('[data-action="send-counter"]')
+    expect(host.submitCounterProposal).toHaveBeenCalledTimes(1)
+    expect(answers[0].formDados).toMatchObject({
+      sw131s24: '9.000,00',
+      sw131s17: 'A comissão acordada com o proprietário.',
+    })
+  })
+
   it.each([
     [1, false],
     [6, true],
