@@ -125,3 +125,216 @@ it('a state change moves a follow-up to the history, and the dashboard and a lin
   const one = await app.post(`leads/getInfoSeguimentoDashboard/${key(first.sw030s01)}`)
   expect(one.seguimento).toMatchObject({ sw030s01: first.sw030s01, sw030s09: 1 })
 })
+
+describe('what a save is sent, the next load serves', () => {
+  const lead = () => key(firstLead().id)
+  /** The follow-up of lead 2001 whose text is the one given. */
+  const rowWith = (text: string) => async () =>
+    (await list('todos/all/1/100')).itens.find((row: { sw030s05: string }) => row.sw030s05 === text)
+  const rowOf = async (id: number) =>
+    (await list('todos/all/1/100')).itens.find((row: { sw030s01: number }) => row.sw030s01 === id)
+  const historyRow = async () => (await list('historico/all/1/100')).itens.at(-1)
+  // A pending follow-up all day in three days (502), a weekly routine at an hour (507, its past dates
+  // 701 to 703) and a routine all day (508).
+  const SINGLE = 502
+  const ROUTINE = 508
+
+  it.each<[string, string, () => Fields, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a follow-up at an hour, for the leader',
+      'leads/saveSeguimento',
+      () => [
+        ['sw030s03', lead()],
+        ['sw030s08', ''],
+        ['sw030s02', key(102)],
+        ['sw030s05', '<p>Ligar <strong>antes</strong></p>'],
+        ['sw030s14', '0'],
+        ['sw030s13', '3'],
+        ['sw030s04', '2030-05-06'],
+        ['sw030s18', '0'],
+        ['sw030s04_time', '17:45:00'],
+      ],
+      rowWith('<p>Ligar <strong>antes</strong></p>'),
+      {
+        sw030s02: 102,
+        nomeResponsavel: 'Miguel Santos',
+        sw030s05: '<p>Ligar <strong>antes</strong></p>',
+        sw030s14: 0,
+        sw030s13: 3,
+        sw030s04: '2030-05-06 17:45:00',
+        sw030s18: 0,
+      },
+    ],
+    [
+      'a routine every three months on a day, at an hour',
+      'leads/saveSeguimento',
+      () => [
+        ['sw030s03', lead()],
+        ['sw030s08', ''],
+        ['sw030s05', 'Rever a avaliação'],
+        ['sw030s14', '1'],
+        ['rot_sw030s13', '2'],
+        ['rot_sw030s15', '5'],
+        ['rot_sw030s04_month', '3'],
+        ['rot_type_week_month', '2'],
+        ['rot_sw030s04', '2031-01-15'],
+        ['rot_sw030s18', '0'],
+        ['rot_sw030s04_time', '09:30:00'],
+      ],
+      rowWith('Rever a avaliação'),
+      {
+        sw030s14: 1,
+        sw030s13: 2,
+        sw030s15: 5,
+        sw030s33: 3,
+        sw030s34: 2,
+        sw030s04: '2031-01-15 09:30:00',
+        sw030s18: 0,
+      },
+    ],
+    [
+      'a weekly routine on a Thursday, all day',
+      'leads/saveSeguimento',
+      () => [
+        ['sw030s03', lead()],
+        ['sw030s08', ''],
+        ['sw030s05', 'Ponto de situação'],
+        ['sw030s14', '1'],
+        ['rot_sw030s13', '1'],
+        ['rot_sw030s15', '1'],
+        ['rot_sw030s16', '4'],
+        ['rot_sw030s18', '1'],
+      ],
+      rowWith('Ponto de situação'),
+      { sw030s14: 1, sw030s15: 1, sw030s16: 4, sw030s18: 1 },
+    ],
+    [
+      "a listing's quick follow-up, saved as done",
+      'leads/saveSeguimento',
+      () => [
+        ['sw030s03', lead()],
+        ['sw030s05', 'Reunião feita'],
+        ['sw030s14', '0'],
+        ['sw030s13', '6'],
+        ['sw030s04', '2030-05-06'],
+        ['sw030s18', '1'],
+        ['seguimentoRapido', '1'],
+      ],
+      historyRow,
+      { sw030s05: 'Reunião feita', sw030s13: 6, sw030s04: '2030-05-06 00:00:00', sw030s09: 1 },
+    ],
+    [
+      "a listing's quick follow-up, saved as not done",
+      'leads/saveSeguimento',
+      () => [
+        ['sw030s03', lead()],
+        ['sw030s05', 'Reunião adiada'],
+        ['sw030s14', '0'],
+        ['sw030s13', '6'],
+        ['sw030s04', '2030-05-06'],
+        ['sw030s18', '1'],
+        ['seguimentoRapido', '1'],
+        ['sw030s09', '1'],
+      ],
+      historyRow,
+      { sw030s05: 'Reunião adiada', sw030s09: 2 },
+    ],
+    [
+      "a follow-up's new text",
+      'leads/updateSeguimento',
+      () => [
+        ['sw030s01', key(SINGLE)],
+        ['sw030s05', '<p>Reunião <em>adiada</em></p>'],
+      ],
+      () => rowOf(SINGLE),
+      { sw030s05: '<p>Reunião <em>adiada</em></p>' },
+    ],
+    [
+      "a follow-up's new day, at an hour",
+      'leads/updateSeguimentoData',
+      () => [
+        ['sw030s01', key(SINGLE)],
+        ['sw030s04', '2030-06-01'],
+        ['sw030s04_time', '15:20:00'],
+        ['sw030s18', ''],
+      ],
+      () => rowOf(SINGLE),
+      { sw030s04: '2030-06-01 15:20:00', sw030s18: 0 },
+    ],
+    [
+      "a follow-up's new responsible",
+      'leads/updateSeguimentoUserResp',
+      () => [
+        ['sw030s01', key(SINGLE)],
+        ['sw030s02', key(102)],
+      ],
+      () => rowOf(SINGLE),
+      { sw030s02: 102, nomeResponsavel: 'Miguel Santos', mostraNomeResp: 1 },
+    ],
+    [
+      "an all-day routine's follow-up moved to an hour",
+      'leads/updateEvent',
+      () => [
+        ['swid', key(ROUTINE)],
+        ['swdate', '2030-06-01 15:20:00'],
+        ['swOldDate', ''],
+        ['swtype', '1'],
+        ['swchk', '1'],
+      ],
+      () => rowOf(ROUTINE),
+      { sw030s04: '2030-06-01 15:20:00', sw030s18: 0 },
+    ],
+    [
+      "a routine's follow-up at an hour moved to another day, all day",
+      'leads/updateEvent',
+      () => [
+        ['swid', key(507)],
+        ['swdate', '2030-06-02 00:00:00'],
+        ['swOldDate', ''],
+        ['swtype', '1'],
+        ['swchk', '2'],
+      ],
+      () => rowOf(507),
+      { sw030s04: '2030-06-02 00:00:00', sw030s18: 1 },
+    ],
+    [
+      "a routine's past dates, each with its state",
+      'leads/updateRotinaUpdates',
+      () => [
+        ['sw100s04[]', '2'],
+        ['sw100s01[]', key(701)],
+        ['sw100s04[]', ''],
+        ['sw100s01[]', key(702)],
+      ],
+      async () =>
+        (await app.post('leads/popupEditRotinaUpdates', [['sw030s01', key(507)]])).data.rotinaUpdates.map(
+          (entry: { sw100s04: number }) => entry.sw100s04,
+        ),
+      { 0: 2, 1: 0, 2: 0 },
+    ],
+    [
+      'a note of a follow-up',
+      'leads/addNoteToSeguimento',
+      () => [
+        ['sw103s02', '<p>Atendeu <strong>logo</strong></p>'],
+        ['sw103s03', key(SINGLE)],
+      ],
+      async () => (await app.post('leads/loadNotesBySeguimento', [['sw103s03', key(SINGLE)]])).notes.at(-1),
+      { sw103s02: '<p>Atendeu <strong>logo</strong></p>', sw103s03: SINGLE },
+    ],
+    [
+      "a note's new text",
+      'leads/updateNoteSeguimento',
+      () => [
+        ['sw103s01', key(901)],
+        ['sw103s02', '<p>Pediu a planta</p>'],
+      ],
+      async () => (await app.post('leads/loadNotesBySeguimento', [['sw103s03', key(504)]])).notes[0],
+      { sw103s01: 901, sw103s02: '<p>Pediu a planta</p>' },
+    ],
+  ])('%s', async (_name, endpoint, fields, load, served) => {
+    const reply = await app.post(endpoint, fields())
+    expect(reply.error ?? reply.erro).toBe(0)
+    expect(await load()).toMatchObject(served)
+  })
+})

@@ -488,7 +488,11 @@ function onFollowup(
 function newDate(dateTime: string, followup: DemoFollowup) {
   const [date = '', hour = ''] = dateTime.trim().split(' ')
   if (!DATE.test(date)) return { refused: FOLLOWUP_TEXTS.dateRequired }
-  followup.date = `${date} ${HOUR.test(hour) ? withSeconds(hour) : '00:00:00'}`
+  const time = HOUR.test(hour) ? withSeconds(hour) : '00:00:00'
+  followup.date = `${date} ${time}`
+  // A routine's rows say "all day" by its flag, not by the hour: the flag follows the new hour, or a
+  // routine moved to an hour would still be listed, and opened again, as all day.
+  if (followup.routine) followup.routine.allDay = time === '00:00:00'
   return FOLLOWUP_TEXTS.dateChanged
 }
 
