@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetState } from '../state.ts'
-import { key, session } from '../testClient.ts'
+import { key, session, type Fields } from '../testClient.ts'
 import { MANAGERS_TITLE } from './proposalDecisions.ts'
 import { visitsStore } from './visits.ts'
 
@@ -205,5 +205,260 @@ describe('the listing of a visit', () => {
       kinds.get('TV5003 Moradia com jardim'),
     ])
     expect(kinds.get('TV5003 Moradia com jardim')).toBe('Moradia T4')
+  })
+})
+
+describe('what a visit save is sent, the next load serves', () => {
+  /** The visit a save made or changed, by the key its reply gives. */
+  const savedKey = (reply: { idVisita: string }) => reply.idVisita
+  const editLoad = async (visit: string) =>
+    (
+      await app.post('leads/visitas/formNewVisita', [
+        ['visita', visit],
+        ['mode', 'edit'],
+      ])
+    ).data
+  const detailLoad = async (visit: string, report = false) =>
+    (
+      await app.post(`leads/visitas/${report ? 'formFillRelVisitaImovelData' : 'formNewVisitaData'}`, [
+        ['visita', visit],
+        ['mode', 'view'],
+      ])
+    ).data
+  const when: Fields = [
+    ['sw070s10', '2031-02-03'],
+    ['sw070s10_time', '16:40'],
+    ['sw070s12', 'Levar as chaves'],
+  ]
+
+  it.each<[string, string, () => Fields, (visit: string) => Promise<unknown>, Record<string, unknown>]>([
+    [
+      "a visit booked by the team's leader for a consultant of the team, then loaded for a change",
+      'gestor@tevo.demo',
+      () => [
+        ['sw070s02', key(101)],
+        ['sw070s08', key(501)],
+        ['sw070s09', key(2001)],
+        ...when,
+        ['sw070s01', ''],
+        ['typeSave', '1'],
+      ],
+      editLoad,
+      {
+        consultoresTeamCanCreate: expect.arrayContaining([{ id: '101', nome: 'Rita Almeida' }]),
+        sw070: {
+          sw070s02: '101',
+          nome_consultor: 'Rita Almeida',
+          sw025s01: '2001',
+          sw070s10: '2031-02-03 16:40:00',
+          sw070s12: 'Levar as chaves',
+        },
+        formInfoListingSel: { id: key(501), pid: 'TV5001' },
+      },
+    ],
+    [
+      "an outside agent's client's visit, in its detail",
+      'consultor@tevo.demo',
+      () => [
+        ['sw070s02', ''],
+        ['sw070s08', key(501)],
+        ['sw070s09', ''],
+        ...when,
+        ['sw070s01', ''],
+        ['typeSave', '1'],
+        ['sw070s21', key(2)],
+        ['sw070s46', key(52)],
+        ['sw070s26', 'Rui Costa'],
+        ['sw070s27', 'rui.costa@exemplo.pt'],
+        ['sw070s28', '+351 912 345 678'],
+        ['sw070s29', '1'],
+        ['sw070s41', key(21)],
+      ],
+      detailLoad,
+      {
+        sw070: {
+          sw070s29: 1,
+          sw070s21: '2',
+          txt_sw070s21: 'Imobiliária Horizonte',
+          sw070s41: '21',
+          txt_sw070s41: 'Horizonte Porto',
+          info_sw070s46: { nome: 'Marta Sousa', email: 'marta.sousa@horizonte.pt', contacto: '914000052' },
+          sw070s26: 'Rui Costa',
+          sw070s27: 'rui.costa@exemplo.pt',
+          sw070s28: '+351 912 345 678',
+          sw070s12: 'Levar as chaves',
+        },
+      },
+    ],
+    [
+      "another network's listing described in the visit, loaded for a change",
+      'consultor@tevo.demo',
+      () => [
+        ['sw070s02', ''],
+        ['sw070s08', ''],
+        ['sw070s09', key(2001)],
+        ...when,
+        ['sw070s01', ''],
+        ['typeSave', '1'],
+        ['sw070s30', 'CN-4471'],
+        ['sw070s31', '1'],
+        ['sw070s32', '1'],
+        ['sw070s33', '4'],
+        ['sw070s34', '104'],
+        ['sw070s35[]', '5'],
+        ['sw070s35[]', '2'],
+        ['sw070s36', '1'],
+        ['sw070s37', '450.000,00'],
+        ['sw070s38', '4.5'],
+        ['sw070s39', '1100-053'],
+        ['sw070s40', ''],
+        ['sw070s51', '420.000,00'],
+        ['sw070s52', 'https://casanova.example/CN-4471'],
+        ['sw012s03', 'Apartamento do rio'],
+        ['sw070s21', key(1)],
+        ['sw070s46', key(51)],
+        ['sw070s29', '2'],
+        ['sw070s41', key(11)],
+        ['sw070s42', ''],
+        ['sw070s43', ''],
+      ],
+      async (visit) => {
+        const data = await editLoad(visit)
+        return { ...data, withCard: 'formInfoListingSel' in data }
+      },
+      {
+        // No card of the network's: the form builds the described listing's card again.
+        withCard: false,
+        sw070: {
+          sw070s08: '',
+          sw012v02: 'Angariação externa - Apartamento do rio',
+          sw012s03: 'Apartamento do rio',
+          sw070s30: 'CN-4471',
+          sw070s31: '1',
+          txt_sw070s31: 'Habitação',
+          sw070s32: '1',
+          txt_sw070s32: 'Apartamento',
+          sw070s33: '4',
+          txt_sw070s33: 'T3',
+          sw070s34: '104',
+          txt_sw070s34: 'T3+1',
+          sw070s35: [
+            { sw004s01: '5', sw004s02: 'Penthouse' },
+            { sw004s01: '2', sw004s02: 'Loft' },
+          ],
+          sw070s36: '1',
+          txt_sw070s36: 'Venda',
+          sw070s37: '450.000,00',
+          sw070s38: '4.5',
+          sw070s39: '1100-053',
+          sw070s51: '420.000,00',
+          sw070s52: 'https://casanova.example/CN-4471',
+        },
+        sw172: [{ id: 11, designacao_comercial: 'Casa Nova Lisboa' }],
+        sw025_Agentes: [{ id_encode: key(51), nome: 'Paulo Reis' }],
+      },
+    ],
+    [
+      'a visit given another listing',
+      'consultor@tevo.demo',
+      () => [
+        ['sw070s08', key(503)],
+        ['sw070s09', key(2001)],
+        ...when,
+        ['sw070s01', key(700)],
+        ['typeSave', '1'],
+      ],
+      editLoad,
+      { sw070: { sw070s01: '700', sw070s08: key(503) }, formInfoListingSel: { id: key(503), pid: 'TV5003' } },
+    ],
+  ])('%s', async (_name, email, fields, load, served) => {
+    app = await session(email)
+    const reply = await app.post('leads/visitas/saveVisita', fields())
+    expect(reply).toMatchObject({ erro: 0 })
+    expect(await load(savedKey(reply))).toMatchObject(served)
+  })
+
+  it.each<[string, string, Fields, (visit: string) => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a report, with the day it concluded the visit',
+      'leads/visitas/saveRelVisitaImovel',
+      [
+        ['sw073s02', key(700)],
+        ['sw073s03', '3'],
+        ['sw073s04', '4'],
+        ['sw073s05', '1'],
+        ['sw073s06', '2'],
+        ['sw073s07', '3'],
+        ['sw073s08', '4'],
+        ['sw073s09', 'A cozinha'],
+        ['sw073s10', 'O barulho'],
+        ['sw073s11', '3'],
+        ['sw073s12', 'Fala com a família'],
+      ],
+      (visit) => detailLoad(visit, true),
+      {
+        sw073: {
+          sw073s02: key(700),
+          sw073s03: '3',
+          sw073s08: '4',
+          sw073s09: 'A cozinha',
+          sw073s11: '3',
+          sw073s12: 'Fala com a família',
+          sw073s15: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        },
+        sw070: { txt_sw073s03: 'Bom', txt_sw073s11: 'Não sei', txt_sw073s12: 'Fala com a família' },
+      },
+    ],
+    [
+      'a cancellation, with its reason',
+      'leads/visitas/cancelarVisita',
+      [
+        ['sw070s01', key(700)],
+        ['sw070s44', 'O comprador desistiu'],
+      ],
+      detailLoad,
+      { sw070: { sw070s44: 'O comprador desistiu' } },
+    ],
+    [
+      "a team mate's visit rejected, with its reason and the day and hour suggested",
+      'leads/visitas/cancelarVisita',
+      [
+        ['sw070s01', key(745)],
+        ['sw070s12', '2031-02-03 16:40'],
+        ['sw070s44', 'A proprietária não pode'],
+        ['action', 'reject'],
+      ],
+      detailLoad,
+      {
+        sw070: { sw070s44: 'A proprietária não pode', sw070s12: expect.stringContaining('2031-02-03 16:40') },
+      },
+    ],
+  ])('%s', async (_name, endpoint, fields, load, served) => {
+    expect(await app.post(endpoint, fields)).toMatchObject({ error: 0 })
+    expect(await load(String(fields[0][1]))).toMatchObject(served)
+  })
+
+  it('lets the consultant reject only the visits others mark to her listings', async () => {
+    const detail = (visit: number) =>
+      app.post('leads/visitas/formNewVisitaData', [
+        ['visita', key(visit)],
+        ['mode', 'view'],
+      ])
+    expect(await detail(745)).toMatchObject({ rejeitar: 1, action: 4 })
+    expect(await detail(700)).toMatchObject({ rejeitar: 0, action: 1 })
+  })
+
+  it('refuses a consultant outside the team and a listing the network does not have', async () => {
+    const fields = (consultant: number, listing: number): Fields => [
+      ['sw070s02', key(consultant)],
+      ['sw070s08', key(listing)],
+      ['sw070s09', key(2001)],
+      ...when,
+      ['sw070s01', ''],
+    ]
+    const before = visitsStore().length
+    expect(await app.post('leads/visitas/saveVisita', fields(302, 501))).toMatchObject({ erro: 1 })
+    expect(await app.post('leads/visitas/saveVisita', fields(101, 9999))).toMatchObject({ erro: 1 })
+    expect(visitsStore()).toHaveLength(before)
   })
 })

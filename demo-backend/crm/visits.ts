@@ -8,6 +8,8 @@ import {
   listingFormsStore,
   BUSINESS_TYPES,
   LAND_TYPES,
+  PROPERTY_TYPES,
+  SUB_TYPES,
   TYPE_GROUPS,
   TYPOLOGIES,
 } from '../listings/listingsSeed.ts'
@@ -41,6 +43,7 @@ export const VISIT_TEXTS = {
   leadRequired: 'Escolha a lead da visita.',
   listingNotFound: 'Angariação não encontrada.',
   agentSaved: 'Agente criado com sucesso.',
+  notOfTeam: 'Só pode marcar visitas para os consultores da sua equipa.',
 }
 
 /** The tabs by number: 2 scheduled, 3 concluded with a report, 1 concluded without one, 4 cancelled. */
@@ -48,9 +51,12 @@ type VisitState = 1 | 2 | 3 | 4
 
 export interface DemoVisit {
   id: number
-  /** The consultant who marked it. */
+  /** The consultant the visit is for. */
   consultant: number
+  /** Who booked it, when not that consultant: a team's leader books for the team. */
+  markedBy?: number
   lead: number
+  /** The network's listing visited; 0 for another network's listing described in the visit. */
   listing: number
   state: VisitState
   date: string
@@ -62,7 +68,7 @@ export interface DemoVisit {
   proposal?: number
   report?: Record<string, string>
   /** What an external visit adds: the outside party, the client, the described listing. */
-  external?: Record<string, string>
+  external?: Record<string, string | string[]>
 }
 
 /** A seeded visit's moment, so many days from today: the scheduled ones ahead, the others behind. */
@@ -127,8 +133,30 @@ export const visitsStore = defineStore('visits', (): DemoVisit[] => {
         : {}),
     }
   })
-  return [...generated, ...proposalVisits()]
+  return [...generated, ...proposalVisits(), teamMatesVisit(leads)]
 })
+
+/**
+ * Miguel's visit, booked for a lead of his, to a listing of Rita's: the one she may reject (a listing's
+ * consultant rejects the visits others mark to it).
+ */
+function teamMatesVisit(leads: ReturnType<typeof leadsStore>): DemoVisit {
+  const lead = leads.find((one) => one.links[0].sw069s03 === 102)!
+  const listing = listingFormsStore().find((one) => one.agent === 101)!
+  return {
+    id: 745,
+    consultant: 102,
+    lead: lead.id,
+    listing: listing.id,
+    state: 2,
+    date: day(16, 11),
+    registered: day(-2, 10),
+    concluded: '',
+    remarks: 'O cliente só pode ao fim da manhã.',
+    reason: '',
+    kind: '',
+  }
+}
 
 const TABS = ['1', '2', '3', '4']
 const leadOf = (visit: DemoVisit) => leadsStore().find((lead) => lead.id === visit.lead)
@@ -142,25 +170,49 @@ const kindOfVisit = (visit: DemoVisit) => {
 
 function visible(ctx: SessionContext): DemoVisit[] {
   const me = ctx.user.id
-  return visitsStore().filter((visit) => visit.consultant === me || listingOf(visit)?.agent === me)
+  return visitsStore().filter(
+    (visit) => visit.consultant === me || visit.markedBy === me || listingOf(visit)?.agent === me,
+  )
 }
+
+/** The consultants a user books visits for: a team's leader, the leader and the team; anyone else, nobody. */
+function teamOf(ctx: SessionContext) {
+  const me = ctx.user.id
+  const team = CONSULTANTS.filter((consultant) => consultant.leader === me)
+  if (!team.length) return []
+  return [CONSULTANTS.find((consultant) => consultant.id === me)!, ...team].map((consultant) => ({
+    id: String(consultant.id),
+    nome: consultant.name,
+  }))
+}
+
+const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '')
+/** Another network's listing, described in the visit rather than found among the network's. */
+const described = (visit: DemoVisit) => visit.kind === 2 && !visit.listing
+const agentOf = (visit: DemoVisit) =>
+  outsideAgentsStore().find((agent) => String(agent.id) === text(visit.external?.sw070s46))
 
 function rowOf(visit: DemoVisit) {
   const lead = leadOf(visit)
   const listing = listingOf(visit)
+  // An outside agent's client is named in the visit itself.
+  const client = visit.kind === 1
   return {
     id: visit.id,
     id_visita: toKey(visit.id),
     id_proposta: visit.proposal ? toKey(visit.proposal) : null,
     code_visita: `V${visit.id}`,
-    pid: reference(visit),
-    tipologia_angariacao: kindOfVisit(visit),
-    local_angariacao: String(listing?.record.sw012s03 ?? ''),
+    // A described listing has no reference of the network's: it is named as its card names it.
+    pid: described(visit) ? 'Angariação externa' : reference(visit),
+    tipologia_angariacao: described(visit) ? describedLabels(visit).txt_sw070s32 : kindOfVisit(visit),
+    local_angariacao: described(visit)
+      ? text(visit.external?.sw012s03)
+      : String(listing?.record.sw012s03 ?? ''),
     nome_angariacao: consultantName(listing?.agent ?? 0),
     name_consultor: consultantName(visit.consultant),
-    name_lead: lead?.name ?? '',
-    name_agent_visit: '',
-    contacto_lead: lead?.phone ?? '',
+    name_lead: client ? text(visit.external?.sw070s26) : (lead?.name ?? ''),
+    name_agent_visit: visit.kind ? (agentOf(visit)?.nome ?? '') : '',
+    contacto_lead: client ? text(visit.external?.sw070s28) : (lead?.phone ?? ''),
     data_estado: (visit.state === 1 || visit.state === 3 ? visit.concluded : visit.registered).slice(0, 16),
     data_visita: visit.date.slice(0, 16),
   }
@@ -183,7 +235,10 @@ function listVisits(ctx: SessionContext) {
   const filters = ctx.all('sFiltro[]')
   const mine = filters.includes('markedByMe')
   const rows = visible(ctx)
-    .filter((visit) => visit.state === Number(tab) && (!mine || visit.consultant === ctx.user.id))
+    .filter(
+      (visit) =>
+        visit.state === Number(tab) && (!mine || (visit.markedBy ?? visit.consultant) === ctx.user.id),
+    )
     .map(rowOf)
   const found = searched(rows, ctx.field('search[value]') ?? '', (row) => [
     row.pid,
@@ -203,6 +258,50 @@ function listVisits(ctx: SessionContext) {
 export function visitByKey(ctx: SessionContext, key: string | undefined): DemoVisit | undefined {
   const id = fromKey(key)
   return visible(ctx).find((visit) => visit.id === id)
+}
+
+const PROPERTY_TYPE_ROWS = Object.values(PROPERTY_TYPES).flat()
+const SPECIAL_ROWS = Object.values(SUB_TYPES).flat()
+const typologyName = (id: number) => {
+  // The extra typologies of a typology are numbered from 100 ("T3+1" is 104).
+  const typology = TYPOLOGIES.find((row) => row.sw005s01 === (id > 100 ? id - 100 : id))
+  return typology ? `${typology.sw005s02}${id > 100 ? '+1' : ''}` : ''
+}
+const countName = (id: string) => (id === '0' ? 'Não' : id)
+
+/**
+ * The names of a described listing's choices, as the visit form draws them again: the category, the
+ * property type, the typologies, the business and terrain types, the rooms and bathrooms, and the
+ * special options as their rows.
+ */
+function describedLabels(visit: DemoVisit) {
+  const field = (name: string) => text(visit.external?.[name])
+  const id = (name: string) => Number(field(name))
+  const specials = visit.external?.sw070s35
+  return {
+    txt_sw070s31: TYPE_GROUPS.find((row) => row.sw087s01 === id('sw070s31'))?.sw087s02 ?? '',
+    txt_sw070s32: PROPERTY_TYPE_ROWS.find((row) => row.id === id('sw070s32'))?.desc ?? '',
+    txt_sw070s33: field('sw070s33') && typologyName(id('sw070s33')),
+    txt_sw070s34: field('sw070s34') && typologyName(id('sw070s34')),
+    txt_sw070s36: BUSINESS_TYPES.find((row) => row.sw007s01 === id('sw070s36'))?.sw007s02 ?? '',
+    txt_sw070s40: LAND_TYPES.find((row) => row.sw008s01 === id('sw070s40'))?.sw008s02 ?? '',
+    txt_sw070s42: field('sw070s42') && countName(field('sw070s42')),
+    txt_sw070s43: field('sw070s43') && countName(field('sw070s43')),
+    sw070s35: (Array.isArray(specials) ? specials : []).map((special) => ({
+      sw004s01: special,
+      sw004s02: SPECIAL_ROWS.find((row) => String(row.sw004s01) === special)?.sw004s02 ?? '',
+    })),
+  }
+}
+
+/** The outside agent of an external visit, as the detail names it. */
+function outsideAgent(visit: DemoVisit) {
+  if (!visit.kind) return {}
+  const agent = agentOf(visit)
+  return {
+    info_sw070s46: { nome: agent?.nome ?? '', email: agent?.email ?? '', contacto: agent?.contacto ?? '' },
+    nomeAgenteExterno: agent?.nome ?? '',
+  }
 }
 
 function recordOf(visit: DemoVisit, withReport: boolean) {
@@ -225,7 +324,7 @@ function recordOf(visit: DemoVisit, withReport: boolean) {
     nome_consultor: consultantName(visit.consultant),
     sw070s03: visit.registered,
     sw070s05: visit.concluded,
-    sw070s08: toKey(visit.listing),
+    sw070s08: described(visit) ? '' : toKey(visit.listing),
     sw070s10: visit.date,
     sw070s12: visit.remarks,
     sw070s29: visit.kind,
@@ -233,7 +332,11 @@ function recordOf(visit: DemoVisit, withReport: boolean) {
     sw025s01: String(visit.lead),
     nomelead: visit.kind === 1 ? '' : (lead?.name ?? ''),
     ...(visit.external ?? {}),
-    sw012v02: `${reference(visit)} - ${String(listingOf(visit)?.record.sw012s03 ?? '')}`,
+    ...(described(visit) ? describedLabels(visit) : {}),
+    ...outsideAgent(visit),
+    sw012v02: described(visit)
+      ? `Angariação externa - ${text(visit.external?.sw012s03)}`
+      : `${reference(visit)} - ${String(listingOf(visit)?.record.sw012s03 ?? '')}`,
     ...shownReport,
     ...(withReport
       ? {
@@ -258,16 +361,20 @@ const detail = (withReport: boolean) => (ctx: SessionContext) => {
   const visit = visitByKey(ctx, ctx.field('visita'))
   if (!visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
   const concluded = visit.state === 1 || visit.state === 3
+  // The visit's consultant, or whoever booked it for them, carries it through; the listing's consultant
+  // may reject a visit someone else booked to it.
+  const ours = visit.consultant === ctx.user.id || visit.markedBy === ctx.user.id
   return ctx.reply({
     error: 0,
-    action: visit.consultant === ctx.user.id ? 1 : 4,
+    action: ours ? 1 : 4,
     concluida: concluded ? '1' : '0',
     proposta: !concluded ? -1 : visit.proposal ? visit.proposal : null,
-    rejeitar: visit.state === 2 && visit.consultant !== ctx.user.id ? 1 : 0,
+    rejeitar: visit.state === 2 && !ours ? 1 : 0,
     externaVisita: visit.kind ? 1 : 0,
     data: {
       sw070: recordOf(visit, withReport),
-      sw073: visit.report ? { sw073s02: toKey(visit.id), ...visit.report } : null,
+      // The report's conclusion is the visit's: an edited report shows when it was first concluded.
+      sw073: visit.report ? { sw073s02: toKey(visit.id), ...visit.report, sw073s15: visit.concluded } : null,
       ...(visit.report ? { sw073s02: toKey(visit.id) } : {}),
     },
   })
@@ -285,15 +392,18 @@ function onScheduled(field: string, change: (visit: DemoVisit, ctx: SessionConte
 
 const EXTERNAL_FIELDS = /^(sw070s(2[1-8]|3\d|4[0-36]|5[12])|sw012s03)$/
 
-function externalOf(ctx: SessionContext): Record<string, string> {
-  const fields = Object.fromEntries(
+function externalOf(ctx: SessionContext): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = Object.fromEntries(
     ctx.fields.flatMap(([name, value]) =>
       EXTERNAL_FIELDS.test(name) && typeof value === 'string' ? [[name, value]] : [],
     ),
   )
-  const network = fromKey(fields.sw070s21)
-  const agency = fromKey(fields.sw070s41)
-  const agent = outsideAgentsStore().find((a) => a.id === fromKey(fields.sw070s46))
+  // The special options of a described listing come as a repeated field, one option each.
+  if (ctx.field('sw070s29') === '2') fields.sw070s35 = ctx.all('sw070s35[]')
+  const key = (name: string) => fromKey(text(fields[name]))
+  const network = key('sw070s21')
+  const agency = key('sw070s41')
+  const agent = outsideAgentsStore().find((a) => a.id === key('sw070s46'))
   return {
     ...fields,
     sw070s21: String(network ?? ''),
@@ -316,11 +426,23 @@ function saveVisit(ctx: SessionContext) {
     return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.leadRequired })
   const visits = visitsStore()
   const existing = visitByKey(ctx, ctx.field('sw070s01'))
+  // The consultant chosen (a team's leader books for the team), else the one the visit is for.
+  const chosen = fromKey(ctx.field('sw070s02'))
+  const mayBook = [ctx.user.id, existing?.consultant, ...teamOf(ctx).map((one) => Number(one.id))]
+  if (chosen !== undefined && !mayBook.includes(chosen))
+    return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.notOfTeam })
+  // The listing chosen; a described outside listing is no listing of the network's.
+  const listingKey = ctx.field('sw070s08') ?? ''
+  const listing = listingKey ? fromKey(listingKey) : undefined
+  if (listingKey && !listingFormsStore().some((one) => one.id === listing))
+    return ctx.reply({ erro: 1, error: 1, msg: VISIT_TEXTS.listingNotFound })
+  const describes = kind === '2' && !listingKey && !!ctx.field('sw012s03')
   const visit: DemoVisit = existing ?? {
     id: Math.max(...visits.map((v) => v.id)) + 1,
     consultant: ctx.user.id,
+    markedBy: ctx.user.id,
     lead: leadId,
-    listing: fromKey(ctx.field('sw070s08')) ?? listingFormsStore()[0].id,
+    listing: listingFormsStore()[0].id,
     state: 2,
     date: '',
     registered: nowText(),
@@ -330,6 +452,9 @@ function saveVisit(ctx: SessionContext) {
     kind: '',
   }
   Object.assign(visit, { lead: leadId, date: `${date} ${time}:00`, remarks: ctx.field('sw070s12') ?? '' })
+  if (chosen !== undefined) visit.consultant = chosen
+  if (listing !== undefined) visit.listing = listing
+  else if (describes) visit.listing = 0
   visit.kind = kind === '1' ? 1 : kind === '2' ? 2 : ''
   if (visit.kind) visit.external = externalOf(ctx)
   if (!existing) visits.push(visit)
@@ -342,9 +467,38 @@ function saveVisit(ctx: SessionContext) {
   })
 }
 
+/** A visit loaded for a change: its record, its listing's card, and its outside party's lists. */
+function visitToChange(visit: DemoVisit) {
+  const network = Number(text(visit.external?.sw070s21)) || undefined
+  const agency = Number(text(visit.external?.sw070s41)) || undefined
+  return {
+    sw070: recordOf(visit, false),
+    // A described outside listing has no card of the network's: the visit's record describes it.
+    ...(described(visit)
+      ? {}
+      : {
+          formInfoListingSel: {
+            id: toKey(visit.listing),
+            pid: reference(visit),
+            imagem: '',
+            tipologia: kindOfVisit(visit),
+            nomeConsultor: consultantName(listingOf(visit)?.agent ?? 0),
+          },
+        }),
+    ...(visit.kind
+      ? {
+          sw172: agenciesOfNetwork(network),
+          sw025_Agentes: outsideAgentsStore()
+            .filter((agent) => agent.agency === agency)
+            .map((agent) => ({ id_encode: toKey(agent.id), nome: agent.nome })),
+        }
+      : {}),
+  }
+}
+
 export const outsideAgentsStore = defineStore('outsideAgents', () => [
-  { id: 51, agency: 11, nome: 'Paulo Reis' },
-  { id: 52, agency: 21, nome: 'Marta Sousa' },
+  { id: 51, agency: 11, nome: 'Paulo Reis', email: 'paulo.reis@casanova.pt', contacto: '914000051' },
+  { id: 52, agency: 21, nome: 'Marta Sousa', email: 'marta.sousa@horizonte.pt', contacto: '914000052' },
 ])
 
 /** The listing as the new-proposal form shows it: type, typology, price, reference and place. */
@@ -451,6 +605,7 @@ export const visitRoutes: Route[] = [
     const edit = ctx.field('mode') === 'edit'
     const visit = edit ? visitByKey(ctx, ctx.field('visita')) : undefined
     if (edit && !visit) return ctx.reply({ error: 1, msg: VISIT_TEXTS.notFound })
+    const team = teamOf(ctx)
     return ctx.reply({
       error: 0,
       data: {
@@ -459,18 +614,8 @@ export const visitRoutes: Route[] = [
         tipo_terreno: LAND_TYPES,
         tiposImoveisCategoria: TYPE_GROUPS,
         classes_tipologias: TYPOLOGIES,
-        ...(visit
-          ? {
-              sw070: recordOf(visit, false),
-              formInfoListingSel: {
-                id: toKey(visit.listing),
-                pid: reference(visit),
-                imagem: '',
-                tipologia: kindOfVisit(visit),
-                nomeConsultor: consultantName(listingOf(visit)?.agent ?? 0),
-              },
-            }
-          : {}),
+        ...(team.length ? { consultoresTeamCanCreate: team } : {}),
+        ...(visit ? visitToChange(visit) : {}),
       },
     })
   }),
@@ -495,9 +640,13 @@ export const visitRoutes: Route[] = [
     })
   }),
   sessionPost('leads/visitas/searchLeadsByUserAuthEncode', (ctx) => {
+    // A team's leader searches among the leads of the consultant chosen for the visit.
+    const chosen = fromKey(ctx.field('userTeam'))
+    const owner =
+      chosen !== undefined && teamOf(ctx).some((one) => Number(one.id) === chosen) ? chosen : ctx.user.id
     const found = searched(
       leadsStore().filter(
-        (lead) => lead.kind === 'lead' && !lead.deleted && lead.links.some((l) => l.sw069s03 === ctx.user.id),
+        (lead) => lead.kind === 'lead' && !lead.deleted && lead.links.some((l) => l.sw069s03 === owner),
       ),
       ctx.field('q') ?? '',
       (lead) => [lead.name, lead.phone, lead.email],
@@ -525,6 +674,8 @@ export const visitRoutes: Route[] = [
       id: Math.max(...agents.map((a) => a.id)) + 1,
       agency: fromKey(ctx.field('sw025s129')) ?? 0,
       nome: name,
+      email: ctx.field('sw025s06') ?? '',
+      contacto: ctx.field('sw025s05') ?? '',
     }
     agents.push(agent)
     return ctx.reply({
