@@ -20,6 +20,7 @@ import {
   agencyNameFields,
   AGENT_KEYS,
   commonFields,
+  describedRows,
   given,
   NEW_LISTING_KEYS,
   SAVE_FIELDS,
@@ -105,9 +106,12 @@ export const actions = {
       commit('setFlag', ['flagAngariacaoExternaAdded', true])
     }
     if (isPlainRecord(data.sw070)) commit('setFormData', visitToForm(data.sw070, state.form_data))
-    // A described outside listing comes back as its description, accepted as it was.
-    if (!isPlainRecord(data.formInfoListingSel) && isPlainRecord(data.sw070) && text(data.sw070.sw012s03))
+    // A described outside listing comes back as its description, accepted as it was, with the rows
+    // of the values it holds shown again: hidden, they would be sent unseen.
+    if (!isPlainRecord(data.formInfoListingSel) && isPlainRecord(data.sw070) && text(data.sw070.sw012s03)) {
       await dispatch('setAngariacaoExternaSaved')
+      for (const flag of describedRows(state.form_data)) commit('setFlag', [flag, true])
+    }
     if (given(data.sw128)) commit('setList', ['arraySW128', data.sw128])
     if (given(data.sw172)) commit('setList', ['arraySW172', data.sw172])
     if (given(data.sw025_Agentes)) commit('setList', ['arraySW025', data.sw025_Agentes])

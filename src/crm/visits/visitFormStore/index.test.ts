@@ -203,6 +203,29 @@ describe('loading a visit for editing', () => {
     })
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a typology', { sw070s33: '4', txt_sw070s33: 'T3' }, ['showTipologia']],
+    ['rooms and bathrooms', { sw070s42: '2', sw070s43: '1' }, ['showTipologia', 'showExtraTipologia']],
+    ['an extra typology', { sw070s33: '4', sw070s34: '104' }, ['showTipologia', 'showExtraTipologia']],
+    ['special options', { sw070s35: ['8'] }, ['showTipologiaExtra']],
+    ['a terrain type', { sw070s40: '1', txt_sw070s40: 'Urbano' }, ['showTipoTerreno']],
+    ['none of them', { sw070s35: [] }, []],
+  ])(
+    'a described listing with %s shows those rows again, for the values it holds',
+    async (_name, held, shown) => {
+      api = test.mock({
+        'POST leads/visitas/formNewVisita': {
+          data: {
+            data: { sw070: { sw070s01: '78', sw070s29: '2', sw012s03: 'Moradia', sw070s32: '2', ...held } },
+          },
+        },
+      })
+      await form.actions.getDataVisita({ sw070s01: '78', externa: 1 })
+      const rows = ['showTipologia', 'showExtraTipologia', 'showTipologiaExtra', 'showTipoTerreno'] as const
+      expect(rows.filter((flag) => form.getters[flag])).toEqual(shown)
+    },
+  )
+
   const referenceSearches = [
     ['saveAngariacao', 'Problema ao adicionar a angariação'],
     ['getInfoListingByPID', 'Problema ao carregar informação da angariação'],

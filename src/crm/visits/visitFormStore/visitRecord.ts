@@ -2,7 +2,7 @@
 // values, and the fields of each kind of save and of an agency save, in the order they are sent.
 import { encodeKey, type FieldValue } from '@/shell/http/request'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
-import { rowsOf, type Row } from './state'
+import { rowsOf, type Flag, type Row } from './state'
 
 export const NEW_LISTING_KEYS = [
   'sw012s03',
@@ -82,6 +82,20 @@ function externalListingToForm(visit: Row, form: Row): Row {
     form.sw070s35 = specials.map((row) => (isPlainRecord(row) ? row : { sw004s01: row, sw004s02: text(row) }))
   }
   return form
+}
+
+/**
+ * The rows of a described listing that its values ask for, each shown by its flag: "Tipologia" or
+ * "Quartos", "Tipologia extra" or "Casa de banho", "Especial?" and "Tipo de terreno".
+ */
+export function describedRows(form: Row): Flag[] {
+  const rows: Array<[Flag, string[]]> = [
+    ['showTipologia', ['sw070s33', 'sw070s42']],
+    ['showExtraTipologia', ['sw070s34', 'sw070s43']],
+    ['showTipologiaExtra', ['sw070s35']],
+    ['showTipoTerreno', ['sw070s40']],
+  ]
+  return rows.filter(([, keys]) => keys.some((key) => hasValue(form[key]))).map(([flag]) => flag)
 }
 
 /** The eight fields every visit save starts with. */
