@@ -148,6 +148,12 @@ const cards = (page, mark) => shownTab(page).locator(`[${mark}]`)
 const cardIds = (page, mark) => marks(cards(page, mark), mark)
 const card = (page, mark, id) => shownTab(page).locator(`[${mark}="${id}"]`)
 
+/** The ids of the documents listed, once their rows (whose code comes with the first one) are drawn. */
+async function documentIds(page) {
+  await cards(page, 'data-document').first().waitFor()
+  return cardIds(page, 'data-document')
+}
+
 /** A note added to the shown notes tab, and its id. */
 async function addNote(page) {
   const before = await cardIds(page, 'data-note')
@@ -452,7 +458,7 @@ const ROUND_TRIPS = [
     endpoint: 'listings/updateInformDoc',
     last: (request) => field(request, 'sw036s04')?.endsWith('4;') === true,
     async fill(page, keys) {
-      const [id] = await cardIds(page, 'data-document')
+      const [id] = await documentIds(page)
       const row = card(page, 'data-document', id)
       await retype(row.locator('[data-field="document-comment"]'), 'Revisto em março')
       await choose(page, row, 'Licença de utilização')
@@ -808,5 +814,76 @@ describe('a text typed on one row, then at once on another, keeps both', () => {
         })
       },
     )
+  }
+})
+
+/**
+ * Lists reloaded while the user types on one of their rows: `rows` gives a row to type on, `reload`
+ * sets off the list's load (an upload's) and `brought` is what that load shows once drawn, `input`
+ * is the row's field.
+ */
+const TYPED_DURING_LOAD = [
+  {
+    name: "a private photo's description",
+    tab: TABS.privatePhotos,
+    load: 'listings/loadImagesPrivates',
+    update: 'listings/updateDescImagePrivate',
+    rows: (page) => uploadPhotos(page, 'private-photos-picker', 'data-private-photo', pngs('a.png')),
+    reload: (page) =>
+      shownTab(page).locator('[data-field="private-photos-picker"]').setInputFiles(pngs('b.png')),
+    brought: (page) => cards(page, 'data-private-photo').nth(1),
+    input: (page, id) => card(page, 'data-private-photo', id).locator('[data-field="private-photo-desc"]'),
+  },
+  {
+    name: "a document's comment",
+    tab: TABS.networkDocuments,
+    load: 'listings/loadDocumentosPublicos',
+    update: 'listings/updateInformDoc',
+    rows: documentIds,
+    reload: (page) =>
+      shownTab(page)
+        .locator('[data-field="documents-picker"]')
+        .setInputFiles([
+          { name: 'planta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+        ]),
+    brought: (page) => cards(page, 'data-document').filter({ hasText: 'planta.pdf' }),
+    input: (page, id) => card(page, 'data-document', id).locator('[data-field="document-comment"]'),
+  },
+]
+
+describe('a text typed while its list is loaded again stays as typed', () => {
+  const { withPage } = useDemoBrowser()
+
+  for (const row of TYPED_DURING_LOAD) {
+    test(`${row.name}: the load's older text does not replace it`, { timeout: 120_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await openListingForm(page, LISTING_KEY)
+        await openTab(page, row.tab)
+        const [id] = await row.rows(page)
+
+        // The list's next load is answered by the back end at once and handed to the page only
+        // once the user has typed: its reply holds the text from before.
+        /** @type {(() => Promise<void>) | undefined} */
+        let release
+        await page.route(`**/${row.load}`, async (route) => {
+          const response = await route.fetch()
+          release = () => route.fulfill({ response })
+        })
+        await row.reload(page)
+        await waitUntil('the reload is answered and held', () => release !== undefined)
+        await row.input(page, id).fill('Escrito durante a carga')
+        await waitForRequest(row.update, (request) =>
+          request.fields.some(([, value]) => value === 'Escrito durante a carga'),
+        )
+        await release?.()
+        await page.unroute(`**/${row.load}`)
+        await row.brought(page).waitFor()
+        assert.equal(await row.input(page, id).inputValue(), 'Escrito durante a carga')
+
+        await reopen(page, LISTING_KEY, row.tab)
+        assert.equal(await row.input(page, id).inputValue(), 'Escrito durante a carga')
+        assert.deepEqual(page.errors, [])
+      })
+    })
   }
 })

@@ -11,8 +11,12 @@ import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import {
   contextFields,
   LIST_CONTEXT,
+  loadedOverEdits,
   mediaDelete,
   mediaFormKeys,
+  noRowEdits,
+  rowEdited,
+  type RowEdits,
   rowUpdate,
   sendMedia,
   uploadFiles,
@@ -60,6 +64,8 @@ export type PrivateFlag = 0 | 1
 export interface Sw035State {
   documentos: DocumentRow[]
   docsPrivados: DocumentRow[]
+  /** The comments and types set on the rows, so that a load does not put older ones back. */
+  edits: RowEdits
 }
 
 type Context = ActionContext<Sw035State, RootState>
@@ -103,7 +109,7 @@ function rowsOf(reply: Reply): DocumentRow[] {
 
 export const documentsStore = {
   namespaced: true,
-  state: (): Sw035State => ({ documentos: [], docsPrivados: [] }),
+  state: (): Sw035State => ({ documentos: [], docsPrivados: [], edits: noRowEdits() }),
   getters: fieldGetters<Sw035State>()('documentos', 'docsPrivados'),
   mutations: {
     ...fieldSetters<Sw035State>()({ setDocumentos: 'documentos', setDocsPrivados: 'docsPrivados' }),
@@ -113,18 +119,28 @@ export const documentsStore = {
         state[list] = state[list].map((row) =>
           row.id === edited.id ? { ...row, comment: edited.comment, typesSel: edited.typesSel } : row,
         )
+      state.edits = rowEdited(state.edits, edited.id)
     },
   },
   actions: {
-    /** The list of the flag's tab, its chosen types made records, stored in that tab's list. */
+    /**
+     * The list of the flag's tab, its chosen types made records, stored in that tab's list; a row
+     * edited while the load ran keeps its comment and types as the user set them.
+     */
     async loadDocumentos(context: Context, { private: flag }: { private: PrivateFlag }): Promise<Reply> {
+      const since = context.state.edits.count
+      const list = isPrivate(flag) ? 'docsPrivados' : 'documentos'
       const keys = mediaFormKeys(context)
       const reply = await sendMedia(
         isPrivate(flag) ? SW035_ENDPOINT.load : SW035_ENDPOINT.loadPublic,
         contextFields(keys),
         TEXT.load,
       )
-      context.commit(isPrivate(flag) ? 'setDocsPrivados' : 'setDocumentos', rowsOf(reply))
+      const rows = loadedOverEdits(rowsOf(reply), context.state[list], context.state.edits, since, [
+        'comment',
+        'typesSel',
+      ])
+      context.commit(isPrivate(flag) ? 'setDocsPrivados' : 'setDocumentos', rows)
       return reply
     },
 

@@ -3,7 +3,7 @@
 // deletion. Every change is written at once, against the listing form's editing context as it stands
 // at the time of the request.
 import type { ActionContext, Module } from 'vuex'
-import { DATA_RECORD, postForm, RequestFailure, type Reply } from '@/shell/http/request'
+import { DATA_RECORD, ERROR_ONE, postForm, RequestFailure, type Reply } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
@@ -13,12 +13,16 @@ import {
   contextFields,
   deletedFields,
   LIST_CONTEXT,
+  loadedOverEdits,
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
   mediaOrder,
   type MediaId,
+  noRowEdits,
   positionsOf,
+  rowEdited,
+  type RowEdits,
   rowUpdate,
   sendMedia,
   toggledSelection,
@@ -35,9 +39,8 @@ export interface ClipsState {
   rows: ClipRow[]
   showEdition: boolean
   selection: MediaId[]
-  /** How many texts were typed on the cards, and the count at each card's last keystroke. */
-  textEdits: number
-  editedAt: Record<string, number>
+  /** The texts typed on the cards. */
+  edits: RowEdits
 }
 
 type Context = ActionContext<ClipsState, RootState>
@@ -52,8 +55,7 @@ export function createClipsStore(kind: ClipKind) {
       rows: [],
       showEdition: false,
       selection: [],
-      textEdits: 0,
-      editedAt: {},
+      edits: noRowEdits(),
     }),
     getters: {
       showFormCreateNew: (state: ClipsState) => state.showFormCreateNew,
@@ -83,20 +85,14 @@ export function createClipsStore(kind: ClipKind) {
       },
       setRowText(state: ClipsState, { id, value }: { id: MediaId; value: string }) {
         state.rows = state.rows.map((row) => (row.id === id ? { ...row, [kind.textField]: value } : row))
-        state.textEdits += 1
-        state.editedAt = { ...state.editedAt, [text(id)]: state.textEdits }
+        state.edits = rowEdited(state.edits, id)
       },
       /**
        * A load's rows. A card typed on after the load was sent keeps its text: the server's older one
        * would jump into the field under the fingers, and the next keystroke would send it.
        */
       setLoadedRows(state: ClipsState, { rows, since }: { rows: ClipRow[]; since: number }) {
-        const shown = new Map(state.rows.map((row) => [text(row.id), row]))
-        state.rows = rows.map((row) => {
-          const local = shown.get(text(row.id))
-          const typed = (state.editedAt[text(row.id)] ?? 0) > since
-          return local && typed ? { ...row, [kind.textField]: local[kind.textField] } : row
-        })
+        state.rows = loadedOverEdits(rows, state.rows, state.edits, since, [kind.textField])
       },
     },
     actions: {
@@ -116,8 +112,7 @@ export function createClipsStore(kind: ClipKind) {
         // Saved unless its `error` is 1, as this endpoint answers; a save that gets no answer says so.
         const reply = await postForm(endpoint.save, kind.saveFields(values, mediaFormKeys(context)), {
           kind: 'write',
-          accept: 'unrefused',
-          refusalKey: 'error',
+          ...ERROR_ONE,
           ownText: TEXT.save,
         })
         return { message: text(reply.msg) }
@@ -125,7 +120,7 @@ export function createClipsStore(kind: ClipKind) {
 
       /** The rows, into the list; a reply without its list is a failed load, never an empty list. */
       async load(context: Context): Promise<Reply> {
-        const since = context.state.textEdits
+        const since = context.state.edits.count
         const keys = mediaFormKeys(context)
         const reply = await sendMedia(endpoint.load, [...contextFields(keys), ['loadAjax', '']], TEXT.load)
         if (!Array.isArray(reply[kind.rowsKey])) throw new RequestFailure(t(TEXT.loadShape), { reply })

@@ -5,6 +5,7 @@ import type { RootState } from '@/shell/store/types'
 import { loadTextsOf } from '@/test/areaTexts'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
+import { documentsStore, NAMESPACE_SW035, SW035_ENDPOINT } from '../documents/documentsStore'
 import { NAMESPACE_SW081, notesStore } from '../notes/notesStore'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 import { VIDEO_KIND, VR_KIND } from './clipKinds'
@@ -93,4 +94,84 @@ describe('a text sent at each keystroke', () => {
       expect(await last).toMatchObject(answer.data as object)
     },
   )
+})
+
+/** A store whose rows' own fields are edited without the overlay while its list may be loading. */
+interface EditedList {
+  name: string
+  load: string
+  update: string
+  /** The load's reply, each row's edited field holding its value. */
+  listed(values: readonly string[]): MockReply
+  /** Registers the store: how a row is edited, how the list loads, and the edited field as shown. */
+  open(): {
+    edit(id: string, value: string): Promise<unknown>
+    reload(): Promise<unknown>
+    shown(): string[]
+  }
+}
+
+const EDITED_LISTS: EditedList[] = [
+  {
+    name: "a private photo's description",
+    load: SW080_ENDPOINT.load,
+    update: SW080_ENDPOINT.desc,
+    listed: (values) => ({
+      data: { imagesAPI: values.map((descricao, index) => ({ id: `${index}`, src_image: '', descricao })) },
+    }),
+    open() {
+      test.store.registerModule(NAMESPACE_SW080, privatePhotosStore)
+      const photos = moduleAccess(test.store, NAMESPACE_SW080, privatePhotosStore)
+      return {
+        edit: (regImage, txtDesc) => photos.actions.updateDescImage({ regImage, txtDesc }),
+        reload: () => photos.actions.loadImages(),
+        shown: () => photos.state.imagesPrivadas.map((row) => String(row.descricao)),
+      }
+    },
+  },
+  {
+    name: "a document's comment",
+    load: SW035_ENDPOINT.loadPublic,
+    update: SW035_ENDPOINT.update,
+    listed: (values) => ({
+      data: {
+        docsAPI: values.map((comment, index) => ({ id: `${index}`, name: 'a.pdf', comment, typesSel: [] })),
+      },
+    }),
+    open() {
+      test.store.registerModule(NAMESPACE_SW035, documentsStore)
+      const docs = moduleAccess(test.store, NAMESPACE_SW035, documentsStore)
+      return {
+        edit: (id, comment) => docs.actions.updateInformDoc({ id, comment, typesSel: [] }),
+        reload: () => docs.actions.loadDocumentos({ private: 0 }),
+        shown: () => docs.state.documentos.map((row) => row.comment),
+      }
+    },
+  },
+]
+
+describe.each(EDITED_LISTS)('$name and a load of its list', ({ load, update, listed, open }) => {
+  // The load's reply: the server's text as it stood when the load reached it.
+  it.each([
+    [
+      'before the load was sent, shows the server text',
+      'before',
+      ['Sala ampla', 'Cozinha'],
+      ['Sala ampla', 'Cozinha'],
+    ],
+    ['while the load ran, keeps what was typed', 'during', ['Sa', 'Cozinha'], ['Sala ampla', 'Cozinha']],
+    ['on no row, shows every server text', 'never', ['Sala', 'Quarto'], ['Sala', 'Quarto']],
+  ] as const)('an edit %s', async (_, when, server, shown) => {
+    const list = open()
+    test.mock({ [`POST ${load}`]: listed(['Sa', 'Cozinha']) })
+    await list.reload()
+    const held = deferred()
+    test.mock({ [`POST ${load}`]: () => held.promise, [`POST ${update}`]: { data: { error: 0 } } })
+    if (when === 'before') await list.edit('0', 'Sala ampla')
+    const loading = list.reload()
+    if (when === 'during') await list.edit('0', 'Sala ampla')
+    held.resolve(listed(server))
+    await loading
+    expect(list.shown()).toEqual(shown)
+  })
 })

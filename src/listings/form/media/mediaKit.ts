@@ -156,6 +156,43 @@ export function refusedWith(reply: Reply, ownText: string): never {
  */
 export const rowUpdate = (endpoint: string, id: MediaId): string => `${endpoint}:${text(id)}`
 
+/**
+ * The edits typed on a list's rows: how many so far, and the count at each row's last one. A load sent
+ * before a row's last edit answers with the server's older value, which must not jump into the field
+ * under the fingers: the next keystroke would send it, and the typed text would be lost.
+ */
+export interface RowEdits {
+  count: number
+  at: Record<string, number>
+}
+
+export const noRowEdits = (): RowEdits => ({ count: 0, at: {} })
+
+/** The edits after one more on the row of `id`. */
+export function rowEdited(edits: RowEdits, id: MediaId): RowEdits {
+  const count = edits.count + 1
+  return { count, at: { ...edits.at, [text(id)]: count } }
+}
+
+/**
+ * A load's rows over the rows shown: a row edited since the load was sent (`since`, the count of
+ * edits then) keeps its edited `fields` as shown; every other row is the server's.
+ */
+export function loadedOverEdits<Row extends MediaRow>(
+  loaded: readonly Row[],
+  shown: readonly Row[],
+  edits: RowEdits,
+  since: number,
+  fields: readonly string[],
+): Row[] {
+  const byId = new Map(shown.map((row) => [text(row.id), row]))
+  return loaded.map((row) => {
+    const local = byId.get(text(row.id))
+    if (!local || (edits.at[text(row.id)] ?? 0) <= since) return row
+    return { ...row, ...Object.fromEntries(fields.map((name) => [name, local[name]])) }
+  })
+}
+
 /** The row ids in order, each followed by a comma, as the order endpoints read them. */
 export const positionsOf = (rows: readonly MediaRow[]): string =>
   rows.map((row) => `${text(row.id)},`).join('')

@@ -34,6 +34,8 @@ export interface PhotoKind<
   /** The context a new order is sent under, and the field it goes in. */
   orderContext: readonly ContextField[]
   orderField: string
+  /** The row's fields typed in the tab without the overlay, which a load must not put back. */
+  typedFields: readonly string[]
 }
 
 export const PUBLIC_PHOTOS = {
@@ -60,6 +62,8 @@ export const PUBLIC_PHOTOS = {
   ],
   orderContext: LIST_CONTEXT,
   orderField: 'posImage',
+  // A tag is chosen under the overlay: no load runs beside it.
+  typedFields: [],
 } as const satisfies PhotoKind
 
 export const PRIVATE_PHOTOS = {
@@ -83,4 +87,5 @@ export const PRIVATE_PHOTOS = {
   // The private order goes under the form's key, not its version, and names its field in the plural.
   orderContext: ['keyReg', 'keyDynamic'],
   orderField: 'posImages',
+  typedFields: ['descricao'],
 } as const satisfies PhotoKind

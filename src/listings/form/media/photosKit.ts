@@ -14,13 +14,16 @@ import {
   contextFields,
   deletedFields,
   LIST_CONTEXT,
+  loadedOverEdits,
   MEDIA_WRITE,
   mediaDelete,
   mediaFormKeys,
   mediaOrder,
   type MediaId,
   type MediaRow,
+  noRowEdits,
   positionsOf,
+  type RowEdits,
   rowUpdate,
   sendMedia,
   toggledSelection,
@@ -35,6 +38,8 @@ mergeAreaTexts(PHOTOS_TEXTS)
 export interface PhotosState {
   showPhotosEdition: boolean
   filterSelectedImagesID: MediaId[]
+  /** What was typed on the rows (the kind's `typedFields`), so that a load does not put it back. */
+  edits: RowEdits
 }
 
 /** The state fields that hold a list of `Row`. */
@@ -89,6 +94,7 @@ export const photosStoreOf =
           [kind.rows]: [],
           showPhotosEdition: false,
           filterSelectedImagesID: [],
+          edits: noRowEdits(),
         }) as unknown as S,
       getters: {
         ...fieldGetters<S>()<Rows | 'showPhotosEdition'>(kind.rows, 'showPhotosEdition'),
@@ -121,15 +127,25 @@ export const photosStoreOf =
           own.cleared?.(context)
         },
 
-        /** The rows, with the context and the kind's load fields; resolves with the reply. */
+        /**
+         * The rows, with the context and the kind's load fields; resolves with the reply. A row typed
+         * on while the load ran keeps what was typed.
+         */
         async loadImages(context: Context): Promise<Reply> {
+          const since = context.state.edits.count
           const keys = mediaFormKeys(context)
           const reply = await sendMedia(
             kind.endpoint.load,
             [...contextFields(keys), ...kind.loadFields(keys)],
             TEXT.load,
           )
-          const rows = listOf<Row>(reply.imagesAPI)
+          const rows = loadedOverEdits(
+            listOf<Row>(reply.imagesAPI),
+            rowsOf(context.state),
+            context.state.edits,
+            since,
+            kind.typedFields,
+          )
           context.commit(kind.setRows, rows)
           own.loaded?.(context, reply, rows)
           return reply

@@ -4,7 +4,7 @@
 import type { ActionContext } from 'vuex'
 import type { Reply } from '@/shell/http/request'
 import type { RootState } from '@/shell/store/types'
-import type { MediaId, MediaRow } from './mediaKit'
+import { rowEdited, type MediaId, type MediaRow } from './mediaKit'
 import { PRIVATE_PHOTOS } from './photoKinds'
 import { photosStoreOf, updatePhoto, type PhotosState } from './photosKit'
 
@@ -34,6 +34,7 @@ export const privatePhotosStore = photosStoreOf<Sw080State, PrivatePhotoRow>()(P
       state.imagesPrivadas = state.imagesPrivadas.map((row) =>
         row.id === id ? { ...row, descricao: value } : row,
       )
+      state.edits = rowEdited(state.edits, id)
     },
   },
   actions: {
