@@ -144,6 +144,52 @@ describe('the auto-save without an answer', () => {
   })
 })
 
+describe('the auto-save still out when the connection goes', () => {
+  // The first auto-save hangs: only the device's network events happen while it is out.
+  it.each<[string, (first: { resolve: (reply: MockReply) => void }) => Promise<void>, number]>([
+    [
+      'out as the device went offline, it is sent again once the device is back',
+      async () => void rootEvents.emit('app::offline'),
+      2,
+    ],
+    [
+      'answered before the device went offline, nothing is sent again',
+      async (first) => {
+        first.resolve({ data: { error: 0 } })
+        await flushPromises()
+        rootEvents.emit('app::offline')
+      },
+      1,
+    ],
+    ['out while the device stayed online, it is not sent twice', async () => undefined, 1],
+  ])('%s', async (_name, meanwhile, sent) => {
+    vi.useFakeTimers()
+    const first = deferred()
+    const api = test.mock({
+      'POST listings/autoSaveRec': () =>
+        api.callsTo('listings/autoSaveRec').length === 1 ? first.promise : { data: { error: 0 } },
+    })
+    const { scope } = setUp()
+    await change('sw012s03', 'Vista rio')
+    vi.advanceTimersByTime(AUTO_SAVE_MS)
+    await flushPromises()
+    await meanwhile(first)
+    rootEvents.emit('app::online')
+    await flushPromises()
+    const posts = api.callsTo('listings/autoSaveRec')
+    expect(posts).toHaveLength(sent)
+    expect(posts.at(-1)!.fields).toEqual(posts[0].fields)
+
+    // Once: the first one's late end (cut by the resend, or a lost answer) sends nothing more.
+    first.resolve({ data: { error: 0 } })
+    await flushPromises()
+    rootEvents.emit('app::online')
+    await flushPromises()
+    expect(api.callsTo('listings/autoSaveRec')).toHaveLength(sent)
+    scope.stop()
+  })
+})
+
 describe('the auto-save during a save', () => {
   it('is not armed by a change while the save runs', async () => {
     vi.useFakeTimers()
