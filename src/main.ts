@@ -12,7 +12,7 @@ import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
 import { setAreaScreensLoader } from './shell/router/areaScreens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
-import { registerPushWorker } from './dashboard/push-worker/pushRegistration'
+import { registerPushWorker, whenFirstTrue } from './dashboard/push-worker/pushRegistration'
 import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenState'
 
 /** Runs `run` once the page's thread is idle (at the latest after two seconds). */
@@ -20,6 +20,16 @@ function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 0)
 }
+
+/**
+ * The code that tells a failure (the toast, the outcome of a write whose screen has gone) comes on
+ * first use; for a failure for want of a network that is too late, so it is fetched ahead.
+ */
+function warmFailureMessages(): void {
+  void import('./shell/messages/feedback').then(({ warmToastService }) => warmToastService(), ignore)
+  void import('./shell/http/leftOutcome').catch(ignore)
+}
+const ignore = () => undefined
 
 async function start(): Promise<void> {
   setAreaScreensLoader(() => import('./areas'))
@@ -72,6 +82,13 @@ async function start(): Promise<void> {
   setRootApp({ router, store, events: rootEvents })
   // The push worker waits for the first screen: its code and its requests are not that screen's.
   void router.isReady().then(() => whenIdle(() => registerPushWorker(store)))
+  // Not on the sign-in page, which stays light: once signed in, when the page is idle.
+  void router.isReady().then(() =>
+    whenFirstTrue(
+      () => store.state.auth.isAuthenticated,
+      () => whenIdle(warmFailureMessages),
+    ),
+  )
 
   storage.clearExcept(START_KEEP_KEYS)
 }

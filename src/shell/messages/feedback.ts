@@ -50,6 +50,14 @@ function loadToastService(): Promise<ToastService> {
   return toastService
 }
 
+/**
+ * Fetches the toast's code ahead of its first use, while the network is there: a failure for want of
+ * a network must still be told, and by then the code could not come.
+ */
+export function warmToastService(): void {
+  loadToastService().catch(() => undefined)
+}
+
 let lastToastNumber = 0
 
 /** Opens one toast with `ToastContent` at the top right; title and text are shown as plain text. */
