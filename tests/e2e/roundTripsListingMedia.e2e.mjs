@@ -158,7 +158,7 @@ async function documentIds(page) {
 async function addNote(page) {
   const before = await cardIds(page, 'data-note')
   await shownTab(page).locator('[data-action="add-note"]').click()
-  await waitForRequest('listings/createNewNotesListing', (_, index) => index >= 0)
+  // The list is loaded again once the note is made, and shows it.
   await page.waitForFunction(
     (count) =>
       document.querySelectorAll('.form-tab:not([style*="display: none"]) [data-note]').length > count,
@@ -182,6 +182,9 @@ async function uploadPhotos(page, picker, mark, files) {
 }
 
 const NOTE = { mark: 'data-note', input: '[data-field="note-text"]' }
+
+/** For `evaluateAll`: the values of the inputs found. */
+const INPUT_VALUES = (inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)
 
 /**
  * One row per saving control: `fill` works it through the screen and resolves what the request must
@@ -327,7 +330,7 @@ const ROUND_TRIPS = [
     async shown(page) {
       const texts = await cards(page, 'data-clip')
         .locator('[data-field="clip-text"]')
-        .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value))
+        .evaluateAll(INPUT_VALUES)
       assert.equal(texts.at(-1), 'Visita ao jardim')
     },
   },
@@ -401,7 +404,7 @@ const ROUND_TRIPS = [
     async shown(page) {
       const titles = await cards(page, 'data-clip')
         .locator('[data-field="clip-text"]')
-        .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value))
+        .evaluateAll(INPUT_VALUES)
       assert.equal(titles.at(-1), 'Percurso completo')
     },
   },
@@ -565,7 +568,7 @@ const BEFORE_FIRST_SAVE = [
         await choose(page, card(page, 'data-photo', id), tag)
         await card(page, 'data-photo', id).locator('.multiselect-single-label', { hasText: tag }).waitFor()
       }
-      // A new listing has no key yet: its order is sent under its version token alone.
+      // A new listing has no key nor version token yet: its order names only its photos.
       return { order: await secondFirst(page, 'photos') }
     },
     async shown(page, { order }) {
@@ -593,7 +596,7 @@ const BEFORE_FIRST_SAVE = [
       assert.deepEqual(
         await cards(page, 'data-private-photo')
           .locator('[data-field="private-photo-desc"]')
-          .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
+          .evaluateAll(INPUT_VALUES),
         ['Vista para o rio'],
       )
     },
@@ -608,9 +611,7 @@ const BEFORE_FIRST_SAVE = [
     },
     async shown(page) {
       assert.deepEqual(
-        await cards(page, 'data-clip')
-          .locator('[data-field="clip-text"]')
-          .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
+        await cards(page, 'data-clip').locator('[data-field="clip-text"]').evaluateAll(INPUT_VALUES),
         ['Quartos', 'Sala'],
       )
     },
@@ -663,12 +664,7 @@ const BEFORE_FIRST_SAVE = [
       await waitForRequest('listings/updateNotesListing', (request) => field(request, 'sw081s04') === value)
     },
     async shown(page) {
-      assert.deepEqual(
-        await cards(page, NOTE.mark)
-          .locator(NOTE.input)
-          .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
-        [value],
-      )
+      assert.deepEqual(await cards(page, NOTE.mark).locator(NOTE.input).evaluateAll(INPUT_VALUES), [value])
     },
   })),
 ]
