@@ -94,6 +94,60 @@ const areaDoors = {
   },
 }
 
+/** The text of a string written out in the code, through a type assertion; null for anything else. */
+function writtenText(node) {
+  while (node && ['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression'].includes(node.type)) {
+    node = node.expression
+  }
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked
+  return null
+}
+
+/** The name of an object's property, written as a name, a text or a computed text; null otherwise. */
+function propertyName(property) {
+  if (!property.computed && property.key.type === 'Identifier') return property.key.name
+  return writtenText(property.key)
+}
+
+// The named rules of src/shell/http/request.ts for the replies that are taken unless they refuse, by
+// the accept rule and the refusal key they stand for (no refusal key written: a write's or a load's).
+const LENIENT_RULES = {
+  unrefused: { error: 'ERROR_ONE', either: 'ERROR_OR_ERRO_ONE', '': 'ERROR_OR_ERRO_ONE' },
+  unrefusedStrictly: { error: 'ERROR_NUMBER_ONE' },
+}
+
+/**
+ * A reply taken unless it refuses is read by a rule named once in the HTTP layer, so that two calls to
+ * one endpoint cannot read it two ways: outside src/shell/http/, an options object that writes such an
+ * accept rule by hand is refused with the name to spread in its place.
+ */
+const namedLenientRules = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      Property(node) {
+        if (node.parent.type !== 'ObjectExpression' || propertyName(node) !== 'accept') return
+        const accept = writtenText(node.value)
+        if (!Object.hasOwn(LENIENT_RULES, accept)) return
+        const sibling = node.parent.properties.find(
+          (entry) => entry.type === 'Property' && propertyName(entry) === 'refusalKey',
+        )
+        const key = sibling ? writtenText(sibling.value) : ''
+        const named = key === null ? undefined : LENIENT_RULES[accept][key]
+        context.report({
+          node,
+          message: named
+            ? `Spread ${named} of src/shell/http/request.ts in place of accept: '${accept}' written by hand.`
+            : `Name this rule once beside ERROR_ONE in src/shell/http/request.ts and spread it in place of accept: '${accept}' written by hand.`,
+        })
+      },
+    }
+  },
+}
+
+const tevo = { rules: { 'area-doors': areaDoors, 'named-lenient-rules': namedLenientRules } }
+
 export default defineConfig(
   globalIgnores(['dist/', 'dist-e2e/', 'dist-*/', 'node_modules/', 'coverage/', 'tests/e2e/screenshots/']),
 
@@ -162,8 +216,14 @@ export default defineConfig(
   {
     files: ['src/**'],
     ignores: ['src/shell/**/*.test.ts'],
-    plugins: { tevo: { rules: { 'area-doors': areaDoors } } },
+    plugins: { tevo },
     rules: { 'tevo/area-doors': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/shell/http/**'],
+    plugins: { tevo },
+    rules: { 'tevo/named-lenient-rules': 'error' },
   },
 
   {

@@ -24,8 +24,10 @@ import {
   NOTIFICATION_LIST_MODULE,
   notificationListStore,
 } from '@/dashboard/notifications/notificationListStore'
+import * as request from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
+import { isPlainRecord } from '@/shell/utils/values'
 import { noReply, type MockReply } from './mockApi'
 import { failureOf, useStoreTest } from './storeTest'
 
@@ -483,8 +485,9 @@ const listingKeyed = (store: Root) => {
 /**
  * The writes whose screens take every reply that does not refuse as done: `error` 1, as a number or a
  * text, refuses, and any other reply object is a yes (the portals panel closes on it, the touch list
- * reloads, the draft leaves the list, the sign-in page reads the countries and tokens it holds). No
- * other write may read its reply so; the sources are checked below.
+ * reloads, the draft leaves the list, the bell opens the notification's page, the sign-in page reads
+ * the countries and tokens it holds). No other write may read its reply so; the sources are checked
+ * below.
  */
 const UNREFUSED_WRITES: UnrefusedWrite[] = [
   {
@@ -535,6 +538,15 @@ const UNREFUSED_WRITES: UnrefusedWrite[] = [
     setUp: register('dashboard', DashboardStore),
     run: (store) => store.dispatch('dashboard/deleteDraftsUser', 'MTI='),
     refused: 'Recusado',
+  },
+  {
+    name: "the bell's mark of a notification",
+    file: '/src/dashboard/store/dashboardStore.ts',
+    marks: /TEXT\.markNotifications/,
+    route: 'POST notification/setStatus',
+    setUp: register('notificationDashboard', DashboardStore),
+    run: (store) => store.dispatch('notificationDashboard/changeMarkStatusNotification', [['notif[]', 7]]),
+    refused: 'Problema a marcar/desmarcar notificações',
   },
   {
     name: 'the seen state of a notification of the list',
@@ -655,13 +667,20 @@ function optOuts(file: string, source: string): string[] {
 
 /** What takes any reply that does not refuse for a yes, where a write is taken only on `error` 0. */
 const UNREFUSED = /accept: 'unrefused(?:Strictly)?'/
+const LOOSE_ACCEPTS: readonly unknown[] = ['unrefused', 'unrefusedStrictly'] satisfies request.AcceptRule[]
+
+/** The named rules of the reply readers that take any reply that does not refuse for a yes. */
+const LOOSE_RULES = Object.entries(request as Record<string, unknown>)
+  .filter(([, rule]) => isPlainRecord(rule) && LOOSE_ACCEPTS.includes(rule.accept))
+  .map(([name]) => name)
 
 /** Every options object of a write that takes a reply for a yes unless it refuses, as itself or spread. */
 function unrefusedWrites(source: string): string[] {
-  const looseOptions = new Set([
-    'ERROR_ONE',
-    ...[...source.matchAll(/const (\w+)\s*=\s*\{[^}]*?accept: 'unrefused/g)].map((m) => m[1]),
-  ])
+  const spreads = new RegExp(
+    `const (\\w+)\\s*=\\s*\\{[^}]*?(?:accept: 'unrefused|\\.\\.\\.(?:${LOOSE_RULES.join('|')})\\b)`,
+    'g',
+  )
+  const looseOptions = new Set([...LOOSE_RULES, ...[...source.matchAll(spreads)].map((m) => m[1])])
   return [...source.matchAll(/kind: 'write'/g)]
     .map((match) => objectAround(source, match.index))
     .filter(
@@ -701,6 +720,16 @@ describe('the sources', () => {
     const spread =
       "const ANSWER = { refusalKey: 'error', accept: 'unrefused' } as const\nsend({ kind: 'write', ...ANSWER })"
     expect(unrefusedWrites(spread)).toHaveLength(1)
+    const named =
+      "const ANSWER = { ...ERROR_ONE, refusalText: 'msg' } as const\nsend({ kind: 'write', ...ANSWER })"
+    expect(unrefusedWrites(named)).toHaveLength(1)
+    expect(
+      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_OR_ERRO_ONE })"),
+    ).toHaveLength(1)
+    expect(
+      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_NUMBER_ONE })"),
+    ).toHaveLength(1)
+    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_ZERO })")).toEqual([])
     expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, accept: 'zero' })")).toEqual([])
     expect(unrefusedWrites("getLoad(x, { kind: 'load', ownText: T, accept: 'unrefused' })")).toEqual([])
   })

@@ -2,7 +2,7 @@
 // embedding configuration beside it (token, embed address and id of each report), and the route
 // parameters of the report page. The rating ranking panel of the dashboard reads the same reply.
 import type { Module } from 'vuex'
-import { DATA_RECORD, getLoad, RequestFailure, segment } from '@/shell/http/request'
+import { DATA_RECORD, ERROR_ONE, getLoad, RequestFailure, segment } from '@/shell/http/request'
 import { mergeAreaTexts, t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord } from '@/shell/utils/values'
@@ -81,8 +81,7 @@ export const powerBiStore = {
       await getLoad(`powerbi/reportsBI/${segment(idReport)}`, {
         kind: 'load',
         ownText: REPORTS_FAILURE,
-        refusalKey: 'error',
-        accept: 'unrefused',
+        ...ERROR_ONE,
         refusalText: 'msgOrOwn',
         expect: {},
       })

@@ -2,7 +2,7 @@
 // visto" or "Histórico"), searched, with a selection of their own, on the list store every list shares;
 // and the marks that turn notifications seen or unseen.
 import type { Module } from 'vuex'
-import { DATA_RECORD, getLoad, postForm, type Fields, type Reply } from '@/shell/http/request'
+import { DATA_RECORD, ERROR_ONE, getLoad, postForm, type Fields, type Reply } from '@/shell/http/request'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { ALL } from '@/shell/list/filters'
@@ -137,8 +137,7 @@ export const notificationListStore = {
       return postForm(ENDPOINT.mark, form, {
         kind: 'write',
         ownText: TEXT.mark,
-        accept: 'unrefused',
-        refusalKey: 'error',
+        ...ERROR_ONE,
         refusalText: 'own',
       })
     },
@@ -156,8 +155,7 @@ export const notificationListStore = {
       const reply = await postForm(ENDPOINT.mark, [['eventAction', 'mark_all_view']], {
         kind: 'write',
         ownText: TEXT.markAll,
-        accept: 'unrefused',
-        refusalKey: 'error',
+        ...ERROR_ONE,
         refusalText: 'msg',
       })
       return text(reply.msg)

@@ -5,6 +5,7 @@ import { setRootApp } from '@/shell/rootApp'
 import { settings } from '@/shell/settings'
 import { deferred, mockApi, noReply, type MockReply } from '@/test/mockApi'
 import { installRootApp } from '@/test/rootApp'
+import { NOTIFICATION_LIST_MODULE, notificationListStore } from '../notifications/notificationListStore'
 import { DashboardStore } from './dashboardStore'
 
 let api: ReturnType<typeof mockApi> | undefined
@@ -89,6 +90,41 @@ describe('changeMarkStatusNotification', () => {
       store.dispatch('notificationDashboard/changeMarkStatusNotification', [['notif[]', 7]]),
     )
     expect(failure.message).toBe(message)
+  })
+})
+
+describe('a mark of the bell and of the notification list', () => {
+  const MARK_FAILED = 'Problema a marcar/desmarcar notificações'
+  /** What a reader's mark ends in: 'done', or the text of its failure. */
+  const verdictOf = (mark: Promise<unknown>) =>
+    mark.then(
+      () => 'done',
+      (error: RequestFailure) => error.message,
+    )
+
+  // The two readers of one endpoint: the bell opens the notification's page on the same replies the
+  // list opens it on.
+  it.each<[Record<string, unknown>, string]>([
+    [{ msg: 'ok' }, 'done'],
+    [{ error: '' }, 'done'],
+    [{ error: 2 }, 'done'],
+    [{ error: 0, msg: 'ok' }, 'done'],
+    [{ error: 1 }, MARK_FAILED],
+    [{ error: '1', msg: 'Não' }, MARK_FAILED],
+  ])('answered %j, both readers end %j', async (data, verdict) => {
+    store.registerModule(NOTIFICATION_LIST_MODULE, notificationListStore)
+    api = mockApi({ 'POST notification/setStatus': { data } })
+
+    const bell = await verdictOf(
+      store.dispatch('notificationDashboard/changeMarkStatusNotification', [['notif[]', 7]]),
+    )
+    const list = await verdictOf(store.dispatch(`${NOTIFICATION_LIST_MODULE}/markOne`, 7))
+
+    expect({ bell, list }).toEqual({ bell: verdict, list: verdict })
+    expect(api.callsTo('notification/setStatus').map((call) => call.fields)).toEqual([
+      [['notif[]', '7']],
+      [['notif[]', '7']],
+    ])
   })
 })
 

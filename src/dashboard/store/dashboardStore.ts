@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { BY_SHAPE, postForm, type Fields, type Reply } from '@/shell/http/request'
+import { BY_SHAPE, ERROR_ONE, postForm, type Fields, type Reply } from '@/shell/http/request'
 import type { NotificationsByUser } from '@/shell/navbar/notificationFeed'
 import type { RootState } from '@/shell/store/types'
 import { isObject } from '@/shell/utils/values'
@@ -156,8 +156,10 @@ export const DashboardStore = {
     async changeMarkStatusNotification({ dispatch }, form: Fields): Promise<Reply> {
       // The page a notification opens loads its own data: whatever is still loading behind it goes.
       await dispatch('request/cancelTokensPending', null, { root: true })
+      // Read as the notification list reads the same endpoint: only `error` 1 refuses the mark.
       const reply = await postForm('notification/setStatus', form, {
         kind: 'write',
+        ...ERROR_ONE,
         ownText: TEXT.markNotifications,
         refusalText: 'own',
       })
@@ -169,8 +171,7 @@ export const DashboardStore = {
       return postForm('listings/deleteDraftsUser', [['sw012s01', sw012s01]], {
         kind: 'write',
         ownText: TEXT.deleteDraft,
-        refusalKey: 'error',
-        accept: 'unrefused',
+        ...ERROR_ONE,
         refusalText: 'msg',
       })
     },

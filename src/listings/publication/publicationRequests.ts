@@ -1,7 +1,7 @@
 // The criteria of each outside portal, asked by the portals panel with the listing form's keys and
 // record at the time of the call; a failure rejects with the text to show.
 import type { ListingFormAccess } from '@/listings/form/store'
-import { encodeKey, getLoad } from '@/shell/http/request'
+import { encodeKey, ERROR_ONE, getLoad } from '@/shell/http/request'
 import { mergeAreaTexts } from '@/shell/i18n'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import type { ChannelKey } from './publicationRules'
@@ -20,7 +20,7 @@ export const CRITERIA_ENDPOINT: Partial<Record<ChannelKey, string>> = {
 }
 
 // A refusal (`error` 1) shows the server's word; another reply is the answer.
-const refusedByError = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
+const refusedByError = { ...ERROR_ONE, refusalText: 'msg' } as const
 
 export interface CriteriaTypes {
   tiposImovel: string

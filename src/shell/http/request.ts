@@ -228,6 +228,18 @@ export const REPLY_RULES: Readonly<Record<CallKind, Readonly<ReplyRules & { expe
 /** The rule of an answer that says no with `error` 1, as a number or a text. */
 export const ERROR_ONE = { refusalKey: 'error', accept: 'unrefused' } as const satisfies Partial<ReplyRules>
 
+/** The rule of an answer that says no with `error` or `erro` 1, as a number or a text. */
+export const ERROR_OR_ERRO_ONE = {
+  refusalKey: 'either',
+  accept: 'unrefused',
+} as const satisfies Partial<ReplyRules>
+
+/** The rule of an answer that says no only with `error` the number 1 itself: its text "1" is no refusal. */
+export const ERROR_NUMBER_ONE = {
+  refusalKey: 'error',
+  accept: 'unrefusedStrictly',
+} as const satisfies Partial<ReplyRules>
+
 /**
  * Whether a check's answer says no, by its endpoint's rule: for a screen that shows the answer of a
  * question it asked (a duplicate found, a deletion that may not go on), where a no is no failure.

@@ -195,6 +195,29 @@ describe('opening a notification', () => {
     ['a link to the current page', '/dashboard', { data: { error: 0 } }, ['7'], '/dashboard'],
     ['no link', '', { data: { error: 0 } }, [], '/dashboard'],
     ['a mark the back end refuses', '/crm/leads/visitas', { data: { error: 1 } }, ['7'], '/dashboard'],
+    ['a mark refused with the text "1"', '/crm/leads/visitas', { data: { error: '1' } }, ['7'], '/dashboard'],
+    // Only `error` 1 refuses a mark: any other reply is one the back end took.
+    [
+      'a mark answered with a word alone',
+      '/crm/leads/visitas',
+      { data: { msg: 'ok' } },
+      ['7'],
+      '/crm/leads/visitas',
+    ],
+    [
+      'a mark answered with an empty error',
+      '/crm/leads/visitas',
+      { data: { error: '' } },
+      ['7'],
+      '/crm/leads/visitas',
+    ],
+    [
+      'a mark answered with error 2',
+      '/crm/leads/visitas',
+      { data: { error: 2 } },
+      ['7'],
+      '/crm/leads/visitas',
+    ],
     ['a link to another site', '//evil.example/x', { data: { error: 0 } }, ['7'], '/dashboard'],
   ])('%s', async (_, link, markReply, marked, endPath) => {
     backEnd({

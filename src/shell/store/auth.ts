@@ -6,6 +6,7 @@ import { readSessionReply, type CountryOption } from '../auth/signIn'
 import { forgetKeptList } from '../list/listReturn'
 import { toolboxTitleKey } from '../router/toolbox'
 import {
+  ERROR_OR_ERRO_ONE,
   getLoad,
   isReplyObject,
   postForm,
@@ -171,7 +172,7 @@ async function sessionCall(
   try {
     // The session reply is read as a whole (a country choice carries no tokens), and a reply without
     // its parts is told apart from a refusal there; only a refusal is taken here.
-    const options = { kind: 'write', ownText: SERVICE_UNAVAILABLE, accept: 'unrefused' } as const
+    const options = { kind: 'write', ownText: SERVICE_UNAVAILABLE, ...ERROR_OR_ERRO_ONE } as const
     return (await postForm(endpoint, form, options)) as SessionReply
   } catch (error) {
     const failure = error instanceof RequestFailure ? error : new RequestFailure(t(SERVICE_UNAVAILABLE))

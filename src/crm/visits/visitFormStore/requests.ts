@@ -1,6 +1,6 @@
 // What the visit forms send and read: the endpoints, the texts of their failures, the load call
 // and the reading of a listing reference search.
-import { postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
+import { ERROR_NUMBER_ONE, postForm, RequestFailure, type FieldValue, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { text } from '@/shell/utils/values'
 import { rowsOf, type ListField, type Row } from './state'
@@ -54,4 +54,4 @@ export const load = (endpoint: string, fields: [string, FieldValue][], ownText =
  * says the server's word, or the lookup's own text when it has none.
  */
 export const lookup = (endpoint: string, fields: [string, FieldValue][], ownText = TEXT.load) =>
-  postForm(endpoint, fields, { kind: 'load', refusalKey: 'error', accept: 'unrefusedStrictly', ownText })
+  postForm(endpoint, fields, { kind: 'load', ...ERROR_NUMBER_ONE, ownText })

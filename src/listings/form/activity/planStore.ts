@@ -2,7 +2,7 @@
 // first ordered by touch number ascending, with the cancel or resume of a touch and its delivery
 // report beside it.
 import type { Module } from 'vuex'
-import { postForm, recordIn, type FieldValue } from '@/shell/http/request'
+import { ERROR_ONE, postForm, recordIn, type FieldValue } from '@/shell/http/request'
 import type { ListContext } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
@@ -53,8 +53,7 @@ export const planStore = {
       const reply = await postForm('listings/actionComunicacao', fields, {
         kind: 'write',
         ownText: touch.action === 'retomar' ? TEXT.resumeFailed : TEXT.cancelFailed,
-        refusalKey: 'error',
-        accept: 'unrefused',
+        ...ERROR_ONE,
       })
       return text(reply.msg)
     },

@@ -6,6 +6,7 @@ import {
   BY_SHAPE,
   checkedKey,
   encodeKey,
+  ERROR_ONE,
   getLoad,
   postForm,
   RequestFailure,
@@ -194,7 +195,7 @@ export const chainActions = {
     return postForm(
       `${CHAIN_ENDPOINT.changeWebsiteStatus}${checkedKey(state.keyReg)}`,
       [['keyReg', state.keyReg], ...flags],
-      { kind: 'write', ownText: TEXT.changeWebsiteStatus, refusalKey: 'error', accept: 'unrefused' },
+      { kind: 'write', ownText: TEXT.changeWebsiteStatus, ...ERROR_ONE },
     )
   },
   async previewModalRating({ commit }: Context, body: readonly Pair[]): Promise<Reply> {

@@ -4,7 +4,7 @@
 // where its rule says so and rejects with the text to show; the save goes on after a rejected check.
 import { amountOf } from '@/shell/form/money/money'
 import { cancelPendingByPath } from '@/shell/http/cancelPending'
-import { postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
+import { ERROR_ONE, postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
@@ -139,7 +139,7 @@ const cmiSwitchOn = (state: ListingFormState) => {
 }
 
 /** A check refused by `error` 1, whose `msg` (or nothing) is then the failure. */
-const REFUSED_BY_ERROR = { refusalKey: 'error', accept: 'unrefused', refusalText: 'msg' } as const
+const REFUSED_BY_ERROR = { ...ERROR_ONE, refusalText: 'msg' } as const
 
 /** Cancels this check's earlier pending call, then posts; only the last answer is applied. */
 async function postLatest(endpoint: string, fields: Pair[], options: CallOptions): Promise<Reply> {
@@ -327,8 +327,7 @@ export const checkActions = {
     const reply = await postForm(CHECK_ENDPOINT.addMonth, fields, {
       kind: 'load',
       ownText: TEXT.contractEnd,
-      refusalKey: 'error',
-      accept: 'unrefused',
+      ...ERROR_ONE,
       refusalText: 'own',
     })
     if (Number(payload?.fReturn) === 1) return { data: reply }
