@@ -517,6 +517,83 @@ const FORMS = [
     },
   },
   {
+    form: "a cancellation by the buyer's consultant",
+    open: (page) => goInApp(page, '/crm/leads/propostas'),
+    async fill(page) {
+      await openProposal(page, 'P-906', { tab: 'Propostas efetuadas' })
+      await proposalsSidebarEntry(page, 'Cancelar proposta').click()
+      const panel = page.locator('[data-panel="proposal-cancel"]')
+      await panel.waitFor()
+      await panel.locator('[data-field="vlMotivo"]').fill('O comprador desistiu do negócio')
+      await chooseDocument(page, panel, 'desistencia.pdf', 'Desistência assinada')
+      const request = await tapUntilSent(
+        panel.locator('[data-action="send-step"]'),
+        'leads/propostas/cancelProposal',
+      )
+      await answerAlert(page, 'Proposta cancelada com sucesso.', 'OK')
+      await page.locator('[data-pane="proposal-detail"]').waitFor({ state: 'hidden' })
+      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
+      const expected = {
+        sw130s01: base64Key(906),
+        sw131s17: 'O comprador desistiu do negócio',
+        sw131s20: stored[0],
+        sw012s64: '1',
+        sLegendas: JSON.stringify(['Desistência assinada']),
+        action: 'sent',
+      }
+      return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
+    },
+    async shown(page, request) {
+      await openProposal(page, 'P-906', { tab: 'Propostas efetuadas', state: 'Canceladas' })
+      return {
+        actual: await firstStep(page),
+        expected: [
+          'Negócio',
+          'Venda 320.000,00€',
+          'Proposta',
+          'Cancelada',
+          'Motivo',
+          'O comprador desistiu do negócio',
+          'Documento',
+          documentLine(field(request, 'sw131s20'), 'Desistência assinada'),
+        ],
+      }
+    },
+  },
+  {
+    form: 'documents added to a proposal waiting for approval',
+    open: (page) => goInApp(page, '/crm/leads/propostas'),
+    async fill(page) {
+      await openProposal(page, 'P-916', { state: 'Por aprovar' })
+      await proposalsSidebarEntry(page, 'Carregar documentos').click()
+      const panel = page.locator('[data-panel="proposal-upload-docs"]')
+      await panel.waitFor()
+      await chooseDocument(page, panel, 'cpcv.pdf', 'CPCV assinado')
+      const request = await tapUntilSent(
+        panel.locator('[data-action="send-docs"]'),
+        'leads/propostas/acceptProposal',
+      )
+      await panel.waitFor({ state: 'hidden' })
+      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
+      const expected = {
+        sw130s01: base64Key(916),
+        sw131s20: stored[0],
+        addDocsToProposal: '1',
+        sLegendas: JSON.stringify(['CPCV assinado']),
+      }
+      return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
+    },
+    async shown(page, request) {
+      await closeProposal(page)
+      await openProposal(page, 'P-916')
+      const lines = await firstStep(page)
+      return {
+        actual: lines.slice(lines.indexOf('Documento')),
+        expected: ['Documento', documentLine(field(request, 'sw131s20'), 'CPCV assinado')],
+      }
+    },
+  },
+  {
     form: "a share link in the leader's name, with the video",
     open: (page) => goInApp(page, '/listings/list'),
     async fill(page) {
