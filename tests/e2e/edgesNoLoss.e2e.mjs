@@ -7,9 +7,11 @@ import { describe, test } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import {
   base64Key,
+  FAKE_PHONE,
   field,
   goInApp,
   requestCount,
+  setOnline,
   shownTab,
   signIn,
   STILL,
@@ -96,19 +98,6 @@ describe('a call the app makes, still out when the lead form is left', () => {
     })
 })
 
-/** A phone as the test build's fake bridge plays it, online. */
-const PHONE = {
-  info: { operatingSystem: 'android', platform: 'android', model: 'Pixel 8', webViewVersion: '131' },
-  id: 'test-device',
-  language: 'pt-PT',
-  push: { permission: 'granted', token: 'push-token-1' },
-  online: true,
-}
-
-/** @param {import('playwright-core').Page} page @param {boolean} online */
-const setOnline = (page, online) =>
-  page.evaluate((value) => window.__tevoFakeBridgeControl.setOnline(value), online)
-
 /**
  * The build's files that hold the toast's code, by their sources in its manifest: the code a failure
  * is told with.
@@ -136,7 +125,7 @@ describe('the network lost and back', () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await page.addInitScript((script) => {
           window.__tevoFakeBridge = script
-        }, PHONE)
+        }, FAKE_PHONE)
         await signIn(page)
         await goInApp(page, `/listings/edit/${ACTIVE}`)
         await waitForRequest(`listings/edit/${ACTIVE}`)

@@ -651,3 +651,19 @@ export async function revealSidebar(sidebar, opener) {
   await sidebar.or(opener).filter({ visible: true }).first().waitFor()
   if (!(await sidebar.isVisible())) await opener.click()
 }
+
+/** A phone as the test build's fake bridge plays it, online: the script a page's init script hands it. */
+export const FAKE_PHONE = {
+  info: { operatingSystem: 'android', platform: 'android', model: 'Pixel 8', webViewVersion: '131' },
+  id: 'test-device',
+  language: 'pt-PT',
+  push: { permission: 'granted', token: 'push-token-1' },
+  online: true,
+}
+
+/**
+ * Turns the fake bridge's network on or off, as the phone's own network change would.
+ * @param {import('playwright-core').Page} page @param {boolean} online
+ */
+export const setOnline = (page, online) =>
+  page.evaluate((value) => window.__tevoFakeBridgeControl.setOnline(value), online)

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   base64Key,
+  FAKE_PHONE,
   field,
   goInApp,
   openListingSidebar,
   requestCount,
+  setOnline,
   shownTab,
   signIn,
   STILL,
@@ -18,19 +20,6 @@ import {
 const PENDING = base64Key(505)
 /** An active listing of the consultant. */
 const ACTIVE = base64Key(501)
-
-/** A phone as the test build's fake bridge plays it, online. */
-const PHONE = {
-  info: { operatingSystem: 'android', platform: 'android', model: 'Pixel 8', webViewVersion: '131' },
-  id: 'test-device',
-  language: 'pt-PT',
-  push: { permission: 'granted', token: 'push-token-1' },
-  online: true,
-}
-
-/** @param {import('playwright-core').Page} page @param {boolean} online */
-const setOnline = (page, online) =>
-  page.evaluate((value) => window.__tevoFakeBridgeControl.setOnline(value), online)
 
 describe("a screen's lifetime", () => {
   const { withPage } = useDemoBrowser()
@@ -71,7 +60,7 @@ describe("a screen's lifetime", () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await page.addInitScript((script) => {
           window.__tevoFakeBridge = script
-        }, PHONE)
+        }, FAKE_PHONE)
         await signIn(page)
         await goInApp(page, `/listings/edit/${ACTIVE}`)
         await waitForRequest(`listings/edit/${ACTIVE}`)
