@@ -6,19 +6,19 @@ import { describe, test } from 'node:test'
 import {
   base64Key as key,
   goInApp,
-  openListingSidebar,
   pickInPicker,
-  pickOption,
   requestCount,
   settled,
-  shownTab,
   signIn,
-  stepToTab,
   STILL,
   useDemoBrowser,
   viewports,
   waitForRequest,
 } from './helpers.mjs'
+import { CONSULTANT_PANELS } from './panels.mjs'
+
+/** A panel the panels' checks open, opened the same way. @param {string} name */
+const panelOf = (name) => CONSULTANT_PANELS.find((panel) => panel.name === name)
 
 // -- the controls ---------------------------------------------------------------------------------
 
@@ -170,6 +170,16 @@ async function datePane(detail) {
 const rowHour = (hour) => {
   const [hours, minutes] = hour.split(':')
   return `${hours}h${minutes === '00' ? '' : minutes}`
+}
+
+/** Signed in, the new follow-up form of a lead's tab. */
+async function newFollowupPanel(page, lead) {
+  await signIn(page)
+  const tab = await followupsOf(page, lead)
+  await tab.locator('[data-action="add-followup"]').click()
+  const panel = page.locator('.followup-form-panel')
+  await panel.locator('[data-form="novo-seguimento"]').waitFor()
+  return { tab, panel }
 }
 
 /** Signed in, a seeded follow-up of lead 2001 opened by its text, among them all. */
@@ -332,14 +342,7 @@ const TEAM_MATES_VISIT = key(745)
 const ROWS = [
   {
     name: 'a new follow-up at an hour, with its type and responsible',
-    open: async (page) => {
-      await signIn(page)
-      const tab = await followupsOf(page, LEAD)
-      await tab.locator('[data-action="add-followup"]').click()
-      const panel = page.locator('.followup-form-panel')
-      await panel.locator('[data-form="novo-seguimento"]').waitFor()
-      return { tab, panel }
-    },
+    open: (page) => newFollowupPanel(page, LEAD),
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Ligar ao cliente', 'antes das seis')
@@ -392,14 +395,7 @@ const ROWS = [
   },
   {
     name: 'a new routine every three months, on a day of the month, all day',
-    open: async (page) => {
-      await signIn(page)
-      const tab = await followupsOf(page, QUIET_LEAD)
-      await tab.locator('[data-action="add-followup"]').click()
-      const panel = page.locator('.followup-form-panel')
-      await panel.locator('[data-form="novo-seguimento"]').waitFor()
-      return { tab, panel }
-    },
+    open: (page) => newFollowupPanel(page, QUIET_LEAD),
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Rever a avaliação', 'do imóvel')
@@ -693,22 +689,10 @@ const ROWS = [
   },
   {
     name: "a listing's quick follow-up of the pre-listing meeting, saved as done",
-    open: async (page) => {
-      const listing = key(506)
-      await signIn(page, 'gestor@tevo.demo')
-      await goInApp(page, `/listings/edit/${listing}`)
-      await waitForRequest(`listings/edit/${listing}`)
-      await shownTab(page).locator('[data-step="next"]').waitFor()
-      // The seeded listing never chose its garage, which a submission requires.
-      await stepToTab(page, 'tabContentFormAtributos')
-      await pickOption(page, 'Garagem', 'Não')
-      const sidebar = await openListingSidebar(page)
-      await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
-      const modal = page.locator('[data-dialog="quick-followup"]')
-      await modal.locator('[data-form="quick-followup"]').waitFor()
-      await settled(modal)
-      return { modal }
-    },
+    // The manager submits a suspended listing whose owner (lead 2001) has no meeting recorded yet.
+    open: async (page) => ({
+      modal: await panelOf('the quick follow-up of a listing submission').open(page),
+    }),
     path: 'leads/saveSeguimento',
     fill: async (page, { modal }) => {
       const note = await writeRich(modal, 'Reunião com o proprietário', 'na loja')
