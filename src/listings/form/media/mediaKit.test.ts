@@ -9,6 +9,7 @@ import { documentsStore, NAMESPACE_SW035, SW035_ENDPOINT } from '../documents/do
 import { NAMESPACE_SW081, notesStore } from '../notes/notesStore'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '../store'
 import { VIDEO_KIND, VR_KIND } from './clipKinds'
+import { NAMESPACE_SW014, photosStore, SW014_ENDPOINT } from './photosStore'
 import { NAMESPACE_SW080, privatePhotosStore, SW080_ENDPOINT } from './privatePhotosStore'
 import { clipsStoreOf } from './useClipsTab'
 
@@ -111,7 +112,34 @@ interface EditedList {
   }
 }
 
+const tag = (label: string) => ({ sw286s01: label, sw286s02: label })
+
 const EDITED_LISTS: EditedList[] = [
+  {
+    name: "a photo's tag",
+    load: SW014_ENDPOINT.load,
+    update: SW014_ENDPOINT.tag,
+    listed: (values) => ({
+      data: {
+        imagesAPI: values.map((label, index) => ({
+          id: `${index}`,
+          idFixed: index,
+          src_image: '',
+          id_tag: tag(label),
+        })),
+        imagesPrin: { ids: [] },
+      },
+    }),
+    open() {
+      test.store.registerModule(NAMESPACE_SW014, photosStore)
+      const photos = moduleAccess(test.store, NAMESPACE_SW014, photosStore)
+      return {
+        edit: (regImage, label) => photos.actions.updateDescImage({ regImage, tagSel: tag(label) }),
+        reload: () => photos.actions.loadImages(),
+        shown: () => photos.state.images.map((row) => String(row.id_tag?.sw286s02)),
+      }
+    },
+  },
   {
     name: "a private photo's description",
     load: SW080_ENDPOINT.load,
@@ -151,16 +179,16 @@ const EDITED_LISTS: EditedList[] = [
 ]
 
 describe.each(EDITED_LISTS)('$name and a load of its list', ({ load, update, listed, open }) => {
-  // The load's reply: the server's text as it stood when the load reached it.
+  // The load's reply: the server's values as they stood when the load reached it.
   it.each([
     [
-      'before the load was sent, shows the server text',
+      'before the load was sent, shows the server value',
       'before',
       ['Sala ampla', 'Cozinha'],
       ['Sala ampla', 'Cozinha'],
     ],
-    ['while the load ran, keeps what was typed', 'during', ['Sa', 'Cozinha'], ['Sala ampla', 'Cozinha']],
-    ['on no row, shows every server text', 'never', ['Sala', 'Quarto'], ['Sala', 'Quarto']],
+    ['while the load ran, keeps the edit', 'during', ['Sa', 'Cozinha'], ['Sala ampla', 'Cozinha']],
+    ['on no row, shows every server value', 'never', ['Sala', 'Quarto'], ['Sala', 'Quarto']],
   ] as const)('an edit %s', async (_, when, server, shown) => {
     const list = open()
     test.mock({ [`POST ${load}`]: listed(['Sa', 'Cozinha']) })

@@ -34,8 +34,11 @@ export interface PhotoKind<
   /** The context a new order is sent under, and the field it goes in. */
   orderContext: readonly ContextField[]
   orderField: string
-  /** The row's fields typed in the tab without the overlay, which a load must not put back. */
-  typedFields: readonly string[]
+  /**
+   * The row's fields the tab changes in place (a tag, a description): a load sent before the change
+   * answers with the older value, which must not put it back.
+   */
+  editedFields: readonly string[]
 }
 
 export const PUBLIC_PHOTOS = {
@@ -62,8 +65,8 @@ export const PUBLIC_PHOTOS = {
   ],
   orderContext: LIST_CONTEXT,
   orderField: 'posImage',
-  // A tag is chosen under the overlay: no load runs beside it.
-  typedFields: [],
+  // A tag is chosen while the reload that ends an upload may still be out.
+  editedFields: ['id_tag'],
 } as const satisfies PhotoKind
 
 export const PRIVATE_PHOTOS = {
@@ -87,5 +90,5 @@ export const PRIVATE_PHOTOS = {
   // The private order goes under the form's key, not its version, and names its field in the plural.
   orderContext: ['keyReg', 'keyDynamic'],
   orderField: 'posImages',
-  typedFields: ['descricao'],
+  editedFields: ['descricao'],
 } as const satisfies PhotoKind

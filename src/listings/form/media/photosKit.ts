@@ -38,7 +38,7 @@ mergeAreaTexts(PHOTOS_TEXTS)
 export interface PhotosState {
   showPhotosEdition: boolean
   filterSelectedImagesID: MediaId[]
-  /** What was typed on the rows (the kind's `typedFields`), so that a load does not put it back. */
+  /** The changes made on the rows (the kind's `editedFields`), so that a load does not undo them. */
   edits: RowEdits
 }
 
@@ -144,7 +144,7 @@ export const photosStoreOf =
             rowsOf(context.state),
             context.state.edits,
             since,
-            kind.typedFields,
+            kind.editedFields,
           )
           context.commit(kind.setRows, rows)
           own.loaded?.(context, reply, rows)

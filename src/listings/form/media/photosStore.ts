@@ -7,7 +7,7 @@ import type { RootState } from '@/shell/store/types'
 import { fieldGetters, fieldSetters } from '@/shell/store/fields'
 import { text } from '@/shell/utils/values'
 import { NAMESPACE_LISTINGS_FORM } from '../store'
-import { contextFields, MEDIA_WRITE, mediaFormKeys, sendMedia, type MediaId } from './mediaKit'
+import { contextFields, MEDIA_WRITE, mediaFormKeys, rowEdited, sendMedia, type MediaId } from './mediaKit'
 import { PUBLIC_PHOTOS } from './photoKinds'
 import { photosStoreOf, updatePhoto, type PhotosState } from './photosKit'
 import {
@@ -50,6 +50,7 @@ export const photosStore = photosStoreOf<Sw014State, PhotoRow>()(PUBLIC_PHOTOS, 
     ...fieldSetters<Sw014State>()({ setImagensPrin: 'imagesPrin', setMainImages: 'mainImages' }),
     setImageTag(state: Sw014State, { id, tag }: { id: MediaId; tag: PhotoTag }) {
       state.images = state.images.map((row) => (row.id === id ? { ...row, id_tag: tag } : row))
+      state.edits = rowEdited(state.edits, id)
     },
   },
   actions: {
