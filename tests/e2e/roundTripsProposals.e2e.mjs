@@ -130,6 +130,61 @@ const fieldsOf = (request, names) => Object.fromEntries(names.map((name) => [nam
 const documentLine = (/** @type {string | undefined} */ stored, /** @type {string} */ caption) =>
   `${stored} - ${caption}`
 
+/**
+ * How an offer is paid, filled in an offer form (the new proposal's pane, the counter-proposal's
+ * panel): its value and day, the CPCV deposit, one reinforcement, the deed's day; every day is today.
+ * The fields it sends, under their names.
+ * @param {Page} page @param {Locator} form @param {{ value: string, cpcv: string, reinforcement: string, deed: string }} terms
+ */
+async function fillPayment(page, form, terms) {
+  await typeAmount(form, 'sw131s04', terms.value)
+  const sw131s05 = await pickToday(page, form, 'sw131s05')
+  await typeAmount(form, 'sw131s06', terms.cpcv)
+  const sw131s07 = await pickToday(page, form, 'sw131s07')
+  await typeAmount(form, 'reinforcement-value', terms.reinforcement)
+  const reinforcementDay = await pickToday(page, form, 'reinforcement-date')
+  const sw131s28 = await pickToday(page, form, 'sw131s28')
+  return {
+    sw131s03: '1',
+    sw131s04: terms.value,
+    sw131s05,
+    sw131s06: terms.cpcv,
+    sw131s07,
+    'sw132s03[]': terms.reinforcement,
+    'sw132s04[]': reinforcementDay,
+    // Computed by the form: what the deposits leave.
+    sw131s26: terms.deed,
+    sw131s28,
+  }
+}
+
+/** The timeline's lines of an offer's business and payment, as the request `sent` gave them. */
+const paymentLines = (/** @type {Record<string, string>} */ sent) => [
+  'Negócio',
+  `Venda ${sent.sw131s04}€`,
+  'Entrega no contrato de promessa de compra e venda',
+  `${sent.sw131s06}€`,
+  'Data',
+  sent.sw131s07,
+  'Reforço de sinal 1',
+  `${sent['sw132s03[]']}€`,
+  'Data',
+  sent['sw132s04[]'],
+  'Valor a entregar no ato da escritura',
+  `${sent.sw131s26}€`,
+  'Data',
+  sent.sw131s28,
+]
+
+/** A step's documents as it sends them, one chosen with its caption: the first stored name, the captions. */
+function stepDocuments(
+  /** @type {{ fields?: [string, string][] }} */ request,
+  /** @type {string} */ caption,
+) {
+  const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
+  return { sw131s20: stored[0], sLegendas: JSON.stringify([caption]) }
+}
+
 const leadsSidebar = (/** @type {Page} */ page) => page.locator('.listview-sidebar')
 const modal = (/** @type {Page} */ page, /** @type {string} */ title) =>
   page.locator('.modal-dialog', { has: page.locator('.modal-title', { hasText: title }) })
@@ -210,13 +265,12 @@ const FORMS = [
       await page.locator('[data-panel="visit-detail"]').getByRole('button', { name: 'Nova Proposta' }).click()
       const pane = page.locator('[data-pane="new-proposal"]')
       await pane.locator('[data-block="visit"]').waitFor()
-      await typeAmount(pane, 'sw131s04', '250.000,00')
-      const offerDay = await pickToday(page, pane, 'sw131s05')
-      await typeAmount(pane, 'sw131s06', '25.000,00')
-      const cpcvDay = await pickToday(page, pane, 'sw131s07')
-      await typeAmount(pane, 'reinforcement-value', '10.000,00')
-      const reinforcementDay = await pickToday(page, pane, 'reinforcement-date')
-      const deedDay = await pickToday(page, pane, 'sw131s28')
+      const payment = await fillPayment(page, pane, {
+        value: '250.000,00',
+        cpcv: '25.000,00',
+        reinforcement: '10.000,00',
+        deed: '215.000,00',
+      })
       await typeAmount(pane, 'sw131s36', '5.000,00')
       await pane.getByLabel('Condições complementares').fill('Com mobília')
       await pane.locator('[data-field="financing-yes"]').getByText('Sim').click()
@@ -240,15 +294,7 @@ const FORMS = [
       await pane.waitFor({ state: 'detached' })
       await waitForRequest(SENT, (_, i) => i >= sentLoads)
       const expected = {
-        sw131s03: '1',
-        sw131s04: '250.000,00',
-        sw131s05: offerDay,
-        sw131s06: '25.000,00',
-        sw131s07: cpcvDay,
-        'sw132s03[]': '10.000,00',
-        'sw132s04[]': reinforcementDay,
-        sw131s26: '215.000,00',
-        sw131s28: deedDay,
+        ...payment,
         sw131s36: '5.000,00',
         sw131s08: 'Com mobília',
         sw130s07: '1',
@@ -256,11 +302,11 @@ const FORMS = [
         sw130s09: '2',
         'fileLegenda[]': 'Ficha assinada',
       }
+      this.payment = payment
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
     },
     async shown(page, request) {
       const detail = await openProposal(page, 'P-951', { tab: 'Propostas efetuadas' })
-      const day = (name) => field(request, name)
       return {
         actual: {
           financing: (await detail.locator('[data-block="financing"]').innerText()).trim(),
@@ -271,20 +317,7 @@ const FORMS = [
           step: [
             'Caução',
             '5.000,00€',
-            'Negócio',
-            'Venda 250.000,00€',
-            'Entrega no contrato de promessa de compra e venda',
-            '25.000,00€',
-            'Data',
-            day('sw131s07'),
-            'Reforço de sinal 1',
-            '10.000,00€',
-            'Data',
-            day('sw132s04[]'),
-            'Valor a entregar no ato da escritura',
-            '215.000,00€',
-            'Data',
-            day('sw131s28'),
+            ...paymentLines(this.payment),
             'Condições complementares',
             'Com mobília',
             'Documento',
@@ -302,13 +335,12 @@ const FORMS = [
       await detail.locator('[data-side="owner"]').getByRole('button', { name: 'Contra-proposta' }).click()
       const panel = page.locator('[data-panel="proposal-counter"]')
       await panel.waitFor()
-      await typeAmount(panel, 'sw131s04', '210.000,00')
-      const offerDay = await pickToday(page, panel, 'sw131s05')
-      await typeAmount(panel, 'sw131s06', '21.000,00')
-      const cpcvDay = await pickToday(page, panel, 'sw131s07')
-      await typeAmount(panel, 'reinforcement-value', '9.000,00')
-      const reinforcementDay = await pickToday(page, panel, 'reinforcement-date')
-      const deedDay = await pickToday(page, panel, 'sw131s28')
+      const payment = await fillPayment(page, panel, {
+        value: '210.000,00',
+        cpcv: '21.000,00',
+        reinforcement: '9.000,00',
+        deed: '180.000,00',
+      })
       await panel.getByLabel('Condições complementares').fill('Escritura em Lisboa')
       await chooseDocument(page, panel, 'contraproposta.pdf', 'Contraproposta assinada')
       const request = await tapUntilSent(
@@ -320,42 +352,21 @@ const FORMS = [
       const expected = {
         sw130s01: base64Key(901),
         motivo: '0',
-        sw131s03: '1',
-        sw131s04: '210.000,00',
-        sw131s05: offerDay,
-        sw131s06: '21.000,00',
-        sw131s07: cpcvDay,
-        'sw132s03[]': '9.000,00',
-        'sw132s04[]': reinforcementDay,
-        sw131s26: '180.000,00',
-        sw131s28: deedDay,
+        ...payment,
         sw131s08: 'Escritura em Lisboa',
         'fileLegenda[]': 'Contraproposta assinada',
         action: 'received',
       }
+      this.payment = payment
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
     },
     async shown(page, request) {
       await closeProposal(page)
       await openProposal(page, 'P-901')
-      const day = (name) => field(request, name)
       return {
         actual: await firstStep(page),
         expected: [
-          'Negócio',
-          'Venda 210.000,00€',
-          'Entrega no contrato de promessa de compra e venda',
-          '21.000,00€',
-          'Data',
-          day('sw131s07'),
-          'Reforço de sinal 1',
-          '9.000,00€',
-          'Data',
-          day('sw132s04[]'),
-          'Valor a entregar no ato da escritura',
-          '180.000,00€',
-          'Data',
-          day('sw131s28'),
+          ...paymentLines(this.payment),
           'Condições complementares',
           'Escritura em Lisboa',
           'Documento',
@@ -381,16 +392,14 @@ const FORMS = [
         'leads/propostas/counterProposal',
       )
       await panel.waitFor({ state: 'detached' })
-      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
       const expected = {
         sw130s01: base64Key(902),
         sw131s16: day,
         sw131s17: 'O proprietário pede mais prazo',
-        sw131s20: stored[0],
-        sLegendas: JSON.stringify(['Nota do proprietário']),
+        ...stepDocuments(request, 'Nota do proprietário'),
         action: 'received',
       }
-      assert.match(stored[0] ?? '', /nota\.pdf$/)
+      assert.match(field(request, 'sw131s20') ?? '', /nota\.pdf$/)
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
     },
     async shown(page, request) {
@@ -426,15 +435,13 @@ const FORMS = [
       )
       await answerAlert(page, 'Proposta recusada com sucesso.', 'OK')
       await panel.waitFor({ state: 'detached' })
-      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
       const expected = {
         sw130s01: base64Key(903),
         sw130s01Temp: '',
         refuseMultiple: '0',
         sw131s16: day,
         sw131s17: 'Valor abaixo do pedido',
-        sw131s20: stored[0],
-        sLegendas: JSON.stringify(['Carta ao comprador']),
+        ...stepDocuments(request, 'Carta ao comprador'),
         action: 'received',
       }
       assert.match(day, /^\d{4}-\d{2}-\d{2}$/)
@@ -486,15 +493,13 @@ const FORMS = [
       await refusal.waitFor({ state: 'hidden' })
       await accept.locator('.side-panel-footer').getByRole('button', { name: 'Fechar' }).click()
       await accept.waitFor({ state: 'detached' })
-      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
       const expected = {
         sw130s01: base64Key(901),
         sw130s01Temp: base64Key(902),
         refuseMultiple: '1',
         sw131s16: day,
         sw131s17: 'Aceite a proposta P-901',
-        sw131s20: stored[0],
-        sLegendas: JSON.stringify(['Recusa assinada']),
+        ...stepDocuments(request, 'Recusa assinada'),
       }
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
     },
@@ -532,13 +537,11 @@ const FORMS = [
       )
       await answerAlert(page, 'Proposta cancelada com sucesso.', 'OK')
       await page.locator('[data-pane="proposal-detail"]').waitFor({ state: 'hidden' })
-      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
       const expected = {
         sw130s01: base64Key(906),
         sw131s17: 'O comprador desistiu do negócio',
-        sw131s20: stored[0],
+        ...stepDocuments(request, 'Desistência assinada'),
         sw012s64: '1',
-        sLegendas: JSON.stringify(['Desistência assinada']),
         action: 'sent',
       }
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
@@ -574,12 +577,10 @@ const FORMS = [
         'leads/propostas/acceptProposal',
       )
       await panel.waitFor({ state: 'hidden' })
-      const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
       const expected = {
         sw130s01: base64Key(916),
-        sw131s20: stored[0],
+        ...stepDocuments(request, 'CPCV assinado'),
         addDocsToProposal: '1',
-        sLegendas: JSON.stringify(['CPCV assinado']),
       }
       return { request, sent: fieldsOf(request, Object.keys(expected)), expected }
     },
