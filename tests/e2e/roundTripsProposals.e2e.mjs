@@ -105,6 +105,17 @@ async function openProposal(
   return detail
 }
 
+/** The new-proposal pane of the first concluded visit the picker lists, once its form is in. */
+async function openNewProposal(/** @type {Page} */ page) {
+  await page.locator('[data-row="proposals"]').first().waitFor()
+  await proposalsSidebarEntry(page, 'Nova proposta').click()
+  await page.locator('[data-pane="visit-picker"] [data-row="visits"]').first().click()
+  await page.locator('[data-panel="visit-detail"]').getByRole('button', { name: 'Nova Proposta' }).click()
+  const pane = page.locator('[data-pane="new-proposal"]')
+  await pane.locator('[data-block="visit"]').waitFor()
+  return pane
+}
+
 /** Back from the detail: its hold released, the list shown again. */
 async function closeProposal(/** @type {Page} */ page) {
   const released = await requestCount('leads/propostas/clearSWkeepalive')
@@ -259,12 +270,7 @@ const FORMS = [
     form: 'a new proposal, with its deposit, financing and scanned sheet',
     open: (page) => goInApp(page, '/crm/leads/propostas'),
     async fill(page) {
-      await page.locator('[data-row="proposals"]').first().waitFor()
-      await proposalsSidebarEntry(page, 'Nova proposta').click()
-      await page.locator('[data-pane="visit-picker"] [data-row="visits"]').first().click()
-      await page.locator('[data-panel="visit-detail"]').getByRole('button', { name: 'Nova Proposta' }).click()
-      const pane = page.locator('[data-pane="new-proposal"]')
-      await pane.locator('[data-block="visit"]').waitFor()
+      const pane = await openNewProposal(page)
       const payment = await fillPayment(page, pane, {
         value: '250.000,00',
         cpcv: '25.000,00',
@@ -871,15 +877,7 @@ describe('round trips of proposals, shares and bookmarks', () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await signIn(page)
         await goInApp(page, '/crm/leads/propostas')
-        await page.locator('[data-row="proposals"]').first().waitFor()
-        await proposalsSidebarEntry(page, 'Nova proposta').click()
-        await page.locator('[data-pane="visit-picker"] [data-row="visits"]').first().click()
-        await page
-          .locator('[data-panel="visit-detail"]')
-          .getByRole('button', { name: 'Nova Proposta' })
-          .click()
-        const pane = page.locator('[data-pane="new-proposal"]')
-        await pane.locator('[data-block="visit"]').waitFor()
+        const pane = await openNewProposal(page)
         await typeAmount(pane, 'sw131s04', '200.000,00')
         await pickToday(page, pane, 'sw131s05')
         await pickToday(page, pane, 'sw131s28')
