@@ -268,6 +268,26 @@ describe('a proposal opened again after each of its writes', () => {
   })
 })
 
+describe("the owner's acceptance", () => {
+  // What the accept panel told the owner's side happens: a reservation, or the managers' approval.
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['of a proposal holding its documents reserves the listing', 901, 1, { sw131s27: 1 }],
+    [
+      'of one without them waits for the managers, who are named',
+      902,
+      15,
+      { sw131s27: 0, sw131s31: null, sw131s34: null, contactosHMs: [{ nome: 'Miguel Santos' }] },
+    ],
+  ])('%s', async (_, id, state, marks) => {
+    expect(await app.post('leads/propostas/acceptProposal', [['sw130s01', key(id)]])).toMatchObject({
+      error: 0,
+    })
+    const { data } = await app.post('leads/propostas/flowProposalObjects', [['sw130s01', key(id)]])
+    expect(data.sw130.sw130s12).toBe(state)
+    expect(data.sw131[0]).toMatchObject({ sw131s21: 1, sw131s11: 1, ...marks })
+  })
+})
+
 describe('each negotiation entry', () => {
   const latest = async (as: typeof app, id: number) =>
     (await as.post('leads/propostas/flowProposalObjects', [['sw130s01', key(id)]])).data.sw131[0]

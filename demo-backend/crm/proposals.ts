@@ -100,14 +100,19 @@ export const proposalsStore = defineStore('proposals', (): DemoProposal[] => [
  * is what shows the managers "Aprovar".
  */
 function acceptedForApproval(parties: ProposalParties, offer: Entry, at: string): Entry {
+  return ownerStep(parties, offer, CODES.accepted.listing, at, pendingApproval(parties))
+}
+
+/** An acceptance still to be approved: no reservation, both sides' managers to decide, who they are. */
+function pendingApproval(parties: ProposalParties): Entry {
   const manager = CONSULTANTS.find((consultant) => consultant.id === LISTING_MANAGER)
-  return ownerStep(parties, offer, CODES.accepted.listing, at, {
+  return {
     sw131s27: 0,
     sw131s31: null,
     sw131s34: null,
     HUB: officeNameOf(listingAgentOf(parties)),
     contactosHMs: manager ? [{ nome: manager.name, telefone: manager.phone }] : [],
-  })
+  }
 }
 
 const uploadsStore = defineStore('proposalUploads', (): string[] => [])
@@ -201,6 +206,7 @@ function step(
   codes: Record<Side, number>,
   ctx: SessionContext,
   text: string,
+  extra: Entry = {},
 ) {
   proposal.flow.unshift(
     statusEntry(actor, proposal, codes[actor.side], nowText(), {
@@ -210,6 +216,7 @@ function step(
       files: documentsOf(ctx),
       // A manager's decision names who took it, and for which office.
       ...(actor.side === 'approver' ? { sw131s23s: ctx.user.name, sw131s23HUB: ctx.user.nameHUB } : {}),
+      ...extra,
     }),
   )
   logged(proposal, text)
@@ -268,7 +275,16 @@ const stepRoutes: Route[] = [
     'leads/propostas/acceptProposal',
     onProposal((proposal, actor, ctx) => {
       if (ctx.field('addDocsToProposal') === '1') return addDocuments(proposal, ctx)
-      // The buyer's acceptance is the state 4; the owner's, and the managers' approval, 1.
+      if (actor.side === 'listing') {
+        // As the accept panel told the owner's side: with its documents and its commission as
+        // contracted the listing is reserved; otherwise the acceptance waits for the managers.
+        const reserves = proposal.preview.doc === 1 && proposal.preview.comissao !== 1
+        proposal.state = reserves ? 1 : 15
+        const marks = reserves ? { sw131s27: 1 } : pendingApproval(proposal)
+        step(proposal, actor, CODES.accepted, ctx, 'A proposta foi aceite.', marks)
+        return ctx.reply({ error: 0 })
+      }
+      // The buyer's acceptance is the state 4; the managers' approval, 1.
       proposal.state = actor.side === 'buyer' ? 4 : 1
       step(proposal, actor, CODES.accepted, ctx, 'A proposta foi aceite.')
       return ctx.reply({ error: 0 })
