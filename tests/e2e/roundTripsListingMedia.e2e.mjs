@@ -186,6 +186,51 @@ const NOTE = { mark: 'data-note', input: '[data-field="note-text"]' }
 /** For `evaluateAll`: the values of the inputs found. */
 const INPUT_VALUES = (inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)
 
+/** The two kinds of clips: their tab, the side form's values and what its save sends of them. */
+const CLIPS = [
+  {
+    kind: 'video',
+    tab: TABS.videos,
+    panel: 'videos',
+    save: 'listings/saveFormVideo',
+    platform: 'Vimeo',
+    values: { descricao: 'Visita ao jardim', link: 'https://vimeo.com/76979871' },
+    saved: [
+      ['sw079s09', '2'],
+      ['sw079s05', 'Visita ao jardim'],
+      ['sw079s04', 'https://vimeo.com/76979871'],
+    ],
+    shownText: 'Visita ao jardim',
+    text: 'listings/updateDescVideo',
+    textName: 'description',
+    regField: 'regVideo',
+    typed: 'Sala com lareira',
+  },
+  {
+    kind: 'virtual tour',
+    tab: TABS.tours,
+    panel: 'vr',
+    save: 'listings/saveFormVisitaVirtual',
+    platform: 'Outra',
+    values: {
+      url: 'https://my.matterport.com/show/?m=demo',
+      titulo: 'Percurso completo',
+      descritivo: 'Do hall ao terraço',
+    },
+    saved: [
+      ['sw344s09', 'Mw=='],
+      ['sw344s04', 'https://my.matterport.com/show/?m=demo'],
+      ['sw344s05', 'Percurso completo'],
+      ['sw344s15', 'Do hall ao terraço'],
+    ],
+    shownText: 'Percurso completo',
+    text: 'listings/updateDescVisitaVirtual',
+    textName: 'title',
+    regField: 'regVisita',
+    typed: 'Piso térreo',
+  },
+]
+
 /**
  * One row per saving control: `fill` works it through the screen and resolves what the request must
  * carry and what `shown` looks for once the listing is loaded again. `last` picks, among the
@@ -212,25 +257,6 @@ const ROUND_TRIPS = [
       await card(page, 'data-photo', id)
         .locator('.multiselect-single-label', { hasText: 'Cozinha' })
         .waitFor()
-    },
-  },
-  {
-    name: 'the order of the photos',
-    tab: TABS.photos,
-    endpoint: 'listings/updateOrderImages',
-    async fill(page, keys) {
-      const order = await secondFirst(page, 'photos')
-      return {
-        sent: [
-          ['keyReg', LISTING_KEY],
-          ['versionDynamic', keys.versionDynamic],
-          ['posImage', order.map((id) => `${id},`).join('')],
-        ],
-        order,
-      }
-    },
-    async shown(page, { order }) {
-      assert.deepEqual(await cardIds(page, 'data-photo'), order)
     },
   },
   {
@@ -286,172 +312,110 @@ const ROUND_TRIPS = [
       assert.equal(await input.inputValue(), 'Vista para o rio')
     },
   },
-  {
-    name: 'the order of the private photos',
-    tab: TABS.privatePhotos,
-    endpoint: 'listings/updateOrderImagesPrivate',
+  // Each ordering panel (by its name): its second card moved before its first.
+  ...[
+    [
+      'photos',
+      TABS.photos,
+      'photos',
+      'data-photo',
+      'listings/updateOrderImages',
+      ['versionDynamic'],
+      'posImage',
+    ],
+    [
+      'private photos',
+      TABS.privatePhotos,
+      'private-photos',
+      'data-private-photo',
+      'listings/updateOrderImagesPrivate',
+      ['keyDynamic'],
+      'posImages',
+    ],
+    [
+      'videos',
+      TABS.videos,
+      'videos',
+      'data-clip',
+      'listings/updateOrderVideos',
+      ['versionDynamic'],
+      'posVideo',
+    ],
+    ['virtual tours', TABS.tours, 'vr', 'data-clip', 'listings/updateOrderVR', ['versionDynamic'], 'posVR'],
+  ].map(([kind, tab, panel, mark, endpoint, context, orderField]) => ({
+    name: `the order of the ${kind}`,
+    tab,
+    endpoint,
     async fill(page, keys) {
-      await uploadPhotos(page, 'private-photos-picker', 'data-private-photo', pngs('a.png', 'b.png'))
-      const order = await secondFirst(page, 'private-photos')
+      // The private photos are not seeded: two are put in first.
+      if (panel === 'private-photos')
+        await uploadPhotos(page, 'private-photos-picker', mark, pngs('a.png', 'b.png'))
+      const order = await secondFirst(page, panel)
       return {
         sent: [
           ['keyReg', LISTING_KEY],
-          ['keyDynamic', keys.keyDynamic],
-          ['posImages', order.map((id) => `${id},`).join('')],
+          ...context.map((name) => [name, keys[name]]),
+          [orderField, order.map((id) => `${id},`).join('')],
         ],
         order,
       }
     },
     async shown(page, { order }) {
-      assert.deepEqual(await cardIds(page, 'data-private-photo'), order)
+      assert.deepEqual(await cardIds(page, mark), order)
     },
-  },
-  {
-    name: 'a new video',
-    tab: TABS.videos,
-    endpoint: 'listings/saveFormVideo',
-    async fill(page, keys) {
-      await addClip(page, 'videos', 'Vimeo', {
-        descricao: 'Visita ao jardim',
-        link: 'https://vimeo.com/76979871',
-      })
-      return {
-        sent: [
-          ['keyReg', LISTING_KEY],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-          ['sw079s09', '2'],
-          ['sw079s05', 'Visita ao jardim'],
-          ['sw079s04', 'https://vimeo.com/76979871'],
-        ],
-      }
+  })),
+  // Each kind of clip: a new one from its side form, and the text of a card.
+  ...CLIPS.flatMap((clip) => [
+    {
+      name: `a new ${clip.kind}`,
+      tab: clip.tab,
+      endpoint: clip.save,
+      async fill(page, keys) {
+        await addClip(page, clip.panel, clip.platform, clip.values)
+        return {
+          sent: [
+            ['keyReg', LISTING_KEY],
+            ['keyDynamic', keys.keyDynamic],
+            // The tour's save alone goes without the version token.
+            ['versionDynamic', clip.panel === 'vr' ? '' : keys.versionDynamic],
+            ['versionReg', keys.versionReg],
+            ...clip.saved,
+          ],
+        }
+      },
+      async shown(page) {
+        const texts = await cards(page, 'data-clip')
+          .locator('[data-field="clip-text"]')
+          .evaluateAll(INPUT_VALUES)
+        assert.equal(texts.at(-1), clip.shownText)
+      },
     },
-    async shown(page) {
-      const texts = await cards(page, 'data-clip')
-        .locator('[data-field="clip-text"]')
-        .evaluateAll(INPUT_VALUES)
-      assert.equal(texts.at(-1), 'Visita ao jardim')
+    {
+      name: `a ${clip.kind}'s ${clip.textName}`,
+      tab: clip.tab,
+      endpoint: clip.text,
+      last: (request) => field(request, 'txtDesc') === clip.typed,
+      async fill(page, keys) {
+        const [id] = await cardIds(page, 'data-clip')
+        await retype(card(page, 'data-clip', id).locator('[data-field="clip-text"]'), clip.typed)
+        return {
+          sent: [
+            [clip.regField, id],
+            ['txtDesc', clip.typed],
+            ['versionDynamic', keys.versionDynamic],
+            ['versionReg', keys.versionReg],
+          ],
+          id,
+        }
+      },
+      async shown(page, { id }) {
+        assert.equal(
+          await card(page, 'data-clip', id).locator('[data-field="clip-text"]').inputValue(),
+          clip.typed,
+        )
+      },
     },
-  },
-  {
-    name: "a video's description",
-    tab: TABS.videos,
-    endpoint: 'listings/updateDescVideo',
-    last: (request) => field(request, 'txtDesc') === 'Sala com lareira',
-    async fill(page, keys) {
-      const [id] = await cardIds(page, 'data-clip')
-      await retype(card(page, 'data-clip', id).locator('[data-field="clip-text"]'), 'Sala com lareira')
-      return {
-        sent: [
-          ['regVideo', id],
-          ['txtDesc', 'Sala com lareira'],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-        ],
-        id,
-      }
-    },
-    async shown(page, { id }) {
-      assert.equal(
-        await card(page, 'data-clip', id).locator('[data-field="clip-text"]').inputValue(),
-        'Sala com lareira',
-      )
-    },
-  },
-  {
-    name: 'the order of the videos',
-    tab: TABS.videos,
-    endpoint: 'listings/updateOrderVideos',
-    async fill(page, keys) {
-      const order = await secondFirst(page, 'videos')
-      return {
-        sent: [
-          ['keyReg', LISTING_KEY],
-          ['versionDynamic', keys.versionDynamic],
-          ['posVideo', order.map((id) => `${id},`).join('')],
-        ],
-        order,
-      }
-    },
-    async shown(page, { order }) {
-      assert.deepEqual(await cardIds(page, 'data-clip'), order)
-    },
-  },
-  {
-    name: 'a new virtual tour',
-    tab: TABS.tours,
-    endpoint: 'listings/saveFormVisitaVirtual',
-    async fill(page, keys) {
-      await addClip(page, 'vr', 'Outra', {
-        url: 'https://my.matterport.com/show/?m=demo',
-        titulo: 'Percurso completo',
-        descritivo: 'Do hall ao terraço',
-      })
-      return {
-        sent: [
-          ['keyReg', LISTING_KEY],
-          ['keyDynamic', keys.keyDynamic],
-          ['versionDynamic', ''],
-          ['versionReg', keys.versionReg],
-          ['sw344s09', 'Mw=='],
-          ['sw344s04', 'https://my.matterport.com/show/?m=demo'],
-          ['sw344s05', 'Percurso completo'],
-          ['sw344s15', 'Do hall ao terraço'],
-        ],
-      }
-    },
-    async shown(page) {
-      const titles = await cards(page, 'data-clip')
-        .locator('[data-field="clip-text"]')
-        .evaluateAll(INPUT_VALUES)
-      assert.equal(titles.at(-1), 'Percurso completo')
-    },
-  },
-  {
-    name: "a virtual tour's title",
-    tab: TABS.tours,
-    endpoint: 'listings/updateDescVisitaVirtual',
-    last: (request) => field(request, 'txtDesc') === 'Piso térreo',
-    async fill(page, keys) {
-      const [id] = await cardIds(page, 'data-clip')
-      await retype(card(page, 'data-clip', id).locator('[data-field="clip-text"]'), 'Piso térreo')
-      return {
-        sent: [
-          ['regVisita', id],
-          ['txtDesc', 'Piso térreo'],
-          ['versionDynamic', keys.versionDynamic],
-          ['versionReg', keys.versionReg],
-        ],
-        id,
-      }
-    },
-    async shown(page, { id }) {
-      assert.equal(
-        await card(page, 'data-clip', id).locator('[data-field="clip-text"]').inputValue(),
-        'Piso térreo',
-      )
-    },
-  },
-  {
-    name: 'the order of the virtual tours',
-    tab: TABS.tours,
-    endpoint: 'listings/updateOrderVR',
-    async fill(page, keys) {
-      const order = await secondFirst(page, 'vr')
-      return {
-        sent: [
-          ['keyReg', LISTING_KEY],
-          ['versionDynamic', keys.versionDynamic],
-          ['posVR', order.map((id) => `${id},`).join('')],
-        ],
-        order,
-      }
-    },
-    async shown(page, { order }) {
-      assert.deepEqual(await cardIds(page, 'data-clip'), order)
-    },
-  },
+  ]),
   ...[
     ['network', TABS.networkDocuments, 'Caderneta predial'],
     ['private', TABS.privateDocuments, ''],
