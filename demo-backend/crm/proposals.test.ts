@@ -118,7 +118,7 @@ describe('the proposal steps', () => {
 // What each write of a proposal is sent, the next open serves: the proposal's financing, and on its
 // newest entry every term, reason, day and document, under the names the detail and the timeline read.
 describe('a proposal opened again after each of its writes', () => {
-  const documents = (...pairs: Array<[string, string]>) => [
+  const documents = (...pairs: Array<[string, string]>): Array<[string, string]> => [
     ['sw131s20', pairs[0][0]],
     ['sFiles', JSON.stringify(pairs.map(([name]) => name))],
     ['sLegendas', JSON.stringify(pairs.map(([, legend]) => legend))],
