@@ -237,7 +237,8 @@ const WRITES: Write[] = [
     setUp: (store) => {
       listingTab(NAMESPACE_SW035, documentsStore)(store)
       store.commit(`${NAMESPACE_SW035}/setDocumentos`, [TYPED_DOCUMENT])
-      return () => stateOf(store, NAMESPACE_SW035)
+      // The count of edits typed is the store's own mark for the loads to come, not what was typed.
+      return () => ({ ...(stateOf(store, NAMESPACE_SW035) as object), edits: undefined })
     },
     run: (store) => store.dispatch(`${NAMESPACE_SW035}/updateInformDoc`, TYPED_DOCUMENT),
     failure: 'Problema ao atualizar informação do documento',
