@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   demo,
+  goInApp,
   header,
   screenshot,
   waitForRequest,
@@ -152,4 +153,51 @@ describe('navigation bar', () => {
       assert.deepEqual(page.errors, [])
     })
   })
+
+  test(
+    'a mark answered with anything but `error` 1 opens the notification; `error` 1 stays silent',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({}, async (page) => {
+        /** What the back end answers to the next mark. */
+        let answer = {}
+        await page.route('**/api/v2/notification/setStatus', (route) => route.fulfill({ json: answer }))
+        // Every navigation reads the profile again first: a move that starts shows as this request.
+        const moves = []
+        page.on('request', (request) => {
+          if (request.url().includes('/api/v2/users/getInfo')) moves.push(request.url())
+        })
+        await signIn(page)
+        await waitForRequest('notification/getNotificacoesByUser', (r) => r.status === 200)
+        for (const [reply, opens] of [
+          [{ msg: 'ok' }, true],
+          [{ error: '' }, true],
+          [{ error: 2 }, true],
+          [{ error: 1, msg: 'Não' }, false],
+        ]) {
+          answer = reply
+          if (new URL(page.url()).pathname !== '/dashboard') await goInApp(page, '/dashboard')
+          await openBell(page)
+          const row = bell(page).locator('.notification-row').filter({ hasText: 'Nova visita agendada' })
+          const movesBefore = moves.length
+          const marked = page.waitForResponse('**/api/v2/notification/setStatus')
+          await row.click()
+          await marked
+          if (opens) {
+            await page.waitForURL('**/crm/leads/visitas')
+            continue
+          }
+          // The overlay goes in the same turn as a move would start: two frames later none has.
+          await page.locator('.loading-app').waitFor({ state: 'detached' })
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          )
+          assert.equal(moves.length, movesBefore, 'a refused mark starts no move')
+          assert.equal(new URL(page.url()).pathname, '/dashboard')
+          assert.equal(await page.locator('.Toastify__toast').count(), 0)
+        }
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 })
