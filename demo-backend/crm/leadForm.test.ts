@@ -291,11 +291,15 @@ describe('what a save sends, the next load serves', () => {
       'Morada: an address abroad',
       [
         ['sw025s90', '1'],
-        ['sw025s91', 'FR'],
+        ['sw025s91', '3'],
         ['sw025s92', '3 rue de la Paix\nParis'],
         ['sw025s25', ''],
       ],
-      { sw025: { sw025s90: '1', sw025s91: 'FR', sw025s92: '3 rue de la Paix\r\nParis', sw025s25: '' } },
+      {
+        sw025: { sw025s90: '1', sw025s91: '3', sw025s92: '3 rue de la Paix\r\nParis', sw025s25: '' },
+        // The form finds the stored country again by its id read as a number.
+        listCountry: expect.objectContaining({ 3: 'França' }),
+      },
     ],
     [
       'the remarks and a new picture',

@@ -37,7 +37,8 @@ export const REFUSED_TAX_ID = '000000000'
 
 const GENDERS = { 1: 'Masculino', 2: 'Feminino' }
 const NOTIFICATIONS = { 0: 'Sem notificação', 1: 'Email', 2: 'SMS' }
-const COUNTRIES = { ES: 'Espanha', FR: 'França', GB: 'Reino Unido', BR: 'Brasil' }
+// By number: a stored country is found again among these by its id read as a number.
+const COUNTRIES = { 2: 'Espanha', 3: 'França', 4: 'Reino Unido', 5: 'Brasil' }
 const EXTRA_CONTACT_TYPES = ['Telefone', 'Email', 'Facebook', 'Twitter', 'Linkedin', 'Outra', 'Skype'].map(
   (name, i) => ({ sw096s01: i + 1, sw096s02: name }),
 )

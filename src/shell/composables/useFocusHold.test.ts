@@ -154,6 +154,22 @@ describe('useFocusHold', () => {
     expect(wrapper.emitted('close') === undefined).toBe(over)
   })
 
+  it.each([
+    ['below the field', 'is-open'],
+    ['above the field', 'is-open-top'],
+  ])('leaves Escape to a select whose list is open %s', async (_, openClass) => {
+    const { wrapper, el, press } = setUp(true)
+    await flushPromises()
+    const select = document.createElement('div')
+    select.className = `multiselect ${openClass}`
+    el('.panel').append(select)
+    press('Escape')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    select.className = 'multiselect'
+    press('Escape')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('leaves Tab and Escape to a question drawn over it, and keeps focus the user moved elsewhere', async () => {
     const { opener, wrapper, el, press } = setUp(true)
     await flushPromises()

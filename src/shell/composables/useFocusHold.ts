@@ -14,9 +14,11 @@ const FOCUSABLE = [
 
 /**
  * What is drawn over the panel and answers its own keys while it is open: a question or a message,
- * an open select, an open calendar. The panel leaves Tab and Escape to them.
+ * an open select, an open calendar. The panel leaves Tab and Escape to them. A select near the foot
+ * of the screen opens its list upwards, under a class of its own: Escape there closes the list, not
+ * the panel with what was typed in it.
  */
-const OVER_PANEL = '.swal2-container, .multiselect.is-open, .dp--menu'
+const OVER_PANEL = '.swal2-container, .multiselect.is-open, .multiselect.is-open-top, .dp--menu'
 
 /**
  * An open dialog is over the panel when it comes after it in the page (the dialogs are put at its end
