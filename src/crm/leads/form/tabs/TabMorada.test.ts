@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { geographyApi } from '@/test/locationTestHost'
+import { geographyApi, pt } from '@/test/locationTestHost'
 import { locationForms } from '@/locations'
 import { createFakeMaps, type FakeMaps } from '@/shell/maps/fakeMaps'
 import { installMapsAdapter, type LatLng } from '@/shell/maps/maps'
@@ -194,6 +194,39 @@ describe('the address the screen loads and saves through the tab', () => {
       divisao: 'Esq.',
       zona: 'Baixa',
     })
+  })
+
+  it('a save that reads the block while the record is still going into it gets the whole address', async () => {
+    let release = () => {}
+    const streets = new Promise<void>((resolve) => (release = resolve))
+    await locationForms.pt()
+    mounted = await mountLeadFormTab(TabMorada, {
+      api: geographyApi({
+        // The parish's streets are the record's last level to come.
+        'POST freguesia/getAllRuasByFreguesia': async () => {
+          await streets
+          return { data: { ruasCodigoPostal: pt.ruas } }
+        },
+      }),
+    })
+    await settle()
+    const morada = mounted.tab() as unknown as Tab
+    void morada.addressBlock.loadDataForm({
+      sw025s19: '1100-048',
+      sw025s20: '11',
+      sw025s21: 1106,
+      sw025s22: 110611,
+      sw025s79: '5002',
+      sw025s88: '12',
+    })
+    await settle()
+    let read: Record<string, unknown> | undefined
+    void morada.addressBlock.getDataSaveForm().then((values) => (read = values))
+    await settle()
+    expect(read).toBeUndefined()
+    release()
+    await settle()
+    expect(read).toMatchObject({ freguesia: 110611, rua: '5002', numeroPorta: '12' })
   })
 
   it.each([
