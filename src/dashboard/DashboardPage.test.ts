@@ -4,11 +4,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadFollowupForm } from '@/crm/followups'
 import { resetAbility, setAbilityRules } from '@/shell/ability'
 import { registerAreaScreens } from '@/shell/router/areaScreens'
+import ScreenFrame from '@/shell/screen/ScreenFrame.vue'
+import { storage, StorageKeys } from '@/shell/storage'
 import type { SessionUser } from '@/shell/store/types'
 import DashboardPage from './DashboardPage.vue'
 import ListAllSeguimentos from './followups/ListAllSeguimentos.vue'
 import ListingsWidget from './listings/ListingsWidget.vue'
 import { agent, mountDashboardPart } from '@/test/dashboardKit'
+import { unhandledDuring } from '@/test/unhandled'
 
 vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn(), showMsgError: vi.fn() }))
 
@@ -149,5 +152,30 @@ describe('the dashboard page', () => {
     expect(panel.attributes('data-quick-view')).toBe('NTAx')
     await panel.trigger('click')
     expect(wrapper.find('[data-quick-view]').exists()).toBe(false)
+  })
+
+  describe('the unfinished drafts dialog, and a move away', () => {
+    const withDrafts = {
+      ...api,
+      'POST getNotificationDashboardCritical': { data: { data: { listingRestore: [{ sw012s01: 5 }] } } },
+    }
+    // In the frame the layouts give every screen: unmounting it is the user leaving the page, by the
+    // menu or by "Restaurar".
+    const Framed = defineComponent(() => () => h(ScreenFrame, null, { default: () => h(DashboardPage) }))
+    const dialogShown = () =>
+      document.querySelector<HTMLElement>('.critical-notifications')?.style.display === 'block'
+
+    it('gone while the dialog is up, leaves no step of the page behind', async () => {
+      storage.remove(StorageKeys.dashboardDraftsChecked)
+      const { wrapper } = await mountDashboardPart(Framed, { api: withDrafts, stubs })
+      await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5000 })
+      const unhandled = await unhandledDuring(async () => {
+        wrapper.unmount()
+        await flushPromises()
+      })
+      expect(unhandled).toEqual([])
+      expect(document.querySelector('.critical-notifications')).toBeNull()
+      storage.remove(StorageKeys.dashboardDraftsChecked)
+    })
   })
 })

@@ -3,6 +3,7 @@ import { AxiosError, CanceledError } from 'axios'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
+import ScreenFrame from '@/shell/screen/ScreenFrame.vue'
 import { storage, StorageKeys } from '@/shell/storage'
 import { deferred, type MockReply } from '@/test/mockApi'
 import type { UpdateEnvironment } from './appUpdate'
@@ -31,7 +32,7 @@ const OK: Record<string, MockReply> = {
   'POST power/dashboard/reports/invoice': { data: { invoice: { total_mask: '10,00' } } },
 }
 
-async function mountPage(options: Parameters<typeof mountDashboardPart>[1] = {}) {
+async function mountPage(options: Parameters<typeof mountDashboardPart>[1] & { framed?: boolean } = {}) {
   let page!: ReturnType<typeof useDashboardPage>
   const Host = defineComponent({
     setup() {
@@ -39,7 +40,9 @@ async function mountPage(options: Parameters<typeof mountDashboardPart>[1] = {})
       return () => h('div')
     },
   })
-  const mounted = await mountDashboardPart(Host, { api: OK, ...options })
+  // In the frame the layouts give every screen: unmounting it is the user leaving the page.
+  const Framed = defineComponent(() => () => h(ScreenFrame, null, { default: () => h(Host) }))
+  const mounted = await mountDashboardPart(options.framed ? Framed : Host, { api: OK, ...options })
   return { ...mounted, page }
 }
 
@@ -178,6 +181,30 @@ describe('the follow-up of the link and the drafts', () => {
     expect(page.showModalCritical.value).toBe(true)
     storage.remove(StorageKeys.dashboardDraftsChecked)
   })
+})
+
+it('a page left while a load of its chain is out goes no further, and leaves the drafts to the next opening', async () => {
+  storage.remove(StorageKeys.dashboardDraftsChecked)
+  const goals = deferred()
+  const { page, api, wrapper } = await mountPage({
+    framed: true,
+    api: {
+      ...OK,
+      'POST profileUser/loadTableObjectivosUserDashboard': () => goals.promise,
+      'POST getNotificationDashboardCritical': { data: { data: { listingRestore: [{ sw012s01: 5 }] } } },
+    },
+  })
+  const chain = page.created()
+  await flushPromises()
+  wrapper.unmount()
+  goals.resolve({ data: { resultados: { leads: {} } } })
+  await chain
+  await page.getCriticalNotificantions()
+  expect(api.calls.map((call) => call.path)).toEqual(['profileUser/loadTableObjectivosUserDashboard'])
+  expect([storage.has(StorageKeys.dashboardDraftsChecked), page.showModalCritical.value]).toEqual([
+    false,
+    false,
+  ])
 })
 
 it('a load that never answers holds up the steps behind it, and shows nothing', async () => {

@@ -11,6 +11,7 @@ import { encodeKey, RequestFailure, unreachableText } from '@/shell/http/request
 import { t } from '@/shell/i18n'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { CONSULTANT_ROLES } from '@/shell/roles'
+import { useScreenScope } from '@/shell/screen/screenScope'
 import { cookies, storage, StorageKeys } from '@/shell/storage'
 import { useRootModule, useStoreModule } from '@/shell/store'
 import { lockBodyScroll, unlockBodyScroll } from '@/shell/utils/helpers'
@@ -60,6 +61,9 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
   const route = useRoute()
   const router = useRouter()
   const appContext = getCurrentInstance()?.appContext ?? null
+  const screen = useScreenScope()
+  /** False once the user has left the page: what it still had to ask for is not asked. */
+  const onDisplay = () => screen?.live ?? true
 
   const currentUserType = computed(() => Number(auth.state.user?.id_role ?? 0) || 0)
   const currentUserIsAgent = computed(() => isAgentRole(currentUserType.value))
@@ -220,17 +224,24 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
     await offerUpdate(auth.state.configServer, options.environment ?? deviceUpdateEnvironment, ask)
   }
 
-  /** The chain of loads at creation; each step waits for the one before, whatever its outcome. */
+  /**
+   * The chain of loads at creation; each step waits for the one before, whatever its outcome. A move
+   * away ends it: the page left asks for nothing more.
+   */
   async function created(): Promise<void> {
+    const agent = currentUserIsAgent.value
+    const steps = [
+      ...(agent ? [getGoalsByUser] : []),
+      () => getListingsByTab('HUB'),
+      () => getListingsPriceDrop('HUB'),
+      ...(agent ? [getListingsWorking, () => getInvoiceChart(6)] : []),
+      checkLastVersionApp,
+    ]
     try {
-      if (currentUserIsAgent.value) await getGoalsByUser()
-      await getListingsByTab('HUB')
-      await getListingsPriceDrop('HUB')
-      if (currentUserIsAgent.value) {
-        await getListingsWorking()
-        await getInvoiceChart(6)
+      for (const step of steps) {
+        if (!onDisplay()) return
+        await step()
       }
-      await checkLastVersionApp()
     } catch {
       // An unexpected failure ends the chain without a message.
     }
@@ -241,7 +252,8 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
    * page then shows it).
    */
   async function getCriticalNotificantions(): Promise<void> {
-    if (storage.has(StorageKeys.dashboardDraftsChecked)) return
+    // A page left before its turn came has not shown the drafts: the next opening looks for them.
+    if (!onDisplay() || storage.has(StorageKeys.dashboardDraftsChecked)) return
     storage.set(StorageKeys.dashboardDraftsChecked, '1')
     try {
       await dashboard.actions.getCriticalNotificantions()

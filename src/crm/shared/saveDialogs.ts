@@ -5,6 +5,7 @@ import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { isScreenLeft } from '@/shell/screen/screenScope'
 import type { DuplicateAlertGroup } from './leadFormStore'
 import './leadFormStore/events'
 import { SAVE_FLOW_TEXT as TEXT } from './leadFormStore/leadForm.texts'
@@ -47,6 +48,18 @@ export interface SaveDialogs {
 const askDuplicates = (alerts: DuplicateAlertGroup[]): Promise<boolean> =>
   openPlacedDialog('crmLeadsForm::duplicates', { icon: 'warning', alerts }, false)
 
+/**
+ * A dialog that could not open answers `fallback`. One gone with its screen answers nothing: taken for
+ * a "no", a question would let the chain go on without it (a save sent with no campaign, a relative
+ * saved as typed) after the user left.
+ */
+function unlessLeft<T>(fallback: T): (error: unknown) => T {
+  return (error) => {
+    if (isScreenLeft(error)) throw error
+    return fallback
+  }
+}
+
 export const appSaveDialogs: SaveDialogs = {
   ask: (question) =>
     openAlertDialog({
@@ -55,19 +68,13 @@ export const appSaveDialogs: SaveDialogs = {
       html: question.html,
       confirm: { text: question.confirm, className: 'btn btn-primary' },
       deny: { text: question.cancel, className: 'btn btn-outline-secondary' },
-    }).then(
-      (answer) => answer === 'confirm',
-      () => false,
-    ),
+    }).then((answer) => answer === 'confirm', unlessLeft(false)),
   formErrors: (content) =>
     openAlertDialog({
       icon: 'error',
       html: `<p><b>${content.heading}</b></p>${content.html}`,
       confirm: { text: t(TEXT.close), className: 'btn btn-outline-primary' },
-    }).then(
-      () => undefined,
-      () => undefined,
-    ),
+    }).then(() => undefined, unlessLeft(undefined)),
   success: (html) => showMsgSuccessRequest(html),
   toast: (text) => showMsgErrorRequest(text),
   duplicates: askDuplicates,

@@ -1,4 +1,6 @@
 import { toast } from 'vue3-toastify'
+import { isScreenLeft, screenLeft } from '../screen/screenState'
+import { unhandledDuring } from '@/test/unhandled'
 import { openAlertDialog } from './alertDialog'
 import { showMsgError, showMsgErrorRequest, showMsgSuccess, showMsgSuccessRequest } from './feedback'
 import ToastContent from './ToastContent.vue'
@@ -99,5 +101,29 @@ describe('success dialogs', () => {
     const options = dialog.mock.lastCall?.[0]
     expect(options?.confirm).toEqual(confirm)
     expect([options?.deny, options?.cancel]).toEqual([undefined, undefined])
+  })
+
+  // The opener's next step (leave the form, reload the list) belongs to the screen the dialog was on.
+  it.each([
+    ['gone with its screen ends its opener quietly', () => screenLeft(), 'left'],
+    ['that could not open settles, as there is nothing to wait for', () => new Error('no dialog'), 'settled'],
+  ])('a dialog %s', async (_case, reason, ended) => {
+    dialog.mockRejectedValue(reason())
+    for (const show of [showMsgSuccessRequest, showMsgSuccess]) {
+      const outcome = await show({ message: 'Guardado' }).then(
+        () => 'settled',
+        (error: unknown) => (isScreenLeft(error) ? 'left' : 'failed'),
+      )
+      expect(outcome).toBe(ended)
+    }
+  })
+
+  it('gone with its screen, leaves nothing unhandled for a caller that only showed it', async () => {
+    dialog.mockRejectedValue(screenLeft())
+    const unhandled = await unhandledDuring(() => {
+      void showMsgSuccessRequest({ message: 'Guardado' })
+      void showMsgSuccess({ message: 'Guardado' })
+    })
+    expect(unhandled).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { nextTick, type Component } from 'vue'
 import type { Id } from 'vue3-toastify'
 import { t } from '../i18n'
+import { isScreenLeft } from '../screen/screenState'
 import { toastDefaults } from '../toast'
 import { openAlertDialog } from './alertDialog'
 
@@ -112,21 +113,31 @@ export async function showMsgError(error: Feedback): Promise<void> {
   toastError(message)
 }
 
-async function showSuccessDialog(
+/**
+ * Settles when the dialog closes. A dialog that went with its screen ends with `screenLeft()`, as
+ * every dialog of a gone screen does: what its opener does once the user has read it (leave the form,
+ * reload a list) belongs to that screen and must not run. Nobody is bound to await it, so a caller
+ * that only shows the text (`void`) leaves no unhandled rejection.
+ */
+function showSuccessDialog(
   content: { html: string } | { text: string },
   title = '',
   button = '',
 ): Promise<void> {
-  try {
-    await openAlertDialog({
-      icon: 'success',
-      title,
-      ...content,
-      confirm: { className: 'btn btn-outline-primary', ...(button ? { text: button } : {}) },
-    })
-  } catch {
-    // A dialog that could not open has nothing to wait for.
-  }
+  const closed = openAlertDialog({
+    icon: 'success',
+    title,
+    ...content,
+    confirm: { className: 'btn btn-outline-primary', ...(button ? { text: button } : {}) },
+  }).then(
+    () => undefined,
+    (error: unknown) => {
+      if (isScreenLeft(error)) throw error
+      // A dialog that could not open has nothing to wait for.
+    },
+  )
+  closed.catch(() => undefined)
+  return closed
 }
 
 /**
@@ -134,17 +145,17 @@ async function showSuccessDialog(
  * given, with `button` (plain text) on its one button instead of the dialog's own caption; settles when
  * the dialog closes.
  */
-export async function showMsgSuccessRequest(result: Feedback, title = '', button = ''): Promise<void> {
+export function showMsgSuccessRequest(result: Feedback, title = '', button = ''): Promise<void> {
   const message = messageOf(result)
-  if (!message) return
-  await showSuccessDialog({ html: message }, title, button)
+  if (!message) return Promise.resolve()
+  return showSuccessDialog({ html: message }, title, button)
 }
 
 /** As `showMsgSuccessRequest`, with the message as plain text. */
-export async function showMsgSuccess(result: Feedback): Promise<void> {
+export function showMsgSuccess(result: Feedback): Promise<void> {
   const message = messageOf(result)
-  if (!message) return
-  await showSuccessDialog({ text: message })
+  if (!message) return Promise.resolve()
+  return showSuccessDialog({ text: message })
 }
 
 const feedback = { showMsgErrorRequest, showMsgError, showMsgSuccessRequest, showMsgSuccess } as const

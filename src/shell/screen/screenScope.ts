@@ -12,6 +12,7 @@ import { screenLeft, setShownScreen, shownScreen, type ScreenScope } from './scr
 export {
   asScreen,
   isScreenLeft,
+  quietOnLeave,
   quietScreenLeftStops,
   screenLeft,
   shownScreen,

@@ -24,6 +24,18 @@ export function isScreenLeft(error: unknown): boolean {
   return error instanceof RequestFailure && error.screenLeft
 }
 
+/**
+ * `work` for a caller that hands its promise to nobody (a timer, a sheet's button, a root event): a
+ * gone screen's `screenLeft()` ends it there, quietly, where nothing else would catch it; any other
+ * failure still rejects.
+ */
+export function quietOnLeave<T>(work: Promise<T> | T): Promise<T | undefined> {
+  return Promise.resolve(work).catch((error: unknown) => {
+    if (isScreenLeft(error)) return undefined
+    throw error
+  })
+}
+
 let shown: ScreenScope | null = null
 
 /** Makes `screen` the one shown (the layouts' frame), or takes it away when it is the one shown. */

@@ -13,6 +13,7 @@ import { askConfirmDiscardChanges, askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest, type Feedback } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { rootEvents } from '@/shell/rootApp'
+import { isScreenLeft, quietOnLeave } from '@/shell/screen/screenScope'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { useVisitForm, type VisitKind } from '../visitFormStore'
 import { useVisitsList, type VisitRow } from '../visitsListStore'
@@ -76,7 +77,12 @@ async function askStacked(html: string, first: string, second: string): Promise<
     confirm: { text: t(first), className: `${STACKED} btn-primary` },
     deny: { text: t(second), className: `${STACKED} btn-outline-primary` },
     cancel: { text: t(FLOW_TEXT.cancel), className: `${STACKED} btn-outline-secondary` },
-  }).catch(() => 'dismissed' as const)
+  }).catch((error: unknown) => {
+    // Gone with its screen, it answers nothing: taken for "Cancelar", the flow would go on for a screen
+    // the user has left (its success dialog and its list's reload).
+    if (isScreenLeft(error)) throw error
+    return 'dismissed' as const
+  })
   return answer === 'confirm' ? 'first' : answer === 'deny' ? 'second' : null
 }
 
@@ -228,7 +234,8 @@ export function useVisitFlows(host: VisitFlowsHost) {
     }
     overlay(false)
     if (conclude) {
-      void conclusionChoice(reply)
+      // Not awaited: a move away while its questions are up ends it there.
+      void quietOnLeave(conclusionChoice(reply))
       return
     }
     success(reply.msg)

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges, askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { screenLeft } from '@/shell/screen/screenScope'
 import type { RecordedCall } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
+import { unhandledDuring } from '@/test/unhandled'
 import { find, mountFlowsHost, selectOf } from '@/test/visitFlowsHost'
 
 vi.mock('@/shell/messages/feedback', async (original) => ({
@@ -53,7 +55,9 @@ async function open(routes: Parameters<typeof test.mock>[0] = {}, data: Record<s
   await flushPromises()
 }
 
-const saved = { data: { erro: 0, error: 0, msg: 'Visita guardada', idVisita: 'Nzc=', data_visita: '2027-03-05 10:15:00' } }
+const saved = {
+  data: { erro: 0, error: 0, msg: 'Visita guardada', idVisita: 'Nzc=', data_visita: '2027-03-05 10:15:00' },
+}
 
 describe('saving and concluding', () => {
   it('"Guardar" without a listing is refused with "Adicione uma angariação à visita" and sends nothing', async () => {
@@ -67,7 +71,15 @@ describe('saving and concluding', () => {
   it('a consultant change empties the lead, and "Guardar" then fails the lead rule', async () => {
     await open({
       'POST leads/visitas/formNewVisita': {
-        data: { error: 0, data: { consultoresTeamCanCreate: [{ id: '31', nome: 'Rui' }, { id: '32', nome: 'Eva' }] } },
+        data: {
+          error: 0,
+          data: {
+            consultoresTeamCanCreate: [
+              { id: '31', nome: 'Rui' },
+              { id: '32', nome: 'Eva' },
+            ],
+          },
+        },
       },
     })
     host.form.mutations.setArrayAngariacao({ id: 'MQ==', pid: 'TV1' })
@@ -103,11 +115,27 @@ describe('saving and concluding', () => {
       expect(askQuestion).toHaveBeenCalledWith('Pretende avançar para a proposta?')
       expect(host.router.currentRoute.value.path).toBe(path)
       expect(api.callsTo('leads/visitas/loadListviewVisitas/2')).toHaveLength(reloads)
-      expect(vi.mocked(showMsgSuccessRequest).mock.calls).toEqual(yes ? [] : [[{ message: 'Visita concluída' }]])
+      expect(vi.mocked(showMsgSuccessRequest).mock.calls).toEqual(
+        yes ? [] : [[{ message: 'Visita concluída' }]],
+      )
       expect(host.form.getters.showSimpleFormVisita).toBe(false)
       expect(overlay.mock.calls.at(-1)).toEqual([false])
     },
   )
+
+  it('the conclusion question gone with its screen ends the flow there: no success, no reload, nothing unhandled', async () => {
+    await open({ 'POST leads/visitas/saveVisita': saved })
+    host.form.mutations.setArrayAngariacao({ id: 'MQ==', pid: 'TV1' })
+    vi.mocked(openAlertDialog).mockRejectedValueOnce(screenLeft())
+    const unhandled = await unhandledDuring(async () => {
+      await host.flows.concludeVisit('normal')
+      await flushPromises()
+    })
+    expect(unhandled).toEqual([])
+    expect(api.callsTo('leads/visitas/saveVisita')).toHaveLength(1)
+    expect(api.callsTo('leads/visitas/loadListviewVisitas/2')).toHaveLength(0)
+    expect(showMsgSuccessRequest).not.toHaveBeenCalled()
+  })
 
   it('"Concluir com relatório" keeps the saved visit for the report dialog', async () => {
     await open({ 'POST leads/visitas/saveVisita': saved })
@@ -175,7 +203,9 @@ describe('external visits', () => {
     const first = deferred()
     await openExternal('externalListing', {
       'POST licencasMediacaoImob/getAllByRede': (call: RecordedCall) =>
-        call.fields[0][1] === btoa('1') ? first.promise : { data: { error: 0, sw172: [{ id: 21, designacao_comercial: 'Horizonte' }] } },
+        call.fields[0][1] === btoa('1')
+          ? first.promise
+          : { data: { error: 0, sw172: [{ id: 21, designacao_comercial: 'Horizonte' }] } },
     })
     host.form.mutations.setFormField(['sw070s41', { id: 9, designacao_comercial: 'Antiga' }])
     selectOf(host.wrapper, '-network').emit('update:modelValue', { sw128s01: 1, sw128s02: 'Rede Casa Nova' })
@@ -209,8 +239,16 @@ describe('external visits', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no client name', { sw070s26: '' }, 'Preencha os campos obrigatórios'],
     ['an e-mail without "@"', { sw070s26: 'Rita', sw070s27: 'rita.pt' }, 'Preencha os campos obrigatórios'],
-    ['a phone the input does not take', { sw070s26: 'Rita', sw070s28: '+351 12' }, 'Preencha os campos obrigatórios'],
-    ['empty e-mail and phone', { sw070s26: 'Rita', sw070s27: '', sw070s28: '' }, 'Adicione uma angariação à visita'],
+    [
+      'a phone the input does not take',
+      { sw070s26: 'Rita', sw070s28: '+351 12' },
+      'Preencha os campos obrigatórios',
+    ],
+    [
+      'empty e-mail and phone',
+      { sw070s26: 'Rita', sw070s27: '', sw070s28: '' },
+      'Adicione uma angariação à visita',
+    ],
   ])('external lead with %s', async (_, client, message) => {
     await openExternal('externalLead')
     host.form.mutations.setFormData({ ...party, ...client })
@@ -228,11 +266,14 @@ describe('the new agent and agency', () => {
   }
 
   it('an agent needs a phone or an e-mail; with an e-mail it is created and chosen', async () => {
-    await open({
-      'POST leads/saveFormCreateLeadSimple': {
-        data: { error: 0, msg: 'Agente criado', newItem: { id: 'NTM=', desc: 'Eva Dias' } },
+    await open(
+      {
+        'POST leads/saveFormCreateLeadSimple': {
+          data: { error: 0, msg: 'Agente criado', newItem: { id: 'NTM=', desc: 'Eva Dias' } },
+        },
       },
-    }, party)
+      party,
+    )
     host.flows.setShowFormNovoAgente(true)
     await flushPromises()
     expect(find('[data-panel="new-agent"]')!.textContent).toContain('Casa Nova Lisboa')
@@ -257,7 +298,14 @@ describe('the new agent and agency', () => {
   })
 
   it.each<[string, number, Array<[string, string]>]>([
-    ['the found row at position 0 ticked', 0, [['sw175s03_sel[]', 'Casa Nova Lisboa'], ['modeForm', '3']]],
+    [
+      'the found row at position 0 ticked',
+      0,
+      [
+        ['sw175s03_sel[]', 'Casa Nova Lisboa'],
+        ['modeForm', '3'],
+      ],
+    ],
     [
       'a new named row ticked',
       1,
@@ -268,20 +316,31 @@ describe('the new agent and agency', () => {
       ],
     ],
   ])('a looked-up agency with %s is saved and becomes the visit’s agency', async (_, ticked, names) => {
-    await open({
-      'POST modalCreateRedeAgencia/Step3': {
-        data: {
-          error: 0,
-          sw128: [],
-          sw172: { sw172s01: 'MTE=', sw172s26_txt: 'Rede Casa Nova' },
-          sw175: [{ sw175s01: 11, sw175s03: 'Casa Nova Lisboa' }],
+    await open(
+      {
+        'POST modalCreateRedeAgencia/Step3': {
+          data: {
+            error: 0,
+            sw128: [],
+            sw172: { sw172s01: 'MTE=', sw172s26_txt: 'Rede Casa Nova' },
+            sw175: [{ sw175s01: 11, sw175s03: 'Casa Nova Lisboa' }],
+          },
+        },
+        'POST modalCreateRedeAgencia/save_Step4': {
+          data: {
+            error: 0,
+            sw172s26: btoa('1'),
+            txt_sw025s128: 'Rede Casa Nova',
+            sw172s01: btoa('12'),
+            txt_sw025s129: 'Casa Nova Porto',
+          },
+        },
+        'POST licencasMediacaoImob/getAllByRede': {
+          data: { error: 0, sw172: [{ id: '12', designacao_comercial: 'Casa Nova Porto' }] },
         },
       },
-      'POST modalCreateRedeAgencia/save_Step4': {
-        data: { error: 0, sw172s26: btoa('1'), txt_sw025s128: 'Rede Casa Nova', sw172s01: btoa('12'), txt_sw025s129: 'Casa Nova Porto' },
-      },
-      'POST licencasMediacaoImob/getAllByRede': { data: { error: 0, sw172: [{ id: '12', designacao_comercial: 'Casa Nova Porto' }] } },
-    }, { ...party, fSearchRedeAgencia_AMI: '1111' })
+      { ...party, fSearchRedeAgencia_AMI: '1111' },
+    )
     await host.flows.setShowFormNovaAgencia(true)
     await host.form.actions.getDataByNIPCAMI()
     if (ticked === 1) {
@@ -293,7 +352,10 @@ describe('the new agent and agency', () => {
     await flushPromises()
     expect(api.callsTo('modalCreateRedeAgencia/save_Step4')[0].fields.slice(0, names.length)).toEqual(names)
     expect(showMsgSuccessRequest).toHaveBeenCalledWith({ message: 'Agências atualizadas com sucesso' })
-    expect(host.form.getters.form_data.sw070s41).toEqual({ id: '12', designacao_comercial: 'Casa Nova Porto' })
+    expect(host.form.getters.form_data.sw070s41).toEqual({
+      id: '12',
+      designacao_comercial: 'Casa Nova Porto',
+    })
     expect(host.flows.showFormNovaAgencia.value).toBe(false)
   })
 

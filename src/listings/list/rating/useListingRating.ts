@@ -5,6 +5,7 @@
 import { defineAsyncComponent, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Reply } from '@/shell/http/request'
 import { rootEvents } from '@/shell/rootApp'
+import { quietOnLeave } from '@/shell/screen/screenScope'
 import { isPlainRecord } from '@/shell/utils/values'
 
 /** The pause between drawing the dialog and showing it, and between its "go on" and the emptying. */
@@ -67,7 +68,8 @@ export function useListingRating(preview: (form: Record<string, string>) => Prom
     const data = isPlainRecord(reply.data) ? reply.data : {}
     rating.value = isPlainRecord(data.rating) ? data.rating : {}
     showModalRating.value = true
-    later(() => void ask())
+    // The dialog goes with its screen, ending this opening that no one awaits.
+    later(() => void quietOnLeave(ask()))
   }
 
   return { showModalRating, rating, modal, getModalRatingListing }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFakeBridge } from '@/shell/device/fakeBridge'
 import { useBridge, type DeviceContact } from '@/shell/device/deviceService'
+import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { showMsgError } from '@/shell/messages/feedback'
+import { screenLeft } from '@/shell/screen/screenScope'
 import { moduleAccess } from '@/shell/store/modules'
 import { formReply, mountLeadForm, settle, type LeadFormMount } from '@/test/leadFormScreen'
 import { leadFormStore, NAMESPACE_SW025_FORM } from '../../../shared/leadFormStore'
@@ -11,6 +13,7 @@ vi.mock('@/shell/messages/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showMsgError: vi.fn(),
 }))
+vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn() }))
 
 let mounted: LeadFormMount | undefined
 
@@ -103,6 +106,20 @@ describe('a person from the address book', () => {
     await importFrom(contacts)
     expect(showMsgError).toHaveBeenCalledWith(text)
     expect(document.querySelector('.search-contacts-device')).toBeNull()
+  })
+
+  it('a second import asks before it replaces the first; the form left while it asks imports nothing and tells nothing', async () => {
+    const form = await importFrom({ list: [rui, ana] })
+    choose('Rui')
+    await settle()
+    vi.mocked(openAlertDialog).mockRejectedValueOnce(screenLeft())
+    document.querySelector<HTMLButtonElement>('[data-action="import"]')!.click()
+    await settle()
+    choose('Ana Maria Silva')
+    await settle()
+    expect(openAlertDialog).toHaveBeenCalledTimes(1)
+    expect(form.state.form_data.sw025s03).toBe('Rui')
+    expect(showMsgError).not.toHaveBeenCalled()
   })
 
   it.each<[string, { first?: string; last?: string }]>([

@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n'
 import { showMsgError } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { rootEvents } from '@/shell/rootApp'
+import { isScreenLeft } from '@/shell/screen/screenScope'
 import { useHostLeadFormStore } from '../../../shared/hostStores'
 import { appSaveDialogs } from '../../../shared/saveDialogs'
 import { DEVICE_CONTACTS_TEXT as TEXT } from './deviceContacts.texts'
@@ -97,7 +98,9 @@ export function useDeviceContactsMixin(options: DeviceContactsOptions) {
       if (entry.id && entry.photo) rootEvents.emit('crmLeadsForm::uploadImageAvatar', entry.photo)
       options.showContactsTab()
       store.mutations.setImportedIsMobile(true)
-    } catch {
+    } catch (error) {
+      // The form left while its question was up: nothing was imported, and nothing is told.
+      if (isScreenLeft(error)) return
       await showMsgError(t(TEXT.importFailed))
     } finally {
       closeSearchContactsDevice()

@@ -7,6 +7,7 @@ import { i18n } from '@/shell/i18n'
 import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { isScreenLeft, screenLeft } from '@/shell/screen/screenScope'
 import { storeKey } from '@/shell/store'
 import { accessibleName } from '@/test/accessibleName'
 import type { MockedApi } from '@/test/storeTest'
@@ -36,7 +37,10 @@ const SEED = [
 ]
 const LIST_BOOKMARKS = [{ sw075s01: 11, sw075s03: 'Quente', sw075s04: '#EA5455' }]
 
-async function open(routes: Record<string, MockReply | ((call: never) => MockReply)> = {}) {
+async function open(
+  routes: Record<string, MockReply | ((call: never) => MockReply)> = {},
+  errorHandler?: (error: unknown) => void,
+) {
   api = test.mock({
     'POST leads/formGestBookmarks': {
       data: { data: { bookmarks: SEED, cargosLeader: [], permsColors: {}, moduleView: 'leads' } },
@@ -45,7 +49,12 @@ async function open(routes: Record<string, MockReply | ((call: never) => MockRep
     ...routes,
   })
   wrapper = mount(BookmarksModalEdition, {
-    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
+    global: {
+      plugins: [i18n],
+      provide: { [storeKey as symbol]: test.store },
+      components: { FeatherIcon },
+      ...(errorHandler ? { config: { errorHandler } } : {}),
+    },
     attachTo: document.body,
   })
   await settle()
@@ -196,6 +205,20 @@ describe('the delete', () => {
     )
     expect(body().querySelectorAll('.bookmark-item')).toHaveLength(1)
     expect(api.callsTo('leads/list')).toHaveLength(1)
+  })
+
+  it("the delete's notice gone with its screen ends the tap there: the list is not reloaded for it", async () => {
+    // What reaches the app's handler of a tap's failure, which lets the quiet stop of a gone screen pass.
+    const ended: unknown[] = []
+    await open({ 'POST leads/removeBookmark': { data: { error: 0, msg: 'ok' } } }, (error) =>
+      ended.push(error),
+    )
+    await openPanel(1)
+    vi.mocked(openAlertDialog).mockRejectedValueOnce(screenLeft())
+    await click(button('Eliminar'))
+    expect(api.callsTo('leads/removeBookmark')).toHaveLength(1)
+    expect(api.callsTo('leads/list')).toHaveLength(0)
+    expect(ended.map(isScreenLeft)).toEqual([true])
   })
 
   it('"Cancelar" on the details sends nothing more and keeps the bookmark', async () => {
