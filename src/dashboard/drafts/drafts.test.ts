@@ -1,9 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, type PropType } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { askConfirmDelete } from '@/shell/messages/confirm'
 import { toastError, toastSuccessAlone } from '@/shell/messages/feedback'
+import { rootEvents } from '@/shell/rootApp'
+import ScreenFrame from '@/shell/screen/ScreenFrame.vue'
+import type { ModuleAccess } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
-import type { MockReply } from '@/test/mockApi'
+import { deferred, type MockReply } from '@/test/mockApi'
 import { DashboardStore } from '../store/dashboardStore'
 import { mountDashboardPart } from '@/test/dashboardKit'
 import ModalCriticalNotification from './ModalCriticalNotification.vue'
@@ -87,5 +91,41 @@ describe('the unfinished drafts', () => {
     const { router } = await openDialog(DRAFTS)
     await press(2, 'restore-draft')
     expect(router.currentRoute.value.fullPath).toBe('/listings/openDraft/NTAz')
+  })
+
+  it("a delete answering once the dashboard has gone leaves the next screen's overlay up", async () => {
+    const reply = deferred()
+    // The dialog in the frame the layouts give every screen: unmounting it is the user leaving.
+    const Framed = defineComponent({
+      props: { store: { type: Object as PropType<ModuleAccess<typeof DashboardStore>>, required: true } },
+      setup: (props) => () =>
+        h(ScreenFrame, null, { default: () => h(ModalCriticalNotification, { store: props.store }) }),
+    })
+    const { wrapper } = await mountDashboardPart(Framed, {
+      api: { 'POST listings/deleteDraftsUser': () => reply.promise },
+      prepare: (store) => {
+        store.registerModule('dashboard', DashboardStore)
+        const dashboard = moduleAccess(store, 'dashboard', DashboardStore)
+        dashboard.mutations.setListingsRestore(DRAFTS.map((draft) => ({ ...draft })))
+        return { store: dashboard }
+      },
+    })
+    void (
+      wrapper.findComponent(ModalCriticalNotification).vm as unknown as { showModal(): Promise<boolean> }
+    ).showModal()
+    await flushPromises()
+    await press(0, 'delete-draft')
+    wrapper.unmount()
+    const overlay: unknown[] = []
+    const stop = rootEvents.on('app::loading', (payload) => overlay.push(payload))
+    try {
+      reply.resolve({ data: { error: 0, msg: 'Eliminada' } })
+      // Told on the screen shown, as every write whose screen has gone.
+      await vi.waitFor(() => expect(vi.mocked(toastSuccessAlone)).toHaveBeenCalledWith('Eliminada'))
+      await flushPromises()
+      expect(overlay).toEqual([])
+    } finally {
+      stop()
+    }
   })
 })

@@ -2,6 +2,7 @@
 // on it; deleting one asks first, and a delete the back end accepts takes the row out of the list.
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { underOverlay } from '@/shell/composables/underOverlay'
 import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete } from '@/shell/messages/confirm'
@@ -33,9 +34,9 @@ export function useDrafts(store: ModuleAccess<typeof DashboardStore>) {
   async function remove(index: number): Promise<void> {
     const draft = drafts.value[index]
     if (!draft || !(await askConfirmDelete(t(DASHBOARD_TEXT.deleteDraftQuestion)))) return
-    rootEvents.emit('app::loading', true)
     try {
-      const reply = await store.actions.deleteDraftsUser(encodeKey(draft.sw012s01))
+      // A delete answering once the dashboard has gone leaves the overlay to the screen shown by then.
+      const reply = await underOverlay(() => store.actions.deleteDraftsUser(encodeKey(draft.sw012s01)))
       const rest = drafts.value.filter((_, at) => at !== index)
       store.mutations.setListingsRestore(rest)
       if (rest.length === 0) showNoteRestore.value = true
@@ -43,8 +44,6 @@ export function useDrafts(store: ModuleAccess<typeof DashboardStore>) {
     } catch (error) {
       // A delete that got no answer shows nothing; the list stays as it was.
       if (error instanceof RequestFailure && error.message) toastError(error.message)
-    } finally {
-      rootEvents.emit('app::loading', false)
     }
   }
 

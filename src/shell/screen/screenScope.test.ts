@@ -8,7 +8,8 @@ import * as feedback from '@/shell/messages/feedback'
 import { rootModule } from '@/shell/store'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import { asScreen, isScreenLeft, openScreen, shownScreen } from './screenScope'
+import { unhandledDuring } from '@/test/unhandled'
+import { asScreen, isScreenLeft, openScreen, quietOnLeave, screenLeft, shownScreen } from './screenScope'
 
 const test = useStoreTest()
 const SAVE = { kind: 'write', ownText: 'Problema ao guardar a informação' } as const
@@ -244,5 +245,20 @@ describe('a dialog of a screen', () => {
     const answer = ending(dialog.open())
     scope.stop()
     expect(await answer).toEqual({ value: false })
+  })
+})
+
+describe('a step nobody awaits', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['ends quietly where its screen has gone', () => Promise.reject(screenLeft()), { value: undefined }],
+    ['still fails for any other reason', () => Promise.reject(new Error('fault')), { failed: 'fault' }],
+    ['gives its value otherwise', async () => 'done', { value: 'done' }],
+  ])('%s', async (_case, step, ended) => {
+    expect(await ending(quietOnLeave(step()))).toEqual(ended)
+  })
+
+  it('left to itself, a gone screen’s stop is no unhandled rejection', async () => {
+    const unhandled = await unhandledDuring(() => void quietOnLeave(Promise.reject(screenLeft())))
+    expect(unhandled).toEqual([])
   })
 })
