@@ -404,6 +404,8 @@ const SEEDS: Seed[] = [
     price: '520.000,00',
     kind: [1, 1, 5],
     place: streetAddress('Rua Cândido dos Reis'),
+    // Not let, no condominium, no garage: what a submission of the manager's own listing asks.
+    fields: { sw012s376: 0, sw012s305: 2, sw012s39: 1 },
   },
   {
     id: 511,

@@ -21,6 +21,9 @@ import {
   waitForRequest,
 } from './helpers.mjs'
 
+/** The manager's own active listing "Vista rio em Oeiras" (510), with its photos and map point. */
+const MANAGERS_LISTING = base64Key(510)
+
 const escapeLabel = (label) => label.replace(/[?()/.*+[\]]/g, '\\$&')
 
 /** A labelled row under `scope`: a field of a tab, or of the address block. */
@@ -133,25 +136,52 @@ async function saveWith(page, button) {
   const before = (await demo.requests('listings/save')).length
   await (await sidebarOf(page)).getByRole('button', { name: button, exact: true }).click()
   const rating = page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' })
-  const question = page.locator('.swal2-container').getByRole('button', { name: 'Sim' })
+  const question = page
+    .locator('.swal2-container', { hasText: 'Deseja guardar' })
+    .getByRole('button', { name: 'Sim' })
+  // The first submission with an owner lead asks for the pre-listing meeting's follow-up.
+  const followUp = page.locator('[data-dialog="quick-followup"]')
+  const created = page
+    .locator('.swal2-container', { hasText: 'Seguimento criado' })
+    .getByRole('button', { name: 'OK' })
+  // A refused save says why: in a toast, or in the dialog of the fields it misses.
+  const refused = page.locator('.Toastify__toast, .swal2-container:has-text("Preencha")').first()
   const sent = waitForRequest('listings/save', (_request, index) => index >= before)
-  // The draft's rating, then for a submission the save question: each answered as it shows.
-  let saved
-  sent.then((request) => (saved = request))
+  let saved = false
+  void sent.then(() => (saved = true))
   while (!saved) {
     const next = await Promise.race([
       rating.waitFor().then(() => 'rating'),
       question.waitFor().then(() => 'question'),
+      followUp.waitFor().then(() => 'followUp'),
+      created.waitFor().then(() => 'created'),
+      refused.waitFor().then(() => 'refused'),
       sent.then(() => 'saved'),
     ])
-    if (next === 'rating') await rating.click()
-    else if (next === 'question') await question.click()
-    else break
-    await Promise.race([rating.waitFor({ state: 'detached' }), question.waitFor({ state: 'detached' }), sent])
+    if (next === 'refused') assert.fail(`the save was refused: ${await refused.innerText()}`)
+    if (next === 'saved') break
+    if (next === 'followUp') {
+      await followUp.locator('.rich-text-content').click()
+      await page.keyboard.type('Reunião feita')
+      const date = followUp.locator('.form-row-field', { hasText: 'Data do evento' }).locator('input')
+      await pickInPicker(page, date, (menu) => menu.locator('.dp--today'))
+      await followUp.locator('[data-action="done"]').click()
+      await followUp.waitFor({ state: 'detached' })
+      continue
+    }
+    if (next === 'created') {
+      // The follow-up's message gives way to the next step, or to a refusal, which then says why.
+      await Promise.race([created.click(), refused.waitFor()])
+      continue
+    }
+    await (next === 'rating' ? rating : question).click()
+    await (next === 'rating' ? rating : question).waitFor({ state: 'detached' })
   }
   const request = await sent
-  const done = page.locator('.swal2-container').getByRole('button', { name: 'OK' })
-  await done.click()
+  await page
+    .locator('.swal2-container', { hasText: 'Angariação guardada com sucesso.' })
+    .getByRole('button', { name: 'OK' })
+    .click()
   await page.waitForURL('**/listings/list')
   return request
 }
@@ -161,6 +191,26 @@ async function openToEdit(page, key) {
   const before = (await demo.requests(`listings/edit/${key}`)).length
   await goInApp(page, `/listings/edit/${key}`)
   await waitForRequest(`listings/edit/${key}`, (_request, index) => index >= before)
+  await shownTab(page).locator('[data-step="next"]').waitFor()
+  await page.locator('#cancel-label').waitFor({ state: 'hidden' })
+}
+
+/**
+ * From the listings list, which the save ends on: the pre-listings shown, the card of `nickname` naming
+ * `address`, and its "Editar", once the form it opens is loaded.
+ */
+async function editFromList(page, nickname, address) {
+  await page.locator('.listview-menu-toggle').click()
+  const filters = page.locator('.listview-sidebar.show')
+  const loads = (await demo.requests('listings/load')).length
+  await filters.locator('.listings-filter-states').getByRole('button', { name: 'Pré-angariações' }).click()
+  await waitForRequest('listings/load', (_request, index) => index >= loads)
+  await filters.getByRole('button', { name: 'Pesquisar', exact: true }).click()
+  const card = page.locator('.listing-card', { hasText: nickname }).first()
+  await card.getByText(address, { exact: true }).waitFor()
+  await card.locator('.listings-card-options').click()
+  await page.locator('.lead-action-sheet-body').getByRole('link', { name: 'Editar', exact: true }).click()
+  await page.waitForURL('**/listings/edit/**')
   await shownTab(page).locator('[data-step="next"]').waitFor()
   await page.locator('#cancel-label').waitFor({ state: 'hidden' })
 }
@@ -245,24 +295,8 @@ describe('the listing data tabs, value by value, to the save and back', () => {
           sw012s33: '38.7101###-9.1366',
         })
 
-        // The card of the new pre-listing names its address, once the list shows the pre-listings too.
-        await page.locator('.listview-menu-toggle').click()
-        const filters = page.locator('.listview-sidebar.show')
-        const loads = (await demo.requests('listings/load')).length
-        await filters
-          .locator('.listings-filter-states')
-          .getByRole('button', { name: 'Pré-angariações' })
-          .click()
-        await waitForRequest('listings/load', (request, index) => index >= loads)
-        await filters.getByRole('button', { name: 'Pesquisar', exact: true }).click()
-        const card = page.locator('.listing-card', { hasText: 'T2 na Rua Augusta' }).first()
-        await card.getByText('Rua Augusta, Santa Maria Maior, Lisboa').waitFor()
-        await card.locator('.listings-card-options').click()
-        await page
-          .locator('.lead-action-sheet-body')
-          .getByRole('link', { name: 'Editar', exact: true })
-          .click()
-        await page.waitForURL('**/listings/edit/**')
+        // The card of the new pre-listing names its address; its "Editar" opens it again.
+        await editFromList(page, 'T2 na Rua Augusta', 'Rua Augusta, Santa Maria Maior, Lisboa')
         await shownTab(page).locator('[data-step="next"]').waitFor()
         await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
         await assertShown(shownTab(page), {
@@ -279,6 +313,100 @@ describe('the listing data tabs, value by value, to the save and back', () => {
           'Nome de edifício': 'Edifício Augusta',
         })
         assert.equal(await shownTab(page).getByLabel('Publicar morada').isChecked(), true)
+        await showListingTab(page, 'Geral', 'tabContentFormGeral')
+        await assertShown(shownTab(page), { 'Nickname do imóvel': 'T2 na Rua Augusta' })
+        await shownTab(page).locator('[data-card="lead"]', { hasText: 'Ana' }).waitFor()
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
+  test(
+    'Localização in Spain: the Spanish block filled from its postal code, its street typed, saved and opened again',
+    { timeout: 100_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await page.addInitScript(() => {
+          window.__tevoFakeMaps = { geocode: {} }
+        })
+        await signInSpain(page)
+        // A consultant without a team leader asks for the form on its own.
+        await newPreListing(page, { owner: 'Carla', nickname: 'Piso en el Centro', load: 'listings/preNew' })
+        await showListingTab(page, 'Geral', 'tabContentFormGeral')
+        // A junior consultant's own listing names its specialist.
+        await choose(shownTab(page), 'Especialista da angariação', 'Joana Ribeiro')
+        await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
+        const tab = shownTab(page)
+        await rowOf(tab, 'Código Postal').locator('input').fill('28013')
+        await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
+        await rowOf(tab, 'Zona').locator('.multiselect-single-label-text').waitFor()
+        await rowOf(tab, 'Rua').locator('input').fill('Calle Mayor')
+        await rowOf(tab, 'Nº de porta').locator('input').fill('5')
+        await choose(tab, 'Andar', '2º')
+        await rowOf(tab, 'Fração').locator('input').fill('B')
+        await rowOf(tab, 'Ajuda de morada').locator('input').fill('Portal azul')
+        await rowOf(tab, 'Nome de edifício').locator('input').fill('Casa Mayor')
+
+        const saved = await saveWith(page, 'Guardar pré-angariação')
+        assertSent(saved, {
+          sw012s27: '28013',
+          sw012s28: '13',
+          sw012s29: '28',
+          sw012s30: '2801',
+          sw012s331: '28079',
+          sw012s298: '280791',
+          sw012s65: 'Calle Mayor',
+          sw012s31: '5',
+          sw012s306: '5',
+          sw012s307: 'B',
+          sw012s32: 'Portal azul',
+          sw012s313: 'Casa Mayor',
+          sw012s390: '301',
+          // The Spanish block has no street list: the street goes by its text alone.
+          sw012s299: undefined,
+        })
+
+        await editFromList(page, 'Piso en el Centro', 'Calle Mayor, Madrid, Comunidad de Madrid')
+        await assertShown(shownTab(page), { 'Especialista da angariação': 'Joana Ribeiro' })
+        await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
+        await assertShown(shownTab(page), {
+          'Código Postal': '28013',
+          'Comunidade / Cidade Autónoma': 'Comunidad de Madrid',
+          Província: 'Madrid',
+          Comarca: 'Área Metropolitana de Madrid',
+          Município: 'Madrid',
+          Zona: 'Centro',
+          Rua: 'Calle Mayor',
+          'Nº de porta': '5',
+          Andar: '2º',
+          Fração: 'B',
+          'Ajuda de morada': 'Portal azul',
+          'Nome de edifício': 'Casa Mayor',
+        })
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
+  test(
+    'Geral: a manager gives his listing another nickname and state as a new version, and opens it with them',
+    { timeout: 100_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await openToEdit(page, MANAGERS_LISTING)
+        const tab = shownTab(page)
+        await tab.getByLabel('Nickname do imóvel').fill('Vista rio e mar em Oeiras')
+        await choose(tab, 'Estado', 'Reservado')
+
+        const saved = await saveWith(page, 'Guardar edição')
+        assertSent(saved, { sw012s03: 'Vista rio e mar em Oeiras', sw012s64: '2', sw012s334: '1' })
+
+        await openToEdit(page, MANAGERS_LISTING)
+        await assertShown(shownTab(page), {
+          'Nickname do imóvel': 'Vista rio e mar em Oeiras',
+          Estado: 'Reservado',
+        })
         assert.deepEqual(page.errors, [])
       })
     },
