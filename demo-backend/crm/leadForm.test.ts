@@ -316,6 +316,23 @@ describe('what a save sends, the next load serves', () => {
     expect(await loadOf(saved.idLead)).toMatchObject(served)
   })
 
+  it("a new lead for a consultant of the team is theirs too, in the tab chosen, with that consultant's bookmark", async () => {
+    const saved = await app.post(
+      'leads/save',
+      newLead([
+        ['separadorLead', 'leads_c1'],
+        ['idConsultorShare', key(102)],
+        ['bookmarksCreate', key('4')],
+      ]),
+    )
+    const lead = leadsStore().find((entry) => key(entry.id) === saved.idLead)!
+    expect(lead.links.map((link) => [link.sw069s03, link.sw069s07])).toEqual([
+      [101, 'leads_c1'],
+      [102, 'leads_c1'],
+    ])
+    expect(lead.bookmarks).toEqual([4])
+  })
+
   it('an edit keeps what it does not send, empties what it sends empty, and replaces the extra contacts', async () => {
     const first = await app.post(
       'leads/save',

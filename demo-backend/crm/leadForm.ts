@@ -263,6 +263,12 @@ function keptColumns(ctx: SessionContext, before: Record<string, string> = {}): 
   return kept
 }
 
+/** The consultant of the user's team a new lead is created for (`idConsultorShare`), when one is. */
+function responsibleOf(ctx: SessionContext): number | undefined {
+  const id = fromKey(ctx.field('idConsultorShare'))
+  return CONSULTANTS.some((consultant) => consultant.id === id) ? id : undefined
+}
+
 /** The tab a new lead goes to: the first non-empty one sent after "contactos". */
 function tabOf(ctx: SessionContext): string {
   return ctx.all('separadorLead').find((tab) => tab !== '' && tab !== 'contactos') ?? 'minhas_leads'
@@ -307,6 +313,11 @@ function save(ctx: SessionContext) {
       links: [{ sw069s01: nextLinkId(), sw069s03: me, sw069s07: contact ? 'contactos' : tabOf(ctx) }],
       isNew: true,
     }
+    // A lead created for a consultant of the user's team is theirs too, in the tab chosen.
+    const responsible = responsibleOf(ctx)
+    if (responsible !== undefined && responsible !== me) {
+      lead.links.push({ sw069s01: nextLinkId(), sw069s03: responsible, sw069s07: tabOf(ctx) })
+    }
     leadsStore().push(lead)
     // The notes, relatives and listings added before this first save hang on the form's id.
     adoptFormRecords(ctx.field('dynamicIDForm') ?? '', lead.id)
@@ -333,11 +344,13 @@ function save(ctx: SessionContext) {
   // A new picture only when the form says one was chosen; otherwise the one kept stays.
   const picture = ctx.field('linkImageLoadedUser') ?? ''
   if (ctx.field('sw025s121valid') === '1' && picture.startsWith('data:image/')) lead.photo = picture
+  // The bookmarks offered are those of the consultant the lead is created for.
+  const owners = [me, responsibleOf(ctx) ?? me]
   const bookmarks = Buffer.from(ctx.field('bookmarksCreate') ?? '', 'base64')
     .toString('utf8')
     .split(';')
     .map(Number)
-    .filter((id) => bookmarksOf(me).some((bookmark) => bookmark.sw075s01 === id))
+    .filter((id) => owners.some((owner) => bookmarksOf(owner).some((bookmark) => bookmark.sw075s01 === id)))
   lead.bookmarks = [...new Set([...lead.bookmarks, ...bookmarks])]
   return ctx.reply({ erro: 0, msg: FORM_TEXTS.saved, idLead: toKey(lead.id) })
 }
