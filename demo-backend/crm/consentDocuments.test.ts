@@ -1,38 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MAX_UPLOAD_BYTES } from './consentDocuments.ts'
-import { handle } from '../index.ts'
 import { resetState } from '../state.ts'
-import { call, key, session } from '../testClient.ts'
+import { key, session } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
-let token: string
 
 beforeEach(async () => {
   resetState()
   app = await session('consultor@tevo.demo')
-  const { body } = await call('POST', 'users/auth', [
-    ['email', 'consultor@tevo.demo'],
-    ['password', 'tevo2026'],
-    ['country', 'PT'],
-  ])
-  token = body.accessToken
 })
 
-async function upload(owner: [string, string][], name: string, bytes: number) {
-  const form = new FormData()
-  for (const [field, value] of owner) form.append(field, value)
-  form.append('name', name)
-  form.append('file', new File([new Uint8Array(bytes)], name))
-  const response = await handle(
-    new Request('http://demo.local/api/v2/leads/uploadDocumentosConsentimento', {
-      method: 'POST',
-      body: form,
-      headers: { Authorization: `Bearer ${token}` },
-    }),
+const upload = (owner: [string, string][], name: string, bytes: number) =>
+  app.upload(
+    'leads/uploadDocumentosConsentimento',
+    [...owner, ['name', name]],
+    [['file', new File([new Uint8Array(bytes)], name)]],
   )
-  return response.json()
-}
 
 const LEAD: [string, string][] = [
   ['keyReg', key(2001)],

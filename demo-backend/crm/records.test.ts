@@ -2,9 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { leadsStore } from './leadsSeed.ts'
 import { relativesStore } from './recordsSeed.ts'
-import { handle } from '../index.ts'
 import { resetState } from '../state.ts'
-import { key, session, signIn, type Fields } from '../testClient.ts'
+import { key, session, type Fields } from '../testClient.ts'
 
 let app: Awaited<ReturnType<typeof session>>
 
@@ -230,20 +229,12 @@ describe('relatives', () => {
 })
 
 /** A file sent to the explicit-consent documents, as the block uploads it. */
-async function uploadDocument(owner: Fields, name: string) {
-  const form = new FormData()
-  for (const [field, value] of [...owner, ['name', name]]) form.append(field, value)
-  form.append('file', new File([new Uint8Array(8)], name))
-  const token = await signIn('consultor@tevo.demo')
-  const response = await handle(
-    new Request('http://demo.local/api/v2/leads/uploadDocumentosConsentimento', {
-      method: 'POST',
-      body: form,
-      headers: { Authorization: `Bearer ${token}` },
-    }),
+const uploadDocument = (owner: Fields, name: string) =>
+  app.upload(
+    'leads/uploadDocumentosConsentimento',
+    [...owner, ['name', name]],
+    [['file', new File([new Uint8Array(8)], name)]],
   )
-  return response.json()
-}
 
 describe('what each save of a related record sends, the next load serves', () => {
   const QUALIFICATION: Fields = [

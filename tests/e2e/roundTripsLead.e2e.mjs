@@ -170,6 +170,25 @@ const CONTACTOS = 'tabContentFormContactosAdicionais'
 const VENDEDOR = 'tabContentFormQualifVendedor'
 const MORADA = 'tabContentFormMorada'
 
+/** The lookup of each country's address block, and the last level it fills. */
+const LOOKUP = {
+  pt: { path: 'freguesia/fillDistConcFregByCodPostal', last: 'Freguesia' },
+  es: { path: 'country/fillCountryAdminLevelByCodePostal', last: 'Zona' },
+}
+
+/** A postal code typed and looked up ("Obter morada e mapa", or Enter), once its levels are in. */
+async function lookUpPostalCode(tab, code, by, country = 'pt') {
+  const { path, last } = LOOKUP[country]
+  const input = rowOf(tab, 'Código Postal').locator('input')
+  await input.fill(code)
+  const before = (await demo.requests(path)).length
+  if (by === 'Enter') await input.press('Enter')
+  else await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
+  await waitForRequest(path, (_r, i) => i >= before)
+  await tab.page().locator('.loading-app').waitFor({ state: 'detached' })
+  await rowOf(tab, last).locator('.multiselect-single-label-text').waitFor()
+}
+
 /** The source every saved lead must have, chosen where a row is about another tab. */
 async function chooseSource(page) {
   const dados = await showTab(page, DADOS)
@@ -431,12 +450,7 @@ const LEAD_TABS = [
     async fill(page, tab) {
       await chooseSource(page)
       await showTab(page, MORADA)
-      await rowOf(tab, 'Código Postal').locator('input').fill('1100053')
-      const before = (await demo.requests('freguesia/fillDistConcFregByCodPostal')).length
-      await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
-      await waitForRequest('freguesia/fillDistConcFregByCodPostal', (_r, i) => i >= before)
-      await page.locator('.loading-app').waitFor({ state: 'detached' })
-      await rowOf(tab, 'Freguesia').locator('.multiselect-single-label-text').waitFor()
+      await lookUpPostalCode(tab, '1100053', 'button')
       await rowOf(tab, 'Zona').locator('input').fill('Baixa')
       await choose(tab, 'Rua', 'Rua Augusta')
       await rowOf(tab, 'Nº de porta').locator('input').fill('12')
@@ -480,12 +494,7 @@ const LEAD_TABS = [
     async fill(page, tab) {
       await chooseSource(page)
       await showTab(page, MORADA)
-      await rowOf(tab, 'Código Postal').locator('input').fill('1100148')
-      const before = (await demo.requests('freguesia/fillDistConcFregByCodPostal')).length
-      await rowOf(tab, 'Código Postal').locator('input').press('Enter')
-      await waitForRequest('freguesia/fillDistConcFregByCodPostal', (_r, i) => i >= before)
-      await page.locator('.loading-app').waitFor({ state: 'detached' })
-      await rowOf(tab, 'Freguesia').locator('.multiselect-single-label-text').waitFor()
+      await lookUpPostalCode(tab, '1100148', 'Enter')
       await choose(tab, 'Rua', 'Adicionar morada manualmente')
       await rowOf(tab, 'Rua').nth(1).locator('input').fill('Travessa Nova')
     },
@@ -503,12 +512,7 @@ const LEAD_TABS = [
     async fill(page, tab) {
       await chooseSource(page)
       await showTab(page, MORADA)
-      await rowOf(tab, 'Código Postal').locator('input').fill('28013')
-      const before = (await demo.requests('country/fillCountryAdminLevelByCodePostal')).length
-      await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
-      await waitForRequest('country/fillCountryAdminLevelByCodePostal', (_r, i) => i >= before)
-      await page.locator('.loading-app').waitFor({ state: 'detached' })
-      await rowOf(tab, 'Zona').locator('.multiselect-single-label-text').waitFor()
+      await lookUpPostalCode(tab, '28013', 'button', 'es')
       await rowOf(tab, 'Rua').locator('input').fill('Calle Mayor')
       await rowOf(tab, 'Nº de porta').locator('input').fill('5')
       await choose(tab, 'Andar', '2º')
