@@ -6,7 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLoad, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { getRootApp, setRootApp } from '@/shell/rootApp'
+import { moveBegins, moveEnds } from '@/shell/screen/moves'
 import { openScreen } from '@/shell/screen/screenScope'
+import { rootModule } from '@/shell/store'
 import { holdFreshStoreModule, holdStoreModule, moduleAccess } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { deferred, type MockReply } from '@/test/mockApi'
@@ -403,6 +405,43 @@ describe('a list entered through its entry guard', () => {
     await flushPromises()
     await aTurn()
     expect(urls(api)).toEqual(['visits/filters'])
+  })
+
+  // The move cuts the screen's loads as it starts, while the screen is still shown.
+  it.each([
+    ['a move that leaves it asks for nothing more', true, ['visits/filters']],
+    [
+      'a move that keeps it (a link that changes only the query) goes on',
+      false,
+      ['visits/filters', 'visits/tabs', 'visits/list'],
+    ],
+  ])('a list whose first call was cut by %s', async (_, leaves, asked) => {
+    const filters = deferred()
+    const api = test.mock({
+      'GET visits/filters': () => filters.promise,
+      'GET visits/tabs': { data: {} },
+      'POST visits/list': rows,
+    })
+    const entered = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    const frame = effectScope()
+    frame.run(() => openScreen())
+    const { screen } = mountWith(() => holdStoreModule(test.store, 'visits', visits), {
+      historyKey: 'visits-list',
+      extraLoads: [() => test.store.dispatch('visits/showTabs')],
+    })
+    entered()
+    await flushPromises()
+    moveBegins()
+    await rootModule(test.store, 'request').actions.cancelTokensPending()
+    await flushPromises()
+    expect(urls(api)).toEqual(['visits/filters'])
+    moveEnds()
+    // The page the move ends on is drawn with it: the screen left goes then.
+    if (leaves) frame.stop()
+    await screen.ready
+    await aTurn()
+    expect(urls(api)).toEqual(asked)
+    frame.stop()
   })
 
   it('is taken up when the screen is drawn after the move and the reply (its layout was still coming)', async () => {

@@ -8,6 +8,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { getRootApp } from '../rootApp'
+import { moveUnderWay } from '../screen/moves'
 import { screenLeft, useScreenScope, type ScreenScope } from '../screen/screenScope'
 import { listStateKey, storage } from '../storage'
 import {
@@ -148,6 +149,23 @@ export async function shown(run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+const isCut = (error: unknown) => error instanceof RequestFailure && error.cancelled
+
+/**
+ * Whether a screen's start goes on once a call of it was cut. A move away cuts its screen's loads as
+ * it starts, while the screen is still shown: the start waits for that move's end, and the page it
+ * draws, to see whether the screen is still there (a link that changes only the query keeps it). A
+ * call cut with no move under way (a newer call) leaves the start going on.
+ */
+async function goesOnAfterCut(stillHere: () => boolean): Promise<boolean> {
+  const move = moveUnderWay()
+  if (move) {
+    await move
+    await nextTick()
+  }
+  return stillHere()
+}
+
 /** A list's filter options asked for by its entry guard, and how the guard's hold on the module ends. */
 interface AskedAhead {
   asked: Promise<unknown>
@@ -197,12 +215,18 @@ export function listEntryGuard(
     const next: Promise<unknown>[] = []
     let last: Promise<unknown> = asked
     let wanted = true
+    const ask = (action: string) =>
+      wanted ? store.dispatch(`${name}/${action}`) : Promise.reject(screenLeft())
     for (const action of nextActions) {
       // Each call follows the one before it only while a screen is there to show it: a list left
       // before its first call answered (that call cut by the move) asks nothing more.
-      last = last
-        .catch(() => undefined)
-        .then(() => (wanted ? store.dispatch(`${name}/${action}`) : Promise.reject(screenLeft())))
+      last = last.then(
+        () => ask(action),
+        async (error: unknown) => {
+          if (isCut(error) && !(await goesOnAfterCut(() => wanted))) throw screenLeft()
+          return ask(action)
+        },
+      )
       last.catch(() => undefined)
       next.push(last)
     }
@@ -421,15 +445,27 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     if (scrollLeft) element.scrollLeft = scrollLeft
   }
 
+  /** A step of the start, its failure shown: false once a move away cut it and the screen went. */
+  async function startStep(run: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await run()
+      return true
+    } catch (error) {
+      if (isCut(error)) return goesOnAfterCut(() => screen?.live ?? true)
+      await report(error)
+      return true
+    }
+  }
+
   async function start(): Promise<void> {
     list.mutations.setHistoryKeyStorage(options.historyKey)
     const ahead = takeAskedAhead(list, screen)
-    await shown(() => ahead?.asked ?? list.actions.getDataFiltersListview())
+    if (!(await startStep(() => ahead?.asked ?? list.actions.getDataFiltersListview()))) return
     const loads = options.extraLoads ?? []
     for (const [at, load] of loads.entries()) {
       // A screen left while it starts asks for nothing more.
       if (screen && !screen.live) return
-      await shown(() => ahead?.next[at] ?? load())
+      if (!(await startStep(() => ahead?.next[at] ?? load()))) return
     }
     if (screen && !screen.live) return
     const preset = options.presets ? await options.presets() : false

@@ -1,4 +1,4 @@
-import { countMove } from '../screen/moves'
+import { countMove, moveBegins, moveEnds } from '../screen/moves'
 import {
   createRouter,
   createWebHistory,
@@ -97,10 +97,13 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
     const store = options.store
     // Before the guard, which waits for the profile: this one only starts downloads.
     router.beforeEach((to, from) => {
+      moveBegins()
       preloadSignedInFrame(to, rootModule(store, 'auth').getters.isAuthenticated === true, signedInFrame)
       if (from.matched.length) countMove()
       return true
     })
+    router.afterEach(moveEnds)
+    router.onError(moveEnds)
     // The areas' texts and icons come with the first page behind the sign-in.
     router.beforeResolve((to) => (isSignedInPage(to) ? signedInFrame.areas().then(() => true) : true))
     installGuard(router, {
