@@ -1,12 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import SidePanel from '@/shell/form/SidePanel.vue'
 import { i18n, setLocale } from '@/shell/i18n'
-import { showMsgError, showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import {
+  showMsgError,
+  showMsgErrorRequest,
+  showMsgSuccessRequest,
+  toastSuccessAlone,
+} from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
+import { openScreen } from '@/shell/screen/screenScope'
 import { loadLocale } from '@/shell/validation'
-import type { MockReply } from '@/test/mockApi'
+import { deferred, type MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
 import type { IdText } from '../store'
 import { useFollowupsStore } from '../store'
@@ -19,6 +25,7 @@ vi.mock('@/shell/messages/feedback', async (original) => ({
   showMsgError: vi.fn(async () => undefined),
   showMsgErrorRequest: vi.fn(async () => undefined),
   showMsgSuccessRequest: vi.fn(async () => undefined),
+  toastSuccessAlone: vi.fn(async () => undefined),
 }))
 
 const KINDS: IdText[] = [1, 2, 3, 4, 5].map((id) => ({ id, txt: `Tipo ${id}` }))
@@ -394,6 +401,39 @@ describe('the panel', () => {
       message: 'Seguimento criado com sucesso.',
     })
     expect(onClose()).toHaveLength(1)
+  })
+
+  it("a save answering once its screen has gone is told, leaves the next screen's overlay up and goes no further", async () => {
+    const reply = deferred()
+    // The screen the panel is drawn on, as the layouts' frame makes one.
+    const frame = effectScope()
+    frame.run(() => openScreen())
+    const { click, refreshListview, onClose } = await openPanel({
+      'POST leads/saveSeguimento': () => reply.promise,
+    })
+    const fields = (mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }).fields
+    fields.sw030s05.value = '<p>Ligar às 14h30</p>'
+    fields.sw030s02.value = OPTIONS.aUsersCreateSeguimento[0]
+    fields.sw030s13.value = OPTIONS.tiposSeguimentos[0]
+    fields.sw030s04.value = '2030-05-06'
+    fields.sw030s18.value = OPTIONS.typeSend[1]
+    fields.sw030s04_time.value = '14:30:00'
+    await click('save')
+    expect(mounted!.api.callsTo('leads/saveSeguimento')).toHaveLength(1)
+    frame.stop()
+    const overlay: unknown[] = []
+    const stop = rootEvents.on('app::loading', (value) => overlay.push(value))
+    try {
+      reply.resolve({ data: { error: 0, msg: 'Seguimento criado com sucesso.' } })
+      await vi.waitFor(() =>
+        expect(vi.mocked(toastSuccessAlone)).toHaveBeenCalledWith('Seguimento criado com sucesso.'),
+      )
+      await flushPromises()
+      expect(overlay).toEqual([])
+      expect([refreshListview.mock.calls.length, onClose()]).toEqual([0, undefined])
+    } finally {
+      stop()
+    }
   })
 })
 

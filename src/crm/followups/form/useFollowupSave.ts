@@ -3,11 +3,11 @@
 // nothing; the reply is not waited for to clear it, but the overlay covers the screen meanwhile.
 import { ref } from 'vue'
 import type { FormContext } from 'vee-validate'
+import { underOverlay } from '@/shell/composables/underOverlay'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import type { FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
 import type { FollowupsAccess } from '../store'
 
 type Pair = [string, FieldValue]
@@ -28,13 +28,12 @@ export function useFollowupSave(store: FollowupsAccess, form: FormContext, inval
         return
       }
       saving.value = true
-      rootEvents.emit('app::loading', true)
       let result: { message: string }
       try {
-        result = await store.actions.saveSeguimento(build())
+        // Down also when the call got no answer, unless the form's screen has gone by then: the
+        // overlay up is then a save of the next screen's.
+        result = await underOverlay(() => store.actions.saveSeguimento(build()))
       } finally {
-        // Also when the call got no answer: the overlay never stays.
-        rootEvents.emit('app::loading', false)
         saving.value = false
       }
       void showMsgSuccessRequest(result)
