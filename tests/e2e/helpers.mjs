@@ -32,7 +32,7 @@ export function launchBrowser() {
   })
 }
 
-/** @typedef {import('playwright-core').Page & { errors: Error[], violations: string[] }} TestPage */
+/** @typedef {import('playwright-core').Page & { errors: Error[], violations: string[], rejections: string[] }} TestPage */
 
 const POLICY_MESSAGE = /Content Security Policy/i
 
@@ -47,7 +47,10 @@ const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1
  * denied unless `geolocation` is given. Uncaught page errors are collected in `page.errors`, and
  * every content security policy violation, in any frame, in `page.violations`: the browser's own
  * console line and the document's `securitypolicyviolation` event both land there, so a refusal is
- * caught whichever of the two the browser gives. Close it with `page.context().close()`.
+ * caught whichever of the two the browser gives. Every promise rejection the page leaves unhandled lands
+ * in `page.rejections`, as its reason's name, message and marks: Chromium reports none of them as a
+ * page error, and the app's own listener keeps a quiet one off the console, yet the event still
+ * fires. Close it with `page.context().close()`.
  * @param {import('playwright-core').Browser} browser
  * @param {import('playwright-core').BrowserContextOptions & { geolocation?: { latitude: number, longitude: number } }} [options]
  * @returns {Promise<TestPage>}
@@ -73,9 +76,18 @@ export async function newPage(browser, options = {}) {
   }
   page.errors = []
   page.violations = []
+  page.rejections = []
   await context.exposeBinding('__e2eReportViolation', (_source, text) => page.violations.push(String(text)))
+  await context.exposeBinding('__e2eReportRejection', (_source, text) => page.rejections.push(String(text)))
   // Init scripts are not subject to the page's policy, so the listener is there before the app loads.
   await context.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason = /** @type {any} */ (event.reason)
+      const marks = ['cancelled', 'screenLeft', 'noReply'].filter((mark) => reason?.[mark] === true)
+      const name = reason?.name ?? typeof reason
+      const report = /** @type {any} */ (window).__e2eReportRejection
+      report?.(`${name}: ${String(reason?.message ?? reason)}${marks.length ? ` [${marks.join(', ')}]` : ''}`)
+    })
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = /** @type {any} */ (window).__e2eReportViolation
       report?.(
@@ -330,7 +342,8 @@ export function useBrowser() {
   return {
     /**
      * Runs the test with a fresh page; a test that passes still fails when the page reported a
-     * content security policy violation it did not take with `takeViolations`.
+     * content security policy violation it did not take with `takeViolations`, or left a promise
+     * rejection unhandled.
      * @param {Parameters<typeof newPage>[1]} options
      * @param {(page: TestPage) => Promise<void>} run
      */
@@ -354,6 +367,7 @@ export function useBrowser() {
       try {
         await run(page)
         assert.deepEqual(page.violations, [], 'the page broke its content security policy')
+        assert.deepEqual(page.rejections, [], 'the page left a promise rejection unhandled')
       } catch (error) {
         settleCutOff(error)
         throw error
