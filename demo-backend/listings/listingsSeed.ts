@@ -97,6 +97,8 @@ const propertyType = (id: number, desc: string, rooms = 1) => ({
   showtipoterreno: rooms ? 0 : 1,
   show_tipo_terreno: rooms ? 0 : 1,
   showce: rooms,
+  // Tab Dados shows the energy certificate by this switch, the rules by the other.
+  show_ce: rooms,
   fieldsatribrooms: rooms,
   fillatribbasic: rooms,
   escolha_especial: id === 1 ? 1 : 0,
