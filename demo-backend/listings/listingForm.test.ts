@@ -292,6 +292,29 @@ describe('what a save is sent, the next load serves', () => {
       },
     ],
     [
+      'the tax rows: a value typed, and one sent back as the form edits it, both served as the form shows them',
+      'consultor@tevo.demo',
+      [
+        ['sw078s05[]', 'U-9'],
+        ['sw078s06[]', 'A'],
+        ['sw078s07[]', '10.000,50'],
+        ['sw078s05[]', 'U-1234'],
+        ['sw078s06[]', 'Arroios'],
+        ['sw078s07[]', '1234567.89'],
+        ['sw086s05[]', '2345'],
+        ['sw086s06[]', ''],
+        ['sw086s07[]', 'B'],
+      ],
+      {},
+      {
+        cadernetasPrediais: [
+          { sw078s05: 'U-9', sw078s06: 'A', sw078s07: '10.000,50' },
+          { sw078s05: 'U-1234', sw078s06: 'Arroios', sw078s07: '1.234.567,89' },
+        ],
+        conservatoriasRegistoPredial: [{ sw086s05: '2345', sw086s06: '', sw086s07: 'B' }],
+      },
+    ],
+    [
       'another owner lead',
       'consultor@tevo.demo',
       [],

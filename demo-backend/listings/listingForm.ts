@@ -327,6 +327,17 @@ function zipRows<T extends string>(ctx: SessionContext, names: readonly T[]): Re
   )
 }
 
+/**
+ * A tax article's value as the load serves it, in the display form ("1.234,50"): the form turns it into
+ * a plain amount ("1234.50") to edit it and sends that back while it is not typed over. Kept as sent,
+ * the next load would read the point as a thousands separator and the value would grow a hundredfold.
+ */
+function displayAmount(sent: string): string {
+  if (!/^\d+(\.\d{1,2})?$/.test(sent)) return sent
+  const [whole, cents = ''] = sent.split('.')
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents.padEnd(2, '0')}`
+}
+
 /** The listing a save or auto-save writes: by its key, by the form that made it, or a new one. */
 function targetOf(ctx: SessionContext, create: boolean): DemoListingForm | undefined | null {
   const key = ctx.field('keyReg') ?? ''
@@ -396,7 +407,10 @@ function save(ctx: SessionContext) {
   listing.record = withState(merged({ ...listing.record, ...listing.working }, sent), ctx, listing.id)
   listing.working = undefined
   listing.subTypes = ctx.all('sw019s03[]').map(Number)
-  listing.taxRows = zipRows(ctx, ['sw078s05', 'sw078s06', 'sw078s07'] as const)
+  listing.taxRows = zipRows(ctx, ['sw078s05', 'sw078s06', 'sw078s07'] as const).map((row) => ({
+    ...row,
+    sw078s07: displayAmount(row.sw078s07),
+  }))
   listing.registryRows = zipRows(ctx, ['sw086s05', 'sw086s06', 'sw086s07'] as const)
   keepTranslations(ctx, listing)
   keepParties(ctx, listing)
