@@ -354,12 +354,7 @@ describe('the panel', () => {
     const fields = (mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }).fields
     const overlay: unknown[] = []
     rootEvents.on('app::loading', (value) => overlay.push(value))
-    fields.sw030s05.value = '<p>Ligar às 14h30</p>'
-    fields.sw030s02.value = OPTIONS.aUsersCreateSeguimento[0]
-    fields.sw030s13.value = OPTIONS.tiposSeguimentos[0]
-    fields.sw030s04.value = '2030-05-06'
-    fields.sw030s18.value = OPTIONS.typeSend[1]
-    fields.sw030s04_time.value = '14:30:00'
+    fillSaveable(fields)
     await click('save')
     expect(overlay).toEqual([true, false])
     expect(vi.mocked(showMsgErrorRequest).mock.calls.at(-1)?.[0]).toMatchObject({ message: 'Data inválida' })
@@ -412,12 +407,7 @@ describe('the panel', () => {
       'POST leads/saveSeguimento': () => reply.promise,
     })
     const fields = (mounted!.wrapper.findComponent(FollowupForm).vm as unknown as { fields: Fields }).fields
-    fields.sw030s05.value = '<p>Ligar às 14h30</p>'
-    fields.sw030s02.value = OPTIONS.aUsersCreateSeguimento[0]
-    fields.sw030s13.value = OPTIONS.tiposSeguimentos[0]
-    fields.sw030s04.value = '2030-05-06'
-    fields.sw030s18.value = OPTIONS.typeSend[1]
-    fields.sw030s04_time.value = '14:30:00'
+    fillSaveable(fields)
     await click('save')
     expect(mounted!.api.callsTo('leads/saveSeguimento')).toHaveLength(1)
     frame.stop()
@@ -438,3 +428,13 @@ describe('the panel', () => {
 })
 
 type Fields = Required<ReturnType<typeof useFollowupForm>['fields']>
+
+/** Every field a save needs, each with its value. */
+function fillSaveable(fields: Fields): void {
+  fields.sw030s05.value = '<p>Ligar às 14h30</p>'
+  fields.sw030s02.value = OPTIONS.aUsersCreateSeguimento[0]
+  fields.sw030s13.value = OPTIONS.tiposSeguimentos[0]
+  fields.sw030s04.value = '2030-05-06'
+  fields.sw030s18.value = OPTIONS.typeSend[1]
+  fields.sw030s04_time.value = '14:30:00'
+}
