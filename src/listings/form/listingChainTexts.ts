@@ -34,7 +34,6 @@ export const CHAIN_MESSAGES = {
     'Para concluir o processo, pode excluir já a angariação ou agendar para a data de fim de contrato.',
   cancelNow: 'Excluir já',
   cancelAt: 'Excluir a',
-  followUpClosed: 'A angariação não foi submetida: falta o seguimento da reunião de pré-angariação',
   notApproved: 'A versão pendente da angariação não foi aprovada',
   notRefused: 'A versão pendente da angariação não foi recusada',
   dialogMissing: 'Problema ao abrir a janela',

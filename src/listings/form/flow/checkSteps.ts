@@ -15,7 +15,6 @@ import {
   WITHDRAWN_STATES,
 } from '../../listingStates'
 import { CHAIN_MODE } from '../chainMode'
-import { CHAIN_MESSAGES as MSG } from '../listingChainTexts'
 import { showMsgErrorRequestForm, stop, type ChainContext, type ChainRun, type Next } from './chainRun'
 import { contractEnded, stateOf } from './flowRules'
 
@@ -70,7 +69,11 @@ export async function validadeFieldsListings(c: ChainContext): Promise<void> {
   const state = stateOf(data)
   const relaxed =
     state === LISTING_STATE.preListing || (state === LISTING_STATE.pending && Number(data.sw012s70) === 1)
-  const showFailure = (error: Feedback) => c.dialogs.showError(error)
+  // A check's refusal is told and the save goes on; one the app cut (the form is being left) ends it.
+  const showFailure = (error: Feedback) => {
+    if (error instanceof RequestFailure && error.cancelled) throw error
+    return c.dialogs.showError(error)
+  }
   await requireByType(c, relaxed)
   listing.checkRent()
   await requireByBusiness(c, relaxed)
@@ -163,8 +166,10 @@ export async function photos(c: ChainContext, run: ChainRun): Promise<Next> {
 }
 
 /**
- * The pre-listing meeting rule of the owner and the consultant: the submission goes on once the
- * follow-up it asks for was saved, and ends with the reason otherwise.
+ * The pre-listing meeting rule of the owner and the consultant: the submission goes on when the rule
+ * lets it, or once the follow-up it asks for was saved. Otherwise it ends there, without a word: the
+ * follow-up closed unsaved is the user's own choice, and a refusal that asks for none is the back
+ * end's answer, not a failed request, so the check's failure text would tell the user something false.
  */
 export async function rules(c: ChainContext): Promise<Next> {
   const { listing, dialogs, form } = c
@@ -183,9 +188,7 @@ export async function rules(c: ChainContext): Promise<Next> {
       return 'end'
     }
     if (Number(reply.save) !== 1) {
-      // The back end refused without saying why: the user is still told the listing was not sent.
-      if (Number(reply.showModalSeg) !== 1 || !hasValue(reply.lead))
-        return stop(c, 'Problema ao verificar regras do formulário')
+      if (Number(reply.showModalSeg) !== 1 || !hasValue(reply.lead)) return 'end'
       let saved: boolean
       try {
         saved = await dialogs.open('listingForm::followUp', {
@@ -196,7 +199,7 @@ export async function rules(c: ChainContext): Promise<Next> {
         await c.shown(error)
         return 'end'
       }
-      if (!saved) return stop(c, MSG.followUpClosed)
+      if (!saved) return 'end'
     }
   }
   await listing.markSubmitted()

@@ -111,7 +111,7 @@ export async function save(c: ChainContext): Promise<Next> {
     await c.navigation.go('/listings/list')
   } catch (error) {
     autoSave.saving(false)
-    listing.setChainMode(CHAIN_MODE.idle)
+    c.leave()
     await c.requestFailed(error)
   }
   return 'end'

@@ -3,6 +3,7 @@
 // they all make.
 import type { Router } from 'vue-router'
 import { RequestFailure } from '@/shell/http/request'
+import { useScreenScope, type ScreenScope } from '@/shell/screen/screenScope'
 import type { SessionUser } from '@/shell/store/types'
 import { CHAIN_MODE } from '../chainMode'
 import type { ListingFlowDialogs } from './flowDialogs'
@@ -41,37 +42,62 @@ export interface ListingFlowDeps {
 }
 
 /**
- * The requests the user waits on, each with the busy overlay up while it runs: the one place the
- * flow raises it. It comes down once the last of them has ended, so no dialog waits under it.
+ * The requests that run bare: the portals panel's data, which the panel is opened on as soon as it
+ * has come, and the refusal, sent as its dialog closes. The chain lowers the overlay before the one
+ * and raises none over the other, so neither shows "Aguarde..." over a form the user is answering.
  */
-function underOverlay(requests: ListingRequests, overlay: (on: boolean) => void): ListingRequests {
+const BARE_REQUESTS: ReadonlySet<string> = new Set<keyof ListingRequests>(['loadPortals', 'refuse'])
+
+/**
+ * The requests of the flow as its screen waits on them: the user waits on each under the busy overlay
+ * (the one place the flow raises it), which comes down once the last of them has ended, so no dialog
+ * waits under it. One that settles after the screen has gone ends with `screenLeft()`, so no step of
+ * the gone screen reads it, and leaves the overlay to the screen shown by then.
+ */
+function asWaitedOn(
+  requests: ListingRequests,
+  overlay: (on: boolean) => void,
+  screen: ScreenScope | null,
+): ListingRequests {
   let running = 0
-  const wrapped = Object.entries(requests).map(([name, call]: [string, (...args: never[]) => unknown]) => [
-    name,
-    async (...args: never[]) => {
-      if (running++ === 0) overlay(true)
-      try {
-        return await call(...args)
-      } finally {
-        if (--running === 0) overlay(false)
-      }
-    },
-  ])
+  const live = () => screen?.live ?? true
+  const wrapped = Object.entries(requests).map(([name, call]: [string, (...args: never[]) => unknown]) => {
+    const held = (...args: never[]) => (screen ? screen.hold(Promise.resolve(call(...args))) : call(...args))
+    if (BARE_REQUESTS.has(name)) return [name, held]
+    return [
+      name,
+      async (...args: never[]) => {
+        if (running++ === 0) overlay(true)
+        try {
+          return await held(...args)
+        } finally {
+          if (--running === 0 && live()) overlay(false)
+        }
+      },
+    ]
+  })
   return Object.fromEntries(wrapped) as unknown as ListingRequests
 }
 
 export function flowContext(deps: ListingFlowDeps) {
   const { listing, dialogs } = deps
+  // The screen the flow was made for: once it has gone, no step of the flow goes on.
+  const screen = useScreenScope()
+  const live = () => screen?.live ?? true
   return {
     deps,
     listing,
-    requests: underOverlay(listing.requests, deps.overlay),
+    requests: asWaitedOn(listing.requests, deps.overlay, screen),
     dialogs,
     role: () => Number(deps.user()?.id_role) || 0,
     form: () => listing.record(),
     view: () => listing.viewMode(),
-    /** The chain ends without saving: the next submit walks it again. */
-    leave: () => listing.setChainMode(CHAIN_MODE.idle),
+    /** The flow's screen is still on display. */
+    live,
+    /** The chain ends without saving: the next submit walks it again. A gone screen's store is left alone. */
+    leave: () => {
+      if (live()) listing.setChainMode(CHAIN_MODE.idle)
+    },
     /** A failure shown as the toast of a request. */
     shown: (error: unknown) => dialogs.showError(failureOf(error)),
     /** A request's failure shown as it is, anything else thrown on. */

@@ -292,35 +292,43 @@ describe('a submission whose portals request fails, or whose contract has ended'
 
 describe('the pre-listing meeting rule of a submission', () => {
   const ASKS = { save: 0, showModalSeg: 1, lead: '12' }
-  it.each<[string, Record<string, unknown>, DialogOpeners['listingForm::followUp'], string | null]>([
-    ['the follow-up saved goes on to the save', ASKS, () => true, null],
+  it.each<[string, Record<string, unknown>, DialogOpeners['listingForm::followUp'], string[], boolean]>([
+    ['the follow-up saved goes on to the save', ASKS, () => true, [], true],
+    ['the follow-up closed ends it there, without a word', ASKS, () => false, [], false],
+    ['no follow-up dialog there stops it', ASKS, null, ['Problema ao abrir a janela'], false],
     [
-      'the follow-up closed stops it',
-      ASKS,
-      () => false,
-      'A angariação não foi submetida: falta o seguimento da reunião de pré-angariação',
-    ],
-    ['no follow-up dialog there stops it', ASKS, null, 'Problema ao abrir a janela'],
-    [
-      'a refusal that asks for no follow-up stops it',
+      'a refusal that asks for no follow-up ends it without a message',
       { save: 0, showModalSeg: 0 },
       () => true,
-      'Problema ao verificar regras do formulário',
+      [],
+      false,
     ],
-  ])('%s', async (_name, rule, followUp, shown) => {
+  ])('%s', async (_name, rule, followUp, shown, saved) => {
     Object.assign(form().state.form_data, { sw012s33: '38.7,-9.1' })
     const api = test.mock({ ...SUBMIT_ROUTES, 'POST listings/checkValidateRulesForm': ok(rule) })
     const { save, scope } = setUp({ 'listingForm::followUp': followUp, 'listingForm::plans': () => true })
     await save.saveForm('save_submit')
     await flushPromises()
-    expect(shownErrors(made.dialogs)).toEqual(shown ? [shown] : [])
-    expect(paths(api).includes('listings/save')).toBe(shown === null)
+    expect(shownErrors(made.dialogs)).toEqual(shown)
+    expect(asked).toEqual(saved ? expect.arrayContaining([expect.stringContaining('Deseja guardar')]) : [])
+    expect(paths(api).includes('listings/save')).toBe(saved)
+    if (!saved) expect(paths(api).at(-1)).toBe('listings/checkValidateRulesForm')
     if (rule === ASKS && followUp) {
       expect(made.opened[0]).toEqual([
         'listingForm::followUp',
         { tipo: 'reuniao_pre_angariacao', idLead: '12' },
       ])
     }
+    scope.stop()
+  })
+
+  it('a rule check that fails shows its failure text and sends nothing more', async () => {
+    Object.assign(form().state.form_data, { sw012s33: '38.7,-9.1' })
+    const api = test.mock({ ...SUBMIT_ROUTES, 'POST listings/checkValidateRulesForm': { status: 500 } })
+    const { save, scope } = setUp()
+    await save.saveForm('save_submit')
+    expect(shownErrors(made.dialogs)).toEqual(['Problema ao verificar regras do formulário'])
+    expect(paths(api).at(-1)).toBe('listings/checkValidateRulesForm')
     scope.stop()
   })
 })

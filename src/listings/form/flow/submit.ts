@@ -3,10 +3,12 @@
 // validation of every tab (tabs), the proposals check that decides where the chain is entered
 // (proposals), then the portals panel, the rating, the save question and the communication plan
 // (portals, rating, question, plans) and the save. Each step names the one that follows; one runner
-// walks them, holds the double-tap guard from the validation on, and tells a failure. Every way the
-// chain ends without saving says why, and leaves `forceWebsiteConfig` idle so the next submit walks
-// the chain again.
+// walks them, holds the double-tap guard from the validation on, tells a failure, and stops with the
+// screen. Every way the chain ends without saving leaves `forceWebsiteConfig` idle so the next submit
+// walks the chain again, and says why unless the user chose it (a dialog closed) or the back end's
+// meeting rule refused the submission without a word.
 import { useSubmit } from '@/shell/composables/useSubmit'
+import { isScreenLeft } from '@/shell/screen/screenScope'
 import { CHAIN_MODE } from '../chainMode'
 import {
   newRun,
@@ -48,10 +50,14 @@ export function listingSubmit(context: FlowContext, parts: SubmitParts) {
     await c.shown(error)
   }
 
-  /** Walks the steps from the one given until one ends the run. */
+  /**
+   * Walks the steps from the one given until one ends the run, or until the screen has gone: a step
+   * of a gone screen would send its requests for nobody and write into a store no longer there. What
+   * a step waited on when the screen went ends with `screenLeft()`, a quiet stop that is told nowhere.
+   */
   async function run(from: StepName, chain: ChainRun = newRun()): Promise<void> {
     let at: Next = from
-    while (at !== 'end') {
+    while (at !== 'end' && c.live()) {
       if (at === 'tabs' && !chain.guarded) {
         chain.guarded = true
         const guarded: StepName = at
@@ -63,6 +69,7 @@ export function listingSubmit(context: FlowContext, parts: SubmitParts) {
       try {
         at = await STEPS[at](c, chain)
       } catch (error) {
+        if (isScreenLeft(error) || !c.live()) return
         return report(error)
       }
     }
