@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { moduleAccess } from '@/shell/store/modules'
 import type { SessionUser } from '@/shell/store/types'
 import { leftWhileOut } from '@/test/leftWhileOut'
-import { deferred } from '@/test/mockApi'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'
 import { listingFormStore, NAMESPACE_LISTINGS_FORM } from '.'
 import { CRITERIA_ENDPOINT } from './chainActions'
@@ -163,6 +163,34 @@ describe('the rating preview and the plans', () => {
         ['idLead', 'MTM='],
       ],
     ])
+  })
+})
+
+describe('the communication plan the user chose', () => {
+  const OWN = 'Problema ao associar plano de comunicação a angariação'
+  it.each<[string, MockReply | (() => Promise<MockReply>), string | null]>([
+    ['taken on error 0', { data: { error: 0, msg: '' } }, null],
+    ['taken when the reply carries no refusal', { data: { msg: 'Associado' } }, null],
+    ['refused with its word', { data: { error: '1', msg: 'Modelo inativo' } }, 'Modelo inativo'],
+    ['refused without a word: its own text', { data: { error: 1 } }, OWN],
+    ['an HTTP failure: its own text', { status: 500 }, OWN],
+    ['no answer says so', noReply, 'Serviço temporariamente indisponível'],
+  ])('%s', async (_case, reply, failure) => {
+    test.mock({ 'POST listings/saveModeloPlanoComunicacao': reply })
+    const saving = form().actions.saveModeloPlanoComunicacao({ idModelo: '4' })
+    if (failure === null) await expect(saving).resolves.toBeTruthy()
+    else expect((await failureOf(saving)).message).toBe(failure)
+  })
+
+  it('is not cut by a move: it finishes and its word is told on the next screen', async () => {
+    const reply = deferred()
+    test.mock({ 'POST listings/saveModeloPlanoComunicacao': () => reply.promise })
+    const choose = () => form().actions.saveModeloPlanoComunicacao({ idModelo: '4' })
+    const answer = () => reply.resolve({ data: { error: 0, msg: 'Plano associado' } })
+    expect(await leftWhileOut(test.store, choose, answer)).toEqual({
+      ended: 'left',
+      told: ['Plano associado'],
+    })
   })
 })
 

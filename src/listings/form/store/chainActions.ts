@@ -219,7 +219,9 @@ export const chainActions = {
       ['idDynamic', state.dynamicIDForm],
       ['idLead', hasValue(changed) ? text(changed) : state.idLeadAssoc],
     ]
-    return postForm(CHAIN_ENDPOINT.savePlan, fields, refusing(TEXT.savePlan))
+    // The plan the user chose is their own write: a move does not cut it, one that got no answer says
+    // so, and a reply that does not refuse is taken, as this endpoint has always been read.
+    return postForm(CHAIN_ENDPOINT.savePlan, fields, { kind: 'write', ownText: TEXT.savePlan, ...ERROR_ONE })
   },
   ...criteriaActions(),
 
