@@ -727,6 +727,32 @@ describe('the save and the rating preview take what the Morada and Descritivo bl
     scope.stop()
   })
 
+  it.each<[string, number, number, () => Promise<unknown>]>([
+    ['a draft saved from the sidebar', 4, 5, () => made.flow.saveForm('save_form')],
+    ['a pre-listing saved from the sidebar', 4, 9, () => made.flow.saveForm('save_form')],
+    ['an edit submitted as a new version', 5, 1, () => made.flow.saveForm('save_submit_version')],
+    ['a submission at the end of its chain', 4, 1, () => made.flow.saveForm('save_submit')],
+    ['a submission entered at the validation', 5, 6, () => made.flow.validateForm()],
+  ])('%s sends the address the block holds', async (_road, role, id, saveBy) => {
+    signIn(role)
+    Object.assign(form().state.form_data, LOADED, { sw012s64: state(id), sw012s33: '38.7###-9.1' })
+    form().state.listingStates = [state(1), state(5), state(6), state(9)] as never
+    const api = test.mock(SUBMIT_ROUTES)
+    const { scope } = setUp(
+      { 'listingForm::plans': () => true },
+      { blocks: { description: () => null, address: () => ({ localization: PT_FULL }) } },
+    )
+    await saveBy()
+    await flushPromises()
+    expect(api.callsTo('listings/save')).toHaveLength(1)
+    expect(Object.fromEntries(api.callsTo('listings/save')[0]!.fields)).toMatchObject({
+      sw012s27: '1100-053',
+      sw012s28: '11',
+      sw012s299: '7009',
+    })
+    scope.stop()
+  })
+
   it('a block not drawn yet leaves the listing as loaded', async () => {
     Object.assign(form().state.form_data, LOADED, { sw012s34: 'Guardado' })
     const api = test.mock({ 'POST listings/save': ok({ msg: '' }) })
