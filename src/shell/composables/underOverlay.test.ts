@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { rootEvents } from '../rootApp'
-import { OVERLAY_DELAY_MS, underSlowOverlay } from './underOverlay'
+import { openScreen } from '../screen/screenScope'
+import { OVERLAY_DELAY_MS, underSlowOverlay, useScreenOverlay } from './underOverlay'
 
 const stops: (() => void)[] = []
 afterEach(() => {
@@ -45,5 +47,25 @@ describe('the overlay over a slow call', () => {
     settle(call)
     await running
     expect(seen).toEqual([true, false])
+  })
+})
+
+describe("a screen's overlay switch", () => {
+  it('lowers the overlay only while its screen is on display', () => {
+    const shown: unknown[] = []
+    const off = rootEvents.on('app::loading', (payload) => shown.push(payload))
+    const first = effectScope()
+    const overlay = first.run(() => {
+      openScreen()
+      return useScreenOverlay()
+    })!
+    overlay(true)
+    overlay(false)
+    overlay(true)
+    first.stop()
+    effectScope().run(() => openScreen())
+    overlay(false)
+    expect(shown).toEqual([true, false, true])
+    off()
   })
 })

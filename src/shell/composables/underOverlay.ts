@@ -3,7 +3,8 @@
 import type { Ref } from 'vue'
 import { RequestFailure } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
-import { rootEvents } from '../rootApp'
+import { rootEvents, type LoadingConfig } from '../rootApp'
+import { useScreenScope } from '../screen/screenScope'
 import { shownScreen } from '../screen/screenState'
 
 /**
@@ -12,6 +13,19 @@ import { shownScreen } from '../screen/screenState'
  */
 function lowerFor(screen: ReturnType<typeof shownScreen>): void {
   if (screen?.live ?? true) rootEvents.emit('app::loading', false)
+}
+
+/**
+ * The overlay switch of the screen a component or composable is set up in: it raises the overlay, and
+ * lowers it only while that screen is on display, so a write answering after its screen has gone
+ * leaves the overlay of the next screen's save up.
+ */
+export function useScreenOverlay(): (on: boolean | LoadingConfig) => void {
+  const screen = useScreenScope()
+  return (on) => {
+    if (on) rootEvents.emit('app::loading', on)
+    else lowerFor(screen)
+  }
 }
 
 /** The overlay goes on every way out, a call that got no reply included. */

@@ -6,7 +6,7 @@ import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { askConfirmDelete, askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
-import { rootEvents } from '@/shell/rootApp'
+import { useScreenOverlay } from '@/shell/composables/underOverlay'
 import { useLatest } from '@/shell/composables/useLatest'
 import { useSubmit } from '@/shell/composables/useSubmit'
 import { useUploads } from '@/shell/composables/useUploads'
@@ -39,6 +39,7 @@ export function useNewProposal(
   const loaded = ref(false)
   // The save waits on a question, so a tap queued behind it counts from its end.
   const submit = useSubmit({ guardFrom: 'end' })
+  const overlay = useScreenOverlay()
 
   const financed = () => text(offer.data.value.sw130s07) === '1'
   const fields = {
@@ -115,12 +116,12 @@ export function useNewProposal(
         const cargo = await form.actions.cargoFor(visitKey())
         if (!(await askContinue(NO_DOCUMENT, cargo))) return
       }
-      rootEvents.emit('app::loading', true)
+      overlay(true)
       let reply: Record<string, unknown>
       try {
         reply = await form.actions.saveProposal({ reforcos: offer.rows.value, files: documents.value })
       } finally {
-        rootEvents.emit('app::loading', false)
+        overlay(false)
       }
       const withDocuments = !!text(documents.value[0]?.name)
       empty()

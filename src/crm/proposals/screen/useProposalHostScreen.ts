@@ -7,7 +7,7 @@ import { report } from '@/shell/list/useListviewScreen'
 import { askQuestion } from '@/shell/messages/confirm'
 import { showMsgSuccessRequest } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
-import { rootEvents } from '@/shell/rootApp'
+import { useScreenOverlay } from '@/shell/composables/underOverlay'
 import { isPlainRecord, text } from '@/shell/utils/values'
 import { createProposalHost, type ProposalScreen } from '../panels/proposalHost'
 import { askContinue } from '../panels/proposalDialogs'
@@ -29,6 +29,7 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
   const proposals = useProposalsStore()
   const events = useProposalEvents()
   const form = useProposalForm()
+  const overlay = useScreenOverlay()
   const refusalShown = ref(false)
   const detail = computed(() => proposals.getters.proposalDetail)
 
@@ -50,7 +51,7 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
       showMsgSuccessRequest({ message }, title ? t(title) : '', button ? t(button) : ''),
     confirm: (message) => askQuestion(escapeHtml(message)),
     askContinue,
-    loading: (on) => rootEvents.emit('app::loading', on),
+    loading: overlay,
     reloadList: options.reloadList,
     scrollDetailTop: () => {
       options.detailElement.value?.querySelectorAll<HTMLElement>('*').forEach((element) => {

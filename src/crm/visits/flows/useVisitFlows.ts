@@ -12,7 +12,7 @@ import { openAlertDialog } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges, askQuestion } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest, type Feedback } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
-import { rootEvents } from '@/shell/rootApp'
+import { useScreenOverlay } from '@/shell/composables/underOverlay'
 import { isScreenLeft, quietOnLeave } from '@/shell/screen/screenScope'
 import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { useVisitForm, type VisitKind } from '../visitFormStore'
@@ -103,7 +103,7 @@ export function useVisitFlows(host: VisitFlowsHost) {
   const checks = new Map<CheckName, FormCheck>()
   const leadOptionResets = new Set<() => void>()
 
-  const overlay = (on: boolean) => rootEvents.emit('app::loading', on)
+  const overlay = useScreenOverlay()
   const error = (problem: unknown) => showMsgErrorRequest(problem as Feedback)
   // The success dialog stands on its own: what follows it does not wait for its button.
   const success = (message: unknown) => void showMsgSuccessRequest({ message: text(message) })
@@ -206,7 +206,11 @@ export function useVisitFlows(host: VisitFlowsHost) {
 
   /** The form's rules and the listing rule; false (overlay off, message shown) when one fails. */
   async function checkForm(kind: VisitKind): Promise<boolean> {
-    const valid = (await checks.get(kind)?.validate().catch(() => false)) ?? false
+    const valid =
+      (await checks
+        .get(kind)
+        ?.validate()
+        .catch(() => false)) ?? false
     if (!valid) {
       overlay(false)
       await error(t(FLOW_TEXT.required))
@@ -346,7 +350,11 @@ export function useVisitFlows(host: VisitFlowsHost) {
 
   async function saveNovoAgente(): Promise<void> {
     overlay(true)
-    const valid = (await checks.get('agent')?.validate().catch(() => false)) ?? false
+    const valid =
+      (await checks
+        .get('agent')
+        ?.validate()
+        .catch(() => false)) ?? false
     if (!valid) {
       overlay(false)
       await error(t(FLOW_TEXT.required))
