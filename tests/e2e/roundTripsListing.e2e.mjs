@@ -430,6 +430,36 @@ const ROWS = [
     },
   },
   {
+    name: 'Localização in Portugal, on a saved draft: its street changed for one typed by hand, and its door',
+    viewport: viewports.phone,
+    signIn: (page) => signIn(page),
+    async fill(page) {
+      await openToEdit(page, DRAFT)
+      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
+      const tab = shownTab(page)
+      // The stored address is in the block once its street list has come.
+      await assertShown(tab, { Freguesia: 'Santa Maria Maior', Rua: 'Rua da Prata' })
+      await choose(tab, 'Rua', 'Adicionar morada manualmente')
+      await rowOf(tab, 'Rua').last().locator('input').fill('Beco do Chão')
+      await rowOf(tab, 'Nº de porta').locator('input').fill('3')
+    },
+    save: 'Guardar Rascunho',
+    sent: {
+      sw012s27: '1100-419',
+      sw012s30: '110601',
+      sw012s299: 'MANUAL',
+      sw012s65: 'Beco do Chão',
+      sw012s31: '3',
+    },
+    reopen: (page) => openToEdit(page, DRAFT),
+    async shown(page) {
+      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
+      const tab = shownTab(page)
+      await assertShown(tab, { Rua: 'Adicionar morada manualmente', 'Nº de porta': '3' })
+      assert.equal(await rowOf(tab, 'Rua').last().locator('input').inputValue(), 'Beco do Chão')
+    },
+  },
+  {
     name: 'Geral: a manager gives his listing another nickname and state, saved as a new version',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page, 'gestor@tevo.demo'),
@@ -491,6 +521,10 @@ const ROWS = [
       await choose(tab, 'Periodo', 'Mensal')
       await rowOf(tab, 'Valor').locator('input').fill('4550')
       await choose(tab, 'Aceita permuta', 'Indiferente')
+      await rowOf(tab, 'Percentagem').locator('input').fill('6')
+      await rowOf(tab, 'Valor mínimo para CPCV').locator('input').fill('3000000')
+      await rowOf(tab, 'Prazo mínimo para realização da escritura (em dias)').locator('input').fill('30')
+      await rowOf(tab, 'Prazo máximo para realização da escritura (em dias)').locator('input').fill('60')
     },
     save: 'Guardar Rascunho',
     sent: ({ end }) => ({
@@ -514,6 +548,10 @@ const ROWS = [
       sw012s314: '1',
       sw012s25: '45,50',
       sw012s26: '3',
+      sw012s15: '6',
+      sw012s110: '30.000,00',
+      sw012s111: '30',
+      sw012s112: '60',
     }),
     reopen: (page) => openToEdit(page, DRAFT),
     async shown(page, { end }) {
@@ -538,6 +576,10 @@ const ROWS = [
         Periodo: 'Mensal',
         Valor: '45,50',
         'Aceita permuta': 'Indiferente',
+        Percentagem: '6',
+        'Valor mínimo para CPCV': '30.000,00',
+        'Prazo mínimo para realização da escritura (em dias)': '30',
+        'Prazo máximo para realização da escritura (em dias)': '60',
       })
       assert.equal(await tab.getByLabel('Condomínio fechado').isChecked(), true)
       assert.equal(await tab.getByLabel('Imóvel de herança').isChecked(), true)
@@ -696,6 +738,7 @@ const ROWS = [
       await openToEdit(page, DRAFT)
       await showListingTab(page, 'Atributos', 'tabContentFormAtributos')
       const tab = shownTab(page)
+      await rowOf(tab, 'Assoalhadas').locator('input').fill('4')
       await choose(tab, 'Casa de banho', '3')
       await tab.locator('[data-areas="sw012s127"] input').click()
       await page.keyboard.type('4.5,6,')
@@ -712,6 +755,7 @@ const ROWS = [
     },
     save: 'Guardar Rascunho',
     sent: {
+      sw012s37: '4',
       sw012s13: '3',
       sw012s127: '4.5,6',
       sw012s39: '3',
@@ -730,6 +774,7 @@ const ROWS = [
       await showListingTab(page, 'Atributos', 'tabContentFormAtributos')
       const tab = shownTab(page)
       await assertShown(tab, {
+        Assoalhadas: '4',
         'Casa de banho': '3',
         Garagem: 'Fechada',
         'Lugares garagem': '2',
