@@ -1,8 +1,10 @@
 // What every part of the listing flow stands on: the page's dependencies (the listing's port, the
 // dialogs, the router, the overlay, the tab blocks and the load) and the small readings of the record
 // they all make.
+import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import { RequestFailure } from '@/shell/http/request'
+import { moveUnderWay } from '@/shell/screen/moves'
 import { useScreenScope, type ScreenScope } from '@/shell/screen/screenScope'
 import type { SessionUser } from '@/shell/store/types'
 import { CHAIN_MODE } from '../chainMode'
@@ -94,6 +96,19 @@ export function flowContext(deps: ListingFlowDeps) {
     view: () => listing.viewMode(),
     /** The flow's screen is still on display. */
     live,
+    /**
+     * Whether the flow's screen is still there for its next step. A move away cuts the screen's loads
+     * as it starts, while the screen is still shown: what a cut load ended waits for the move under
+     * way to end, and the page it draws, to know.
+     */
+    async stillShown(): Promise<boolean> {
+      const move = moveUnderWay()
+      if (move) {
+        await move
+        await nextTick()
+      }
+      return live()
+    },
     /** The chain ends without saving: the next submit walks it again. A gone screen's store is left alone. */
     leave: () => {
       if (live()) listing.setChainMode(CHAIN_MODE.idle)

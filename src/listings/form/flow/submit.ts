@@ -57,7 +57,7 @@ export function listingSubmit(context: FlowContext, parts: SubmitParts) {
    */
   async function run(from: StepName, chain: ChainRun = newRun()): Promise<void> {
     let at: Next = from
-    while (at !== 'end' && c.live()) {
+    while (at !== 'end' && (await c.stillShown())) {
       if (at === 'tabs' && !chain.guarded) {
         chain.guarded = true
         const guarded: StepName = at
