@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
+  demo,
   field,
   goInApp,
   pickOption,
@@ -41,15 +42,19 @@ describe('listing submit chain', () => {
         await stepToTab(page, 'tabContentFormAtributos')
         await pickOption(page, 'Garagem', 'Não')
 
-        // The back end first asks for the owner's pre-listing meeting; closing it stops the submission.
+        // The back end first asks for the owner's pre-listing meeting; closing it ends the submission
+        // there, without a word and without a step of the chain.
         let sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
-        await page.locator('[data-dialog="quick-followup"] [data-action="close"]').click()
-        await page.getByText('falta o seguimento da reunião de pré-angariação').waitFor()
+        const followUp = page.locator('[data-dialog="quick-followup"]')
+        await followUp.locator('[data-action="close"]').click()
+        await followUp.waitFor({ state: 'hidden' })
 
         sidebar = await openListingSidebar(page)
         await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
         await waitForRequest('listings/previewModalRating')
+        assert.equal((await demo.requests('listings/previewModalRating')).length, 1)
+        assert.equal(await page.getByText('falta o seguimento').count(), 0)
         await page.locator('[data-dialog="rating"]').getByRole('button', { name: 'Seguinte' }).click()
         const question = page.locator('.swal2-container')
         await question.getByText('Deseja guardar a angariação?').waitFor()

@@ -32,17 +32,13 @@ async function save(page) {
 
 /**
  * The back end asks once for the owner's pre-listing meeting follow-up: the dialog that records it
- * is closed without one, and the save stops and says so.
+ * is closed without one, and the save ends there.
  * @param {import('playwright-core').Page} page
  */
 async function skipMeetingFollowUp(page) {
-  const stopped = page.getByText('falta o seguimento da reunião de pré-angariação')
-  const followUp = page.locator('[role="dialog"]:visible', {
-    has: page.getByRole('button', { name: 'Fechar' }),
-  })
-  await stopped.or(followUp).first().waitFor()
-  if (!(await stopped.isVisible())) await followUp.getByRole('button', { name: 'Fechar' }).first().click()
-  await stopped.waitFor()
+  const followUp = page.locator('[data-dialog="quick-followup"]')
+  await followUp.locator('[data-action="close"]').click()
+  await followUp.waitFor({ state: 'hidden' })
 }
 
 /** The day `months` months after the "YYYY-MM-DD" text `day`, as the back end counts them. */

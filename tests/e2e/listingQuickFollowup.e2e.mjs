@@ -113,7 +113,7 @@ describe('the quick follow-up of a listing submission', () => {
       await settled(modal)
       await screenshot(page, 'listing-quick-followup-phone')
       await modal.locator('[data-action="close"]').click()
-      await page.getByText('falta o seguimento da reunião de pré-angariação').waitFor()
+      await modal.waitFor({ state: 'hidden' })
       assert.equal((await demo.requests('leads/saveSeguimento')).length, 0)
       assert.equal((await demo.requests('listings/save')).length, 0)
     })
