@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure } from '@/shell/http/request'
+import { moveBegins, moveEnds } from '@/shell/screen/moves'
 import { openScreen, screenLeft } from '@/shell/screen/screenScope'
 import type { SessionUser } from '@/shell/store/types'
 import { flowOver, shownErrors, type TestFlowOptions } from '@/test/listingFlowFakes'
@@ -255,7 +256,15 @@ describe('the chain once its screen has gone', () => {
     moment: string
     hold: 'countPhotos' | 'validate' | 'portals' | 'save'
     before: string[]
+    /** What the chain waited on ends while the move that leaves the screen is still under way. */
+    endsDuringMove?: boolean
   }>([
+    {
+      moment: 'while every tab is validated, which ends before the move does',
+      hold: 'validate',
+      before: ['checkMeetingRule', 'markSubmitted'],
+      endsDuringMove: true,
+    },
     { moment: 'while the photos are counted', hold: 'countPhotos', before: ['countPhotos'] },
     {
       moment: 'while every tab is validated',
@@ -264,7 +273,7 @@ describe('the chain once its screen has gone', () => {
     },
     { moment: 'while the portals panel is open', hold: 'portals', before: ['loadPortals', 'portals dialog'] },
     { moment: 'while the save waits for its answer', hold: 'save', before: ['save'] },
-  ])('left $moment, it sends, writes and shows nothing more', async ({ hold, before }) => {
+  ])('left $moment, it sends, writes and shows nothing more', async ({ hold, before, endsDuringMove }) => {
     const screen = effectScope()
     const shown = screen.run(() => openScreen())!
     const held = later<unknown>()
@@ -282,8 +291,17 @@ describe('the chain once its screen has gone', () => {
     const submission = flow.saveForm('save_submit')
     await vi.waitFor(() => expect(log).toEqual(expect.arrayContaining(before)))
     const atLeave = log.length
-    shown.leave()
-    held.settle(hold === 'countPhotos' ? 2 : { msg: '' })
+    const settle = () => held.settle(hold === 'countPhotos' ? 2 : { msg: '' })
+    if (endsDuringMove) {
+      moveBegins()
+      settle()
+      await flushPromises()
+      shown.leave()
+      moveEnds()
+    } else {
+      shown.leave()
+      settle()
+    }
     await submission
     await flushPromises()
     expect(log.slice(atLeave)).toEqual([])
