@@ -6,6 +6,7 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   goInApp,
+  holdNext,
   openListingSidebar,
   pickOption,
   requestCount,
@@ -37,40 +38,6 @@ const CHAIN_CALLS = [
 /** How many calls each of `paths` has had so far. @param {string[]} paths */
 const countsOf = async (paths) =>
   Object.fromEntries(await Promise.all(paths.map(async (p) => [p, await requestCount(p)])))
-
-/**
- * Holds the reply to the next call of `endpoint` once the back end has answered it, until `release`.
- * `arrived` settles when the back end has the call; `ended` when the page has the reply or gave the
- * call up.
- * @param {import('playwright-core').Page} page @param {string} endpoint
- */
-async function holdNext(page, endpoint) {
-  const matches = (/** @type {string} */ url) => new URL(url).pathname.endsWith(`/api/v2/${endpoint}`)
-  /** @type {() => void} */
-  let release = () => undefined
-  const gate = new Promise((resolve) => (release = () => resolve(undefined)))
-  /** @type {() => void} */
-  let arrive = () => undefined
-  const arrived = new Promise((resolve) => (arrive = () => resolve(undefined)))
-  let taken = false
-  await page.route(
-    (url) => matches(url.href),
-    async (route) => {
-      if (taken) return route.continue()
-      taken = true
-      const response = await route.fetch()
-      arrive()
-      await gate
-      // The page may have given the call up meanwhile: a move cuts a screen's loads.
-      await route.fulfill({ response }).catch(() => undefined)
-    },
-  )
-  const endedWith = (/** @type {'requestfinished' | 'requestfailed'} */ event) =>
-    page.waitForEvent(event, (request) => matches(request.url()))
-  const ended = Promise.race([endedWith('requestfinished'), endedWith('requestfailed')])
-  ended.catch(() => undefined)
-  return { arrived, release, ended }
-}
 
 /**
  * From now on, the text of every toast the page puts in, kept even after it has gone.

@@ -303,6 +303,46 @@ export async function waitUntil(what, condition) {
   }
 }
 
+/**
+ * Holds the reply to the next call of `endpoint` (a path such as "leads/list", or a test of the whole
+ * address) until `release`, once the back end has answered it, so its log already holds the call; the
+ * calls after it pass. `arrived` settles when the back end has the call; `ended` when the page has the
+ * reply or has given the call up (a move cuts a screen's loads).
+ * @param {import('playwright-core').Page} page
+ * @param {string | ((url: string) => boolean)} endpoint
+ */
+export async function holdNext(page, endpoint) {
+  const matches =
+    typeof endpoint === 'string'
+      ? (/** @type {string} */ url) => new URL(url).pathname.endsWith(`/api/v2/${endpoint}`)
+      : endpoint
+  /** @type {() => void} */
+  let release = () => undefined
+  const gate = new Promise((resolve) => (release = () => resolve(undefined)))
+  /** @type {(url: string) => void} */
+  let arrive = () => undefined
+  /** @type {Promise<string>} */
+  const arrived = new Promise((resolve) => (arrive = resolve))
+  let taken = false
+  await page.route(
+    (url) => matches(url.href),
+    async (route) => {
+      if (taken) return route.continue()
+      taken = true
+      const response = await route.fetch()
+      arrive(route.request().url())
+      await gate
+      await route.fulfill({ response }).catch(() => undefined)
+    },
+  )
+  const endedWith = (/** @type {'requestfinished' | 'requestfailed'} */ event) =>
+    page.waitForEvent(event, (request) => matches(request.url()))
+  const ended = Promise.race([endedWith('requestfinished'), endedWith('requestfailed')])
+  // Whichever of the two does not come ends with the page: it is no failure of the test.
+  ended.catch(() => undefined)
+  return { arrived, release, ended }
+}
+
 /** The demo users' password, a setting of the demo back end with the same default. */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'tevo2026'
 
