@@ -295,21 +295,24 @@ async function described(block) {
 }
 
 /**
- * The rows: who signs in and at what size, how the listing is opened and its tab filled, the save's
- * button, the fields the save must send by their column names, and how the listing is opened again
- * and what its controls must show then.
+ * The rows: who signs in and at what size; the listing (opened to edit by its key, or by `open`) and
+ * its tab; what is filled in; the save's button; the fields the save must send by their column names;
+ * how the listing is opened again (by its key, or by `reopen`) and what its tab's controls show then.
  */
 const ROWS = [
   {
     name: 'Localização in Portugal: a pre-listing filled from its postal code at 390 px, listed with its address and opened from its card',
     viewport: viewports.phone,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      // The consultant's form is asked for under her team leader (102).
-      const load = `listings/preNew/${base64Key(102)}`
-      await newPreListing(page, { owner: 'Ana', nickname: 'T2 na Rua Augusta', load })
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      const tab = shownTab(page)
+    // The consultant's form is asked for under her team leader (102).
+    open: (page) =>
+      newPreListing(page, {
+        owner: 'Ana',
+        nickname: 'T2 na Rua Augusta',
+        load: `listings/preNew/${base64Key(102)}`,
+      }),
+    tab: ['Localização', 'tabContentFormLocalizacao'],
+    async fill(page, tab) {
       await rowOf(tab, 'Código Postal').locator('input').fill('1100053')
       await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
       await rowOf(tab, 'Freguesia').locator('.multiselect-single-label-text').waitFor()
@@ -342,9 +345,7 @@ const ROWS = [
     },
     // The card of the new pre-listing names its address; its "Editar" opens it again.
     reopen: (page) => editFromList(page, 'T2 na Rua Augusta', 'Rua Augusta, Santa Maria Maior, Lisboa'),
-    async shown(page) {
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       await assertShown(tab, {
         'Código Postal': '1100-053',
         Distrito: 'Lisboa',
@@ -373,14 +374,15 @@ const ROWS = [
     name: 'Localização in Spain: the Spanish block filled from its postal code, its street typed, and the specialist',
     viewport: viewports.phone,
     signIn: signInSpain,
-    async fill(page) {
+    async open(page) {
       // A consultant without a team leader asks for the form on its own.
       await newPreListing(page, { owner: 'Carla', nickname: 'Piso en el Centro', load: 'listings/preNew' })
       await showListingTab(page, 'Geral', 'tabContentFormGeral')
       // A junior consultant's own listing names its specialist.
       await choose(shownTab(page), 'Especialista da angariação', 'Joana Ribeiro')
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      const tab = shownTab(page)
+    },
+    tab: ['Localização', 'tabContentFormLocalizacao'],
+    async fill(page, tab) {
       await rowOf(tab, 'Código Postal').locator('input').fill('28013')
       await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
       await rowOf(tab, 'Zona').locator('.multiselect-single-label-text').waitFor()
@@ -410,10 +412,8 @@ const ROWS = [
       sw012s299: undefined,
     },
     reopen: (page) => editFromList(page, 'Piso en el Centro', 'Calle Mayor, Madrid, Comunidad de Madrid'),
-    async shown(page) {
-      await assertShown(shownTab(page), { 'Especialista da angariação': 'Joana Ribeiro' })
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      await assertShown(shownTab(page), {
+    async shown(page, tab) {
+      await assertShown(tab, {
         'Código Postal': '28013',
         'Comunidade / Cidade Autónoma': 'Comunidad de Madrid',
         Província: 'Madrid',
@@ -427,16 +427,17 @@ const ROWS = [
         'Ajuda de morada': 'Portal azul',
         'Nome de edifício': 'Casa Mayor',
       })
+      await showListingTab(page, 'Geral', 'tabContentFormGeral')
+      await assertShown(shownTab(page), { 'Especialista da angariação': 'Joana Ribeiro' })
     },
   },
   {
     name: 'Localização in Portugal, on a saved draft: its street changed for one typed by hand, and its door',
     viewport: viewports.phone,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Localização', 'tabContentFormLocalizacao'],
+    async fill(page, tab) {
       // The stored address is in the block once its street list has come.
       await assertShown(tab, { Freguesia: 'Santa Maria Maior', Rua: 'Rua da Prata' })
       await choose(tab, 'Rua', 'Adicionar morada manualmente')
@@ -451,10 +452,7 @@ const ROWS = [
       sw012s65: 'Beco do Chão',
       sw012s31: '3',
     },
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page) {
-      await showListingTab(page, 'Localização', 'tabContentFormLocalizacao')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       await assertShown(tab, { Rua: 'Adicionar morada manualmente', 'Nº de porta': '3' })
       assert.equal(await rowOf(tab, 'Rua').last().locator('input').inputValue(), 'Beco do Chão')
     },
@@ -463,26 +461,24 @@ const ROWS = [
     name: 'Geral: a manager gives his listing another nickname and state, saved as a new version',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page, 'gestor@tevo.demo'),
-    async fill(page) {
-      await openToEdit(page, MANAGERS_LISTING)
-      const tab = shownTab(page)
+    listing: MANAGERS_LISTING,
+    tab: ['Geral', 'tabContentFormGeral'],
+    async fill(page, tab) {
       await tab.getByLabel('Nickname do imóvel').fill('Vista rio e mar em Oeiras')
       await choose(tab, 'Estado', 'Reservado')
     },
     save: 'Guardar edição',
     sent: { sw012s03: 'Vista rio e mar em Oeiras', sw012s64: '2', sw012s334: '1' },
-    reopen: (page) => openToEdit(page, MANAGERS_LISTING),
-    shown: (page) =>
-      assertShown(shownTab(page), { 'Nickname do imóvel': 'Vista rio e mar em Oeiras', Estado: 'Reservado' }),
+    shown: (page, tab) =>
+      assertShown(tab, { 'Nickname do imóvel': 'Vista rio e mar em Oeiras', Estado: 'Reservado' }),
   },
   {
     name: 'Dados: the kind, the business terms, the amounts, the dates and the flags of a draft',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
-    async fill(page, context) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Dados', 'tabContentFormDados')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Dados', 'tabContentFormDados'],
+    async fill(page, tab, context) {
       await choose(tab, 'Tipologia', 'T3')
       await choose(tab, 'Tipologia extra', 'T3+1')
       await choose(tab, 'Especial', 'Loft')
@@ -553,10 +549,7 @@ const ROWS = [
       sw012s111: '30',
       sw012s112: '60',
     }),
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page, { end }) {
-      await showListingTab(page, 'Dados', 'tabContentFormDados')
-      const tab = shownTab(page)
+    async shown(page, tab, { end }) {
       await assertShown(tab, {
         Tipologia: 'T3',
         'Tipologia extra': 'T3+1',
@@ -590,10 +583,9 @@ const ROWS = [
     name: 'Dados, for rent: the business type, the monthly rent and the PAA answer of a draft',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Dados', 'tabContentFormDados')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Dados', 'tabContentFormDados'],
+    async fill(page, tab) {
       await choose(tab, 'Tipo de negócio', 'Arrendamento')
       await rowOf(tab, 'Renda mensal').last().locator('input').fill('95000')
       await choose(tab, 'PAA', 'Não')
@@ -601,10 +593,7 @@ const ROWS = [
     save: 'Guardar Rascunho',
     // The price goes with the business type that leaves it out.
     sent: { sw012s06: '2', sw012s69: '950,00', sw012s230: '0', sw012s14: 'null' },
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page) {
-      await showListingTab(page, 'Dados', 'tabContentFormDados')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       await assertShown(tab, { 'Tipo de negócio': 'Arrendamento', PAA: 'Não' })
       assert.equal(await rowOf(tab, 'Renda mensal').last().locator('input').inputValue(), '950,00')
     },
@@ -613,10 +602,9 @@ const ROWS = [
     name: 'Dados legais: registry and tax rows, one left typed in its entry line, the licence, IMPIC and IMI',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Dados legais', 'tabContentFormDadosLegais')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Dados legais', 'tabContentFormDadosLegais'],
+    async fill(page, tab) {
       const registry = tab.locator('[data-block="registry"] [data-row="entry"]')
       await registry.locator('[data-field="sw086s05"]').fill('1234')
       await registry.locator('[data-field="sw086s06"]').fill('AB')
@@ -653,10 +641,7 @@ const ROWS = [
       sw012s58: 'IMPIC-9',
       sw012s304: '320,50',
     },
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page) {
-      await showListingTab(page, 'Dados legais', 'tabContentFormDadosLegais')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       const rows = (block, name) =>
         tab
           .locator(`[data-block="${block}"] [data-row="row"] [data-field="${name}"]`)
@@ -678,10 +663,9 @@ const ROWS = [
     name: 'Descritivo: the texts, the formatted description and the key words of two languages, and the script',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Descritivo', 'tabContentFormDescritivo')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Descritivo', 'tabContentFormDescritivo'],
+    async fill(page, tab) {
       await writeDescription(page, tab.locator('[data-language="main"]'), {
         name: 'T1 com vista',
         short: 'T1 com vista para o rio.',
@@ -709,10 +693,7 @@ const ROWS = [
       sw012s35_en: '<div>Bright, with a view.</div>',
       sw012s36_en: 'bright,transport,view',
     },
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page) {
-      await showListingTab(page, 'Descritivo', 'tabContentFormDescritivo')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       await tab.locator('[data-language="main"] .tag-input-tag').nth(3).waitFor()
       assert.deepEqual(await described(tab.locator('[data-language="main"]')), {
         name: 'T1 com vista',
@@ -734,10 +715,9 @@ const ROWS = [
     name: 'Atributos: the counts, their areas, the surfaces and the ticked attributes',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
-    async fill(page) {
-      await openToEdit(page, DRAFT)
-      await showListingTab(page, 'Atributos', 'tabContentFormAtributos')
-      const tab = shownTab(page)
+    listing: DRAFT,
+    tab: ['Atributos', 'tabContentFormAtributos'],
+    async fill(page, tab) {
       await rowOf(tab, 'Assoalhadas').locator('input').fill('4')
       await choose(tab, 'Casa de banho', '3')
       await tab.locator('[data-areas="sw012s127"] input').click()
@@ -769,10 +749,7 @@ const ROWS = [
       'sw012_attr_ar-condicionado': 'false',
       'sw012_attr_vista-rio': '1',
     },
-    reopen: (page) => openToEdit(page, DRAFT),
-    async shown(page) {
-      await showListingTab(page, 'Atributos', 'tabContentFormAtributos')
-      const tab = shownTab(page)
+    async shown(page, tab) {
       await assertShown(tab, {
         Assoalhadas: '4',
         'Casa de banho': '3',
@@ -808,12 +785,17 @@ describe('the listing data tabs, value by value, to the save and back', () => {
           window.__tevoFakeMaps = { geocode: {} }
         })
         const context = {}
+        const tab = async () => {
+          await showListingTab(page, ...row.tab)
+          return shownTab(page)
+        }
         await row.signIn(page)
-        await row.fill(page, context)
+        await (row.open ?? ((page) => openToEdit(page, row.listing)))(page)
+        await row.fill(page, await tab(), context)
         const saved = await saveWith(page, row.save)
         assertSent(saved, typeof row.sent === 'function' ? row.sent(context) : row.sent)
-        await row.reopen(page)
-        await row.shown(page, context)
+        await (row.reopen ?? ((page) => openToEdit(page, row.listing)))(page)
+        await row.shown(page, await tab(), context)
         assert.deepEqual(page.errors, [])
       })
     })
