@@ -60,6 +60,21 @@ async function choose(scope, label, option, search) {
   }
 }
 
+/**
+ * Enters values in the rows of `scope`, in the order given: an option chosen (each of a list, in a
+ * select of several), or a text typed into the row's input.
+ */
+async function enter(scope, values) {
+  for (const [label, value] of Object.entries(values)) {
+    const row = rowOf(scope, label).last()
+    if (await row.locator('.multiselect').count()) {
+      for (const option of [value].flat()) await choose(scope, label, option)
+    } else {
+      await row.locator('input').fill(value)
+    }
+  }
+}
+
 /** What a row's control shows: the chosen option(s), the text typed, or whether its box is ticked. */
 function shownValue(row) {
   return row.first().evaluate((element) => {
@@ -316,13 +331,15 @@ const ROWS = [
       await rowOf(tab, 'Código Postal').locator('input').fill('1100053')
       await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
       await rowOf(tab, 'Freguesia').locator('.multiselect-single-label-text').waitFor()
-      await choose(tab, 'Rua', 'Rua Augusta')
-      await rowOf(tab, 'Nº de porta').locator('input').fill('12')
-      await choose(tab, 'Andar', '1º')
-      await rowOf(tab, 'Divisão').locator('input').fill('Esq.')
-      await rowOf(tab, 'Zona').locator('input').fill('Baixa')
-      await rowOf(tab, 'Ajuda de morada').locator('input').fill('Porta verde')
-      await rowOf(tab, 'Nome de edifício').locator('input').fill('Edifício Augusta')
+      await enter(tab, {
+        Rua: 'Rua Augusta',
+        'Nº de porta': '12',
+        Andar: '1º',
+        Divisão: 'Esq.',
+        Zona: 'Baixa',
+        'Ajuda de morada': 'Porta verde',
+        'Nome de edifício': 'Edifício Augusta',
+      })
       await tab.getByLabel('Publicar morada').check()
       await dropMarker(page, { lat: 38.7101, lng: -9.1366 })
     },
@@ -386,12 +403,14 @@ const ROWS = [
       await rowOf(tab, 'Código Postal').locator('input').fill('28013')
       await rowOf(tab, 'Código Postal').getByRole('button', { name: 'Obter morada e mapa' }).click()
       await rowOf(tab, 'Zona').locator('.multiselect-single-label-text').waitFor()
-      await rowOf(tab, 'Rua').locator('input').fill('Calle Mayor')
-      await rowOf(tab, 'Nº de porta').locator('input').fill('5')
-      await choose(tab, 'Andar', '2º')
-      await rowOf(tab, 'Fração').locator('input').fill('B')
-      await rowOf(tab, 'Ajuda de morada').locator('input').fill('Portal azul')
-      await rowOf(tab, 'Nome de edifício').locator('input').fill('Casa Mayor')
+      await enter(tab, {
+        Rua: 'Calle Mayor',
+        'Nº de porta': '5',
+        Andar: '2º',
+        Fração: 'B',
+        'Ajuda de morada': 'Portal azul',
+        'Nome de edifício': 'Casa Mayor',
+      })
     },
     save: 'Guardar pré-angariação',
     sent: {
@@ -479,14 +498,15 @@ const ROWS = [
     listing: DRAFT,
     tab: ['Dados', 'tabContentFormDados'],
     async fill(page, tab, context) {
-      await choose(tab, 'Tipologia', 'T3')
-      await choose(tab, 'Tipologia extra', 'T3+1')
-      await choose(tab, 'Especial', 'Loft')
-      await choose(tab, 'Especial', 'Penthouse')
-      await choose(tab, 'Finalidade', 'Investimento')
-      await choose(tab, 'Condição do imóvel', 'Novo')
-      await rowOf(tab, 'Ano de construção').locator('input').fill('1998')
-      await choose(tab, 'Classe', 'A')
+      await enter(tab, {
+        Tipologia: 'T3',
+        'Tipologia extra': 'T3+1',
+        Especial: ['Loft', 'Penthouse'],
+        Finalidade: 'Investimento',
+        'Condição do imóvel': 'Novo',
+        'Ano de construção': '1998',
+        Classe: 'A',
+      })
       await pickInPicker(page, rowOf(tab, 'Válido até').locator('input'), (menu) =>
         menu.locator('.dp--today'),
       )
@@ -512,15 +532,17 @@ const ROWS = [
       const end = rowOf(tab, 'Data de fim').locator('input')
       await page.waitForFunction((input) => input.value !== '', await end.elementHandle())
       context.end = await end.inputValue()
-      await rowOf(tab, 'Valor de hipoteca').locator('input').fill('10000000')
-      await choose(tab, 'Condomínio', 'Sim')
-      await choose(tab, 'Periodo', 'Mensal')
-      await rowOf(tab, 'Valor').locator('input').fill('4550')
-      await choose(tab, 'Aceita permuta', 'Indiferente')
-      await rowOf(tab, 'Percentagem').locator('input').fill('6')
-      await rowOf(tab, 'Valor mínimo para CPCV').locator('input').fill('3000000')
-      await rowOf(tab, 'Prazo mínimo para realização da escritura (em dias)').locator('input').fill('30')
-      await rowOf(tab, 'Prazo máximo para realização da escritura (em dias)').locator('input').fill('60')
+      await enter(tab, {
+        'Valor de hipoteca': '10000000',
+        Condomínio: 'Sim',
+        Periodo: 'Mensal',
+        Valor: '4550',
+        'Aceita permuta': 'Indiferente',
+        Percentagem: '6',
+        'Valor mínimo para CPCV': '3000000',
+        'Prazo mínimo para realização da escritura (em dias)': '30',
+        'Prazo máximo para realização da escritura (em dias)': '60',
+      })
     },
     save: 'Guardar Rascunho',
     sent: ({ end }) => ({
@@ -722,13 +744,15 @@ const ROWS = [
       await choose(tab, 'Casa de banho', '3')
       await tab.locator('[data-areas="sw012s127"] input').click()
       await page.keyboard.type('4.5,6,')
-      await choose(tab, 'Garagem', 'Fechada')
-      await choose(tab, 'Lugares garagem', '2')
-      await choose(tab, 'Elevador', 'Sim')
-      await choose(tab, 'Orientação solar', 'Norte')
-      await choose(tab, 'Obras no imóvel', 'Poucas')
-      await rowOf(tab, 'Área útil de habitação').locator('input').fill('72.5')
-      await rowOf(tab, 'Área bruta de construção').locator('input').fill('85')
+      await enter(tab, {
+        Garagem: 'Fechada',
+        'Lugares garagem': '2',
+        Elevador: 'Sim',
+        'Orientação solar': 'Norte',
+        'Obras no imóvel': 'Poucas',
+        'Área útil de habitação': '72.5',
+        'Área bruta de construção': '85',
+      })
       await tab.getByLabel('Lareira').check()
       await tab.getByLabel('Ar condicionado').uncheck()
       await tab.getByLabel('Vista rio').check()
