@@ -7,6 +7,7 @@ import {
   demo,
   FOLLOWUPS_LEAD_KEY,
   goInApp,
+  holdNext,
   openFollowupsTab,
   requestCount,
   signIn,
@@ -29,47 +30,6 @@ const DASHBOARD_CALLS = [
 /** How many calls each of `paths` has had so far. @param {string[]} paths */
 const countsOf = async (paths) =>
   Object.fromEntries(await Promise.all(paths.map(async (p) => [p, await requestCount(p)])))
-
-/** @param {string} url @param {string} endpoint */
-const isCall = (url, endpoint) => new URL(url).pathname.endsWith(`/api/v2/${endpoint}`)
-
-/**
- * Holds the reply to the next call of `endpoint` until `release`, once the back end has answered it
- * (so its log already holds the call); the calls after it pass. `arrived` settles when the back end
- * has the call; `ended` when the page has the reply or has given the call up.
- * @param {import('playwright-core').Page} page
- * @param {string | ((url: string) => boolean)} endpoint
- */
-async function holdNext(page, endpoint) {
-  const matches =
-    typeof endpoint === 'string' ? (/** @type {string} */ url) => isCall(url, endpoint) : endpoint
-  /** @type {() => void} */
-  let release = () => undefined
-  const gate = new Promise((resolve) => (release = () => resolve(undefined)))
-  /** @type {(url: string) => void} */
-  let arrive = () => undefined
-  /** @type {Promise<string>} */
-  const arrived = new Promise((resolve) => (arrive = resolve))
-  let taken = false
-  await page.route(
-    (url) => matches(url.href),
-    async (route) => {
-      if (taken) return route.continue()
-      taken = true
-      const response = await route.fetch()
-      arrive(route.request().url())
-      await gate
-      // The page may have given the call up meanwhile (a move cuts a screen's loads).
-      await route.fulfill({ response }).catch(() => undefined)
-    },
-  )
-  const endedWith = (/** @type {'requestfinished' | 'requestfailed'} */ event) =>
-    page.waitForEvent(event, (request) => matches(request.url()))
-  const ended = Promise.race([endedWith('requestfinished'), endedWith('requestfailed')])
-  // Whichever of the two does not come ends with the page: it is no failure of the test.
-  ended.catch(() => undefined)
-  return { arrived, release, ended }
-}
 
 /**
  * From the page's start, the address of every call its HTTP client is done with, recorded once the
