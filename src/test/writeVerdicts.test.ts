@@ -500,6 +500,16 @@ const UNREFUSED_WRITES: UnrefusedWrite[] = [
     run: form('changeWebsiteStatus'),
     refused: 'Recusado',
   },
+  {
+    name: 'the communication plan chosen in the picker',
+    file: '/src/listings/form/store/chainActions.ts',
+    marks: /TEXT\.savePlan/,
+    route: 'POST listings/saveModeloPlanoComunicacao',
+    setUp: listingKeyed,
+    run: (store) =>
+      store.dispatch(`${NAMESPACE_LISTINGS_FORM}/saveModeloPlanoComunicacao`, { idModelo: '3' }),
+    refused: 'Recusado',
+  },
   ...[VIDEO_KIND, VR_KIND].map((kind): UnrefusedWrite => ({
     name: `the save of a new clip of the ${kind.name}`,
     file: '/src/listings/form/media/clipsStore.ts',
