@@ -4,7 +4,7 @@ import { openPlacedDialog } from '@/shell/dialogs/dialogPlaces'
 import { t } from '@/shell/i18n'
 import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
-import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
+import { showMsgErrorRequest, showMsgSuccessRequest, toastSuccessAlone } from '@/shell/messages/feedback'
 import { isScreenLeft } from '@/shell/screen/screenScope'
 import type { DuplicateAlertGroup } from './leadFormStore'
 import './leadFormStore/events'
@@ -35,6 +35,8 @@ export interface SaveDialogs {
   success(html: string): Promise<void>
   /** A failure as the error toast (nothing for the empty text). */
   toast(text: string): Promise<void>
+  /** A save's success as a toast, over whichever screen is shown (plain text). */
+  told(text: string): Promise<void>
   /** The duplicate dialog: true goes on with the duplicate, false back to editing. */
   duplicates(alerts: DuplicateAlertGroup[]): Promise<boolean>
   /** The discard question of "Cancelar". */
@@ -77,6 +79,7 @@ export const appSaveDialogs: SaveDialogs = {
     }).then(() => undefined, unlessLeft(undefined)),
   success: (html) => showMsgSuccessRequest(html),
   toast: (text) => showMsgErrorRequest(text),
+  told: (text) => toastSuccessAlone(text),
   duplicates: askDuplicates,
   discard: () => askConfirmDiscardChanges(),
 }

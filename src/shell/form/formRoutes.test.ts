@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import {
   createMemoryHistory,
   createRouter,
@@ -9,6 +9,7 @@ import {
   type Router,
 } from 'vue-router'
 import { mountFrame } from '@/test/formFrame'
+import { isDeparting, openScreen } from '../screen/screenScope'
 import { returnPathKey, storage } from '../storage'
 import {
   formEnterGuard,
@@ -108,6 +109,9 @@ describe('the leave hook', () => {
       routes: [
         { path: '/form', component: Form },
         { path: '/list', component: { render: () => h('p', 'list') } },
+        // Another route of the same form, which keeps its screen (a new record from an edit).
+        { path: '/form/new', component: Form },
+        { path: '/closed', component: { render: () => h('p', 'closed') }, beforeEnter: () => false },
       ],
     })
     await router.push('/form')
@@ -138,6 +142,26 @@ describe('the leave hook', () => {
     settle()
     await leaving
     expect(router.currentRoute.value.path).toBe('/list')
+  })
+
+  it.each<[string, string, boolean]>([
+    ['a move to another page leaves it on its way out until it is gone', '/list', true],
+    ['a move to another route of the form leaves it shown', '/form/new', false],
+    ['a move refused further on leaves it shown', '/closed', false],
+  ])('from the hook on, the form is on its way out: %s', async (_name, target, gone) => {
+    const scope = effectScope()
+    const screen = scope.run(() => openScreen())!
+    let settle!: () => void
+    const release = () => new Promise<void>((resolve) => (settle = resolve))
+    const router = await mountForm({ shouldRelease: () => true, release })
+    expect(isDeparting(screen)).toBe(false)
+    const moving = router.push(target)
+    await flushPromises()
+    expect(isDeparting(screen)).toBe(true)
+    settle()
+    await moving
+    expect(isDeparting(screen)).toBe(gone)
+    scope.stop()
   })
 
   it('a release that never answers keeps the user no longer than the wait', async () => {

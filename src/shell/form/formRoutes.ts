@@ -1,8 +1,17 @@
 // How a record form screen is entered, goes back and is left: where it came from, the return path
 // of its view route, and the release of the back end's edit hold before the user moves on.
-import { onBeforeRouteLeave, type RouteLocationNormalized, type Router } from 'vue-router'
+import { getCurrentInstance, onUnmounted } from 'vue'
+import {
+  isNavigationFailure,
+  NavigationFailureType,
+  onBeforeRouteLeave,
+  useRouter,
+  type RouteLocationNormalized,
+  type Router,
+} from 'vue-router'
 import { rootEvents } from '../rootApp'
 import { isInAppPath } from '../router/safePath'
+import { setDeparting, useScreenScope } from '../screen/screenScope'
 import { returnPathKey, storage } from '../storage'
 
 /** The page a form goes back to when it came from nowhere (the app started on it). */
@@ -71,9 +80,32 @@ export interface LeaveHookOptions {
   waitMs?: number
 }
 
-/** Releases the edit hold before any navigation away goes on, whatever the release answers. */
+/**
+ * Releases the edit hold before any navigation away goes on, whatever the release answers. From the
+ * hook's start the form's screen is on its way out, until it has gone or the move ends with the form
+ * still shown: a write of it answering meanwhile is told at once, wherever the user is going, rather
+ * than on a form about to go.
+ */
 export function useFormLeaveHook(options: LeaveHookOptions): void {
+  const screen = useScreenScope()
+  const router = useRouter()
+  const form = getCurrentInstance()?.type
+  const stay = () => {
+    if (screen) setDeparting(screen, false)
+  }
+  const ends = router && [
+    router.afterEach((to, _from, failure) => {
+      // A move cut by a newer one goes on as that one: the user is still on the way out.
+      if (isNavigationFailure(failure, NavigationFailureType.cancelled)) return
+      // One that reached another page leaves the form on its way out until it is gone; the form
+      // stays after a move that failed or reached a route it shows too (a new lead from an edit).
+      if (failure || to.matched.some((record) => record.components?.default === form)) stay()
+    }),
+    router.onError(stay),
+  ]
+  onUnmounted(() => ends?.forEach((end) => end()))
   onBeforeRouteLeave(async () => {
+    if (screen) setDeparting(screen, true)
     if (!options.shouldRelease()) return true
     let timer: ReturnType<typeof setTimeout> | undefined
     const waited = new Promise<void>((resolve) => {

@@ -15,7 +15,7 @@ import { ApiConfig } from './ApiConfig'
 import { UPLOAD_STALLED, type CallConfig, type Transfer } from './ApiClient'
 import { apiClient } from './index'
 import { RequestFailure } from './failure'
-import { isScreenLeft, shownScreen, type ScreenScope } from '../screen/screenState'
+import { isDeparting, isScreenLeft, shownScreen, type ScreenScope } from '../screen/screenState'
 
 export type FieldValue =
   | string
@@ -436,9 +436,12 @@ function outliving<E extends Expected>(
     import('./leftOutcome').then(({ tellLeftOutcome }) => tellLeftOutcome(outcome, options)) as Promise<
       Checked<E>
     >
+  // A screen the user has set off from is left for them already, though its leave hook still holds
+  // the move: the outcome is told as it comes, not once the move is done.
+  const stays = () => screen.live && !isDeparting(screen)
   return work.then(
-    (reply) => (screen.live ? reply : told({ reply })),
-    (error: unknown) => (screen.live || isScreenLeft(error) ? Promise.reject(error) : told({ error })),
+    (reply) => (stays() ? reply : told({ reply })),
+    (error: unknown) => (stays() || isScreenLeft(error) ? Promise.reject(error) : told({ error })),
   )
 }
 

@@ -10,3 +10,11 @@ export function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;')
 }
+
+/**
+ * The text a reader sees in markup of our own (a success text with a name in bold), for a place
+ * that shows plain text only, such as a toast. The parsed page is never drawn: nothing in it runs.
+ */
+export function markupText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+}

@@ -9,7 +9,15 @@ import { rootModule } from '@/shell/store'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
 import { unhandledDuring } from '@/test/unhandled'
-import { asScreen, isScreenLeft, openScreen, quietOnLeave, screenLeft, shownScreen } from './screenScope'
+import {
+  asScreen,
+  isScreenLeft,
+  openScreen,
+  quietOnLeave,
+  screenLeft,
+  setDeparting,
+  shownScreen,
+} from './screenScope'
 
 const test = useStoreTest()
 const SAVE = { kind: 'write', ownText: 'Problema ao guardar a informação' } as const
@@ -145,6 +153,22 @@ describe("a user's write and the move away", () => {
       value: expect.objectContaining({ msg: 'ok' }),
     })
     expect(toasts.done).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, boolean, unknown, string[]]>([
+    ['on its way out is told at once, while it is still shown', true, 'left', ['Lead guardado']],
+    ['that stayed after all goes on as ever', false, { value: expect.anything() }, []],
+  ])('answered while the user sets off from its screen, %s', async (_name, goes, ended, done) => {
+    const answer = deferred()
+    test.mock({ 'POST demo/save': () => answer.promise })
+    const { screen } = showScreen()
+    const write = ending(postForm('demo/save', null, SAVE))
+    setDeparting(screen, true)
+    if (!goes) setDeparting(screen, false)
+    answer.resolve({ data: { error: 0, msg: 'Lead guardado' } })
+    expect(await write).toEqual(ended)
+    expect(toasts.done.mock.calls.map(([text]) => text)).toEqual(done)
+    expect(screen.live).toBe(true)
   })
 
   it('of the frame around the screens is judged as usual after a move', async () => {

@@ -11,10 +11,12 @@ import { screenLeft, setShownScreen, shownScreen, type ScreenScope } from './scr
 
 export {
   asScreen,
+  isDeparting,
   isScreenLeft,
   quietOnLeave,
   quietScreenLeftStops,
   screenLeft,
+  setDeparting,
   shownScreen,
   type ScreenScope,
 } from './screenState'

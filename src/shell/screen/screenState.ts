@@ -38,6 +38,22 @@ export function quietOnLeave<T>(work: Promise<T> | T): Promise<T | undefined> {
 
 let shown: ScreenScope | null = null
 
+const departing = new WeakSet<ScreenScope>()
+
+/**
+ * Marks `screen` as on its way out, or (`on` false) as staying after all: the user has set off for
+ * another screen while a leave hook of this one still holds the move (an edit's hold released first).
+ */
+export function setDeparting(screen: ScreenScope, on: boolean): void {
+  if (on) departing.add(screen)
+  else departing.delete(screen)
+}
+
+/** True while the user's move away from `screen` is under way and may still be held up. */
+export function isDeparting(screen: ScreenScope): boolean {
+  return departing.has(screen)
+}
+
 /** Makes `screen` the one shown (the layouts' frame), or takes it away when it is the one shown. */
 export function setShownScreen(screen: ScreenScope, on: boolean): void {
   if (on) shown = screen

@@ -83,6 +83,7 @@ describe('the panel', () => {
       formErrors: vi.fn(async () => undefined),
       success: vi.fn(async () => undefined),
       toast: vi.fn(async () => undefined),
+      told: vi.fn(async () => undefined),
       duplicates: vi.fn(async () => true),
       discard: vi.fn(async () => true),
       ...dialogs,

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import * as feedback from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
+import { openScreen, screenLeft, setDeparting } from '@/shell/screen/screenScope'
 import { moduleAccess } from '@/shell/store/modules'
-import { noReply, type MockReply } from '@/test/mockApi'
+import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { RequestFailure } from '@/shell/http/request'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { leadFormStore, NAMESPACE_SW025_FORM, type FieldChange } from '../../../shared/leadFormStore'
@@ -33,6 +36,7 @@ const dialogs: SaveDialogs = {
   formErrors: async ({ heading, html }) => void seen.push(`errors ${heading}: ${html}`),
   success: async (html) => void seen.push(`success ${html}`),
   toast: async (text) => void seen.push(`toast ${text}`),
+  told: async (text) => void seen.push(`told ${text}`),
   duplicates: async (alerts) => {
     seen.push(`duplicates ${alerts.length}`)
     return goOnWithDuplicate
@@ -93,7 +97,20 @@ beforeEach(async () => {
 afterEach(() => {
   while (unregister.length) unregister.pop()!()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
+
+/** The form's screen, shown as the layouts' frame shows it; `leave` takes it away with its store. */
+function showForm() {
+  const scope = effectScope()
+  const screen = scope.run(() => openScreen())!
+  const leave = () => {
+    scope.stop()
+    test.store.unregisterModule(NAMESPACE_SW025_FORM)
+  }
+  unregister.push(() => scope.stop())
+  return { screen, leave }
+}
 
 const phoneOrEmail = 'O campo do <b>telemóvel</b> ou <b>email</b> é obrigatório'
 
@@ -234,6 +251,78 @@ describe('Guardar', () => {
     await flow({ openNewListing }).saveForm()
     expect(seen.slice(-2)).toEqual(['listing', 'back'])
     expect(openNewListing).toHaveBeenCalledWith(expect.objectContaining({ idLead: 'MTI=' }))
+  })
+})
+
+describe('the form left while its save is under way', () => {
+  type Tap = ReturnType<typeof flow>
+  it.each<[string, () => Promise<void>, (save: Tap) => Promise<void>, string]>([
+    [
+      'a new lead in a tab, its name plain',
+      () => fill({ separadorLead: { tab: 'norte', name: 'Norte & <Sul>' } }),
+      (save) => save.saveForm(),
+      'O Lead foi guardado com sucesso no separador Norte & <Sul>',
+    ],
+    [
+      'a reference, without its reminder',
+      async () => {
+        unregister.push(
+          placeDialog('crmLeadsForm::shareReference', async () => ({
+            share: false,
+            consultor: 'OA==',
+            messageInfo: 'Fale com o colega Rui.',
+          })),
+        )
+      },
+      (save) => save.shareReferenceForm(),
+      'Informação guardada com sucesso e enviada a Lead com referência ao consultor',
+    ],
+  ])(
+    'a success dialog the move takes down before it is read is told where the user went: %s',
+    async (_name, setUp, tap, told) => {
+      backEnd()
+      await setUp()
+      const { leave } = showForm()
+      const save = flow({
+        dialogs: {
+          ...dialogs,
+          success: async (html) => {
+            seen.push(`success ${html}`)
+            leave()
+            throw screenLeft()
+          },
+        },
+      })
+      await tap(save)
+      // Nothing more of the gone form: no reminder, no way back, and the next screen's overlay left up.
+      expect(seen.slice(1)).toEqual([`told ${told}`])
+      expect(overlay.at(-1)).toBe(false)
+      expect(overlay.filter((shown) => shown === false)).toHaveLength(1)
+    },
+  )
+
+  it.each<[string, 'gone' | 'departing', boolean]>([
+    ['after the form has gone, nothing of it is touched', 'gone', false],
+    ['as the user sets off from the form, it is freed should it stay', 'departing', true],
+  ])('a save answering %s: told by the answer alone', async (_name, how, freed) => {
+    const told = vi.spyOn(feedback, 'toastSuccessAlone').mockResolvedValue(undefined)
+    const answer = deferred()
+    const api = test.mock({
+      'POST leads/checkExistAllMyLeads': NO_DUPLICATE,
+      'POST leads/save': () => answer.promise,
+    })
+    const { screen, leave } = showForm()
+    const saving = flow().saveForm()
+    await vi.waitFor(() => expect(saveCalls(api)).toHaveLength(1))
+    const raised = overlay.length
+    if (how === 'gone') leave()
+    else setDeparting(screen, true)
+    answer.resolve({ data: { erro: 0, msg: 'Registo guardado' } })
+    await saving
+    expect(told).toHaveBeenCalledWith('Registo guardado')
+    expect(seen).toEqual([])
+    expect(overlay.slice(raised)).toEqual(freed ? [false] : [])
+    if (freed) expect(form().state.isSavingData).toBe(false)
   })
 })
 

@@ -5,11 +5,17 @@
 import type { crmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
-import { escapeHtml } from '@/shell/messages/escapeHtml'
-import { rootEvents } from '@/shell/rootApp'
+import { escapeHtml, markupText } from '@/shell/messages/escapeHtml'
+import { useScreenOverlay } from '@/shell/composables/underOverlay'
 import { useSubmit } from '@/shell/composables/useSubmit'
+import { isScreenLeft, useScreenScope } from '@/shell/screen/screenScope'
 import type { ActionsOf } from '@/shell/store/modules'
-import { duplicateAlerts, type LeadFormAccess, type SaveResult, type ShareAction } from '../../../shared/leadFormStore'
+import {
+  duplicateAlerts,
+  type LeadFormAccess,
+  type SaveResult,
+  type ShareAction,
+} from '../../../shared/leadFormStore'
 import { addressChanges, hasAddressBlock } from '../../../shared/leadFormStore/address'
 import { SAVE_FLOW_TEXT as TEXT } from '../../../shared/leadFormStore/leadForm.texts'
 import { isAbroad } from '../../../shared/leadFormStore/saveBody'
@@ -71,13 +77,15 @@ export function useLeadSave(deps: LeadSaveDeps) {
   const { store } = deps
   const dialogs = deps.dialogs ?? appSaveDialogs
   const submit = useSubmit({ overlay: false })
+  const screen = useScreenScope()
+  const overlay = useScreenOverlay()
   const form = () => store.state.form_data
 
   function showOverlay(): void {
-    rootEvents.emit('app::loading', { ...OVERLAY, txt: t(TEXT.waiting) })
+    overlay({ ...OVERLAY, txt: t(TEXT.waiting) })
   }
   function hideOverlay(): void {
-    rootEvents.emit('app::loading', false)
+    overlay(false)
   }
 
   const yesNo = (html: string) => dialogs.ask({ html, confirm: t(TEXT.yes), cancel: t(TEXT.no) })
@@ -204,7 +212,13 @@ export function useLeadSave(deps: LeadSaveDeps) {
     await copyAddress()
     const result = await store.actions.save()
     hideOverlay()
-    await dialogs.success(successText(result, share))
+    const done = successText(result, share)
+    await dialogs.success(done).catch(async (error: unknown) => {
+      // Taken down by a move away before the user closed it: the save's outcome is told on the
+      // screen they went to, or they would arrive there without a word of it.
+      if (isScreenLeft(error)) await dialogs.told(markupText(done))
+      throw error
+    })
     const info = store.state.messageInfo
     if (info) await dialogs.success(info)
     if (result.addNewListing) await deps.openNewListing?.(result)
@@ -230,6 +244,8 @@ export function useLeadSave(deps: LeadSaveDeps) {
       await before()
       await saveFormFinish()
     } catch (error) {
+      // The quiet stop of a form that has gone: its store went with it.
+      if (isScreenLeft(error) && !(screen?.live ?? true)) return
       // Lowered and freed first, so even a fault in the code leaves the form usable.
       hideOverlay()
       store.mutations.setIsSavingData(false)
