@@ -250,9 +250,10 @@ describe('leaving a screen at the moment a flow of it is under way', () => {
         // The late answer's turn had passed: the listing opened since stays, and so do its actions.
         assert.equal((await title.textContent())?.trim(), secondPid)
         const keyOf = (/** @type {string} */ url) => new URL(url).pathname.split('/')[5]
-        const links = await page
-          .locator('.listings-sidebar .listing-actions-menu a[href^="/listings/"]')
-          .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href') ?? ''))
+        const actions = page.locator('.listings-sidebar .listing-actions-menu a[href^="/listings/"]')
+        // The menu's code comes with its first drawing, after the quick view itself.
+        await actions.first().waitFor({ state: 'attached' })
+        const links = await actions.evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href') ?? ''))
         assert.ok(links.length > 0, 'the quick view offers no action')
         for (const link of links) {
           assert.ok(link.includes(keyOf(secondUrl)), `${link} is not of the listing shown`)
