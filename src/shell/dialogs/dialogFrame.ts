@@ -11,8 +11,12 @@ export const DIALOG_DEFAULTS = {
   BModal: { titleTag: 'h2', titleClass: 'h5' },
 } as const
 
-/** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
+/**
+ * A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone.
+ * The dialog kit does not mark its dialog modal, so a screen reader went on reading the page behind.
+ */
 export const LOCKED_DIALOG = {
+  'aria-modal': 'true',
   size: 'lg',
   fullscreen: 'sm',
   noCloseOnEsc: true,

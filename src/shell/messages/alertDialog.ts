@@ -70,6 +70,7 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     // Focus is given back here only when it was lost with the dialog.
     returnFocus: false,
     allowOutsideClick: !question,
+    didRender: nameDialog,
     didClose: () => giveFocusBack(opener),
   })
   let result: Awaited<typeof shown>
@@ -82,6 +83,41 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
   if (result.isDenied) return 'deny'
   if (result.dismiss === Swal.DismissReason.cancel) return 'cancel'
   return 'dismissed'
+}
+
+/**
+ * The library names its dialog by its title, which most dialogs leave empty: a screen reader then
+ * announced a nameless dialog. Without a title the dialog is named by the first line of its text
+ * (the heading that leads a list of messages), or by the whole text when it is one line.
+ */
+export function nameDialog(popup: HTMLElement): void {
+  const title = popup.querySelector<HTMLElement>('.swal2-title')
+  const body = popup.querySelector<HTMLElement>('.swal2-html-container')
+  if (title?.textContent?.trim()) {
+    popup.setAttribute('aria-labelledby', title.id)
+    return
+  }
+  const first = body ? firstLine(body) : ''
+  if (!first) return
+  popup.removeAttribute('aria-labelledby')
+  popup.setAttribute('aria-label', first)
+  // A text that is the name is not read a second time as the description.
+  if (first === body?.textContent?.trim()) popup.removeAttribute('aria-describedby')
+}
+
+/** The text before the first break of block, through the wrappers that hold the whole text. */
+function firstLine(box: Element): string {
+  const parts = [...box.childNodes].filter((node) => node.textContent?.trim())
+  const [lead] = parts
+  if (!lead) return ''
+  if (
+    parts.length === 1 &&
+    lead instanceof Element &&
+    lead.children.length > 0 &&
+    !/^(P|LI)$/.test(lead.tagName)
+  )
+    return firstLine(lead)
+  return lead.textContent!.trim()
 }
 
 /** Focus goes back to what had it before the dialog, unless the user has put it somewhere since. */
