@@ -43,20 +43,28 @@ function fakeList(saved: { scrollTop: number; scrollLeft: number }) {
       getDataFiltersListview: record('getDataFiltersListview', () => {
         throw new RequestFailure('Problema ao carregar o filtro')
       }),
+      tabsWithRecords: record('tabs with records'),
+      firstTab: record('first tab'),
       initStates: record('initStates'),
       fetchListView: record('fetchListView'),
       saveStates: record('saveStates'),
     },
-  } as unknown as ListviewScreenAccess
+  } as unknown as ListviewScreenAccess & {
+    actions: Record<'tabsWithRecords' | 'firstTab', () => Promise<unknown>>
+  }
+}
+
+type Listed<A extends string> = ListviewScreenAccess & {
+  readonly actions: { readonly [K in A]: () => Promise<unknown> }
 }
 
 /**
  * A screen of the list, mounted with the container its position is kept from; `list` is the list's
  * access, or what the screen's setup takes it with.
  */
-function mountWith(
-  list: ListviewScreenAccess | (() => ListviewScreenAccess),
-  options: Omit<ListviewScreenOptions, 'container'>,
+function mountWith<A extends string = never>(
+  list: Listed<NoInfer<A>> | (() => Listed<NoInfer<A>>),
+  options: Omit<ListviewScreenOptions<A>, 'container'>,
 ) {
   let screen!: ReturnType<typeof useListviewScreen>
   const Screen = defineComponent({
@@ -73,7 +81,7 @@ function mountWith(
 function mountScreen(presets?: () => boolean) {
   const { wrapper, screen } = mountWith(fakeList({ scrollTop: 90, scrollLeft: 0 }), {
     historyKey: 'crm-leads-listview',
-    extraLoads: [async () => steps.push('tabs with records'), async () => steps.push('first tab')],
+    start: [{ action: 'tabsWithRecords' }, { action: 'firstTab' }],
     presets,
   })
   return { wrapper, ready: () => screen.ready }
@@ -315,6 +323,8 @@ describe('a list entered through its entry guard', () => {
       },
     },
   }
+  // The list's own load after the filter options, which its entry guard asks ahead.
+  const TABS_START = [{ action: 'showTabs', ahead: true }] as const
   const test = useStoreTest()
   const guard = listEntryGuard('visits', visits, (to) => String(to.name))
   const rows = { data: { data: [{ id: '1' }], recordsTotal: 1 } }
@@ -366,7 +376,7 @@ describe('a list entered through its entry guard', () => {
       'GET visits/tabs': () => tabs.promise,
       'POST visits/list': rows,
     })
-    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { start: TABS_START }))
     await flushPromises()
     expect(urls(api)).toEqual(['visits/filters'])
     // Out before the screen is drawn.
@@ -375,7 +385,7 @@ describe('a list entered through its entry guard', () => {
     expect(urls(api)).toEqual(['visits/filters', 'visits/tabs'])
     const { screen } = mountWith(() => holdStoreModule(test.store, 'visits', visits), {
       historyKey: 'visits-list',
-      extraLoads: [() => test.store.dispatch('visits/showTabs')],
+      start: TABS_START,
     })
     moveEnds()
     tabs.resolve({ data: {} })
@@ -390,13 +400,13 @@ describe('a list entered through its entry guard', () => {
   ])('a list %s asks for nothing more of its start', async (_, drawn) => {
     const filters = deferred()
     const api = test.mock({ 'GET visits/filters': () => filters.promise, 'GET visits/tabs': { data: {} } })
-    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { start: TABS_START }))
     if (drawn) {
       const frame = effectScope()
       frame.run(() => openScreen())
       mountWith(() => holdStoreModule(test.store, 'visits', visits), {
         historyKey: 'visits-list',
-        extraLoads: [() => test.store.dispatch('visits/showTabs')],
+        start: TABS_START,
       })
       moveEnds()
       frame.stop()
@@ -422,12 +432,12 @@ describe('a list entered through its entry guard', () => {
       'GET visits/tabs': { data: {} },
       'POST visits/list': rows,
     })
-    const entered = enter(listEntryGuard('visits', visits, (to) => String(to.name), { next: ['showTabs'] }))
+    const entered = enter(listEntryGuard('visits', visits, (to) => String(to.name), { start: TABS_START }))
     const frame = effectScope()
     frame.run(() => openScreen())
     const { screen } = mountWith(() => holdStoreModule(test.store, 'visits', visits), {
       historyKey: 'visits-list',
-      extraLoads: [() => test.store.dispatch('visits/showTabs')],
+      start: TABS_START,
     })
     entered()
     await flushPromises()

@@ -112,13 +112,34 @@ export interface ListviewFrameOptions {
   shows?: () => Partial<ListviewFrameView>
 }
 
-export interface ListviewScreenOptions extends ListviewFrameOptions {
+/**
+ * A list screen's own loads after its filter options, in their order, each a store action of the list
+ * by name. The first ones marked `ahead` are asked by the list's entry guard before the screen is
+ * drawn (a load that makes no call gains nothing there), each once the one before it has settled; the
+ * screen takes each of those up by its name and asks the rest itself. The guard and the screen are
+ * handed the same description.
+ */
+export type ListStart<A extends string = string> = ReadonlyArray<{
+  readonly action: A
+  readonly ahead?: boolean
+}>
+
+/** The loads of a list's start its entry guard asks: the leading run marked `ahead`. */
+function loadsAhead(start: ListStart): string[] {
+  const first = start.findIndex((load) => !load.ahead)
+  return start.slice(0, first === -1 ? start.length : first).map((load) => load.action)
+}
+
+/** The store actions a list's start runs, as the screen's access has them. */
+type StartActions<A extends string> = { readonly actions: { readonly [K in A]: () => Promise<unknown> } }
+
+export interface ListviewScreenOptions<A extends string = never> extends ListviewFrameOptions {
   /** The route name the list state is kept under; empty for lists that keep none. */
   historyKey?: string
   /** The scrolling element of the list, whose position is kept. */
   container: Readonly<Ref<HTMLElement | null | undefined>>
-  /** The screen's own loads after the filter options, in order (leads: the tabs with records, the first tab). */
-  extraLoads?: ReadonlyArray<() => Promise<unknown>>
+  /** The screen's own loads after the filter options (leads: the tabs with records, the first tab). */
+  start?: ListStart<A>
   /** Applies the route query's presets; true when the query set the screen up, so nothing is restored. */
   presets?: () => boolean | Promise<boolean>
   /**
@@ -169,8 +190,8 @@ async function goesOnAfterCut(stillHere: () => boolean): Promise<boolean> {
 /** A list's filter options asked for by its entry guard, and how the guard's hold on the module ends. */
 interface AskedAhead {
   asked: Promise<unknown>
-  /** The screen's first own loads (`extraLoads`), asked one after another once the filter options came. */
-  next: Promise<unknown>[]
+  /** The loads of the list's start marked `ahead`, by action, asked one after another once the filter options came. */
+  next: ReadonlyMap<string, Promise<unknown>>
   /** Ends the guard's hold; `taken` when the screen took the call up. */
   release: (taken: boolean) => void
   /** No further call of the chain goes out: its screen has gone, or was never drawn. */
@@ -189,15 +210,15 @@ const askedAhead = new Map<string, AskedAhead>()
  * state under, read from the route as the screen reads it; `fresh` is for a screen whose module is
  * made fresh on each opening (`useFreshStoreModule`): the guard makes it fresh, and the screen keeps
  * it. A module a screen still holds (a list moving to another route of the same list) is left to that
- * screen: the new one asks itself, as it would without the guard. `next` names the module's actions
- * that are the screen's first `extraLoads`, in their order: each is asked once the one before it has
+ * screen: the new one asks itself, as it would without the guard. `start` is the list's start, the
+ * one its screen is handed: the loads marked `ahead` are asked here, each once the one before it has
  * settled, as the screen would, so the second call is out while the frame and the page are drawn.
  */
 export function listEntryGuard(
   name: string,
   definition: ModuleDefinition,
   historyKey: (to: RouteLocationNormalized) => string | undefined,
-  { fresh = false, next: nextActions = [] }: { fresh?: boolean; next?: readonly string[] } = {},
+  { fresh = false, start = [] }: { fresh?: boolean; start?: ListStart } = {},
 ) {
   return (to: RouteLocationNormalized): true => {
     const root = getRootApp()
@@ -212,12 +233,12 @@ export function listEntryGuard(
     // Handled from the start: a failure that comes before the screen takes the call up (a slow phone
     // still drawing it) is no unhandled rejection; the screen still shows it when it takes it up.
     asked.catch(() => undefined)
-    const next: Promise<unknown>[] = []
+    const next = new Map<string, Promise<unknown>>()
     let last: Promise<unknown> = asked
     let wanted = true
     const ask = (action: string) =>
       wanted ? store.dispatch(`${name}/${action}`) : Promise.reject(screenLeft())
-    for (const action of nextActions) {
+    for (const action of loadsAhead(start)) {
       // Each call follows the one before it only while a screen is there to show it: a list left
       // before its first call answered (that call cut by the move) asks nothing more.
       last = last.then(
@@ -228,7 +249,7 @@ export function listEntryGuard(
         },
       )
       last.catch(() => undefined)
-      next.push(last)
+      next.set(action, last)
     }
     const settled = last
     let held = true
@@ -407,7 +428,10 @@ function openedWithQuery(): boolean {
  * nothing is drawn anew before the answer. The focus goes back to the row the user opened as every
  * return's does (the screen greeting's).
  */
-export function useListviewScreen(list: ListviewScreenAccess, options: ListviewScreenOptions) {
+export function useListviewScreen<A extends string = never>(
+  list: ListviewScreenAccess & StartActions<NoInfer<A>>,
+  options: ListviewScreenOptions<A>,
+) {
   const screen = useScreenScope()
   const saveKey = options.historyKey ?? ''
   const kept =
@@ -461,11 +485,10 @@ export function useListviewScreen(list: ListviewScreenAccess, options: ListviewS
     list.mutations.setHistoryKeyStorage(options.historyKey)
     const ahead = takeAskedAhead(list, screen)
     if (!(await startStep(() => ahead?.asked ?? list.actions.getDataFiltersListview()))) return
-    const loads = options.extraLoads ?? []
-    for (const [at, load] of loads.entries()) {
+    for (const { action } of options.start ?? []) {
       // A screen left while it starts asks for nothing more.
       if (screen && !screen.live) return
-      if (!(await startStep(() => ahead?.next[at] ?? load()))) return
+      if (!(await startStep(() => ahead?.next.get(action) ?? list.actions[action]()))) return
     }
     if (screen && !screen.live) return
     const preset = options.presets ? await options.presets() : false

@@ -7,7 +7,13 @@ import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useLatest } from '@/shell/composables/useLatest'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
-import { listEntryGuard, report, shown, useListviewScreen } from '@/shell/list/useListviewScreen'
+import {
+  listEntryGuard,
+  report,
+  shown,
+  useListviewScreen,
+  type ListStart,
+} from '@/shell/list/useListviewScreen'
 import { useRootModule } from '@/shell/store'
 import { showMsgDetailRequest } from '@/crm/leads/actions/dialogs/duplicateDialog'
 import { LEADS_LIST_SERVICES, type LeadsListServices } from '@/crm/leads/actions/dialogs/leadsListServices'
@@ -23,15 +29,18 @@ export { LEADS_LIST_SERVICES, type LeadsListServices }
 /** The key the list keeps its state under: the route's name. */
 const historyKeyOf = (route: RouteLocationNormalized) => String(route.name ?? LEADS_LIST_ROUTE)
 
-/** The screen's own loads after the filter options, in their order: the tabs, then the filters. */
-const START_LOADS = ['showTabsListviewWithRecords', 'showFiltersListview'] as const
-
 /**
- * The list page's entry guard: the list's first two calls (the filter options, then the tabs) go out
- * before the page is drawn. The filters' load makes no call, so it stays with the screen.
+ * The screen's own loads after the filter options: the tabs, asked with the filter options before the
+ * page is drawn, then the filters, whose load makes no call and so stays with the screen.
  */
+const LEADS_LIST_START = [
+  { action: 'showTabsListviewWithRecords', ahead: true },
+  { action: 'showFiltersListview' },
+] as const satisfies ListStart
+
+/** The list page's entry guard: the list's first two calls (the filter options, then the tabs). */
 export const leadsListEntryGuard = listEntryGuard(CRM_LEADS_MODULE, crmLeads, historyKeyOf, {
-  next: START_LOADS.slice(0, 1),
+  start: LEADS_LIST_START,
 })
 
 export interface LeadsListScreenOptions {
@@ -94,7 +103,7 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const screen = useListviewScreen(leads, {
     historyKey: historyKeyOf(route.value),
     container: options.container,
-    extraLoads: START_LOADS.map((action) => () => leads.actions[action]()),
+    start: LEADS_LIST_START,
     presets: async () => (await loadFilterCustomQuery(route.value.query)).filterCustomQuery,
     selection: {
       count: () => selectedIds.value.length,
