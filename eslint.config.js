@@ -54,10 +54,20 @@ function sourceText(node) {
   return node.expressions.length ? first.value.cooked.replace(/[^/]*$/, '*') : first.value.cooked
 }
 
+// The calls of a test that name a module by its path: a double stands in for the module it names.
+const MODULE_CALLS = ['mock', 'doMock', 'importActual', 'importMock']
+
+const isModuleCall = (callee) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'Identifier' &&
+  callee.object.name === 'vi' &&
+  callee.property.type === 'Identifier' &&
+  MODULE_CALLS.includes(callee.property.name)
+
 /**
  * Another area is reached only through its front door, whichever way the import is written: the
- * `@/` path, a relative path that climbs out of the area, or a dynamic `import()`. The shell reaches
- * no area at all.
+ * `@/` path, a relative path that climbs out of the area, or a dynamic `import()`; a test's
+ * `vi.mock` of another area's module goes through the same door. The shell reaches no area at all.
  */
 const areaDoors = {
   meta: { type: 'problem', schema: [] },
@@ -90,6 +100,7 @@ const areaDoors = {
       ExportAllDeclaration: (node) => check(node, node.source),
       ImportExpression: (node) => check(node, node.source),
       TSImportType: (node) => check(node, node.source ?? node.argument?.literal),
+      CallExpression: (node) => isModuleCall(node.callee) && check(node, node.arguments[0]),
     }
   },
 }

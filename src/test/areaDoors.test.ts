@@ -54,6 +54,28 @@ describe('an area reaches another only through its front door', () => {
   })
 })
 
+describe("a test's module double goes through the door of the module it stands in for", () => {
+  const TEST_FILE = 'src/listings/form/flow/example.test.ts'
+
+  it.each([
+    ['`vi.mock` past the door', "vi.mock('@/dashboard/store/dashboardStore', () => ({}))"],
+    ['`vi.mock` by a relative path', "vi.mock('../../../dashboard/store/dashboardStore')"],
+    ['`vi.importActual` past the door', "await vi.importActual('@/crm/leads/list/leadsListStore')"],
+  ])('refuses %s', async (_way, code) => {
+    expect(await doorErrors(TEST_FILE, code)).toEqual([
+      expect.stringContaining('only through its front door'),
+    ])
+  })
+
+  it.each([
+    ['the front door', "vi.mock('@/crm/followups', () => ({}))"],
+    ['its own area', "vi.mock('@/listings/list/listingRows')"],
+    ['the shell', "vi.mock('@/shell/messages/feedback', () => ({ showMsgErrorRequest: vi.fn() }))"],
+  ])('accepts %s', async (_way, code) => {
+    expect(await doorErrors(TEST_FILE, code)).toEqual([])
+  })
+})
+
 describe('the shell reaches no area', () => {
   it.each([
     ["the area's front door", "import { locationForms } from '@/locations'"],
