@@ -6,6 +6,10 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import { iconNames } from './lint/iconNames.js'
+import { splitButtonNames } from './lint/splitButtonNames.js'
+import { NO_VERDICT_WRITES, UNREFUSED_WRITES, writeVerdicts } from './lint/writeVerdicts.js'
+import { propertyName, writtenText } from './lint/writtenText.js'
 
 // Device storage goes through src/shell/storage.ts, which owns the key names.
 const storageMessage = 'Use the storage module (src/shell/storage.ts) instead of Web Storage.'
@@ -105,22 +109,6 @@ const areaDoors = {
   },
 }
 
-/** The text of a string written out in the code, through a type assertion; null for anything else. */
-function writtenText(node) {
-  while (node && ['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression'].includes(node.type)) {
-    node = node.expression
-  }
-  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value
-  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked
-  return null
-}
-
-/** The name of an object's property, written as a name, a text or a computed text; null otherwise. */
-function propertyName(property) {
-  if (!property.computed && property.key.type === 'Identifier') return property.key.name
-  return writtenText(property.key)
-}
-
 // The named rules of src/shell/http/request.ts for the replies that are taken unless they refuse, by
 // the accept rule and the refusal key they stand for (no refusal key written: a write's or a load's).
 const LENIENT_RULES = {
@@ -157,7 +145,15 @@ const namedLenientRules = {
   },
 }
 
-const tevo = { rules: { 'area-doors': areaDoors, 'named-lenient-rules': namedLenientRules } }
+const tevo = {
+  rules: {
+    'area-doors': areaDoors,
+    'named-lenient-rules': namedLenientRules,
+    'write-verdicts': writeVerdicts,
+    'split-button-names': splitButtonNames,
+    'icon-names': iconNames,
+  },
+}
 
 export default defineConfig(
   globalIgnores(['dist/', 'dist-e2e/', 'dist-*/', 'node_modules/', 'coverage/', 'tests/e2e/screenshots/']),
@@ -235,6 +231,30 @@ export default defineConfig(
     ignores: ['src/shell/http/**'],
     plugins: { tevo },
     rules: { 'tevo/named-lenient-rules': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { tevo },
+    rules: {
+      'tevo/write-verdicts': [
+        'error',
+        {
+          looseRules: [...new Set(Object.values(LENIENT_RULES).flatMap((rules) => Object.values(rules)))],
+          unrefused: UNREFUSED_WRITES,
+          noVerdict: NO_VERDICT_WRITES,
+        },
+      ],
+      'tevo/split-button-names': 'error',
+    },
+  },
+  {
+    // The leads rows draw their icons from a table of their own, which their type keeps complete; the
+    // test kits name fixture icons.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/crm/leads/list/leadRowView.ts'],
+    plugins: { tevo },
+    rules: { 'tevo/icon-names': ['error', { tables: 'src', components: ['FeatherIcon'] }] },
   },
 
   {

@@ -1,7 +1,8 @@
 // Every write of every area is taken only when the server says yes. A reply that confirms nothing (an
 // empty object, null, an HTML page, a refusal without a word, no answer at all) must fail the action
-// with a text the user can read, and leave what the user typed where it was. The second half reads the
-// sources, so that a write added later cannot quietly take any reply for a yes.
+// with a text the user can read, and leave what the user typed where it was. Lint (`tevo/write-verdicts`)
+// keeps a write added later from quietly taking any reply for a yes; the last test ties the writes it
+// lets read their reply so to the ones tested here.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { processBookmarksStore } from '@/business/bookmarks/processBookmarksStore'
@@ -28,6 +29,7 @@ import * as request from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { isPlainRecord } from '@/shell/utils/values'
+import { lintConfigOf } from './localRules'
 import { noReply, type MockReply } from './mockApi'
 import { failureOf, useStoreTest } from './storeTest'
 
@@ -487,8 +489,8 @@ const listingKeyed = (store: Root) => {
  * The writes whose screens take every reply that does not refuse as done: `error` 1, as a number or a
  * text, refuses, and any other reply object is a yes (the portals panel closes on it, the touch list
  * reloads, the draft leaves the list, the bell opens the notification's page, the sign-in page reads
- * the countries and tokens it holds). No other write may read its reply so; the sources are checked
- * below.
+ * the countries and tokens it holds). No other write may read its reply so: lint lets these alone do
+ * it, named by the same file and marks (checked below).
  */
 const UNREFUSED_WRITES: UnrefusedWrite[] = [
   {
@@ -611,153 +613,22 @@ describe.each(UNREFUSED_WRITES)('$name', (write) => {
   })
 })
 
-// -- no write opts out
+// -- the writes lint lets read their reply so
 
-const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-})
-
-/**
- * The writes whose reply carries no refusal key: the release of the edit hold on a proposal goes on
- * closing whatever it answers, a proposal document's upload reply is judged file by file by its stored
- * name, and the consent link is judged by the record it answers with.
- */
-const NO_VERDICT: Array<[file: string, marks: RegExp]> = [
-  ['/src/crm/leads/actions/leadEventsStore/actions.ts', /TEXT\.consent/],
-  ['/src/crm/proposals/stores/proposalEventsStore.ts', /desbloquear|upload/],
-  ['/src/crm/proposals/panels/documents.ts', /upload/],
-  ['/src/listings/form/store/chainActions.ts', /TEXT\.release/],
-]
-
-/** The object literal around `at`: from its opening brace to the brace that closes it. */
-function objectAround(source: string, at: number): string {
-  let depth = 0
-  let start = at
-  for (; start >= 0; start--) {
-    if (source[start] === '}') depth++
-    if (source[start] === '{' && depth-- === 0) break
-  }
-  depth = 0
-  let end = at
-  for (; end < source.length; end++) {
-    if (source[end] === '{') depth++
-    if (source[end] === '}' && depth-- === 0) break
-  }
-  return source.slice(start, end + 1)
-}
-
-/** What takes a reply without reading its refusal key: the option itself, or the layer's rules that set it. */
-const NO_REFUSAL = /refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b/
-
-/** Every options object of a write that takes any reply, directly or through options it spreads. */
-function optOuts(file: string, source: string): string[] {
-  const anyOptions = new Set(
-    [
-      ...source.matchAll(
-        /const (\w+)\s*=\s*(?:\([^)]*\)\s*=>\s*\(?)?\{[^}]*?(refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b)/g,
-      ),
-    ].map((m) => m[1]),
-  )
-  const found: string[] = []
-  for (const match of source.matchAll(/kind: 'write'/g)) {
-    const options = objectAround(source, match.index)
-    const spread = [...options.matchAll(/\.\.\.(\w+)/g)].some(([, name]) => anyOptions.has(name))
-    if (!NO_REFUSAL.test(options) && !spread) continue
-    if (NO_VERDICT.some(([path, marks]) => path === file && marks.test(options))) continue
-    found.push(`${file}: ${options.replace(/\s+/g, ' ')}`)
-  }
-  for (const match of source.matchAll(
-    /(\w+)\s*=\s*\([^)]*\)\s*=>\s*\(\{[^}]*kind: 'write'[^}]*?(refusalKey: 'none'|\.\.\.(?:BY_SHAPE|DATA_RECORD)\b)/g,
-  )) {
-    found.push(`${file}: ${match[1]}`)
-  }
-  return found
-}
-
-/** What takes any reply that does not refuse for a yes, where a write is taken only on `error` 0. */
-const UNREFUSED = /accept: 'unrefused(?:Strictly)?'/
-const LOOSE_ACCEPTS: readonly unknown[] = ['unrefused', 'unrefusedStrictly'] satisfies request.AcceptRule[]
-
-/** The named rules of the reply readers that take any reply that does not refuse for a yes. */
-const LOOSE_RULES = Object.entries(request as Record<string, unknown>)
-  .filter(([, rule]) => isPlainRecord(rule) && LOOSE_ACCEPTS.includes(rule.accept))
-  .map(([name]) => name)
-
-/** Every options object of a write that takes a reply for a yes unless it refuses, as itself or spread. */
-function unrefusedWrites(source: string): string[] {
-  const spreads = new RegExp(
-    `const (\\w+)\\s*=\\s*\\{[^}]*?(?:accept: 'unrefused|\\.\\.\\.(?:${LOOSE_RULES.join('|')})\\b)`,
-    'g',
-  )
-  const looseOptions = new Set([...LOOSE_RULES, ...[...source.matchAll(spreads)].map((m) => m[1])])
-  return [...source.matchAll(/kind: 'write'/g)]
-    .map((match) => objectAround(source, match.index))
-    .filter(
-      (options) =>
-        UNREFUSED.test(options) ||
-        [...options.matchAll(/\.\.\.(\w+)/g)].some(([, name]) => looseOptions.has(name)),
+describe('the lint of the writes', () => {
+  it("lets the writes tested here alone take a reply that does not refuse for a yes, by the HTTP layer's named rules", async () => {
+    const config = await lintConfigOf('src/listings/form/store/chainActions.ts')
+    const [, options] = config.rules['tevo/write-verdicts'] as [
+      number,
+      { looseRules: string[]; unrefused: Array<{ file: string; marks: string }> },
+    ]
+    expect(new Set(options.unrefused.map((write) => `${write.file} ${write.marks}`))).toEqual(
+      new Set(UNREFUSED_WRITES.map((write) => `${write.file.slice(1)} ${write.marks.source}`)),
     )
-    .map((options) => options.replace(/\s+/g, ' '))
-}
-
-describe('the sources', () => {
-  it('hold no write that takes any reply for a yes', () => {
-    expect(Object.keys(SOURCES).length).toBeGreaterThan(100)
-    const found = Object.entries(SOURCES).flatMap(([file, source]) => optOuts(file, source))
-    expect(found).toEqual([])
-  })
-
-  it('take a reply that does not refuse for a yes in the named writes only, each of them once', () => {
-    const loose = Object.entries(SOURCES).flatMap(([file, source]) =>
-      unrefusedWrites(source).map((options) => ({ file, options })),
-    )
-    const named = new Map(UNREFUSED_WRITES.map((write) => [`${write.file} ${write.marks.source}`, write]))
-    const of = ({ file, marks }: UnrefusedWrite) =>
-      loose.filter((w) => w.file === file && marks.test(w.options))
-    expect([...named.values()].map((write) => [write.name, of(write).length])).toEqual(
-      [...named.values()].map((write) => [write.name, 1]),
-    )
-    const unnamed = loose.filter((w) => ![...named.values()].some((write) => of(write).includes(w)))
-    expect(unnamed.map((w) => `${w.file}: ${w.options}`)).toEqual([])
-  })
-
-  it('see a write taken unless refused, whether it says so itself or spreads options that do', () => {
-    expect(
-      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, accept: 'unrefused' })"),
-    ).toHaveLength(1)
-    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_ONE })")).toHaveLength(1)
-    const spread =
-      "const ANSWER = { refusalKey: 'error', accept: 'unrefused' } as const\nsend({ kind: 'write', ...ANSWER })"
-    expect(unrefusedWrites(spread)).toHaveLength(1)
-    const named =
-      "const ANSWER = { ...ERROR_ONE, refusalText: 'msg' } as const\nsend({ kind: 'write', ...ANSWER })"
-    expect(unrefusedWrites(named)).toHaveLength(1)
-    expect(
-      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_OR_ERRO_ONE })"),
-    ).toHaveLength(1)
-    expect(
-      unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_NUMBER_ONE })"),
-    ).toHaveLength(1)
-    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, ...ERROR_ZERO })")).toEqual([])
-    expect(unrefusedWrites("postForm(x, f, { kind: 'write', ownText: T, accept: 'zero' })")).toEqual([])
-    expect(unrefusedWrites("getLoad(x, { kind: 'load', ownText: T, accept: 'unrefused' })")).toEqual([])
-  })
-
-  it('see a write that opts out, whether it says so itself or spreads options that do', () => {
-    const direct = "postForm(x, f, { kind: 'write', ownText: T, refusalKey: 'none' })"
-    const layer = "postForm(x, f, { kind: 'write', ownText: T, ...DATA_RECORD })"
-    const spread = "const ANSWER = { refusalKey: 'none' } as const\nsend({ kind: 'write', ...ANSWER, path })"
-    const named =
-      "const READ = { ...BY_SHAPE, expect: { data: 'list' } } as const\nsend({ kind: 'write', ...READ })"
-    const helper = "const answer = (ownText: string) => ({ kind: 'write', ownText, ...BY_SHAPE }) as const"
-    const load = "getLoad(x, { kind: 'load', ownText: T, ...BY_SHAPE })"
-    expect(optOuts('/a.ts', direct)).toHaveLength(1)
-    expect(optOuts('/a.ts', layer)).toHaveLength(1)
-    expect(optOuts('/a.ts', spread)).toHaveLength(1)
-    expect(optOuts('/a.ts', named)).toHaveLength(1)
-    expect(optOuts('/a.ts', helper)).not.toEqual([])
-    expect(optOuts('/a.ts', load)).toEqual([])
+    const looseAccepts: readonly unknown[] = ['unrefused', 'unrefusedStrictly'] satisfies request.AcceptRule[]
+    const looseRules = Object.entries(request as Record<string, unknown>)
+      .filter(([, rule]) => isPlainRecord(rule) && looseAccepts.includes(rule.accept))
+      .map(([name]) => name)
+    expect([...options.looseRules].sort()).toEqual(looseRules.sort())
   })
 })
