@@ -402,7 +402,7 @@ export default defineConfig({
       },
     },
     globals: true,
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'tests/e2e/runner/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // The select's code goes through the build's own change to it (see `placeSelectListsOnOpen`), so

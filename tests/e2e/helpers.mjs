@@ -7,8 +7,11 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
-/** The runner's time limit of a test that sets none (run.mjs), the longest any test may run. */
-export const LONGEST_TEST_MS = 600_000
+/**
+ * The runner's time limit of a test (run.mjs), at least as long as any test of the file sets for
+ * itself: the longest any test may run.
+ */
+export const LONGEST_TEST_MS = Number(process.env.E2E_TEST_TIMEOUT_MS) || 300_000
 
 /** Address of the running preview server; run.mjs sets it. */
 export const baseURL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173').replace(/\/+$/, '')
@@ -160,7 +163,7 @@ export async function screenshot(page, name) {
 async function control(path, init) {
   const what = `${init?.method ?? 'GET'} /__demo/${path}`
   // A back end that stops answering holds the test no longer than its time.
-  const signal = currentTest?.signal
+  const signal = testSignal()
   const response = await fetch(`${baseURL}/__demo/${path}`, { ...init, signal }).catch((error) => {
     throw signal?.aborted
       ? new Error(`demo back end: ${what} got no answer before the test's time ran out`)
@@ -219,9 +222,26 @@ let currentTest
  * @type {Promise<unknown> | undefined}
  */
 let cutOff
+/**
+ * Aborted once the test has run for the runner's time limit. node:test bounds a test that sets no
+ * limit only by its file's (`--test-timeout`), whose end names no test nor step, so the runner's
+ * limit ends a test here, as the test's own would: through its page and the helpers' waits.
+ * @type {AbortController | undefined}
+ */
+let runnerLimit
+/** @type {NodeJS.Timeout | undefined} */
+let runnerLimitTimer
+/** Aborted when the test under way reaches its own time limit or the runner's. */
+function testSignal() {
+  const signals = [currentTest?.signal, runnerLimit?.signal].filter((signal) => signal !== undefined)
+  return signals.length > 0 ? AbortSignal.any(signals) : undefined
+}
 beforeEach((t) => {
   currentTest = t
   cutOff = undefined
+  const limit = new AbortController()
+  runnerLimit = limit
+  runnerLimitTimer = setTimeout(() => limit.abort(), LONGEST_TEST_MS)
 })
 
 /** An error's text, without the colours the driver gives it for a terminal. @param {unknown} error */
@@ -249,6 +269,8 @@ function stepOf(error) {
 // that error goes into the test's report, under its failure.
 afterEach(async (t) => {
   currentTest = undefined
+  clearTimeout(runnerLimitTimer)
+  runnerLimit = undefined
   if (cutOff === undefined) return
   // A step that is no wait of the driver's nor of the request log's may not end at once: the report
   // waits a little for it, and names no step when it does not end.
@@ -273,7 +295,7 @@ const anyRequest = () => true
  */
 export async function waitForRequest(path, predicate = anyRequest, timeoutMs = Infinity) {
   const deadline = Date.now() + timeoutMs
-  const signal = currentTest?.signal
+  const signal = testSignal()
   let seen = 0
   const matching = predicate === anyRequest ? '' : ` matching ${String(predicate).replace(/\s+/g, ' ')}`
   const what = () => `no request to "${path}"${matching} (${seen} to that path so far)`
@@ -296,7 +318,7 @@ export async function waitForRequest(path, predicate = anyRequest, timeoutMs = I
  * @param {string} what @param {() => boolean | Promise<boolean>} condition
  */
 export async function waitUntil(what, condition) {
-  const signal = currentTest?.signal
+  const signal = testSignal()
   while (!(await condition())) {
     if (signal?.aborted) throw new Error(`not so before the test's time ran out: ${what}`)
     await new Promise((resolve) => setTimeout(resolve, 50))
@@ -389,8 +411,12 @@ export function useBrowser() {
      */
     async withPage(options, run) {
       if (!browser) throw new Error('the browser did not start')
-      const signal = currentTest?.signal
+      const limit = runnerLimit?.signal
+      const signal = testSignal()
       if (signal?.aborted) throw new Error("the test's time ran out before its page opened")
+      // The runner's limit fails the test, also one whose steps let the closed page's error pass.
+      const timedOut = (/** @type {unknown} */ cause) =>
+        new Error(`test timed out after ${LONGEST_TEST_MS}ms`, { cause })
       const page = await newPage(browser, options)
       /** @type {(error: unknown) => void} */
       let settleCutOff = () => {}
@@ -404,13 +430,17 @@ export function useBrowser() {
       }
       signal?.addEventListener('abort', cut, { once: true })
       if (signal?.aborted) cut()
+      let ranOut
       try {
         await run(page)
-        assert.deepEqual(page.violations, [], 'the page broke its content security policy')
-        assert.deepEqual(page.rejections, [], 'the page left a promise rejection unhandled')
+        ranOut = limit?.aborted === true
+        if (!ranOut) {
+          assert.deepEqual(page.violations, [], 'the page broke its content security policy')
+          assert.deepEqual(page.rejections, [], 'the page left a promise rejection unhandled')
+        }
       } catch (error) {
         settleCutOff(error)
-        throw error
+        throw limit?.aborted && !currentTest?.signal.aborted ? timedOut(error) : error
       } finally {
         signal?.removeEventListener('abort', cut)
         settleCutOff(undefined)
@@ -419,6 +449,7 @@ export function useBrowser() {
         await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
         await page.context().close()
       }
+      if (ranOut) throw timedOut(undefined)
     },
   }
 }

@@ -73,16 +73,88 @@ export function givenPort(args, variable) {
   return port
 }
 
-/** Whether the preview answers its root with a 200 (over TLS, whatever its certificate). */
-function answers(port, secure) {
+/**
+ * Whether something listens on `port` of 127.0.0.1, the address the previews serve on.
+ * @param {number} port @returns {Promise<boolean>}
+ */
+export function portTaken(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      error.code === 'EADDRINUSE' ? resolve(true) : reject(error),
+    )
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)))
+  })
+}
+
+/**
+ * Whether the server on `port` answers its root with a 200 (over TLS, whatever its certificate)
+ * within `timeoutMs`.
+ * @param {number} port @param {boolean} secure @param {number} timeoutMs @returns {Promise<boolean>}
+ */
+function answers(port, secure, timeoutMs) {
   return new Promise((done) => {
     const get = secure ? httpsGet : httpGet
     const url = `${secure ? 'https' : 'http'}://127.0.0.1:${port}/`
-    get(url, { rejectUnauthorized: false }, (reply) => {
+    const request = get(url, { rejectUnauthorized: false, timeout: timeoutMs }, (reply) => {
       reply.resume()
       done(reply.statusCode === 200)
-    }).on('error', () => done(false))
+    })
+    request.on('timeout', () => request.destroy())
+    request.on('error', () => done(false))
   })
+}
+
+// eslint-disable-next-line no-control-regex
+const COLOURS = /\u001b\[\d+m/g
+
+/**
+ * Resolves once `preview` (spawned with its output piped) serves on `port`: when it has said on its
+ * own output that it listens there and then answers its root with a 200, all within `timeoutMs`, each
+ * request bounded by what is left of it. An answer before it says so could be another server's that
+ * holds the port, and makes the preview exit (`--strictPort`); so is one after it exited. Rejects
+ * saying which of the two happened, with what the preview printed.
+ * @param {import('node:child_process').ChildProcess} preview @param {number} port
+ * @param {{ secure?: boolean, timeoutMs?: number }} [options]
+ */
+export async function untilServing(preview, port, { secure = false, timeoutMs = 30_000 } = {}) {
+  const deadline = Date.now() + timeoutMs
+  const address = `${secure ? 'https' : 'http'}://127.0.0.1:${port}/`
+  let printed = ''
+  /** @type {() => void} */
+  let heard = () => {}
+  const listening = new Promise((/** @type {(value?: unknown) => void} */ resolve) => (heard = resolve))
+  /** @param {Buffer | string} chunk */
+  const read = (chunk) => {
+    printed += chunk
+    if (printed.replace(COLOURS, '').includes(`127.0.0.1:${port}/`)) heard()
+  }
+  // Reading it keeps its pipe flowing, also once this stops listening.
+  preview.stdout?.on('data', read)
+  preview.stderr?.on('data', read)
+  const gone = () => preview.exitCode !== null || preview.signalCode !== null
+  const exited = new Promise((resolve) => (gone() ? resolve(undefined) : preview.once('exit', resolve)))
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, timeoutMs)))
+  try {
+    await Promise.race([listening, exited, late])
+    while (!gone() && Date.now() < deadline) {
+      if (await answers(port, secure, Math.max(1, deadline - Date.now()))) {
+        if (!gone()) return
+        break
+      }
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 200))])
+    }
+  } finally {
+    clearTimeout(timer)
+    preview.stdout?.off('data', read)
+    preview.stderr?.off('data', read)
+  }
+  const why = gone()
+    ? `vite preview exited before serving on ${address}`
+    : `vite preview did not answer on ${address} within ${timeoutMs / 1000} s`
+  throw Object.assign(new Error(why), { printed })
 }
 
 /**
@@ -91,23 +163,18 @@ function answers(port, secure) {
  * @param {{ outDir: string, port: number, config?: string, secure?: boolean }} options
  */
 export function servePreview({ outDir, port, config, secure = false }) {
-  const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'ignore', 'inherit'], config })
+  const preview = spawnPreview({ outDir, port, stdio: ['ignore', 'pipe', 'inherit'], config })
+  // Watched from the start, so that its word that it listens is not missed; read or not.
+  const serving = untilServing(preview, port, { secure })
+  serving.catch(() => undefined)
   const stop = () => {
     try {
-      process.kill(-preview.pid, 'SIGTERM')
+      process.kill(-(/** @type {number} */ (preview.pid)), 'SIGTERM')
     } catch {
       // already gone
     }
   }
   process.on('exit', stop)
-  async function ready() {
-    const deadline = Date.now() + 30_000
-    while (Date.now() < deadline) {
-      if (preview.exitCode !== null) throw new Error('vite preview exited')
-      if (await answers(port, secure)) return
-      await new Promise((done) => setTimeout(done, 200))
-    }
-    throw new Error('vite preview did not start')
-  }
+  const ready = () => serving
   return { ready, stop }
 }

@@ -7,13 +7,17 @@
 // --port N (or E2E_PORT): the first worker serves on N, the others on free ports; without it every
 // worker takes a free port. --workers N (or E2E_WORKERS): files run at once, by default as many as the
 // machine's cores and memory carry (half the cores, at most 8), never more than there are files.
-// E2E_OUT_DIR: the test build to serve (dist-e2e unless set).
-import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+// A filter that is the path of a test file (say, outside tests/e2e/) runs that file.
+// E2E_OUT_DIR: the test build to serve (dist-e2e unless set). A build older than the sources it is
+// made from is built again first, unless E2E_KEEP_BUILD=1, when the run says so and serves it as it is
+// (another build of the same sources may be under way, or the older build is what is being tested).
+// E2E_TEST_TIMEOUT_MS: the time limit of a test that sets none (five minutes unless set).
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { availableParallelism, tmpdir, totalmem } from 'node:os'
-import { join } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { freePort, givenPort, spawnPreview } from './preview.mjs'
+import { freePort, givenPort, portTaken, spawnPreview, untilServing } from './preview.mjs'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 const testDir = fileURLToPath(new URL('./', import.meta.url))
@@ -21,8 +25,12 @@ const reporter = fileURLToPath(new URL('./resultsReporter.mjs', import.meta.url)
 const STARTUP_TIMEOUT_MS = 30_000
 
 // Every wait of a test is bounded by its time limit (see helpers.mjs): a test that sets none still
-// ends, failed, after this long rather than holding the run.
-const TEST_TIMEOUT_MS = 600_000
+// ends, failed, after this long rather than holding the run, reported with the step it was in. A file
+// has a longer limit than its tests, for what hangs outside them; a file cut off at its limit names
+// no test, so its tests always reach theirs first.
+const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS) || 300_000
+const FILE_TIMEOUT_MS = 600_000
+const FILE_MARGIN_MS = 60_000
 
 /**
  * What one worker holds at its busiest: a vite preview, and the test process of one file with the
@@ -45,23 +53,67 @@ const filters = args
 
 // The browser tests run against the test build, whose native bridge is a fake the tests can script.
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
-if (!existsSync(`${root}${outDir}/index.html`))
-  fail(`${outDir}/index.html is missing; run "npm run build:e2e" first`)
+/**
+ * The first file the test build is made from that changed after `since`, by its path in the project,
+ * or undefined. A unit test is no part of the build.
+ * @param {number} since @returns {string | undefined}
+ */
+function newestSource(since) {
+  const top = readdirSync(root).filter(
+    (name) => ['index.html', 'vite.config.ts', 'package-lock.json'].includes(name) || name.startsWith('.env'),
+  )
+  const inFolders = ['src', 'public'].flatMap((folder) =>
+    readdirSync(join(root, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && !entry.name.endsWith('.test.ts'))
+      .map((entry) => join(entry.parentPath, entry.name)),
+  )
+  const changed = [...top.map((name) => join(root, name)), ...inFolders].find(
+    (file) => statSync(file).mtimeMs > since,
+  )
+  return changed && relative(root, changed)
+}
 
 // The longest files first, so that the run does not end waiting on one that started last. A file's
 // declared time limits tell its length well enough: its long tests say they are.
 const declaredLimits = (/** @type {string} */ file) =>
-  [...readFileSync(join(testDir, file), 'utf8').matchAll(/timeout: ([\d_]+)/g)].reduce(
-    (sum, [, ms]) => sum + Number(ms.replaceAll('_', '')),
-    0,
+  [...readFileSync(join(root, file), 'utf8').matchAll(/timeout: ([\d_]+)/g)].map(([, ms]) =>
+    Number(ms.replaceAll('_', '')),
   )
-const files = readdirSync(testDir)
+const sum = (/** @type {number[]} */ limits) => limits.reduce((total, ms) => total + ms, 0)
+const named = filters.filter((filter) => filter.endsWith('.e2e.mjs') && existsSync(filter))
+const matched = readdirSync(testDir)
   .filter((f) => f.endsWith('.e2e.mjs') && (filters.length === 0 || filters.some((a) => f.includes(a))))
+  .map((f) => `tests/e2e/${f}`)
+const files = [...new Set([...matched, ...named.map((file) => relative(root, resolve(file)))])]
   .sort()
-  .map((f) => ({ f, limits: declaredLimits(f) }))
-  .sort((a, b) => b.limits - a.limits)
-  .map(({ f }) => `tests/e2e/${f}`)
+  .map((file) => ({ file, limits: declaredLimits(file) }))
+  .sort((a, b) => sum(b.limits) - sum(a.limits))
+  .map(({ file, limits }) => {
+    // A test that sets a longer limit of its own has it, and its file a longer one still.
+    const test = Math.max(TEST_TIMEOUT_MS, ...limits)
+    return { file, testLimit: test, fileLimit: Math.max(FILE_TIMEOUT_MS, test + FILE_MARGIN_MS) }
+  })
 if (files.length === 0) fail('no test files match')
+
+const builtPage = resolve(root, outDir, 'index.html')
+const keepBuild = process.env.E2E_KEEP_BUILD === '1'
+if (!existsSync(builtPage) && keepBuild)
+  fail(`${outDir}/index.html is missing; run "npm run build:e2e" first`)
+const newer = existsSync(builtPage) ? newestSource(statSync(builtPage).mtimeMs) : 'no build'
+if (newer && keepBuild) {
+  console.log(`e2e: ${outDir} is older than ${newer}; E2E_KEEP_BUILD=1 serves it as it is`)
+} else if (newer) {
+  console.log(`e2e: building ${outDir} (${newer === 'no build' ? 'none there' : `older than ${newer}`})`)
+  const build = spawnSync(
+    process.execPath,
+    [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e', '--outDir', outDir],
+    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 2 ** 20 },
+  )
+  if (build.status !== 0) {
+    console.error(`${build.stdout}${build.stderr}`)
+    fail(`the build of ${outDir} failed`)
+  }
+}
 
 const workerCount = Math.min(
   files.length,
@@ -131,22 +183,21 @@ for (const [signal, code] of /** @type {const} */ ([
 
 /**
  * A preview of the build on `wanted`, or on a free port; one that loses its free port to another
- * program as it starts is started again on another.
+ * program as it starts is started again on another. A `wanted` port that is taken stops the run: the
+ * tests would reset and drive whatever server holds it.
  * @param {number | undefined} wanted
  */
 async function startServer(wanted) {
+  const refuse = (/** @type {number} */ taken) => fail(`port ${taken} is already in use; give another --port`)
+  if (wanted !== undefined && (await portTaken(wanted))) refuse(wanted)
   for (let attempt = 1; ; attempt++) {
     const serverPort = wanted ?? (await freePort())
     const baseURL = `http://127.0.0.1:${serverPort}`
     const preview = spawnPreview({ outDir, port: serverPort, stdio: ['ignore', 'pipe', 'pipe'] })
     started.set(preview, 'SIGKILL')
-    let log = ''
-    preview.stdout?.on('data', (chunk) => (log += chunk))
-    preview.stderr?.on('data', (chunk) => {
-      log += chunk
-      process.stderr.write(`[preview ${serverPort}] ${chunk}`)
-    })
-    if (await serves(preview, baseURL)) {
+    preview.stderr?.on('data', (chunk) => process.stderr.write(`[preview ${serverPort}] ${chunk}`))
+    try {
+      await untilServing(preview, serverPort, { timeoutMs: STARTUP_TIMEOUT_MS })
       return {
         baseURL,
         async stop() {
@@ -155,32 +206,17 @@ async function startServer(wanted) {
           await Promise.race([exited(preview), new Promise((resolve) => setTimeout(resolve, 5_000))])
         },
       }
+    } catch (error) {
+      stopGroup(preview, 'SIGKILL')
+      const printed = /** @type {{ printed?: string }} */ (error).printed ?? ''
+      if (/already in use/i.test(printed)) {
+        if (wanted !== undefined) refuse(wanted)
+        if (attempt < 3) continue
+      }
+      console.error(printed)
+      fail(/** @type {Error} */ (error).message)
     }
-    stopGroup(preview, 'SIGKILL')
-    const taken = /already in use/i.test(log)
-    if (wanted === undefined && taken && attempt < 3) continue
-    console.error(log)
-    fail(
-      preview.exitCode !== null
-        ? `vite preview exited before serving on ${baseURL}/`
-        : `vite preview did not answer on ${baseURL}/`,
-    )
   }
-}
-
-/** @param {import('node:child_process').ChildProcess} preview @param {string} baseURL */
-async function serves(preview, baseURL) {
-  const deadline = Date.now() + STARTUP_TIMEOUT_MS
-  while (Date.now() < deadline && preview.exitCode === null) {
-    try {
-      const response = await fetch(`${baseURL}/`)
-      if (response.ok) return true
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  return false
 }
 
 /**
@@ -194,9 +230,9 @@ process.on('exit', () => rmSync(resultsDir, { recursive: true, force: true }))
 /**
  * Runs one file against the server at `baseURL`, from the seeded demo data whatever the files before
  * it on that server wrote, and resolves its output and the results of its tests.
- * @param {string} file @param {string} baseURL
+ * @param {(typeof files)[number]} entry @param {string} baseURL
  */
-async function runFile(file, baseURL) {
+async function runFile({ file, testLimit, fileLimit }, baseURL) {
   const since = performance.now()
   const run = { output: '' }
   running.set(file, run)
@@ -219,14 +255,14 @@ async function runFile(file, baseURL) {
       '--test-reporter-destination=stdout',
       `--test-reporter=${reporter}`,
       `--test-reporter-destination=${resultsFile}`,
-      `--test-timeout=${TEST_TIMEOUT_MS}`,
+      `--test-timeout=${fileLimit}`,
       file,
     ],
     {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, E2E_BASE_URL: baseURL },
+      env: { ...process.env, E2E_BASE_URL: baseURL, E2E_TEST_TIMEOUT_MS: String(testLimit) },
     },
   )
   started.set(tests, 'SIGTERM')
@@ -257,8 +293,9 @@ async function worker(index) {
   const server = await startServer(index === 0 ? port : undefined)
   console.log(`e2e: worker ${index + 1} serves the app on ${server.baseURL}/`)
   try {
-    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-      const { output, results, seconds } = await runFile(file, server.baseURL)
+    for (let entry = queue.shift(); entry !== undefined; entry = queue.shift()) {
+      const { file } = entry
+      const { output, results, seconds } = await runFile(entry, server.baseURL)
       allResults.push(...results)
       filesDone++
       const failed = results.filter((result) => result.outcome === 'failed').length
