@@ -44,11 +44,21 @@ function outsideCard(agent: Row): PersonCard {
   }
 }
 
+/**
+ * The visit kinds (`sw070s29`) with an outside agent: 1, an outside agent's client visits a listing of
+ * the network; 2, the user's lead visits a listing of another network.
+ */
+const OUTSIDE_AGENT_VISIT_KINDS = [1, 2]
+
+/** Whether the proposal's visit was made with an outside agent. */
+export const withOutsideAgent = (visit: unknown) =>
+  OUTSIDE_AGENT_VISIT_KINDS.includes(asNumber(record(visit).sw070s29))
+
 /** The person on the other side of the negotiation, or null for a side the pane does not know. */
 export function counterpartCard(detail: DetailValues): PersonCard | null {
   const side = asNumber(detail.iWhoami)
   const outside = record(detail.agentExternal)
-  const withOutside = hasValue(outside.id) && [1, 2].includes(asNumber(record(detail.visit).sw070s29))
+  const withOutside = hasValue(outside.id) && withOutsideAgent(detail.visit)
   if (side === 1 || side === 5)
     return withOutside ? outsideCard(outside) : consultantCard(record(detail.user))
   if (side === 3) return consultantCard(record(detail.user))

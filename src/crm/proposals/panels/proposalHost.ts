@@ -25,11 +25,17 @@ import { newOfferError, type Reinforcement } from './counterRules'
 
 type Row = Record<string, unknown>
 
-/** The side's `action` of most requests: "sent" for 1, 3, 5, "received" for 2, 4, else "all". */
+/** The sides (`iWhoami`) of the proposal's maker: the buyer-side consultant and approver, and a user on both sides. */
+const SENDING_SIDES = [1, 3, 5]
+
+/** The sides of the proposal's receiver: the listing-side consultant and approver. */
+const RECEIVING_SIDES = [2, 4]
+
+/** The side's `action` of most requests: "sent" for the maker's side, "received" for the receiver's, else "all". */
 export function sideAction(side: unknown, fallback = 'all'): string {
   const value = Number(side)
-  if ([1, 3, 5].includes(value)) return 'sent'
-  if ([2, 4].includes(value)) return 'received'
+  if (SENDING_SIDES.includes(value)) return 'sent'
+  if (RECEIVING_SIDES.includes(value)) return 'received'
   return fallback
 }
 

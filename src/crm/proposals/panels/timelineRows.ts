@@ -17,6 +17,9 @@ const row = (label: string, value: string): StatusRow => ({ label, value })
 const heading = (value: string): StatusRow => ({ heading: value })
 
 const RESERVED = 'A proposta foi aceite e a angariação passou para o estado de reservado.'
+
+/** The marks `sw131s35` of an accepted entry that has been approved. */
+const APPROVED_MARKS = [1, 2]
 const MORE_PENDING =
   'O comprador aceitou a proposta. A reserva da angariação está pendente da aprovação do angariador, por ter mais do que uma proposta em negociação.'
 const PENDING_YOURS =
@@ -56,7 +59,7 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
     case 1:
     case 4: {
       const reserved = hasValue(entry.sw131s27) && asNumber(entry.sw131s27) !== 0
-      if ([1, 2].includes(asNumber(entry.sw131s35)))
+      if (APPROVED_MARKS.includes(asNumber(entry.sw131s35)))
         return [state('Aprovada'), ...(reserved ? [heading(t(RESERVED))] : [])]
       const rows = [
         state('Aceite'),

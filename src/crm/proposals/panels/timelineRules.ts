@@ -31,16 +31,41 @@ const isSet = (value: unknown) => hasValue(value)
 const reads = (value: unknown, ...codes: number[]) => codes.includes(asNumber(value))
 export const isStatusEntry = (entry: Row) => reads(entry.sw131s21, 1)
 
+/** The offer codes whose entry is only its `message`: no rows beyond it, no documents, no buttons. */
+const MESSAGE_OFFER_CODES = [17, 18]
+
+/** An offer entry that shows its `message` and nothing more. */
+export const isMessageOffer = (entry: Row) =>
+  !isStatusEntry(entry) && reads(entry.sw131s11, ...MESSAGE_OFFER_CODES)
+
+/** The status codes whose first entry may carry the managers' pair: accepted (1, 4), approved by one office (15, 16). */
+const MANAGER_PAIR_CODES = [1, 4, 15, 16]
+
+/** The status codes of a proposal approved on one office's side, pending the other office. */
+const ONE_OFFICE_APPROVED_CODES = [15, 16]
+
+/** The listing side's approver; on an accepted entry (1, 4) a user on both sides approves for it too. */
+const LISTING_APPROVER_SIDES = [4]
+const ACCEPTED_LISTING_APPROVER_SIDES = [4, 5]
+
+/** The sides that answer for the owner: the listing-side consultant, and a user on both sides. */
+const OWNER_SIDES = [2, 5]
+
+/** The sides that answer for the buyer: the buyer-side consultant, and a user on both sides. */
+const BUYER_SIDES = [1, 5]
+
 /** `null` reads as pending; a value missing from the reply is not pending. */
 const pending = (entry: Row, key: string) => key in entry && entry[key] === null
 const notRefused = (entry: Row, key: string) => entry[key] === null || asNumber(entry[key]) !== 0
 
 function managerPair(entry: Row, position: number, ctx: TimelineContext): ManagerPair | null {
   const code = asNumber(entry.sw131s11)
-  if (!isStatusEntry(entry) || ![1, 4, 15, 16].includes(code)) return null
+  if (!isStatusEntry(entry) || !MANAGER_PAIR_CODES.includes(code)) return null
   if (position !== 0 || (asNumber(entry.sw131s27) || 0) !== 0) return null
   if (!APPROVER_ROLES.includes(ctx.role)) return null
-  const listingSides = code === 15 || code === 16 ? [4] : [4, 5]
+  const listingSides = ONE_OFFICE_APPROVED_CODES.includes(code)
+    ? LISTING_APPROVER_SIDES
+    : ACCEPTED_LISTING_APPROVER_SIDES
   if (listingSides.includes(ctx.side) && pending(entry, 'sw131s31') && notRefused(entry, 'sw131s34')) {
     return 'listing'
   }
@@ -48,7 +73,7 @@ function managerPair(entry: Row, position: number, ctx: TimelineContext): Manage
   return null
 }
 
-function sideButtons(ctx: TimelineContext, sides: number[], code: number): OwnerButton[] {
+function sideButtons(ctx: TimelineContext, sides: readonly number[], code: number): OwnerButton[] {
   if (!sides.includes(ctx.side)) return []
   return reads(ctx.state, 17) && code !== 10 ? ['accept', 'counter'] : ALL_THREE
 }
@@ -59,15 +84,15 @@ export function entryButtons(entry: Row, position: number, ctx: TimelineContext)
   if (position !== 0) return none
   const code = asNumber(entry.sw131s11)
   if (isStatusEntry(entry)) {
-    if (code === 3) return { ...none, buyer: sideButtons(ctx, [1, 5], code) }
-    if (code === 5) return { ...none, owner: sideButtons(ctx, [2, 5], code) }
-    if (code === 10) return { ...none, owner: sideButtons(ctx, [2, 5], code) }
+    if (code === 3) return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
+    if (code === 5) return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
+    if (code === 10) return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
     return none
   }
-  if ([17, 18].includes(code)) return none
+  if (isMessageOffer(entry)) return none
   if (!isSet(entry.sw131s11) || code === 5 || code === 7)
-    return { ...none, owner: sideButtons(ctx, [2, 5], code) }
-  if (code === 3 || code === 8) return { ...none, buyer: sideButtons(ctx, [1, 5], code) }
+    return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
+  if (code === 3 || code === 8) return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
   return none
 }
 

@@ -37,10 +37,16 @@ export function detailButtons(reply: Reply, viewButtons: boolean, proposalFormHe
   return buttons
 }
 
+/** The visits list's tab (`separador`) of the visits concluded with a report. */
+const REPORT_TAB = '3'
+
+/** The tabs whose detail shows the visit itself: concluded without report (1), scheduled (2), cancelled (4). */
+const VISIT_TABS: readonly string[] = ['1', '2', '4']
+
 export function detailView(separador: number | string, externaVisita: unknown): DetailView {
   const tab = String(separador)
-  if (tab === '3') return 'report'
-  if (!['1', '2', '4'].includes(tab)) return null
+  if (tab === REPORT_TAB) return 'report'
+  if (!VISIT_TABS.includes(tab)) return null
   return asNumber(externaVisita) === 1 ? 'external' : 'basic'
 }
 

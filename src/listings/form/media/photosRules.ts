@@ -79,6 +79,9 @@ export function mainImagesFields(
   }
 }
 
-/** Whether a photo row carries the floor-plan tag; rows without a tag are skipped. */
-export const hasFloorPlan = (rows: readonly PhotoRow[]): boolean =>
-  rows.some((row) => isPlainRecord(row.id_tag) && Number(row.id_tag.sw286s01) === FLOOR_PLAN_TAG)
+/** Whether a photo row carries the floor-plan tag; rows without a tag, or that are no rows, are skipped. */
+export const hasFloorPlan = (rows: readonly unknown[]): boolean =>
+  rows.some(
+    (row) =>
+      isPlainRecord(row) && isPlainRecord(row.id_tag) && Number(row.id_tag.sw286s01) === FLOOR_PLAN_TAG,
+  )

@@ -20,7 +20,7 @@ import { hasValue, isPlainRecord, listOf, optionKey, text } from '@/shell/utils/
 import { LISTING_STATE, RATING_ENTRY_STATES } from '../../listingStates'
 import { CHAIN_MODE } from '../chainMode'
 import { CHAIN_MESSAGES, CHAIN_TEXT as TEXT } from '../listingChainTexts'
-import { NAMESPACE_SW014, type PhotoRow } from '../media/photosRules'
+import { hasFloorPlan, NAMESPACE_SW014, type PhotoRow } from '../media/photosRules'
 import type { Context } from './editActions'
 import type { Pair } from './listingRecord'
 import type { ListingFormState } from './state'
@@ -105,13 +105,6 @@ function photosIn(rootState: Context['rootState']): readonly unknown[] {
   return listOf(photos?.images)
 }
 
-/** Whether a photo of the open photos tab is tagged as a floor plan. */
-function hasFloorPlan(rootState: Context['rootState']): boolean {
-  return photosIn(rootState).some(
-    (row) => isPlainRecord(row) && isPlainRecord(row.id_tag) && Number(row.id_tag.sw286s01) === 1,
-  )
-}
-
 export interface Description {
   short?: unknown
   complete?: unknown
@@ -146,7 +139,7 @@ function websiteStatusFields(context: Context, description: Description | null |
     ['sw012s536', isPlainRecord(data.sw012s536) ? text(data.sw012s536.sw361s09) : ''],
     ['sw012s64', portalsState(state, Number(user?.id_role) || 0)],
   ]
-  if (hasFloorPlan(context.rootState)) fields.push(['sw012_planta', 1])
+  if (hasFloorPlan(photosIn(context.rootState))) fields.push(['sw012_planta', 1])
   if (state.loadTabMedia) fields.push(['sw012_imagensLoaded', 1], ['fLoadImages', 1])
   else fields.push(['fLoadImages', 0])
   const english: Array<[keyof Description, string]> = [

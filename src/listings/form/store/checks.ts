@@ -9,6 +9,7 @@ import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
 import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
 import { LISTING_STATE as S } from '../../listingStates'
+import { RENT_PERIOD_BUSINESS_TYPES } from '../businessTypes'
 import { touch, updateField, type Context } from './editActions'
 import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import type { Pair } from './listingRecord'
@@ -170,7 +171,8 @@ export const checkActions = {
         checkActions.validateActualyRent(context)
       }
     } else {
-      if ((kind === 2 || kind === 4) && country === 'AR') setRequired(context, true, 'sw012s516')
+      if (RENT_PERIOD_BUSINESS_TYPES.includes(kind) && country === 'AR')
+        setRequired(context, true, 'sw012s516')
       clearRent()
     }
     if (country === 'PT' && !isExternal(state)) {

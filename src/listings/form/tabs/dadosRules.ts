@@ -2,6 +2,7 @@
 // already given: a pure reading of the record, so the form's checks and the tab agree, and a test
 // reaches every rule without mounting the tab.
 import { isPlainRecord, text } from '@/shell/utils/values'
+import { RENT_PERIOD_BUSINESS_TYPES } from '../businessTypes'
 import { classWithoutDate } from './useDadosKind'
 
 /** Property types without a bathroom count. */
@@ -76,7 +77,7 @@ export function dadosRows(context: DadosContext): Record<DadosRow, boolean> {
     rent: context.currentlyRent && text(rowOf(record.sw012s376)?.id) === '1',
     paa: paaInUse && businessType === '2',
     paaFields: paaInUse && text(rowOf(record.sw012s230)?.id) === '1',
-    rentPeriod: ar && [2, 4].includes(Number(businessType)),
+    rentPeriod: ar && RENT_PERIOD_BUSINESS_TYPES.includes(Number(businessType)),
     garage: ar && typeId === GARAGE_TYPE,
     regime: config.bUseListingsExclusivity === true,
     energy: on(type?.show_ce),

@@ -14,13 +14,21 @@ export interface Campaign {
 
 export type CampaignStart = 'week' | 'month' | null
 
+/** The campaign kinds (`tipo`) that start on a week, and those that start on a month. */
+const WEEK_BASED_KINDS = [1, 2, 6]
+const MONTH_BASED_KINDS = [4]
+
+/** The routines (`rotina`) that start on a week, and on a month. */
+const WEEK_BASED_ROUTINE = 1
+const MONTH_BASED_ROUTINE = 2
+
 /** Kinds compare as numbers: a `tipo` of "2" is a weekly campaign like 2. */
 export function campaignStart(campaign: Pick<Campaign, 'tipo' | 'rotina'> | null | undefined): CampaignStart {
   if (!campaign) return null
   const tipo = Number(campaign.tipo)
   const rotina = Number(campaign.rotina)
-  if ([1, 2, 6].includes(tipo) || rotina === 1) return 'week'
-  if (tipo === 4 || rotina === 2) return 'month'
+  if (WEEK_BASED_KINDS.includes(tipo) || rotina === WEEK_BASED_ROUTINE) return 'week'
+  if (MONTH_BASED_KINDS.includes(tipo) || rotina === MONTH_BASED_ROUTINE) return 'month'
   return null
 }
 
