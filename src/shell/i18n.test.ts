@@ -92,7 +92,7 @@ describe('text with elements', () => {
       render: () =>
         h(
           I18nT,
-          { keypath: 'Transferir o {type} {name} para o separador', tag: 'p' },
+          { keypath: 'Transferir o {type} {name} para o separador', tag: 'p', scope: 'global' },
           { type: () => h('b', 'Lead'), name: () => h('i', '<Ana>') },
         ),
     })
@@ -157,8 +157,10 @@ describe('remote catalogs', () => {
   let replies: Record<string, () => Promise<Response>>
   let fetchMock: ReturnType<typeof vi.fn>
 
-  const json = (body: unknown, status = 200) => () =>
-    Promise.resolve(new Response(JSON.stringify(body), { status }))
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      Promise.resolve(new Response(JSON.stringify(body), { status }))
 
   beforeEach(() => {
     replies = {}

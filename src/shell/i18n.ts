@@ -1,3 +1,4 @@
+import { registerMessageCompiler } from '@intlify/core-base'
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
 import { buildCatalog, LANGUAGES, textEntries, type Language } from './locales/catalogs'
 import { settings } from './settings'
@@ -69,6 +70,11 @@ function resolveMessage(catalog: unknown, key: string): unknown {
   return node ?? null
 }
 
+// The translator's own message compiler stays out of the app (vite.config.ts); every translator made
+// here compiles with this one. Registered in its place, not given to each translator as an option,
+// which the translator announces as an experimental feature on every start.
+registerMessageCompiler(compileMessage)
+
 export function createAppI18n() {
   return createI18n({
     legacy: false,
@@ -80,7 +86,6 @@ export function createAppI18n() {
       es: buildCatalog('es'),
       en: buildCatalog('en'),
     },
-    messageCompiler: compileMessage,
     messageResolver: resolveMessage as never,
     missingWarn: false,
     fallbackWarn: false,

@@ -60,6 +60,7 @@ async function show(component: object, path: string) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
+      { path: '/', component: Blank },
       { path: '/powerbi/reportsBI', name: 'growth-powerbi', component: Blank },
       { path: '/powerbi/reportsBI/:typeReport', name: 'growth-powerbi-report', component: Blank },
       { path: '/not-authorized', name: 'not-authorized', component: Blank },

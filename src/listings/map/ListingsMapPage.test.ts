@@ -168,7 +168,7 @@ describe('the listings map', () => {
     wrapper!.unmount()
     wrapper = undefined
 
-    test.store.unregisterModule('listings')
+    // The page took its store down with it; the next opening finds the store as the first did.
     test.store.registerModule('listings', (await import('./mapStore')).mapListings)
     storage.setJSON(StorageKeys.listingsMapView, {
       map_zoom: 11,

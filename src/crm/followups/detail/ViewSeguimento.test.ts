@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'
 import { useStandardDom } from '@/test/domStandard'
@@ -38,7 +39,7 @@ async function open(fields: Partial<FollowupRow>) {
   wrapper = mount(ViewSeguimento, {
     props: { rowData: row, refreshListview },
     attachTo: document.body,
-    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } },
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
   })
   await flushPromises()
   return refreshListview

@@ -153,7 +153,9 @@ describe('the new-clip form', () => {
     type(input('clip-titulo'), 'Casa')
     await choosePlatform({ sw396s01: 3, sw396s02: 'Outra' })
     button('save')!.click()
-    await vi.waitFor(() => expect(api.callsTo('listings/saveFormVisitaVirtual')).toHaveLength(1))
+    // The list's reload after the save ends within the test, before its store is taken down.
+    await vi.waitFor(() => expect(api.callsTo(VR_KIND.endpoint.load)).toHaveLength(2))
+    await flushPromises()
     const save = api.callsTo('listings/saveFormVisitaVirtual')[0]
     expect([fieldOf(save, 'sw344s09'), fieldOf(save, 'versionDynamic'), fieldOf(save, 'sw344s15')]).toEqual([
       'Mw==',

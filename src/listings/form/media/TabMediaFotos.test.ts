@@ -215,10 +215,14 @@ describe('main images and order', () => {
     // 13 and 12 stay main in their new places; 11 (reloaded as not main) goes on.
     expect(document.querySelectorAll('[data-photo]')[0].getAttribute('data-photo')).toBe('13')
     expect(switches().map((input) => input.checked)).toEqual([true, false, true])
+    const loads = api.callsTo(SW014_ENDPOINT.load).length
     switches()[1].checked = true
     switches()[1].dispatchEvent(new Event('change'))
     await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.main)).toHaveLength(2))
     expect(fieldOf(api.callsTo(SW014_ENDPOINT.main)[1], 'orderImages')).toBe('13;11;12')
+    // The photos' reload after the switch ends within the test, before its store is taken down.
+    await vi.waitFor(() => expect(api.callsTo(SW014_ENDPOINT.load)).toHaveLength(loads + 1))
+    await flushPromises()
   })
 })
 

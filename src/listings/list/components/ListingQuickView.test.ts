@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
@@ -49,7 +50,7 @@ async function mountView(
   const wrapper = mount(ListingQuickView, {
     attachTo: document.body,
     props: { getModalRatingListing },
-    global: { plugins: [i18n], provide: { [storeKey as symbol]: store } },
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: store }, components: { FeatherIcon } },
   })
   const access = moduleAccess(store, 'listings', listings)
   access.mutations.setInfoListing({ ...LISTING, ...over.listing })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBridge, type FakeBridge } from '@/shell/device/fakeBridge'
 import { useBridge } from '@/shell/device/deviceService'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
 import { showMsgError, showMsgErrorRequest, showMsgSuccess } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
@@ -36,7 +37,7 @@ function open(record: Record<string, unknown>) {
   wrapper = mount(ModalLinkConsentimento, {
     props: { infoConsentimento: record },
     attachTo: document.body,
-    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store } },
+    global: { plugins: [i18n], provide: { [storeKey as symbol]: test.store }, components: { FeatherIcon } },
   })
 }
 const body = () => document.body.querySelector('.side-panel')!

@@ -3,6 +3,7 @@ import { BModal } from 'bootstrap-vue-next'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEADS_LIST_SERVICES } from './leadsListServices'
+import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import FormSelect from '@/shell/form/FormSelect.vue'
 import { i18n } from '@/shell/i18n'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -55,6 +56,7 @@ async function open(dialog: Component, opening: Record<string, unknown>) {
     global: {
       plugins: [i18n],
       provide: { [storeKey as symbol]: test.store, [LEADS_LIST_SERVICES as symbol]: services },
+      components: { FeatherIcon },
     },
   })
   const answer = (wrapper.vm as unknown as { showModal: (o: unknown) => unknown }).showModal(opening)
