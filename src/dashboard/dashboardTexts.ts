@@ -15,6 +15,9 @@ export const DASHBOARD_TEXT = {
   clearFailed: 'Problema ao limpar formulário',
   deleteDraftQuestion: 'Pretende eliminar a angariação? Esta ação é irreversível!',
   noDrafts: 'Nenhuma angariação para restaurar',
+  // the names of a draft's buttons, with the draft they act on
+  restoreDraft: 'Restaurar rascunho {rascunho}',
+  deleteDraft: 'Eliminar rascunho {rascunho}',
 }
 
 export const DASHBOARD_TEXTS: readonly string[] = [

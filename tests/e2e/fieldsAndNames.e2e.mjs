@@ -80,8 +80,8 @@ const FIELD_KINDS = [
  */
 const CARD_CONTROLS = [
   ['the picture', (ref) => `Ver fotografias de ${ref}`],
-  ['the rating', (ref) => new RegExp(`^Rating de ${ref}: \\d+%$`)],
-  ['the reference', (ref) => `Vista rápida de ${ref}`],
+  ['the rating', (ref) => new RegExp(`^\\d+%: rating de ${ref}$`)],
+  ['the reference', (ref) => `${ref}: vista rápida`],
   ['the market study', (ref) => `EM: estudo de mercado de ${ref}`],
   ['the options', (ref) => `Opções de ${ref}`],
 ]

@@ -69,6 +69,7 @@ export default [
   'Eliminar',
   'Responsável',
   'Mais ações',
+  'Mais ações do seguimento {seguimento}',
   // store
   ...Object.values(FOLLOWUP_TEXT),
   'A carregar registos ...',

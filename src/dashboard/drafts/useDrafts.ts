@@ -21,6 +21,16 @@ export interface DraftRow {
   sw012s01_temp?: string | number | null
 }
 
+/** Whether the draft is an edit of a listing ("Edição") or a new one ("Registo"). */
+export const draftKind = (draft: DraftRow): string => (draft.sw012s01_temp ? 'Edição' : 'Registo')
+
+/**
+ * The draft as its row shows it, for the names of its buttons: three rows each hold a "Restaurar" and
+ * an "Eliminar", and a new listing's draft has no reference yet.
+ */
+export const draftName = (draft: DraftRow): string =>
+  [text(draft.sw012s02), t(draftKind(draft)), text(draft.sw012s61)].filter(Boolean).join(', ')
+
 export function useDrafts(store: ModuleAccess<typeof DashboardStore>) {
   const router = useRouter()
   const drafts = computed(() => rowsOf(store.getters.listingsRestore) as unknown as DraftRow[])

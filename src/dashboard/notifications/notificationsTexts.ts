@@ -8,6 +8,8 @@ export const NOTIFICATIONS_TEXTS: readonly string[] = [
   'Marcar tudo como visto',
   'Marcar como vista',
   'Marcar como não vista',
+  'Marcar como vista: {notificacao}',
+  'Marcar como não vista: {notificacao}',
   'Estado',
   'Não visto',
   'Histórico',
@@ -15,5 +17,6 @@ export const NOTIFICATIONS_TEXTS: readonly string[] = [
   'Para o utilizador',
   'Do utilizador',
   'Pesquisar',
+  'Pesquisar notificações',
   'Notificações',
 ]

@@ -135,6 +135,16 @@ export function parkingLine(places: unknown, t: (key: string) => string): string
 }
 
 /** A "tel:" link target: the number without blanks at its ends, encoded. */
+/**
+ * The listing a card's controls act on, as the card shows it: its reference, or, for a pre-listing,
+ * which has none yet, "Pré-angariação" with the typology and the address the card shows under it.
+ */
+export function cardSubject(row: Record<string, unknown>, t: (key: string) => string): string {
+  const reference = text(row.pid)
+  if (reference) return reference
+  return [t('Pré-angariação'), text(row.tipologia), text(row.morada)].filter(Boolean).join(', ')
+}
+
 export const telLink = (phone: unknown) => `tel:${encodeURIComponent(text(phone).trim())}`
 export const mailLink = (email: unknown) => `mailto:${encodeURIComponent(text(email).trim())}`
 

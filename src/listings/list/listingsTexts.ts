@@ -124,9 +124,10 @@ export const LISTINGS_TEXTS: readonly string[] = [
   'Voltar',
   // the names of a card's controls, with the listing they act on
   'Ver fotografias de {pid}',
-  'Rating de {pid}: {perc}%',
-  'Vista rápida de {pid}',
-  'Ver partilhas de {pid}',
+  '{perc}%: rating de {pid}',
+  '{pid}: vista rápida',
+  '{pid}: ver partilhas',
   'EM: estudo de mercado de {pid}',
   'Opções de {pid}',
+  '{telefone}: ligar a {nome}',
 ]

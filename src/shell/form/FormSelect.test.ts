@@ -99,11 +99,11 @@ describe('a searchable select in its form row', () => {
     wrapper.unmount()
   })
 
-  it('offers its clear mark as a named control', async () => {
+  it('offers its clear mark as a control named by the field it clears', async () => {
     const { wrapper } = mountFrame(field(false))
     await flushPromises()
     const clear = document.querySelector<HTMLElement>('[data-clear]')!
-    expect(clear.getAttribute('aria-label')).toBe('Limpar')
+    expect(accessibleName(clear)).toBe('Limpar Tipologia')
     expect(clear.getAttribute('role')).toBe('button')
     expect(clear.hasAttribute('aria-hidden')).toBe(false)
     wrapper.unmount()

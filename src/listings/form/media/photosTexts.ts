@@ -38,7 +38,10 @@ export const PHOTOS_TEXTS: readonly string[] = [
   'Voltar',
   'Mais opções',
   'Fotografia',
-  'Ver fotografia',
+  // the names of a photo card's controls, with the photo's place in the order
+  'Ver fotografia {numero}',
+  'Principal da fotografia {numero}',
+  'Tag imagem da fotografia {numero}',
   'Descrição',
   'As fotografias carregadas neste separador serão apenas dispobilizadas para os seus colegas na rede.',
   'Não serão publicadas no website nem estarão disponíveis no Tevo Design.',

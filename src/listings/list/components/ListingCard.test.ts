@@ -91,19 +91,30 @@ describe('the listing card', () => {
   })
 
   it.each<[string, Partial<ListingRow>, string[]]>([
-    ['a listing', {}, ['Ver fotografias de TV5001', 'Rating de TV5001: 72%']],
+    [
+      'a listing',
+      {},
+      ['Ver fotografias de TV5001', '72%: rating de TV5001', '912 000 101: ligar a Rita Almeida'],
+    ],
     [
       'a pre-listing, by what its card shows',
       { pid: '' },
-      ['Ver fotografias de Pré-angariação', 'Rating de Pré-angariação: 72%'],
+      [
+        'Ver fotografias de Pré-angariação, Apartamento T3, Rua A, Arroios',
+        '72%: rating de Pré-angariação, Apartamento T3, Rua A, Arroios',
+        '912 000 101: ligar a Rita Almeida',
+      ],
     ],
-  ])('names the picture and the rating of %s with what they do and to which listing', (_, over, names) => {
-    const { wrapper } = mountCard(row(over))
-    const named = ['.listing-card-picture', '.listing-card-rating'].map((control) =>
-      wrapper.find(control).attributes('aria-label'),
-    )
-    expect([...named, wrapper.find('.listing-card-picture img').attributes('alt')]).toEqual([...names, ''])
-  })
+  ])(
+    'names the picture, the rating and the phone of %s with what they do and to which listing',
+    (_, over, names) => {
+      const { wrapper } = mountCard(row(over))
+      const named = ['.listing-card-picture', '.listing-card-rating', '.listing-card-agent a'].map(
+        (control) => wrapper.find(control).attributes('aria-label'),
+      )
+      expect([...named, wrapper.find('.listing-card-picture img').attributes('alt')]).toEqual([...names, ''])
+    },
+  )
 
   it.each<[string, SessionUser, string]>([
     ['role 13 of the office', user(900, 13), 'T3 com varanda'],
