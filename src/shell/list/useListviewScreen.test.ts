@@ -321,6 +321,9 @@ describe('a list entered through its entry guard', () => {
       async showTabs() {
         await getLoad('visits/tabs', { kind: 'load', ownText: 'Problema ao carregar os separadores' })
       },
+      async showCounts() {
+        await getLoad('visits/counts', { kind: 'load', ownText: 'Problema ao carregar os totais' })
+      },
     },
   }
   // The list's own load after the filter options, which its entry guard asks ahead.
@@ -392,6 +395,31 @@ describe('a list entered through its entry guard', () => {
     await screen.ready
     // Each call once, in the screen's own order.
     expect(urls(api)).toEqual(['visits/filters', 'visits/tabs', 'visits/list'])
+  })
+
+  it("asks ahead only the leading loads marked so: a load after one the screen asks is the screen's", async () => {
+    const counts = deferred()
+    const api = test.mock({
+      'GET visits/filters': { data: {} },
+      'GET visits/tabs': { data: {} },
+      'GET visits/counts': () => counts.promise,
+      'POST visits/list': rows,
+    })
+    const start = [{ action: 'showCounts' }, { action: 'showTabs', ahead: true }] as const
+    const moveEnds = enter(listEntryGuard('visits', visits, (to) => String(to.name), { start }))
+    await flushPromises()
+    await aTurn()
+    expect(urls(api)).toEqual(['visits/filters'])
+    const { screen } = mountWith(() => holdStoreModule(test.store, 'visits', visits), {
+      historyKey: 'visits-list',
+      start,
+    })
+    moveEnds()
+    await flushPromises()
+    expect(urls(api)).toEqual(['visits/filters', 'visits/counts'])
+    counts.resolve({ data: {} })
+    await screen.ready
+    expect(urls(api)).toEqual(['visits/filters', 'visits/counts', 'visits/tabs', 'visits/list'])
   })
 
   it.each([
