@@ -266,6 +266,13 @@ export default defineConfig(
     files: ['src/shell/storage.ts', '**/*.test.ts', 'tests/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  {
+    // A test defines the hosts and stand-ins it mounts beside its cases, as a test kit does for the
+    // tests it serves: a file for each would part a case from what it mounts. The app's own
+    // components keep one to a file.
+    files: ['**/*.test.ts', 'src/test/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 
   prettier,
 )

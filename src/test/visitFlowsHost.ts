@@ -27,7 +27,6 @@ export interface FlowsHost {
 }
 
 // The screens the flows lead to are not drawn: a route only needs something to show.
-// eslint-disable-next-line vue/one-component-per-file -- a stand-in, beside the stand-in page
 const nothing = defineComponent({ render: () => null })
 
 export function visitsRouter() {
@@ -42,7 +41,6 @@ export function visitsRouter() {
 
 export async function mountFlowsHost(store: Store<RootState>, router = visitsRouter()) {
   let host: FlowsHost | undefined
-  // eslint-disable-next-line vue/one-component-per-file -- the stand-in page itself
   const Host = defineComponent({
     setup() {
       const rowModalAction = shallowRef<VisitRow>({})

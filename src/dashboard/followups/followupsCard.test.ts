@@ -18,23 +18,24 @@ vi.mock('@/shell/messages/feedback', () => ({
   showMsgSuccessRequest: vi.fn(),
 }))
 
-// The CRM area's timeline and detail, as small stand-ins that show what they were given.
+// The CRM area's timeline and detail, as small stand-ins that show what they were given; their props
+// are the real ones'.
 const Timeline = defineComponent({
   props: {
     data: { type: Array as PropType<{ sw030s01: number }[]>, default: () => [] },
-    viewSeguimento: Function,
+    viewSeguimento: { type: Function as PropType<(row: { sw030s01: number }) => void>, required: true },
   },
   setup: (props) => () =>
     h(
       'ul',
       { 'data-timeline': '' },
-      props.data.map((row) => h('li', { onClick: () => props.viewSeguimento?.(row) }, String(row.sw030s01))),
+      props.data.map((row) => h('li', { onClick: () => props.viewSeguimento(row) }, String(row.sw030s01))),
     ),
 })
 const Detail = defineComponent({
-  props: { rowData: Object },
+  props: { rowData: { type: Object as PropType<{ sw030s01: number }>, required: true } },
   emits: ['close'],
-  setup: (props) => () => h('aside', { 'data-detail': '' }, String(props.rowData?.sw030s01)),
+  setup: (props) => () => h('aside', { 'data-detail': '' }, String(props.rowData.sw030s01)),
 })
 beforeAll(() =>
   registerAreaScreens({ FollowupTimeline: async () => Timeline, FollowupDetail: async () => Detail }),

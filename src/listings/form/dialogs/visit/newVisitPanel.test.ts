@@ -52,7 +52,6 @@ function formLoad(team: unknown[] = []): Routes {
 
 /** The panel as the listing form opens it, over the listing of `pidListing`. */
 async function openPanel(routes: Routes = formLoad(), pidListing = 'TV501') {
-  // eslint-disable-next-line vue/one-component-per-file -- the panel's opener, as the page mounts it
   const Host = defineComponent({
     setup: () => () => h(NewVisitPanel, { pidListing, changeListing: false }),
   })
@@ -285,7 +284,6 @@ describe('saving the visit', () => {
 
 describe('the panel on the listing form', () => {
   function page(routes: Routes) {
-    // eslint-disable-next-line vue/one-component-per-file -- the listing form page's placing alone
     const Page = defineComponent({
       setup() {
         placeListingFormDialogs()
