@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './demo-backend/index.ts'
-import { withMapsSources } from './src/shell/maps/mapsPolicy.ts'
+import { withMapsPolicy } from './src/shell/maps/mapsPolicy.ts'
 import { FIRST_VISIT } from './scripts/check-bundle.mjs'
 
 /**
@@ -32,7 +32,6 @@ function devServerPolicy(): Plugin {
  * script, so its policy allows the service's origins; a build without the key keeps the policy as it is.
  */
 function mapsServicePolicy(): Plugin {
-  const policyMeta = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/
   let mapsKey = ''
   return {
     name: 'tevo-maps-service-policy',
@@ -40,13 +39,7 @@ function mapsServicePolicy(): Plugin {
       mapsKey = config.env.VITE_MAPS_API_KEY ?? ''
     },
     transformIndexHtml(html) {
-      if (mapsKey === '') return html
-      if (!policyMeta.test(html))
-        throw new Error('index.html: no content security policy to add the maps sources to')
-      return html.replace(
-        policyMeta,
-        (_all, open: string, policy: string, close: string) => open + withMapsSources(policy) + close,
-      )
+      return mapsKey === '' ? html : withMapsPolicy(html)
     },
   }
 }

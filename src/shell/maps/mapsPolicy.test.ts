@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import html from '../../../index.html?raw'
-import { withMapsSources } from './mapsPolicy'
+import { pagePolicy, withMapsPolicy, withMapsSources } from './mapsPolicy'
 
 const directivesOf = (policy: string) =>
   Object.fromEntries(
@@ -12,9 +12,8 @@ const directivesOf = (policy: string) =>
 
 describe('the content security policy of a build with maps', () => {
   it("adds the maps sources to the app's policy and leaves everything else as it was", () => {
-    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? ''
-    const before = directivesOf(policy)
-    const after = directivesOf(withMapsSources(policy))
+    const before = directivesOf(pagePolicy(html) ?? '')
+    const after = directivesOf(pagePolicy(withMapsPolicy(html)) ?? '')
 
     expect(after['script-src']).toEqual([...before['script-src'], 'https://maps.googleapis.com'])
     expect(after['font-src']).toEqual([...before['font-src'], 'https://fonts.gstatic.com'])
@@ -34,5 +33,9 @@ describe('the content security policy of a build with maps', () => {
 
   it('stops at a policy that leaves a directive to default-src, rather than narrow what it allows', () => {
     expect(() => withMapsSources("default-src 'self'; script-src 'self'")).toThrow(/no connect-src/)
+  })
+
+  it('stops at a page without a policy', () => {
+    expect(() => withMapsPolicy('<head><title>Tevo</title></head>')).toThrow(/no content security policy/)
   })
 })

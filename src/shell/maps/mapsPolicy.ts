@@ -28,3 +28,19 @@ export function withMapsSources(policy: string): string {
   }
   return directives.map((directive) => directive.join(' ')).join('; ')
 }
+
+/** The page's policy tag: its opening up to the policy, the policy, and its closing quote. */
+const POLICY_META = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/
+
+/** The content security policy of a page, or null when it has none. */
+export const pagePolicy = (html: string): string | null => POLICY_META.exec(html)?.[2] ?? null
+
+/** The page with the maps sources added to its policy; a page without a policy stops the build. */
+export function withMapsPolicy(html: string): string {
+  if (pagePolicy(html) === null)
+    throw new Error('index.html: no content security policy to add the maps sources to')
+  return html.replace(
+    POLICY_META,
+    (_all, open: string, policy: string, close: string) => open + withMapsSources(policy) + close,
+  )
+}
