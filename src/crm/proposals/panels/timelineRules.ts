@@ -44,6 +44,10 @@ const MANAGER_PAIR_CODES = [1, 4, 15, 16]
 /** The status codes of a proposal approved on one office's side, pending the other office. */
 const ONE_OFFICE_APPROVED_CODES = [15, 16]
 
+/** The offer codes the owner answers (as an offer without a code), and those the buyer answers. */
+const OWNER_ANSWERED_OFFER_CODES = [5, 7]
+const BUYER_ANSWERED_OFFER_CODES = [3, 8]
+
 /** The listing side's approver; on an accepted entry (1, 4) a user on both sides approves for it too. */
 const LISTING_APPROVER_SIDES = [4]
 const ACCEPTED_LISTING_APPROVER_SIDES = [4, 5]
@@ -90,9 +94,10 @@ export function entryButtons(entry: Row, position: number, ctx: TimelineContext)
     return none
   }
   if (isMessageOffer(entry)) return none
-  if (!isSet(entry.sw131s11) || code === 5 || code === 7)
+  if (!isSet(entry.sw131s11) || OWNER_ANSWERED_OFFER_CODES.includes(code))
     return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
-  if (code === 3 || code === 8) return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
+  if (BUYER_ANSWERED_OFFER_CODES.includes(code))
+    return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
   return none
 }
 
