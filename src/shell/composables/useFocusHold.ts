@@ -28,8 +28,16 @@ const OVER_PANEL = '.swal2-container, .multiselect.is-open, .multiselect.is-open
  */
 const DIALOG = '.modal.show'
 
-function covered(panel: HTMLElement): boolean {
-  if (document.querySelector(OVER_PANEL)) return true
+/** A calendar drawn in the panel itself (its pickers draw it in the dialog that holds them). */
+const CALENDAR = '.dp--menu'
+
+/**
+ * With `tabbing`, a calendar the panel holds is one of its own regions: Tab goes round it with the
+ * panel's controls, while Escape is still the calendar's.
+ */
+function covered(panel: HTMLElement, tabbing = false): boolean {
+  const over = Array.from(document.querySelectorAll(OVER_PANEL))
+  if (over.some((element) => !(tabbing && element.matches(CALENDAR) && panel.contains(element)))) return true
   return Array.from(document.querySelectorAll(DIALOG)).some(
     (dialog) =>
       !dialog.contains(panel) &&
@@ -297,7 +305,7 @@ export function useFocusHold(
 
   function onKey(event: KeyboardEvent): void {
     const panel = container.value
-    if (!holding || !panel || holds[holds.length - 1] !== self || covered(panel)) return
+    if (!holding || !panel || holds[holds.length - 1] !== self || covered(panel, event.key === 'Tab')) return
     if (event.key === 'Escape' && options.onEscape) {
       options.onEscape()
       return

@@ -11,6 +11,8 @@ import { clockOf, clockText, dateText, dayAndHourOf, dayAndHourText } from './pi
 import TimePicker from './TimePicker.vue'
 
 const global = { plugins: [i18n, [createAppStore(), storeKey] as never] }
+/** A day is typed as the field shows it, or as it is sent. */
+const TYPED = { format: ['yyyy-MM-dd', 'dd/MM/yyyy'] }
 
 describe('the values the pickers hold', () => {
   it.each<[unknown, { day: string; hour: string }, string]>([
@@ -59,12 +61,12 @@ describe('the pickers', () => {
     expect(pickerAriaLabels().day(day)).toBe('29')
   })
 
-  it('a date is picked as "yyyy-MM-dd" from the calendar only, in the interface language', async () => {
+  it('a date is picked as "yyyy-MM-dd" from the calendar or typed, in the interface language', async () => {
     setLocale('es')
     const wrapper = mount(DatePicker, { props: { id: 'dia', modelValue: '2024-03-05' }, global })
     await flushPromises()
     const picker = wrapper.findComponent(VueDatePicker)
-    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: false, weekStart: 0 })
+    expect(picker.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: TYPED, weekStart: 0 })
     expect(picker.props('locale')?.code).toBe('es')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-03-05')
     // Named by the field's label, not by the picker.
@@ -108,7 +110,7 @@ describe('the pickers', () => {
       ],
     ])('with %s', async (_case, props, held, hourNext) => {
       const { wrapper, calendar, clock } = await mountPicker(props)
-      expect(calendar.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: false })
+      expect(calendar.props()).toMatchObject({ modelType: 'yyyy-MM-dd', textInput: TYPED })
       expect(clock?.props('timePicker')).toBe(props.withTime ? true : undefined)
       calendar.vm.$emit('update:model-value', '2024-05-11')
       calendar.vm.$emit('closed')
@@ -123,6 +125,16 @@ describe('the pickers', () => {
           focused?.id === 'quando-hour' || document.getElementById('quando-clock')!.contains(focused),
         ).toBe(true)
       }
+      wrapper.unmount()
+    })
+
+    it('the day its field gives again as it is left is no new pick: no clock opens for it', async () => {
+      const { wrapper, calendar } = await mountPicker({ withTime: true, modelValue: '2024-05-10' })
+      calendar.vm.$emit('update:model-value', '2024-05-10')
+      calendar.vm.$emit('closed')
+      await flushPromises()
+      expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+      expect(clockShown()).toBe(false)
       wrapper.unmount()
     })
 
