@@ -16,7 +16,7 @@ import {
   waitForRequest,
 } from './helpers.mjs'
 
-/** The consultant's active listing with eight photos. */
+/** The consultant's active listing with eight photos and two videos. */
 const PHOTOS_LISTING = base64Key(501)
 
 /** The roles a user acts with: each is read by its name alone, out of the text around it. */
@@ -83,6 +83,16 @@ async function openLeadsFilters(page) {
   await revealSidebar(sidebar, page.locator('.listview-menu-toggle'))
   await sidebar.getByRole('group', { name: 'Classificação', exact: true }).waitFor()
   return sidebar
+}
+
+/** @param {import('playwright-core').Page} page */
+async function openPhotos(page) {
+  await openListingForm(page, PHOTOS_LISTING)
+  const sidebar = await openListingSidebar(page)
+  await sidebar.locator('[data-tab="tabContentFormMediaFotos"]').click()
+  const tab = page.locator('.form-tab[data-tab="tabContentFormMediaFotos"]')
+  await tab.locator('[data-photo] [data-field="photo-main"]').first().waitFor()
+  return tab
 }
 
 /**
@@ -157,19 +167,48 @@ const REGIONS = [
   { name: "the leads list's filters", open: openLeadsFilters },
   {
     name: "a listing's photos",
-    async open(page) {
-      await openListingForm(page, PHOTOS_LISTING)
-      const sidebar = await openListingSidebar(page)
-      await sidebar.locator('[data-tab="tabContentFormMediaFotos"]').click()
-      const tab = page.locator('.form-tab[data-tab="tabContentFormMediaFotos"]')
-      await tab.locator('[data-photo] [data-field="photo-main"]').first().waitFor()
-      return tab
-    },
+    open: openPhotos,
     // The tab's bar and its menu both offer the one upload.
     alike: ['button "Carregar fotografias"'],
     // A photo is told by its place in the order, as the cards stand.
     rows: async (region) =>
       (await region.locator('[data-photo]').all()).map((photo, at) => [photo, [`fotografia ${at + 1}`]]),
+  },
+  {
+    name: "a listing's photos in their ordering panel",
+    async open(page) {
+      const tab = await openPhotos(page)
+      await tab.locator('[data-action="photos-menu"] .dropdown-toggle-split').click()
+      await page.locator('[data-action="order-photos"]').click()
+      const panel = tab.locator('.photos-edition')
+      await panel.locator('[data-row]').first().waitFor()
+      return panel
+    },
+    rows: async (region) =>
+      (await region.locator('[data-row]').all()).map((photo, at) => [photo, [`fotografia ${at + 1}`]]),
+  },
+  {
+    name: "a listing's videos",
+    async open(page) {
+      await openListingForm(page, PHOTOS_LISTING)
+      const sidebar = await openListingSidebar(page)
+      await sidebar.locator('[data-tab="tabContentFormMediaVideos"]').click()
+      const tab = page.locator('.form-tab[data-tab="tabContentFormMediaVideos"]')
+      await tab.locator('[data-clip] [data-field="clip-text"]').first().waitFor()
+      return tab
+    },
+    // The tab's bar and its menu both offer the one new video.
+    alike: ['button "Novo vídeo"'],
+  },
+  {
+    name: 'the leads',
+    async open(page) {
+      await signIn(page)
+      await goInApp(page, '/crm/leads/list')
+      const list = page.locator('.listview-page')
+      await list.locator('.lead-row').first().waitFor()
+      return list
+    },
   },
   {
     name: "a lead's follow-ups",

@@ -38,6 +38,33 @@ describe('the share rows', () => {
     expect(wrapper.find('.share-row-media div').text()).toBe(shown)
   })
 
+  it.each([false, true])(
+    "names each row's buttons and phone by its consultant, as every row has them (compact: %s)",
+    (compact) => {
+      const wrapper = mountRows(
+        ['Ana', 'Rui'].map((nameAgent, id) => ({
+          id,
+          nameAgent,
+          phoneAgent: `91200000${id}`,
+          urlShare: `https://tevo.demo/s/${id}`,
+        })),
+        compact,
+      )
+      const names = wrapper
+        .findAll('.share-row')
+        .map((row) =>
+          row.findAll('a[href^="tel:"], button').map((control) => control.attributes('aria-label')),
+        )
+      expect(names).toEqual(
+        ['Ana', 'Rui'].map((name, id) => [
+          `91200000${id}: ligar a ${name}`,
+          `Ver partilha de ${name}`,
+          `Copiar link de ${name}`,
+        ]),
+      )
+    },
+  )
+
   it('"Copiar link" puts the address on the clipboard and says so; a refused copy says that', async () => {
     const wrapper = mountRows([{ id: 1, urlShare: 'https://tevo.demo/s/1' }])
     const copy = () =>

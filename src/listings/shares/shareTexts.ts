@@ -22,6 +22,11 @@ export const SHARE_TEXTS: readonly string[] = [
   'Incluí vídeo/VR',
   'Ver partilha',
   'Copiar link',
+  // the names of a share row's buttons and phone, with the consultant they are of
+  'Ver partilha de {nome}',
+  'Copiar link de {nome}',
+  'Ver partilhas de {nome}',
+  '{telefone}: ligar a {nome}',
   'Ver partilhas',
   'Fechar',
   'Não foi possível copiar o link',

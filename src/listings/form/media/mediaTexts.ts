@@ -10,7 +10,7 @@ export const MEDIA_TEXTS: readonly string[] = [
   ...Object.values(MEDIA_EDIT_TEXT),
   'Selecionar tudo',
   'Eliminar selecionadas',
-  'Selecionar',
+  'Selecionar {item}',
   'Voltar',
   'Mais opções',
   'Sem resultados',

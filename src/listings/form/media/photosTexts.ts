@@ -42,6 +42,7 @@ export const PHOTOS_TEXTS: readonly string[] = [
   'Ver fotografia {numero}',
   'Principal da fotografia {numero}',
   'Tag imagem da fotografia {numero}',
+  'fotografia {numero}',
   'Descrição',
   'As fotografias carregadas neste separador serão apenas dispobilizadas para os seus colegas na rede.',
   'Não serão publicadas no website nem estarão disponíveis no Tevo Design.',
