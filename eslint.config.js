@@ -20,7 +20,7 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
 // Areas meet through their front doors: another area imports only an area's index.ts (crm has one for
 // each of its parts that others use), and the shell imports no area at all.
 const FRONT_DOORS = {
-  crm: ['followups', 'visits', 'proposals', 'search'],
+  crm: ['followups', 'visits', 'search'],
   listings: [],
   dashboard: [],
   business: [],

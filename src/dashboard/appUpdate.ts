@@ -2,6 +2,7 @@
 // The device facts and the cookie come through one interface, so a test gives its own.
 import type { ServerConfig } from '@/shell/http/ApiConfig'
 import { compareVersions } from '@/shell/router/guard'
+import { CookieNames } from '@/shell/storage'
 
 export interface UpdateEnvironment {
   isNative(): boolean
@@ -14,7 +15,7 @@ export interface UpdateEnvironment {
   open(address: string): void
 }
 
-export const IGNORE_COOKIE = 'modalUpdateVersionIgnore'
+export const IGNORE_COOKIE = CookieNames.updateVersionIgnore
 
 type LastVersion = NonNullable<NonNullable<ServerConfig['updateVersionStore']>['lastVersionApp']>
 

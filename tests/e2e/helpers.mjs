@@ -205,7 +205,12 @@ export function header(request, name) {
   return key === undefined ? undefined : request.headers[key]
 }
 
-/** @param {string} path @returns {Promise<DemoRequest | undefined>} */
+/**
+ * The last request to `path` in the demo back end's log: one of the helpers the browser tests are
+ * written with, whether or not a test uses it now.
+ * @public
+ * @param {string} path @returns {Promise<DemoRequest | undefined>}
+ */
 export async function lastRequest(path) {
   return (await demo.requests(path)).at(-1)
 }

@@ -298,8 +298,6 @@ export const creditProcessStore = {
   },
 } satisfies Module<CreditProcessState, RootState>
 
-export type CreditProcessModule = typeof creditProcessStore
-
 export function useCreditProcesses() {
   return useStoreModule('financial_processoscredito', creditProcessStore)
 }

@@ -92,5 +92,3 @@ export const powerBiStore = {
     },
   },
 } satisfies Module<PowerBiState, RootState>
-
-export type PowerBiModule = typeof powerBiStore

@@ -1,18 +1,9 @@
 // The follow-ups' front door: what the dashboard and the listing form use of them. Another area
 // imports the follow-ups only from here.
-export {
-  FOLLOWUPS,
-  FOLLOWUPS_ALL_DASHBOARD,
-  FOLLOWUPS_DASHBOARD,
-  useFollowupsStore,
-  type FollowupType,
-  type FollowupsAccess,
-  type IdText,
-  type StatusEntry,
-} from './store'
+export { FOLLOWUPS_ALL_DASHBOARD, FOLLOWUPS_DASHBOARD, useFollowupsStore, type StatusEntry } from './store'
 export type { FollowupRow } from './followupRow'
-export { singleFollowupFields, type Choice, type SingleFollowupValues } from './form/newFollowupFields'
-export type { FollowupDraft, FollowupFormOptions, FollowupFormValues } from './form/useFollowupForm'
+export { singleFollowupFields, type SingleFollowupValues } from './form/newFollowupFields'
+export type { FollowupDraft, FollowupFormOptions } from './form/useFollowupForm'
 
 /**
  * The follow-up form's code, for a host that fetches it on its first opening or after its first

@@ -4,9 +4,6 @@
 // hidden).
 import type { LeadFormAccess } from './leadFormStore'
 
-/** A consultant offered for sharing (`chooseConsultorSendLead`). */
-export type AgentRow = Record<string, unknown>
-
 export interface ShareLeadInput {
   agents: unknown
   nameLead: string

@@ -462,8 +462,6 @@ export const crmVisitasListview = {
   },
 } satisfies Module<VisitsListState, RootState>
 
-export type CrmVisitasListviewModule = typeof crmVisitasListview
-
 export const VISITS_LIST_MODULE = 'crm_visitas_listview'
 
 /** The visits list store, registered while a screen using it is open. */

@@ -276,5 +276,3 @@ export function listingSequences(services: SequenceServices) {
     },
   }
 }
-
-export type ListingSequences = ReturnType<typeof listingSequences>

@@ -16,7 +16,7 @@ import {
 import { useFreshStoreModule, useStoreModule } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
-import { SHARE_TEXT, SHARE_TEXTS } from './shareTexts'
+import { SHARE_TEXTS } from './shareTexts'
 
 mergeAreaTexts(SHARE_TEXTS)
 
@@ -283,5 +283,3 @@ export function useFreshShare() {
 export function useShareListings() {
   return useStoreModule('shareListings', shareListings)
 }
-
-export { SHARE_TEXT }

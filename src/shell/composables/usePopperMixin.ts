@@ -59,7 +59,3 @@ export function withPopperGroup(
   list.classList.add(GROUPED_LIST_CLASS)
   return withPopper(list, select, geometry)
 }
-
-export function usePopperMixin(): { withPopper: typeof withPopper; withPopperGroup: typeof withPopperGroup } {
-  return { withPopper, withPopperGroup }
-}

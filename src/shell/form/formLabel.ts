@@ -14,4 +14,4 @@ export const SELECT_SEARCH_ATTRS = { 'aria-placeholder': undefined, 'aria-multis
  * Merged into the select kit's `aria`: a select without a search box is itself the combobox, and the
  * kit puts the same two attributes on it.
  */
-export const SELECT_COMBOBOX_ARIA = SELECT_SEARCH_ATTRS
+export const SELECT_COMBOBOX_ARIA = { ...SELECT_SEARCH_ATTRS }

@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -415,5 +415,3 @@ export class ApiClient {
     return this.axiosIns.delete<T>(url)
   }
 }
-
-export { axios }

@@ -538,12 +538,6 @@ export function recordIn(
   return value
 }
 
-/** The payload of a load, or the action's own text when the reply lacks it. */
-export function replyData<T = unknown>(reply: Reply, ownText: string): T {
-  if (reply.data === undefined || reply.data === null) throw new RequestFailure(own(ownText), { reply })
-  return reply.data as T
-}
-
 export interface ListPage<T> {
   rows: T[]
   total: number

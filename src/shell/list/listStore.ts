@@ -27,7 +27,7 @@ import {
 } from './savedState'
 
 export type { Cell, ScrollPosition } from './savedState'
-export type { ListOrder, SortDirection } from './filters'
+export type { ListOrder } from './filters'
 
 export const cell = <T>(value: T): Cell<T> => ({ value })
 
@@ -570,6 +570,3 @@ export function createListStore<S extends ListviewState<Row>, Row = ListRow>(
     },
   } satisfies Module<S, RootState>
 }
-
-/** The definition type of a list store, for code that drives any list (the screen composable). */
-export type ListStoreDefinition = ReturnType<typeof createListStore<ListviewState>>

@@ -122,6 +122,4 @@ export function createAppRouter(records?: RouteRecordRaw[], options?: AppRouterO
   return router
 }
 
-export { createRoutes, type RouteContext } from './routes'
-export { compareVersions, createAfterEach, createGuard, installGuard, isRouteAllowed } from './guard'
-export type { BreadcrumbItem, RouterStore } from './meta'
+export type { RouterStore } from './meta'

@@ -14,7 +14,6 @@ export {
   isDeparting,
   isScreenLeft,
   quietOnLeave,
-  quietScreenLeftStops,
   screenLeft,
   setDeparting,
   shownScreen,

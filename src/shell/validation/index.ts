@@ -6,16 +6,6 @@ import english from '@vee-validate/i18n/dist/locale/en.json'
 import { t } from '../i18n'
 import { appRules } from './rules'
 
-export {
-  appRules,
-  isDayAndHour,
-  isEmpty,
-  isValidNif,
-  isStrongPassword,
-  isPositive,
-  isGreaterThanZero,
-} from './rules'
-
 interface MessageSet {
   code: string
   messages: Record<string, string>

@@ -11,15 +11,9 @@ import { SALES_PROCESS_TEXTS } from '../salesProcessTexts'
 import { list, loadBookmarks } from './requests'
 import { BLOCK_OPTIONS, SALES_ROUTE, type SalesProcessState } from './state'
 
-export type { ProcessBank, ProcessOption, ProcessRow } from '@/business/processList/processListStore'
+export type { ProcessOption, ProcessRow } from '@/business/processList/processListStore'
 export type { SalesFilter } from './requests'
-export {
-  LEASE_ROUTE,
-  SALES_ROUTE,
-  SALES_SAVED_FIELDS,
-  type ProcessBookmark,
-  type SalesProcessState,
-} from './state'
+export { LEASE_ROUTE, SALES_ROUTE, type SalesProcessState } from './state'
 
 mergeAreaTexts(SALES_PROCESS_TEXTS)
 
@@ -89,8 +83,6 @@ export const salesProcessStore = {
     },
   },
 } satisfies Module<SalesProcessState, RootState>
-
-export type SalesProcessModule = typeof salesProcessStore
 
 export function useSalesProcesses() {
   return useStoreModule('sales_processos', salesProcessStore)

@@ -41,5 +41,3 @@ export function useHostFollowupsStore(name: string = FOLLOWUPS): FollowupsAccess
 }
 
 export * from './state'
-export type { StateChange } from './actions'
-export { FOLLOWUP_TEXT } from '../followups.texts'

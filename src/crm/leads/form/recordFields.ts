@@ -5,7 +5,13 @@
 import { initialValues, loadSpread, optionOf } from '@/shell/form/record/recordTable'
 import { addressColumns } from '../../shared/leadFormStore/address'
 import { leadFormTable, type LeadFormLists } from '../../shared/leadFormStore/leadFormTable'
-import type { ExtraContactRow, FieldChange, IdText, LeadFormState, LoadedLead, OptionRow } from '../../shared/leadFormStore'
+import type {
+  ExtraContactRow,
+  FieldChange,
+  IdText,
+  LeadFormState,
+  LoadedLead,
+} from '../../shared/leadFormStore'
 import { isPlainRecord } from '@/shell/utils/values'
 
 type Lists = LeadFormLists & Pick<LeadFormState, 'tiposContactosAdicionais' | 'templatesContactosAdicionais'>
@@ -58,5 +64,3 @@ export function moradaFields(
     changes.push(...addressColumns(country).map((f) => stored(record, f)))
   return changes
 }
-
-export type { OptionRow }

@@ -18,8 +18,6 @@ import { DEED_NOT_PAYABLE, deedIsPayable, type OfferDocument } from '../offerRul
 import { useProposalForm } from '../proposalFormStore'
 import { useOfferForm } from '../useOfferForm'
 
-export const SAVE_FAILED = 'Problema ao submeter proposta'
-
 /** The documents the upload stored: a file the server did not store adds none. */
 export function storedDocuments(results: readonly UploadResult[]): OfferDocument[] {
   return results.map(storedName).flatMap((name) => (name ? [{ name, legend: '' }] : []))

@@ -390,5 +390,3 @@ export function useProposalsScreen(options: ProposalsScreenOptions) {
     closeVisitPicker,
   }
 }
-
-export type ProposalsScreen = ReturnType<typeof useProposalsScreen>

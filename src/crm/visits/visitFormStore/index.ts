@@ -30,5 +30,5 @@ export function useVisitForm() {
   return useStoreModule(VISITS_FORM, crmVisitasForm)
 }
 
-export { rowsOf, type VisitFormState } from './state'
-export { agencyNameFields, visitToForm, type VisitKind } from './visitRecord'
+export { type VisitFormState } from './state'
+export { agencyNameFields, type VisitKind } from './visitRecord'

@@ -20,7 +20,6 @@ import { listingSubmit } from './submit'
 mergeAreaTexts(CHAIN_TEXTS)
 
 export type { ListingFlowDeps, LoadHooks } from './flowContext'
-export type { SaveMode, ValidationResult } from './flowRules'
 
 export type ListingAction =
   'edit_reg' | 'back_page' | 'reativar_contrato' | 'contrato_cancelado' | 'recusar_list' | 'aprovar_list'
@@ -91,8 +90,6 @@ export function listingFlowParts(deps: ListingFlowDeps) {
   }
   return { page, actionForm, submit, decisions, panels, actions, navigation, autoSave }
 }
-
-export type ListingFlowParts = ReturnType<typeof listingFlowParts>
 
 /** The listing flow as the page uses it: the load, the tabs' and the sidebar's actions, the saving flag. */
 export function createListingFlow(deps: ListingFlowDeps) {

@@ -108,5 +108,3 @@ export function listingSubmit(context: FlowContext, parts: SubmitParts) {
       showMsgErrorRequestForm(c.dialogs, problem),
   }
 }
-
-export type ListingSubmit = ReturnType<typeof listingSubmit>

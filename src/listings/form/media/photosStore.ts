@@ -113,5 +113,3 @@ export const photosStore = photosStoreOf<Sw014State, PhotoRow>()(PUBLIC_PHOTOS, 
   // The preview follows the new first row once the order is taken.
   ordered: previewFrom,
 })
-
-export type PhotosStore = typeof photosStore

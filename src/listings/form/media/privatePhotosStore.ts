@@ -48,5 +48,3 @@ export const privatePhotosStore = photosStoreOf<Sw080State, PrivatePhotoRow>()(P
     },
   },
 })
-
-export type PrivatePhotosStore = typeof privatePhotosStore

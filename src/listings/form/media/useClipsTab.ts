@@ -82,5 +82,3 @@ export function useClipsTab(kind: ClipKind, clips: ClipsAccess = useClipsStore(k
 
   return { clips, rows, view, load, createNew, updateText, changeOrder, remove }
 }
-
-export type ClipsTab = ReturnType<typeof useClipsTab>

@@ -43,5 +43,3 @@ export function usePhotosTab(photos: PhotosAccess = usePhotosStore()) {
 
   return { ...kit, photos, mainImages, updateMainImage, updateDescImage }
 }
-
-export type PhotosTab = ReturnType<typeof usePhotosTab>

@@ -82,4 +82,4 @@ export function useListingFormStore(): ListingFormAccess {
 
 export * from './state'
 export * from './rules'
-export type { FieldChange, MapPoint } from './mutations'
+export type { FieldChange } from './mutations'

@@ -11,10 +11,8 @@ import {
   type IdDesc,
   type ListingFormData,
   type ListingFormState,
-  type ParamsUrl,
   type Sw078Row,
   type Sw086Row,
-  type ViewMode,
 } from './state'
 
 export interface FieldChange {
@@ -269,5 +267,3 @@ export const mutations = {
     if (index >= 0 && index < state.form_sw078.length) state.form_sw078.splice(index, 1)
   },
 }
-
-export type { ParamsUrl, ViewMode }

@@ -42,12 +42,6 @@ export function moneyText(typed: string | number | null | undefined): string {
   return formatCents(Number(digits))
 }
 
-/** The whole number of cents the field holds, or null when it is empty. */
-export function moneyCents(text: string | null | undefined): number | null {
-  const digits = String(text ?? '').replace(/\D/g, '')
-  return digits === '' ? null : Number(digits)
-}
-
 /** An amount typed the Portuguese way as a number: the dots dropped and the comma read as the point. */
 export function amountOf(text: string | number | null | undefined): number {
   if (typeof text === 'number') return text

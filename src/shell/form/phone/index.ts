@@ -10,10 +10,4 @@ export function preloadPhoneInput(): void {
   void load().catch(() => undefined)
 }
 
-export {
-  configPhone,
-  phoneMaxLength,
-  PHONE_MAX_LENGTH,
-  type PhoneOptions,
-  type PhoneReport,
-} from './configPhone'
+export { type PhoneReport } from './configPhone'

@@ -25,12 +25,6 @@ export function keyFields(keys: LeadKeys, listName: string, singleName: string):
 
 export const countOf = (keys: LeadKeys): number => (isSelection(keys) ? keys.length : 1)
 
-/** A tab of a consultant or of the user, as the tab dialogs list them. */
-export interface TabEntry {
-  tab: string
-  name: string
-}
-
 /**
  * Tabs as the back end gives them: a list as it is, or a map from tab code to name (whole-number
  * codes first, in rising order, as the map's keys come); anything else is no tab.

@@ -17,20 +17,4 @@ export function useCrmLeadsEvents() {
   return useSharedStoreModule('crm_leads_events', crmLeadsEvents)
 }
 
-export {
-  hasLeadKeys,
-  leadKeysCount,
-  tabEntries,
-  type BookmarkRecord,
-  type ChangeRspArg,
-  type ChangeTabArg,
-  type CheckExistArg,
-  type ConsentArg,
-  type KeyArg,
-  type KeysArg,
-  type LeadKeys,
-  type ReferenceArg,
-  type SearchArg,
-  type ShareArg,
-  type TabEntry,
-} from './args'
+export { hasLeadKeys, leadKeysCount, type LeadKeys } from './args'

@@ -3,7 +3,3 @@ export function checkOptionSelectedTipoCliente(option: unknown): boolean {
   if (typeof option !== 'object' || option === null) return true
   return (option as { disabled?: unknown }).disabled !== true
 }
-
-export function useLeadFormClientTypeOptionMixin() {
-  return { checkOptionSelectedTipoCliente }
-}

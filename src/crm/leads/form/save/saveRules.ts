@@ -43,7 +43,6 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>
 /** What failed: the fields, or one text (markup, empty when nothing should show). */
 export type SaveFailure = { fields: FieldErrors } | { html: string }
 
-
 /** The heading and body of the dialog of form errors; null when there is nothing to show. */
 export function formErrorsContent(failure: SaveFailure, required: boolean): FormErrorsContent | null {
   if ('html' in failure) {
@@ -58,6 +57,3 @@ export function formErrorsContent(failure: SaveFailure, required: boolean): Form
     html: messages.map((message) => `<p>${message}</p>`).join(''),
   }
 }
-
-/** A store action's text placed into the dialog's markup: the server's words are never markup. */
-export const textAsHtml = (text: string): string => escapeHtml(text)

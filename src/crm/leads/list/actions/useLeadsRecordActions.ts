@@ -260,5 +260,3 @@ export function useLeadsRecordActions(host: RecordActionsHost) {
     addBookmarksLeads,
   }
 }
-
-export type LeadsRecordActions = ReturnType<typeof useLeadsRecordActions>

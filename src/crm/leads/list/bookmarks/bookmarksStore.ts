@@ -239,8 +239,6 @@ export const bookmarksStore = {
   },
 } satisfies Module<BookmarksState, RootState>
 
-export type BookmarksModule = typeof bookmarksStore
-
 /**
  * The manager's `bookmarks`, held while a screen using that name is open. Another list keeps a
  * manager under the same name: the holds are counted per name, so the first registration serves

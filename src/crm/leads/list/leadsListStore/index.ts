@@ -26,10 +26,4 @@ export function useCrmLeads() {
   return useStoreModule(CRM_LEADS_MODULE, crmLeads)
 }
 
-export {
-  LEADS_LIST_ROUTE,
-  LEADS_SAVED_FIELDS,
-  type ConsultantOption,
-  type LeadRow,
-  type LeadsListState,
-} from './state'
+export { LEADS_LIST_ROUTE, type ConsultantOption, type LeadRow, type LeadsListState } from './state'

@@ -218,5 +218,3 @@ export function useLeadSharingActions(host: SharingActionsHost) {
     saveLeadRefToUser,
   }
 }
-
-export type LeadSharingActions = ReturnType<typeof useLeadSharingActions>

@@ -91,13 +91,14 @@ export const tabsManagerStore = {
         ['noHaveNameOld', '1'],
         ...state.form_data.map((row): [string, FieldValue] => [`sw099s04[${row.tag}]`, row.value]),
       ]
-      const { done, message } = await writeOutcome(ENDPOINT.save, fields, { ...ERROR_ZERO, ownText: TEXT.save })
+      const { done, message } = await writeOutcome(ENDPOINT.save, fields, {
+        ...ERROR_ZERO,
+        ownText: TEXT.save,
+      })
       return { error: done ? 0 : 1, message }
     },
   },
 } satisfies Module<TabsManagerState, RootState>
-
-export type TabsManagerModule = typeof tabsManagerStore
 
 export function useTabsManager() {
   return useStoreModule('crm_leads_tabs_manager', tabsManagerStore)

@@ -254,5 +254,3 @@ export const consentDocumentsStore = {
     },
   },
 } satisfies Module<Sw281State, RootState>
-
-export type ConsentDocumentsStore = typeof consentDocumentsStore

@@ -156,5 +156,3 @@ export function createLeadListingsStore(emptyText: string = TEXT.emptyInterest) 
     },
   } satisfies Module<LeadListingsState, RootState>
 }
-
-export type LeadListingsStore = ReturnType<typeof createLeadListingsStore>

@@ -37,16 +37,5 @@ export function useProposalsStore() {
   return useStoreModule(PROPOSALS_STORE, crmProposals)
 }
 
-export { visitPicker } from './lists'
-export { openedProposal, PICKER_ENDPOINT, reloadedProposal } from './requests'
-export {
-  FILTER_OF_TAB,
-  PROPOSALS_SAVED_FIELDS,
-  VISIT_TABS,
-  type OpenProposalState,
-  type ProposalsState,
-  type ProposalTab,
-  type StateFilter,
-  type TabEntry,
-  type VisitPickerState,
-} from './state'
+export { openedProposal } from './requests'
+export { type ProposalsState, type ProposalTab } from './state'
