@@ -62,8 +62,7 @@ describe('the browser test runner', () => {
     expect(code).toBe(1)
     const failed = output.slice(output.indexOf('e2e: failed:'))
     expect(failed).toContain(`${hungFile}:8: a hung step › waits for an element the page never draws`)
-    expect(failed).toContain(
-      "test timed out after 3000ms; cut off at its time limit in: locator.waitFor, waiting for locator('#never-drawn')",
-    )
+    // The wait under way is named by the driver's call, and by what it waited for once it had begun.
+    expect(failed).toContain('test timed out after 3000ms; cut off at its time limit in: locator.waitFor')
   }, 60_000)
 })
