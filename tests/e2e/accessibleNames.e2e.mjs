@@ -200,6 +200,22 @@ const REGIONS = [
     // The tab's bar and its menu both offer the one new video.
     alike: ['button "Novo vídeo"'],
   },
+  ...[
+    ['versions', 'tabContentFormActivityVersao'],
+    ['visits', 'tabContentFormActivityVisitas'],
+    ['proposals', 'tabContentFormActivityPropostas'],
+  ].map(([list, key]) => ({
+    name: `a listing's ${list}`,
+    /** @param {import('playwright-core').Page} page */
+    async open(page) {
+      await openListingForm(page, PHOTOS_LISTING)
+      const sidebar = await openListingSidebar(page)
+      await sidebar.locator(`[data-tab="${key}"]`).click()
+      const tab = page.locator(`.form-tab[data-tab="${key}"]`)
+      await tab.locator('[data-action="view"]').first().waitFor()
+      return tab
+    },
+  })),
   {
     name: 'the leads',
     async open(page) {

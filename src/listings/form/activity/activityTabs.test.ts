@@ -155,6 +155,8 @@ describe('a history tab', () => {
     await history('sw130').actions.loadListviewData({ init: true })
     await flushPromises()
     expect(proposals.find('[data-part="heading"]').text()).toBe('P1 - C1 - 2024-01-05')
+    // Every row has its "Ver": its name is the row's heading.
+    expect(proposals.find('[data-action="view"]').attributes('aria-label')).toBe('Ver P1 - C1 - 2024-01-05')
     await proposals.find('[data-action="view"]').trigger('click')
     expect(openProposalDetail).toHaveBeenCalledWith('4')
   })

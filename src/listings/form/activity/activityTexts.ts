@@ -78,6 +78,7 @@ export const ACTIVITY_TEXTS: readonly string[] = [
   'Valor',
   'Visualizar proposta',
   'Ver',
+  'Ver {linha}',
   // Statistics
   'Estatisticas',
   'Website',
