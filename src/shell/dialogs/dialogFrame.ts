@@ -12,11 +12,14 @@ export const DIALOG_DEFAULTS = {
 } as const
 
 /**
- * A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone.
- * The dialog kit does not mark its dialog modal, so a screen reader went on reading the page behind.
+ * Every dialog of the dialog kit: it does not mark its dialog modal, so a screen reader went on
+ * reading the page behind.
  */
+export const MODAL_DIALOG = { 'aria-modal': 'true' } as const
+
+/** A large dialog that Escape, a tap outside and a header button never dismiss, full-screen on a phone. */
 export const LOCKED_DIALOG = {
-  'aria-modal': 'true',
+  ...MODAL_DIALOG,
   size: 'lg',
   fullscreen: 'sm',
   noCloseOnEsc: true,

@@ -46,7 +46,13 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
   // its backdrop, and must not answer "no" for the user.
   const question = Boolean(deny || cancel)
   const opener = document.activeElement
+  hideFocusFromTrapsBelow()
   const stopWithScreen = screen?.onLeave(() => Swal.close())
+  // The answer is given once the dialog has gone (or a newer one has taken its place): what the
+  // answer opens next (the server's detail, the next question) comes over the page, not over this
+  // dialog still fading out, which held the keys and the focus until its end.
+  let gone: () => void = () => undefined
+  const closed = new Promise<void>((resolve) => (gone = resolve))
   const shown = Swal.fire({
     titleText: options.title ?? '',
     icon: options.icon,
@@ -69,13 +75,22 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     // when the user has gone on to a field meanwhile: a select then lost its focus and its typed search.
     // Focus is given back here only when it was lost with the dialog.
     returnFocus: false,
+    // The dialog opened last holds the keys, whatever it was opened over: seen first, in the window's
+    // capture, and kept from the page (the library's own default), a dialog or sheet under it never
+    // hears Tab, Enter or Escape meant for the question, so Escape closes the question and only it.
+    keydownListenerCapture: true,
     allowOutsideClick: !question,
     didRender: nameDialog,
     didClose: () => giveFocusBack(opener),
+    didDestroy: () => gone(),
+  })
+  const answered = shown.then(async (result) => {
+    await closed
+    return result
   })
   let result: Awaited<typeof shown>
   try {
-    result = await (screen ? screen.hold(shown) : shown)
+    result = await (screen ? screen.hold(answered) : answered)
   } finally {
     stopWithScreen?.()
   }
@@ -118,6 +133,27 @@ function firstLine(box: Element): string {
   )
     return firstLine(lead)
   return lead.textContent!.trim()
+}
+
+let hidingFocus = false
+
+/**
+ * The dialog kit's sheets and dialogs keep a focus trap of their own that takes the focus back as
+ * soon as it moves out of them, so a question asked over a sheet never kept it: the sheet's buttons
+ * took Tab and Enter. The focus moving into a question is kept from the page's listeners, which sit
+ * below the window: the traps under the question do not hear of it, and take the focus again only
+ * once it is back with them.
+ */
+function hideFocusFromTrapsBelow(): void {
+  if (hidingFocus) return
+  hidingFocus = true
+  window.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('.swal2-container')) event.stopPropagation()
+    },
+    true,
+  )
 }
 
 /** Focus goes back to what had it before the dialog, unless the user has put it somewhere since. */

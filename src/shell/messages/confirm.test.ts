@@ -11,11 +11,20 @@ useStandardDom()
 // The dialog's parts load on its first opening; they are in before the tests, so no wait depends on it.
 await Promise.all([import('./sanitize'), import('./dialogs.css')])
 
+const { fire } = vi.hoisted(() => ({ fire: vi.fn() }))
 vi.mock('sweetalert2', () => ({
-  default: { fire: vi.fn(), DismissReason: { cancel: 'cancel', backdrop: 'backdrop', esc: 'esc' } },
+  default: {
+    // As the library does, the dialog ends with `didDestroy` once it has gone.
+    fire: (options: { didDestroy?: () => void }) => {
+      const shown = fire(options)
+      Promise.resolve(shown)
+        .finally(() => options.didDestroy?.())
+        .catch(() => undefined)
+      return shown
+    },
+    DismissReason: { cancel: 'cancel', backdrop: 'backdrop', esc: 'esc' },
+  },
 }))
-
-const fire = vi.mocked(Swal.fire)
 
 type Result = { isConfirmed: boolean; isDenied: boolean; isDismissed: boolean; dismiss?: string }
 const confirmed: Result = { isConfirmed: true, isDenied: false, isDismissed: false }
