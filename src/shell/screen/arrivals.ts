@@ -49,7 +49,7 @@ export function arrive(path: string): () => void {
   return () => stop()
 }
 
-/** For tests: forget every address left. */
+/** Forgets every address left: the signed-in frame has gone (a sign-out), or a test starts. */
 export function resetArrivals(): void {
   left.clear()
   last = null
