@@ -200,6 +200,27 @@ const REGIONS = [
     // The tab's bar and its menu both offer the one new video.
     alike: ['button "Novo vídeo"'],
   },
+  {
+    name: "a listing's documents",
+    async open(page) {
+      await openListingForm(page, PHOTOS_LISTING)
+      const sidebar = await openListingSidebar(page)
+      await sidebar.locator('[data-tab="tabContentFormMediaDocumentos"]').click()
+      const tab = page.locator('.form-tab[data-tab="tabContentFormMediaDocumentos"]')
+      await tab.locator('[data-document] [data-field="document-comment"]').first().waitFor()
+      return tab
+    },
+    // The tab's bar and its menu both offer the one upload.
+    alike: ['button "Carregar documentos"'],
+    // A document is told by its name.
+    rows: async (region) =>
+      Promise.all(
+        (await region.locator('[data-document]').all()).map(async (row) => [
+          row,
+          [(await row.locator('[data-field="document-link"]').textContent())?.trim()],
+        ]),
+      ),
+  },
   ...[
     ['versions', 'tabContentFormActivityVersao'],
     ['visits', 'tabContentFormActivityVisitas'],

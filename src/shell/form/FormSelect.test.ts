@@ -99,15 +99,21 @@ describe('a searchable select in its form row', () => {
     wrapper.unmount()
   })
 
-  it('offers its clear mark as a control named by the field it clears', async () => {
-    const { wrapper } = mountFrame(field(false))
-    await flushPromises()
-    const clear = document.querySelector<HTMLElement>('[data-clear]')!
-    expect(accessibleName(clear)).toBe('Limpar Tipologia')
-    expect(clear.getAttribute('role')).toBe('button')
-    expect(clear.hasAttribute('aria-hidden')).toBe(false)
-    wrapper.unmount()
-  })
+  it.each([
+    ['its clear mark', false, '[data-clear]', 'Limpar Tipologia'],
+    ["a chosen value's cross", true, '.multiselect-tag-remove', 'Remover Moradia Tipologia'],
+  ])(
+    'offers %s as a control named by what it removes and from which field',
+    async (_, multiple, mark, name) => {
+      const { wrapper } = mountFrame(field(multiple))
+      await flushPromises()
+      const control = document.querySelector<HTMLElement>(mark)!
+      expect(accessibleName(control)).toBe(name)
+      expect(control.getAttribute('role') ?? control.tagName.toLowerCase()).toBe('button')
+      expect(control.hasAttribute('aria-hidden')).toBe(false)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('values from outside', () => {
