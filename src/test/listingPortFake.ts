@@ -2,6 +2,7 @@
 // beside it; every write and request is recorded in one log, in the order the flow made them, and a
 // request answers from a table (a function in it may answer by its arguments, or throw).
 import type { ListingPort, ListingRequests } from '@/listings/form/flow/listingPort'
+import { readListing } from '@/listings/form/store/listingReader'
 
 type Answers = { [K in keyof ListingRequests]?: (...args: Parameters<ListingRequests[K]>) => unknown }
 
@@ -86,6 +87,7 @@ export function fakeListingPort(given: Partial<FakeListing> = {}, answers: Answe
     }
   const port: ListingPort = {
     record: () => listing.record,
+    read: () => readListing(listing.record),
     viewMode: () => listing.view,
     preListingForm: () => listing.preListingForm,
     key: () => listing.key,

@@ -5,7 +5,7 @@ import { encodeKey, RequestFailure } from '@/shell/http/request'
 import type { Feedback } from '@/shell/messages/feedback'
 import { CONSULTANT_ROLES } from '@/shell/roles'
 import { userIdOf } from '@/shell/store/userId'
-import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import { hasValue, text } from '@/shell/utils/values'
 import { CONTRACT_MANAGER_ROLES } from '../../listingRoles'
 import {
   CONTRACT_RENEWAL_STATES,
@@ -16,7 +16,7 @@ import {
 } from '../../listingStates'
 import { CHAIN_MODE } from '../chainMode'
 import { showMsgErrorRequestForm, stop, type ChainContext, type ChainRun, type Next } from './chainRun'
-import { contractEnded, stateOf } from './flowRules'
+import { contractEnded } from './flowRules'
 
 /** The energy classes that hold no certificate: its validity date is cleared. */
 const NO_CERTIFICATE_CLASSES = [9, 10, 12, 0]
@@ -25,39 +25,34 @@ const isConsultant = (c: ChainContext) => CONSULTANT_ROLES.includes(c.role())
 const isContractManager = (c: ChainContext) => CONTRACT_MANAGER_ROLES.includes(c.role())
 
 /** The flags that follow from the property type: typology, land, energy certificate. */
-async function requireByType({ listing, form }: ChainContext, relaxed: boolean): Promise<void> {
-  const data = form()
-  const type = isPlainRecord(data.sw012s07) ? data.sw012s07 : {}
+async function requireByType({ listing, read }: ChainContext, relaxed: boolean): Promise<void> {
+  const { typeShows, typeChosen, propertyType, energyClass } = read()
   const required = listing.require
-  if (Number(type.showcltipo) === 1 && Number(type.show_cl_tipologia) === 1)
-    await required('sw012s08', !relaxed)
-  if (Number(type.showtipoterreno) === 1) {
+  if (typeShows.typology) await required('sw012s08', !relaxed)
+  if (typeShows.land) {
     if (!relaxed) await required('sw012s09', true)
     for (const field of ['sw012s11', 'sw012s48', 'sw012s50', 'sw012s305']) await required(field, false)
     if (!relaxed) await required('sw012s51', true)
   } else if (relaxed) await required('sw012s305', false)
-  else await required('sw012s305', Number(type.id) !== 0)
-  if (Number(type.showce) === 1) {
+  // Asked of every type but the one of id 0, and while no type is chosen yet.
+  else await required('sw012s305', !typeChosen || propertyType !== 0)
+  if (typeShows.certificate) {
     await required('sw012s19', !relaxed)
-    const energy = isPlainRecord(data.sw012s19) ? Number(data.sw012s19.sw006s01) : null
-    if (!relaxed && (energy === null || NO_CERTIFICATE_CLASSES.includes(energy)))
-      await listing.clearCertificateDate()
+    if (!relaxed && NO_CERTIFICATE_CLASSES.includes(energyClass)) await listing.clearCertificateDate()
   } else await required('sw012s19', false)
 }
 
 /** The flags that follow from the business and the condominium. */
-async function requireByBusiness({ listing, form }: ChainContext, relaxed: boolean): Promise<void> {
-  const data = form()
-  const business = isPlainRecord(data.sw012s06) ? data.sw012s06 : {}
+async function requireByBusiness({ listing, read }: ChainContext, relaxed: boolean): Promise<void> {
+  const { rentAsked, inCondominium } = read()
   if (relaxed) {
     await listing.require('sw012s14', false)
     await listing.require('sw012s69', false)
   } else {
-    const rent = Number(business.sw007s06) === 1
-    await listing.require('sw012s14', !rent)
-    await listing.require('sw012s69', rent)
+    await listing.require('sw012s14', !rentAsked)
+    await listing.require('sw012s69', rentAsked)
   }
-  const condominium = !relaxed && isPlainRecord(data.sw012s305) && Number(data.sw012s305.id) === 1
+  const condominium = !relaxed && inCondominium
   await listing.require('sw012s25', condominium)
   await listing.require('sw012s314', condominium)
 }
@@ -66,9 +61,7 @@ async function requireByBusiness({ listing, form }: ChainContext, relaxed: boole
 export async function validadeFieldsListings(c: ChainContext): Promise<void> {
   const { listing, requests, form } = c
   const data = form()
-  const state = stateOf(data)
-  const relaxed =
-    state === LISTING_STATE.preListing || (state === LISTING_STATE.pending && Number(data.sw012s70) === 1)
+  const relaxed = c.read().isPreOrDraft
   // A check's refusal is told and the save goes on; one the app cut (the form is being left) ends it.
   const showFailure = (error: Feedback) => {
     if (error instanceof RequestFailure && error.cancelled) throw error
@@ -81,7 +74,7 @@ export async function validadeFieldsListings(c: ChainContext): Promise<void> {
   // A row the tabs hide from the user is never required of them: the regime of contract is drawn
   // only while the network uses exclusivity.
   if (!listing.office().exclusivity) await listing.require('sw012s466', false)
-  const skipCMI = !hasValue(data.sw012s24) || listing.preListingForm() || Number(data.sw012s70) === 1
+  const skipCMI = !hasValue(data.sw012s24) || listing.preListingForm() || c.read().isDraft
   if (!skipCMI) {
     await requests.checkMinimumValue(data.sw012s110).catch(showFailure)
     await requests.checkCommissionRate(data.sw012s15).catch(showFailure)
@@ -100,9 +93,9 @@ function draftRating(run: ChainRun, c: ChainContext): Next {
 
 /** "Guardar": a draft, or a pre-listing of a consultant through the rating. */
 async function validateDraft(c: ChainContext, run: ChainRun): Promise<Next> {
-  const { listing, form } = c
-  let state = stateOf(form())
-  const external = Number(form().sw012s379) === 1
+  const { listing } = c
+  let { state } = c.read()
+  const external = c.read().isExternal
   if (!state) return stop(c, 'Escolha um estado')
   if (!isContractManager(c) && listing.preListingForm()) {
     await listing.makePreListing()
@@ -111,7 +104,7 @@ async function validateDraft(c: ChainContext, run: ChainRun): Promise<Next> {
   listing.installRules(false)
   if (state === LISTING_STATE.preListing) {
     if (isConsultant(c) && !listing.hasOwner()) return stop(c, 'Tem de adicionar um proprietário')
-    if (!hasValue(form().sw012s04)) return stop(c, 'Tem de adicionar um consultor')
+    if (!c.read().consultant) return stop(c, 'Tem de adicionar um consultor')
     listing.installRules(true)
     await validadeFieldsListings(c)
     return draftRating(run, c)
@@ -126,8 +119,8 @@ async function validateDraft(c: ChainContext, run: ChainRun): Promise<Next> {
 /** The checks of the save chosen: a draft's, or a submission's before its photos. */
 export async function validate(c: ChainContext, run: ChainRun): Promise<Next> {
   if (run.mode === 'save_form') return validateDraft(c, run)
-  const { listing, form } = c
-  const state = stateOf(form())
+  const { listing } = c
+  const { state } = c.read()
   listing.installRules(false)
   if (!state) return stop(c, 'Escolha um estado')
   if (state === LISTING_STATE.preListing) {
@@ -140,10 +133,10 @@ export async function validate(c: ChainContext, run: ChainRun): Promise<Next> {
 
 /** What a submission must hold, in order: the first one missing is told. */
 function missingForSubmit(c: ChainContext, total: number): string | null {
-  const data = c.form()
-  if (!hasValue(data.sw012s04)) return 'Tem de adicionar um consultor'
+  const { consultant, mapPoint } = c.read()
+  if (!consultant) return 'Tem de adicionar um consultor'
   if (total === 0) return 'Para submeter a angariação tem pelo menos de ter uma fotografia'
-  if (data.sw012s33 === undefined || data.sw012s33 === null) return 'Tem de definir o ponto no mapa'
+  if (mapPoint === null) return 'Tem de definir o ponto no mapa'
   if (isConsultant(c) && !c.listing.hasOwner()) return 'Tem de adicionar um proprietário'
   return null
 }
@@ -160,7 +153,7 @@ export async function photos(c: ChainContext, run: ChainRun): Promise<Next> {
   const missing = missingForSubmit(c, total)
   if (missing) return stop(c, missing)
   if (run.mode === 'save_submit_version') await c.listing.markNewVersion()
-  if (stateOf(c.form()) !== LISTING_STATE.preListing) return 'rules'
+  if (!c.read().isPreListing) return 'rules'
   await c.listing.markSubmitted()
   return 'tabs'
 }
@@ -172,10 +165,8 @@ export async function photos(c: ChainContext, run: ChainRun): Promise<Next> {
  * end's answer, not a failed request, so the check's failure text would tell the user something false.
  */
 export async function rules(c: ChainContext): Promise<Next> {
-  const { listing, dialogs, form } = c
-  const data = form()
-  const lead =
-    'sw012s05Change' in data && data.sw012s05Change !== null ? text(data.sw012s05Change) : listing.ownerLead()
+  const { listing, dialogs } = c
+  const lead = c.read().owner ?? listing.ownerLead()
   const id = userIdOf(c.deps.user()?.id)
   const user = id ? encodeKey(id) : ''
   const consultant = isConsultant(c) ? user : listing.consultant()
@@ -216,7 +207,7 @@ export async function tabs(c: ChainContext): Promise<Next> {
 
 /** The state the save goes on with: a consultant's cancelled, refused or suspended listing is pending. */
 function submittedState(c: ChainContext): number {
-  const state = stateOf(c.form())
+  const { state } = c.read()
   return isConsultant(c) && RATING_ENTRY_STATES.includes(state) ? LISTING_STATE.pending : state
 }
 
@@ -240,16 +231,16 @@ async function proposalsAllow({ listing, requests, dialogs }: ChainContext, stat
  * being cancelled, refused or suspended, else the portals.
  */
 export async function proposals(c: ChainContext, run: ChainRun): Promise<Next> {
-  const { listing, form } = c
-  const data = form()
+  const { listing } = c
+  const read = c.read()
   let state = submittedState(c)
   if (!(await proposalsAllow(c, state))) return 'end'
   if (state && !isContractManager(c) && listing.preListingForm()) state = LISTING_STATE.preListing
-  if (UNAPPROVED_STATES.includes(state) && data.sw012s70 === 1) return 'save'
+  if (UNAPPROVED_STATES.includes(state) && read.isDraft) return 'save'
   let renewal = false
-  if (Number(data.sw012s334) !== 1) {
+  if (!read.newVersion) {
     if (isContractManager(c) && CONTRACT_RENEWAL_STATES.includes(state))
-      renewal = contractEnded(data.sw012s18)
+      renewal = contractEnded(read.contractEnd)
   } else listing.setChainMode(CHAIN_MODE.submit)
   if (listing.chainMode() === CHAIN_MODE.submit) return 'save'
   if (renewal) {

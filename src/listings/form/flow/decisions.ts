@@ -7,6 +7,7 @@ import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { CONTRACT_MANAGER_ROLES } from '../../listingRoles'
 import { CHAIN_MESSAGES as MSG, CHAIN_TEXT } from '../listingChainTexts'
 import type { ContractDates } from '../listingDialogs'
+import { readListing } from '../store/listingReader'
 import type { FlowContext } from './flowContext'
 import type { ListingNavigation } from './navigation'
 
@@ -83,8 +84,8 @@ async function getModalMediacao(c: DecisionContext, value?: number): Promise<voi
   try {
     const reply = await c.requests.loadContract()
     if (!isPlainRecord(reply.data)) return void (await dialogs.showError(t(CHAIN_TEXT.contract)))
-    const data = reply.data
-    dates = { dataStart: text(data.sw012s17), dataEnd: text(data.sw012s18), months: data.sw012s68 }
+    const stored = readListing(reply.data)
+    dates = { dataStart: stored.contractStart, dataEnd: stored.contractEnd, months: stored.contractMonths }
   } catch (error) {
     return void (await c.shown(error))
   }
@@ -115,7 +116,7 @@ async function cancelarContradoMediacao(c: DecisionContext): Promise<void> {
   } catch (error) {
     return void (await c.shown(error))
   }
-  const end = text(c.form().sw012s18)
+  const end = c.read().contractEnd
   const answer = await dialogs
     .alert({
       icon: 'warning',

@@ -93,6 +93,8 @@ export function flowContext(deps: ListingFlowDeps) {
     dialogs,
     role: () => Number(deps.user()?.id_role) || 0,
     form: () => listing.record(),
+    /** The listing read by name, as it is now. */
+    read: () => listing.read(),
     view: () => listing.viewMode(),
     /** The flow's screen is still on display. */
     live,

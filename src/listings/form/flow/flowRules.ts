@@ -1,8 +1,8 @@
-// The rules the listing flow decides by, apart from the flow: the state a record holds, where "back"
-// leads, when a mediation contract has ended and how a failure is told.
+// The rules the listing flow decides by, apart from the flow: where "back" leads, when a mediation
+// contract has ended and how a failure is told.
 import { RequestFailure, unreachableText } from '@/shell/http/request'
 import { isInAppPath } from '@/shell/router/safePath'
-import { isPlainRecord, text } from '@/shell/utils/values'
+import { text } from '@/shell/utils/values'
 
 export const AUTO_SAVE_MS = 20000
 
@@ -12,12 +12,6 @@ export interface ValidationResult {
   valid: boolean
   /** Field name to its messages (markup, labels in bold). */
   errors: Record<string, string[]>
-}
-
-/** The id of the state row held in `sw012s64`, as a number; 0 when none is chosen. */
-export function stateOf(form: Record<string, unknown>): number {
-  const row = form.sw012s64
-  return isPlainRecord(row) ? Number(row.sw018s01) || 0 : 0
 }
 
 /**

@@ -6,6 +6,7 @@ import type { ChainMode } from '../chainMode'
 import type { ContractDates } from '../listingDialogs'
 import type { Description } from '../store/chainActions'
 import type { RatingBlocks } from '../store/listingRecord'
+import type { ListingFacts } from '../store/listingReader'
 import type { IdDesc } from '../store/state'
 
 /** The rating preview of the form as edited now, or of the stored listing by its key and version. */
@@ -15,6 +16,8 @@ export type RatingOf = { edited: RatingBlocks } | { stored: { keyReg: string; ve
 export interface ListingReadings {
   /** The listing being edited, as the tabs hold it now. */
   record(): Record<string, unknown>
+  /** The same listing read by name, as the tabs hold it now. */
+  read(): ListingFacts
   /** The listing is opened to view, not to edit. */
   viewMode(): boolean
   /** The form is a pre-listing form. */

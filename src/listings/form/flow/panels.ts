@@ -10,9 +10,9 @@ import type { AgentChoice, PriceEntry } from '../listingDialogs'
 import type { FlowContext } from './flowContext'
 
 /** The refusal reason of a listing sent back to its consultant. */
-export async function showRefusalReason({ dialogs, form, shown }: FlowContext): Promise<void> {
+export async function showRefusalReason({ dialogs, read, shown }: FlowContext): Promise<void> {
   try {
-    await dialogs.open('listingForm::refusalReason', { reason: text(form().sw012s71) })
+    await dialogs.open('listingForm::refusalReason', { reason: read().refusalReason })
   } catch (error) {
     await shown(error)
   }
@@ -70,11 +70,11 @@ function proposalPane({ listing, dialogs, shown }: FlowContext) {
 }
 
 export function listingPanels(context: FlowContext, reload: () => Promise<void>) {
-  const { listing, requests, dialogs, form, shown } = context
+  const { listing, requests, dialogs, read, shown } = context
   const show = (open: () => Promise<unknown>) => showPanel(context, open)
 
   const createNewVisit = () =>
-    show(() => dialogs.open('listingForm::newVisit', { reference: text(form().sw012s02) }))
+    show(() => dialogs.open('listingForm::newVisit', { reference: read().reference }))
 
   /** A visit without a report opens on its basic detail, one with a report on the report. */
   function openVisitDetail(idVisita: unknown, report: unknown): Promise<void> {

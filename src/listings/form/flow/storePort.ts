@@ -5,6 +5,7 @@ import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { LISTING_STATE } from '../../listingStates'
 import type { ListingFormAccess } from '../store'
 import { listingBody } from '../store/listingRecord'
+import { readListing } from '../store/listingReader'
 import type { ListingPort, ListingRequests } from './listingPort'
 
 function storeRequests(store: ListingFormAccess): ListingRequests {
@@ -51,6 +52,7 @@ export function listingStorePort(store: ListingFormAccess): ListingPort {
   const setField = (field: string, value: unknown) => actions.updateFieldValue({ field, value })
   return {
     record: () => state.form_data,
+    read: () => readListing(state.form_data),
     viewMode: () => store.getters.formModeView,
     preListingForm: () => Number(state.formPreAngariacao) === 1,
     key: () => state.keyReg,
