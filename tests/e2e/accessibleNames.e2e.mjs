@@ -248,6 +248,22 @@ const REGIONS = [
     },
   },
   {
+    name: "a lead's contacts",
+    async open(page) {
+      await signIn(page)
+      await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+      const sidebar = page.locator('.form-left-sidebar')
+      const entry = sidebar.locator('[data-tab="tabContentFormContactosAdicionais"]')
+      await revealSidebar(entry, page.locator('.form-tab:visible [data-action="open-sidebar"]'))
+      await entry.click()
+      const tab = page.locator('.form-tab[data-tab="tabContentFormContactosAdicionais"]')
+      await tab.locator('.vti__dropdown').first().waitFor()
+      return tab
+    },
+    // The tab's bar and the additional contacts' heading both add a contact.
+    alike: ['button "Adicionar"'],
+  },
+  {
     name: "a lead's follow-ups",
     async open(page) {
       await signIn(page)

@@ -1,6 +1,6 @@
 // Texts of the form kit (step arrows, the tab bar's menu icon, the remove mark of a chosen option and
 // the clear mark of a select, a tick box shown in view mode, a tab whose code failed to come, the name
-// of the tab list, the names of the two bounds of a range).
+// of the tab list, the names of the two bounds of a range, a phone's dialling code).
 export default [
   'Anterior',
   'Seguinte',
@@ -14,4 +14,6 @@ export default [
   'Separadores',
   '{nome}, de',
   '{nome}, até',
+  'Indicativo do país',
+  'Indicativo de {campo}',
 ]

@@ -19,6 +19,24 @@ describe('the phone input', () => {
     expect(phoneMaxLength(phone)).toBe(length)
   })
 
+  it("names its country button by its field's label, else as the country's code", async () => {
+    const Two = defineComponent({
+      render: () => [
+        h('label', { for: 'a' }, 'Telemóvel'),
+        h(PhoneInput, { id: 'a' }),
+        h(PhoneInput, { id: 'b' }),
+      ],
+    })
+    const wrapper = mount(Two, { global: { provide: { [storeKey as symbol]: test.store } } })
+    await flushPromises()
+    expect(
+      wrapper
+        .findAllComponents(VueTelInput)
+        .map((input) => (input.props('dropdownOptions') as { ariaLabel: string }).ariaLabel),
+    ).toEqual(['Indicativo de Telemóvel', 'Indicativo do país'])
+    wrapper.unmount()
+  })
+
   it("one input's valid number limits that input alone", async () => {
     const Two = defineComponent({
       render: () => [h(PhoneInput, { id: 'a' }), h(PhoneInput, { id: 'b' })],
