@@ -72,8 +72,8 @@ const overListingSheet = (reference, entry) => async (/** @type {Page} */ page) 
   return { under: sheet, back: button }
 }
 
-/** The bookmarks manager over the leads list, a bookmark's panel open in it. @param {Page} page */
-async function bookmarkPanel(page) {
+/** The bookmarks manager opened from the leads list's sidebar. @param {Page} page */
+async function bookmarksManager(page) {
   await signIn(page)
   await goInApp(page, '/crm/leads/list')
   await page.locator('.lead-row').first().waitFor()
@@ -81,6 +81,12 @@ async function bookmarkPanel(page) {
   await revealSidebar(sidebar, page.locator('.listview-menu-toggle'))
   const manage = sidebar.getByRole('button', { name: 'Gerir marcadores' })
   await enterOn(manage)
+  return { sidebar, manage }
+}
+
+/** The bookmarks manager over the leads list, a bookmark's panel open in it. @param {Page} page */
+async function bookmarkPanel(page) {
+  await bookmarksManager(page)
   const manager = modalTitled(page, 'Gestão de marcadores')
   await manager.waitFor()
   await enterOn(manager.locator('.bookmark-toggle').nth(1))
@@ -142,6 +148,18 @@ const DIALOGS = [
     },
     top: (page) => alertWith(page, 'Pretende eliminar o Lead?'),
     close: 'Cancelar',
+  },
+  {
+    name: "the bookmarks manager over the list's sidebar",
+    async open(page) {
+      const { sidebar, manage } = await bookmarksManager(page)
+      // Below "lg" the sidebar is a drawer that closes as the manager opens: the focus goes back to
+      // the drawer's toggle.
+      if ((page.viewportSize()?.width ?? 0) < 992) return { back: page.locator('.listview-menu-toggle') }
+      return { under: sidebar, back: manage }
+    },
+    top: (page) => modalTitled(page, 'Gestão de marcadores'),
+    close: 'Fechar',
   },
   {
     name: 'a bookmark\'s "Eliminar" over the bookmarks manager',
@@ -275,8 +293,10 @@ describe('dialogs opened over something', () => {
               assert.ok(await inside(), `${name}: ${key} left it for ${await focused(page)}`)
             }
 
-            if (close === 'Escape') await page.keyboard.press('Escape')
-            else await enterOn(dialog.getByRole('button', { name: close, exact: true }))
+            // A footer's button comes after a header's close of the same name.
+            if (close !== 'Escape')
+              await enterOn(dialog.getByRole('button', { name: close, exact: true }).last())
+            else await page.keyboard.press('Escape')
             await dialog.waitFor({ state: 'hidden' })
             const wanted = await back.elementHandle()
             await page

@@ -134,6 +134,7 @@ function drawnAgain(opener: Opener | null, panel: HTMLElement | null | undefined
  * if it is still not there, focus goes to the page's content, never to nowhere.
  */
 function returnFocus(opener: Opener | null, panel: HTMLElement | null | undefined): void {
+  if (handedToDialog(opener, panel)) return
   if (!focusLost(panel)) return
   const now = drawnAgain(opener, panel)
   if (now) {
@@ -145,6 +146,26 @@ function returnFocus(opener: Opener | null, panel: HTMLElement | null | undefine
     const target = drawnAgain(opener, panel) ?? document.getElementById(MAIN_CONTENT_ID)
     target?.focus({ preventScroll: true })
   })
+}
+
+/**
+ * A panel that closes as the dialog it opened comes (the list's sidebar on a phone, gone as its
+ * "Gerir marcadores" opens the manager) leaves that dialog an opener no longer shown, and the
+ * dialog's own way back found nothing: the panel's way back waits for the dialog to go, and the
+ * focus lost then goes where the panel was opened from.
+ */
+function handedToDialog(opener: Opener | null, panel: HTMLElement | null | undefined): boolean {
+  const dialog = document.activeElement?.closest(DIALOG)
+  if (!dialog || panel?.contains(dialog)) return false
+  const watcher = new MutationObserver(() => {
+    if (dialog.isConnected && dialog.matches(DIALOG)) return
+    watcher.disconnect()
+    // The dialog kit gives the focus back itself first, to its opener when it is still shown.
+    requestAnimationFrame(() => returnFocus(opener, panel))
+  })
+  watcher.observe(dialog, { attributes: true, attributeFilter: ['class'] })
+  if (dialog.parentNode) watcher.observe(dialog.parentNode, { childList: true })
+  return true
 }
 
 /**
