@@ -17,6 +17,7 @@ import {
   UNSUSPENDABLE_STATES,
 } from '../listingStates'
 import { LISTING_TAB_HEADINGS, type ListingFormTab } from './listingFormTabs'
+import { readListing } from './store/listingReader'
 import type { SaveMode } from './flow/flowRules'
 
 export interface ListingSidebarState {
@@ -84,7 +85,8 @@ export function portalsVariant(
   today: Date = new Date(),
 ): 'success' | 'danger' {
   const published = num(record.sw012s372) === 1 || num(record.sw012s375) === 1
-  const states = [num(record.sw012s64), num(record.sw012s330)]
+  const { state, secondState } = readListing(record)
+  const states = [state, secondState]
   const since = empty(record.sw012s297) ? today : new Date(text(record.sw012s297))
   const soldRecently = states.includes(S.sold) && since.getTime() + 45 * DAY_MS > today.getTime()
   const live = states.some((state) => LIVE_STATES.includes(state)) || soldRecently
@@ -100,11 +102,12 @@ export function listingSidebarButtons(
   const userId = userIdOf(state.user?.id)
   // The listing form's managers are its approvers.
   const manager = APPROVER_ROLES.includes(role)
-  const owner = userId !== '' && (userId === text(record.sw012s60) || userId === text(record.sw012s04))
-  const sameOffice = text(record.sw012s72) === text(state.user?.idHUB)
+  const listing = readListing(record)
+  const owner = userId !== '' && (userId === listing.registeredBy || userId === listing.consultant)
+  const sameOffice = listing.office === text(state.user?.idHUB)
   const unmarked = empty(record.sw012s261)
-  const external = num(record.sw012s379) === 1
-  const listingState = num(record.sw012s64)
+  const external = listing.isExternal
+  const listingState = listing.state
   const noPending = text(flags.idVersionRegViewer) === ''
   const button = (key: string, label: string, variant: string, run: () => unknown): SidebarButton => ({
     key,
@@ -115,7 +118,7 @@ export function listingSidebarButtons(
   })
 
   if (!state.view) {
-    const submitted = hasValue(record.sw012s02) && hasValue(record.sw012s64) && !num(record.sw012s70)
+    const submitted = listing.reference !== '' && listingState !== 0 && !listing.isDraft
     const list: SidebarButton[] = []
     if (submitted && !external) {
       list.push(
@@ -148,7 +151,7 @@ export function listingSidebarButtons(
     num(flags.showVersionReg) !== 1 &&
     unmarked &&
     sameOffice
-  const secondState = num(record.sw012s330)
+  const { secondState } = listing
   const editAllowed =
     listingState === S.preListing &&
     mayEdit &&
@@ -211,7 +214,7 @@ export function listingSidebarButtons(
     if (!NO_VISIT_ROLES.includes(role) && unmarked && live && mayVisit && state.mayBookVisits) {
       list.push(button('new-visit', 'Nova visita', 'outline-primary', actions.createNewVisit))
     }
-    const consultant = text(record.sw012s04)
+    const { consultant } = listing
     const ownOrTeam = consultant !== '' && (consultant === userId || consultant === text(extras?.idLeader))
     if (ownOrTeam && listingState === S.active && num(record.sw012s372) === 2 && unmarked) {
       // What an internal link is made of is not settled yet: the button is shown, and does nothing.
@@ -244,7 +247,7 @@ export function ratingButton(
   const rating = state.record.rating
   if (!isPlainRecord(rating)) return null
   const role = num(state.user?.id_role)
-  const consultant = text(state.record.sw012s04)
+  const { consultant } = readListing(state.record)
   const near =
     OFFICE_ROLES.includes(role) ||
     (consultant !== '' && (consultant === userId || consultant === text(state.user?.extras?.idLeader)))

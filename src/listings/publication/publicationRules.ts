@@ -5,6 +5,7 @@
 import { MANAGER_ROLES } from '@/shell/roles'
 import { userIdOf } from '@/shell/store/userId'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { readListing } from '../form/store/listingReader'
 import { LISTING_STATE as S } from '../listingStates'
 
 export type ChannelKey =
@@ -180,18 +181,12 @@ export function mayChangePublication(
 export type Situation =
   'unsaved' | 'draft' | 'marked' | 'active' | 'submitted' | 'reserved' | 'sold' | 'other'
 
-/** The listing's state id, whether the record holds the state row or its id alone. */
-export function stateOf(record: ListingRecord): number | null {
-  const state = isPlainRecord(record.sw012s64) ? record.sw012s64.sw018s01 : record.sw012s64
-  return hasValue(state) && !Number.isNaN(Number(state)) ? Number(state) : null
-}
-
 export function situationOf(record: ListingRecord): Situation {
   if (unsaved(record)) return 'unsaved'
-  const state = stateOf(record)
+  const { state, isDraft } = readListing(record)
   const draftFlag = record.sw012s70
   const marked = present(record.sw012s261)
-  if (state === S.pending && present(draftFlag) && Number(draftFlag) === 1 && !marked) return 'draft'
+  if (state === S.pending && isDraft && !marked) return 'draft'
   if (marked) return 'marked'
   if (state === S.active) return 'active'
   if (state === S.pending && (!present(draftFlag) || Number(draftFlag) === 0)) return 'submitted'
@@ -203,7 +198,7 @@ export function situationOf(record: ListingRecord): Situation {
 /** A submitted change of a listing that was not active waits for its approval: nobody moves its flags. */
 export function pendingRuleHolds(record: ListingRecord, view: boolean): boolean {
   return (
-    stateOf(record) === S.pending &&
+    readListing(record).state === S.pending &&
     present(record.sw012s64_last) &&
     Number(record.sw012s64_last) !== S.active &&
     !view &&
@@ -276,7 +271,8 @@ function networkChannel(channel: Channel, context: BlockContext): BlockState {
   const { record } = context
   const asStored = stored(channel, record, false)
   const situation = situationOf(record)
-  const soldLately = stateOf(record) === S.sold && Number(context.diasVendido ?? 0) <= SOLD_SHOWN_DAYS
+  const soldLately =
+    readListing(record).state === S.sold && Number(context.diasVendido ?? 0) <= SOLD_SHOWN_DAYS
   let state: BlockState
   if (situation === 'unsaved' || situation === 'draft') state = { publish: on(true), price: on(true) }
   else if (situation === 'active' || situation === 'submitted') state = asStored

@@ -23,6 +23,7 @@ import { CHAIN_MESSAGES, CHAIN_TEXT as TEXT } from '../listingChainTexts'
 import { hasFloorPlan, NAMESPACE_SW014, type PhotoRow } from '../media/photosRules'
 import type { Context } from './editActions'
 import type { Pair } from './listingRecord'
+import { readListing } from './listingReader'
 import type { ListingFormState } from './state'
 
 export const CHAIN_ENDPOINT = {
@@ -93,10 +94,10 @@ const listingKey = (state: ListingFormState) => encodeKey(text(form(state).sw012
 
 /** The state sent to the portals panel: a consultant's cancelled, refused or suspended listing counts as pending. */
 function portalsState(state: ListingFormState, role: number): FieldValue {
-  const id = numberOr(form(state).sw012s64, 'sw018s01')
-  if (CONSULTANT_ROLES.includes(role) && RATING_ENTRY_STATES.includes(Number(id)))
+  const listingState = readListing(form(state)).state
+  if (CONSULTANT_ROLES.includes(role) && RATING_ENTRY_STATES.includes(listingState))
     return LISTING_STATE.pending
-  return id
+  return listingState === 0 ? '' : listingState
 }
 
 /** The photos of the photos tab; none while its store is not there (the tab was never opened). */

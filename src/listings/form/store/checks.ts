@@ -7,12 +7,12 @@ import { cancelPendingByPath } from '@/shell/http/cancelPending'
 import { ERROR_ONE, postForm, RequestFailure, type CallOptions, type Reply } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { rootGettersOf } from '@/shell/store'
-import { hasValue, isPlainRecord, optionKey, text } from '@/shell/utils/values'
-import { LISTING_STATE as S } from '../../listingStates'
+import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import { RENT_PERIOD_BUSINESS_TYPES } from '../businessTypes'
 import { touch, updateField, type Context } from './editActions'
 import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import type { Pair } from './listingRecord'
+import { chosenId, readListing } from './listingReader'
 import {
   GROUP_SWITCHES,
   ROOM_SWITCHES,
@@ -28,26 +28,13 @@ export const CHECK_ENDPOINT = {
   proposals: 'listings/checkPropostaAng',
 } as const
 
-/** The key of a chosen option, or the raw id a field still holds until the page maps it. */
-function chosenId(value: unknown, key: string): number {
-  const id = isPlainRecord(value) ? optionKey(value, key) : text(value)
-  return id === '' ? NaN : Number(id)
-}
-
-const business = (state: ListingFormState) => chosenId(state.form_data.sw012s06, 'sw007s01')
-const propertyType = (state: ListingFormState) => chosenId(state.form_data.sw012s07, 'id')
+const read = (state: ListingFormState) => readListing(state.form_data)
+const business = (state: ListingFormState) => read(state).business
+const propertyType = (state: ListingFormState) => read(state).propertyType
 const answeredYes = (state: ListingFormState, field: string) => chosenId(state.form_data[field], 'id') === 1
-
 /** A pre-listing, or a draft still pending: most required-field rules skip it. */
-function isExempt(state: ListingFormState): boolean {
-  const listingState = chosenId(state.form_data.sw012s64, 'sw018s01')
-  return (
-    listingState === S.preListing || (listingState === S.pending && Number(state.form_data.sw012s70) === 1)
-  )
-}
-
-/** A listing of an outside agency. */
-const isExternal = (state: ListingFormState) => Number(state.form_data.sw012s379) === 1
+const isExempt = (state: ListingFormState) => read(state).isPreOrDraft
+const isExternal = (state: ListingFormState) => read(state).isExternal
 
 const countryOf = (context: Context) => rootGettersOf(context.rootGetters, 'auth').countryApp.toUpperCase()
 

@@ -5,6 +5,7 @@ import type { FieldChange } from '../store'
 import { APPROVER_ROLES } from '@/shell/roles'
 import { hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
 import { CLOSED_STATES } from '../../listingStates'
+import { readListing } from '../store/listingReader'
 
 /** An owner record with at least one key; null, the empty text and `{}` are no owner. */
 export const hasKeys = (value: unknown): value is Record<string, unknown> =>
@@ -13,7 +14,7 @@ export const hasKeys = (value: unknown): value is Record<string, unknown> =>
 const sameNumber = (a: unknown, b: unknown) => hasValue(a) && hasValue(b) && Number(a) === Number(b)
 
 export function isExternal(record: Record<string, unknown>): boolean {
-  return Number(record.sw012s379) === 1
+  return readListing(record).isExternal
 }
 
 /**
@@ -22,8 +23,7 @@ export function isExternal(record: Record<string, unknown>): boolean {
  */
 export function stateSelectEnabled(role: number, record: Record<string, unknown>): boolean {
   if (!APPROVER_ROLES.includes(role)) return false
-  const state = isPlainRecord(record.sw012s64) ? Number(record.sw012s64.sw018s01) : NaN
-  return !hasValue(record.sw012s365) || !CLOSED_STATES.includes(state)
+  return !hasValue(record.sw012s365) || !CLOSED_STATES.includes(readListing(record).state)
 }
 
 export interface MotivoContext {
@@ -52,8 +52,9 @@ export interface NicknameContext {
 /** The nickname shows in view mode only to the creator, the consultant and the HUB's managers. */
 export function nicknameShown({ view, userId, role, hub, record }: NicknameContext): boolean {
   if (!view) return true
-  if (sameNumber(userId, record.sw012s60) || sameNumber(userId, record.sw012s04)) return true
-  return APPROVER_ROLES.includes(role) && sameNumber(record.sw012s72, hub)
+  const { registeredBy, consultant, office } = readListing(record)
+  if (sameNumber(userId, registeredBy) || sameNumber(userId, consultant)) return true
+  return APPROVER_ROLES.includes(role) && sameNumber(office, hub)
 }
 
 /** The rows of `rows` whose `key`, in lower case, holds the typed text in lower case; all when empty. */

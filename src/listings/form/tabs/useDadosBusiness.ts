@@ -10,7 +10,7 @@ import { hasValue, isPlainRecord, text } from '@/shell/utils/values'
 import type { ListingFormAccess } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
 import { CONTRACT_RULE_STATES, LISTING_STATE } from '../../listingStates'
-import { isPreOrDraft, stateOf } from './useDadosKind'
+import { readListing } from '../store/listingReader'
 
 export const MIN_DEED =
   'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
@@ -66,14 +66,15 @@ export function contractButtons({
 }: ContractContext): ContractButtons {
   const result: ContractButtons = { renew: false, cancel: false, note: 0 }
   if (!hasValue(record.sw012s01)) return result
-  const sameHub = hasValue(record.sw012s72) && same(record.sw012s72, hub)
+  const listing = readListing(record)
+  const sameHub = same(listing.office, hub)
   const clean = !hasValue(record.sw012s261)
-  const owner = same(record.sw012s60, userId) || same(record.sw012s04, userId)
+  const owner = same(listing.registeredBy, userId) || same(listing.consultant, userId)
   const cancelled = Number(record.sw012s329) === 1
   const left = Number(record.sw012s325) === 1
   const started = record.sw012s17 !== undefined && record.sw012s17 !== null
   const version = Number(showVersionReg)
-  const state = stateOf(record)
+  const { state } = listing
   let acted = false
   // The approvers renew or cancel the contract; consultants only read the note of their own.
   if (
@@ -96,7 +97,7 @@ export function contractButtons({
     result.note = cancelled ? 1 : 2
   }
   if (!view && !acted && started && owner) {
-    result.renew = !(state === LISTING_STATE.pending && Number(record.sw012s70) === 1)
+    result.renew = !(state === LISTING_STATE.pending && listing.isDraft)
   }
   return result
 }
@@ -119,7 +120,7 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
     const type = isPlainRecord(chosen) ? chosen : null
     const business = text(type?.sw007s01)
     const rentFirst = Number(type?.sw007s06) === 1
-    const exempt = isPreOrDraft(form())
+    const exempt = readListing(form()).isPreOrDraft
     await require('sw012s14', false)
     await require('sw012s69', false)
     await set('sw012s14', null)

@@ -8,7 +8,8 @@ import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
 import type { ListingFormAccess, OptionRow } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
-import { CERTIFICATE_STATES, LISTING_STATE } from '../../listingStates'
+import { CERTIFICATE_STATES } from '../../listingStates'
+import { readListing } from '../store/listingReader'
 
 export const DUPLEX_TRIPLEX = 'Não pode ter a opção Duplex e Triplex selecionadas. Escolha uma opção.'
 export const CE_REQUIRED =
@@ -20,24 +21,13 @@ const CLASSES_WITHOUT_DATE: readonly number[] = [9, 10, 12]
 const rowOf = (value: unknown): OptionRow | null => (isPlainRecord(value) ? value : null)
 const isOn = (value: unknown) => Number(value) === 1
 
-export function stateOf(record: Record<string, unknown>): number {
-  return isPlainRecord(record.sw012s64) ? Number(record.sw012s64.sw018s01) : NaN
-}
-
-/** A pre-listing, or a pending draft: several rules exempt it. */
-export function isPreOrDraft(record: Record<string, unknown>): boolean {
-  const state = stateOf(record)
-  return (
-    state === LISTING_STATE.preListing || (state === LISTING_STATE.pending && Number(record.sw012s70) === 1)
-  )
-}
-
 export function classWithoutDate(row: unknown): boolean {
   return CLASSES_WITHOUT_DATE.includes(Number(rowOf(row)?.sw006s01))
 }
 
 export function useDadosKind(store: ListingFormAccess, country: () => string) {
   const form = () => store.state.form_data
+  const read = () => readListing(form())
   const set = (field: string, value: unknown) => store.actions.updateFieldValue({ field, value })
   const clear = async (...fields: string[]) => {
     for (const field of fields) await set(field, null)
@@ -70,7 +60,7 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
       if (!isOn(type.showce)) {
         await require('sw012s19', false)
         await require('sw012s319', false)
-      } else if (!isPreOrDraft(form())) {
+      } else if (!read().isPreOrDraft) {
         await require('sw012s19', true)
         await require('sw012s319', true)
       }
@@ -144,14 +134,14 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
   async function validateCE(row: unknown): Promise<void> {
     const energy = rowOf(row)
     const chosen = Number(energy?.sw006s01) || 0
-    if (chosen === 0 && CERTIFICATE_STATES.includes(stateOf(form()))) {
+    if (chosen === 0 && CERTIFICATE_STATES.includes(read().state)) {
       await showMsgErrorRequest(t(CE_REQUIRED))
     }
     if (chosen === 0 || classWithoutDate(energy)) {
       await clear('sw012s319')
       await require('sw012s319', false)
     } else {
-      await require('sw012s319', !isPreOrDraft(form()))
+      await require('sw012s319', !read().isPreOrDraft)
     }
   }
 
