@@ -5,6 +5,7 @@ import './offerTexts'
 import { computed, ref, watch, type Ref } from 'vue'
 import { useForm } from 'vee-validate'
 import { useValidationLocaleMixin } from '@/shell/composables/useValidationLocaleMixin'
+import { focusFirstInvalid, provideOutlineOnly, validateShown } from '@/shell/form/fieldMarks'
 import { messagesWithBoldNames, provideFieldLabels, useStoreField } from '@/shell/form/useStoreField'
 import { showFormErrors } from '@/shell/messages/formErrorsDialog'
 import { installValidation } from '@/shell/validation'
@@ -59,7 +60,11 @@ export function useOfferForm(form: ProposalForm, options: OfferFormOptions) {
   installValidation()
   useValidationLocaleMixin()
   const labels = provideFieldLabels()
-  const { validate } = useForm()
+  // The offer forms outline a refused field; the dialog says what is missing.
+  provideOutlineOnly()
+  const { validate, setTouched } = useForm()
+  /** Where the form's template draws its fields (its `ref`), for the focus after a refused check. */
+  const fieldsBox = ref<HTMLElement | null>(null)
   const record = provideFormRecord<ProposalFieldName, ReturnType<typeof proposalFormLists>>({
     table: proposalFormTable,
     lists: () => proposalFormLists(form.state),
@@ -95,10 +100,14 @@ export function useOfferForm(form: ProposalForm, options: OfferFormOptions) {
     deedDate: required('sw131s28', 'Data', shown),
   }
 
-  /** Checks the shown required fields; on a failure the dialog names them and false comes back. */
+  /**
+   * Checks the shown required fields; on a failure the dialog names them and false comes back, the
+   * focus in the first refused field once the dialog has closed.
+   */
   async function validated(): Promise<boolean> {
-    const result = await validate()
+    const result = await validateShown({ validate, setTouched })
     if (result.valid) return true
+    await focusFirstInvalid(fieldsBox.value)
     const results = Object.fromEntries(
       Object.entries(result.errors).map(([name, message]) => [name, { errors: message ? [message] : [] }]),
     )
@@ -165,6 +174,7 @@ export function useOfferForm(form: ProposalForm, options: OfferFormOptions) {
     required,
     requiredOwn,
     validated,
+    fieldsBox,
     rows,
     data,
     limits,

@@ -67,7 +67,12 @@ type Fields = { [K in keyof FollowupFormValues]?: FormField<FollowupFormValues[K
 /** The entry of the all-day-or-hour list that means all day. */
 const ALL_DAY = 1
 
-export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOptions) {
+/** `rows` is where the form's fields are drawn, for the focus after a refused save. */
+export function useFollowupForm(
+  store: FollowupsAccess,
+  options: FollowupFormOptions,
+  rows: () => Element | null | undefined = () => null,
+) {
   const form = useForm()
   const vars = computed(() => store.getters.formVars)
   const single = !options.dateTime
@@ -334,7 +339,7 @@ export function useFollowupForm(store: FollowupsAccess, options: FollowupFormOpt
     if (options.draft) options.draft.values = values()
   }
 
-  const saver = useFollowupSave(store, form, options.invalidText)
+  const saver = useFollowupSave(store, form, options.invalidText, rows)
 
   /** Checks and posts; `saved` runs once the back end took the follow-up. */
   function save(saved: () => void, notDone = false): Promise<unknown> {

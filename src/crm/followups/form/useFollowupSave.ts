@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import type { FormContext } from 'vee-validate'
 import { underOverlay } from '@/shell/composables/underOverlay'
 import { useSubmit } from '@/shell/composables/useSubmit'
+import { focusFirstInvalid } from '@/shell/form/fieldMarks'
 import type { FieldValue } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { showMsgError, showMsgSuccessRequest } from '@/shell/messages/feedback'
@@ -12,8 +13,16 @@ import type { FollowupsAccess } from '../store'
 
 type Pair = [string, FieldValue]
 
-/** `invalid` is the text shown when a field fails its rule; nothing is sent then. */
-export function useFollowupSave(store: FollowupsAccess, form: FormContext, invalid: string) {
+/**
+ * `invalid` is the text shown when a field fails its rule; nothing is sent then, and the focus goes
+ * to the first refused field in `fields` (the form's rows).
+ */
+export function useFollowupSave(
+  store: FollowupsAccess,
+  form: FormContext,
+  invalid: string,
+  fields: () => Element | null | undefined = () => null,
+) {
   const submit = useSubmit()
   /** True while the post runs (not while the fields are checked). */
   const saving = ref(false)
@@ -24,6 +33,7 @@ export function useFollowupSave(store: FollowupsAccess, form: FormContext, inval
       const { valid } = await form.validate()
       if (!valid) {
         form.setTouched(true)
+        await focusFirstInvalid(fields())
         await showMsgError(t(invalid))
         return
       }

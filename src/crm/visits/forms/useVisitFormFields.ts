@@ -2,19 +2,33 @@
 // panel's group, which the page checks through the flows before it saves.
 import { onBeforeUnmount, type MaybeRefOrGetter } from 'vue'
 import { useForm, type RuleExpression } from 'vee-validate'
+import { focusFirstInvalid, provideOutlineOnly, validateShown } from '@/shell/form/fieldMarks'
 import { useStoreField } from '@/shell/form/useStoreField'
 import { useValidationLocaleMixin } from '@/shell/composables/useValidationLocaleMixin'
 import { installValidation } from '@/shell/validation'
 import { useVisitForm } from '../visitFormStore'
 import type { CheckName, VisitFlows } from '../flows/useVisitFlows'
 
-/** The panel's validation group, handed to the flows while the panel is there. */
-export function useVisitFormCheck(flows: Pick<VisitFlows, 'registerCheck'>, group: CheckName) {
+/**
+ * The panel's validation group, handed to the flows while the panel is there. A refused check
+ * outlines the refused fields, whose messages only a screen reader reads, and puts the focus in the
+ * first of them in the panel (`root`).
+ */
+export function useVisitFormCheck(
+  flows: Pick<VisitFlows, 'registerCheck'>,
+  group: CheckName,
+  root: () => Element | null | undefined,
+) {
   installValidation()
   useValidationLocaleMixin()
+  provideOutlineOnly()
   const form = useForm()
   const takeBack = flows.registerCheck(group, {
-    validate: async () => (await form.validate()).valid,
+    validate: async () => {
+      const { valid } = await validateShown(form)
+      if (!valid) await focusFirstInvalid(root())
+      return valid
+    },
     reset: () => form.resetForm(),
   })
   onBeforeUnmount(takeBack)
