@@ -189,6 +189,21 @@ describe('useFocusHold', () => {
     expect(document.activeElement).toBe(elsewhere)
     expect(opener).not.toBe(document.activeElement)
   })
+
+  it('closing as a dialog it opened comes, gives focus back to its opener once that dialog has gone', async () => {
+    const { opener, wrapper } = setUp(true)
+    await flushPromises()
+    const dialog = document.createElement('div')
+    dialog.className = 'modal show'
+    dialog.innerHTML = '<button>Fechar</button>'
+    document.body.append(dialog)
+    dialog.querySelector('button')!.focus()
+    await wrapper.setProps({ open: false })
+    expect(document.activeElement).toBe(dialog.querySelector('button'))
+
+    dialog.remove()
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+  })
 })
 
 afterAll(() => shown.mockRestore())
