@@ -115,11 +115,51 @@ function smallTargets(page) {
 }
 
 /**
- * The page's serious violations and, on a phone, its small targets.
+ * Every scrolling area that Tab stops on although a control inside it takes focus (the keyboard
+ * scrolls such an area by moving through its controls, so its own stop is a press that does nothing),
+ * as "scroll area "name" holds "control"". Asked once the page has drawn its last change and the
+ * areas have looked at what they hold.
+ * @param {import('playwright-core').Page} page
+ */
+export function scrollStopsWithControls(page) {
+  return page.evaluate(async () => {
+    const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    const FOCUSABLE =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [contenteditable="true"], [tabindex]:not([tabindex="-1"])'
+    /** @param {HTMLElement} element */
+    const reached = (element) =>
+      element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]')
+    const found = () => {
+      const stops = []
+      for (const area of document.querySelectorAll('.simplebar-content-wrapper, .listview-scroll')) {
+        const own = /** @type {HTMLElement} */ (area)
+        if (!reached(own) || getComputedStyle(own).visibility === 'hidden') continue
+        const inside = [...own.querySelectorAll(FOCUSABLE)].find((c) =>
+          reached(/** @type {HTMLElement} */ (c)),
+        )
+        if (!inside) continue
+        const name = (inside.getAttribute('aria-label') || inside.textContent || inside.tagName).trim()
+        stops.push(`scroll area "${own.getAttribute('aria-label') ?? ''}" holds "${name.slice(0, 40)}"`)
+      }
+      return stops
+    }
+    // An area looks again a frame after its content's last change, and content still coming (rows, a
+    // sidebar's blocks) moves that look on: it is given a few frames, as many as a slow page draws in.
+    for (let frames = 0; frames < 20; frames++) {
+      await settle()
+      if (!found().length) return []
+    }
+    return found()
+  })
+}
+
+/**
+ * The page's serious violations, its scrolling areas that stop Tab beside their own controls and, on
+ * a phone, its small targets.
  * @param {import('playwright-core').Page} page
  */
 export async function faults(page) {
-  const found = await seriousViolations(page)
+  const found = [...(await seriousViolations(page)), ...(await scrollStopsWithControls(page))]
   if ((page.viewportSize()?.width ?? 0) <= viewports.phone.width) found.push(...(await smallTargets(page)))
   return found
 }

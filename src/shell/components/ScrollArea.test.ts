@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { h, ref } from 'vue'
 import { i18n } from '../i18n'
 import { createAppStore, storeKey } from '../store'
 import ScrollArea from './ScrollArea.vue'
@@ -34,12 +35,12 @@ afterEach(() => {
   started.mockClear()
 })
 
-function mountArea(isNative: boolean) {
+function mountArea(isNative: boolean, content: string | (() => unknown) = '<p class="inside">lista</p>') {
   const store = createAppStore()
   store.commit('device/setIsNativeApp', isNative)
   return mount(ScrollArea, {
     props: { settings: { maxScrollbarLength: 60, handlers: ['touch'] } },
-    slots: { default: '<p class="inside">lista</p>' },
+    slots: { default: content },
     global: { plugins: [i18n], provide: { [storeKey as symbol]: store } },
     attachTo: document.body,
   })
@@ -61,11 +62,29 @@ describe('ScrollArea', () => {
 
   it('in a browser reports how far its content is scrolled, from a region named in the app’s language', async () => {
     const wrapper = mountArea(false)
-    expect(wrapper.find('[role="region"]').attributes('aria-label')).toBe('Área de deslocamento')
+    await vi.waitFor(() =>
+      expect(wrapper.find('[role="region"]').attributes('aria-label')).toBe('Área de deslocamento'),
+    )
     const scroller = (wrapper.vm as unknown as { scroller: () => HTMLElement }).scroller()
     scroller.scrollTop = 40
     await wrapper.find('.simplebar-content-wrapper').trigger('scroll')
     expect(wrapper.emitted('scroll-y')?.at(-1)).toEqual([40])
+    wrapper.unmount()
+  })
+
+  it('is a Tab stop only while nothing inside takes focus, and follows its content as it changes', async () => {
+    const control = ref(true)
+    const wrapper = mountArea(false, () => (control.value ? h('button', 'Guardar') : h('p', 'Sem ações')))
+    const area = wrapper.find('.simplebar-content-wrapper')
+    const stop = () => [area.attributes('tabindex'), area.attributes('role'), area.attributes('aria-label')]
+    for (const [inside, expected] of [
+      [true, [undefined, undefined, undefined]],
+      [false, ['0', 'region', 'Área de deslocamento']],
+      [true, [undefined, undefined, undefined]],
+    ] as const) {
+      control.value = inside
+      await vi.waitFor(() => expect(stop()).toEqual(expected))
+    }
     wrapper.unmount()
   })
 

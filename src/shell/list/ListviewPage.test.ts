@@ -29,12 +29,12 @@ const props = (extra: Record<string, unknown> = {}) => ({
 
 const test = useStoreTest()
 
-function mountPage(extra: Record<string, unknown> = {}) {
+function mountPage(extra: Record<string, unknown> = {}, rows = '<p class="visit">Rua do Sol</p>') {
   document.body.innerHTML = `<div id="${SIDEBAR_LEFT_TARGET_ID}"></div>`
   return mount(ListviewPage, {
     props: props(extra),
     slots: {
-      default: '<p class="visit">Rua do Sol</p>',
+      default: rows,
       selection: '<button class="visits-options">Opções</button>',
       sidebar: '<nav class="visits-filters">Filtros</nav>',
       dialogs: '<div class="visits-dialog" />',
@@ -144,10 +144,35 @@ describe('the list page frame', () => {
     desktop.unmount()
   })
 
+  it.each([
+    ['beside the list', 1280, false],
+    ['in a panel over it', 390, true],
+  ])(
+    'the filters %s: a link before the rows leads to them and one at their top back to the first row',
+    async (_, width, panel) => {
+      test.store.commit('app/UPDATE_WINDOW_WIDTH', width)
+      const wrapper = mountPage(
+        { rows: 2, totalRows: 2, sidebarOpen: panel },
+        '<button class="visit">Rua do Sol</button>',
+      )
+      const sidebar = document.querySelector<HTMLElement>('.listview-sidebar')!
+      // Below "lg" the bar's own button opens the panel; the link is for the sidebar beside the list.
+      if (!panel) {
+        await wrapper.find('.listview-page-skip').trigger('click')
+        expect(document.activeElement).toBe(sidebar)
+      }
+      sidebar.querySelector<HTMLElement>('.listview-sidebar-back')!.click()
+      expect(document.activeElement).toBe(wrapper.find('.visit').element)
+      expect(wrapper.emitted('close-sidebar')?.length ?? 0).toBe(panel ? 1 : 0)
+      wrapper.unmount()
+    },
+  )
+
   it('a list without a sidebar has neither the panel nor the button that opens it', () => {
     const wrapper = mountPage({ sidebar: false })
     expect(document.querySelector('.listview-sidebar')).toBeNull()
     expect(wrapper.find('.listview-menu-toggle').exists()).toBe(false)
+    expect(wrapper.find('.listview-page-skip').exists()).toBe(false)
     wrapper.unmount()
   })
 

@@ -40,6 +40,8 @@ export interface ListFrame {
   root: Readonly<Ref<HTMLElement | null>>
   /** The filter sidebar, beside the list from "lg" on; null for a list without one. */
   sidebar: Readonly<Ref<HTMLElement | null>>
+  /** How many panes are open over the rows: while one is, the sidebar's way back to them leads nowhere. */
+  panesOpen: Ref<number>
 }
 
 export const LIST_FRAME: InjectionKey<ListFrame> = Symbol('list frame')

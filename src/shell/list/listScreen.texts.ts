@@ -11,6 +11,9 @@ export default [
   'Filtros',
   'Filtros ativos',
   'Ordenar',
+  // the keyboard's ways from the rows to the filters and back
+  'Ir para os filtros',
+  'Voltar à lista',
   'Todos',
   'Páginas',
   'Ir para a página',
