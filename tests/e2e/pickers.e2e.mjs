@@ -25,8 +25,8 @@ const row = (dialog, label) =>
     has: dialog.page().locator('label', { hasText: new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`) }),
   })
 
-/** The dialog or pane that holds the field `input`. */
-const dialogOf = (input) => input.locator('xpath=ancestor::*[@role="dialog"][1]')
+/** The dialog or pane that holds the field `input`; the page for a field on the page itself. */
+const dialogOf = (input) => input.locator('xpath=(ancestor::*[@role="dialog"] | ancestor::body)[last()]')
 
 /**
  * Where the focus is: in the dialog (or what it owns: a pane's commands beside it), and in the
@@ -239,6 +239,23 @@ async function newContract(page) {
   return contract
 }
 
+/** The advanced search of the network's listings, by a period of dates. */
+async function listingsByDates(page) {
+  await signIn(page)
+  await goInApp(page, '/listings/rede')
+  await page.locator('.listings-card-reference').first().waitFor()
+  // On a phone the search is in the list's sidebar.
+  if (!(await page.locator('.listings-advanced-toggle').isVisible()))
+    await page.locator('.listview-menu-toggle').click()
+  await page.locator('.listings-advanced-toggle').click()
+  const search = page.locator('.listings-search-advance')
+  // Which date first (the first the list offers), then a period between two days.
+  await search.locator('section:has(h6:text-is("Por data de")) .multiselect').click()
+  await page.locator('.multiselect-dropdown:visible .multiselect-option').first().click()
+  await search.locator('input[id$="-period-5"]').check()
+  return search
+}
+
 /**
  * Every kind of date and time picker, where the app shows it: opened from its field, gone round with
  * Tab inside its dialog, set with the keys alone, and sent as set.
@@ -302,6 +319,21 @@ const PLACES = [
         sent: [field(checked, 'dataHome'), await input.inputValue()],
         wanted: [day, shownAsRecord(day)],
       }
+    },
+  },
+  {
+    place: "the listings' advanced search by dates (a calendar on the page)",
+    open: listingsByDates,
+    async set(page, search) {
+      const from = search.locator('input[aria-controls$="-from-calendar"]')
+      await tabRound(page, from)
+      const loads = await requestCount('listings/loadListingsRede')
+      const day = await dayByArrows(page, from)
+      const load = await waitForRequest(
+        'listings/loadListingsRede',
+        (request, at) => at >= loads && !!field(request, 'fsw012_searchadv_int_datehome'),
+      )
+      return { sent: field(load, 'fsw012_searchadv_int_datehome'), wanted: day }
     },
   },
 ]

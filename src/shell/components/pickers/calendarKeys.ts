@@ -54,8 +54,9 @@ const holderOf = (menu: HTMLElement): HTMLElement =>
 /**
  * The arrows of a calendar move the focus from day to day; past the month's edge the calendar turns
  * to the month beside it and the focus goes on to the day there once that month is drawn. `shown` is
- * the calendar's `menu-mounted` handler: a calendar drawn anew while a day has the focus (one that
- * turns out to fit only above its field is drawn again there) gives the focus back to that day.
+ * the calendar's `menu-mounted` handler and `closed` its `closed` one: a calendar drawn anew while a
+ * day has the focus (one that turns out to fit only above its field is drawn again there) gives the
+ * focus back to that day.
  */
 export function useDaySteps() {
   /** The day the focus is on, or that the arrows went to, while the focus is to stay on it. */
@@ -155,7 +156,12 @@ export function useDaySteps() {
     menu.addEventListener('pointerdown', stop)
     if (wanted) settle()
   }
-  return { shown }
+  /** `shown` for a calendar without a typed date: it takes the keys as it opens, on its day. */
+  function opened(menu: HTMLElement): void {
+    shown(menu)
+    ;(startingDay(menu) ?? menu).focus({ preventScroll: true })
+  }
+  return { shown, opened, closed: stop }
 }
 
 /** Dates are typed as the field shows them, or as the day is sent. */
@@ -165,7 +171,7 @@ export const TYPED_DATE_FORMATS = ['yyyy-MM-dd', 'dd/MM/yyyy']
  * The field of a calendar that also takes a typed date. Enter with nothing typed (the field shows its
  * value), or Down, opens the calendar with the focus on its day; Enter after typing takes the date
  * typed (the calendar's own). A calendar opened by a tap or by typing leaves the focus in the field.
- * `shown` is the calendar's `menu-mounted` handler.
+ * `shown` and `closed` are the calendar's `menu-mounted` and `closed` handlers.
  */
 export function useCalendarKeys(options: {
   inputId: MaybeRefOrGetter<string>
@@ -217,5 +223,5 @@ export function useCalendarKeys(options: {
     byKeys = false
     ;(startingDay(menu) ?? menu).focus({ preventScroll: true })
   }
-  return { holder, shown }
+  return { holder, shown, closed: steps.closed }
 }
