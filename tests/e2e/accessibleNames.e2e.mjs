@@ -122,6 +122,15 @@ const REGIONS = [
       ),
   },
   {
+    name: 'the dashboard',
+    async open(page) {
+      await signIn(page)
+      const dashboard = page.locator('main')
+      await dashboard.locator('.dashboard-listings [data-action="listing-tabs"]').first().waitFor()
+      return dashboard
+    },
+  },
+  {
     name: 'the listings, pre-listings among them',
     async open(page) {
       await signIn(page)
