@@ -15,6 +15,7 @@ import {
   WITHDRAWN_STATES,
 } from '../../listingStates'
 import { CHAIN_MODE } from '../chainMode'
+import { requiredByBusiness, requiredByType } from '../store/rules'
 import { showMsgErrorRequestForm, stop, type ChainContext, type ChainRun, type Next } from './chainRun'
 import { contractEnded } from './flowRules'
 
@@ -25,51 +26,31 @@ const isConsultant = (c: ChainContext) => CONSULTANT_ROLES.includes(c.role())
 const isContractManager = (c: ChainContext) => CONTRACT_MANAGER_ROLES.includes(c.role())
 
 /** The flags that follow from the property type: typology, land, energy certificate. */
-async function requireByType({ listing, read }: ChainContext, relaxed: boolean): Promise<void> {
-  const { typeShows, typeChosen, propertyType, energyClass } = read()
-  const required = listing.require
-  if (typeShows.typology) await required('sw012s08', !relaxed)
-  if (typeShows.land) {
-    if (!relaxed) await required('sw012s09', true)
-    for (const field of ['sw012s11', 'sw012s48', 'sw012s50', 'sw012s305']) await required(field, false)
-    if (!relaxed) await required('sw012s51', true)
-  } else if (relaxed) await required('sw012s305', false)
-  // Asked of every type but the one of id 0, and while no type is chosen yet.
-  else await required('sw012s305', !typeChosen || propertyType !== 0)
-  if (typeShows.certificate) {
-    await required('sw012s19', !relaxed)
-    if (!relaxed && NO_CERTIFICATE_CLASSES.includes(energyClass)) await listing.clearCertificateDate()
-  } else await required('sw012s19', false)
+async function requireByType({ listing, read }: ChainContext): Promise<void> {
+  const facts = read()
+  for (const [field, required] of requiredByType(facts)) await listing.require(field, required)
+  const { typeShows, isPreOrDraft, energyClass } = facts
+  if (typeShows.certificate && !isPreOrDraft && NO_CERTIFICATE_CLASSES.includes(energyClass))
+    await listing.clearCertificateDate()
 }
 
 /** The flags that follow from the business and the condominium. */
-async function requireByBusiness({ listing, read }: ChainContext, relaxed: boolean): Promise<void> {
-  const { rentAsked, inCondominium } = read()
-  if (relaxed) {
-    await listing.require('sw012s14', false)
-    await listing.require('sw012s69', false)
-  } else {
-    await listing.require('sw012s14', !rentAsked)
-    await listing.require('sw012s69', rentAsked)
-  }
-  const condominium = !relaxed && inCondominium
-  await listing.require('sw012s25', condominium)
-  await listing.require('sw012s314', condominium)
+async function requireByBusiness({ listing, read }: ChainContext): Promise<void> {
+  for (const [field, required] of requiredByBusiness(read())) await listing.require(field, required)
 }
 
 /** The required flags that follow from the property type, business, state and country. */
 export async function validadeFieldsListings(c: ChainContext): Promise<void> {
   const { listing, requests, form } = c
   const data = form()
-  const relaxed = c.read().isPreOrDraft
   // A check's refusal is told and the save goes on; one the app cut (the form is being left) ends it.
   const showFailure = (error: Feedback) => {
     if (error instanceof RequestFailure && error.cancelled) throw error
     return c.dialogs.showError(error)
   }
-  await requireByType(c, relaxed)
+  await requireByType(c)
   listing.checkRent()
-  await requireByBusiness(c, relaxed)
+  await requireByBusiness(c)
   await requests.checkIncomeLimit().catch(showFailure)
   // A row the tabs hide from the user is never required of them: the regime of contract is drawn
   // only while the network uses exclusivity.

@@ -13,6 +13,7 @@ import { touch, updateField, type Context } from './editActions'
 import { CHECK_TEXT, LISTING_FORM_TEXT as TEXT } from './listingForm.texts'
 import type { Pair } from './listingRecord'
 import { chosenId, readListing } from './listingReader'
+import { currentRentRequired, letNowRequired, type Requirement } from './rules'
 import {
   GROUP_SWITCHES,
   ROOM_SWITCHES,
@@ -32,8 +33,6 @@ const read = (state: ListingFormState) => readListing(state.form_data)
 const business = (state: ListingFormState) => read(state).business
 const propertyType = (state: ListingFormState) => read(state).propertyType
 const answeredYes = (state: ListingFormState, field: string) => chosenId(state.form_data[field], 'id') === 1
-/** A pre-listing, or a draft still pending: most required-field rules skip it. */
-const isExempt = (state: ListingFormState) => read(state).isPreOrDraft
 const isExternal = (state: ListingFormState) => read(state).isExternal
 
 const countryOf = (context: Context) => rootGettersOf(context.rootGetters, 'auth').countryApp.toUpperCase()
@@ -54,6 +53,10 @@ function clear(context: Context, ...fields: string[]): void {
 
 function setRequired(context: Context, required: boolean, ...fields: string[]): void {
   for (const field of fields) context.commit('setUpdateRuleField', { field, value: required })
+}
+
+const ask = (context: Context, rules: readonly Requirement[]) => {
+  for (const [field, required] of rules) setRequired(context, required, field)
 }
 
 /** A check's fault: the field is cleared and the record updated before the text is given. */
@@ -153,7 +156,7 @@ export const checkActions = {
       if (NO_RENT_QUESTIONS.includes(propertyType(state))) clearRent()
       else {
         if (!keep && country === 'AR') clear(context, 'sw012s516')
-        if (!isExempt(state)) setRequired(context, true, 'sw012s376')
+        ask(context, letNowRequired(read(state)))
         commit('setCurrentlyRent', true)
         checkActions.validateActualyRent(context)
       }
@@ -177,7 +180,7 @@ export const checkActions = {
   validateActualyRent(context: Context) {
     const { state } = context
     if (answeredYes(state, 'sw012s376')) {
-      if (!isExempt(state) && business(state) !== 3) setRequired(context, false, 'sw012s377')
+      ask(context, currentRentRequired(read(state)))
       checkActions.calculateRentabilidadeBruta(context)
       return
     }

@@ -1,6 +1,8 @@
 // The required-field tables of the listing form. The tabs bind each field's "required" to its entry in
 // the table in force; a save puts the listing or the pre-listing tables in force, and the checks then
-// require or release single fields of it.
+// require or release single fields of it. The rules of single fields follow: the save's checks and
+// the tabs, on a choice, ask them here, so both require the same fields of the same listing.
+import type { ListingFacts } from './listingReader'
 
 /** A field's rule: absent from a table means not required. */
 export interface FieldRule {
@@ -64,4 +66,63 @@ export const rulesAttrFieldsPreAngariacao = (): RuleTable => ({})
 /** A table put in force is a copy, so what a check changes in it never reaches the template. */
 export function copyRules(table: Readonly<RuleTable>): RuleTable {
   return Object.fromEntries(Object.entries(table).map(([field, rule]) => [field, { ...rule }]))
+}
+
+/** A field made required, or not: what a rule asks of the table in force, in the order it asks it. */
+export type Requirement = readonly [field: string, required: boolean]
+
+/**
+ * The energy certificate: asked with a property type that shows it, of a listing that is not a
+ * pre-listing or a pending draft. A property type's choice asks its validity date with it.
+ */
+export function certificateRequired(listing: ListingFacts): Requirement[] {
+  return [['sw012s19', listing.typeShows.certificate && !listing.isPreOrDraft]]
+}
+
+/** The price, or the monthly rent when the business asks for one; neither of an exempt listing. */
+export function priceRequired(listing: ListingFacts): Requirement[] {
+  const asked = !listing.isPreOrDraft
+  return [
+    ['sw012s14', asked && !listing.rentAsked],
+    ['sw012s69', asked && listing.rentAsked],
+  ]
+}
+
+/** The condominium's amount and terms, once "Condomínio" is answered yes by a listing not exempt. */
+export function condominiumRequired(listing: ListingFacts): Requirement[] {
+  const asked = !listing.isPreOrDraft && listing.inCondominium
+  return [
+    ['sw012s25', asked],
+    ['sw012s314', asked],
+  ]
+}
+
+/** What the property type asks: its typology, the land block or the condominium question, the certificate. */
+export function requiredByType(listing: ListingFacts): Requirement[] {
+  const { typeShows, isPreOrDraft: exempt } = listing
+  const rules: Requirement[] = []
+  if (typeShows.typology) rules.push(['sw012s08', !exempt])
+  if (typeShows.land) {
+    if (!exempt) rules.push(['sw012s09', true])
+    for (const field of ['sw012s11', 'sw012s48', 'sw012s50', 'sw012s305']) rules.push([field, false])
+    if (!exempt) rules.push(['sw012s51', true])
+  } else if (exempt) rules.push(['sw012s305', false])
+  // Asked of every type but the one of id 0, and while no type is chosen yet.
+  else rules.push(['sw012s305', !listing.typeChosen || listing.propertyType !== 0])
+  return [...rules, ...certificateRequired(listing)]
+}
+
+/** What the business asks: the price or the rent, and the condominium's terms. */
+export function requiredByBusiness(listing: ListingFacts): Requirement[] {
+  return [...priceRequired(listing), ...condominiumRequired(listing)]
+}
+
+/** Whether the property is let now, asked of a sale or a let property of a listing not exempt. */
+export function letNowRequired(listing: ListingFacts): Requirement[] {
+  return listing.isPreOrDraft ? [] : [['sw012s376', true]]
+}
+
+/** The rent it is let for, once let now: released for a listing not exempt, but of business 3. */
+export function currentRentRequired(listing: ListingFacts): Requirement[] {
+  return !listing.isPreOrDraft && listing.business !== 3 ? [['sw012s377', false]] : []
 }

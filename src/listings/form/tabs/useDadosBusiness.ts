@@ -11,6 +11,7 @@ import type { ListingFormAccess } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
 import { CONTRACT_RULE_STATES, LISTING_STATE } from '../../listingStates'
 import { readListing } from '../store/listingReader'
+import { condominiumRequired, priceRequired } from '../store/rules'
 
 export const MIN_DEED =
   'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
@@ -116,20 +117,9 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
   }
 
   async function validateSW012s06(): Promise<void> {
-    const chosen = form().sw012s06
-    const type = isPlainRecord(chosen) ? chosen : null
-    const business = text(type?.sw007s01)
-    const rentFirst = Number(type?.sw007s06) === 1
-    const exempt = readListing(form()).isPreOrDraft
-    await require('sw012s14', false)
-    await require('sw012s69', false)
     await set('sw012s14', null)
     await set('sw012s69', null)
-    if (!exempt && Number(business) !== 0) await require('sw012s14', true)
-    if (rentFirst) {
-      await require('sw012s14', false)
-      if (!exempt && Number(business) !== 0) await require('sw012s69', true)
-    }
+    for (const [field, required] of priceRequired(readListing(form()))) await require(field, required)
     await store.actions.validateRent({ clearInputs: 0 })
   }
 
@@ -178,8 +168,8 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
       await set('sw012s25', null)
       await set('sw012s314', null)
     }
-    await require('sw012s25', yes)
-    await require('sw012s314', yes)
+    const listing = readListing({ ...form(), sw012s305: row })
+    for (const [field, required] of condominiumRequired(listing)) await require(field, required)
   }
 
   async function validateDate(): Promise<void> {

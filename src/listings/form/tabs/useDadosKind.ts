@@ -10,6 +10,7 @@ import type { ListingFormAccess, OptionRow } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
 import { CERTIFICATE_STATES } from '../../listingStates'
 import { readListing } from '../store/listingReader'
+import { certificateRequired } from '../store/rules'
 
 export const DUPLEX_TRIPLEX = 'Não pode ter a opção Duplex e Triplex selecionadas. Escolha uma opção.'
 export const CE_REQUIRED =
@@ -56,21 +57,16 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
   async function getSubTipoImoveis(row: unknown): Promise<void> {
     await clear('sw012s08', 'sw012s10', 'sw012s19', 'sw012s20', 'sw012s37', 'sw012s38', 'sw012s129')
     const type = rowOf(row)
+    // The certificate is asked as the save asks it, and its validity date with it.
+    const certificate = certificateRequired(readListing({ ...form(), sw012s07: type }))
+    for (const [field, required] of certificate) await require(field, required)
+    for (const [, required] of certificate) await require('sw012s319', required)
     if (type) {
-      if (!isOn(type.showce)) {
-        await require('sw012s19', false)
-        await require('sw012s319', false)
-      } else if (!read().isPreOrDraft) {
-        await require('sw012s19', true)
-        await require('sw012s319', true)
-      }
       const basic = isOn(type.fillatribbasic) ? array70Row(1) : null
       for (const field of ['sw012s13', 'sw012s137', 'sw012s133']) await set(field, basic)
       if (!(await quietly(() => store.actions.getSubTipoImoveis(type.id)))) return
       if (text(type.id) === '1') await set('sw012s10', optionOf(store.state.finality, 'sw009s01', 2) || null)
     } else {
-      await require('sw012s19', false)
-      await require('sw012s319', false)
       store.mutations.setSubTypeListings([])
     }
     await store.actions.setAtributosByTipoImovel(type)
