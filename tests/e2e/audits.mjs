@@ -114,6 +114,10 @@ function smallTargets(page) {
   }, TOUCH_PX)
 }
 
+/** What Tab may stop on, as the app's focus kit counts it (hidden ones aside). */
+export const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [contenteditable="true"], [tabindex]:not([tabindex="-1"])'
+
 /**
  * Every scrolling area that Tab stops on although a control inside it takes focus (the keyboard
  * scrolls such an area by moving through its controls, so its own stop is a press that does nothing),
@@ -122,10 +126,8 @@ function smallTargets(page) {
  * @param {import('playwright-core').Page} page
  */
 export function scrollStopsWithControls(page) {
-  return page.evaluate(async () => {
+  return page.evaluate(async (FOCUSABLE) => {
     const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-    const FOCUSABLE =
-      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [contenteditable="true"], [tabindex]:not([tabindex="-1"])'
     /** @param {HTMLElement} element */
     const reached = (element) =>
       element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]')
@@ -150,7 +152,7 @@ export function scrollStopsWithControls(page) {
       if (!found().length) return []
     }
     return found()
-  })
+  }, FOCUSABLE)
 }
 
 /**

@@ -4,7 +4,7 @@
 // each, in their reading order.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { focused, scrollStopsWithControls } from './audits.mjs'
+import { FOCUSABLE, focused, scrollStopsWithControls } from './audits.mjs'
 import { CONSULTANT_PANELS } from './panels.mjs'
 import { goInApp, signIn, STILL, useDemoBrowser, viewports } from './helpers.mjs'
 
@@ -50,11 +50,9 @@ async function pressUntil(page, key, names, limit) {
  * Whether focus is on the rows' first Tab stop: their first control, or where they have none, the list
  * itself. With `give`, gives it focus first; false until the rows and their total are drawn (a list's row
  * component may come after its total).
- * @param {boolean} give
+ * @param {[boolean, string]} args: `give`, and what Tab may stop on
  */
-function onFirstRow(give) {
-  const FOCUSABLE =
-    'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+function onFirstRow([give, FOCUSABLE]) {
   // The list shown, not one a closed pane keeps drawn.
   const lists = [...document.querySelectorAll('.listview-scroll')].filter((list) => list.checkVisibility())
   const rows = lists.length === 1 && lists[0].querySelector('.listview-page-total') ? lists[0] : null
@@ -88,7 +86,7 @@ describe('short ways for the keyboard', () => {
                 () =>
                   document.activeElement?.tagName === 'H1' && document.querySelectorAll('main').length === 1,
               )
-              await page.waitForFunction(onFirstRow, true)
+              await page.waitForFunction(onFirstRow, [true, FOCUSABLE])
               assert.deepEqual(await scrollStopsWithControls(page), [], `${name}: the list`)
 
               await pressUntil(page, 'Shift+Tab', toFilters, SHORT_WAY)
@@ -103,7 +101,7 @@ describe('short ways for the keyboard', () => {
               await pressUntil(page, 'Tab', ['Voltar à lista'], SHORT_WAY)
               await page.keyboard.press('Enter')
               assert.ok(
-                await page.evaluate(onFirstRow, false),
+                await page.evaluate(onFirstRow, [false, FOCUSABLE]),
                 `${name}: back on ${await focused(page)}, not on the first row`,
               )
               if (phone) await page.locator('.listview-sidebar.show').waitFor({ state: 'detached' })
@@ -117,19 +115,17 @@ describe('short ways for the keyboard', () => {
       await withPage({ viewport, ...STILL }, async (page) => {
         const report = await CONSULTANT_PANELS.find(({ name }) => name === "a visit's report")?.open(page)
         assert.ok(report)
-        const controls = await report.evaluate((dialog) =>
-          [
-            ...dialog.querySelectorAll(
-              'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
-            ),
-          ]
-            .filter(
-              (control) => /** @type {HTMLElement} */ (control).tabIndex >= 0 && control.checkVisibility(),
-            )
-            .map((control, at) => {
-              control.setAttribute('data-stop', String(at))
-              return String(at)
-            }),
+        const controls = await report.evaluate(
+          (dialog, focusable) =>
+            [...dialog.querySelectorAll(focusable)]
+              .filter(
+                (control) => /** @type {HTMLElement} */ (control).tabIndex >= 0 && control.checkVisibility(),
+              )
+              .map((control, at) => {
+                control.setAttribute('data-stop', String(at))
+                return String(at)
+              }),
+          FOCUSABLE,
         )
         const stops = []
         while (!stops.includes('Guardar') && stops.length <= controls.length) {
