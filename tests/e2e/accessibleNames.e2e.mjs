@@ -210,6 +210,17 @@ const REGIONS = [
     alike: ['button "Novo vídeo"'],
   },
   {
+    name: "a listing's legal data",
+    async open(page) {
+      await openListingForm(page, PHOTOS_LISTING)
+      const sidebar = await openListingSidebar(page)
+      await sidebar.locator('[data-tab="tabContentFormDadosLegais"]').click()
+      const tab = page.locator('.form-tab[data-tab="tabContentFormDadosLegais"]')
+      await tab.locator('[data-block="registry"] [data-row="entry"]').waitFor()
+      return tab
+    },
+  },
+  {
     name: "a listing's documents",
     async open(page) {
       await openListingForm(page, PHOTOS_LISTING)
