@@ -5,6 +5,7 @@ import { computed } from 'vue'
 import { useForm } from 'vee-validate'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { ability } from '@/shell/ability'
+import { validateShown } from '@/shell/form/fieldMarks'
 import { messagesWithBoldNames, provideFieldLabels } from '@/shell/form/useStoreField'
 import { useTabbedFormScreen } from '@/shell/form/useTabbedFormScreen'
 import type { SessionUser } from '@/shell/store/types'
@@ -121,12 +122,8 @@ export function useListingValidation(
   const { validate, setTouched } = useForm()
   return async () => {
     await screen.drawTabs([...listingRefusedTabs(store.state), ...BLOCK_TABS])
-    const { valid, results } = await validate()
-    if (!valid) {
-      const refused = Object.entries(results).filter(([, result]) => result?.errors.length)
-      setTouched(Object.fromEntries(refused.map(([name]) => [name, true])))
-      await screen.revealFirstInvalid()
-    }
+    const { valid, results } = await validateShown({ validate, setTouched })
+    if (!valid) await screen.revealFirstInvalid()
     return { valid, errors: messagesWithBoldNames(results, labels, lowerBoldName) }
   }
 }
