@@ -91,15 +91,15 @@ describe('accessibility', () => {
     ['the current account', '/financial/contacorrente/list', '.current-account-total'],
     ['the reports', '/powerbi/reportsBI', '[data-report]'],
   ]
-  for (const [size, viewport] of [
+  for (const [size, viewport] of /** @type {const} */ ([
     ['phone', viewports.phone],
     ['desktop', viewports.desktop],
-  ]) {
+  ])) {
     test(`axe finds nothing serious and a finger nothing small on the listing, visit, proposal, dashboard and process screens (${size})`, async () => {
-      for (const [user, screens] of [
+      for (const [user, screens] of /** @type {const} */ ([
         ['consultor@tevo.demo', CONSULTANT_SCREENS],
         ['gestor@tevo.demo', MANAGER_SCREENS],
-      ]) {
+      ])) {
         await withPage({ viewport, ...STILL }, async (page) => {
           await signIn(page, user)
           for (const [name, path, ready] of screens) {
@@ -112,7 +112,7 @@ describe('accessibility', () => {
     })
 
     // The panels a consultant opens over those screens, each on a page of its own, once its content is there.
-    const PANELS = [
+    const PANELS = /** @type {const} */ ([
       [
         'the quick view of a listing',
         async (/** @type {import('playwright-core').Page} */ page) => {
@@ -157,7 +157,7 @@ describe('accessibility', () => {
           await settled(panel)
         },
       ],
-    ]
+    ])
     test(`axe finds nothing serious and a finger nothing small on the panels over them (${size})`, async () => {
       for (const [name, open] of PANELS) {
         await withPage({ viewport, ...STILL }, async (page) => {
@@ -293,7 +293,7 @@ describe('accessibility', () => {
     const count = await locator.count()
     assert.ok(count > 0, `nothing to name: ${locator}`)
     for (let i = 0; i < count; i++)
-      await locator.nth(i).evaluate((e, n) => e.setAttribute('data-e2e-named', n), i)
+      await locator.nth(i).evaluate((e, n) => e.setAttribute('data-e2e-named', String(n)), i)
     const cdp = await page.context().newCDPSession(page)
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
     const names = []

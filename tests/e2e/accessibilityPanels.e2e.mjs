@@ -10,10 +10,10 @@ import { STILL, useDemoBrowser, viewports } from './helpers.mjs'
 describe('accessibility of the panels and dialogs a consultant opens', () => {
   const { withPage } = useDemoBrowser()
 
-  for (const [size, viewport] of [
+  for (const [size, viewport] of /** @type {const} */ ([
     ['phone', viewports.phone],
     ['desktop', viewports.desktop],
-  ]) {
+  ])) {
     test(
       `axe finds nothing serious and a finger nothing small on the panels and dialogs a consultant opens (${size})`,
       { timeout: 300_000 },

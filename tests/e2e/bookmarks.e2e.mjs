@@ -112,7 +112,7 @@ async function touchDragToTop(page, handle, firstItem) {
   assert.ok(from && top)
   const cdp = await page.context().newCDPSession(page)
   const x = from.x + from.width / 2
-  const touch = (/** @type {string} */ type, /** @type {number} */ y) =>
+  const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', from.y + from.height / 2)
   for (let step = 1; step <= 12; step++) {

@@ -42,10 +42,12 @@ const recordAnswersTaken = (page) =>
     const taken = []
     Object.assign(window, { __e2eAnswersTaken: taken })
     const send = XMLHttpRequest.prototype.send
-    XMLHttpRequest.prototype.send = function (...args) {
-      this.addEventListener('loadend', () => taken.push(this.responseURL))
-      return send.apply(this, args)
-    }
+    XMLHttpRequest.prototype.send = /** @type {typeof send} */ (
+      function (...args) {
+        this.addEventListener('loadend', () => taken.push(this.responseURL))
+        return send.apply(this, args)
+      }
+    )
   })
 
 /**

@@ -26,7 +26,10 @@ function playPhone(page, script) {
 
 /** @param {import('playwright-core').Page} page @param {string} method @param {unknown[]} args */
 function control(page, method, ...args) {
-  return page.evaluate(([m, a]) => window.__tevoFakeBridgeControl[m](...a), [method, args])
+  return page.evaluate(
+    ([m, a]) => window.__tevoFakeBridgeControl[m](...a),
+    /** @type {[string, unknown[]]} */ ([method, args]),
+  )
 }
 
 describe('device', () => {

@@ -110,14 +110,14 @@ const SEEDED_KEY = Buffer.from('2002').toString('base64')
 describe('writes and loads that fail are never taken for a success', () => {
   const { withPage } = useDemoBrowser()
 
-  for (const [reply, answer, shown] of [
+  for (const [reply, answer, shown] of /** @type {const} */ ([
     [
       'an empty object',
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
       'Problema ao guardar a informação',
     ],
     ['no answer', (route) => route.abort('connectionreset'), UNAVAILABLE],
-  ])
+  ]))
     test(`a lead save answered with ${reply} says so and keeps the form open with its values`, async () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await signIn(page)

@@ -78,6 +78,7 @@ const FIELD_KINDS = [
  * Every control of a listing card names what it does and which listing it does it to: the same
  * reference stands on the picture and the button, and eight cards carry "Opções".
  */
+/** @type {[string, (ref: string) => string | RegExp][]} */
 const CARD_CONTROLS = [
   ['the picture', (ref) => `Ver fotografias de ${ref}`],
   ['the rating', (ref) => new RegExp(`^\\d+%: rating de ${ref}$`)],
@@ -160,7 +161,9 @@ describe('fields and names', () => {
     async () => {
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         const report = await VISIT_REPORT.open(page)
-        for (const [question, role, answers] of REPORT_QUESTIONS) {
+        for (const [question, role, answers] of /** @type {[string, 'switch' | 'checkbox', string[]][]} */ (
+          REPORT_QUESTIONS
+        )) {
           const group = report.getByRole('group', { name: question, exact: true })
           assert.equal(await group.getByRole(role).count(), answers.length, question)
           for (const answer of answers)
@@ -253,6 +256,7 @@ describe('fields and names', () => {
         await report.locator('[data-action="close-report"]').click()
         await report.waitFor({ state: 'hidden' })
 
+        /** @type {[string, () => Promise<void>][]} */
         const LOOKS = [
           [
             'the quick view is no wider than the phone',

@@ -156,7 +156,7 @@ export async function screenshot(page, name) {
 
 /**
  * @typedef {{ method: string, path: string, headers: Record<string, string>,
- *   fields: [string, string][], json: unknown, status: number }} DemoRequest
+ *   fields: [string, string][], json: unknown, status: number, at: number }} DemoRequest
  */
 
 /** @param {string} path @param {RequestInit} [init] */
@@ -174,7 +174,7 @@ async function control(path, init) {
   return text ? JSON.parse(text) : undefined
 }
 
-/** @param {string} path */
+/** @param {string} path @param {unknown} [body] */
 const post = (path, body) =>
   control(path, {
     method: 'POST',
@@ -186,7 +186,7 @@ export const demo = {
   /** @param {string} [path] endpoint path such as "users/auth" @returns {Promise<DemoRequest[]>} */
   requests: (path) => control(path ? `requests?path=${encodeURIComponent(path)}` : 'requests'),
   reset: () => post('reset'),
-  /** @param {{ maintenance?: boolean, minVersion?: string, accessTokenTtlMs?: number, emptyConfig?: boolean, failConfig?: boolean }} switches */
+  /** @param {{ maintenance?: boolean, minVersion?: string, accessTokenTtlMs?: number, emptyConfig?: boolean, failConfig?: boolean, drafts?: boolean }} switches */
   switches: (switches) => post('switches', switches),
   readSwitches: () => control('switches'),
   expireAccessTokens: () => post('expire-access-tokens'),
@@ -241,8 +241,9 @@ function testSignal() {
   const signals = [currentTest?.signal, runnerLimit?.signal].filter((signal) => signal !== undefined)
   return signals.length > 0 ? AbortSignal.any(signals) : undefined
 }
+// A hook of the file's root runs around each test, and is handed that test's context.
 beforeEach((t) => {
-  currentTest = t
+  currentTest = /** @type {import('node:test').TestContext} */ (t)
   cutOff = undefined
   const limit = new AbortController()
   runnerLimit = limit
@@ -272,7 +273,8 @@ function stepOf(error) {
 // it then reports "test timed out" and nothing of the step the test was in. The step's own error says
 // it: `withPage` closes the page then, which ends the driver's wait under way with its own error, and
 // that error goes into the test's report, under its failure.
-afterEach(async (t) => {
+afterEach(async (hooked) => {
+  const t = /** @type {import('node:test').TestContext} */ (hooked)
   currentTest = undefined
   clearTimeout(runnerLimitTimer)
   runnerLimit = undefined
@@ -362,9 +364,11 @@ export async function holdNext(page, endpoint) {
       await route.fulfill({ response }).catch(() => undefined)
     },
   )
-  const endedWith = (/** @type {'requestfinished' | 'requestfailed'} */ event) =>
-    page.waitForEvent(event, (request) => matches(request.url()))
-  const ended = Promise.race([endedWith('requestfinished'), endedWith('requestfailed')])
+  const ours = (/** @type {import('playwright-core').Request} */ request) => matches(request.url())
+  const ended = Promise.race([
+    page.waitForEvent('requestfinished', ours),
+    page.waitForEvent('requestfailed', ours),
+  ])
   // Whichever of the two does not come ends with the page: it is no failure of the test.
   ended.catch(() => undefined)
   return { arrived, release, ended }
@@ -548,7 +552,10 @@ export async function pickInPicker(page, input, choose) {
   }
   // Bound by the driver's own timeout: a busy machine may close the menu late, never not at all.
   await menu.waitFor({ state: 'detached' })
-  await page.waitForFunction((element) => element.value !== '', await input.elementHandle())
+  await page.waitForFunction(
+    (element) => /** @type {HTMLInputElement} */ (element).value !== '',
+    await input.elementHandle(),
+  )
   return input.inputValue()
 }
 

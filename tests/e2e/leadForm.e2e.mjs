@@ -131,7 +131,10 @@ describe('lead form', () => {
         await waitForRequest(`leads/edit/${SEEDED_KEY}`)
         const name = row(page, 'Nome').locator('input')
         await name.waitFor()
-        await page.waitForFunction((input) => input.value !== '', await name.elementHandle())
+        await page.waitForFunction(
+          (input) => /** @type {HTMLInputElement} */ (input).value !== '',
+          await name.elementHandle(),
+        )
         await page.locator('.loading-app').waitFor({ state: 'detached' })
         await screenshot(page, 'lead-form-edit')
 
@@ -165,7 +168,10 @@ describe('lead form', () => {
         await screenshot(page, 'lead-form-duplicate')
         await dialog.getByRole('button', { name: 'Voltar à edição' }).click()
         await dialog.waitFor({ state: 'detached' })
-        await page.waitForFunction((input) => input.value === '', await phone.elementHandle())
+        await page.waitForFunction(
+          (input) => /** @type {HTMLInputElement} */ (input).value === '',
+          await phone.elementHandle(),
+        )
         assert.equal(await phone.evaluate((input) => input === document.activeElement), true)
         assert.deepEqual(page.errors, [])
       })

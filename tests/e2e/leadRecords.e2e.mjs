@@ -82,14 +82,17 @@ describe('related records of a lead', () => {
       await page.locator('.loading-app').waitFor({ state: 'detached' })
       // The stored amounts show in the money fields as typed, once the record is in them.
       await page.waitForFunction(
-        (form) => [...form.querySelectorAll('.money-input')].some((input) => input.value !== ''),
+        (form) =>
+          [...form.querySelectorAll('.money-input')].some(
+            (input) => /** @type {HTMLInputElement} */ (input).value !== '',
+          ),
         await qualification.elementHandle(),
       )
       await screenshot(page, 'lead-records-buyer-form')
       assert.deepEqual(
         await qualification
           .locator('.money-input')
-          .evaluateAll((inputs) => inputs.map((input) => input.value)),
+          .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
         ['150.000,00', '300.000,00', '200.000,00'],
       )
       await qualification.locator('.side-panel-body').evaluate((body) => body.scrollTo(0, body.scrollHeight))

@@ -68,7 +68,10 @@ describe('a consultant submits a listing with a communication plan', () => {
         assert.equal(await pictures.count(), 2)
         for (const picture of await pictures.all()) {
           assert.ok(
-            await picture.evaluate((img) => img.complete && img.naturalWidth > 0),
+            await picture.evaluate((element) => {
+              const img = /** @type {HTMLImageElement} */ (element)
+              return img.complete && img.naturalWidth > 0
+            }),
             'the picture is drawn',
           )
         }

@@ -16,7 +16,9 @@ import {
 /** The seeded active listing with two documents for the network and one private (id 501), by its key. */
 const LISTING_KEY = Buffer.from('501').toString('base64')
 
+/** @type {[entry: string, key: string]} */
 const NETWORK = ['Documentos para a rede', 'tabContentFormMediaDocumentos']
+/** @type {[entry: string, key: string]} */
 const PRIVATE = ['Documentos privados', 'tabContentFormPrivateDocumentos']
 
 const rows = (page) => shownTab(page).locator('[data-document]')

@@ -76,10 +76,10 @@ describe('proposal decisions', () => {
         await answerAlert(page, /Existem mais 2 propostas em negociação/, 'Sim')
 
         const refusal = page.locator('[data-dialog="numbered-refusal"]')
-        for (const [number, code] of [
+        for (const [number, code] of /** @type {const} */ ([
           [1, 'P-902'],
           [2, 'P-903'],
-        ]) {
+        ])) {
           await refusal
             .getByRole('heading', { name: `Proposta ${number} - O proprietário recusou` })
             .waitFor()

@@ -18,7 +18,9 @@ import {
 import { CONSULTANT_PANELS } from './panels.mjs'
 
 /** A panel the panels' checks open, opened the same way. @param {string} name */
-const panelOf = (name) => CONSULTANT_PANELS.find((panel) => panel.name === name)
+/** One of the panels by its name, which the table holds. */
+const panelOf = (name) =>
+  /** @type {(typeof CONSULTANT_PANELS)[number]} */ (CONSULTANT_PANELS.find((panel) => panel.name === name))
 
 // -- the controls ---------------------------------------------------------------------------------
 
@@ -799,7 +801,10 @@ const ROWS = [
       const phone = row(form, 'Telefone do cliente').locator('input[type="tel"]')
       await phone.fill('912345678')
       await phone.blur()
-      await page.waitForFunction((input) => input.value.startsWith('+351'), await phone.elementHandle())
+      await page.waitForFunction(
+        (input) => /** @type {HTMLInputElement} */ (input).value.startsWith('+351'),
+        await phone.elementHandle(),
+      )
       const when = await whenAndRemarks(
         page,
         form,

@@ -313,6 +313,11 @@ async function described(block) {
  * The rows: who signs in and at what size; the listing (opened to edit by its key, or by `open`) and
  * its tab; what is filled in; the save's button; the fields the save must send by their column names;
  * how the listing is opened again (by its key, or by `reopen`) and what its tab's controls show then.
+ * @type {{ name: string, viewport: { width: number, height: number }, signIn: (page: any) => Promise<unknown>,
+ *   listing?: string, open?: (page: any) => Promise<unknown>, reopen?: (page: any) => Promise<unknown>,
+ *   tab: [entry: string, key: string], save: any, sent: any,
+ *   fill: (page: any, tab: any, context: any) => Promise<void>,
+ *   shown: (page: any, tab: any, context: any) => Promise<void> }[]}
  */
 const ROWS = [
   {

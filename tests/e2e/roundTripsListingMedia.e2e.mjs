@@ -29,7 +29,12 @@ const PNG = Buffer.from(
 )
 const pngs = (...names) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
 
-/** Each tab by its key, with the last load of its group: the tab is ready once that has answered. */
+/** @typedef {[key: string, lastLoad?: string]} Tab */
+
+/**
+ * Each tab by its key, with the last load of its group: the tab is ready once that has answered.
+ * @type {Record<'photos' | 'videos' | 'tours' | 'networkDocuments' | 'privateDocuments' | 'privateNotes' | 'networkNotes' | 'privatePhotos', Tab>}
+ */
 const TABS = {
   photos: ['tabContentFormMediaFotos', 'listings/loadDocumentosPublicos'],
   videos: ['tabContentFormMediaVideos', 'listings/loadDocumentosPublicos'],
@@ -49,6 +54,7 @@ const loadedGroups = new WeakMap()
  * the group's loads are through; resolves the editing context the group's load was sent under, as the
  * tab's writes must carry it. A tab of no group (`lastLoad` absent) is ready once shown.
  */
+/** @param {import('playwright-core').Page} page @param {Tab} tab */
 async function openTab(page, [key, lastLoad]) {
   const loaded = loadedGroups.get(page) ?? new Set()
   loadedGroups.set(page, loaded)
@@ -235,6 +241,9 @@ const CLIPS = [
  * One row per saving control: `fill` works it through the screen and resolves what the request must
  * carry and what `shown` looks for once the listing is loaded again. `last` picks, among the
  * endpoint's new requests, the one that holds the final value (a text is sent at each keystroke).
+ * @type {{ name: string, tab: Tab, endpoint: string, last?: (request: import('./helpers.mjs').DemoRequest) => boolean,
+ *   fill: (page: import('./helpers.mjs').TestPage, keys: any) => Promise<any>,
+ *   shown: (page: import('./helpers.mjs').TestPage, expected: any) => Promise<void> }[]}
  */
 const ROUND_TRIPS = [
   {
@@ -313,7 +322,7 @@ const ROUND_TRIPS = [
     },
   },
   // Each ordering panel (by its name): its second card moved before its first.
-  ...[
+  .../** @type {[kind: string, tab: Tab, panel: string, mark: string, endpoint: string, context: string[], orderField: string][]} */ ([
     [
       'photos',
       TABS.photos,
@@ -342,7 +351,7 @@ const ROUND_TRIPS = [
       'posVideo',
     ],
     ['virtual tours', TABS.tours, 'vr', 'data-clip', 'listings/updateOrderVR', ['versionDynamic'], 'posVR'],
-  ].map(([kind, tab, panel, mark, endpoint, context, orderField]) => ({
+  ]).map(([kind, tab, panel, mark, endpoint, context, orderField]) => ({
     name: `the order of the ${kind}`,
     tab,
     endpoint,
@@ -416,10 +425,10 @@ const ROUND_TRIPS = [
       },
     },
   ]),
-  ...[
+  .../** @type {[string, Tab, string][]} */ ([
     ['network', TABS.networkDocuments, 'Caderneta predial'],
     ['private', TABS.privateDocuments, ''],
-  ].map(([kind, tab, seededType]) => ({
+  ]).map(([kind, tab, seededType]) => ({
     name: `a ${kind} document's comment and types`,
     tab,
     endpoint: 'listings/updateInformDoc',
@@ -454,10 +463,10 @@ const ROUND_TRIPS = [
       )
     },
   })),
-  ...[
+  .../** @type {[string, Tab, string][]} */ ([
     ['private personal', TABS.privateNotes, 'Chave com a vizinha do 2.º'],
     ['network', TABS.networkNotes, 'Aceita permuta'],
-  ].map(([kind, tab, value]) => ({
+  ]).map(([kind, tab, value]) => ({
     name: `a ${kind} note`,
     tab,
     endpoint: 'listings/updateNotesListing',
@@ -517,6 +526,8 @@ describe('the listing media and private tabs keep what is typed', () => {
  * What a new pre-listing takes in its media and private tabs before its first save, one row per
  * kind of record the back end keeps apart: `add` puts one in through the screen and resolves what
  * `shown` looks for in the saved listing.
+ * @type {{ name: string, tab: Tab, add: (page: import('./helpers.mjs').TestPage) => Promise<any>,
+ *   shown: (page: import('./helpers.mjs').TestPage, added: any) => Promise<void> }[]}
  */
 const BEFORE_FIRST_SAVE = [
   {
@@ -596,10 +607,10 @@ const BEFORE_FIRST_SAVE = [
       )
     },
   },
-  ...[
+  .../** @type {[string, Tab, string][]} */ ([
     ['network', TABS.networkDocuments, 'caderneta.pdf'],
     ['private', TABS.privateDocuments, 'contrato.pdf'],
-  ].map(([kind, tab, name]) => ({
+  ]).map(([kind, tab, name]) => ({
     name: `a ${kind} document with its comment`,
     tab,
     async add(page) {
@@ -616,10 +627,10 @@ const BEFORE_FIRST_SAVE = [
       assert.equal(await row.locator('[data-field="document-comment"]').inputValue(), 'Original')
     },
   })),
-  ...[
+  .../** @type {[string, Tab, string][]} */ ([
     ['private personal', TABS.privateNotes, 'Chave na portaria'],
     ['network', TABS.networkNotes, 'Aceita permuta'],
-  ].map(([kind, tab, value]) => ({
+  ]).map(([kind, tab, value]) => ({
     name: `a ${kind} note`,
     tab,
     async add(page) {

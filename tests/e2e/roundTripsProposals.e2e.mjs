@@ -134,7 +134,10 @@ async function firstStep(/** @type {Page} */ page) {
   return lines.slice(1).filter((line) => line && !answerLines.has(line))
 }
 
-/** The request's fields named, as an object. @param {{ fields?: [string, string][] }} request @param {string[]} names */
+/**
+ * The request's fields named, as an object.
+ * @param {import('./helpers.mjs').DemoRequest} request @param {string[]} names
+ */
 const fieldsOf = (request, names) => Object.fromEntries(names.map((name) => [name, field(request, name)]))
 
 /** A document line of the timeline: its stored name (a blank before it) and its caption. */
@@ -189,7 +192,7 @@ const paymentLines = (/** @type {Record<string, string>} */ sent) => [
 
 /** A step's documents as it sends them, one chosen with its caption: the first stored name, the captions. */
 function stepDocuments(
-  /** @type {{ fields?: [string, string][] }} */ request,
+  /** @type {import('./helpers.mjs').DemoRequest} */ request,
   /** @type {string} */ caption,
 ) {
   const stored = JSON.parse(field(request, 'sFiles') ?? '[]')
@@ -263,6 +266,8 @@ async function listingOptions(/** @type {Page} */ page, /** @type {string} */ re
  *   open: (page: Page) => Promise<void>,
  *   fill: (page: Page) => Promise<{ request: any, sent: Record<string, unknown>, expected: Record<string, unknown> }>,
  *   shown: (page: Page, request: any) => Promise<{ actual: unknown, expected: unknown }>,
+ *   payment?: any,
+ *   chosen?: any,
  * }>}
  */
 const FORMS = [

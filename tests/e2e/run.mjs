@@ -244,7 +244,9 @@ async function runFile({ file, testLimit, fileLimit }, baseURL) {
   } catch (error) {
     running.delete(file)
     const message = `the demo back end was not reset: ${/** @type {Error} */ (error).message}`
-    return { output: '', results: [{ name: file, outcome: 'failed', error: message }], seconds: 0 }
+    /** @type {TestResult[]} */
+    const failed = [{ name: file, outcome: 'failed', error: message }]
+    return { output: '', results: failed, seconds: 0 }
   }
   const resultsFile = join(resultsDir, `${file.replaceAll('/', '_')}.jsonl`)
   const tests = spawn(

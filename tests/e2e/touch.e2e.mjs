@@ -114,14 +114,16 @@ const navbar = (page) => ({
   user: page.locator('.dropdown-user .dropdown-toggle'),
 })
 
-/** @param {{ x: number, y: number, width: number, height: number }} a @param {typeof a} b */
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+
+/** @param {Box} a @param {Box} b */
 function gapBetween(a, b) {
   const dx = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), 0)
   const dy = Math.max(b.y - (a.y + a.height), a.y - (b.y + b.height), 0)
   return Math.max(dx, dy)
 }
 
-/** @param {{ x: number, y: number, width: number, height: number }} a @param {typeof a} b */
+/** @param {Box} a @param {Box} b */
 function overlaps(a, b) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 }
@@ -337,10 +339,10 @@ describe('phone ergonomics and look of the frame', () => {
       }
       // The widest badge there is, beside the name on a desktop and beside the avatar on a phone.
       await (await bellBadge(page)).evaluate((element) => (element.textContent = '+99'))
-      for (const [viewport, neighbour] of [
+      for (const [viewport, neighbour] of /** @type {const} */ ([
         [viewports.desktop, '.dropdown-user .user-nav'],
         [viewports.phone, '.dropdown-user .user-avatar'],
-      ]) {
+      ])) {
         await resize(page, viewport)
         const badge = await (await bellBadge(page)).boundingBox()
         const next = await page.locator(neighbour).boundingBox()

@@ -60,10 +60,10 @@ async function sidebarButton(page, name) {
 describe('visit forms', () => {
   const { withPage } = useDemoBrowser()
 
-  for (const [size, viewport, back] of [
+  for (const [size, viewport, back] of /** @type {const} */ ([
     ['desktop', viewports.desktop, '[data-action="new-visit"]'],
     ['phone', viewports.phone, '.listview-menu-toggle'],
-  ]) {
+  ])) {
     test(
       `an untouched new visit closes without a question and gives focus back (${size}); a changed one asks`,
       { timeout: 90_000 },

@@ -318,7 +318,8 @@ describe('a write in flight, then the back button', () => {
           await row.open(page)
           await row.fill?.(page)
 
-          const release = await holdReplies(page, row.endpoint, row.refusal)
+          const { refusal } = /** @type {{ refusal?: object }} */ (row)
+          const release = await holdReplies(page, row.endpoint, refusal)
           const sent = await requestCount(row.endpoint)
           await row.save(page)
           await waitForRequest(row.endpoint, (_, i) => i >= sent)
