@@ -4,7 +4,6 @@ import {
   base64Key,
   demo,
   FOLLOWUPS_LEAD_KEY,
-  FOLLOWUPS_LIST_PATH,
   goInApp,
   openListingForm,
   openListingSidebar,
@@ -13,7 +12,6 @@ import {
   STILL,
   useDemoBrowser,
   viewports,
-  waitForRequest,
 } from './helpers.mjs'
 
 /** The consultant's active listing with eight photos and two videos. */
@@ -85,15 +83,50 @@ async function openLeadsFilters(page) {
   return sidebar
 }
 
-/** @param {import('playwright-core').Page} page */
-async function openPhotos(page) {
+/**
+ * A tab of that listing's form, shown from the form's sidebar once `ready` is drawn in it.
+ * @param {import('playwright-core').Page} page @param {string} key @param {string} ready
+ */
+async function openListingTab(page, key, ready) {
   await openListingForm(page, PHOTOS_LISTING)
   const sidebar = await openListingSidebar(page)
-  await sidebar.locator('[data-tab="tabContentFormMediaFotos"]').click()
-  const tab = page.locator('.form-tab[data-tab="tabContentFormMediaFotos"]')
-  await tab.locator('[data-photo] [data-field="photo-main"]').first().waitFor()
+  await sidebar.locator(`[data-tab="${key}"]`).click()
+  const tab = page.locator(`.form-tab[data-tab="${key}"]`)
+  await tab.locator(ready).first().waitFor()
   return tab
 }
+
+/**
+ * A list screen reached in the app once signed in, when `ready` is drawn in `region`.
+ * @param {import('playwright-core').Page} page @param {string} path @param {string} region @param {string} ready
+ */
+async function openList(page, path, region, ready) {
+  await signIn(page)
+  await goInApp(page, path)
+  const list = page.locator(region)
+  await list.locator(ready).first().waitFor()
+  return list
+}
+
+/**
+ * A tab of the seeded lead's form, shown from the form's sidebar (opened first on a phone), once
+ * `ready` is drawn in it.
+ * @param {import('playwright-core').Page} page @param {string} key @param {string} ready
+ */
+async function openLeadTab(page, key, ready) {
+  await signIn(page)
+  await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
+  const entry = page.locator(`.form-left-sidebar [data-tab="${key}"]`)
+  await revealSidebar(entry, page.locator('.form-tab:visible [data-action="open-sidebar"]'))
+  await entry.click()
+  const tab = page.locator(`.form-tab[data-tab="${key}"]`)
+  await tab.locator(ready).first().waitFor()
+  return tab
+}
+
+/** @param {import('playwright-core').Page} page */
+const openPhotos = (page) =>
+  openListingTab(page, 'tabContentFormMediaFotos', '[data-photo] [data-field="photo-main"]')
 
 /**
  * Each region where several controls would otherwise be told alike, opened where a user opens it:
@@ -198,38 +231,23 @@ const REGIONS = [
   },
   {
     name: "a listing's videos",
-    async open(page) {
-      await openListingForm(page, PHOTOS_LISTING)
-      const sidebar = await openListingSidebar(page)
-      await sidebar.locator('[data-tab="tabContentFormMediaVideos"]').click()
-      const tab = page.locator('.form-tab[data-tab="tabContentFormMediaVideos"]')
-      await tab.locator('[data-clip] [data-field="clip-text"]').first().waitFor()
-      return tab
-    },
+    open: (page) => openListingTab(page, 'tabContentFormMediaVideos', '[data-clip] [data-field="clip-text"]'),
     // The tab's bar and its menu both offer the one new video.
     alike: ['button "Novo vídeo"'],
   },
   {
     name: "a listing's legal data",
-    async open(page) {
-      await openListingForm(page, PHOTOS_LISTING)
-      const sidebar = await openListingSidebar(page)
-      await sidebar.locator('[data-tab="tabContentFormDadosLegais"]').click()
-      const tab = page.locator('.form-tab[data-tab="tabContentFormDadosLegais"]')
-      await tab.locator('[data-block="registry"] [data-row="entry"]').waitFor()
-      return tab
-    },
+    open: (page) =>
+      openListingTab(page, 'tabContentFormDadosLegais', '[data-block="registry"] [data-row="entry"]'),
   },
   {
     name: "a listing's documents",
-    async open(page) {
-      await openListingForm(page, PHOTOS_LISTING)
-      const sidebar = await openListingSidebar(page)
-      await sidebar.locator('[data-tab="tabContentFormMediaDocumentos"]').click()
-      const tab = page.locator('.form-tab[data-tab="tabContentFormMediaDocumentos"]')
-      await tab.locator('[data-document] [data-field="document-comment"]').first().waitFor()
-      return tab
-    },
+    open: (page) =>
+      openListingTab(
+        page,
+        'tabContentFormMediaDocumentos',
+        '[data-document] [data-field="document-comment"]',
+      ),
     // The tab's bar and its menu both offer the one upload.
     alike: ['button "Carregar documentos"'],
     // A document is told by its name.
@@ -248,57 +266,21 @@ const REGIONS = [
   ].map(([list, key]) => ({
     name: `a listing's ${list}`,
     /** @param {import('playwright-core').Page} page */
-    async open(page) {
-      await openListingForm(page, PHOTOS_LISTING)
-      const sidebar = await openListingSidebar(page)
-      await sidebar.locator(`[data-tab="${key}"]`).click()
-      const tab = page.locator(`.form-tab[data-tab="${key}"]`)
-      await tab.locator('[data-action="view"]').first().waitFor()
-      return tab
-    },
+    open: (page) => openListingTab(page, key, '[data-action="view"]'),
   })),
   {
     name: 'the leads',
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, '/crm/leads/list')
-      const list = page.locator('.listview-page')
-      await list.locator('.lead-row').first().waitFor()
-      return list
-    },
+    open: (page) => openList(page, '/crm/leads/list', '.listview-page', '.lead-row'),
   },
   {
     name: "a lead's contacts",
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
-      const sidebar = page.locator('.form-left-sidebar')
-      const entry = sidebar.locator('[data-tab="tabContentFormContactosAdicionais"]')
-      await revealSidebar(entry, page.locator('.form-tab:visible [data-action="open-sidebar"]'))
-      await entry.click()
-      const tab = page.locator('.form-tab[data-tab="tabContentFormContactosAdicionais"]')
-      await tab.locator('.vti__dropdown').first().waitFor()
-      return tab
-    },
+    open: (page) => openLeadTab(page, 'tabContentFormContactosAdicionais', '.vti__dropdown'),
     // The tab's bar and the additional contacts' heading both add a contact.
     alike: ['button "Adicionar"'],
   },
   {
     name: "a lead's follow-ups",
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, `/crm/leads/edit/${FOLLOWUPS_LEAD_KEY}`)
-      const sidebar = page.locator('.form-left-sidebar')
-      await revealSidebar(
-        sidebar.locator('[data-tab="tabContentFormSeguimentos"]'),
-        page.locator('.form-tab:visible [data-action="open-sidebar"]'),
-      )
-      await sidebar.locator('[data-tab="tabContentFormSeguimentos"]').click()
-      await waitForRequest(FOLLOWUPS_LIST_PATH)
-      const tab = page.locator('.form-tab[data-tab="tabContentFormSeguimentos"]')
-      await tab.locator('.followup-timeline-item').first().waitFor()
-      return tab
-    },
+    open: (page) => openLeadTab(page, 'tabContentFormSeguimentos', '.followup-timeline-item'),
     // A follow-up is told by its date, as its row shows it.
     rows: async (region) =>
       Promise.all(
@@ -310,34 +292,16 @@ const REGIONS = [
   },
   {
     name: 'the notifications',
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, '/notification/list')
-      const list = page.locator('.notification-list')
-      await list.locator('.notice-row').first().waitFor()
-      return list
-    },
+    open: (page) => openList(page, '/notification/list', '.notification-list', '.notice-row'),
     named: [['searchbox', 'Pesquisar notificações']],
   },
   {
     name: 'the visits',
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, '/crm/leads/visitas')
-      const list = page.locator('.listview-page')
-      await list.getByRole('listitem').first().waitFor()
-      return list
-    },
+    open: (page) => openList(page, '/crm/leads/visitas', '.listview-page', 'li'),
   },
   {
     name: 'the proposals',
-    async open(page) {
-      await signIn(page)
-      await goInApp(page, '/crm/leads/propostas')
-      const list = page.locator('.proposals-list')
-      await list.getByRole('listitem').first().waitFor()
-      return list
-    },
+    open: (page) => openList(page, '/crm/leads/propostas', '.proposals-list', 'li'),
   },
 ]
 
