@@ -49,10 +49,11 @@ async function controlsOf(region) {
     let entry = line.trim().replace(/^- /, '')
     // A line holding ": " past its name is written as a quoted scalar.
     if (entry.startsWith("'")) entry = entry.slice(1, entry.lastIndexOf("'")).replaceAll("''", "'")
-    while (groups.length && groups.at(-1).indent >= indent) groups.pop()
+    while (groups.length && groups[groups.length - 1].indent >= indent) groups.pop()
     const url = /^\/url: (.*)$/.exec(entry)
-    if (url && controls.length) {
-      controls.at(-1).url = url[1]
+    const last = controls[controls.length - 1]
+    if (url && last) {
+      last.url = url[1]
       continue
     }
     const found = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(entry)
@@ -187,10 +188,12 @@ const REGIONS = [
       Promise.all(
         (await region.locator('.listing-card').all()).map(async (card) => {
           // Read as text: a card off screen is not laid out, so it has no rendered text.
-          const reference = (await card.locator('.listings-card-reference').textContent())?.trim()
-          const address = (await card.locator('.card-body > p').first().textContent())?.trim()
+          const reference = (await card.locator('.listings-card-reference').textContent())?.trim() ?? ''
+          const address = (await card.locator('.card-body > p').first().textContent())?.trim() ?? ''
           const agent = card.locator('.listing-card-agent h6')
-          const agentName = (await agent.count()) ? (await agent.textContent())?.split(' - ')[0].trim() : ''
+          const agentName = (await agent.count())
+            ? ((await agent.textContent()) ?? '').split(' - ')[0].trim()
+            : ''
           return [card, [reference === 'Pré-angariação' ? address : reference, agentName]]
         }),
       ),
@@ -255,7 +258,7 @@ const REGIONS = [
       Promise.all(
         (await region.locator('[data-document]').all()).map(async (row) => [
           row,
-          [(await row.locator('[data-field="document-link"]').textContent())?.trim()],
+          [(await row.locator('[data-field="document-link"]').textContent())?.trim() ?? ''],
         ]),
       ),
   },
