@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readListing } from './listingReader'
 import {
-  certificateRequired,
-  condominiumRequired,
+  certificateOnTypeChoice,
+  condominiumOnChoice,
   currentRentRequired,
   letNowRequired,
   priceRequired,
@@ -23,9 +23,10 @@ const PENDING = { sw018s01: 5 }
 const YES = { id: 1 }
 
 describe('the required fields of a listing', () => {
-  // What the tabs ask on a choice of the type, the business or the condominium is what the save asks
-  // of the same listing.
-  it.each<[string, Record<string, unknown>, Record<string, boolean>]>([
+  // What the save asks, and what the tabs ask on a choice of the type, the business and the
+  // condominium: the same of a listing that is not exempt. An exempt one's choice leaves the
+  // certificate's rules as they were and asks the condominium's terms, which its save releases.
+  it.each<[string, Record<string, unknown>, Record<string, boolean>, Record<string, boolean>]>([
     [
       'an active house for sale in a condominium',
       { sw012s64: ACTIVE, sw012s07: HOUSE, sw012s06: SALE, sw012s305: YES },
@@ -38,6 +39,7 @@ describe('the required fields of a listing', () => {
         sw012s25: true,
         sw012s314: true,
       },
+      { sw012s19: true, sw012s319: true, sw012s14: true, sw012s69: false, sw012s25: true, sw012s314: true },
     ],
     [
       'an active land to let, by raw ids where the form has not mapped them',
@@ -55,9 +57,17 @@ describe('the required fields of a listing', () => {
         sw012s25: false,
         sw012s314: false,
       },
+      {
+        sw012s19: false,
+        sw012s319: false,
+        sw012s14: false,
+        sw012s69: true,
+        sw012s25: false,
+        sw012s314: false,
+      },
     ],
     [
-      'a pending draft asks none of them',
+      'a pending draft',
       { sw012s64: PENDING, sw012s70: 1, sw012s07: HOUSE, sw012s06: LEASE, sw012s305: YES },
       {
         sw012s08: false,
@@ -68,6 +78,7 @@ describe('the required fields of a listing', () => {
         sw012s25: false,
         sw012s314: false,
       },
+      { sw012s14: false, sw012s69: false, sw012s25: true, sw012s314: true },
     ],
     [
       'a pre-listing on land leaves the land musts as they were',
@@ -83,8 +94,17 @@ describe('the required fields of a listing', () => {
         sw012s25: false,
         sw012s314: false,
       },
+      {
+        sw012s19: false,
+        sw012s319: false,
+        sw012s14: false,
+        sw012s69: false,
+        sw012s25: false,
+        sw012s314: false,
+      },
     ],
     [
+      // Clearing the business type asks for the price at once, as the save does.
       'a listing with no type and no business yet',
       { sw012s64: ACTIVE },
       {
@@ -95,13 +115,28 @@ describe('the required fields of a listing', () => {
         sw012s25: false,
         sw012s314: false,
       },
+      {
+        sw012s19: false,
+        sw012s319: false,
+        sw012s14: true,
+        sw012s69: false,
+        sw012s25: false,
+        sw012s314: false,
+      },
     ],
-  ])('%s', (_case, record, required) => {
+  ])('%s', (_case, record, required, onChoice) => {
     const listing = readListing(record)
     const saved = flags([...requiredByType(listing), ...requiredByBusiness(listing)])
+    const chosen = flags([
+      ...certificateOnTypeChoice(listing),
+      ...priceRequired(listing),
+      ...condominiumOnChoice(listing),
+    ])
     expect(saved).toEqual(required)
-    const chosen = [certificateRequired(listing), priceRequired(listing), condominiumRequired(listing)]
-    for (const choice of chosen) expect(saved).toMatchObject(flags(choice))
+    expect(chosen).toEqual(onChoice)
+    // The certificate's validity date is no rule of the save: the class chosen decides it.
+    const { sw012s319: _date, ...decidedByBoth } = chosen
+    if (!listing.isPreOrDraft) expect(saved).toMatchObject(decidedByBoth)
   })
 
   it.each<[string, Record<string, unknown>, Record<string, boolean>]>([

@@ -73,10 +73,22 @@ export type Requirement = readonly [field: string, required: boolean]
 
 /**
  * The energy certificate: asked with a property type that shows it, of a listing that is not a
- * pre-listing or a pending draft. A property type's choice asks its validity date with it.
+ * pre-listing or a pending draft.
  */
 export function certificateRequired(listing: ListingFacts): Requirement[] {
   return [['sw012s19', listing.typeShows.certificate && !listing.isPreOrDraft]]
+}
+
+/**
+ * The certificate on a choice of property type, and its validity date with it, as the save asks the
+ * certificate; an exempt listing's type that shows one leaves both rules as they were until its save.
+ */
+export function certificateOnTypeChoice(listing: ListingFacts): Requirement[] {
+  if (listing.typeShows.certificate && listing.isPreOrDraft) return []
+  return certificateRequired(listing).flatMap(([, required]): Requirement[] => [
+    ['sw012s19', required],
+    ['sw012s319', required],
+  ])
 }
 
 /** The price, or the monthly rent when the business asks for one; neither of an exempt listing. */
@@ -88,13 +100,20 @@ export function priceRequired(listing: ListingFacts): Requirement[] {
   ]
 }
 
-/** The condominium's amount and terms, once "Condomínio" is answered yes by a listing not exempt. */
-export function condominiumRequired(listing: ListingFacts): Requirement[] {
-  const asked = !listing.isPreOrDraft && listing.inCondominium
+/**
+ * The condominium's amount and period on the answer to "Condomínio": asked at once on "Sim", of any
+ * listing; the save releases them again for an exempt one.
+ */
+export function condominiumOnChoice(listing: ListingFacts): Requirement[] {
   return [
-    ['sw012s25', asked],
-    ['sw012s314', asked],
+    ['sw012s25', listing.inCondominium],
+    ['sw012s314', listing.inCondominium],
   ]
+}
+
+/** The condominium's amount and period at the save: asked of a listing not exempt that answered "Sim". */
+export function condominiumRequired(listing: ListingFacts): Requirement[] {
+  return condominiumOnChoice(listing).map(([field, asked]) => [field, asked && !listing.isPreOrDraft])
 }
 
 /** What the property type asks: its typology, the land block or the condominium question, the certificate. */

@@ -11,7 +11,7 @@ import type { ListingFormAccess } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
 import { CONTRACT_RULE_STATES, LISTING_STATE } from '../../listingStates'
 import { readListing } from '../store/listingReader'
-import { condominiumRequired, priceRequired } from '../store/rules'
+import { condominiumOnChoice, priceRequired } from '../store/rules'
 
 export const MIN_DEED =
   'O mínimo de dias para realização da escritura não pode ser superior ou igual ao prazo máximo definido'
@@ -169,7 +169,7 @@ export function useDadosBusiness(store: ListingFormAccess, country: () => string
       await set('sw012s314', null)
     }
     const listing = readListing({ ...form(), sw012s305: row })
-    for (const [field, required] of condominiumRequired(listing)) await require(field, required)
+    for (const [field, required] of condominiumOnChoice(listing)) await require(field, required)
   }
 
   async function validateDate(): Promise<void> {

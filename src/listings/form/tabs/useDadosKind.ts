@@ -10,7 +10,7 @@ import type { ListingFormAccess, OptionRow } from '../store'
 import { optionOf } from '@/shell/form/record/recordTable'
 import { CERTIFICATE_STATES } from '../../listingStates'
 import { readListing } from '../store/listingReader'
-import { certificateRequired } from '../store/rules'
+import { certificateOnTypeChoice } from '../store/rules'
 
 export const DUPLEX_TRIPLEX = 'Não pode ter a opção Duplex e Triplex selecionadas. Escolha uma opção.'
 export const CE_REQUIRED =
@@ -57,10 +57,8 @@ export function useDadosKind(store: ListingFormAccess, country: () => string) {
   async function getSubTipoImoveis(row: unknown): Promise<void> {
     await clear('sw012s08', 'sw012s10', 'sw012s19', 'sw012s20', 'sw012s37', 'sw012s38', 'sw012s129')
     const type = rowOf(row)
-    // The certificate is asked as the save asks it, and its validity date with it.
-    const certificate = certificateRequired(readListing({ ...form(), sw012s07: type }))
-    for (const [field, required] of certificate) await require(field, required)
-    for (const [, required] of certificate) await require('sw012s319', required)
+    for (const [field, required] of certificateOnTypeChoice(readListing({ ...form(), sw012s07: type })))
+      await require(field, required)
     if (type) {
       const basic = isOn(type.fillatribbasic) ? array70Row(1) : null
       for (const field of ['sw012s13', 'sw012s137', 'sw012s133']) await set(field, basic)
