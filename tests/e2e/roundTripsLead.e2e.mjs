@@ -152,7 +152,11 @@ async function saveLead(page) {
     assert.fail(`the save asked first: ${(await dialog.first().innerText()).replace(/\s+/g, ' ')}`)
   }
   const save = await sent
+  const left = page.url()
   await acknowledge(page, 'O Lead foi alterado com sucesso')
+  // The answer to the message is given once it has gone, and the saved form then goes back: the
+  // way back is waited for, or it would land after the test's next move and undo it.
+  await page.waitForURL((url) => url.href !== left)
   return save
 }
 
