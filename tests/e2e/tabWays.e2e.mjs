@@ -86,7 +86,7 @@ describe('short ways for the keyboard', () => {
                 () =>
                   document.activeElement?.tagName === 'H1' && document.querySelectorAll('main').length === 1,
               )
-              await page.waitForFunction(onFirstRow, [true, FOCUSABLE])
+              await page.waitForFunction(onFirstRow, /** @type {[boolean, string]} */ ([true, FOCUSABLE]))
               assert.deepEqual(await scrollStopsWithControls(page), [], `${name}: the list`)
 
               await pressUntil(page, 'Shift+Tab', toFilters, SHORT_WAY)
@@ -101,7 +101,7 @@ describe('short ways for the keyboard', () => {
               await pressUntil(page, 'Tab', ['Voltar à lista'], SHORT_WAY)
               await page.keyboard.press('Enter')
               assert.ok(
-                await page.evaluate(onFirstRow, [false, FOCUSABLE]),
+                await page.evaluate(onFirstRow, /** @type {[boolean, string]} */ ([false, FOCUSABLE])),
                 `${name}: back on ${await focused(page)}, not on the first row`,
               )
               if (phone) await page.locator('.listview-sidebar.show').waitFor({ state: 'detached' })
