@@ -3,7 +3,9 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   field,
+  formRow,
   goInApp,
+  openNewLead,
   openListingSidebar,
   openProposalsSidebar,
   pickOption,
@@ -149,6 +151,49 @@ async function hourByKeys(page, input) {
   return input.inputValue()
 }
 
+/**
+ * Sets the month of `input` with the keys alone: Enter opens the months on the first it offers, four
+ * rows down (into the next year) and a month right, and Enter picks. Resolves the month ("yyyy-mm").
+ */
+async function monthByArrows(page, input) {
+  const menuId = await input.getAttribute('aria-controls')
+  /** The month the focus is on in the year shown, "yyyy-mm" (once it is `wanted`, if given), or false. */
+  const focusedMonth = ([id, wanted]) => {
+    const menu = document.getElementById(id)
+    const months = [...(menu?.querySelectorAll('[role="option"]') ?? [])]
+    const at = months.indexOf(document.activeElement)
+    const year = menu?.querySelector('.dp--year-select')?.textContent?.trim()
+    const month = at >= 0 && `${year}-${String(at + 1).padStart(2, '0')}`
+    return wanted ? month === wanted : month
+  }
+  await input.focus()
+  await page.keyboard.press('Enter')
+  let month = await (await page.waitForFunction(focusedMonth, [menuId, ''])).jsonValue()
+  const perRow = await page
+    .locator(`[id="${menuId}"] .dp--overlay-row`)
+    .first()
+    .locator('[role="option"]')
+    .count()
+  for (const [key, months] of [
+    ...Array(4).fill(['ArrowDown', perRow]),
+    ['ArrowRight', 1],
+    ['ArrowLeft', -1],
+    ['ArrowRight', 1],
+  ]) {
+    const [year, at] = month.split('-').map(Number)
+    const next = new Date(Date.UTC(year, at - 1 + months, 1))
+    month = next.toISOString().slice(0, 7)
+    await page.keyboard.press(key)
+    // The year turns under the keys: the next key goes once its month has the focus.
+    await page.waitForFunction(focusedMonth, [menuId, month])
+    assert.ok((await focusAt(input)).inDialog)
+  }
+  await page.keyboard.press('Enter')
+  await page.locator(`[id="${menuId}"]`).waitFor({ state: 'detached' })
+  assert.ok((await focusAt(input)).inDialog)
+  return month
+}
+
 /** Today in the page's clock, "yyyy-mm-dd". */
 const today = (page) =>
   page.evaluate(() => {
@@ -256,6 +301,37 @@ async function listingsByDates(page) {
   return search
 }
 
+/** A new lead saved into the demo's campaign that starts by month: its campaign picker asks the month. */
+async function campaignMonth(page) {
+  await openNewLead(page)
+  await formRow(page, 'Nome').locator('input').fill('Duarte')
+  await formRow(page, 'Apelido').locator('input').fill('Campos')
+  await pickOption(page, 'Classificação', /.+/)
+  await pickOption(page, 'Tipo de cliente', 'Vendedor')
+  await stepToTab(page, 'tabContentFormDados')
+  await pickOption(page, 'Fonte de contacto', 'Porta a porta')
+  await stepToTab(page, 'tabContentFormContactosAdicionais')
+  await shownTab(page).locator('input[type="email"]').fill('duarte.campos@exemplo.pt')
+  // Leaving the e-mail checks it under the loading overlay: the next tap waits for it.
+  await page.keyboard.press('Tab')
+  await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
+  await page.locator('.loading-app').waitFor({ state: 'detached' })
+  // The form's sidebar, as the listing form's.
+  const sidebar = await openListingSidebar(page)
+  await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
+  await page.locator('.swal2-popup').getByRole('button', { name: 'Sim', exact: true }).click()
+  const picker = page.locator('.choose-campaign-dialog .modal-dialog')
+  await picker.locator('.multiselect').click()
+  await picker.locator('.multiselect-search').fill('vendedores')
+  await waitForRequest('leads/campanhas/popupListCampanhas', (r) => field(r, 'search') === 'vendedores')
+  await page.waitForFunction(
+    () => document.querySelectorAll('.choose-campaign-dialog .multiselect-option').length === 1,
+  )
+  await picker.locator('.multiselect-option', { hasText: 'Vendedores do centro' }).click()
+  await picker.locator('label', { hasText: 'Mês de início' }).waitFor()
+  return picker
+}
+
 /**
  * Every kind of date and time picker, where the app shows it: opened from its field, gone round with
  * Tab inside its dialog, set with the keys alone, and sent as set.
@@ -334,6 +410,18 @@ const PLACES = [
         (request, at) => at >= loads && !!field(request, 'fsw012_searchadv_int_datehome'),
       )
       return { sent: field(load, 'fsw012_searchadv_int_datehome'), wanted: day }
+    },
+  },
+  {
+    place: "a new lead's campaign start month (months in a dialog)",
+    open: campaignMonth,
+    async set(page, picker) {
+      const input = picker.locator('input[aria-controls$="-month-calendar"]')
+      const month = await monthByArrows(page, input)
+      const saves = await requestCount('leads/save')
+      await picker.getByRole('button', { name: 'Guardar' }).click()
+      const saved = await waitForRequest('leads/save', (_, at) => at >= saves)
+      return { sent: field(saved, 'mesInicio'), wanted: month }
     },
   },
 ]

@@ -164,6 +164,62 @@ export function useDaySteps() {
   return { shown, opened, closed: stop }
 }
 
+/** A month of a month picker's grid, drawn in rows. */
+const MONTH = '.dp--overlay-row [role="option"]'
+
+/** The month the months open on: the one picked, else the first that can be picked. */
+function startingMonth(menu: HTMLElement): HTMLElement | null {
+  const months = Array.from(menu.querySelectorAll<HTMLElement>(MONTH))
+  return (
+    months.find((month) => month.getAttribute('aria-selected') === 'true') ??
+    months.find((month) => month.getAttribute('aria-disabled') !== 'true') ??
+    months[0] ??
+    null
+  )
+}
+
+/**
+ * The arrows of a month picker move the focus from month to month (up and down by a row), into the
+ * year before or after at the grid's edges; Enter picks (the picker's own). The picker's own arrows
+ * left the focus where it was. `opened` is the picker's `menu-mounted` handler: the months take the
+ * keys as they open.
+ */
+export function useMonthSteps() {
+  function onKey(event: KeyboardEvent): void {
+    const menu = event.currentTarget
+    if (!(menu instanceof HTMLElement) || event.altKey || event.ctrlKey || event.metaKey) return
+    const from = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(MONTH) : null
+    if (!from && event.target !== menu) return
+    const perRow = from?.parentElement?.querySelectorAll('[role="option"]').length ?? 1
+    const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -perRow, ArrowDown: perRow }[event.key]
+    if (!step) return
+    event.preventDefault()
+    event.stopPropagation()
+    if (!from) {
+      startingMonth(menu)?.focus({ preventScroll: true })
+      return
+    }
+    const months = Array.from(menu.querySelectorAll<HTMLElement>(MONTH))
+    const to = months.indexOf(from) + step
+    if (to >= 0 && to < months.length) {
+      months[to]!.focus({ preventScroll: true })
+      return
+    }
+    const turns = menu.querySelectorAll<HTMLElement>('.dp--year-mode-picker .dp--arrow-btn-nav')
+    const turn = step > 0 ? turns[turns.length - 1] : turns[0]
+    if (!turn || turn.matches(':disabled, [aria-disabled="true"]')) return
+    // The year turns under the same grid: the focus goes on to the month there.
+    turn.click()
+    months[(to + months.length) % months.length]!.focus({ preventScroll: true })
+  }
+
+  function opened(menu: HTMLElement): void {
+    menu.addEventListener('keydown', onKey, true)
+    ;(startingMonth(menu) ?? menu).focus({ preventScroll: true })
+  }
+  return { opened }
+}
+
 /** Dates are typed as the field shows them, or as the day is sent. */
 export const TYPED_DATE_FORMATS = ['yyyy-MM-dd', 'dd/MM/yyyy']
 
