@@ -86,6 +86,31 @@ describe('arriving at a screen', () => {
     expect(document.activeElement).toBe(button('Rui', 1))
   })
 
+  it('leaves the focus with a question open over the screen as the rows come', async () => {
+    arrive('/dashboard')
+    drawScreen(['Ana'])
+    moveTo('/crm/leads')
+    button('Ana').focus()
+    noteLeaving('/crm/leads')
+
+    drawScreen([])
+    moveTo('/crm/leads')
+    await flushPromises()
+    // The question's focus is hidden from the page, as the alert kit does.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="swal2-container"><div role="dialog" aria-modal="true"><button>Sim</button></div></div>',
+    )
+    const answer = document.querySelector<HTMLElement>('.swal2-container button')!
+    const hide = (event: Event) => event.stopPropagation()
+    window.addEventListener('focusin', hide, true)
+    answer.focus()
+    window.removeEventListener('focusin', hide, true)
+    drawRows(['Ana'])
+    await flushPromises()
+    expect(document.activeElement).toBe(answer)
+  })
+
   it('gives up the return once the user has put the focus elsewhere', async () => {
     arrive('/dashboard')
     drawScreen(['Ana'])

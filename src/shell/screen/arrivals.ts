@@ -4,7 +4,14 @@
 // put the focus on (a row, even when they went on from a sheet the row opened).
 import { nextTick } from 'vue'
 import { hasMoved } from './moves'
-import { elementOf, focusArrival, markOf, restoreFocus, type FocusMark } from './screenArrival'
+import {
+  elementOf,
+  focusArrival,
+  heldOverScreen,
+  markOf,
+  restoreFocus,
+  type FocusMark,
+} from './screenArrival'
 
 // The addresses left last, each with its control; a handful is all a user goes back through.
 const KEPT = 20
@@ -42,7 +49,7 @@ export function arrive(path: string): () => void {
     // A control drawn with the screen (a list drawn again as it was left) takes the focus at once: a
     // stop on the heading first would lay the page out once more for nothing.
     const control = mark && elementOf(mark)
-    if (control) return control.focus({ preventScroll: false })
+    if (control && !heldOverScreen()) return control.focus({ preventScroll: false })
     focusArrival()
     if (mark) stop = restoreFocus(mark)
   })

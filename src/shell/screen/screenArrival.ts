@@ -48,9 +48,23 @@ function focusTaken(): boolean {
   return !!root && !!active && active !== root && root.contains(active) && active.tagName !== 'H1'
 }
 
-/** Focuses the content area's heading (or the area itself), unless the new screen has taken the focus. */
+/** A question or message, a dialog or a sheet over the screen, or an open calendar. */
+const OVER_SCREEN = '.swal2-container, .modal.show, [aria-modal="true"]'
+
+/**
+ * True while something over the screen holds the keys. A question hides the focus moving into it from
+ * the page's listeners, so a screen's rows coming late would not know the focus is no longer theirs.
+ */
+export function heldOverScreen(): boolean {
+  return !!document.querySelector(OVER_SCREEN)
+}
+
+/**
+ * Focuses the content area's heading (or the area itself), unless the new screen has taken the focus
+ * or something over it holds the keys.
+ */
 export function focusArrival(): void {
-  if (focusTaken()) return
+  if (focusTaken() || heldOverScreen()) return
   const root = main()
   const heading = root?.querySelector<HTMLElement>('h1')
   const target = heading ?? root
@@ -61,7 +75,8 @@ export function focusArrival(): void {
 
 /**
  * Gives the focus back to the marked control once the screen draws it (its rows may come with a
- * load); gives up when the user moves the focus themselves, or when `stop` is called.
+ * load) and nothing over the screen holds the keys; gives up when the user moves the focus
+ * themselves, or when `stop` is called.
  */
 export function restoreFocus(mark: FocusMark): () => void {
   const root = main()
@@ -69,7 +84,7 @@ export function restoreFocus(mark: FocusMark): () => void {
   let done = false
   const attempt = (): boolean => {
     const element = elementOf(mark)
-    if (!element) return false
+    if (!element || heldOverScreen()) return false
     element.focus({ preventScroll: false })
     return true
   }
