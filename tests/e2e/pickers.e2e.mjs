@@ -161,7 +161,7 @@ async function monthByArrows(page, input) {
   const focusedMonth = ([id, wanted]) => {
     const menu = document.getElementById(id)
     const months = [...(menu?.querySelectorAll('[role="option"]') ?? [])]
-    const at = months.indexOf(document.activeElement)
+    const at = months.indexOf(/** @type {Element} */ (document.activeElement))
     const year = menu?.querySelector('.dp--year-select')?.textContent?.trim()
     const month = at >= 0 && `${year}-${String(at + 1).padStart(2, '0')}`
     return wanted ? month === wanted : month

@@ -20,14 +20,20 @@ const STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, 
  * Where the calendar of the field `inputId` is drawn: in the dialog or pane that holds the field,
  * or over the page (`true`) for a field on the page itself.
  */
-export function useCalendarHolder(inputId: MaybeRefOrGetter<string>): ShallowRef<HTMLElement | true> {
-  const holder = shallowRef<HTMLElement | true>(true)
+export function useCalendarHolder(inputId: MaybeRefOrGetter<string>): ShallowRef<string | true> {
+  const holder = shallowRef<string | true>(true)
   onMounted(() => {
     const found = document.getElementById(toValue(inputId))?.closest<HTMLElement>(HOLDER)
-    if (found) holder.value = found
+    if (!found) return
+    // The calendar takes its place by a selector (it checks the kind of what it is given): a holder
+    // without an id is given one.
+    if (!found.id) found.id = `calendar-holder-${++holders}`
+    holder.value = `#${CSS.escape(found.id)}`
   })
   return holder
 }
+
+let holders = 0
 
 const dayOf = (menu: HTMLElement, date: Date): HTMLElement | null =>
   menu.querySelector<HTMLElement>(`[id="dp-${format(date, 'yyyy-MM-dd')}"]`)
