@@ -121,7 +121,9 @@ export function useDashboardPage(options: DashboardPageOptions = {}) {
         return
       }
       goalsFailure.value =
-        error instanceof RequestFailure ? error.message || unreachableText(error) : t(DASHBOARD_TEXT.goalsFailed)
+        error instanceof RequestFailure
+          ? error.message || unreachableText(error)
+          : t(DASHBOARD_TEXT.goalsFailed)
       shown(error)
     }
   }

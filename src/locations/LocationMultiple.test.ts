@@ -244,7 +244,11 @@ describe('Spanish picker and filter', () => {
 describe('the filters are named by their headings', () => {
   it.each([
     ['Portuguese', LocationFilterPt, ['Distrito', 'Concelho', 'Freguesia']],
-    ['Spanish', LocationFilterEs, ['Comunidades / Cidades Autónomas', 'Províncias', 'Comarcas', 'Municípios', 'Zonas']],
+    [
+      'Spanish',
+      LocationFilterEs,
+      ['Comunidades / Cidades Autónomas', 'Províncias', 'Comarcas', 'Municípios', 'Zonas'],
+    ],
   ] as const)('%s: each level’s select points at its heading', async (_country, component, headings) => {
     const { wrapper } = await filter(component)
     const names = [...document.querySelectorAll('input[role="combobox"]')].map((input) =>

@@ -6,10 +6,12 @@ export const fakePicker = (kind: string) =>
   defineComponent({
     props: { modelValue: { type: String, default: '' } },
     emits: ['update:modelValue'],
-    setup: (props, { emit }) => () =>
-      h('input', {
-        'data-picker': kind,
-        value: props.modelValue,
-        onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLInputElement).value),
-      }),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('input', {
+          'data-picker': kind,
+          value: props.modelValue,
+          onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLInputElement).value),
+        }),
   })

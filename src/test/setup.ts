@@ -22,4 +22,7 @@ if (typeof Element !== 'undefined') {
 // take longer, so a condition waits as long as a test may run unless the test sets its own limit.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor

@@ -53,7 +53,9 @@ export async function mountFlowsHost(store: Store<RootState>, router = visitsRou
       return () =>
         h('div', [
           form.getters.showSimpleFormVisita ? h(VisitFormPanel, { kind: 'normal', flows }) : null,
-          form.getters.showSimpleFormLeadExternaVisita ? h(VisitFormPanel, { kind: 'externalLead', flows }) : null,
+          form.getters.showSimpleFormLeadExternaVisita
+            ? h(VisitFormPanel, { kind: 'externalLead', flows })
+            : null,
           form.getters.showSimpleFormAngariacaoExternaVisita
             ? h(VisitFormPanel, { kind: 'externalListing', flows })
             : null,

@@ -74,7 +74,10 @@ describe('credit processes, current account and reports', () => {
       const placeholder = page.locator('.report-placeholder')
       await placeholder.waitFor()
       assert.equal(await placeholder.getAttribute('data-report'), 'r-3')
-      assert.match(String(await placeholder.getAttribute('data-embed-url')), /&filter=Angariacoes\/user eq \d+$/)
+      assert.match(
+        String(await placeholder.getAttribute('data-embed-url')),
+        /&filter=Angariacoes\/user eq \d+$/,
+      )
       assert.deepEqual(page.errors, [])
     })
   })

@@ -193,7 +193,9 @@ describe('leads list', () => {
         assert.deepEqual(await rowTexts(), names)
         assert.equal(await page.locator('.listview-pager .page-item.active').innerText(), '2')
         assert.equal(await page.locator('.leads-list-total').innerText(), 'Total: 38')
-        await page.waitForFunction(() => document.activeElement === document.querySelectorAll('.lead-row-body')[1])
+        await page.waitForFunction(
+          () => document.activeElement === document.querySelectorAll('.lead-row-body')[1],
+        )
 
         // The list loads as it always does, the same page with the same fields; its answer lifts the veil.
         release()
@@ -202,7 +204,9 @@ describe('leads list', () => {
         await page.locator('.leads-list-loading').waitFor({ state: 'hidden' })
         assert.deepEqual(await rowTexts(), names)
         assert.equal(
-          await page.evaluate(() => document.activeElement === document.querySelectorAll('.lead-row-body')[1]),
+          await page.evaluate(
+            () => document.activeElement === document.querySelectorAll('.lead-row-body')[1],
+          ),
           true,
         )
         assert.deepEqual(page.errors, [])

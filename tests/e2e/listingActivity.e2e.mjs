@@ -57,7 +57,9 @@ describe('listing activity', () => {
       )
 
       await tab.locator('.listview-order-toggle').click()
-      await page.locator('.dropdown-menu.show .dropdown-item', { hasText: 'Ordenar por data de versão' }).click()
+      await page
+        .locator('.dropdown-menu.show .dropdown-item', { hasText: 'Ordenar por data de versão' })
+        .click()
       const sorted = await waitForRequest(
         'listings/loadListVersoes',
         (request) => field(request, 'order[0][column]') === '1',

@@ -55,6 +55,7 @@ export function useCurrentAccountScreen(options: {
     ready,
     rows: computed(() => account.getters.listviewData),
     isNotesTab: computed(() => account.getters.isNotesTab),
-    chooseTab: (key: string) => screen.fromSidebar(() => account.actions.listviewFilterTab(key as AccountTab)),
+    chooseTab: (key: string) =>
+      screen.fromSidebar(() => account.actions.listviewFilterTab(key as AccountTab)),
   }
 }

@@ -117,7 +117,6 @@ export function useNotificationListScreen(options: {
     await router.push(link).catch(() => undefined)
   }
 
-
   return {
     notes,
     ...sidebar,
@@ -134,7 +133,8 @@ export function useNotificationListScreen(options: {
     markAllNotificationView,
     openNotification,
     setEstado: (estado: SeenFilter) => screen.fromSidebar(() => notes.actions.setEstado(estado)),
-    setFilterNotification: (key: string) => screen.fromSidebar(() => notes.actions.setFilterNotification(key)),
+    setFilterNotification: (key: string) =>
+      screen.fromSidebar(() => notes.actions.setFilterNotification(key)),
     showMsgErrorRequest: report,
   }
 }

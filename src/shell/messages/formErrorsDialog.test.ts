@@ -6,7 +6,11 @@ vi.mock('./alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') 
 
 describe('the dialog of form errors', () => {
   it.each<[string, Error | Record<string, string[]>, string | null]>([
-    ['one failing field', { nome: ['O campo <b>nome</b> é obrigatório'], email: [] }, '<h4>Preencha o campo obrigatório</h4><p>O campo <b>nome</b> é obrigatório</p>'],
+    [
+      'one failing field',
+      { nome: ['O campo <b>nome</b> é obrigatório'], email: [] },
+      '<h4>Preencha o campo obrigatório</h4><p>O campo <b>nome</b> é obrigatório</p>',
+    ],
     [
       'two failing fields, in their order',
       { tipo: ['O campo <b>tipo</b> é obrigatório'], preco: ['O campo <b>preço</b> é obrigatório'] },
@@ -14,7 +18,11 @@ describe('the dialog of form errors', () => {
     ],
     ['nothing failing', { message: [''] }, null],
     ['an empty map', {}, null],
-    ['a failure, its text escaped', new Error('<i>Sem ligação</i>'), '<h4>Alerta</h4><p>&lt;i&gt;Sem ligação&lt;/i&gt;</p>'],
+    [
+      'a failure, its text escaped',
+      new Error('<i>Sem ligação</i>'),
+      '<h4>Alerta</h4><p>&lt;i&gt;Sem ligação&lt;/i&gt;</p>',
+    ],
     ['a failure without a text', new Error(''), null],
   ])('%s', (_, problem, html) => {
     expect(formErrorsHtml(problem)).toBe(html)

@@ -15,7 +15,8 @@ export function formErrorsHtml(problem: Error | FieldMessages): string | null {
   }
   const failing = Object.values(problem).filter((messages) => messages.some((message) => message !== ''))
   if (!failing.length) return null
-  const heading = failing.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
+  const heading =
+    failing.length === 1 ? t('Preencha o campo obrigatório') : t('Preencha os campos obrigatórios')
   const lines = failing.flatMap((messages) => messages.filter(Boolean).map((message) => `<p>${message}</p>`))
   return `<h4>${escapeHtml(heading)}</h4>${lines.join('')}`
 }

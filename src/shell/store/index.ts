@@ -75,7 +75,10 @@ export function useStoreModule<M extends ModuleDefinition>(name: string, definit
 }
 
 /** A screen's own store module from fresh state, replacing one already registered (see `holdFreshStoreModule`). */
-export function useFreshStoreModule<M extends ModuleDefinition>(name: string, definition: M): ModuleAccess<M> {
+export function useFreshStoreModule<M extends ModuleDefinition>(
+  name: string,
+  definition: M,
+): ModuleAccess<M> {
   return holdFreshStoreModule(useStore(), name, definition)
 }
 

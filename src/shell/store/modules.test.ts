@@ -123,8 +123,12 @@ describe('root getters read inside a module', () => {
     store.registerModule('reader', {
       namespaced: true,
       getters: {
-        signedIn: (_state: unknown, _getters: unknown, _root: unknown, rootGetters: Record<string, unknown>) =>
-          rootGettersOf(rootGetters, 'auth').isAuthenticated,
+        signedIn: (
+          _state: unknown,
+          _getters: unknown,
+          _root: unknown,
+          rootGetters: Record<string, unknown>,
+        ) => rootGettersOf(rootGetters, 'auth').isAuthenticated,
       },
     })
     store.commit('auth/logOut')

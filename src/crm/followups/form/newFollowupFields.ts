@@ -111,7 +111,9 @@ export function saveFields(values: NewFollowupValues, keys: FollowupKeys): Pair[
 }
 
 /** The lead form's "Novo seguimento", on the lead or contact it has open. */
-export function newFollowupOptions(keys: FollowupKeys & { typeLead?: number | string | null }): FollowupFormOptions {
+export function newFollowupOptions(
+  keys: FollowupKeys & { typeLead?: number | string | null },
+): FollowupFormOptions {
   return {
     frame: 'panel',
     title: 'Novo seguimento',

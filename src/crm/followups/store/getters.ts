@@ -5,10 +5,8 @@ import type { RootState } from '@/shell/store/types'
 import { listOf } from '@/shell/utils/values'
 import { TXT, type FollowupsState, type FollowupType } from './state'
 
-
 const translated = <T extends { txt: string }>(entries: readonly T[]): T[] =>
   entries.map((entry) => ({ ...entry, txt: t(entry.txt) }))
-
 
 export const getters = {
   listviewData: (state: FollowupsState) => state.listviewData,

@@ -15,4 +15,3 @@ export function newOfferError(form: Record<string, unknown>): string {
   }
   return ''
 }
-

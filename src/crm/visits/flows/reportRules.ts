@@ -41,7 +41,10 @@ export function reportOf(report: VisitRecord | null): Record<string, string> {
 }
 
 /** What the save sends: the visit, then the ten answers, an empty one as the empty text. */
-export function reportFields(visit: string, answers: Readonly<Record<string, string>>): Record<string, string> {
+export function reportFields(
+  visit: string,
+  answers: Readonly<Record<string, string>>,
+): Record<string, string> {
   return {
     sw073s02: visit,
     ...Object.fromEntries(REPORT_FIELDS.map((field) => [field, text(answers[field])])),

@@ -52,7 +52,9 @@ describe('the report dialog', () => {
     expect(toggled(current, value, on)).toBe(result)
   })
 
-  const saveReply = { 'POST leads/visitas/saveRelVisitaImovel': { data: { error: 0, msg: 'Relatório guardado' } } }
+  const saveReply = {
+    'POST leads/visitas/saveRelVisitaImovel': { data: { error: 0, msg: 'Relatório guardado' } },
+  }
 
   it('"Médio" then "Bom" in one row lights only "Bom" and sends "3"; an empty report sends ten empty fields', async () => {
     await mountHost(saveReply)
@@ -75,13 +77,24 @@ describe('the report dialog', () => {
   })
 
   it.each<[string, 'new' | 'load' | 'shortcut', string[]]>([
-    ['a new report closes the detail, reloads the list and shows the message', 'new', ['close', 'list', 'message']],
+    [
+      'a new report closes the detail, reloads the list and shows the message',
+      'new',
+      ['close', 'list', 'message'],
+    ],
     ['an edited report reloads the detail and the list', 'load', ['reload', 'list', 'message']],
     // "Não" to the proposal question reloads the list and shows the message.
-    ['a report after "Concluir" asks whether to go on to a proposal', 'shortcut', ['close', 'list', 'message', 'question']],
+    [
+      'a report after "Concluir" asks whether to go on to a proposal',
+      'shortcut',
+      ['close', 'list', 'message', 'question'],
+    ],
   ])('%s', async (_, mode, steps) => {
     await mountHost(saveReply)
-    host.visits.mutations.setVisitRecords({ sw070: {}, sw073: { sw073s03: '4', sw073s15: '2027-03-06 11:00:00' } })
+    host.visits.mutations.setVisitRecords({
+      sw070: {},
+      sw073: { sw073s03: '4', sw073s15: '2027-03-06 11:00:00' },
+    })
     host.rowModalAction.value = { id_visita: 'Nzc=', data_visita: '2027-03-05 10:15:00' }
     const done = host.flows.getModalReport(mode)
     await until('[data-dialog="visit-report"]')

@@ -21,7 +21,11 @@ const loadReport = () => import('./VisitReportDialog.vue')
 const loadReason = () => import('./VisitReasonDialog.vue')
 
 /** Each answers the reply of its save, or null when closed without one. */
-export const reportDialog = lazyDialog<ReportDialogInput, Reply | null>(loadReport, { props: (input) => ({ ...input }) })
-export const reasonDialog = lazyDialog<ReasonDialogInput, Reply | null>(loadReason, { props: (input) => ({ ...input }) })
+export const reportDialog = lazyDialog<ReportDialogInput, Reply | null>(loadReport, {
+  props: (input) => ({ ...input }),
+})
+export const reasonDialog = lazyDialog<ReasonDialogInput, Reply | null>(loadReason, {
+  props: (input) => ({ ...input }),
+})
 
 export const preloadVisitDialogs = () => Promise.all([loadReport(), loadReason()])

@@ -16,9 +16,9 @@ let api: MockedApi
 let host: Awaited<ReturnType<typeof mountFlowsHost>>
 
 const errorTexts = () =>
-  vi.mocked(showMsgErrorRequest).mock.calls.map(([problem]) =>
-    problem instanceof Error ? problem.message : String(problem),
-  )
+  vi
+    .mocked(showMsgErrorRequest)
+    .mock.calls.map(([problem]) => (problem instanceof Error ? problem.message : String(problem)))
 const selectOf = (suffix: string) => selectIn(host.wrapper, suffix)
 
 beforeEach(() => {
@@ -49,14 +49,31 @@ describe('the add-listing panel', () => {
     await host.flows.openModalAngariacao(true)
     await flushPromises()
     expect(find('[data-panel="add-listing"]')!.textContent).toContain('Adicionar angariação externa')
-    expect(selectOf('-type').options().map((option) => (option as { id: string }).id)).toEqual([
-      'externas',
-    ])
+    expect(
+      selectOf('-type')
+        .options()
+        .map((option) => (option as { id: string }).id),
+    ).toEqual(['externas'])
   })
 
   it.each([
-    ['the network’s listings', false, [['sw012s02', 'TV1'], ['sw070', '1']]],
-    ['external mode', true, [['sw012s02', 'TV1'], ['sw070', '1'], ['sw012s379', '1']]],
+    [
+      'the network’s listings',
+      false,
+      [
+        ['sw012s02', 'TV1'],
+        ['sw070', '1'],
+      ],
+    ],
+    [
+      'external mode',
+      true,
+      [
+        ['sw012s02', 'TV1'],
+        ['sw070', '1'],
+        ['sw012s379', '1'],
+      ],
+    ],
   ])('asks for a reference, and two taps on "Adicionar" add it once (%s)', async (_, external, fields) => {
     await mountWith({ 'POST leads/findListingSearchByPID': found })
     await host.form.actions.setflagShowAngariacaoExterna(external)
@@ -80,7 +97,11 @@ describe('the add-listing panel', () => {
 describe('the visit form', () => {
   it('searches leads 500 ms after the last keystroke, with the chosen consultant or 0, and never for an empty text', async () => {
     await mountWith(
-      { 'POST leads/visitas/searchLeadsByUserAuthEncode': { data: { error: 0, list: [{ id: 'OQ==', desc: 'Ana' }] } } },
+      {
+        'POST leads/visitas/searchLeadsByUserAuthEncode': {
+          data: { error: 0, list: [{ id: 'OQ==', desc: 'Ana' }] },
+        },
+      },
       [{ id: '31', nome: 'Rui' }],
     )
     await host.flows.setShowSimpleFormVisita(true)
@@ -116,13 +137,39 @@ describe('a new external listing', () => {
   }
 
   it.each<[string, Record<string, unknown>, string, Partial<TypeSteps>]>([
-    ['a PT type with a typology', { id: 1, show_cl_tipologia: '1', escolha_especial: '0' }, 'PT', { tipologia: true }],
-    ['a PT type with "Especial?"', { id: 1, show_cl_tipologia: '1', escolha_especial: '1' }, 'PT', { tipologia: true, specials: true }],
-    ['an ES type 19 (no "Casa de banho")', { id: 19, show_cl_tipologia: '0', show_tipo_terreno: '' }, 'ES', { tipologia: true }],
-    ['an ES flat', { id: 1, show_cl_tipologia: '0', show_tipo_terreno: '' }, 'ES', { tipologia: true, bathrooms: true }],
+    [
+      'a PT type with a typology',
+      { id: 1, show_cl_tipologia: '1', escolha_especial: '0' },
+      'PT',
+      { tipologia: true },
+    ],
+    [
+      'a PT type with "Especial?"',
+      { id: 1, show_cl_tipologia: '1', escolha_especial: '1' },
+      'PT',
+      { tipologia: true, specials: true },
+    ],
+    [
+      'an ES type 19 (no "Casa de banho")',
+      { id: 19, show_cl_tipologia: '0', show_tipo_terreno: '' },
+      'ES',
+      { tipologia: true },
+    ],
+    [
+      'an ES flat',
+      { id: 1, show_cl_tipologia: '0', show_tipo_terreno: '' },
+      'ES',
+      { tipologia: true, bathrooms: true },
+    ],
     ['land', { id: 3, show_cl_tipologia: '0', show_tipo_terreno: '1' }, 'PT', { terrain: true }],
   ])('%s opens its dependent fields', (_, type, country, steps) => {
-    expect(typeSteps(type, country)).toEqual({ tipologia: false, bathrooms: false, specials: false, terrain: false, ...steps })
+    expect(typeSteps(type, country)).toEqual({
+      tipologia: false,
+      bathrooms: false,
+      specials: false,
+      terrain: false,
+      ...steps,
+    })
   })
 
   it.each([

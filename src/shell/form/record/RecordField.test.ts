@@ -236,7 +236,6 @@ describe('the mark of a required field', () => {
     expect(wrapper.find('label').text()).toBe(props.label)
     expect(wrapper.find('.form-row-required').exists()).toBe(marked)
   })
-
 })
 
 it('a field drawn outside a form that provides its record is a fault of the screen', () => {

@@ -8,7 +8,13 @@ import { escapeHtml } from '@/shell/messages/escapeHtml'
 import type { SessionUser } from '@/shell/store/types'
 import { appSaveDialogs, type SaveDialogs } from '../../../shared/saveDialogs'
 import { formErrorsContent, phoneOrEmailHtml, type FieldErrors, type SaveFailure } from '../save/saveRules'
-import { duplicateAlerts, hasPhoneOrEmail, type LeadFormAccess, type TeamTab, type TeamUser } from '../../../shared/leadFormStore'
+import {
+  duplicateAlerts,
+  hasPhoneOrEmail,
+  type LeadFormAccess,
+  type TeamTab,
+  type TeamUser,
+} from '../../../shared/leadFormStore'
 import { SAVE_FLOW_TEXT } from '../../../shared/leadFormStore/leadForm.texts'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import { createTypeOf, ownTeamEntry, pickTeamTab, startTypeOf } from './quickPanel'

@@ -17,7 +17,6 @@ mergeAreaTexts(newVisitTexts)
 
 export const NEW_VISIT_TEXT = { required: 'Preencha os campos obrigatórios' }
 
-
 /** An error in the panel's own way; a call that ended without an answer has no text and shows nothing. */
 export async function alertPanel(message: string): Promise<void> {
   if (!message) return
