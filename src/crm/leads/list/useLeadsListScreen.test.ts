@@ -204,6 +204,8 @@ describe('a tap on a row', () => {
     const [first, second] = screen.rows.value
     const taps = [screen.openModalActionByRow(first), screen.openModalActionByRow(second)]
     const preview = (id: string): MockReply => ({ data: { error: 0, data: { buttonsAction: [], id } } })
+    // The lead actions load with the first tap: both previews are asked once they have come.
+    await vi.waitFor(() => expect(replies.size).toBe(2))
     replies.get(second.id)!(preview(second.id))
     replies.get(first.id)!(preview(first.id))
     await Promise.all(taps)

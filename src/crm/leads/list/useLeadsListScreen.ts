@@ -3,7 +3,6 @@
 // preview, the create buttons, and the services its dialogs call back.
 import { computed, provide, shallowReactive, watch, type Ref } from 'vue'
 import type { LocationQuery, RouteLocationNormalized } from 'vue-router'
-import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
 import { useCurrentRoute } from '@/shell/composables/useCurrentRoute'
 import { useLatest } from '@/shell/composables/useLatest'
 import { useListviewLeftSidebar } from '@/shell/list/useListviewLeftSidebar'
@@ -14,7 +13,7 @@ import {
   useListviewScreen,
   type ListStart,
 } from '@/shell/list/useListviewScreen'
-import { useRootModule } from '@/shell/store'
+import { useRootModule, useStore } from '@/shell/store'
 import { showMsgDetailRequest } from '@/crm/leads/actions/dialogs/duplicateDialog'
 import { LEADS_LIST_SERVICES, type LeadsListServices } from '@/crm/leads/actions/dialogs/leadsListServices'
 import { newRecordRoute, recordTypeWord, selectionDisabled, type NewRecordKind } from './leadsListRules'
@@ -57,7 +56,9 @@ export interface LeadsListScreenOptions {
 
 export function useLeadsListScreen(options: LeadsListScreenOptions) {
   const leads = useCrmLeads()
-  const events = useCrmLeadsEvents()
+  // The lead actions come with the first row's sheet: the first rows need none of them.
+  const store = useStore()
+  const events = async () => (await import('@/crm/leads/actions/leadEventsStore')).crmLeadsEventsOf(store)
   const auth = useRootModule('auth')
   const { route, router } = useCurrentRoute()
   const sidebar = useListviewLeftSidebar()
@@ -145,7 +146,7 @@ export function useLeadsListScreen(options: LeadsListScreenOptions) {
     if (!row?.id) return
     const current = previews.begin()
     try {
-      const preview = (await events.actions.previewModal({ sw025s01: row.id })) as RowPreview
+      const preview = (await (await events()).actions.previewModal({ sw025s01: row.id })) as RowPreview
       if (!current()) return
       Object.assign(sheets, { showModalActionByRow: true, rowModalAction: row, extraModalAction: preview })
       options.openRowSheet?.(row, preview)

@@ -2,8 +2,9 @@
 // selection of them. It keeps nothing; every action sends one request and resolves what its caller
 // needs, or rejects with the text to show. The arguments are in ./args, the calls and their texts
 // in ./requests.
-import type { Module } from 'vuex'
+import type { Module, Store } from 'vuex'
 import { useSharedStoreModule } from '@/shell/store'
+import { ensureStoreModule } from '@/shell/store/modules'
 import type { RootState } from '@/shell/store/types'
 import { actions } from './actions'
 
@@ -15,6 +16,11 @@ export const crmLeadsEvents = {
 /** The lead actions, registered by the first screen that needs them and kept for the rest of the run. */
 export function useCrmLeadsEvents() {
   return useSharedStoreModule('crm_leads_events', crmLeadsEvents)
+}
+
+/** The same, for code that holds the store outside a component's setup (a list loading them on a tap). */
+export function crmLeadsEventsOf(store: Store<RootState>) {
+  return ensureStoreModule(store, 'crm_leads_events', crmLeadsEvents)
 }
 
 export { hasLeadKeys, leadKeysCount, type LeadKeys } from './args'
