@@ -764,3 +764,23 @@ export const FAKE_PHONE = {
  */
 export const setOnline = (page, online) =>
   page.evaluate((value) => window.__tevoFakeBridgeControl.setOnline(value), online)
+
+/**
+ * A new seller lead with what its save needs: names, classification, contact source and e-mail.
+ * @param {import('playwright-core').Page} page
+ */
+export async function fillNewSellerLead(page) {
+  await openNewLead(page)
+  await formRow(page, 'Nome').locator('input').fill('Duarte')
+  await formRow(page, 'Apelido').locator('input').fill('Campos')
+  await pickOption(page, 'Classificação', /.+/)
+  await pickOption(page, 'Tipo de cliente', 'Vendedor')
+  await stepToTab(page, 'tabContentFormDados')
+  await pickOption(page, 'Fonte de contacto', 'Porta a porta')
+  await stepToTab(page, 'tabContentFormContactosAdicionais')
+  await shownTab(page).locator('input[type="email"]').fill('duarte.campos@exemplo.pt')
+  // Leaving the e-mail checks it under the loading overlay: the next tap waits for it.
+  await page.keyboard.press('Tab')
+  await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
+  await page.locator('.loading-app').waitFor({ state: 'detached' })
+}

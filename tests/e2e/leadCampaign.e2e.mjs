@@ -3,14 +3,11 @@ import { describe, test } from 'node:test'
 import {
   demo,
   field,
-  formRow,
-  openNewLead,
+  fillNewSellerLead,
   pickInPicker,
-  pickOption,
   screenshot,
   settled,
   shownTab,
-  stepToTab,
   viewports,
   waitForRequest,
   STILL,
@@ -21,23 +18,6 @@ const CAMPAIGNS = 'leads/campanhas/popupListCampanhas'
 /** The demo's campaign that starts by month, among 60 ("Campanha de bairro 1" … 57 and three named). */
 const MONTHLY = { id: '2', name: 'Vendedores do centro' }
 
-/** A new seller lead with what its save needs: names, classification, contact source and e-mail. */
-async function fillNewLead(page) {
-  await openNewLead(page)
-  await formRow(page, 'Nome').locator('input').fill('Duarte')
-  await formRow(page, 'Apelido').locator('input').fill('Campos')
-  await pickOption(page, 'Classificação', /.+/)
-  await pickOption(page, 'Tipo de cliente', 'Vendedor')
-  await stepToTab(page, 'tabContentFormDados')
-  await pickOption(page, 'Fonte de contacto', 'Porta a porta')
-  await stepToTab(page, 'tabContentFormContactosAdicionais')
-  await shownTab(page).locator('input[type="email"]').fill('duarte.campos@exemplo.pt')
-  // Leaving the e-mail checks it under the loading overlay: the next tap waits for it.
-  await page.keyboard.press('Tab')
-  await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
-  await page.locator('.loading-app').waitFor({ state: 'detached' })
-}
-
 describe('lead campaign', () => {
   const { withPage } = useDemoBrowser()
 
@@ -46,7 +26,7 @@ describe('lead campaign', () => {
     { timeout: 120_000 },
     async () => {
       await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
-        await fillNewLead(page)
+        await fillNewSellerLead(page)
         await shownTab(page).locator('[data-action="open-sidebar"]').click()
         await page
           .locator('.listview-sidebar.show')

@@ -3,9 +3,8 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   field,
-  formRow,
+  fillNewSellerLead,
   goInApp,
-  openNewLead,
   openListingSidebar,
   openProposalsSidebar,
   pickOption,
@@ -303,19 +302,7 @@ async function listingsByDates(page) {
 
 /** A new lead saved into the demo's campaign that starts by month: its campaign picker asks the month. */
 async function campaignMonth(page) {
-  await openNewLead(page)
-  await formRow(page, 'Nome').locator('input').fill('Duarte')
-  await formRow(page, 'Apelido').locator('input').fill('Campos')
-  await pickOption(page, 'Classificação', /.+/)
-  await pickOption(page, 'Tipo de cliente', 'Vendedor')
-  await stepToTab(page, 'tabContentFormDados')
-  await pickOption(page, 'Fonte de contacto', 'Porta a porta')
-  await stepToTab(page, 'tabContentFormContactosAdicionais')
-  await shownTab(page).locator('input[type="email"]').fill('duarte.campos@exemplo.pt')
-  // Leaving the e-mail checks it under the loading overlay: the next tap waits for it.
-  await page.keyboard.press('Tab')
-  await waitForRequest('leads/checkExistAllMyLeads', (r) => field(r, 'sw025s06') !== '')
-  await page.locator('.loading-app').waitFor({ state: 'detached' })
+  await fillNewSellerLead(page)
   // The form's sidebar, as the listing form's.
   const sidebar = await openListingSidebar(page)
   await sidebar.getByRole('button', { name: 'Guardar', exact: true }).click()
