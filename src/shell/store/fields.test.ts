@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commitActions, fieldGetters, fieldSetters } from './fields'
+import { commitActions, fieldGetters, fieldReaders, fieldSetters } from './fields'
 
 interface State {
   count: number
@@ -25,6 +25,11 @@ describe('field getters and setters', () => {
     const fresh = fieldSetters<State>()({ setRows: 'rows' }, (value: string[] | null) => value ?? [])
     fresh.setRows(current, null as unknown as string[])
     expect(current.rows).toEqual([])
+    const split = fieldReaders<State>()({ setRowsFrom: 'rows' }, (value: string) => value.split(','))
+    split.setRowsFrom(current, 'x,y')
+    // @ts-expect-error the payload is what the reading takes, not the field
+    expect(() => split.setRowsFrom(current, ['z'])).toThrow()
+    expect(current.rows).toEqual(['x', 'y'])
   })
 
   it('commit the mutation of the same name with the payload given', () => {

@@ -28,6 +28,16 @@ export const fieldSetters =
       ]),
     ) as FieldSetters<S, M>
 
+/**
+ * A mutation for each name, setting the field it names to what `read` makes of the value given,
+ * which is what `read` takes rather than the field's type (a reply's raw map, say):
+ * `fieldReaders<S>()({ setCountries: 'countries' }, idTextRows)`.
+ */
+export const fieldReaders =
+  <S>() =>
+  <M extends Record<string, keyof S>, V>(names: M, read: (value: V) => unknown) =>
+    fieldSetters<S>()(names, read) as unknown as { [N in keyof M]: (state: S, value: V) => void }
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type MutationMap = Record<string, (state: any, value?: any) => void>
 type Committer = { commit: (type: string, payload?: unknown) => void }

@@ -1,83 +1,58 @@
 // The mutations of the follow-up store: plain setters (a list setter stores an empty list for an
 // absent value), and the pass that gives every row its texts and actions.
+import { fieldReaders, fieldSetters } from '@/shell/store/fields'
 import { nextTurn } from '@/shell/utils/latestTurn'
 import { listOf } from '@/shell/utils/values'
 import { buildInfoExtraDataRow, type FollowupExtra, type FollowupRow } from '../followupRow'
-import type { FollowupsState, FollowupType, RoutineDate, StatusEntry } from './state'
+import type { FollowupsState, RoutineDate } from './state'
 
 /** A row's texts and actions, for this instance's rights. */
 export const renderRow = (state: FollowupsState, row: FollowupRow): FollowupExtra =>
   buildInfoExtraDataRow(state.canEdit, state.canDelete, row)
 
+const setters = fieldSetters<FollowupsState>()
+
 export const mutations = {
-  setListviewData(state: FollowupsState, rows: FollowupRow[] | null | undefined) {
-    state.listviewData = listOf<FollowupRow>(rows)
-  },
-  setTotalRows(state: FollowupsState, total: number) {
-    state.totalRows = total
-  },
-  setLoadingListview(state: FollowupsState, loading: boolean) {
-    state.loading = loading
-  },
-  setListviewInit(state: FollowupsState, init: 0 | 1) {
-    state.init = init
-  },
-  setCurrentPage(state: FollowupsState, page: number) {
-    state.currentPage = page
-  },
+  ...setters({
+    setTotalRows: 'totalRows',
+    setLoadingListview: 'loading',
+    setListviewInit: 'init',
+    setCurrentPage: 'currentPage',
+    setFilterByStatus: 'filterByStatus',
+    setFilterByType: 'filterByType',
+  }),
+  // A value that is not a list is an empty list.
+  ...fieldReaders<FollowupsState>()(
+    {
+      setUsersCreateSeguimento: 'usersCreateSeguimento',
+      setTiposSeguimentos: 'tiposSeguimentos',
+      setDiaDaSemana: 'diaDaSemana',
+      setDiaSemana: 'diaSemana',
+      setTypeWeekMonth: 'typeWeekMonth',
+      setTypeSend: 'typeSend',
+      setDatasRotina: 'datasRoutina',
+    },
+    listOf,
+  ),
+  ...fieldReaders<FollowupsState>()(
+    { setListviewData: 'listviewData' },
+    (rows: FollowupRow[] | null | undefined) => listOf<FollowupRow>(rows),
+  ),
+  ...setters({ setStatusFilterDashboard: 'statusFilterDashboard' }, listOf),
+  ...setters({ setCanDelete: 'canDelete', setCanEdit: 'canEdit' }, (value: boolean) => value || false),
+  ...setters({ setOptionsNovoSeguimento: 'optionsNovoSeguimento' }, (value: unknown) => value ?? []),
+  ...setters({ setLoadFailure: 'loadFailure' }, (value: string) => value ?? ''),
   resetFilterSelectedTotalFields(state: FollowupsState) {
     state.totalFieldsFilter = 0
-  },
-  setFilterByStatus(state: FollowupsState, entry: StatusEntry | null) {
-    state.filterByStatus = entry
-  },
-  setFilterByType(state: FollowupsState, entry: FollowupType | null) {
-    state.filterByType = entry
-  },
-  setCanDelete(state: FollowupsState, value: boolean) {
-    state.canDelete = value || false
-  },
-  setCanEdit(state: FollowupsState, value: boolean) {
-    state.canEdit = value || false
-  },
-  setUsersCreateSeguimento(state: FollowupsState, value: unknown) {
-    state.usersCreateSeguimento = listOf(value)
-  },
-  setTiposSeguimentos(state: FollowupsState, value: unknown) {
-    state.tiposSeguimentos = listOf(value)
-  },
-  setDiaDaSemana(state: FollowupsState, value: unknown) {
-    state.diaDaSemana = listOf(value)
-  },
-  setDiaSemana(state: FollowupsState, value: unknown) {
-    state.diaSemana = listOf(value)
-  },
-  setTypeWeekMonth(state: FollowupsState, value: unknown) {
-    state.typeWeekMonth = listOf(value)
-  },
-  setTypeSend(state: FollowupsState, value: unknown) {
-    state.typeSend = listOf(value)
-  },
-  setOptionsNovoSeguimento(state: FollowupsState, value: unknown) {
-    state.optionsNovoSeguimento = value ?? []
-  },
-  setDatasRotina(state: FollowupsState, value: unknown) {
-    state.datasRoutina = listOf(value)
   },
   /** The state chosen for one past date of a routine (the routine dates sub-form edits them in place). */
   setRoutineDateState(state: FollowupsState, change: { index: number; value: RoutineDate['sw100s04'] }) {
     const entry = state.datasRoutina[change.index]
     if (entry) entry.sw100s04 = change.value ?? null
   },
-  setStatusFilterDashboard(state: FollowupsState, value: StatusEntry[]) {
-    state.statusFilterDashboard = listOf(value)
-  },
   startListLoad(state: FollowupsState) {
     nextTurn(state.listLoads)
     state.loadFailure = ''
-  },
-  setLoadFailure(state: FollowupsState, text: string) {
-    state.loadFailure = text ?? ''
   },
   appendListviewData(state: FollowupsState, rows: FollowupRow[]) {
     state.listviewData = [...state.listviewData, ...rows]
