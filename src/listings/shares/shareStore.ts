@@ -111,6 +111,41 @@ export type ShareState = ShareOwnState & ListviewState<ShareRow>
 /** A pane's open action: [open, key, title]; with a key and a title it loads their list. */
 export type PaneArgs = [boolean, string | null | undefined, string | null | undefined]
 
+/** Both panes page, search and order their list alike, by column index. */
+const PANE_LIST = { orderForm: 'index', searchForm: 'search[value]+regex' } as const
+const PANE_REQUEST_TAIL = [{ kind: 'paging' }, { kind: 'search' }, { kind: 'order' }] as const
+
+/**
+ * What both panes do alike: they keep the screen they sit on, and open or close on an action that,
+ * given a key and a title, stores the pair under `keys` with `setPane` and loads their list.
+ */
+function paneParts<S extends { pageSel: Cell<string> }>(
+  setOpen: string,
+  setPane: string,
+  keys: [string, string],
+) {
+  return {
+    mutations: {
+      setPageSel(state: S, name: string) {
+        state.pageSel.value = name ?? ''
+      },
+    },
+    actions: {
+      setPageSel({ commit }: ListContext<S>, { pageSel }: { pageSel: string }): void {
+        commit('setPageSel', text(pageSel))
+      },
+    },
+    open({ commit, dispatch }: ListContext<S>, [open, key, title]: PaneArgs): Promise<unknown> {
+      commit(setOpen, !!open)
+      if (key === null || key === undefined || title === null || title === undefined)
+        return Promise.resolve(true)
+      commit(setPane, { [keys[0]]: text(key), [keys[1]]: text(title) })
+      // Another key's list starts on its first page.
+      return dispatch('fetchListView')
+    },
+  }
+}
+
 const shareList = createListStore<ShareState, ShareRow>({
   state: () => ({
     showUserShareDetails: cell(false),
@@ -123,12 +158,11 @@ const shareList = createListStore<ShareState, ShareRow>({
   endpoint: (state) =>
     isConsultantsRoute(state.pageSel.value) ? CONSULTANTS_ENDPOINTS[state.pageSel.value] : SHARES_ENDPOINT,
   orderBy: { column: '0', sort: 'asc' },
-  orderForm: 'index',
+  ...PANE_LIST,
   fieldsOrder: LISTING_SHARES_ORDER,
   shownFieldsOrder: (state) =>
     isConsultantsRoute(state.pageSel.value) ? state.consultantsOrder : state.aFieldsOrder,
   searchPlaceholder: 'Nome, telemóvel, email ou link',
-  searchForm: 'search[value]+regex',
   request: [
     {
       kind: 'custom',
@@ -142,13 +176,11 @@ const shareList = createListStore<ShareState, ShareRow>({
               ],
             },
     },
-    { kind: 'paging' },
-    { kind: 'search' },
-    { kind: 'order' },
+    ...PANE_REQUEST_TAIL,
   ],
 })
 
-type ShareContext = ListContext<ShareState>
+const sharePane = paneParts<ShareState>('setShowUserShareDetails', 'setPane', ['idListing', 'pid'])
 
 export const share = {
   ...shareList,
@@ -168,22 +200,12 @@ export const share = {
       state.idListing.value = idListing
       state.pid.value = pid
     },
-    setPageSel(state: ShareState, name: string) {
-      state.pageSel.value = name ?? ''
-    },
+    ...sharePane.mutations,
   },
   actions: {
     ...shareList.actions,
-    setPageSel({ commit }: ShareContext, { pageSel }: { pageSel: string }): void {
-      commit('setPageSel', text(pageSel))
-    },
-    setShowUserShareDetails({ commit, dispatch }: ShareContext, [open, id, pid]: PaneArgs): Promise<unknown> {
-      commit('setShowUserShareDetails', !!open)
-      if (id === null || id === undefined || pid === null || pid === undefined) return Promise.resolve(true)
-      commit('setPane', { idListing: text(id), pid: text(pid) })
-      // Another listing's shares start on their first page.
-      return dispatch('fetchListView')
-    },
+    ...sharePane.actions,
+    setShowUserShareDetails: sharePane.open,
   },
 } satisfies Module<ShareState, RootState>
 
@@ -206,10 +228,9 @@ const listingsList = createListStore<ShareListingsState, SharedListingRow>({
   }),
   endpoints: [LISTINGS_ENDPOINT],
   orderBy: { column: '0', sort: 'desc' },
-  orderForm: 'index',
+  ...PANE_LIST,
   fieldsOrder: LISTINGS_ORDER,
   searchPlaceholder: 'TVID ou link',
-  searchForm: 'search[value]+regex',
   request: [
     {
       kind: 'custom',
@@ -223,13 +244,14 @@ const listingsList = createListStore<ShareListingsState, SharedListingRow>({
         ],
       }),
     },
-    { kind: 'paging' },
-    { kind: 'search' },
-    { kind: 'order' },
+    ...PANE_REQUEST_TAIL,
   ],
 })
 
-type ListingsContext = ListContext<ShareListingsState>
+const listingsPane = paneParts<ShareListingsState>('setShowListingShareDetails', 'setAgent', [
+  'idAgent',
+  'agent',
+])
 
 export const shareListings = {
   ...listingsList,
@@ -248,24 +270,12 @@ export const shareListings = {
       state.idAgent.value = idAgent
       state.agent.value = agent
     },
-    setPageSel(state: ShareListingsState, name: string) {
-      state.pageSel.value = name ?? ''
-    },
+    ...listingsPane.mutations,
   },
   actions: {
     ...listingsList.actions,
-    setPageSel({ commit }: ListingsContext, { pageSel }: { pageSel: string }): void {
-      commit('setPageSel', text(pageSel))
-    },
-    setShowListingShareDetails(
-      { commit, dispatch }: ListingsContext,
-      [open, id, name]: PaneArgs,
-    ): Promise<unknown> {
-      commit('setShowListingShareDetails', !!open)
-      if (id === null || id === undefined || name === null || name === undefined) return Promise.resolve(true)
-      commit('setAgent', { idAgent: text(id), agent: text(name) })
-      return dispatch('fetchListView')
-    },
+    ...listingsPane.actions,
+    setShowListingShareDetails: listingsPane.open,
   },
 } satisfies Module<ShareListingsState, RootState>
 
