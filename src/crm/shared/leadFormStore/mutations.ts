@@ -1,6 +1,6 @@
 // The mutations of the lead form store: each sets state from one value, nothing more.
 import { encodeKey } from '@/shell/http/request'
-import { fieldSetters } from '@/shell/store/fields'
+import { fieldReaders, fieldSetters } from '@/shell/store/fields'
 import type { FieldChange as RecordFieldChange } from '@/shell/form/record/recordTable'
 import {
   createLeadFormState,
@@ -25,6 +25,7 @@ const orFalse = (value: unknown): boolean => (isEmptyValue(value) ? false : Bool
 const orEmptyMap = (value: unknown) => (isEmptyValue(value) ? {} : value)
 const orEmptyList = (value: unknown) => (isEmptyValue(value) ? [] : value)
 const setters = fieldSetters<LeadFormState>()
+const readers = fieldReaders<LeadFormState>()
 
 /** A list taken as it is, or a map of key to name rebuilt as rows of `keyName` and `name`. */
 function keyedRows<T>(value: unknown, keyName: 'id' | 'tab'): T[] {
@@ -33,6 +34,14 @@ function keyedRows<T>(value: unknown, keyName: 'id' | 'tab'): T[] {
   return Object.entries(value).map(
     ([key, name]) => ({ [keyName]: key, name: isEmptyValue(name) ? '' : name }) as T,
   )
+}
+
+/** The kinds of extra contact, from their `sw096` rows. */
+function extraContactTypes(value: unknown): IdText[] {
+  return listOf<OptionRow>(value).map((row) => ({
+    id: row.sw096s01 as string | number,
+    txt: text(row.sw096s02),
+  }))
 }
 
 /** One change of a field of the lead record. */
@@ -159,42 +168,22 @@ export const mutations = {
     orEmptyList,
   ),
 
-  setTypeUserCreateLead(state: LeadFormState, value: unknown) {
+  // Each reads a reply's raw value: a list or a map, anything else taken as none.
+  ...readers({ setFonteContactos: 'fonteContactos', setPeriodos: 'periodos' }, listOf),
+  ...readers({ setGeneros: 'generos', setCountries: 'countries' }, idTextRows),
+  ...readers({ setTeamUsersCreate: 'teamUsersCreate' }, (value: unknown) => keyedRows<TeamUser>(value, 'id')),
+  ...readers({ setTeamTabsCreate: 'teamTabsCreate' }, (value: unknown) => keyedRows<TeamTab>(value, 'tab')),
+  ...readers({ setTiposContactosAdicionais: 'tiposContactosAdicionais' }, extraContactTypes),
+  ...readers({ setTypeUserCreateLead: 'typeUserCreateLead' }, (value: unknown) => {
     const kind = asNumber(value)
-    state.typeUserCreateLead = Number.isNaN(kind) ? 0 : kind
-  },
-
-  setFonteContactos(state: LeadFormState, value: unknown) {
-    state.fonteContactos = listOf(value)
-  },
-  setPeriodos(state: LeadFormState, value: unknown) {
-    state.periodos = listOf(value)
-  },
-  setGeneros(state: LeadFormState, value: unknown) {
-    state.generos = idTextRows(value)
-  },
-  setCountries(state: LeadFormState, value: unknown) {
-    state.countries = idTextRows(value)
-  },
+    return Number.isNaN(kind) ? 0 : kind
+  }),
   /** Appends: the list is empty after a reset, so one load fills it once. */
   setTiposNotificacaoDataAniversario(state: LeadFormState, value: unknown) {
     for (const row of idTextRows(value)) {
       state.tiposNotificacaoDataAniversario.push({ id: row.id === '' ? 0 : row.id, txt: row.txt })
     }
   },
-  setTiposContactosAdicionais(state: LeadFormState, value: unknown) {
-    state.tiposContactosAdicionais = listOf<OptionRow>(value).map((row): IdText => ({
-      id: row.sw096s01 as string | number,
-      txt: text(row.sw096s02),
-    }))
-  },
-  setTeamUsersCreate(state: LeadFormState, value: unknown) {
-    state.teamUsersCreate = keyedRows<TeamUser>(value, 'id')
-  },
-  setTeamTabsCreate(state: LeadFormState, value: unknown) {
-    state.teamTabsCreate = keyedRows<TeamTab>(value, 'tab')
-  },
-
   setUpdateFormData(state: LeadFormState, value: LeadFormData | null | undefined) {
     // A new object each time, so whatever watches the record sees a change of any one key.
     state.form_data = { ...(value ?? {}) }
