@@ -1,7 +1,7 @@
 // The mutations of the listing form store: each sets state from one value, nothing more.
-import { fieldSetters } from '@/shell/store/fields'
+import { fieldReaders, fieldSetters } from '@/shell/store/fields'
 import { hasValue, isPlainRecord } from '@/shell/utils/values'
-import { copyRules, type RuleTable } from './rules'
+import { copyRules } from './rules'
 import {
   createListingFormState,
   noRow,
@@ -11,8 +11,6 @@ import {
   type IdDesc,
   type ListingFormData,
   type ListingFormState,
-  type Sw078Row,
-  type Sw086Row,
 } from './state'
 
 export interface FieldChange {
@@ -46,6 +44,25 @@ export function idDescRows(value: unknown): IdDesc[] {
 }
 
 const setters = fieldSetters<ListingFormState>()
+const readers = fieldReaders<ListingFormState>()
+
+/** The app's settings, its commission shares as option rows. */
+function appConfigOf(config: unknown): Record<string, unknown> {
+  const app = isPlainRecord(config) ? { ...config } : {}
+  if ('aComissionPercentageShare' in app) {
+    app.aComissionPercentageShare = idDescRows(app.aComissionPercentageShare)
+  }
+  return app
+}
+
+/** The catalogue is converted in place: the load's later pass over its groups walks these rows. */
+function attributesOf(catalogue: unknown): Record<string, unknown> {
+  if (!isPlainRecord(catalogue)) return {}
+  for (const group of ATTRIBUTE_GROUPS) {
+    if (group in catalogue) catalogue[group] = idDescRows(catalogue[group])
+  }
+  return catalogue
+}
 
 /** Every given value is written, "" and 0 and null included; a missing one leaves the raw value. */
 function writeField(state: ListingFormState, change: FieldChange): void {
@@ -159,7 +176,21 @@ export const mutations = {
     setLinkInterno: 'linkInterno',
     setPortals: 'portals',
     setLimitContratoMediacao: 'limitContratoMediacao',
+    setSW078: 'form_sw078',
+    setSW086: 'form_sw086',
   }),
+  ...readers({ setRules: 'rulesFields', setAttrRules: 'rulesAttrFields' }, copyRules),
+  ...readers({ setArraySuites: 'arraySuites' }, (count: number) => [
+    { id: 0, desc: noRow().desc },
+    ...numberRows(Number(count) || 0),
+  ]),
+  // Each reads a raw value: an absent type is the empty text, anything but a record an empty record.
+  ...readers({ setTypeAction: 'typeAction' }, (value: unknown) => (hasValue(value) ? String(value) : '')),
+  ...readers({ setAppConfig: 'appConfig' }, appConfigOf),
+  ...readers({ setAttributes: 'attributes' }, attributesOf),
+  ...readers({ setFormDataSW012: 'form_data_sw012' }, (record: unknown) =>
+    isPlainRecord(record) ? record : {},
+  ),
   /** Several attribute switches at once. */
   setAttributeSwitches(state: ListingFormState, switches: Partial<Record<AttributeSwitch, boolean>>) {
     Object.assign(state, switches)
@@ -181,30 +212,6 @@ export const mutations = {
     }
     Object.assign(state, fresh)
   },
-  setTypeAction(state: ListingFormState, value: unknown) {
-    state.typeAction = hasValue(value) ? String(value) : ''
-  },
-  setAppConfig(state: ListingFormState, config: unknown) {
-    const app = isPlainRecord(config) ? { ...config } : {}
-    if ('aComissionPercentageShare' in app) {
-      app.aComissionPercentageShare = idDescRows(app.aComissionPercentageShare)
-    }
-    state.appConfig = app
-  },
-  /** The catalogue is converted in place: the load's later pass over its groups walks these rows. */
-  setAttributes(state: ListingFormState, catalogue: unknown) {
-    if (!isPlainRecord(catalogue)) {
-      state.attributes = {}
-      return
-    }
-    for (const group of ATTRIBUTE_GROUPS) {
-      if (group in catalogue) catalogue[group] = idDescRows(catalogue[group])
-    }
-    state.attributes = catalogue
-  },
-  setFormDataSW012(state: ListingFormState, record: unknown) {
-    state.form_data_sw012 = isPlainRecord(record) ? record : {}
-  },
   /** The whole-record update every edit ends with: it counts one change. */
   setUpdateFormData(state: ListingFormState, record: ListingFormData) {
     state.form_data = { ...record }
@@ -221,12 +228,6 @@ export const mutations = {
     if (rule) rule.required = change.value
     else state.rulesFields[change.field] = { required: change.value }
   },
-  setRules(state: ListingFormState, table: Readonly<RuleTable>) {
-    state.rulesFields = copyRules(table)
-  },
-  setAttrRules(state: ListingFormState, table: Readonly<RuleTable>) {
-    state.rulesAttrFields = copyRules(table)
-  },
   setMapLatLong(state: ListingFormState, point: MapPoint) {
     const { lat, lng } = point ?? {}
     const given = (value: unknown) => hasValue(value) && Number(value) !== 0
@@ -238,17 +239,8 @@ export const mutations = {
     state.array70 = [noRow(), ...numberRows(70)]
     state.arraySuites = [noRow(), ...numberRows(70)]
   },
-  setArraySuites(state: ListingFormState, count: number) {
-    state.arraySuites = [{ id: 0, desc: noRow().desc }, ...numberRows(Number(count) || 0)]
-  },
   setEspecialistas(state: ListingFormState, rows: unknown) {
     state.especialistas = [...state.leader, ...(Array.isArray(rows) ? rows : [])]
-  },
-  setSW078(state: ListingFormState, rows: Sw078Row[]) {
-    state.form_sw078 = rows
-  },
-  setSW086(state: ListingFormState, rows: Sw086Row[]) {
-    state.form_sw086 = rows
   },
   addNewConservatoria(state: ListingFormState) {
     const entry = state.form_sw086_default[0]!
