@@ -86,6 +86,21 @@ describe('arriving at a screen', () => {
     expect(document.activeElement).toBe(button('Rui', 1))
   })
 
+  it.each([
+    [
+      'hidden by its style',
+      '<div class="modal" role="dialog" aria-modal="true" style="display: none"></div>',
+    ],
+    ['hidden by its holder', '<div hidden><div role="dialog" aria-modal="true"></div></div>'],
+  ])('puts the focus on the heading beside a closed dialog kept in the page, %s', async (_case, closed) => {
+    arrive('/dashboard')
+    drawScreen(['Ana'])
+    document.body.insertAdjacentHTML('beforeend', closed)
+    moveTo('/crm/leads')
+    await flushPromises()
+    expect(document.activeElement?.tagName).toBe('H1')
+  })
+
   it('leaves the focus with a question open over the screen as the rows come', async () => {
     arrive('/dashboard')
     drawScreen(['Ana'])

@@ -56,7 +56,20 @@ const OVER_SCREEN = '.swal2-container, .modal.show, [aria-modal="true"]'
  * the page's listeners, so a screen's rows coming late would not know the focus is no longer theirs.
  */
 export function heldOverScreen(): boolean {
-  return !!document.querySelector(OVER_SCREEN)
+  return [...document.querySelectorAll<HTMLElement>(OVER_SCREEN)].some(drawn)
+}
+
+/**
+ * Drawn on the screen: a dialog kept in the page while closed (hidden, or shown only with its class)
+ * holds nothing, and taken for one open it kept every later screen from its heading.
+ */
+function drawn(element: HTMLElement): boolean {
+  if (element.closest('[hidden]')) return false
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    const style = getComputedStyle(at)
+    if (style.display === 'none' || style.visibility === 'hidden') return false
+  }
+  return true
 }
 
 /**
