@@ -31,6 +31,16 @@ async function enterOn(control) {
 /** The row sheet drawn over a list, at either size. @param {Page} page */
 const sheetOf = (page) => page.locator('.lead-action-sheet-body')
 
+/**
+ * The row sheet, once it has taken the focus: it does so as it ends coming in, so an entry focused
+ * before that would lose the focus to the sheet's frame. @param {Page} page
+ */
+async function shownSheet(page) {
+  await sheetOf(page).waitFor()
+  await page.waitForFunction(() => !!document.activeElement?.closest('.lead-action-sheet'))
+  return sheetOf(page)
+}
+
 /** A question or message of the alert dialogs, by a text it shows. @param {Page} page @param {string} text */
 const alertWith = (page, text) => page.locator('.swal2-popup', { hasText: text })
 
@@ -57,8 +67,7 @@ async function listingSheet(page, reference) {
     .filter({ has: page.locator('.listings-card-reference', { hasText: reference }) })
     .first()
   await enterOn(card.locator('.listings-card-options'))
-  await sheetOf(page).waitFor()
-  return sheetOf(page)
+  return shownSheet(page)
 }
 
 /**
@@ -142,7 +151,7 @@ const DIALOGS = [
       await goInApp(page, '/crm/leads/list')
       const row = page.locator('.lead-row-body').nth(1)
       await enterOn(row)
-      const button = sheetOf(page).getByRole('button', { name: 'Eliminar', exact: true })
+      const button = (await shownSheet(page)).getByRole('button', { name: 'Eliminar', exact: true })
       await enterOn(button)
       return { under: sheetOf(page), back: button }
     },

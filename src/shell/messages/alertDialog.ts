@@ -82,7 +82,11 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     allowOutsideClick: !question,
     didRender: nameDialog,
     didClose: () => giveFocusBack(opener),
-    didDestroy: () => gone(),
+    // Asked again once it has gone: a trap below may have taken the focus to its frame meanwhile.
+    didDestroy: () => {
+      giveFocusBack(opener)
+      gone()
+    },
   })
   const answered = shown.then(async (result) => {
     await closed
@@ -159,7 +163,13 @@ function hideFocusFromTrapsBelow(): void {
 /** Focus goes back to what had it before the dialog, unless the user has put it somewhere since. */
 function giveFocusBack(opener: Element | null): void {
   const active = document.activeElement
+  // A sheet's own trap may have put the focus on its frame as the dialog went: that is not the user's.
+  const onFrame = !!active && active !== opener && !!opener && active.contains(opener)
   const lost =
-    !active || active === document.body || !active.isConnected || !!active.closest('.swal2-container')
+    !active ||
+    active === document.body ||
+    !active.isConnected ||
+    !!active.closest('.swal2-container') ||
+    onFrame
   if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true })
 }
