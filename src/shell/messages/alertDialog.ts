@@ -82,11 +82,7 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     allowOutsideClick: !question,
     didRender: nameDialog,
     didClose: () => giveFocusBack(opener),
-    // Asked again once it has gone: a trap below may have taken the focus to its frame meanwhile.
-    didDestroy: () => {
-      giveFocusBack(opener)
-      gone()
-    },
+    didDestroy: () => gone(),
   })
   const answered = shown.then(async (result) => {
     await closed
@@ -163,13 +159,7 @@ function hideFocusFromTrapsBelow(): void {
 /** Focus goes back to what had it before the dialog, unless the user has put it somewhere since. */
 function giveFocusBack(opener: Element | null): void {
   const active = document.activeElement
-  // A sheet's own trap may have put the focus on its frame as the dialog went: that is not the user's.
-  const onFrame = !!active && active !== opener && !!opener && active.contains(opener)
   const lost =
-    !active ||
-    active === document.body ||
-    !active.isConnected ||
-    !!active.closest('.swal2-container') ||
-    onFrame
+    !active || active === document.body || !active.isConnected || !!active.closest('.swal2-container')
   if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true })
 }
