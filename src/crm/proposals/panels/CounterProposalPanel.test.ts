@@ -9,7 +9,7 @@ import { storeKey } from '@/shell/store'
 import { useStoreTest } from '@/test/storeTest'
 import { dayOf, daysAfter } from '../offerRules'
 import CounterProposalPanel from './CounterProposalPanel.vue'
-import type { CounterAnswer, ProposalHost } from './proposalHost'
+import type { CounterAnswer, ProposalHost } from './host/hostPort'
 
 vi.mock('@/shell/messages/alertDialog', () => ({ openAlertDialog: vi.fn(async () => 'confirm') }))
 vi.mock('@/shell/messages/feedback', async (original) => ({

@@ -12,7 +12,8 @@ import ProposalTimeline from './ProposalTimeline.vue'
 import RefusalDialog from './RefusalDialog.vue'
 import StepPanel from './StepPanel.vue'
 import UploadDocsPanel from './UploadDocsPanel.vue'
-import { createProposalHost, type ProposalActions, type ProposalScreen } from './proposalHost'
+import type { ProposalActions, ProposalScreen } from './host/hostDeps'
+import { createProposalHost } from './proposalHost'
 
 // The documents' "carregado com sucesso" would open a real alert whose timer outlives the test's window.
 vi.mock('@/shell/messages/feedback', async (original) => ({

@@ -4,16 +4,12 @@ import { effectScope } from 'vue'
 import { DOUBLE_TAP_MS } from '@/shell/composables/useSubmit'
 import { RequestFailure } from '@/shell/http/request'
 import type { UploadRun } from '@/shell/http/uploadSequence'
-import {
-  createProposalHost,
-  MORE_PROPOSALS,
-  NO_DOCUMENT,
-  newStepForm,
-  REFUSAL_DIALOG_DELAY_MS,
-  stepFormError,
-  type ProposalActions,
-  type ProposalHost,
-} from './proposalHost'
+import { REFUSAL_DIALOG_DELAY_MS } from './host/acceptSteps'
+import type { ProposalActions } from './host/hostDeps'
+import type { ProposalHost } from './host/hostPort'
+import { MORE_PROPOSALS, NO_DOCUMENT } from './host/hostTexts'
+import { newStepForm, stepFormError } from './host/stepForm'
+import { createProposalHost } from './proposalHost'
 import { previewFlags } from './acceptRules'
 import { UPLOAD_FAILED, type DocumentEntry } from './documents'
 

@@ -2,7 +2,8 @@
 // open proposal's Base64 key, the step's fields and the user's side, and reads the reply's verdict.
 import { BY_SHAPE, encodeKey, postForm, REPLY_RULES, type FieldValue, type Reply } from '@/shell/http/request'
 import { isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { sideAction, type ProposalActions } from './proposalHost'
+import { sideAction } from '../proposalSides'
+import type { ProposalActions } from './host/hostDeps'
 import { uploadProposalDocuments } from './documents'
 import { offerRowPairs } from '../offerRules'
 import { offerField } from '../proposalFormStore'

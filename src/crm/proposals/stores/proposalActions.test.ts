@@ -4,12 +4,9 @@ import { moduleAccess } from '@/shell/store/modules'
 import { text } from '@/shell/utils/values'
 import { deferred, type MockReply } from '@/test/mockApi'
 import { useStoreTest } from '@/test/storeTest'
-import {
-  createProposalHost,
-  type CounterAnswer,
-  type ProposalHost,
-  type ProposalScreen,
-} from '../panels/proposalHost'
+import type { ProposalScreen } from '../panels/host/hostDeps'
+import type { CounterAnswer, ProposalHost } from '../panels/host/hostPort'
+import { createProposalHost } from '../panels/proposalHost'
 import { crmProposalsForm, PROPOSALS_FORM } from '../proposalFormStore'
 import { proposalActionsOf } from './proposalActions'
 import { crmProposalsEvents, PROPOSALS_EVENTS } from './proposalEventsStore'

@@ -1,7 +1,7 @@
 // The proposal panels' host calls the store actions through this: one `ProposalActions` over the
 // proposals, events and form stores, whichever screen registered them.
 import type { ActionsOf } from '@/shell/store/modules'
-import type { ProposalActions } from '../panels/proposalHost'
+import type { ProposalActions } from '../panels/host/hostDeps'
 import type { crmProposalsForm } from '../proposalFormStore'
 import type { crmProposalsEvents } from './proposalEventsStore'
 import type { CrmProposalsModule } from './proposalsStore'

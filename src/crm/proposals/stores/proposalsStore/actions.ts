@@ -8,7 +8,7 @@ import type { LoadOptions } from '@/shell/list/listStore'
 import { MANAGER_ROLES } from '@/shell/roles'
 import { asNumber, isPlainRecord } from '@/shell/utils/values'
 import type { DocumentEntry } from '../../panels/documents'
-import type { ProposalActions } from '../../panels/proposalHost'
+import type { ProposalActions } from '../../panels/host/hostDeps'
 import { list, type Ctx } from './lists'
 import {
   counter,
