@@ -814,24 +814,24 @@ const FORMS = [
     async fill(page) {
       await waitForRequest('salesprocess/loadList')
       const manager = await openProcessBookmarks(page)
-      const names = () => manager.locator('.process-bookmark-name').allInnerTexts()
+      const names = () => manager.locator('.bookmark-name').allInnerTexts()
       for (const order of [
         ['Urgente', 'Cliente VIP', 'Documentação em falta'],
         ['Cliente VIP', 'Urgente', 'Documentação em falta'],
       ]) {
         await manager
-          .locator('.process-bookmark', { hasText: 'Cliente VIP' })
+          .locator('.bookmark-item', { hasText: 'Cliente VIP' })
           .locator('[data-drag-handle]')
           .focus()
         await page.keyboard.press('ArrowUp')
         await manager
-          .locator('.process-bookmark-name')
+          .locator('.bookmark-name')
           .nth(order.indexOf('Cliente VIP'))
           .filter({ hasText: 'Cliente VIP' })
           .waitFor()
         assert.deepEqual(await names(), order)
       }
-      await manager.locator('.process-bookmark').first().locator('.process-bookmark-toggle').click()
+      await manager.locator('.bookmark-item').first().locator('.bookmark-toggle').click()
       await manager.getByLabel('Nome').fill('Cliente prioritário')
       await manager.getByRole('button', { name: 'Guardar' }).click()
       const request = await waitForRequest('salesprocess/saveFormGestBookmarks')
@@ -850,7 +850,7 @@ const FORMS = [
     async shown(page) {
       const manager = await openProcessBookmarks(page)
       return {
-        actual: await manager.locator('.process-bookmark-name').allInnerTexts(),
+        actual: await manager.locator('.bookmark-name').allInnerTexts(),
         expected: ['Cliente prioritário', 'Urgente', 'Documentação em falta'],
       }
     },

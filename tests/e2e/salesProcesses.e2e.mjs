@@ -82,17 +82,13 @@ describe('sales and lease processes', () => {
         // The dialog takes the focus once it has come in: a handle focused before that loses it, and
         // its arrow key then moves nothing.
         await page.waitForFunction(() => !!document.activeElement?.closest('.modal'))
-        const names = () => manager.locator('.process-bookmark-name').allInnerTexts()
+        const names = () => manager.locator('.bookmark-name').allInnerTexts()
         assert.deepEqual(await names(), ['Urgente', 'Documentação em falta', 'Cliente VIP'])
         // Each move is waited for: a key pressed while the list is redrawn would reach no handle.
         const moveUp = async (name, order) => {
-          await manager.locator('.process-bookmark', { hasText: name }).locator('[data-drag-handle]').focus()
+          await manager.locator('.bookmark-item', { hasText: name }).locator('[data-drag-handle]').focus()
           await page.keyboard.press('ArrowUp')
-          await manager
-            .locator('.process-bookmark-name')
-            .nth(order.indexOf(name))
-            .filter({ hasText: name })
-            .waitFor()
+          await manager.locator('.bookmark-name').nth(order.indexOf(name)).filter({ hasText: name }).waitFor()
           assert.deepEqual(await names(), order)
         }
         await moveUp('Cliente VIP', ['Urgente', 'Cliente VIP', 'Documentação em falta'])

@@ -47,7 +47,7 @@ async function open(save: MockReply = { data: { error: 0, msg: 'Guardado' } }) {
 }
 
 const body = () => document.body
-const names = () => [...body().querySelectorAll('.process-bookmark-name')].map((e) => e.textContent?.trim())
+const names = () => [...body().querySelectorAll('.bookmark-name')].map((e) => e.textContent?.trim())
 const button = (label: string) =>
   [...body().querySelectorAll<HTMLButtonElement>('button')]
     .filter((b) => b.textContent?.trim() === label)
@@ -96,8 +96,8 @@ describe('process bookmark manager', () => {
 
   it('a refused save keeps the dialog and the edits, with the server word; the options are not reread', async () => {
     await open({ data: { error: 1, msg: 'Nome repetido' } })
-    await click(body().querySelector('.process-bookmark-toggle')!)
-    const input = body().querySelector<HTMLInputElement>('.process-bookmark-panel input')!
+    await click(body().querySelector('.bookmark-toggle')!)
+    const input = body().querySelector<HTMLInputElement>('.bookmark-panel input')!
     input.value = 'Novo'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await click(button('Guardar'))
@@ -109,8 +109,8 @@ describe('process bookmark manager', () => {
 
   it('an empty name fails validation and sends nothing', async () => {
     await open()
-    await click(body().querySelector('.process-bookmark-toggle')!)
-    const input = body().querySelector<HTMLInputElement>('.process-bookmark-panel input')!
+    await click(body().querySelector('.bookmark-toggle')!)
+    const input = body().querySelector<HTMLInputElement>('.bookmark-panel input')!
     input.value = ' '
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await click(button('Guardar'))
