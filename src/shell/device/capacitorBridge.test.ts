@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ContactPayload } from '@capacitor-community/contacts'
-import { deviceContactOf } from './capacitorBridge'
+import { capacitorBridge, deviceContactOf } from './capacitorBridge'
+
+// The plugin's own entry fetches its web implementation on its first call: in a web page the
+// bridge must not go through it.
+vi.mock('@capacitor/device', async (original) => ({
+  ...(await original<typeof import('@capacitor/device')>()),
+  Device: new Proxy({}, { get: () => () => Promise.reject(new Error('the plugin entry was asked')) }),
+}))
 
 describe('a person of the address book', () => {
   it('reads names, company, birthday, picture, phones and e-mails as the lead form takes them', () => {
@@ -29,5 +36,16 @@ describe('a person of the address book', () => {
       birthday: undefined,
       phoneNumbers: [],
     })
+  })
+})
+
+describe('the device facts in a web page', () => {
+  it('are read without the plugin entry, keeping the device id the page was given before', async () => {
+    window.localStorage.setItem('_capuid', 'kept-id-1')
+    await expect(capacitorBridge.getId()).resolves.toBe('kept-id-1')
+    await expect(capacitorBridge.getInfo()).resolves.toMatchObject({ platform: 'web' })
+    await expect(capacitorBridge.getLanguageCode()).resolves.toBe(
+      navigator.language.split('-')[0].toLowerCase(),
+    )
   })
 })

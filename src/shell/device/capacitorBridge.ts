@@ -2,7 +2,9 @@
 // answers, or the call rejects where the web has no equivalent (push, orientation lock).
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
-import { Device } from '@capacitor/device'
+import { Capacitor } from '@capacitor/core'
+import { Device, type DevicePlugin } from '@capacitor/device'
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js'
 import { Geolocation } from '@capacitor/geolocation'
 import { Network } from '@capacitor/network'
 import { PushNotifications } from '@capacitor/push-notifications'
@@ -39,9 +41,19 @@ export function deviceContactOf(contact: ContactPayload): DeviceContact {
   }
 }
 
+// Every start waits for the device's facts before its first screen. In a web page the plugin would
+// fetch its web implementation on the first call, an import that queues behind the start's other
+// work; the bridge holds that implementation itself and asks it directly. A phone asks the native
+// plugin as before.
+let deviceFacts: DevicePlugin | undefined
+function device(): DevicePlugin {
+  deviceFacts ??= Capacitor.getPlatform() === 'web' ? new DeviceWeb() : Device
+  return deviceFacts
+}
+
 export const capacitorBridge: Bridge = {
   async getInfo() {
-    const info = await Device.getInfo()
+    const info = await device().getInfo()
     return {
       operatingSystem: info.operatingSystem,
       platform: info.platform,
@@ -50,10 +62,10 @@ export const capacitorBridge: Bridge = {
     }
   },
   async getId() {
-    return (await Device.getId()).identifier
+    return (await device().getId()).identifier
   },
   async getLanguageCode() {
-    return (await Device.getLanguageCode()).value
+    return (await device().getLanguageCode()).value
   },
   async getPosition(options) {
     const position = await Geolocation.getCurrentPosition(options)
