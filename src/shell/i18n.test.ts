@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, nextTick } from 'vue'
 import { I18nT } from 'vue-i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
@@ -8,6 +8,7 @@ import {
   i18n,
   loadRemoteCatalogs,
   menuLabel,
+  mergeAreaTexts,
   mergeLiteralTexts,
   setLocale,
   t,
@@ -83,6 +84,44 @@ describe('catalogs', () => {
       expect(t('Portal {name} @:x | %d', { name: 'X' })).toBe('Portal {name} @:x | %d')
       expect(t('Voltar')).toBe('Voltar ao portal')
     }
+  })
+})
+
+describe('texts shared by the three languages', () => {
+  afterEach(() => {
+    for (const lang of LANGUAGES) i18n.global.setLocaleMessage(lang, buildCatalog(lang) as never)
+  })
+
+  const Shown = (key: string, values: Record<string, unknown>) =>
+    defineComponent({ render: () => h('p', t(key, values)) })
+
+  it('a screen drawn before its texts joined is drawn again with them, in every language', async () => {
+    const key = 'Chegaram {count} textos de {who}'
+    const wrapper = mount(Shown(key, { count: 2, who: 'Ana' }), { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toBe(key)
+    mergeAreaTexts([key])
+    await nextTick()
+    expect(wrapper.text()).toBe('Chegaram 2 textos de Ana')
+    for (const lang of LANGUAGES) {
+      setLocale(lang)
+      await nextTick()
+      expect(wrapper.text()).toBe('Chegaram 2 textos de Ana')
+    }
+  })
+
+  it('a language’s own wording wins over the shared text, and the others keep it', () => {
+    const key = 'Um texto partilhado {name}'
+    mergeAreaTexts([key, 'Recuperar password'])
+    i18n.global.mergeLocaleMessage('pt', { [key]: 'Um texto reescrito {name}' } as never)
+    const shown = LANGUAGES.map((lang) => {
+      setLocale(lang)
+      return [t(key, { name: 'X' }), t('Recuperar password')]
+    })
+    expect(shown).toEqual([
+      ['Um texto reescrito X', 'Recuperar password'],
+      ['Um texto partilhado X', 'Recuperar contraseña'],
+      ['Um texto partilhado X', 'Retrieve password'],
+    ])
   })
 })
 
@@ -211,6 +250,20 @@ describe('remote catalogs', () => {
     expect(t('Recuperar password')).toBe('Recover password')
     setLocale('pt')
     expect(t('Recuperar password')).toBe('Recuperar password')
+  })
+
+  it('a screen drawn before the remote catalog arrived shows its wording once it does', async () => {
+    const key = 'Problema ao carregar a listagem'
+    const Probe = defineComponent({ render: () => h('p', t(key)) })
+    const wrapper = mount(Probe, { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toBe(key)
+    replies[`${base}pt.json`] = json({ [key]: 'Não foi possível carregar a lista' })
+    await loadRemoteCatalogs({ baseUrl: base, timeoutMs: 20 })
+    await nextTick()
+    expect(wrapper.text()).toBe('Não foi possível carregar a lista')
+    setLocale('es')
+    await nextTick()
+    expect(wrapper.text()).toBe(key)
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import { registerMessageCompiler } from '@intlify/core-base'
+import { shallowRef } from 'vue'
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
-import { buildCatalog, LANGUAGES, textEntries, type Language } from './locales/catalogs'
+import { buildCatalog, LANGUAGES, type Language } from './locales/catalogs'
+import { texts } from './locales/texts'
 import { settings } from './settings'
 
 const PLACEHOLDER = /\{([A-Za-z_][\w]*)\}/g
@@ -57,23 +59,63 @@ export function literalMessage(text: string): MessageFunction<string> {
   return ((ctx: PartsContext) => ctx.normalize([text])) as MessageFunction<string>
 }
 
-// A key is first looked up whole ("Aguarde..." holds dots); only when that fails is it a group path.
+/**
+ * The texts shown as they are written in all three languages, each its own key: one table for the
+ * three, outside the translator's catalogs, which hold only what a language shows otherwise (its
+ * sign-in texts, plurals and menu labels, the remote catalogs, the server's texts). Putting thousands
+ * of texts into the translator's catalogs costs a write through its change tracking for each, in each
+ * language; a text joins this table with one plain write, and is compiled when it is first shown.
+ */
+const sharedTexts = new Set<string>(texts)
+// Read by a lookup that misses the table, so that a screen drawn before its texts joined is drawn again.
+const sharedTextsAdded = shallowRef(0)
+
+/** Whether a text is in the table shared by the three languages. */
+export function isSharedText(key: string): boolean {
+  return sharedTexts.has(key)
+}
+
+function ownEntry(catalog: unknown, key: string): unknown {
+  if (!catalog || typeof catalog !== 'object') return undefined
+  // `in` first: a text a catalog gains later (a remote catalog's) shows once it arrives.
+  if (!(key in catalog) || !Object.prototype.hasOwnProperty.call(catalog, key)) return undefined
+  return (catalog as Record<string, unknown>)[key]
+}
+
+// A key is first looked up whole in the language's catalog ("Aguarde..." holds dots), then as a group
+// path there, and last in the table the three languages share.
 function resolveMessage(catalog: unknown, key: string): unknown {
-  if (catalog && typeof catalog === 'object' && Object.prototype.hasOwnProperty.call(catalog, key)) {
-    return (catalog as Record<string, unknown>)[key]
-  }
+  const own = ownEntry(catalog, key)
+  if (own !== undefined) return own
   let node: unknown = catalog
   for (const part of key.split('.')) {
-    if (!node || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return null
-    node = (node as Record<string, unknown>)[part]
+    node = ownEntry(node, part)
+    if (node === undefined) break
   }
-  return node ?? null
+  if (node !== undefined && node !== null) return node
+  if (sharedTexts.has(key)) return key
+  void sharedTextsAdded.value
+  return null
+}
+
+const compiled = new Map<string, MessageFunction<string>>()
+
+// A text is compiled once, when it is first shown, whatever the language and however often it is
+// shown again: its function depends on the text alone.
+function compileOnce(source: unknown): MessageFunction<string> {
+  const text = typeof source === 'string' ? source : ''
+  let message = compiled.get(text)
+  if (!message) {
+    message = compileMessage(text)
+    compiled.set(text, message)
+  }
+  return message
 }
 
 // The translator's own message compiler stays out of the app (vite.config.ts); every translator made
 // here compiles with this one. Registered in its place, not given to each translator as an option,
 // which the translator announces as an experimental feature on every start.
-registerMessageCompiler(compileMessage)
+registerMessageCompiler(compileOnce)
 
 export function createAppI18n() {
   return createI18n({
@@ -228,15 +270,14 @@ export async function loadRemoteCatalogs(
   )
 }
 
-/** Adds texts to the three catalogs; texts already there (remote catalogs, sign-in) keep their wording. */
+/**
+ * Adds texts to the table the three languages share; a language's own wording of a text (a remote
+ * catalog's, the sign-in texts') still wins over it.
+ */
 export function mergeAreaTexts(areaTexts: readonly string[]): void {
-  for (const lang of LANGUAGES) {
-    const catalog = i18n.global.getLocaleMessage(lang) as Record<string, unknown>
-    const fresh = Object.entries(textEntries(lang, areaTexts)).filter(
-      ([key]) => !Object.prototype.hasOwnProperty.call(catalog, key),
-    )
-    i18n.global.mergeLocaleMessage(lang, Object.fromEntries(fresh) as never)
-  }
+  const before = sharedTexts.size
+  for (const key of areaTexts) sharedTexts.add(key)
+  if (sharedTexts.size !== before) sharedTextsAdded.value += 1
 }
 
 let areaTextsLoad: Promise<void> | null = null

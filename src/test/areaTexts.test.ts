@@ -1,10 +1,10 @@
 import followupTexts from '@/crm/followups/followups.texts'
 import dashboardTexts from '@/dashboard/store/dashboard.texts'
 import { areaIcons } from '@/shell/components/icons'
-import { i18n } from '@/shell/i18n'
+import { isSharedText } from '@/shell/i18n'
 import { loadTextsOf } from './areaTexts'
 
-const inCatalog = (key: string) => Object.hasOwn(i18n.global.getLocaleMessage('pt'), key)
+const inCatalog = (key: string) => isSharedText(key)
 const ownOf = (texts: readonly string[]) => texts.filter((key) => !inCatalog(key))
 
 describe('an area’s texts in a test', () => {

@@ -1,4 +1,4 @@
-import { menuLabels, plurals, signInTexts, spanishTexts, texts } from './texts'
+import { menuLabels, plurals, signInTexts, spanishTexts } from './texts'
 
 export const LANGUAGES = ['pt', 'es', 'en'] as const
 export type Language = (typeof LANGUAGES)[number]
@@ -19,16 +19,13 @@ function menuGroup(lang: Language, group: Record<string, string | Record<string,
   return out
 }
 
-/** The catalog entries of plain texts in one language. */
-export function textEntries(lang: Language, keys: readonly string[]): Record<string, string> {
-  const entries: Record<string, string> = {}
-  for (const key of keys) entries[key] = (lang === 'es' && spanishTexts[key]) || key
-  return entries
-}
-
-/** Builds one language's catalog; the sign-in texts are laid over the main texts. */
+/**
+ * Builds one language's catalog: only what the language shows otherwise than as the text is written
+ * (the texts shown as written are in one table for the three languages, see i18n.ts); the sign-in
+ * texts are laid over the rest.
+ */
 export function buildCatalog(lang: Language): Catalog {
-  const catalog: Catalog = textEntries(lang, texts)
+  const catalog: Catalog = lang === 'es' ? { ...spanishTexts } : {}
   for (const [key, value] of Object.entries(plurals)) catalog[key] = lang === 'pt' ? value : key
   catalog.modules = menuGroup(lang, menuLabels, [])
   Object.assign(catalog, signInTexts[lang])

@@ -1,8 +1,8 @@
 // Every screen text is keyed by its Portuguese wording, character for character. Each area keeps the
-// texts it shows in a `*.texts.ts` file beside its code (a default export, a list of texts); the three
-// catalogs are built from all of them, so they always hold the same keys. The frame's own texts are in
-// the catalogs from the start; the other areas' texts join them when the first page behind the sign-in
-// opens (see `areaTexts.ts`), so the sign-in page does not download every screen's wording.
+// texts it shows in a `*.texts.ts` file beside its code (a default export, a list of texts), which join
+// one table shared by the three languages (see i18n.ts). The frame's own texts are in the table from
+// the start; the other areas' texts join it when the first page behind the sign-in opens (see
+// `areaTexts.ts`), so the sign-in page does not download every screen's wording.
 
 const areaTexts = import.meta.glob<{ default: readonly string[] }>('/src/shell/**/*.texts.ts', {
   eager: true,
