@@ -84,3 +84,9 @@ export function useProposalHostScreen(options: ProposalHostScreenOptions) {
     acceptPreview: () => proposals.actions.checkProposalsState({ cleanAction: 0, sw131s20: 'check' }),
   }
 }
+
+/** The stores and the open proposal that the screen's other steps stand on. */
+export type ProposalStores = Pick<
+  ReturnType<typeof useProposalHostScreen>,
+  'proposals' | 'events' | 'form' | 'detail'
+>

@@ -8,13 +8,8 @@ import { storeKey } from '@/shell/store'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, type MockReply, type RecordedCall } from '@/test/mockApi'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
-import {
-  NEW_ROUTE,
-  NEW_VISIT_ROUTE,
-  PROPOSALS_ROUTE,
-  useProposalsScreen,
-  VIEW_ROUTE,
-} from './useProposalsScreen'
+import { NEW_ROUTE, NEW_VISIT_ROUTE, PROPOSALS_ROUTE, VIEW_ROUTE } from './proposalRouteNames'
+import { useProposalsScreen } from './useProposalsScreen'
 import { proposalsPreset } from './proposalsPresets'
 import { crmProposalsForm, PROPOSALS_FORM } from '../proposalFormStore'
 import { showMsgErrorRequest, showMsgSuccessRequest } from '@/shell/messages/feedback'
