@@ -154,49 +154,40 @@ describe('writes and loads that fail are never taken for a success', () => {
       })
     })
 
-  // Skipped for now: since this week's changes "Atualmente está arrendado?" is left empty when its
-  // answer is typed into its search and taken by Enter here, so the second save asks for it again
-  // and is never sent. To be mended first, with the choice made by key found again.
-  test(
-    'a listing\'s "Guardar edição" answered with an empty object stays on the form with the failure text',
-    { skip: 'the typed answer of "Atualmente está arrendado?" is not taken' },
-    async () => {
-      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
-        const listing = base64Key(501)
-        await openListingForm(page, listing)
-        const json = (body) => (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body })
-        // The back end's rules let the version go without a pre-listing meeting.
-        await page.route('**/api/v2/listings/checkValidateRulesForm', json('{"error":0,"save":1}'))
-        await page.route('**/api/v2/listings/save', json('{}'))
-        const saveVersion = async () =>
-          (await openListingSidebar(page))
-            .getByRole('button', { name: 'Guardar edição', exact: true })
-            .click()
-        // The seeded listing leaves answers open that a submission requires; the first try names them all.
-        await stepToTab(page, 'tabContentFormDados')
-        await pickOption(page, 'Condomínio', 'Não')
-        await saveVersion()
-        await page.locator('.swal2-container').getByText('Preencha os campos obrigatórios').waitFor()
-        await page.locator('.swal2-container').getByRole('button', { name: 'OK' }).click()
-        // Its error line now lies over the first option, so the answer is typed and chosen by key.
-        await formRow(page, 'Atualmente está arrendado\\?').locator('input.multiselect-search').fill('Não')
-        await page.keyboard.press('Enter')
-        await page.keyboard.press('Escape')
-        await stepToTab(page, 'tabContentFormAtributos')
-        await pickOption(page, 'Garagem', 'Não')
-        const saved = page.waitForRequest('**/api/v2/listings/save')
-        await saveVersion()
-        await saved
-        await page.getByText('Problema ao gravar a angariação').first().waitFor()
-        await screenshot(page, 'listing-save-version-empty-reply')
-        assert.equal(await page.getByText('Angariação gravada com sucesso').count(), 0)
-        assert.match(page.url(), new RegExp(`/listings/edit/${listing}$`))
-        assert.equal(await shownTab(page).getAttribute('data-tab'), 'tabContentFormAtributos')
-        assert.match(await formRow(page, 'Garagem').innerText(), /Não/)
-      })
-    },
-  )
+  test('a listing\'s "Guardar edição" answered with an empty object stays on the form with the failure text', async () => {
+    await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+      const listing = base64Key(501)
+      await openListingForm(page, listing)
+      const json = (body) => (route) => route.fulfill({ status: 200, contentType: 'application/json', body })
+      // The back end's rules let the version go without a pre-listing meeting.
+      await page.route('**/api/v2/listings/checkValidateRulesForm', json('{"error":0,"save":1}'))
+      await page.route('**/api/v2/listings/save', json('{}'))
+      const saveVersion = async () =>
+        (await openListingSidebar(page)).getByRole('button', { name: 'Guardar edição', exact: true }).click()
+      // The seeded listing leaves answers open that a submission requires; the first try names them all.
+      await stepToTab(page, 'tabContentFormDados')
+      await pickOption(page, 'Condomínio', 'Não')
+      await saveVersion()
+      await page.locator('.swal2-container').getByText('Preencha os campos obrigatórios').waitFor()
+      await page.locator('.swal2-container').getByRole('button', { name: 'OK' }).click()
+      // Its error line now lies over the first option, so the answer is typed and chosen by key, at
+      // once: the keys are the page's again as soon as the message is answered.
+      await formRow(page, 'Atualmente está arrendado\\?').locator('input.multiselect-search').fill('Não')
+      await page.keyboard.press('Enter')
+      await page.keyboard.press('Escape')
+      await stepToTab(page, 'tabContentFormAtributos')
+      await pickOption(page, 'Garagem', 'Não')
+      const saved = page.waitForRequest('**/api/v2/listings/save')
+      await saveVersion()
+      await saved
+      await page.getByText('Problema ao gravar a angariação').first().waitFor()
+      await screenshot(page, 'listing-save-version-empty-reply')
+      assert.equal(await page.getByText('Angariação gravada com sucesso').count(), 0)
+      assert.match(page.url(), new RegExp(`/listings/edit/${listing}$`))
+      assert.equal(await shownTab(page).getAttribute('data-tab'), 'tabContentFormAtributos')
+      assert.match(await formRow(page, 'Garagem').innerText(), /Não/)
+    })
+  })
 
   test('a note save without an answer says the service is unavailable and keeps the note', async () => {
     await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {

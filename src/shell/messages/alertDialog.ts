@@ -79,6 +79,10 @@ export async function openAlertDialog(options: AlertDialogOptions): Promise<Aler
     // capture, and kept from the page (the library's own default), a dialog or sheet under it never
     // hears Tab, Enter or Escape meant for the question, so Escape closes the question and only it.
     keydownListenerCapture: true,
+    // It goes at once when answered. The library lets go of the keys only once its fade-out has
+    // ended: meanwhile the page lost what was pressed in it (the Enter that chose a select's option
+    // typed into right after a click on "OK"), and a Tab went into the fading dialog.
+    hideClass: { popup: '' },
     allowOutsideClick: !question,
     didRender: nameDialog,
     didClose: () => giveFocusBack(opener),
