@@ -215,6 +215,55 @@ describe('leads list', () => {
   )
 
   test(
+    'back through the menu from the dashboard: the rows left at once under the veil, then the start calls in their order',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await openFromMenu(page)
+        await page.locator('.lead-row').nth(24).waitFor()
+        const left = await waitForRequest(LIST)
+        const rowTexts = () => page.locator('.lead-row .lead-row-name').allTextContents()
+        const names = await rowTexts()
+        await page.locator('.main-menu').getByRole('link', { name: 'Dashboard' }).click()
+        await page.waitForURL('**/dashboard')
+        await page.locator('.lead-row').first().waitFor({ state: 'detached' })
+
+        // The list's load waits until the list has been looked at.
+        /** @type {() => void} */
+        let release = () => undefined
+        const held = new Promise((resolve) => (release = () => resolve(undefined)))
+        await page.route(`**/api/v2/${LIST}`, async (route) => {
+          await held
+          await route.continue()
+        })
+        const before = (await demo.requests()).length
+        const loads = await loadsSoFar()
+        await openFromMenu(page)
+
+        // Before the list's answer: the rows and the total as they were left, under the veil.
+        await page.locator('.leads-list-loading').waitFor()
+        assert.deepEqual(await rowTexts(), names)
+        assert.equal(await page.locator('.leads-list-total').innerText(), 'Total: 38')
+
+        // The list starts as it always does: the filter options, the tabs, then the same load.
+        release()
+        const again = await nextLoad(loads)
+        assert.deepEqual(again.fields, left.fields)
+        const start = ['leads/list', 'leads/loadSeparadoresDisponiveis', LIST]
+        const calls = (await demo.requests()).slice(before).map((request) => request.path)
+        assert.deepEqual(
+          calls.filter((path) => start.includes(path)),
+          start,
+        )
+        await page.locator('.leads-list-loading').waitFor({ state: 'hidden' })
+        assert.deepEqual(await rowTexts(), names)
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
+
+  test(
     'on a phone the sidebar slides in over the list and a tab choice closes it on that tab',
     { timeout: 60_000 },
     async () => {

@@ -445,6 +445,14 @@ function outliving<E extends Expected>(
   )
 }
 
+let writesSent = 0
+
+/**
+ * How many of the user's writes have gone out since the app started (the frame's own, such as the
+ * device's push registration, apart): a picture of records taken before a later one may be old.
+ */
+export const userWritesSent = (): number => writesSent
+
 async function call<E extends Expected>(
   send: (config: CallConfig) => Promise<{ data: unknown }>,
   endpoint: string,
@@ -457,6 +465,8 @@ async function call<E extends Expected>(
   if (options.cancelOwner) config.cancelOwner = options.cancelOwner
   // A move cuts the loads of the screen it leaves, never the user's write.
   if (write) config.write = true
+  // Counted as it leaves: a write with no answer may have gone through all the same.
+  if (write && !options.appWide) writesSent += 1
   const asked = transfer?.screen !== undefined ? transfer.screen : shownScreen()
   const screen = write && !options.appWide ? asked : null
   const work = answer(() => send(config), options)

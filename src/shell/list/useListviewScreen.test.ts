@@ -3,7 +3,7 @@ import { defineComponent, effectScope, h, ref } from 'vue'
 import type { ActionContext } from 'vuex'
 import type { NavigationFailure, NavigationHookAfter, RouteLocationNormalized, Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getLoad, RequestFailure } from '@/shell/http/request'
+import { getLoad, postForm, RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { getRootApp, setRootApp } from '@/shell/rootApp'
 import { moveBegins, moveEnds } from '@/shell/screen/moves'
@@ -636,15 +636,23 @@ describe('the way back to a list', () => {
     wrapper.unmount()
   })
 
-  it('opens as a new visit does when the saved state changed since, or for another route', async () => {
-    const cases: Array<[string, () => void, string]> = [
+  /** A write sent as the user's own, or as the frame's (`appWide`). */
+  const write = (appWide: boolean) => {
+    test.mock({ 'POST leads/save': { data: { error: 0 } } })
+    return postForm('leads/save', [], { kind: 'write', ownText: '', appWide })
+  }
+
+  it('opens as a new visit does when the saved state changed since, another user signed in or a write of theirs went out, or for another route', async () => {
+    const cases: Array<[string, () => unknown, string]> = [
       ['state dropped', () => storage.remove(listStateKey(KEY)), KEY],
       ['state written by another visit', () => storage.setJSON(listStateKey(KEY), []), KEY],
       ['another route of the list', () => undefined, 'visits-other'],
+      ['a write of the user sent since', () => write(false), KEY],
+      ['another user signed in', () => test.store.commit('auth/setUser', { infoUser: { id: 'Mg==' } }), KEY],
     ]
     for (const [, between, key] of cases) {
       await leaveOnPageTwo()
-      between()
+      await between()
       const answer = deferred<MockReply>()
       test.mock({ 'POST visits/list': () => answer.promise })
       const { screen, wrapper } = mountVisits(key)
@@ -655,6 +663,16 @@ describe('the way back to a list', () => {
       wrapper.unmount()
       forgetKeptList()
     }
+  })
+
+  it('still draws the list left after a write of the frame, not of the user', async () => {
+    await leaveOnPageTwo()
+    await write(true)
+    test.mock({ 'POST visits/list': () => deferred<MockReply>().promise })
+    const { screen, wrapper } = mountVisits()
+    expect(screen.returning.value).toBe(true)
+    expect(screen.frame.value).toMatchObject({ rows: 2, currentPage: 2, loading: true })
+    wrapper.unmount()
   })
 
   it('keeps nothing of a list left while it loads or after its load failed', async () => {

@@ -5,12 +5,13 @@
 // load, the select-all box, the order menu, the pull to refresh and the filter sidebar).
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
-import { RequestFailure } from '../http/request'
+import { RequestFailure, userWritesSent } from '../http/request'
 import { showMsgErrorRequest } from '../messages/feedback'
 import { getRootApp } from '../rootApp'
 import { moveUnderWay } from '../screen/moves'
 import { screenLeft, useScreenScope, type ScreenScope } from '../screen/screenScope'
 import { listStateKey, storage } from '../storage'
+import { rootModule } from '../store'
 import {
   dropFreshAhead,
   isModuleHeld,
@@ -20,7 +21,7 @@ import {
 } from '../store/modules'
 import type { ListOrder } from './filters'
 import type { ListviewPageView } from './listFrame'
-import { keepList, takeKeptList } from './listReturn'
+import { keepList, takeKeptList, type ListVisit } from './listReturn'
 import type { ListviewState, LoadOptions, OrderField, ScrollPosition } from './listStore'
 import { emptyListText, selectAllState, type ListviewTexts } from './listviewView'
 import type { ListviewLeftSidebar } from './useListviewLeftSidebar'
@@ -411,6 +412,23 @@ export function useListviewFrame(
   }
 }
 
+/** Whose rows a list shows: the signed-in user, in the session's country. */
+function sessionOwner(): string {
+  const store = getRootApp()?.store
+  if (!store) return ''
+  const auth = rootModule(store, 'auth')
+  return JSON.stringify([auth.getters.currentUser?.id ?? '', auth.getters.countryApp])
+}
+
+/** A visit of `list` under `key` as things stand now, to match the list kept against. */
+const visitNow = (list: string, key: string): ListVisit => ({
+  list,
+  key,
+  saved: storage.get(listStateKey(key)),
+  owner: sessionOwner(),
+  writes: userWritesSent(),
+})
+
 /** The route opened with a query sets its list up: no return is shown for it. */
 function openedWithQuery(): boolean {
   const query = getRootApp()?.router?.currentRoute?.value?.query
@@ -422,8 +440,9 @@ function openedWithQuery(): boolean {
  * keeps the scroll position and the list state when the screen closes. Bind `onScroll` to the list's
  * scroll event (the frame carries it).
  *
- * A list left last and opened again under the same saved state (list → record → back) is drawn at once
- * as it was left: its rows, on their page and at their scroll place, under the loading veil, while the
+ * A list left last and opened again under the same saved state, by the same user with no write of
+ * theirs since (list → record → back, or the dashboard's menu back to the list) is drawn at once as it
+ * was left: its rows, on their page and at their scroll place, under the loading veil, while the
  * start-up runs as it always does; its first load keeps those rows until its answer replaces them, so
  * nothing is drawn anew before the answer. The focus goes back to the row the user opened as every
  * return's does (the screen greeting's).
@@ -435,9 +454,7 @@ export function useListviewScreen<A extends string = never>(
   const screen = useScreenScope()
   const saveKey = options.historyKey ?? ''
   const kept =
-    list.name && saveKey && !openedWithQuery()
-      ? takeKeptList<KeptView>(list.name, saveKey, storage.get(listStateKey(saveKey)))
-      : null
+    list.name && saveKey && !openedWithQuery() ? takeKeptList<KeptView>(visitNow(list.name, saveKey)) : null
   /**
    * The kept view stands whole until the saved state is restored (from then on the search, the page
    * and the order are the store's, which the user may change); its total and the veil stand until
@@ -546,11 +563,11 @@ export function useListviewScreen<A extends string = never>(
    */
   function keepForReturn(): void {
     if (!list.name || !saveKey || list.state.historyKeyStorage !== saveKey) return
-    const saved = storage.get(listStateKey(saveKey))
+    const left = visitNow(list.name, saveKey)
+    const { saved } = left
     if (saved === null || list.getters.loadingListview || list.getters.loadFailure) return
     keepList({
-      list: list.name,
-      key: saveKey,
+      ...left,
       saved,
       rows: list.getters.listviewData,
       view: keptViewOf(parts.view.value),
