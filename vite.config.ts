@@ -196,15 +196,13 @@ function leaveOutDevtoolsHooks(): Plugin {
 }
 
 /**
- * Every start reads the device's facts through the bridge before the first screen, and the bridge and
- * the plugins it asks first load lazily (the test build swaps them for a fake): fetched only once the
- * entry has run, they would come one after another behind it. The page names them for the browser to
- * fetch beside the entry instead; they still run when the bridge is first asked.
+ * The plugins the start asks first (the splash, the network, the app's state) load their web
+ * implementations lazily: fetched only once the entry has run, they would come one after another
+ * behind it. The page names them for the browser to fetch beside the entry instead; they still run
+ * when a plugin is first asked.
  */
 function preloadDeviceBridge(): Plugin {
   const startModules = [
-    '/src/shell/device/capacitorBridge.ts',
-    '/@capacitor/device/dist/esm/web.js',
     '/@capacitor/splash-screen/dist/esm/web.js',
     '/@capacitor/network/dist/esm/web.js',
     '/@capacitor/app/dist/esm/web.js',

@@ -25,8 +25,6 @@ export const FIRST_VISIT = [
   ['index.html', 'the entry: start-up, store, router, root screen'],
   ['src/shell/auth/AuthLogin.vue', 'the screen of route "auth-login"'],
   ['src/shell/layouts/LayoutFull.vue', 'the layout of the sign-in pages'],
-  ['src/shell/device/capacitorBridge.ts', 'the device bridge, started before the first screen'],
-  ['node_modules/@capacitor/device/dist/esm/web.js', 'the device facts read at start'],
   ['node_modules/@capacitor/splash-screen/dist/esm/web.js', 'the splash shown at start'],
   ['node_modules/@capacitor/network/dist/esm/web.js', 'the network state the root screen follows'],
   ['node_modules/@capacitor/app/dist/esm/web.js', 'the app state the root screen follows'],

@@ -8,15 +8,18 @@ import { appConfig } from '../store/appConfig'
 import { moduleAccess } from '../store/modules'
 import type { DeviceInfo } from '../store/types'
 import type { Bridge, DeviceContact, Position, PushPermission } from './bridge'
+import { capacitorBridge } from './capacitorBridge'
 
 export type { DeviceContact, PushPermission } from './bridge'
 
 // The test build swaps the plugins for a scriptable fake. The condition is a build-time constant,
-// so the production bundle holds no trace of the fake.
+// so the production bundle holds no trace of the fake. The plugins come with the entry: every start
+// reads the device's facts before its first screen, and a bridge fetched apart would answer only
+// once the start's other downloads had been taken in.
 function loadBridge(): Promise<Bridge> {
   if (import.meta.env.VITE_FAKE_BRIDGE === '1')
     return import('./fakeBridge').then((m) => m.fakeBridgeFromPage())
-  return import('./capacitorBridge').then((m) => m.capacitorBridge)
+  return Promise.resolve(capacitorBridge)
 }
 
 let bridgeReady: Promise<Bridge> | null = null
