@@ -38,10 +38,12 @@ async function start(): Promise<void> {
   const router = createAppRouter(undefined, { store })
   void deviceService.start()
   // With a session kept from before, the first page's code (and its frame, texts and icons) starts
-  // downloading now, beside the device facts, the configuration and the profile read, rather than
-  // once they have come.
+  // downloading beside the device facts, the configuration and the profile read, rather than once
+  // they have come. Naming those few dozen files to the browser takes the page's thread a while: it
+  // is done in the task after this one, once the configuration's request has left. Should the answer
+  // come first, the router's first move starts the same downloads itself.
   const { pathname, search, hash } = window.location
-  preloadFirstPage(router, store, pathname + search + hash)
+  setTimeout(() => preloadFirstPage(router, store, pathname + search + hash), 0)
 
   const app = createApp(AppRoot)
   quietScreenLeftStops(window)
