@@ -28,6 +28,18 @@ const FRONT_DOORS = {
 }
 const AREAS = Object.keys(FRONT_DOORS)
 
+// Inside an area its parts meet the same way: a file of one part imports another part only through
+// that part's index.ts. Each part reaches only the parts listed before it, so that no parts import one
+// another in a ring (a ring through the front doors is still a ring). The area's own files outside
+// its parts (its screens.ts) hand the parts' screens to the shell, and reach into every part.
+const PARTS = {
+  crm: ['shared', 'search', 'followups', 'leads', 'visits', 'proposals'],
+}
+// A part with a second door names its doors by their folder ('' for the part's index). The shared
+// part's index holds the light pieces every part reads (names, texts, record shapes, dialogs); the lead
+// form store has its own, as behind the one door it would come into every chunk that reads a name.
+const PART_DOORS = { 'crm/shared': ['', 'leadFormStore'] }
+
 const SOURCES = path.join(import.meta.dirname, 'src')
 
 const doorsOf = (area) =>
@@ -39,6 +51,12 @@ function placeOf(file) {
   if (!top || top === '..') return null
   const inside = rest.join('/').replace(/(^|\/)index(\.ts)?$/, '')
   return { top, inside }
+}
+
+/** The part of its area a place lies in and its path inside the part ('' for the part's index), or null. */
+function partOf(place) {
+  const [part, ...rest] = place.inside.split('/')
+  return PARTS[place.top]?.includes(part) ? { part, inside: rest.join('/') } : null
 }
 
 /** The file an import names, for an import into the app's own code; null for a package. */
@@ -72,6 +90,10 @@ const isModuleCall = (callee) =>
  * Another area is reached only through its front door, whichever way the import is written: the
  * `@/` path, a relative path that climbs out of the area, or a dynamic `import()`; a test's
  * `vi.mock` of another area's module goes through the same door. The shell reaches no area at all.
+ * Another part of the same area is reached through its own front door, and only if it comes before
+ * the importer's part in PARTS. One form passes a part's door: a dynamic `import()` of a component
+ * (a `.vue` file), the chunk fetched when it is first drawn. Through the door it would be a loader
+ * the door exports, and the door's static exports would come into the importer's chunk with it.
  */
 const areaDoors = {
   meta: { type: 'problem', schema: [] },
@@ -79,11 +101,34 @@ const areaDoors = {
     const importer = placeOf(context.filename)
     const inShell = importer?.top === 'shell'
     if (!importer || (!inShell && !AREAS.includes(importer.top))) return {}
+    const from = importer && partOf(importer)
+    const order = PARTS[importer?.top] ?? []
+    const checkPart = (node, place, source) => {
+      const to = partOf(place)
+      if (!from || !to || to.part === from.part) return
+      const name = `${place.top}/${to.part}`
+      if (order.indexOf(to.part) > order.indexOf(from.part)) {
+        context.report({
+          node,
+          message: `${importer.top}/${from.part} imports no ${name}: a part reaches only the parts before it (${order.join(', ')}), so that none import one another in a ring.`,
+        })
+        return
+      }
+      const doors = PART_DOORS[name] ?? ['']
+      const lazyComponent = node.type === 'ImportExpression' && source.endsWith('.vue')
+      if (doors.includes(to.inside) || lazyComponent) return
+      const named = doors.map((door) => (door ? `@/${name}/${door}` : `@/${name}`))
+      context.report({ node, message: `Import ${name} only through its front door: ${named.join(', ')}.` })
+    }
     const check = (node, sourceNode) => {
       const source = sourceText(sourceNode)
       const target = source === null ? null : targetOf(source, context.filename)
       const place = target && placeOf(target)
-      if (!place || !AREAS.includes(place.top) || place.top === importer.top) return
+      if (!place || !AREAS.includes(place.top)) return
+      if (place.top === importer.top) {
+        checkPart(node, place, source)
+        return
+      }
       if (inShell) {
         context.report({
           node,

@@ -76,6 +76,77 @@ describe("a test's module double goes through the door of the module it stands i
   })
 })
 
+describe("inside the crm, a part reaches another only through the other's front door", () => {
+  const LEADS_FILE = 'src/crm/leads/form/example.ts'
+  const SHARED_DOOR =
+    'Import crm/shared only through its front door: @/crm/shared, @/crm/shared/leadFormStore.'
+
+  it.each([
+    ['the `@/` path', "import { saveBody } from '@/crm/shared/leadFormStore/saveBody'"],
+    ['a relative path', "import { appSaveDialogs } from '../../shared/leadFormStore/saveDialogs'"],
+    ['a module beside a second door', "import { actions } from '@/crm/shared/leadFormStore/actions'"],
+    ['a type import', "export type Body = import('@/crm/shared/leadFormStore/saveBody').Body"],
+    [
+      'a dynamic import of a module that is not a component',
+      "export const load = () => import('@/crm/shared/leadFormStore/saveBody')",
+    ],
+    [
+      '`vi.mock` past the door',
+      "vi.mock('@/crm/shared/leadFormStore/saveDialogs', () => ({ appSaveDialogs: {} }))",
+    ],
+  ])('refuses %s', async (_way, code) => {
+    expect(await doorErrors(LEADS_FILE, code)).toEqual([SHARED_DOOR])
+  })
+
+  it.each([
+    ['the shared pieces', 'src/crm/shared/leadFormHost.ts', "import { ListImoveis } from '@/crm/leads'"],
+    [
+      'the follow-ups, from their store',
+      'src/crm/followups/store/actions.ts',
+      "import { ListImoveis } from '@/crm/leads'",
+    ],
+    [
+      'the visits, by a test double',
+      'src/crm/visits/example.test.ts',
+      "vi.mock('@/crm/proposals', () => ({}))",
+    ],
+    [
+      'the search, lazily',
+      'src/crm/search/example.ts',
+      "export const load = () => import('@/crm/followups/ListData.vue')",
+    ],
+  ])('refuses a ring: %s reaching a part listed after them', async (_importer, file, code) => {
+    expect(await doorErrors(file, code)).toEqual([
+      expect.stringContaining('so that none import one another in a ring'),
+    ])
+  })
+
+  it.each([
+    [LEADS_FILE, 'the front door', "import { addressColumns, isYes } from '@/crm/shared'"],
+    [LEADS_FILE, 'the front door by a relative path', "import { isYes } from '../../shared'"],
+    [LEADS_FILE, "the part's second door", "import { leadFormStore } from '@/crm/shared/leadFormStore'"],
+    [
+      LEADS_FILE,
+      'a component loaded late, by its own file',
+      "export const load = () => import('@/crm/followups/TabsFormDataSeguimentos.vue')",
+    ],
+    [LEADS_FILE, 'its own part, deep', "import { leadsList } from '@/crm/leads/list/leadsListStore'"],
+    [LEADS_FILE, 'its own part, relatively', "import { leadsList } from '../list/leadsListStore'"],
+    [
+      'src/crm/leads/form/example.test.ts',
+      '`vi.mock` of the front door',
+      "vi.mock('@/crm/shared', () => ({}))",
+    ],
+    [
+      'src/crm/screens.ts',
+      "the area's start, into a part",
+      "export const load = () => import('./leads/form/LeadFormScreen.vue')",
+    ],
+  ])('%s: accepts %s', async (file, _way, code) => {
+    expect(await doorErrors(file, code)).toEqual([])
+  })
+})
+
 describe('the shell reaches no area', () => {
   it.each([
     ["the area's front door", "import { locationForms } from '@/locations'"],

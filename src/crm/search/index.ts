@@ -3,11 +3,7 @@
 import { useStore } from '@/shell/store'
 import { holdStoreModule } from '@/shell/store/modules'
 import { moduleAccess } from '@/shell/store/modules'
-import {
-  NAMESPACE_SW001_DATA,
-  NAMESPACE_SW025_FORM_DATA,
-  useLeadFormNamespaces,
-} from '@/crm/shared/leadFormStore/namespaces'
+import { NAMESPACE_SW001_DATA, NAMESPACE_SW025_FORM_DATA, useLeadFormNamespaces } from '@/crm/shared'
 import { leadSearchStore } from './leadSearchStore'
 import { userSearchStore } from './userSearchStore'
 

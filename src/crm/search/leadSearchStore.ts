@@ -2,7 +2,7 @@
 // the search selects, and the relationship degrees of a gender. It keeps nothing.
 import type { Module } from 'vuex'
 import type { RootState } from '@/shell/store/types'
-import { SEARCH_TEXT } from '@/crm/shared/leadFormStore/leadForm.texts'
+import { SEARCH_TEXT } from '@/crm/shared'
 import { text } from '@/shell/utils/values'
 import { searchList } from './searchRequest'
 

@@ -1,7 +1,7 @@
 // The user search store (by default `sw001`): consultants for the search selects. It keeps nothing.
 import type { Module } from 'vuex'
 import type { RootState } from '@/shell/store/types'
-import { SEARCH_TEXT } from '@/crm/shared/leadFormStore/leadForm.texts'
+import { SEARCH_TEXT } from '@/crm/shared'
 import { CONSULTANT_ROLES } from '@/shell/roles'
 import { text } from '@/shell/utils/values'
 import { searchList } from './searchRequest'

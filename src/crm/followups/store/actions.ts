@@ -2,7 +2,7 @@
 // what its caller needs or rejects with a RequestFailure whose message is the text to show (the
 // empty text when the call ended without any answer, which shows nothing).
 import type { ActionContext } from 'vuex'
-import { leadFormHost } from '@/crm/leads/records/leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import {
   BY_SHAPE,
   cancelPendingByUrl,

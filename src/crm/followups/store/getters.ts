@@ -1,5 +1,5 @@
 // The getters of the follow-up store: what the lists, the forms and the sub-forms read.
-import { leadFormStateIn } from '@/crm/shared/leadFormStore/namespaces'
+import { leadFormStateIn } from '@/crm/shared'
 import { t } from '@/shell/i18n'
 import type { RootState } from '@/shell/store/types'
 import { listOf } from '@/shell/utils/values'

@@ -7,13 +7,13 @@ import type { RuleSetting } from '@/shell/form/record/recordTable'
 import { tableRules } from '@/shell/form/record/refusedTabs'
 import { useRootModule } from '@/shell/store'
 import { text } from '@/shell/utils/values'
-import { useHostLeadFormStore } from '../../shared/hostStores'
-import type { LeadFormAccess } from '../../shared/leadFormStore'
 import {
+  useHostLeadFormStore,
+  type LeadFormAccess,
   leadFormTable,
   type LeadFieldName,
   type LeadFormLists,
-} from '../../shared/leadFormStore/leadFormTable'
+} from '@/crm/shared/leadFormStore'
 
 export function leadFormRecord(store: LeadFormAccess): FormRecord<LeadFieldName, LeadFormLists> {
   return {

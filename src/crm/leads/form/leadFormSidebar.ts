@@ -3,7 +3,7 @@
 import { t } from '@/shell/i18n'
 import { sidebarGroups, type SidebarButton, type SidebarGroup } from '@/shell/form/sidebar'
 import type { LeadFormTab } from './leadFormTabs'
-import type { LeadFormPerms } from '../../shared/leadFormStore'
+import type { LeadFormPerms } from '@/crm/shared/leadFormStore'
 
 export interface LeadSidebarState {
   /** The form is shown read-only. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { leadSidebarGroups } from './leadFormSidebar'
 import { LEAD_FORM_TABS, leadFormTabs, registerLeadFormTab } from './leadFormTabs'
-import type { LeadFormPerms } from '../../shared/leadFormStore'
+import type { LeadFormPerms } from '@/crm/shared/leadFormStore'
 
 const StandIn = defineComponent({ render: () => null })
 let drops: (() => void)[] = []

@@ -2,8 +2,7 @@
 // permission that lists a tab. A tab takes part once its area registers its content here; until then
 // the form lists the tabs that are built and nothing else.
 import { createTabRegistry, lazyTab, type ListedTab, type TabRow } from '@/shell/form/tabRegistry'
-import type { LeadFormPerms } from '../../shared/leadFormStore'
-import type { leadFormTable } from '../../shared/leadFormStore/leadFormTable'
+import type { LeadFormPerms, leadFormTable } from '@/crm/shared/leadFormStore'
 import TabGeral from './tabs/TabGeral.vue'
 
 type LeadFormTableTab = (typeof leadFormTable.rows)[number]['tab']

@@ -9,8 +9,8 @@ import {
   moradaFields,
   qualifVendedorFields,
 } from './recordFields'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '../../shared/leadFormStore'
-import { saveBody } from '../../shared/leadFormStore/saveBody'
+import { NAMESPACE_SW025_FORM } from '@/crm/shared'
+import { leadFormStore, saveBody } from '@/crm/shared/leadFormStore'
 
 const test = useStoreTest()
 

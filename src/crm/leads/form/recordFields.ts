@@ -3,15 +3,14 @@
 // columns of the session's country). Each value of the record is the stored key of an option, found
 // again in the form's option lists; a key that matches no option leaves the field empty.
 import { initialValues, loadSpread, optionOf } from '@/shell/form/record/recordTable'
-import { addressColumns } from '../../shared/leadFormStore/address'
-import { leadFormTable, type LeadFormLists } from '../../shared/leadFormStore/leadFormTable'
-import type {
-  ExtraContactRow,
-  FieldChange,
-  IdText,
-  LeadFormState,
-  LoadedLead,
-} from '../../shared/leadFormStore'
+import {
+  addressColumns,
+  type ExtraContactRow,
+  type IdText,
+  type LeadFormState,
+  type LoadedLead,
+} from '@/crm/shared'
+import { leadFormTable, type LeadFormLists, type FieldChange } from '@/crm/shared/leadFormStore'
 import { isPlainRecord } from '@/shell/utils/values'
 
 type Lists = LeadFormLists & Pick<LeadFormState, 'tiposContactosAdicionais' | 'templatesContactosAdicionais'>

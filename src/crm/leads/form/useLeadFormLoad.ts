@@ -18,7 +18,7 @@ import {
   moradaFields,
   qualifVendedorFields,
 } from './recordFields'
-import type { LeadFormAccess } from '../../shared/leadFormStore'
+import type { LeadFormAccess } from '@/crm/shared/leadFormStore'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 
 export interface LeadFormLoadDeps {

@@ -33,14 +33,14 @@
  * ../save/; the root events of the form are declared in ./events.
  */
 import type { Module } from 'vuex'
-import { holdStoreModule, type ModuleAccess } from '@/shell/store/modules'
+import { holdStoreModule, moduleAccess, type ModuleAccess } from '@/shell/store/modules'
 import { useStore } from '@/shell/store'
 import type { RootState } from '@/shell/store/types'
 import { actions } from './actions'
 import './events'
 import { getters } from './getters'
 import { mutations } from './mutations'
-import { NAMESPACE_SW025_FORM } from './namespaces'
+import { NAMESPACE_SW025_FORM, useLeadFormNamespaces } from './namespaces'
 import { createLeadFormState, type LeadFormState } from './state'
 
 export const leadFormStore = {
@@ -59,12 +59,20 @@ export function useLeadFormStore(name: string = NAMESPACE_SW025_FORM): LeadFormA
   return holdStoreModule(useStore(), name, leadFormStore)
 }
 
+/**
+ * The form store of the host (the lead form screen, the quick panel) as the shared lead-form
+ * composables reach it: by the name the host gives, or the default.
+ */
+export function useHostLeadFormStore(): LeadFormAccess {
+  return moduleAccess(useStore(), useLeadFormNamespaces().NAMESPACE_SW025_FORM, leadFormStore)
+}
+
 export type { LeadFormState } from './state'
 export * from './state'
 export * from './namespaces'
-export { duplicateAlerts, type DuplicateAlertGroup } from './duplicates'
-export type { DuplicateRequest } from './events'
 export type { LeadFormPerms } from './getters'
 export type { SaveResult } from './actions'
 export type { FieldChange } from './mutations'
-export { hasPhoneOrEmail } from './values'
+export { leadFormTable, SOURCE_FIELDS, type LeadFieldName, type LeadFormLists } from './leadFormTable'
+export { isAbroad, saveBody } from './saveBody'
+export { appSaveDialogs, type FormErrorsContent, type Question, type SaveDialogs } from './saveDialogs'

@@ -1,7 +1,7 @@
 // The campaign picker as the lead form's "chooseCampaign" dialog. The lead form screen calls
 // `registerCampaignPicker()` in its setup: from then until the screen closes, its save offers the
 // campaigns. The dialog's code is fetched only when a save first opens it.
-import type { CampaignPickerInput } from '@/crm/shared/leadDialogs'
+import type { CampaignPickerInput } from '@/crm/shared'
 import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog, useLazyDialog } from '@/shell/dialogs/lazyDialog'
 

@@ -2,12 +2,7 @@
 // row actions and the lead form's save chain. Each opening mounts a fresh dialog on the page and
 // takes it away once its promise settles, which is the parents' "hide first" step.
 import type { AppContext } from 'vue'
-import type {
-  ShareLeadAnswer,
-  ShareLeadInput,
-  ShareReferenceAnswer,
-  ShareReferenceInput,
-} from '@/crm/shared/leadDialogs'
+import type { ShareLeadAnswer, ShareLeadInput, ShareReferenceAnswer, ShareReferenceInput } from '@/crm/shared'
 import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { lazyDialog, useLazyDialog } from '@/shell/dialogs/lazyDialog'
 

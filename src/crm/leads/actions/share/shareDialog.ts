@@ -2,7 +2,7 @@
 // consultant search, the confirmation with its question, the send and the promise of the opening.
 import { computed, reactive, shallowRef, toRef } from 'vue'
 import { useCrmLeadsEvents } from '@/crm/leads/actions/leadEventsStore'
-import type { ShareLeadAnswer, ShareReferenceAnswer } from '@/crm/shared/leadDialogs'
+import type { ShareLeadAnswer, ShareReferenceAnswer } from '@/crm/shared'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import { usePromiseDialog } from '@/shell/dialogs/usePromiseDialog'
 import { encodeKey, RequestFailure } from '@/shell/http/request'

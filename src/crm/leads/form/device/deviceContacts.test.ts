@@ -6,7 +6,8 @@ import { showMsgError } from '@/shell/messages/feedback'
 import { screenLeft } from '@/shell/screen/screenScope'
 import { moduleAccess } from '@/shell/store/modules'
 import { formReply, mountLeadForm, settle, type LeadFormMount } from '@/test/leadFormScreen'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '../../../shared/leadFormStore'
+import { NAMESPACE_SW025_FORM } from '@/crm/shared'
+import { leadFormStore } from '@/crm/shared/leadFormStore'
 import { namesOf } from './deviceContacts'
 
 vi.mock('@/shell/messages/feedback', async (importOriginal) => ({

@@ -2,7 +2,7 @@
 // an import writes into the form.
 import type { DeviceContact } from '@/shell/device/deviceService'
 import { text } from '@/shell/utils/values'
-import type { ContactTemplate, ExtraContactRow, IdText } from '../../../shared/leadFormStore'
+import type { ContactTemplate, ExtraContactRow, IdText } from '@/crm/shared'
 
 /** One picker entry per address-book contact. */
 export interface DeviceContactEntry {

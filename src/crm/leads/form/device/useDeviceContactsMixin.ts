@@ -7,8 +7,7 @@ import { showMsgError } from '@/shell/messages/feedback'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import { rootEvents } from '@/shell/rootApp'
 import { isScreenLeft } from '@/shell/screen/screenScope'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
-import { appSaveDialogs } from '../../../shared/saveDialogs'
+import { appSaveDialogs, useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 import { DEVICE_CONTACTS_TEXT as TEXT } from './deviceContacts.texts'
 import {
   formatContactsToList,

@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { useRemoteSearch } from '@/shell/composables/useRemoteSearch'
 import { useHostSearchStores, type LeadContactRow, type UserRow } from '@/crm/search'
-import { SOURCE_FIELDS } from '../../../shared/leadFormStore/leadFormTable'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
+import { SOURCE_FIELDS, useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 
 const KINDS = ['AO', 'C', 'M', 'L', 'SI'] as const
 type Kind = (typeof KINDS)[number]

@@ -6,10 +6,9 @@ import { nextTick, ref } from 'vue'
 import { RequestFailure, type Reply } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { underSlowOverlay } from '@/shell/composables/underOverlay'
-import { appSaveDialogs } from '../../../shared/saveDialogs'
-import { duplicateAlerts } from '../../../shared/leadFormStore'
+import { duplicateAlerts } from '@/crm/shared'
+import { appSaveDialogs, useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 import { text } from '@/shell/utils/values'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
 
 /** The class of the form's action buttons: leaving a field for one of them checks nothing here. */
 export const ACTION_BUTTON_CLASS = 'sw-button-action'

@@ -6,9 +6,9 @@ import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import { usePromiseDialog } from '@/shell/dialogs/usePromiseDialog'
 import { RequestFailure } from '@/shell/http/request'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
-import { appSaveDialogs } from '../../../shared/saveDialogs'
+import type { DuplicateRequest } from '@/crm/shared'
+import { appSaveDialogs } from '@/crm/shared/leadFormStore'
 import { formErrorsContent, type FieldErrors } from '../save/saveRules'
-import type { DuplicateRequest } from '../../../shared/leadFormStore'
 
 export function useLeadFormDuplicateDialogMixin() {
   // Any way out but "Continuar com a duplicação" goes back to editing, also a dialog still open when

@@ -4,7 +4,7 @@
 import { computed, shallowRef } from 'vue'
 import type { PhoneReport } from '@/shell/form/phone'
 import { text } from '@/shell/utils/values'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
+import { useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 
 export function useLeadFormPhoneInputMixin() {
   const store = useHostLeadFormStore()

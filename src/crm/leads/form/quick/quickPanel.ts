@@ -1,7 +1,7 @@
 // What the quick new contact/lead panel decides without a screen: what the user may create, who is
 // responsible and in which tab the new lead goes.
 import { userIdOf } from '@/shell/store/userId'
-import type { TeamTab, TeamUser } from '../../../shared/leadFormStore'
+import type { TeamTab, TeamUser } from '@/crm/shared'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'
 
 export type CreateType = 'all' | 'onlyContact' | 'onlyLead'

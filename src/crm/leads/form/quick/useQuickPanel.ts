@@ -6,16 +6,9 @@ import { encodeKey, RequestFailure } from '@/shell/http/request'
 import { t } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
 import type { SessionUser } from '@/shell/store/types'
-import { appSaveDialogs, type SaveDialogs } from '../../../shared/saveDialogs'
+import { duplicateAlerts, hasPhoneOrEmail, type TeamTab, type TeamUser, SAVE_FLOW_TEXT } from '@/crm/shared'
+import { appSaveDialogs, type SaveDialogs, type LeadFormAccess } from '@/crm/shared/leadFormStore'
 import { formErrorsContent, phoneOrEmailHtml, type FieldErrors, type SaveFailure } from '../save/saveRules'
-import {
-  duplicateAlerts,
-  hasPhoneOrEmail,
-  type LeadFormAccess,
-  type TeamTab,
-  type TeamUser,
-} from '../../../shared/leadFormStore'
-import { SAVE_FLOW_TEXT } from '../../../shared/leadFormStore/leadForm.texts'
 import { asNumber, isPlainRecord, text } from '@/shell/utils/values'
 import { createTypeOf, ownTeamEntry, pickTeamTab, startTypeOf } from './quickPanel'
 import { QUICK_TEXT as TEXT } from './quickPanel.texts'

@@ -2,9 +2,8 @@
 // message and the content of the dialog of form errors.
 import { t, tc } from '@/shell/i18n'
 import { escapeHtml } from '@/shell/messages/escapeHtml'
-import { SAVE_FLOW_TEXT as TEXT } from '../../../shared/leadFormStore/leadForm.texts'
-import { clientSides } from '../../../shared/leadFormStore/values'
-import type { FormErrorsContent } from '../../../shared/saveDialogs'
+import { SAVE_FLOW_TEXT as TEXT, clientSides } from '@/crm/shared'
+import type { FormErrorsContent } from '@/crm/shared/leadFormStore'
 
 /**
  * The client sides a lead with responsible persons must have, from the rule text ("1;2#3"): groups

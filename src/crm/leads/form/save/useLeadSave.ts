@@ -12,17 +12,22 @@ import { isScreenLeft, useScreenScope } from '@/shell/screen/screenScope'
 import type { ActionsOf } from '@/shell/store/modules'
 import {
   duplicateAlerts,
+  type ShareAction,
+  addressChanges,
+  hasAddressBlock,
+  SAVE_FLOW_TEXT as TEXT,
+  hasPhoneOrEmail,
+  personName,
+} from '@/crm/shared'
+import {
+  appSaveDialogs,
+  type SaveDialogs,
   type LeadFormAccess,
   type SaveResult,
-  type ShareAction,
-} from '../../../shared/leadFormStore'
-import { addressChanges, hasAddressBlock } from '../../../shared/leadFormStore/address'
-import { SAVE_FLOW_TEXT as TEXT } from '../../../shared/leadFormStore/leadForm.texts'
-import { isAbroad } from '../../../shared/leadFormStore/saveBody'
+  isAbroad,
+} from '@/crm/shared/leadFormStore'
 import { text } from '@/shell/utils/values'
-import { hasPhoneOrEmail, personName } from '../../../shared/leadFormStore/values'
 import { placedDialog } from '@/shell/dialogs/dialogPlaces'
-import { appSaveDialogs, type SaveDialogs } from '../../../shared/saveDialogs'
 import {
   formErrorsContent,
   phoneOrEmailHtml,

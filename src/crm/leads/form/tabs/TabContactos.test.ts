@@ -3,7 +3,8 @@ import { rootEvents } from '@/shell/rootApp'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, mockApi } from '@/test/mockApi'
 import { formReply, mountLeadForm, settle, type LeadFormMount } from '@/test/leadFormScreen'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '../../../shared/leadFormStore'
+import { NAMESPACE_SW025_FORM } from '@/crm/shared'
+import { leadFormStore } from '@/crm/shared/leadFormStore'
 
 let mounted: LeadFormMount | undefined
 

@@ -5,7 +5,7 @@ import { placeDialog } from '@/shell/dialogs/dialogPlaces'
 import FormSelect from '@/shell/form/FormSelect.vue'
 import type { MockReply } from '@/test/mockApi'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
-import type { LeadFormState } from '../../../shared/leadFormStore'
+import type { LeadFormState } from '@/crm/shared'
 import { SPANISH_TAX_ID_MASK, TAX_ID_MASK } from './dadosRules'
 import TabDados from './TabDados.vue'
 

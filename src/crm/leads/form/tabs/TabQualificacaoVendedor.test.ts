@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountLeadFormTab, type LeadFormTabMount } from '@/test/leadFormTab'
-import type { ClientTypeRow, YesNoOption } from '../../../shared/leadFormStore'
+import type { ClientTypeRow, YesNoOption } from '@/crm/shared'
 import TabQualificacaoVendedor from './TabQualificacaoVendedor.vue'
 
 let mounted: LeadFormTabMount | undefined

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { avatarSource } from './geralRules'
-import type { LeadFormData } from '../../../shared/leadFormStore'
+import type { LeadFormData } from '@/crm/shared'
 
 describe('the lead avatar', () => {
   const placeholders = { masc: '/images/avatars/masc.png', fem: '/images/avatars/fem.png' }

@@ -1,8 +1,8 @@
 // The rules of tab "Geral" that need no screen: the states a change of client types sets, the avatar
 // picture, and the rows of the open data-protection requests.
 import { imageSource } from '@/shell/utils/pictureAddress'
-import type { FieldChange, LeadFormData, OptionRow, RgpdAlert } from '../../../shared/leadFormStore'
-import { clientSides } from '../../../shared/leadFormStore/values'
+import { type LeadFormData, type OptionRow, type RgpdAlert, clientSides } from '@/crm/shared'
+import type { FieldChange } from '@/crm/shared/leadFormStore'
 import { text } from '@/shell/utils/values'
 
 const hasLevel = (value: unknown): boolean => typeof value === 'object' && value !== null && 'nivel' in value

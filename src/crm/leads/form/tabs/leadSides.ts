@@ -1,7 +1,7 @@
 // Which sides of a lead the form asks about: a lead (not a contact) has a buyer state and a seller
 // state where the user's rights show them, and whether it was listed where a seller may be listed.
 import { computed } from 'vue'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
+import { useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 
 export function useLeadSides() {
   const store = useHostLeadFormStore()

@@ -1,8 +1,7 @@
 // The rules of tab "Qualificação vendedor" that need no screen: the buyer type that wanting to buy
 // after selling adds, the agency name that a "no" empties, and how a time and its unit read.
-import type { ClientTypeRow, IdText, OptionRow } from '../../../shared/leadFormStore'
+import { type ClientTypeRow, type IdText, type OptionRow, isYes } from '@/crm/shared'
 import { asNumber, isPlainRecord, listOf, text } from '@/shell/utils/values'
-import { isYes } from '../../../shared/leadFormStore/values'
 
 /** The client type of a buyer. */
 export const BUYER_CLIENT_TYPE = 2

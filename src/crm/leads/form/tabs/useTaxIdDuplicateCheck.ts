@@ -4,10 +4,9 @@ import { nextTick, ref } from 'vue'
 import { RequestFailure } from '@/shell/http/request'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { rootEvents } from '@/shell/rootApp'
-import { useHostLeadFormStore } from '../../../shared/hostStores'
+import { duplicateAlerts } from '@/crm/shared'
+import { appSaveDialogs, useHostLeadFormStore } from '@/crm/shared/leadFormStore'
 import { ACTION_BUTTON_CLASS } from '../mixins/useLeadFormDuplicateCheckMixin'
-import { appSaveDialogs } from '../../../shared/saveDialogs'
-import { duplicateAlerts } from '../../../shared/leadFormStore'
 import { text } from '@/shell/utils/values'
 
 export interface TaxIdFocus {

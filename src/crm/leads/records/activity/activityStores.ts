@@ -5,7 +5,7 @@ import { t } from '@/shell/i18n'
 import type { FormHostValues } from '@/shell/list/timeline/formHost'
 import type { RootState } from '@/shell/store/types'
 import { ACTIVITY_TEXT as TEXT } from '../records.texts'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export interface ActivityRow {

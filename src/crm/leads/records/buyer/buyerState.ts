@@ -1,7 +1,7 @@
 // The lead's buyer state after a qualification was deleted. While the lead still has qualifications it
 // is at least "searching" (the state whose id is 2) and the states up to 2 cannot be chosen by hand;
 // once it has none it goes back to the first state (id 1) and every state is open again.
-import type { OptionRow } from '@/crm/shared/leadFormStore'
+import type { OptionRow } from '@/crm/shared'
 
 export interface BuyerStateInput {
   /** The lead form record has the buyer-state field. */

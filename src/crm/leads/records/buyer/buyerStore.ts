@@ -6,7 +6,7 @@ import type { RootState } from '@/shell/store/types'
 import { listOf, text } from '@/shell/utils/values'
 import { BUYER_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction } from '../recordRequests'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 import { saveFields, type BuyerPayload } from './buyerForm'
 

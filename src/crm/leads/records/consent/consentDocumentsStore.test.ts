@@ -1,6 +1,7 @@
 import { CanceledError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { leadFormStore, NAMESPACE_SW025_FORM } from '@/crm/shared/leadFormStore'
+import { NAMESPACE_SW025_FORM } from '@/crm/shared'
+import { leadFormStore } from '@/crm/shared/leadFormStore'
 import { moduleAccess } from '@/shell/store/modules'
 import { deferred, noReply, type MockReply } from '@/test/mockApi'
 import { failureOf, useStoreTest } from '@/test/storeTest'

@@ -2,7 +2,7 @@
 // second apart), the comment and type of a document, and its deletion. Documents are written at once,
 // apart from the lead's own save; a lead not saved yet holds them under the form's editing id.
 import type { ActionContext, Module } from 'vuex'
-import { leadFormStateIn } from '@/crm/shared/leadFormStore/namespaces'
+import { leadFormStateIn } from '@/crm/shared'
 import { cancelPendingByUrl, postForm, RequestFailure, writeMessage, type Reply } from '@/shell/http/request'
 import { fileUploadOf, uploadInSequence, type FileUpload, type UploadRun } from '@/shell/http/uploadSequence'
 import { t } from '@/shell/i18n'

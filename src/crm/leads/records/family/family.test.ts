@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appSaveDialogs } from '@/crm/shared/saveDialogs'
+import { appSaveDialogs } from '@/crm/shared/leadFormStore'
 import { showMsgErrorRequest } from '@/shell/messages/feedback'
 import { buttonsWith, mountRecord, registerLeadForm, settle } from '@/test/recordsMount'
 import { moduleAccess } from '@/shell/store/modules'
@@ -12,7 +12,10 @@ vi.mock('@/shell/messages/feedback', () => ({
   showMsgErrorRequest: vi.fn(async () => undefined),
   showMsgSuccessRequest: vi.fn(async () => undefined),
 }))
-vi.mock('@/crm/shared/saveDialogs', () => ({ appSaveDialogs: { ask: vi.fn(async () => true) } }))
+vi.mock('@/crm/shared/leadFormStore', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/crm/shared/leadFormStore')>()),
+  appSaveDialogs: { ask: vi.fn(async () => true) },
+}))
 
 // The form's parts load on first show; their code is in before the tests, so no wait depends on it.
 await Promise.all([import('./FamilyManual.vue'), import('./FamilyPersonPick.vue')])

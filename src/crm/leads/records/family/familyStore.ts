@@ -9,7 +9,7 @@ import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { FAMILY_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction } from '../recordRequests'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const FAMILY_ENDPOINT = {

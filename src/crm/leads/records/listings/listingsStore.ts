@@ -7,7 +7,7 @@ import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
 import { deleteRowAction } from '../recordRequests'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import { createSubListStore, loadSubListPage, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const LISTINGS_ENDPOINT = {

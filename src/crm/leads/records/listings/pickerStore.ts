@@ -5,7 +5,7 @@ import type { Module } from 'vuex'
 import type { FieldPair } from '@/shell/list/listStore'
 import type { RootState } from '@/shell/store/types'
 import { LISTINGS_TEXT as TEXT } from '../records.texts'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import {
   createSubListStore,
   loadSubListPage,

@@ -5,7 +5,7 @@ import { DATA_RECORD, postForm, recordIn, writeMessage } from '@/shell/http/requ
 import type { RootState } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
 import { NOTES_TEXT as TEXT } from '../records.texts'
-import { leadFormHost } from '../leadFormHost'
+import { leadFormHost } from '@/crm/shared'
 import { createSubListStore, type SubListState } from '@/shell/list/timeline/subListStore'
 
 export const NOTES_ENDPOINT = {

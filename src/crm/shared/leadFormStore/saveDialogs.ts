@@ -6,9 +6,9 @@ import { openAlertDialog, type AlertIcon } from '@/shell/messages/alertDialog'
 import { askConfirmDiscardChanges } from '@/shell/messages/confirm'
 import { showMsgErrorRequest, showMsgSuccessRequest, toastSuccessAlone } from '@/shell/messages/feedback'
 import { isScreenLeft } from '@/shell/screen/screenScope'
-import type { DuplicateAlertGroup } from './leadFormStore'
-import './leadFormStore/events'
-import { SAVE_FLOW_TEXT as TEXT } from './leadFormStore/leadForm.texts'
+import type { DuplicateAlertGroup } from './duplicates'
+import './events'
+import { SAVE_FLOW_TEXT as TEXT } from './leadForm.texts'
 
 /** The dialog of form errors: its heading, and one paragraph per message in the order of the entries. */
 export interface FormErrorsContent {
