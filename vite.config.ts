@@ -174,6 +174,69 @@ function dropAxiosFetchAdapter(): Plugin {
 }
 
 /**
+ * axios's entry hands out, beside the instance maker the app uses, a table of HTTP status names, the
+ * old cancel tokens and `spread`, which the app never calls; and every request checks its options
+ * against validators that only tell a developer of a misspelt or unknown option, which the app's one
+ * instance never has. The build leaves both out: the sign-in page carries less, and the first request
+ * compiles and runs less. The three are taken out of the entry's named exports too, so an import of
+ * one stops the build; an axios version whose code differs from what is cut, or whose request checks
+ * call a validator the stand-in lacks, stops it as well.
+ */
+function leaveOutUnusedAxiosParts(): Plugin {
+  const leftOut = ['CancelToken', 'spread', 'HttpStatusCode']
+  const entryCuts = [
+    "import CancelToken from './cancel/CancelToken.js';\n",
+    "import spread from './helpers/spread.js';\n",
+    "import HttpStatusCode from './helpers/HttpStatusCode.js';\n",
+    'axios.CancelToken = CancelToken;\n',
+    'axios.spread = spread;\n',
+    'axios.HttpStatusCode = HttpStatusCode;\n',
+  ]
+  const validators = ['transitional', 'boolean', 'function', 'spelling']
+  const standIn = '\0axios-option-checks-left-out'
+  const cut = (code: string, from: string, times: number, fail: (message: string) => never) => {
+    if (code.split(from).length !== times + 1) fail(`axios is not what the build cuts (${from.trim()})`)
+    return code.split(from).join('')
+  }
+  return {
+    name: 'tevo-leave-out-unused-axios-parts',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source !== '../helpers/validator.js' || !importer?.includes('/node_modules/axios/')) return null
+      if (!importer.endsWith('/lib/core/Axios.js')) {
+        this.error(`${importer}: axios checks options from a place the build does not know`)
+      }
+      return standIn
+    },
+    load(id) {
+      if (id !== standIn) return null
+      // Each validator is called while the checks' table is written; the checks themselves do nothing.
+      const none = validators.map((name) => `${JSON.stringify(name)}: none`).join(', ')
+      return `const none = () => none; export default { assertOptions() {}, validators: { ${none} } };`
+    },
+    transform: {
+      filter: { id: /\/node_modules\/axios\/(index\.js|lib\/axios\.js|lib\/core\/Axios\.js)$/ },
+      handler(code, id) {
+        const fail = (message: string): never => this.error(`${id}: ${message}`)
+        if (id.endsWith('/lib/core/Axios.js')) {
+          const called = new Set([...code.matchAll(/\bvalidators\.(\w+)/g)].map((found) => found[1]))
+          const unknown = [...called].filter((name) => !validators.includes(name))
+          if (unknown.length)
+            fail(`axios calls validators the build does not stand in for: ${unknown.join(', ')}`)
+          return null
+        }
+        if (id.endsWith('/lib/axios.js')) {
+          return { code: entryCuts.reduce((text, line) => cut(text, line, 1, fail), code), map: null }
+        }
+        const named = leftOut.reduce((text, name) => cut(text, `  ${name},\n`, 2, fail), code)
+        return { code: named, map: null }
+      },
+    },
+  }
+}
+
+/**
  * The store and the router hand themselves to the browser's Vue developer tools through
  * `@vue/devtools-api`, which the production build never connects to (`__VUE_PROD_DEVTOOLS__` is
  * off) yet carries in the sign-in page's first download. The build gives them an empty stand-in; an
@@ -336,6 +399,7 @@ export default defineConfig({
     mapsServicePolicy(),
     narrowI18nVueNamespace(),
     dropAxiosFetchAdapter(),
+    leaveOutUnusedAxiosParts(),
     leaveOutDevtoolsHooks(),
     placeSelectListsOnOpen(),
     pushWorkerBuild(),
