@@ -7,6 +7,12 @@ export const ACCEPTED_STATE = 4
 /** Waiting for the managers' approval: consultants may still add documents. */
 export const AWAITING_APPROVAL_STATE = 15
 
+/**
+ * A reservation still to be concluded: its acceptance needs documents, and the timeline offers the
+ * owner and the buyer no refusal.
+ */
+export const RESERVATION_TO_CONCLUDE_STATE = 17
+
 /** The counter-proposal panel offers the commission change (so does a proposal with no state). */
 export const COMMISSION_CHANGE_STATES: readonly number[] = [5, 6, 7]
 

@@ -1,5 +1,6 @@
 // The accept panel's preview (what the acceptance will lead to) and the step its confirm takes.
 import { asNumber, listOf } from '@/shell/utils/values'
+import { RESERVATION_TO_CONCLUDE_STATE } from '../proposalStates'
 
 /** 0 the managers approve, 1 the owner accepted, 2 the buyer accepted. */
 export type AcceptType = 0 | 1 | 2
@@ -100,7 +101,8 @@ export function acceptStep(
   if (type === 0) return 'accept'
   if (type === 2) return documents ? 'upload' : 'accept'
   if (flags.compraOnline === 1) return 'check'
-  if (asNumber(state) === 17 && !documents) return { error: 'É obrigatório submeter documentos!' }
+  if (asNumber(state) === RESERVATION_TO_CONCLUDE_STATE && !documents)
+    return { error: 'É obrigatório submeter documentos!' }
   if (flags.doc === 1 && flags.comissao === 0 && !documents) return 'ask-then-check'
   return 'check'
 }

@@ -1,6 +1,12 @@
 // What the proposal detail pane shows of the open proposal: the counterpart by the user's side, the
 // listing's address lines, the financing line and the online-reservation badge.
 import { asNumber, hasValue, isPlainRecord, text } from '@/shell/utils/values'
+import {
+  BUYER_APPROVER_SIDE,
+  LISTING_APPROVER_SIDE,
+  LISTING_CONSULTANT_SIDE,
+  negotiatesForBuyer,
+} from '../proposalSides'
 
 type Row = Record<string, unknown>
 
@@ -44,11 +50,14 @@ function outsideCard(agent: Row): PersonCard {
   }
 }
 
-/**
- * The visit kinds (`sw070s29`) with an outside agent: 1, an outside agent's client visits a listing of
- * the network; 2, the user's lead visits a listing of another network.
- */
-const OUTSIDE_AGENT_VISIT_KINDS = [1, 2]
+/** The visit kind (`sw070s29`) of an outside agent's client visiting a listing of the network. */
+const EXTERNAL_LEAD_VISIT = 1
+
+/** The visit kind (`sw070s29`) of the user's lead visiting a listing of another network. */
+export const EXTERNAL_LISTING_VISIT = 2
+
+/** The visit kinds with an outside agent. */
+const OUTSIDE_AGENT_VISIT_KINDS = [EXTERNAL_LEAD_VISIT, EXTERNAL_LISTING_VISIT]
 
 /** Whether the proposal's visit was made with an outside agent. */
 export const withOutsideAgent = (visit: unknown) =>
@@ -59,11 +68,13 @@ export function counterpartCard(detail: DetailValues): PersonCard | null {
   const side = asNumber(detail.iWhoami)
   const outside = record(detail.agentExternal)
   const withOutside = hasValue(outside.id) && withOutsideAgent(detail.visit)
-  if (side === 1 || side === 5)
+  // A user on both sides is shown the listing's side, as the buyer's consultant is.
+  if (negotiatesForBuyer(side))
     return withOutside ? outsideCard(outside) : consultantCard(record(detail.user))
-  if (side === 3) return consultantCard(record(detail.user))
-  if (side === 2) return withOutside ? outsideCard(outside) : consultantCard(record(detail.agent))
-  if (side === 4) return consultantCard(record(detail.agent))
+  if (side === BUYER_APPROVER_SIDE) return consultantCard(record(detail.user))
+  if (side === LISTING_CONSULTANT_SIDE)
+    return withOutside ? outsideCard(outside) : consultantCard(record(detail.agent))
+  if (side === LISTING_APPROVER_SIDE) return consultantCard(record(detail.agent))
   return null
 }
 

@@ -2,6 +2,7 @@
 import { CONSULTANT_ROLES } from '@/shell/roles'
 import { asNumber, isPlainRecord, listOf } from '@/shell/utils/values'
 import { OVERSEER_ROLES, PROPOSER_ROLES, RESERVATION_OVERSEER_ROLES } from '../proposalRoles'
+import { BUYER_CONSULTANT_SIDE, LISTING_APPROVER_SIDE } from '../proposalSides'
 import {
   ACCEPTED_STATE,
   AWAITING_APPROVAL_STATE,
@@ -11,6 +12,13 @@ import {
 } from '../proposalStates'
 
 type Row = Record<string, unknown>
+
+/** The listing's state codes as the open proposal carries them (`sw012s330`, `sw012s64`). */
+const LISTING_ACTIVE = 1
+const LISTING_RESERVED = 2
+
+/** The status of the listing's sales process (`salesProcessStatus`) that lets its reservation be cancelled. */
+const RESERVATION_CANCEL_SALES_STATUS = 3
 
 export interface SidebarMode {
   showListVisits: boolean
@@ -47,8 +55,8 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   const state = asNumber(proposal.sw130s12)
   const side = asNumber(proposalDetail.iWhoami)
   const listingStates = [asNumber(listing.sw012s330), asNumber(listing.sw012s64)]
-  const active = listingStates.includes(1)
-  const reserved = listingStates.includes(2)
+  const active = listingStates.includes(LISTING_ACTIVE)
+  const reserved = listingStates.includes(LISTING_RESERVED)
   const lastEntry = proposalDetail.lastEntry
   const resumable =
     RESUMABLE_STATES.includes(state) &&
@@ -57,7 +65,7 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   const salesRule =
     config.bUseProcessosVenda === false ||
     config.bUseProcessosVendaCancelReserva === false ||
-    asNumber(proposalDetail.salesProcessStatus) === 3
+    asNumber(proposalDetail.salesProcessStatus) === RESERVATION_CANCEL_SALES_STATUS
 
   const actions: DetailAction[] = [{ label: 'Registo de atividade', call: 'activity' }]
   if (resumable && active && Array.isArray(lastEntry) && !lastEntry.length) {
@@ -69,13 +77,13 @@ export function detailActions({ role, proposalDetail, config }: DetailInput): De
   if (
     RESERVATION_CANCEL_STATES.includes(state) &&
     !RESERVATION_OVERSEER_ROLES.includes(role) &&
-    side === 4 &&
+    side === LISTING_APPROVER_SIDE &&
     salesRule &&
     !reserved
   ) {
     actions.push({ label: 'Cancelar reserva', call: 'cancelReservation', allowed: false })
   }
-  if (!OVERSEER_ROLES.includes(role) && side === 1) {
+  if (!OVERSEER_ROLES.includes(role) && side === BUYER_CONSULTANT_SIDE) {
     if (state === ACCEPTED_STATE)
       actions.push({ label: 'Cancelar proposta', call: 'cancelProposal', allowed: false })
     else if (!UNCANCELLABLE_STATES.includes(state)) {

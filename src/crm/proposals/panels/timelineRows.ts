@@ -2,6 +2,7 @@
 // names filled in. The texts are catalog keys, filled after translation.
 import { t } from '@/shell/i18n'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import { BOTH_SIDES, BUYER_CONSULTANT_SIDE, LISTING_CONSULTANT_SIDE } from '../proposalSides'
 import type { TimelineContext } from './timelineRules'
 
 type Row = Record<string, unknown>
@@ -81,7 +82,9 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
     }
     case 10: {
       const rows: StatusRow[] = []
-      if (ctx.side === 1)
+      // A user on both sides answers on the first entry, and is not told to wait for the listing's side.
+      const answering = ctx.side === BOTH_SIDES && position === 0
+      if (ctx.side === BUYER_CONSULTANT_SIDE)
         rows.push(
           heading(
             t(
@@ -89,8 +92,8 @@ export function statusRows(entry: Row, position: number, ctx: TimelineContext, c
             ),
           ),
         )
-      if (ctx.side === 2 || (ctx.side === 5 && position === 0)) rows.push(heading(t(PENDING_YOURS)))
-      if (!(ctx.side === 5 && position === 0)) rows.push(heading(t(MORE_PENDING)))
+      if (ctx.side === LISTING_CONSULTANT_SIDE || answering) rows.push(heading(t(PENDING_YOURS)))
+      if (!answering) rows.push(heading(t(MORE_PENDING)))
       return rows
     }
     case 2:

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { documentLinks, entryButtons, moneyTexts, paymentRows, type TimelineContext } from './timelineRules'
+import {
+  documentLinks,
+  entryButtons,
+  isMessageOffer,
+  isReservationConfirmed,
+  moneyTexts,
+  paymentRows,
+  showsDocuments,
+  type TimelineContext,
+} from './timelineRules'
 
 const ctx = (side: number, extra: Partial<TimelineContext> = {}): TimelineContext => ({
   side,
@@ -67,6 +76,23 @@ describe('the buttons of an entry', () => {
     ],
   ])('managers: %s', (_, entry, position, context, pair) => {
     expect(entryButtons(entry, position, context).managers).toBe(pair)
+  })
+})
+
+describe('what an entry shows by its code', () => {
+  it.each([
+    ['an offer confirming the reservation', { sw131s11: 20 }, [true, false, true]],
+    ['the same code as text', { sw131s11: '20' }, [true, false, true]],
+    ['a status entry of code 20', status(20), [false, false, false]],
+    ['an offer that is a message', { sw131s11: '18' }, [false, true, false]],
+    ['an offer without code', { sw131s11: null }, [false, false, true]],
+  ])('%s', (_, entry, expected) => {
+    expect([isReservationConfirmed(entry), isMessageOffer(entry), showsDocuments(entry)]).toEqual(expected)
+  })
+
+  it('gives a confirmed reservation no payment terms', () => {
+    const terms = { sw131s06: '10.000,00', sw131s07: '2027-03-05' }
+    expect([paymentRows({ ...terms, sw131s11: '20' }).length, paymentRows(terms).length]).toEqual([0, 1])
   })
 })
 

@@ -3,6 +3,14 @@
 // sides, codes and marks is tested without drawing the timeline.
 import { APPROVER_ROLES } from '@/shell/roles'
 import { asNumber, hasValue, isPlainRecord, listOf, text } from '@/shell/utils/values'
+import {
+  BOTH_SIDES,
+  BUYER_APPROVER_SIDE,
+  LISTING_APPROVER_SIDE,
+  negotiatesForBuyer,
+  negotiatesForOwner,
+} from '../proposalSides'
+import { RESERVATION_TO_CONCLUDE_STATE } from '../proposalStates'
 
 type Row = Record<string, unknown>
 
@@ -38,25 +46,39 @@ const MESSAGE_OFFER_CODES = [17, 18]
 export const isMessageOffer = (entry: Row) =>
   !isStatusEntry(entry) && reads(entry.sw131s11, ...MESSAGE_OFFER_CODES)
 
-/** The status codes whose first entry may carry the managers' pair: accepted (1, 4), approved by one office (15, 16). */
-const MANAGER_PAIR_CODES = [1, 4, 15, 16]
+/** The offer code of a confirmed reservation: no payment terms, and the confirmation in their place. */
+const RESERVATION_CONFIRMED_CODE = 20
+
+/** An offer entry that confirms the reservation. */
+export const isReservationConfirmed = (entry: Row) =>
+  !isStatusEntry(entry) && reads(entry.sw131s11, RESERVATION_CONFIRMED_CODE)
+
+/** The status codes of an accepted proposal. */
+const ACCEPTED_CODES = [1, 4]
 
 /** The status codes of a proposal approved on one office's side, pending the other office. */
 const ONE_OFFICE_APPROVED_CODES = [15, 16]
+
+/** The status codes whose first entry may carry the managers' pair. */
+const MANAGER_PAIR_CODES = [...ACCEPTED_CODES, ...ONE_OFFICE_APPROVED_CODES]
+
+/**
+ * The status code of a buyer's acceptance while the listing has more proposals in negotiation: the
+ * owner answers it, a refusal included whatever the proposal's state.
+ */
+const ACCEPTED_AMONG_OTHERS_CODE = 10
+
+/** The status codes the owner answers, and the one the buyer answers. */
+const OWNER_ANSWERED_STATUS_CODES = [5, ACCEPTED_AMONG_OTHERS_CODE]
+const BUYER_ANSWERED_STATUS_CODE = 3
 
 /** The offer codes the owner answers (as an offer without a code), and those the buyer answers. */
 const OWNER_ANSWERED_OFFER_CODES = [5, 7]
 const BUYER_ANSWERED_OFFER_CODES = [3, 8]
 
-/** The listing side's approver; on an accepted entry (1, 4) a user on both sides approves for it too. */
-const LISTING_APPROVER_SIDES = [4]
-const ACCEPTED_LISTING_APPROVER_SIDES = [4, 5]
-
-/** The sides that answer for the owner: the listing-side consultant, and a user on both sides. */
-const OWNER_SIDES = [2, 5]
-
-/** The sides that answer for the buyer: the buyer-side consultant, and a user on both sides. */
-const BUYER_SIDES = [1, 5]
+/** The listing side's approver; on an accepted entry a user on both sides approves for it too. */
+const approvesForListing = (side: number, code: number) =>
+  side === LISTING_APPROVER_SIDE || (side === BOTH_SIDES && ACCEPTED_CODES.includes(code))
 
 /** `null` reads as pending; a value missing from the reply is not pending. */
 const pending = (entry: Row, key: string) => key in entry && entry[key] === null
@@ -67,19 +89,19 @@ function managerPair(entry: Row, position: number, ctx: TimelineContext): Manage
   if (!isStatusEntry(entry) || !MANAGER_PAIR_CODES.includes(code)) return null
   if (position !== 0 || (asNumber(entry.sw131s27) || 0) !== 0) return null
   if (!APPROVER_ROLES.includes(ctx.role)) return null
-  const listingSides = ONE_OFFICE_APPROVED_CODES.includes(code)
-    ? LISTING_APPROVER_SIDES
-    : ACCEPTED_LISTING_APPROVER_SIDES
-  if (listingSides.includes(ctx.side) && pending(entry, 'sw131s31') && notRefused(entry, 'sw131s34')) {
+  if (approvesForListing(ctx.side, code) && pending(entry, 'sw131s31') && notRefused(entry, 'sw131s34')) {
     return 'listing'
   }
-  if (ctx.side === 3 && pending(entry, 'sw131s34') && notRefused(entry, 'sw131s31')) return 'buyer'
+  if (ctx.side === BUYER_APPROVER_SIDE && pending(entry, 'sw131s34') && notRefused(entry, 'sw131s31'))
+    return 'buyer'
   return null
 }
 
-function sideButtons(ctx: TimelineContext, sides: readonly number[], code: number): OwnerButton[] {
-  if (!sides.includes(ctx.side)) return []
-  return reads(ctx.state, 17) && code !== 10 ? ['accept', 'counter'] : ALL_THREE
+function sideButtons(answers: boolean, ctx: TimelineContext, code: number): OwnerButton[] {
+  if (!answers) return []
+  return reads(ctx.state, RESERVATION_TO_CONCLUDE_STATE) && code !== ACCEPTED_AMONG_OTHERS_CODE
+    ? ['accept', 'counter']
+    : ALL_THREE
 }
 
 /** The buttons of one entry; only the first entry (position 0) ever carries side buttons. */
@@ -87,17 +109,16 @@ export function entryButtons(entry: Row, position: number, ctx: TimelineContext)
   const none: EntryButtons = { owner: [], buyer: [], managers: managerPair(entry, position, ctx) }
   if (position !== 0) return none
   const code = asNumber(entry.sw131s11)
+  const owner = () => ({ ...none, owner: sideButtons(negotiatesForOwner(ctx.side), ctx, code) })
+  const buyer = () => ({ ...none, buyer: sideButtons(negotiatesForBuyer(ctx.side), ctx, code) })
   if (isStatusEntry(entry)) {
-    if (code === 3) return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
-    if (code === 5) return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
-    if (code === 10) return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
+    if (code === BUYER_ANSWERED_STATUS_CODE) return buyer()
+    if (OWNER_ANSWERED_STATUS_CODES.includes(code)) return owner()
     return none
   }
   if (isMessageOffer(entry)) return none
-  if (!isSet(entry.sw131s11) || OWNER_ANSWERED_OFFER_CODES.includes(code))
-    return { ...none, owner: sideButtons(ctx, OWNER_SIDES, code) }
-  if (BUYER_ANSWERED_OFFER_CODES.includes(code))
-    return { ...none, buyer: sideButtons(ctx, BUYER_SIDES, code) }
+  if (!isSet(entry.sw131s11) || OWNER_ANSWERED_OFFER_CODES.includes(code)) return owner()
+  if (BUYER_ANSWERED_OFFER_CODES.includes(code)) return buyer()
   return none
 }
 
@@ -118,9 +139,12 @@ export interface PaymentRow {
   date: string
 }
 
-/** The payment terms of an offer entry; a lease (business type 2) and code 20 have none. */
+/** The business type (`sw131s03`) of a lease. */
+const LEASE_BUSINESS = 2
+
+/** The payment terms of an offer entry; a lease and a confirmed reservation have none. */
 export function paymentRows(entry: Row): PaymentRow[] {
-  if (reads(entry.sw131s03, 2) || reads(entry.sw131s11, 20)) return []
+  if (reads(entry.sw131s03, LEASE_BUSINESS) || reads(entry.sw131s11, RESERVATION_CONFIRMED_CODE)) return []
   const rows: PaymentRow[] = []
   if (isSet(entry.sw131s06)) {
     rows.push({
@@ -183,7 +207,7 @@ const STATUS_WITH_DOCUMENTS = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 
 export function showsDocuments(entry: Row): boolean {
   const code = asNumber(entry.sw131s11)
   if (isStatusEntry(entry)) return STATUS_WITH_DOCUMENTS.includes(code)
-  return code !== 17 && code !== 18
+  return !MESSAGE_OFFER_CODES.includes(code)
 }
 
 /** "YYYY-MM-DD HH:MM" in the device's time zone; the text as received when it is no date. */
