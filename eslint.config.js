@@ -36,8 +36,9 @@ const PARTS = {
   crm: ['shared', 'search', 'followups', 'leads', 'visits', 'proposals'],
 }
 // A part with a second door names its doors by their folder ('' for the part's index). The shared
-// part's index holds the light pieces every part reads (names, texts, record shapes, dialogs); the lead
-// form store has its own, as behind the one door it would come into every chunk that reads a name.
+// part's index holds the light pieces every part reads (the lead form's names, texts, record shapes and
+// host); the lead form store has its own, as behind the one door it would come into every chunk that
+// reads a name.
 const PART_DOORS = { 'crm/shared': ['', 'leadFormStore'] }
 
 const SOURCES = path.join(import.meta.dirname, 'src')
@@ -101,8 +102,8 @@ const areaDoors = {
     const importer = placeOf(context.filename)
     const inShell = importer?.top === 'shell'
     if (!importer || (!inShell && !AREAS.includes(importer.top))) return {}
-    const from = importer && partOf(importer)
-    const order = PARTS[importer?.top] ?? []
+    const from = partOf(importer)
+    const order = PARTS[importer.top] ?? []
     const checkPart = (node, place, source) => {
       const to = partOf(place)
       if (!from || !to || to.part === from.part) return
