@@ -66,7 +66,11 @@ describe('accessibility', () => {
         assert.deepEqual(await faults(page), [], 'new follow-up form')
 
         // Its calendar open: each day is named as it reads.
-        await page.locator('.followup-form-panel').getByLabel('Data do evento').first().click()
+        await page
+          .locator('.followup-form-panel')
+          .getByLabel('Data do evento', { exact: true })
+          .first()
+          .click()
         const calendar = page.locator('.dp--menu')
         await calendar.waitFor()
         await settled(calendar)

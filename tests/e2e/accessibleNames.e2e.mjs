@@ -239,6 +239,10 @@ const REGIONS = [
     alike: ['button "Novo vídeo"'],
   },
   {
+    name: "a listing's data",
+    open: (page) => openListingTab(page, 'tabContentFormDados', '[data-field="sw012s06"], input'),
+  },
+  {
     name: "a listing's legal data",
     open: (page) =>
       openListingTab(page, 'tabContentFormDadosLegais', '[data-block="registry"] [data-row="entry"]'),

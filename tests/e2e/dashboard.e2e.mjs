@@ -21,7 +21,7 @@ import {
  * @param {string} hours @param {string} minutes
  */
 async function pickHour(page, form, hours, minutes) {
-  const hour = form.getByLabel('Hora do evento')
+  const hour = form.getByLabel('Hora do evento', { exact: true })
   const clock = page.locator(`[id="${(await hour.getAttribute('id'))?.replace(/-hour$/, '-clock')}"]`)
   await clock.waitFor()
   await clock.getByRole('listbox', { name: 'Escolher horas' }).waitFor()
@@ -141,7 +141,7 @@ describe('dashboard', () => {
         await chooseLeadAndType(page, form)
         await form.getByPlaceholder('Seguimento').fill('Reunião com a Ana')
         const day = form.getByLabel('Data do evento', { exact: true })
-        const hour = form.getByLabel('Hora do evento')
+        const hour = form.getByLabel('Hora do evento', { exact: true })
         const focusedId = () => page.evaluate(() => document.activeElement?.id)
 
         // A day of this month picked: no hour is taken for the user, the clock shows for it.

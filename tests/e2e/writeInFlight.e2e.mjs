@@ -58,7 +58,7 @@ async function openListing(page, key) {
 
 /** Picks the quick follow-up's hour in its clock, once open: the hours, then the minutes, which close it. */
 async function pickQuickHour(page, form, hours, minutes) {
-  const hour = form.getByLabel('Hora do evento')
+  const hour = form.getByLabel('Hora do evento', { exact: true })
   const clock = page.locator(`[id="${(await hour.getAttribute('id'))?.replace(/-hour$/, '-clock')}"]`)
   for (const [list, option] of [
     ['Escolher horas', hours],

@@ -2,7 +2,7 @@
 // picker first opens in that language. Weeks start on Sunday and the first week of a year is the one
 // that holds 4 January, in every language.
 import { format, type Locale } from 'date-fns'
-import { computed, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, onMounted, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 import { useLayoutConfig } from '../../theme/useLayoutConfig'
 import { currentLocale, i18n, t } from '../../i18n'
 
@@ -71,7 +71,7 @@ const unit = (type: string) => ({ unidade: t(UNITS[type] ?? type) })
  * named by its whole date starting with the number it shows ("29 de dezembro de 2026"), so what a
  * voice-control user reads is its name; the number alone until the language's texts have come.
  */
-export function pickerAriaLabels(locale?: Locale) {
+export function pickerAriaLabels(locale?: Locale, field = '') {
   return {
     day: (day: { text: number | string; value: Date }) =>
       locale ? format(day.value, 'PPP', { locale }) : String(day.text),
@@ -90,7 +90,8 @@ export function pickerAriaLabels(locale?: Locale) {
     prevMonth: t('Mês anterior'),
     nextYear: t('Ano seguinte'),
     prevYear: t('Ano anterior'),
-    clearInput: t('Limpar'),
+    // A form has several dates: the cross says which one it clears.
+    clearInput: field ? `${t('Limpar')} ${field}` : t('Limpar'),
     calendarIcon: t('Calendário'),
     timePicker: t('Escolha da hora'),
     monthPicker: () => t('Escolha do mês'),
@@ -99,16 +100,27 @@ export function pickerAriaLabels(locale?: Locale) {
   }
 }
 
+/** The text of the label of the field `id`, read once the field is drawn (empty without one). */
+export function useFieldName(id: () => string): ShallowRef<string> {
+  const name = shallowRef('')
+  onMounted(() => {
+    const label = document.querySelector(`label[for="${CSS.escape(id())}"]`)
+    name.value = label?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+  })
+  return name
+}
+
 /** What every picker of the app passes its calendar: the texts, the skin, the input's attributes and look. */
 export function usePickerSetup(props: { id: string; error?: string; touched?: boolean }) {
   const { skin } = useLayoutConfig()
   const locale = useDatePickerLocale()
+  const field = useFieldName(() => props.id)
   return {
     locale,
     dark: computed(() => skin.value === 'dark'),
     inputAttrs: computed(() => ({ id: props.id, clearable: true, autocomplete: 'off' })),
     // Following the interface language as it changes.
-    ariaLabels: computed(() => pickerAriaLabels(locale.value)),
+    ariaLabels: computed(() => pickerAriaLabels(locale.value, field.value)),
     ui: computed(() => ({
       input: ['form-control', 'app-picker-input', props.error && props.touched ? 'is-invalid' : ''],
     })),

@@ -171,6 +171,30 @@ describe('the pickers', () => {
     expect(wrapper.find('[aria-label="Limpar"]').exists()).toBe(true)
   })
 
+  it.each<[string, Component, Record<string, unknown>, string[]]>([
+    ['a date', DatePicker, { modelValue: '2024-03-05' }, ['Limpar Data de início']],
+    [
+      'a day and its hour',
+      DatePicker,
+      { modelValue: '2024-03-05 14:30', withTime: true, hourLabel: 'Hora de início' },
+      ['Limpar Data de início', 'Limpar Hora de início'],
+    ],
+    ['an hour', TimePicker, { modelValue: '14:30' }, ['Limpar Data de início']],
+    ["a form's date", FormDate, { modelValue: '2024-03-05' }, ['Limpar Data de início']],
+  ])('%s under its label names each clear cross after its field', async (_, component, props, names) => {
+    // A form holds several dates: crosses all named "Limpar" would be controls alike.
+    const host = document.body.appendChild(document.createElement('div'))
+    host.innerHTML = '<label for="inicio">Data de início</label>'
+    const wrapper = mount(component, { props: { id: 'inicio', ...props }, attachTo: host, global })
+    await flushPromises()
+    const crosses = [...host.querySelectorAll('.dp--clear-btn')].map((cross) =>
+      cross.getAttribute('aria-label'),
+    )
+    expect(crosses).toEqual(names)
+    wrapper.unmount()
+    host.remove()
+  })
+
   it('an hour shows as it was given and is picked with its seconds at 00', async () => {
     const wrapper = mount(TimePicker, { props: { id: 'hora', modelValue: '14:30' }, global })
     await flushPromises()
