@@ -54,6 +54,10 @@ export interface ProposalFormState {
   typeReasons: ProposalReason[]
 }
 
+/** The counter-proposal's reasons: a new offer ("O valor"), or another answer in its own words ("Outro"). */
+export const VALUE_REASON_ID = '0'
+export const OTHER_REASON_ID = '1'
+
 const ENDPOINT = {
   newProposal: 'leads/propostas/newProposal/',
   counter: 'leads/propostas/newFlowProposalModal',
@@ -84,8 +88,8 @@ const proposalFormState = (): ProposalFormState => ({
   proposal: {},
   imagePreview: '',
   typeReasons: [
-    { id: '0', text: t('O valor') },
-    { id: '1', text: t('Outro') },
+    { id: VALUE_REASON_ID, text: t('O valor') },
+    { id: OTHER_REASON_ID, text: t('Outro') },
   ],
 })
 
