@@ -29,49 +29,17 @@ export function isEmptyNote(html: unknown): boolean {
 
 const hasId = (note: ShownNote) => text(note.sw103s01) !== ''
 
-export function useFollowupNotes(
+interface Shared {
+  processingAjax: Ref<boolean>
+  guard: Submit
+}
+
+/** An edit or a deletion of a loaded note, which changes the loaded list in place. */
+function loadedNoteChanges(
   store: FollowupsAccess,
-  row: Ref<FollowupRow>,
-  shared: { processingAjax: Ref<boolean>; guard: Submit },
+  notes: Ref<ShownNote[]>,
+  { processingAjax, guard }: Shared,
 ) {
-  const note = ref('')
-  const notes = ref<ShownNote[]>([])
-  const savingNote = ref(false)
-  /** Draws the new note's editor as invalid once a save found it empty. */
-  const newNoteTried = ref(false)
-  const { processingAjax, guard } = shared
-  const followupKey = () => encodeKey(text(row.value.sw030s01))
-
-  async function getNotesSeguimento(): Promise<void> {
-    try {
-      notes.value = (await store.actions.getNotesBySeguimentos({ sw103s03: followupKey() })) as ShownNote[]
-    } catch (error) {
-      await showFailure(error)
-    }
-  }
-
-  async function saveNewNote(): Promise<void> {
-    await guard.run(async () => {
-      if (isEmptyNote(note.value)) {
-        newNoteTried.value = true
-        return void showMsgError(t('Tem de preencher a nota'))
-      }
-      savingNote.value = true
-      try {
-        await store.actions.addNoteToSeguimento({ sw103s02: note.value, sw103s03: followupKey() })
-        note.value = ''
-        newNoteTried.value = false
-        savingNote.value = false
-        await getNotesSeguimento()
-      } catch (error) {
-        // The text stays in the editor for another try.
-        await showFailure(error)
-      } finally {
-        savingNote.value = false
-      }
-    })
-  }
-
   function editNote(entry: ShownNote, begin: boolean): void {
     if (!hasId(entry)) return
     if (begin) entry.sw103s02_bck = text(entry.sw103s02)
@@ -122,6 +90,48 @@ export function useFollowupNotes(
     void showMsgSuccessRequest(message)
   }
 
+  return { editNote, saveEditNote, deleteNote }
+}
+
+export function useFollowupNotes(store: FollowupsAccess, row: Ref<FollowupRow>, shared: Shared) {
+  const note = ref('')
+  const notes = ref<ShownNote[]>([])
+  const savingNote = ref(false)
+  /** Draws the new note's editor as invalid once a save found it empty. */
+  const newNoteTried = ref(false)
+  const { guard } = shared
+  const followupKey = () => encodeKey(text(row.value.sw030s01))
+
+  async function getNotesSeguimento(): Promise<void> {
+    try {
+      notes.value = (await store.actions.getNotesBySeguimentos({ sw103s03: followupKey() })) as ShownNote[]
+    } catch (error) {
+      await showFailure(error)
+    }
+  }
+
+  async function saveNewNote(): Promise<void> {
+    await guard.run(async () => {
+      if (isEmptyNote(note.value)) {
+        newNoteTried.value = true
+        return void showMsgError(t('Tem de preencher a nota'))
+      }
+      savingNote.value = true
+      try {
+        await store.actions.addNoteToSeguimento({ sw103s02: note.value, sw103s03: followupKey() })
+        note.value = ''
+        newNoteTried.value = false
+        savingNote.value = false
+        await getNotesSeguimento()
+      } catch (error) {
+        // The text stays in the editor for another try.
+        await showFailure(error)
+      } finally {
+        savingNote.value = false
+      }
+    })
+  }
+
   return {
     note,
     notes,
@@ -129,8 +139,6 @@ export function useFollowupNotes(
     newNoteTried,
     getNotesSeguimento,
     saveNewNote,
-    editNote,
-    saveEditNote,
-    deleteNote,
+    ...loadedNoteChanges(store, notes, shared),
   }
 }
