@@ -39,11 +39,11 @@ async function start(): Promise<void> {
   void deviceService.start()
   // With a session kept from before, the first page's code (and its frame, texts and icons) starts
   // downloading beside the device facts, the configuration and the profile read, rather than once
-  // they have come. Naming those few dozen files to the browser takes the page's thread a while: it
-  // is done in the task after this one, once the configuration's request has left. Should the answer
-  // come first, the router's first move starts the same downloads itself.
+  // they have come. Naming the frame's few dozen files to the browser takes the page's thread a
+  // while: it is done in the task after this one, once the configuration's request has left. Should
+  // the answer come first, the router's first move starts the same downloads itself.
   const { pathname, search, hash } = window.location
-  setTimeout(() => preloadFirstPage(router, store, pathname + search + hash), 0)
+  preloadFirstPage(router, store, pathname + search + hash, (run) => setTimeout(run, 0))
 
   const app = createApp(AppRoot)
   quietScreenLeftStops(window)

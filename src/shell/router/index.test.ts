@@ -72,6 +72,26 @@ describe('preloadFirstPage', () => {
     expect(vi.mocked(loadAbility).mock.calls.length > 0).toBe(checker)
   })
 
+  it.each([
+    { signedIn: true, at: '/crm/leads/list', now: ['leads list'], then: ['leads list'], layout: 'vertical' },
+    { signedIn: false, at: '/crm/leads/list', now: [], then: ['sign-in'], layout: 'full' },
+  ])(
+    'signed in $signedIn: starts $now at once and the rest when it is let',
+    ({ signedIn, at, now, then, layout }) => {
+      const started: string[] = []
+      const waiting: Array<() => void> = []
+      preloadFirstPage(createAppRouter(table(started)), storeWith(signedIn), at, (run) => waiting.push(run))
+      expect(started).toEqual(now)
+      expect(vi.mocked(loadFullLayout)).not.toHaveBeenCalled()
+      expect(vi.mocked(loadVerticalLayout)).not.toHaveBeenCalled()
+      expect(vi.mocked(loadAbility)).not.toHaveBeenCalled()
+      for (const run of waiting) run()
+      expect(started).toEqual(then)
+      expect(vi.mocked(layout === 'full' ? loadFullLayout : loadVerticalLayout)).toHaveBeenCalled()
+      expect(vi.mocked(loadAbility).mock.calls.length > 0).toBe(signedIn)
+    },
+  )
+
   it('hands the router the download already under way, not a second one', async () => {
     const started: string[] = []
     const router = createAppRouter(table(started))

@@ -30,21 +30,35 @@ const signedInFrame: SignedInFrameLoads = {
  * code, the areas' texts and icons, the signed-in frame, the permission checker the guard waits for)
  * starts downloading beside the app's first requests, before the router's first navigation. Without
  * a session the sign-in page's code does, as every page but the status pages leads there.
+ *
+ * The signed-in page's code starts at once: it comes in two steps (the areas' registrations, then
+ * the page), the rest in one. The rest, and the whole sign-in page, whose files are many and each
+ * named to the browser on the page's thread, start in `later` (at once unless given), so that the
+ * start's own requests leave first.
  */
-export function preloadFirstPage(router: Router, store: RouterStore, location: string): void {
+export function preloadFirstPage(
+  router: Router,
+  store: RouterStore,
+  location: string,
+  later: (run: () => void) => void = (run) => run(),
+): void {
   const to = router.resolve(location)
   const signedIn = rootModule(store, 'auth').getters.isAuthenticated === true
   if (!signedIn) {
     if (to.meta.resource === 'PageGeral') return
-    preloadRoute(to.meta.resource === 'Auth' ? to : router.resolve({ name: 'auth-login' }))
-    loadFullLayout().catch(() => undefined)
+    later(() => {
+      preloadRoute(to.meta.resource === 'Auth' ? to : router.resolve({ name: 'auth-login' }))
+      loadFullLayout().catch(() => undefined)
+    })
     return
   }
   if (!isSignedInPage(to)) return
   preloadRoute(to)
-  preloadSignedInFrame(to, signedIn, signedInFrame)
-  // A failed load is tried again when the guard asks for the checker.
-  loadAbility().catch(() => undefined)
+  later(() => {
+    preloadSignedInFrame(to, signedIn, signedInFrame)
+    // A failed load is tried again when the guard asks for the checker.
+    loadAbility().catch(() => undefined)
+  })
 }
 
 export interface AppRouterOptions extends Partial<Omit<InstallGuardDeps, 'store'>> {
