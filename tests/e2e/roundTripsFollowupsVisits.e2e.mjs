@@ -8,6 +8,7 @@ import {
   goInApp,
   pickInPicker,
   requestCount,
+  revealSidebar,
   settled,
   signIn,
   STILL,
@@ -240,7 +241,7 @@ async function newVisitForm(page, kind) {
   await page.locator('.visit-row').first().waitFor()
   const sidebar = async (name) => {
     const button = page.getByRole('button', { name, exact: true })
-    if (!(await button.isVisible())) await page.getByRole('button', { name: /^Filtros/ }).click()
+    await revealSidebar(button, page.getByRole('button', { name: /^Filtros/ }))
     return button
   }
   if (kind === 'normal') {
