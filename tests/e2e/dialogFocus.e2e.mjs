@@ -7,6 +7,8 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   DEMO_PASSWORD,
+  enterOn,
+  focused,
   goInApp,
   openListingForm,
   pickInPicker,
@@ -21,12 +23,6 @@ import {
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
-
-/** Enter on a control, once it has focus. @param {Locator} control */
-async function enterOn(control) {
-  await control.focus()
-  await control.press('Enter')
-}
 
 /** The row sheet drawn over a list, at either size. @param {Page} page */
 const sheetOf = (page) => page.locator('.lead-action-sheet-body')
@@ -254,14 +250,6 @@ const DIALOGS = [
     close: 'Escape',
   },
 ]
-
-/** Where focus is, as a text a failed assertion can show. @param {Page} page */
-const focused = (page) =>
-  page.evaluate(() => {
-    const active = document.activeElement
-    if (!active || active === document.body) return 'body'
-    return `${active.tagName.toLowerCase()}.${[...active.classList].join('.')} "${active.textContent?.trim().slice(0, 40)}"`
-  })
 
 describe('dialogs opened over something', () => {
   const { withPage } = useDemoBrowser()

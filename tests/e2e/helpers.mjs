@@ -625,6 +625,57 @@ export async function pickOption(page, label, option) {
   await page.keyboard.press('Escape')
 }
 
+/** A label or an option's text as a pattern that matches it whole, the spaces around it aside. @param {string} text */
+const wholeText = (text) => new RegExp(`^\\s*${text.replace(/[?()/.*+[\]]/g, '\\$&')}\\s*$`)
+
+/**
+ * A labelled row under `scope`: a field of a form, or of an address block.
+ * @param {import('playwright-core').Locator} scope @param {string} label
+ */
+export const rowOf = (scope, label) =>
+  scope.locator('.form-row-field, .address-row', {
+    has: scope.page().locator('label', { hasText: wholeText(label) }),
+  })
+
+/**
+ * Opens the select of a row of `scope` and picks an option: a text is the option's whole text, a
+ * pattern is looked for in it (a searched option shows a picture and details around its name).
+ * `search` is typed first, for a select that searches. An option already chosen is left as it is, as
+ * a tap on it would take it away; a select of several, still open after the choice, is closed.
+ * @param {import('playwright-core').Locator} scope @param {string} label @param {string | RegExp} option
+ * @param {string} [search]
+ */
+export async function choose(scope, label, option, search) {
+  const page = scope.page()
+  const select = rowOf(scope, label).locator('.multiselect').first()
+  await select.click()
+  if (search) await select.locator('.multiselect-search').fill(search)
+  const wanted = page
+    .locator('.multiselect-dropdown:visible .multiselect-option', {
+      hasText: typeof option === 'string' ? wholeText(option) : option,
+    })
+    .first()
+  await wanted.waitFor()
+  if (!(await wanted.evaluate((element) => element.classList.contains('is-selected')))) await wanted.click()
+  if (await page.locator('.multiselect.is-open, .multiselect.is-open-top').count()) {
+    await page.keyboard.press('Escape')
+  }
+}
+
+/** Enter on a control, once it has the focus. @param {import('playwright-core').Locator} control */
+export async function enterOn(control) {
+  await control.focus()
+  await control.press('Enter')
+}
+
+/** Where the focus is, as a text a failed assertion can show. @param {import('playwright-core').Page} page */
+export const focused = (page) =>
+  page.evaluate(() => {
+    const active = document.activeElement
+    if (!active || active === document.body) return 'body'
+    return `${active.tagName.toLowerCase()}.${[...active.classList].join('.')} "${active.textContent?.trim().slice(0, 40)}"`
+  })
+
 /** The leads list, loaded, as the page the lead form is opened from. @param {import('playwright-core').Page} page */
 export async function openLeadsList(page) {
   const before = (await demo.requests('leads/loadlistview')).length

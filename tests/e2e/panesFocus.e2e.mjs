@@ -6,6 +6,8 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
+  enterOn,
+  focused,
   goInApp,
   openProposalsSidebar,
   proposalsSidebarEntry,
@@ -36,12 +38,6 @@ async function newProposalEntry(page) {
 /** Focus goes back where the picker was opened from: the sidebar's button, or on a phone its drawer's toggle. */
 const pickerOpener = (/** @type {boolean} */ phone) =>
   phone ? '.listview-menu-toggle' : '[data-sidebar="proposals"] [data-action="new-proposal"]'
-
-/** Enter on a control, once it has focus. @param {Locator} control */
-async function enterOn(control) {
-  await control.focus()
-  await control.press('Enter')
-}
 
 /**
  * Signed in, a list's first row opened with Enter.
@@ -116,14 +112,6 @@ const PANES = [
     },
   },
 ]
-
-/** Where focus is, as a text a failed assertion can show. @param {Page} page */
-const focused = (page) =>
-  page.evaluate(() => {
-    const active = document.activeElement
-    if (!active || active === document.body) return 'body'
-    return `${active.tagName.toLowerCase()}.${[...active.classList].join('.')} "${active.textContent?.trim().slice(0, 30)}"`
-  })
 
 describe('panes over a list', () => {
   const { withPage } = useDemoBrowser()

@@ -8,10 +8,12 @@ import { describe, test } from 'node:test'
 import { isDeepStrictEqual } from 'node:util'
 import {
   base64Key,
+  choose,
   demo,
   goInApp,
   openLeadsList,
   pickInPicker,
+  rowOf,
   signIn,
   shownTab,
   submitSignIn,
@@ -31,33 +33,6 @@ const TODAY_SHOWN = TODAY.split('-').reverse().join('/')
 
 /** A picture of one pixel, as a PNG file's bytes in Base64. */
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
-
-const escapeLabel = (label) => label.replace(/[?()/.*+[\]]/g, '\\$&')
-
-/** A labelled row under `scope`: a field of the form, or of an address block. */
-const rowOf = (scope, label) =>
-  scope.locator('.form-row-field, .address-row', {
-    has: scope.page().locator('label', { hasText: new RegExp(`^${escapeLabel(label)}$`) }),
-  })
-
-/** Opens the select of a row and picks an option; `search` is typed first for a select that searches. */
-async function choose(scope, label, option, search) {
-  const page = scope.page()
-  const select = rowOf(scope, label).locator('.multiselect').first()
-  await select.click()
-  if (search) await select.locator('.multiselect-search').fill(search)
-  await page
-    .locator('.multiselect-dropdown:visible .multiselect-option', {
-      // A searched option shows a picture and details around its name.
-      hasText: typeof option !== 'string' || search ? option : new RegExp(`^\\s*${escapeLabel(option)}`),
-    })
-    .first()
-    .click()
-  // A select of several stays open after a choice.
-  if (await page.locator('.multiselect.is-open, .multiselect.is-open-top').count()) {
-    await page.keyboard.press('Escape')
-  }
-}
 
 /** What a row's control shows: the chosen option(s), the text typed, or whether its box is ticked. */
 function shownValue(row) {
@@ -331,7 +306,7 @@ const LEAD_TABS = [
     tab: DADOS,
     async fill(page, tab) {
       await choose(tab, 'Fonte de contacto', 'Referenciado por consultor')
-      await choose(tab, 'Consultor', 'Joana Ribeiro', 'Joana')
+      await choose(tab, 'Consultor', /Joana Ribeiro/, 'Joana')
     },
     sent: { sw025s13: '2', sw025s43: '301' },
     shown: { 'Fonte de contacto': 'Referenciado por consultor', Consultor: 'Joana Ribeiro' },
@@ -701,7 +676,7 @@ const RECORDS = [
       assert.deepEqual(
         await rowOf(panel, 'Intervalo de valor disposto a investir')
           .locator('input')
-          .evaluateAll((inputs) => inputs.map((input) => input.value)),
+          .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
         ['150.000,00', '300.000,00'],
       )
       for (const [label, count, unit] of [
@@ -891,7 +866,7 @@ describe('round trips of the lead form and its records over the demo back end', 
         await choose(panel, 'Estado vendedor', 'Em avaliação')
         await choose(panel, 'Angariado', 'Sim')
         await choose(panel, 'Fonte de contacto', 'Referenciado por Lead / Contacto')
-        await choose(panel, 'Lead / Contacto', 'Ana Silva Sousa', 'Ana Silva')
+        await choose(panel, 'Lead / Contacto', /Ana Silva Sousa/, 'Ana Silva')
         const save = await savePanel(panel, 'leads/save', 'O Lead foi guardado com sucesso')
         assertSent(save, {
           keyReg: '',

@@ -6,10 +6,12 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   base64Key,
+  choose,
   demo,
   goInApp,
   requestCount,
   pickInPicker,
+  rowOf,
   settled,
   showListingTab,
   shownTab,
@@ -31,34 +33,6 @@ const TODAY_SHOWN = TODAY.split('-').reverse().join('/')
 
 /** The manager's own active listing "Vista rio em Oeiras" (510), with its photos and map point. */
 const MANAGERS_LISTING = base64Key(510)
-
-const escapeLabel = (label) => label.replace(/[?()/.*+[\]]/g, '\\$&')
-
-/** A labelled row under `scope`: a field of a tab, or of the address block. */
-const rowOf = (scope, label) =>
-  scope.locator('.form-row-field, .address-row', {
-    has: scope.page().locator('label', { hasText: new RegExp(`^\\s*${escapeLabel(label)}\\s*$`) }),
-  })
-
-/** Opens the select of a row and picks an option; `search` is typed first. */
-async function choose(scope, label, option, search) {
-  const page = scope.page()
-  const select = rowOf(scope, label).locator('.multiselect').first()
-  await select.click()
-  if (search) await select.locator('.multiselect-search').fill(search)
-  const wanted = page
-    .locator('.multiselect-dropdown:visible .multiselect-option', {
-      hasText: new RegExp(`^\\s*${escapeLabel(option)}\\s*$`),
-    })
-    .first()
-  await wanted.waitFor()
-  // A tap on the option already chosen would take it away.
-  if (!(await wanted.evaluate((element) => element.classList.contains('is-selected')))) await wanted.click()
-  // A select of several stays open after a choice.
-  if (await page.locator('.multiselect.is-open, .multiselect.is-open-top').count()) {
-    await page.keyboard.press('Escape')
-  }
-}
 
 /**
  * Enters values in the rows of `scope`, in the order given: an option chosen (each of a list, in a
@@ -117,12 +91,16 @@ async function assertShown(scope, expected) {
                   .map((tag) => tag.textContent.trim())
                   .join(', ')
               const tags = element.querySelectorAll('.tag-input-tag')
-              if (tags.length) return [...tags].map((tag) => tag.firstChild.textContent.trim()).join(', ')
+              if (tags.length) return [...tags].map((tag) => tag.firstChild?.textContent?.trim()).join(', ')
               const editor = element.querySelector('.rich-text-content')
               if (editor) return editor.innerHTML
-              const box = element.querySelector('input[type="checkbox"]')
+              const box = /** @type {HTMLInputElement | null} */ (
+                element.querySelector('input[type="checkbox"]')
+              )
               if (box) return box.checked
-              return element.querySelector('textarea, input')?.value ?? ''
+              return (
+                /** @type {HTMLInputElement | null} */ (element.querySelector('textarea, input'))?.value ?? ''
+              )
             }
             const check = () =>
               JSON.stringify(value()) === wanted ? resolve(true) : requestAnimationFrame(check)
