@@ -10,6 +10,7 @@ import {
   goInApp,
   openLeadsList,
   requestCount,
+  rowOf,
   shownTab,
   signIn,
   STILL,
@@ -25,11 +26,6 @@ const NICKNAME = 'Carlinha'
 const SAVED_WORD = 'Registo guardado com sucesso.'
 /** The lead form's own success text for a lead changed. */
 const CHANGED = 'O Lead foi alterado com sucesso'
-
-const rowOf = (scope, label) =>
-  scope.locator('.form-row-field', {
-    has: scope.page().locator('label', { hasText: new RegExp(`^${label}$`) }),
-  })
 
 /** The lead's form, loaded, then its "Dados" tab with the nickname typed and the source every save needs. */
 async function openLeadWithNickname(page, nickname) {

@@ -9,6 +9,7 @@ import {
   pickInPicker,
   requestCount,
   revealSidebar,
+  rowOf,
   settled,
   signIn,
   STILL,
@@ -26,10 +27,6 @@ const panelOf = (name) =>
 // -- the controls ---------------------------------------------------------------------------------
 
 const exactly = (label) => new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`)
-
-/** The labelled rows of a panel, dialog or card. @param {import('playwright-core').Locator} box @param {string} label */
-const row = (box, label) =>
-  box.locator('.form-row-field', { has: box.page().locator('label', { hasText: exactly(label) }) })
 
 /** Picks an option of a select, typing first what finds it when given. */
 async function choose(target, option, typed) {
@@ -161,10 +158,10 @@ const closeDetail = (detail) =>
 
 /** What the date pane shows: the day, the all-day choice and the hour (when shown). */
 async function datePane(detail) {
-  const hour = row(detail, 'Hora do evento')
+  const hour = rowOf(detail, 'Hora do evento')
   return {
-    day: await value(row(detail, 'Data do evento').or(row(detail, 'Dia do mês'))),
-    allDay: await chosen(row(detail, 'Todo o dia ou hora?')),
+    day: await value(rowOf(detail, 'Data do evento').or(rowOf(detail, 'Dia do mês'))),
+    allDay: await chosen(rowOf(detail, 'Todo o dia ou hora?')),
     hour: (await hour.count()) ? await value(hour) : '',
   }
 }
@@ -261,7 +258,7 @@ async function newVisitForm(page, kind) {
 async function addListing(page, form, reference) {
   await form.locator('[data-action="add-listing"]').click()
   const adding = page.locator('[data-panel="add-listing"]')
-  await choose(row(adding, 'Adicionar por'), 'TVID')
+  await choose(rowOf(adding, 'Adicionar por'), 'TVID')
   await adding.locator('form input').fill(reference)
   await adding.locator('[data-action="add-pid"]').click()
   await acknowledge(page, 'Angariação adicionada com sucesso')
@@ -276,8 +273,8 @@ async function whenAndRemarks(
   dayLabel = 'Data da visita',
   hourLabel = 'Hora da visita',
 ) {
-  const day = await today(page, row(form, dayLabel).locator('input'))
-  const hour = await nowHour(page, row(form, hourLabel).locator('input'))
+  const day = await today(page, rowOf(form, dayLabel).locator('input'))
+  const hour = await nowHour(page, rowOf(form, hourLabel).locator('input'))
   await form.locator('[data-field="remarks"]').fill(remarks)
   return { day, hour }
 }
@@ -307,8 +304,8 @@ async function editVisit(page, detail, kind) {
 /** What a visit form shows of the fields all three kinds have. */
 async function visitFormShows(form, dayLabel = 'Data da visita', hourLabel = 'Hora da visita') {
   return {
-    day: await value(row(form, dayLabel)),
-    hour: await value(row(form, hourLabel)),
+    day: await value(rowOf(form, dayLabel)),
+    hour: await value(rowOf(form, hourLabel)),
     remarks: await form.locator('[data-field="remarks"]').inputValue(),
   }
 }
@@ -349,11 +346,11 @@ const ROWS = [
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Ligar ao cliente', 'antes das seis')
-      await choose(row(panel, 'Responsável'), 'Miguel Santos')
-      await choose(row(panel, 'Tipo'), 'Email')
-      const day = await today(page, row(panel, 'Data do evento').locator('input'))
-      await choose(row(panel, 'Todo o dia ou hora?'), 'Hora')
-      const hour = await nowHour(page, row(panel, 'Hora do evento').locator('input'))
+      await choose(rowOf(panel, 'Responsável'), 'Miguel Santos')
+      await choose(rowOf(panel, 'Tipo'), 'Email')
+      const day = await today(page, rowOf(panel, 'Data do evento').locator('input'))
+      await choose(rowOf(panel, 'Todo o dia ou hora?'), 'Hora')
+      const hour = await nowHour(page, rowOf(panel, 'Hora do evento').locator('input'))
       const lists = await requestCount(listPath(LEAD))
       await panel.locator('[data-action="save"]').click()
       await acknowledge(page, 'Seguimento criado com sucesso.')
@@ -375,7 +372,7 @@ const ROWS = [
       const bold = await item.locator('strong', { hasText: 'antes das seis' }).count()
       const detail = await detailOf(page, item)
       await editPane(detail, 'editseguimentoUserResp', 'Alterar responsável')
-      const responsible = await chosen(row(detail, 'Responsável'))
+      const responsible = await chosen(rowOf(detail, 'Responsável'))
       await cancelEdit(detail)
       await editPane(detail, 'editseguimentodata', 'Alterar data')
       return {
@@ -402,14 +399,14 @@ const ROWS = [
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Rever a avaliação', 'do imóvel')
-      await choose(row(panel, 'Responsável'), 'Rita Almeida')
+      await choose(rowOf(panel, 'Responsável'), 'Rita Almeida')
       await panel.locator('[data-field="rotina"]').check()
-      await choose(row(panel, 'Tipo').first(), 'Reunião')
-      await choose(row(panel, 'Dia da semana'), 'De X em X meses')
+      await choose(rowOf(panel, 'Tipo').first(), 'Reunião')
+      await choose(rowOf(panel, 'Dia da semana'), 'De X em X meses')
       await panel.locator('[data-field="meses"]').fill('3')
-      await choose(row(panel, 'Tipo').last(), 'Dia do mês')
-      const day = await laterDay(page, row(panel, 'Dia do mês').locator('input'))
-      await choose(row(panel, 'Todo o dia ou hora?'), 'Todo o dia')
+      await choose(rowOf(panel, 'Tipo').last(), 'Dia do mês')
+      const day = await laterDay(page, rowOf(panel, 'Dia do mês').locator('input'))
+      await choose(rowOf(panel, 'Todo o dia ou hora?'), 'Todo o dia')
       const lists = await requestCount(listPath(QUIET_LEAD))
       await panel.locator('[data-action="save"]').click()
       await acknowledge(page, 'Seguimento criado com sucesso.')
@@ -474,9 +471,9 @@ const ROWS = [
     path: 'leads/updateSeguimentoData',
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
-      const day = await laterDay(page, row(detail, 'Data do evento').locator('input'))
-      await choose(row(detail, 'Todo o dia ou hora?'), 'Hora')
-      const hour = await nowHour(page, row(detail, 'Hora do evento').locator('input'))
+      const day = await laterDay(page, rowOf(detail, 'Data do evento').locator('input'))
+      await choose(rowOf(detail, 'Todo o dia ou hora?'), 'Hora')
+      const hour = await nowHour(page, rowOf(detail, 'Hora do evento').locator('input'))
       await saveEdit(detail)
       await acknowledge(page, 'Data do seguimento alterada com sucesso.')
       return { day, hour, lists }
@@ -506,7 +503,7 @@ const ROWS = [
     path: 'leads/updateSeguimentoUserResp',
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
-      await choose(row(detail, 'Responsável'), 'Miguel Santos')
+      await choose(rowOf(detail, 'Responsável'), 'Miguel Santos')
       await saveEdit(detail)
       await acknowledge(page, 'Responsável alterado com sucesso.')
       return { lists }
@@ -516,7 +513,7 @@ const ROWS = [
       const again = await reopened(page, scene, lists)
       const listed = (await again.locator('.followup-row').innerText()).includes('Miguel Santos')
       await editPane(again, 'editseguimentoUserResp', 'Alterar responsável')
-      return { listed, responsible: await chosen(row(again, 'Responsável')) }
+      return { listed, responsible: await chosen(rowOf(again, 'Responsável')) }
     },
     shown: () => ({ listed: true, responsible: 'Miguel Santos' }),
   },
@@ -530,9 +527,9 @@ const ROWS = [
     path: 'leads/updateEvent',
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
-      const day = await laterDay(page, row(detail, 'Data do evento').locator('input'))
-      await choose(row(detail, 'Todo o dia ou hora?'), 'Hora')
-      const hour = await nowHour(page, row(detail, 'Hora do evento').locator('input'))
+      const day = await laterDay(page, rowOf(detail, 'Data do evento').locator('input'))
+      await choose(rowOf(detail, 'Todo o dia ou hora?'), 'Hora')
+      const hour = await nowHour(page, rowOf(detail, 'Hora do evento').locator('input'))
       await saveEdit(detail)
       const question = page.locator('.modal', { hasText: 'Editar data da rotina' })
       await question.getByText('Alterar apenas este seguimento', { exact: false }).click()
@@ -643,8 +640,8 @@ const ROWS = [
     },
     path: 'leads/saveSeguimento',
     fill: async (page, { card }) => {
-      await choose(row(card, 'Lead / Contacto'), 'Ana Silva Sousa', 'Ana')
-      await choose(row(card, 'Tipo de seguimento'), 'Visita')
+      await choose(rowOf(card, 'Lead / Contacto'), 'Ana Silva Sousa', 'Ana')
+      await choose(rowOf(card, 'Tipo de seguimento'), 'Visita')
       await card.getByLabel('Data do evento', { exact: true }).click()
       const calendar = page.locator('.dp--menu')
       await settled(calendar)
@@ -699,7 +696,7 @@ const ROWS = [
     path: 'leads/saveSeguimento',
     fill: async (page, { modal }) => {
       const note = await writeRich(modal, 'Reunião com o proprietário', 'na loja')
-      const day = await today(page, row(modal, 'Data do evento').locator('input'))
+      const day = await today(page, rowOf(modal, 'Data do evento').locator('input'))
       await modal.locator('[data-action="done"]').click()
       await acknowledge(page, 'Seguimento criado com sucesso.')
       return { note, day }
@@ -740,8 +737,8 @@ const ROWS = [
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
       await addListing(page, form, 'TV5001')
-      await choose(row(form, 'Escolha um consultor'), 'Rita Almeida')
-      await choose(row(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
+      await choose(rowOf(form, 'Escolha um consultor'), 'Rita Almeida')
+      await choose(rowOf(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
       const when = await whenAndRemarks(page, form, 'Levar as chaves da garagem')
       await form.locator('[data-action="save-visit"]').click()
       await acknowledge(page, 'Visita guardada com sucesso.')
@@ -765,8 +762,8 @@ const ROWS = [
         listing: lines['Angariação'].startsWith('TV5001'),
         lead: lines['Lead'],
         remarksShown: lines['Observações'],
-        consultant: await chosen(row(form, 'Escolha um consultor')),
-        leadChosen: await chosen(row(form, 'Lead')),
+        consultant: await chosen(rowOf(form, 'Escolha um consultor')),
+        leadChosen: await chosen(rowOf(form, 'Lead')),
         card: await form.locator('[data-part="listing-card"] [data-line="pid"]').innerText(),
         ...(await visitFormShows(form)),
       }
@@ -792,14 +789,14 @@ const ROWS = [
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
       await addListing(page, form, 'TV5001')
-      await choose(row(form, 'Rede imobiliária'), 'Imobiliária Horizonte')
+      await choose(rowOf(form, 'Rede imobiliária'), 'Imobiliária Horizonte')
       await waitForRequest('licencasMediacaoImob/getAllByRede')
-      await choose(row(form, 'Agência'), 'Horizonte Porto')
+      await choose(rowOf(form, 'Agência'), 'Horizonte Porto')
       await waitForRequest('aliados/getAllAgentes')
-      await choose(row(form, 'Agente'), 'Marta Sousa')
-      await row(form, 'Nome do cliente').locator('input').fill('Rui Costa')
-      await row(form, 'Email do cliente').locator('input').fill('rui.costa@exemplo.pt')
-      const phone = row(form, 'Telefone do cliente').locator('input[type="tel"]')
+      await choose(rowOf(form, 'Agente'), 'Marta Sousa')
+      await rowOf(form, 'Nome do cliente').locator('input').fill('Rui Costa')
+      await rowOf(form, 'Email do cliente').locator('input').fill('rui.costa@exemplo.pt')
+      const phone = rowOf(form, 'Telefone do cliente').locator('input[type="tel"]')
       await phone.fill('912345678')
       await phone.blur()
       await page.waitForFunction(
@@ -845,12 +842,12 @@ const ROWS = [
           'Telefone cliente',
           'Observação',
         ].map((label) => lines[label]),
-        network: await chosen(row(form, 'Rede imobiliária')),
-        agency: await chosen(row(form, 'Agência')),
-        agent: await chosen(row(form, 'Agente')),
-        client: await row(form, 'Nome do cliente').locator('input').inputValue(),
-        email: await row(form, 'Email do cliente').locator('input').inputValue(),
-        phone: await row(form, 'Telefone do cliente').locator('input[type="tel"]').inputValue(),
+        network: await chosen(rowOf(form, 'Rede imobiliária')),
+        agency: await chosen(rowOf(form, 'Agência')),
+        agent: await chosen(rowOf(form, 'Agente')),
+        client: await rowOf(form, 'Nome do cliente').locator('input').inputValue(),
+        email: await rowOf(form, 'Email do cliente').locator('input').inputValue(),
+        phone: await rowOf(form, 'Telefone do cliente').locator('input[type="tel"]').inputValue(),
         ...(await visitFormShows(form, 'Data do evento', 'Hora do evento')),
       }
     },
@@ -883,35 +880,35 @@ const ROWS = [
     },
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
-      await choose(row(form, 'Rede imobiliária'), 'Rede Casa Nova')
+      await choose(rowOf(form, 'Rede imobiliária'), 'Rede Casa Nova')
       await waitForRequest('licencasMediacaoImob/getAllByRede')
-      await choose(row(form, 'Agência'), 'Casa Nova Lisboa')
+      await choose(rowOf(form, 'Agência'), 'Casa Nova Lisboa')
       await waitForRequest('aliados/getAllAgentes')
-      await choose(row(form, 'Agente'), 'Paulo Reis')
+      await choose(rowOf(form, 'Agente'), 'Paulo Reis')
       await form.locator('[data-action="new-external-listing"]').click()
       const listing = page.locator('[data-panel="new-external-listing"]')
       await listing.locator('[data-field="nickname"]').fill('Apartamento do rio')
-      await row(listing, 'ID Externo').locator('input').fill('CN-4471')
-      await choose(row(listing, 'Tipo'), 'Habitação')
+      await rowOf(listing, 'ID Externo').locator('input').fill('CN-4471')
+      await choose(rowOf(listing, 'Tipo'), 'Habitação')
       await waitForRequest('listings/getComboTipoImoveisByCategoria')
-      await choose(row(listing, 'Imóvel'), 'Apartamento')
+      await choose(rowOf(listing, 'Imóvel'), 'Apartamento')
       await waitForRequest('listings/getSubTipoImoveis')
-      await choose(row(listing, 'Tipologia'), 'T3')
-      await choose(row(listing, 'Especial?'), 'Penthouse')
-      await choose(row(listing, 'Especial?'), 'Loft')
-      await choose(row(listing, 'Tipo de negócio'), 'Venda')
-      await row(listing, 'Preço').locator('input').fill('45000000')
-      await row(listing, 'Código Postal').locator('input').fill('1100053')
+      await choose(rowOf(listing, 'Tipologia'), 'T3')
+      await choose(rowOf(listing, 'Especial?'), 'Penthouse')
+      await choose(rowOf(listing, 'Especial?'), 'Loft')
+      await choose(rowOf(listing, 'Tipo de negócio'), 'Venda')
+      await rowOf(listing, 'Preço').locator('input').fill('45000000')
+      await rowOf(listing, 'Código Postal').locator('input').fill('1100053')
       await listing.locator('[data-field="commission"]').pressSequentially('4.5')
-      await row(listing, 'Mínimo definido no CMI').locator('input').fill('42000000')
-      await row(listing, 'Link externo').locator('input').fill('https://casanova.example/CN-4471')
+      await rowOf(listing, 'Mínimo definido no CMI').locator('input').fill('42000000')
+      await rowOf(listing, 'Link externo').locator('input').fill('https://casanova.example/CN-4471')
       const shown = {
-        price: await row(listing, 'Preço').locator('input').inputValue(),
-        minimum: await row(listing, 'Mínimo definido no CMI').locator('input').inputValue(),
+        price: await rowOf(listing, 'Preço').locator('input').inputValue(),
+        minimum: await rowOf(listing, 'Mínimo definido no CMI').locator('input').inputValue(),
       }
       await listing.locator('[data-action="save-external-listing"]').click()
       await listing.waitFor({ state: 'detached' })
-      await choose(row(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
+      await choose(rowOf(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
       const when = await whenAndRemarks(page, form, 'Ver a vista do terraço')
       await form.locator('[data-action="save-visit"]').click()
       await acknowledge(page, 'Visita guardada com sucesso.')
@@ -953,17 +950,17 @@ const ROWS = [
         agent: lines['Nome agente'],
         card: card.includes('Angariação externa') && card.includes('Apartamento (Penthouse,Loft)'),
         nickname: await listing.locator('[data-field="nickname"]').inputValue(),
-        externalId: await row(listing, 'ID Externo').locator('input').inputValue(),
-        category: await chosen(row(listing, 'Tipo')),
-        type: await chosen(row(listing, 'Imóvel')),
-        typology: await chosen(row(listing, 'Tipologia')),
-        specials: await chosen(row(listing, 'Especial?')),
-        business: await chosen(row(listing, 'Tipo de negócio')),
-        price: await row(listing, 'Preço').locator('input').inputValue(),
-        postalCode: await row(listing, 'Código Postal').locator('input').inputValue(),
+        externalId: await rowOf(listing, 'ID Externo').locator('input').inputValue(),
+        category: await chosen(rowOf(listing, 'Tipo')),
+        type: await chosen(rowOf(listing, 'Imóvel')),
+        typology: await chosen(rowOf(listing, 'Tipologia')),
+        specials: await chosen(rowOf(listing, 'Especial?')),
+        business: await chosen(rowOf(listing, 'Tipo de negócio')),
+        price: await rowOf(listing, 'Preço').locator('input').inputValue(),
+        postalCode: await rowOf(listing, 'Código Postal').locator('input').inputValue(),
         commission: await listing.locator('[data-field="commission"]').inputValue(),
-        minimum: await row(listing, 'Mínimo definido no CMI').locator('input').inputValue(),
-        link: await row(listing, 'Link externo').locator('input').inputValue(),
+        minimum: await rowOf(listing, 'Mínimo definido no CMI').locator('input').inputValue(),
+        link: await rowOf(listing, 'Link externo').locator('input').inputValue(),
       }
     },
     shown: ({ price, minimum }) => ({
