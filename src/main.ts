@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vue3-toastify/dist/index.css'
 import './shell/styles/app.scss'
 import AppRoot from './shell/AppRoot.vue'
 import FeatherIcon from './shell/components/FeatherIcon.vue'
