@@ -356,3 +356,28 @@ describe('breadcrumbs and content renderers', () => {
     expect(wrapper!.find('.app-content .page').text()).toBe('plain')
   })
 })
+
+describe('leaving a page', () => {
+  it('lets the focus go from the page left as a move to another page is confirmed, not on a query change', async () => {
+    const page = (label: string): Component => ({ render: () => h('button', { class: 'page' }, label) })
+    const routes: RouteRecordRaw[] = [
+      { path: '/a', name: 'a', component: page('A') },
+      { path: '/b', name: 'b', component: page('B') },
+    ]
+    const { router } = await mountLayout({ path: '/a', routes, menuHidden: true })
+    const button = wrapper!.find<HTMLButtonElement>('.page').element
+    // Whether the page was still there when the focus went.
+    const blurs: boolean[] = []
+    button.addEventListener('blur', () => blurs.push(button.isConnected))
+    button.focus()
+
+    await router.push('/a?tab=2')
+    await settle()
+    expect(document.activeElement).toBe(button)
+
+    await router.push('/b')
+    await settle()
+    expect(blurs).toEqual([true])
+    expect(wrapper!.find('.page').text()).toBe('B')
+  })
+})

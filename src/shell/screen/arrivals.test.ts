@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { arrive, noteLeaving, resetArrivals } from './arrivals'
+import { arrive, letFocusGo, noteLeaving, resetArrivals } from './arrivals'
 import { countMove, resetMoves } from './moves'
 import { pageTitle } from './screenArrival'
 
@@ -142,6 +142,28 @@ describe('arriving at a screen', () => {
     drawRows(['Ana'])
     await flushPromises()
     expect(document.activeElement).toBe(link)
+  })
+})
+
+describe('leaving a page', () => {
+  it.each<[string, string, 'let go' | 'kept']>([
+    ['its heading', 'main h1', 'let go'],
+    ['a row', 'main button', 'let go'],
+    ['a field, whose leaving checks it', 'main input', 'kept'],
+    ['a select, which closes as it loses the focus', 'main .multiselect', 'kept'],
+    ['a control of the frame around it', 'nav a', 'kept'],
+  ])('as the move is confirmed, the focus on %s (%s) is %s', (_, selector, outcome) => {
+    const page = drawScreen(['Ana'])
+    page.insertAdjacentHTML(
+      'beforeend',
+      '<input aria-label="Nome"><div class="multiselect" tabindex="0"><span>Tipo</span></div>',
+    )
+    document.querySelector('h1')!.setAttribute('tabindex', '-1')
+    document.querySelector('nav a')!.setAttribute('tabindex', '0')
+    const control = document.querySelector<HTMLElement>(selector)!
+    control.focus()
+    letFocusGo(page)
+    expect(document.activeElement).toBe(outcome === 'let go' ? document.body : control)
   })
 })
 

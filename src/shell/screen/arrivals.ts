@@ -56,6 +56,23 @@ export function arrive(path: string): () => void {
   return () => stop()
 }
 
+/** A control that checks or closes on losing the focus: it keeps the focus until its page goes. */
+const FIELD = 'input, select, textarea, [contenteditable="true"], [role="combobox"], .multiselect'
+
+/**
+ * Lets the focus go from the page being left, as the move to another page is confirmed (before the
+ * page is taken down): a focused element removed with its page makes the browser work out the style
+ * of the whole document then and there, tens of milliseconds on a phone for a page that is going.
+ * `page` is the element the page is drawn in. A field keeps the focus: its own leaving (a check, a
+ * close) still comes as its page goes, once the page's screen has ended, as before.
+ */
+export function letFocusGo(page: Element | null): void {
+  const active = document.activeElement
+  if (!page || !(active instanceof HTMLElement) || !page.contains(active)) return
+  if (active.closest(FIELD)) return
+  active.blur()
+}
+
 /** Forgets every address left: the signed-in frame has gone (a sign-out), or a test starts. */
 export function resetArrivals(): void {
   left.clear()
