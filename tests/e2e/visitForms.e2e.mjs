@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
+  choose,
   field,
   goInApp,
   pickInPicker,
+  rowOf,
   screenshot,
   signIn,
   STILL,
@@ -12,23 +14,6 @@ import {
   waitForRequest,
   revealSidebar,
 } from './helpers.mjs'
-
-/** A labelled row of a visit panel. @param {import('playwright-core').Locator} panel @param {string} label */
-const row = (panel, label) =>
-  panel.locator('.form-row-field', {
-    has: panel.page().locator('label', { hasText: new RegExp(`^${label}$`) }),
-  })
-
-/**
- * Opens a searchable select of a panel, types what finds the option when given, and picks it.
- * @param {import('playwright-core').Locator} panel @param {string} label @param {string} option @param {string} [typed]
- */
-async function choose(panel, label, option, typed) {
-  const page = panel.page()
-  await row(panel, label).locator('.multiselect').click()
-  if (typed) await row(panel, label).locator('.multiselect-search').fill(typed)
-  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
-}
 
 /** The success dialog's message, then its button. @param {import('playwright-core').Page} page @param {string} text */
 async function acknowledge(page, text) {
@@ -41,10 +26,10 @@ async function acknowledge(page, text) {
 /** @param {import('playwright-core').Locator} panel */
 async function pickWhen(panel) {
   const page = panel.page()
-  const day = await pickInPicker(page, row(panel, 'Data da visita').locator('input'), (menu) =>
+  const day = await pickInPicker(page, rowOf(panel, 'Data da visita').locator('input'), (menu) =>
     menu.locator('.dp--today'),
   )
-  const hour = await pickInPicker(page, row(panel, 'Hora da visita').locator('input'), (menu) =>
+  const hour = await pickInPicker(page, rowOf(panel, 'Hora da visita').locator('input'), (menu) =>
     menu.getByRole('button', { name: 'Hora atual' }),
   )
   return { day, hour }
@@ -90,7 +75,7 @@ describe('visit forms', () => {
           await page.waitForFunction((selector) => document.activeElement?.matches(selector) ?? false, back)
 
           await open()
-          await pickInPicker(page, row(form, 'Data da visita').locator('input'), (menu) =>
+          await pickInPicker(page, rowOf(form, 'Data da visita').locator('input'), (menu) =>
             menu.locator('.dp--today'),
           )
           await page.keyboard.press('Escape')
@@ -126,7 +111,7 @@ describe('visit forms', () => {
         await adding.waitFor({ state: 'detached' })
         await form.locator('[data-part="listing-card"]').getByText('TV5001').waitFor()
 
-        await choose(form, 'Lead', 'Ana Silva Sousa', 'Ana')
+        await choose(form, 'Lead', /Ana Silva Sousa/, 'Ana')
         const { day, hour } = await pickWhen(form)
         await screenshot(page, 'visit-form-filled')
 
@@ -196,7 +181,9 @@ describe('visit forms', () => {
         assert.equal(field(created, 'sw025s06'), 'eva.dias@casanova.pt')
         await acknowledge(page, 'Agente criado com sucesso.')
         await agent.waitFor({ state: 'detached' })
-        await row(form, 'Agente').locator('.multiselect-single-label-text', { hasText: 'Eva Dias' }).waitFor()
+        await rowOf(form, 'Agente')
+          .locator('.multiselect-single-label-text', { hasText: 'Eva Dias' })
+          .waitFor()
 
         // The other network's listing, described here.
         await form.locator('[data-action="new-external-listing"]').click()
@@ -207,18 +194,18 @@ describe('visit forms', () => {
         await choose(listing, 'Imóvel', 'Moradia')
         await choose(listing, 'Tipologia', 'T3')
         await choose(listing, 'Tipo de negócio', 'Venda')
-        await row(listing, 'Preço').locator('input').fill('35000000')
-        await row(listing, 'Código Postal').locator('input').fill('1100123')
-        assert.equal(await row(listing, 'Código Postal').locator('input').inputValue(), '1100-123')
+        await rowOf(listing, 'Preço').locator('input').fill('35000000')
+        await rowOf(listing, 'Código Postal').locator('input').fill('1100123')
+        assert.equal(await rowOf(listing, 'Código Postal').locator('input').inputValue(), '1100-123')
         await listing.locator('[data-field="commission"]').pressSequentially('4,5')
         assert.equal(await listing.locator('[data-field="commission"]').inputValue(), '45')
-        await row(listing, 'Mínimo definido no CMI').locator('input').fill('34000000')
+        await rowOf(listing, 'Mínimo definido no CMI').locator('input').fill('34000000')
         await screenshot(page, 'visit-new-external-listing')
         await listing.locator('[data-action="save-external-listing"]').click()
         await listing.waitFor({ state: 'detached' })
         await form.locator('[data-part="listing-card"]').getByText('Angariação externa').waitFor()
 
-        await choose(form, 'Lead', 'Ana Silva Sousa', 'Ana')
+        await choose(form, 'Lead', /Ana Silva Sousa/, 'Ana')
         await pickWhen(form)
         await form.locator('[data-action="save-visit"]').click()
         const save = await waitForRequest('leads/visitas/saveVisita')
