@@ -9,7 +9,7 @@ import { rootEvents, setRootApp } from './shell/rootApp'
 import { createAppRouter, preloadFirstPage } from './shell/router'
 import { START_KEEP_KEYS, storage } from './shell/storage'
 import { createAppStore, storeKey } from './shell/store'
-import { setAreaScreensLoader } from './shell/router/areaScreens'
+import { areasSettled, setAreaScreensLoader } from './shell/router/areaScreens'
 import { registerDashboardNotifications } from './dashboard/notificationFeed'
 import { registerPushWorker, whenFirstTrue } from './dashboard/push-worker/pushRegistration'
 import { isScreenLeft, quietScreenLeftStops } from './shell/screen/screenState'
@@ -39,10 +39,14 @@ async function start(): Promise<void> {
   // With a session kept from before, the first page's code (and its frame, texts and icons) starts
   // downloading beside the device facts, the configuration and the profile read, rather than once
   // they have come. Naming the frame's few dozen files to the browser takes the page's thread a
-  // while: it is done in the task after this one, once the configuration's request has left. Should
-  // the answer come first, the router's first move starts the same downloads itself.
+  // while, and the browser takes each in on that thread as it comes: it is done once the first page's
+  // first step (the areas' registrations) is in, in a task of its own, after the configuration's
+  // request has left. Should the answer come first, the router's first move starts the same
+  // downloads itself.
   const { pathname, search, hash } = window.location
-  preloadFirstPage(router, store, pathname + search + hash, (run) => setTimeout(run, 0))
+  preloadFirstPage(router, store, pathname + search + hash, (run) => {
+    void areasSettled().then(() => setTimeout(run, 0))
+  })
 
   const app = createApp(AppRoot)
   quietScreenLeftStops(window)

@@ -1,5 +1,5 @@
 import Error404 from '../pages/status/Error404.vue'
-import { areaScreen, registerAreaScreens, setAreaScreensLoader } from './areaScreens'
+import { areaScreen, areasSettled, registerAreaScreens, setAreaScreensLoader } from './areaScreens'
 
 describe('the areas’ screens in the route table', () => {
   it('a route opens the screen its area handed in, even when the area comes after the table', async () => {
@@ -25,5 +25,30 @@ describe('the areas’ screens in the route table', () => {
     await areaScreen('VisitsPage')()
     await areaScreen('ListingFormPage')()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    { fetch: 'comes', outcome: () => undefined },
+    {
+      fetch: 'fails',
+      outcome: () => {
+        throw new Error('offline')
+      },
+    },
+  ])('what waits for the registrations asked for goes on once their fetch $fetch', async ({ outcome }) => {
+    let answer = () => undefined as unknown
+    const load = vi.fn(() =>
+      new Promise<unknown>((resolve) => (answer = () => resolve(undefined))).then(outcome),
+    )
+    setAreaScreensLoader(load)
+    const settled = vi.fn()
+    await areasSettled()
+    expect(load).not.toHaveBeenCalled()
+    void areaScreen('CurrentAccountPage')().catch(() => undefined)
+    void areasSettled().then(settled)
+    await Promise.resolve()
+    expect(settled).not.toHaveBeenCalled()
+    answer()
+    await vi.waitFor(() => expect(settled).toHaveBeenCalled())
   })
 })

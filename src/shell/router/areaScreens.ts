@@ -56,6 +56,15 @@ function areasReady(): Promise<unknown> {
   return areasLoaded
 }
 
+/**
+ * Settles once the areas' registrations asked for have come or failed; at once when none were asked
+ * for. It asks for nothing itself.
+ */
+export function areasSettled(): Promise<void> {
+  return areasLoaded?.then(ignore, ignore) ?? Promise.resolve()
+}
+const ignore = () => undefined
+
 const notFound: ScreenImport = () => import('../pages/status/Error404.vue')
 
 export function registerAreaScreens(entries: Partial<Record<AreaScreenName, ScreenImport>>): void {
