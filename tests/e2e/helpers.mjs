@@ -638,16 +638,15 @@ export const rowOf = (scope, label) =>
   })
 
 /**
- * Opens the select of a row of `scope` and picks an option: a text is the option's whole text, a
- * pattern is looked for in it (a searched option shows a picture and details around its name).
+ * Opens the select in `box` (a row, a filter) and picks an option: a text is the option's whole text,
+ * a pattern is looked for in it (a searched option shows a picture and details around its name).
  * `search` is typed first, for a select that searches. An option already chosen is left as it is, as
  * a tap on it would take it away; a select of several, still open after the choice, is closed.
- * @param {import('playwright-core').Locator} scope @param {string} label @param {string | RegExp} option
- * @param {string} [search]
+ * @param {import('playwright-core').Locator} box @param {string | RegExp} option @param {string} [search]
  */
-export async function choose(scope, label, option, search) {
-  const page = scope.page()
-  const select = rowOf(scope, label).locator('.multiselect').first()
+export async function chooseIn(box, option, search) {
+  const page = box.page()
+  const select = box.locator('.multiselect').first()
   await select.click()
   if (search) await select.locator('.multiselect-search').fill(search)
   const wanted = page
@@ -661,6 +660,13 @@ export async function choose(scope, label, option, search) {
     await page.keyboard.press('Escape')
   }
 }
+
+/**
+ * `chooseIn` the row of `scope` labelled `label`.
+ * @param {import('playwright-core').Locator} scope @param {string} label @param {string | RegExp} option
+ * @param {string} [search]
+ */
+export const choose = (scope, label, option, search) => chooseIn(rowOf(scope, label), option, search)
 
 /** Enter on a control, once it has the focus. @param {import('playwright-core').Locator} control */
 export async function enterOn(control) {

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   base64Key as key,
+  choose,
+  chooseIn,
   goInApp,
   pickInPicker,
   requestCount,
@@ -27,14 +29,6 @@ const panelOf = (name) =>
 // -- the controls ---------------------------------------------------------------------------------
 
 const exactly = (label) => new RegExp(`^${label.replace(/[?()]/g, '\\$&')}$`)
-
-/** Picks an option of a select, typing first what finds it when given. */
-async function choose(target, option, typed) {
-  const page = target.page()
-  await target.locator('.multiselect').click()
-  if (typed) await target.locator('.multiselect-search').fill(typed)
-  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
-}
 
 /** What a select shows as chosen: its label, or its tags' labels for several. */
 async function chosen(target) {
@@ -188,7 +182,7 @@ async function seededFollowup(page, text) {
   const tab = await followupsOf(page, LEAD)
   // The routines and the past ones are under "Todos".
   const before = await requestCount(listPath(LEAD, 'todos'))
-  await choose(tab.locator('[data-filter="estado"]'), 'Todos')
+  await chooseIn(tab.locator('[data-filter="estado"]'), 'Todos')
   const item = await listedAgain(tab, LEAD, before, text, 'todos')
   return { tab, text, detail: await detailOf(page, item) }
 }
@@ -258,7 +252,7 @@ async function newVisitForm(page, kind) {
 async function addListing(page, form, reference) {
   await form.locator('[data-action="add-listing"]').click()
   const adding = page.locator('[data-panel="add-listing"]')
-  await choose(rowOf(adding, 'Adicionar por'), 'TVID')
+  await choose(adding, 'Adicionar por', 'TVID')
   await adding.locator('form input').fill(reference)
   await adding.locator('[data-action="add-pid"]').click()
   await acknowledge(page, 'Angariação adicionada com sucesso')
@@ -346,10 +340,10 @@ const ROWS = [
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Ligar ao cliente', 'antes das seis')
-      await choose(rowOf(panel, 'Responsável'), 'Miguel Santos')
-      await choose(rowOf(panel, 'Tipo'), 'Email')
+      await choose(panel, 'Responsável', 'Miguel Santos')
+      await choose(panel, 'Tipo', 'Email')
       const day = await today(page, rowOf(panel, 'Data do evento').locator('input'))
-      await choose(rowOf(panel, 'Todo o dia ou hora?'), 'Hora')
+      await choose(panel, 'Todo o dia ou hora?', 'Hora')
       const hour = await nowHour(page, rowOf(panel, 'Hora do evento').locator('input'))
       const lists = await requestCount(listPath(LEAD))
       await panel.locator('[data-action="save"]').click()
@@ -399,14 +393,14 @@ const ROWS = [
     path: 'leads/saveSeguimento',
     fill: async (page, { panel }) => {
       const note = await writeRich(panel, 'Rever a avaliação', 'do imóvel')
-      await choose(rowOf(panel, 'Responsável'), 'Rita Almeida')
+      await choose(panel, 'Responsável', 'Rita Almeida')
       await panel.locator('[data-field="rotina"]').check()
-      await choose(rowOf(panel, 'Tipo').first(), 'Reunião')
-      await choose(rowOf(panel, 'Dia da semana'), 'De X em X meses')
+      await chooseIn(rowOf(panel, 'Tipo').first(), 'Reunião')
+      await choose(panel, 'Dia da semana', 'De X em X meses')
       await panel.locator('[data-field="meses"]').fill('3')
-      await choose(rowOf(panel, 'Tipo').last(), 'Dia do mês')
+      await chooseIn(rowOf(panel, 'Tipo').last(), 'Dia do mês')
       const day = await laterDay(page, rowOf(panel, 'Dia do mês').locator('input'))
-      await choose(rowOf(panel, 'Todo o dia ou hora?'), 'Todo o dia')
+      await choose(panel, 'Todo o dia ou hora?', 'Todo o dia')
       const lists = await requestCount(listPath(QUIET_LEAD))
       await panel.locator('[data-action="save"]').click()
       await acknowledge(page, 'Seguimento criado com sucesso.')
@@ -472,7 +466,7 @@ const ROWS = [
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
       const day = await laterDay(page, rowOf(detail, 'Data do evento').locator('input'))
-      await choose(rowOf(detail, 'Todo o dia ou hora?'), 'Hora')
+      await choose(detail, 'Todo o dia ou hora?', 'Hora')
       const hour = await nowHour(page, rowOf(detail, 'Hora do evento').locator('input'))
       await saveEdit(detail)
       await acknowledge(page, 'Data do seguimento alterada com sucesso.')
@@ -503,7 +497,7 @@ const ROWS = [
     path: 'leads/updateSeguimentoUserResp',
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
-      await choose(rowOf(detail, 'Responsável'), 'Miguel Santos')
+      await choose(detail, 'Responsável', 'Miguel Santos')
       await saveEdit(detail)
       await acknowledge(page, 'Responsável alterado com sucesso.')
       return { lists }
@@ -528,7 +522,7 @@ const ROWS = [
     fill: async (page, { detail }) => {
       const lists = await requestCount(listPath(LEAD, 'todos'))
       const day = await laterDay(page, rowOf(detail, 'Data do evento').locator('input'))
-      await choose(rowOf(detail, 'Todo o dia ou hora?'), 'Hora')
+      await choose(detail, 'Todo o dia ou hora?', 'Hora')
       const hour = await nowHour(page, rowOf(detail, 'Hora do evento').locator('input'))
       await saveEdit(detail)
       const question = page.locator('.modal', { hasText: 'Editar data da rotina' })
@@ -557,7 +551,7 @@ const ROWS = [
       const lists = await requestCount(listPath(LEAD, 'todos'))
       const dates = detail.locator('.routine-dates .form-row-field')
       const states = ['Não efetuado', 'Efetuado', 'Não efetuado']
-      for (const [i, state] of states.entries()) await choose(dates.nth(i), state)
+      for (const [i, state] of states.entries()) await chooseIn(dates.nth(i), state)
       await saveEdit(detail)
       await acknowledge(page, 'Estado dos seguimentos alterado com sucesso.')
       return { states, lists }
@@ -640,8 +634,8 @@ const ROWS = [
     },
     path: 'leads/saveSeguimento',
     fill: async (page, { card }) => {
-      await choose(rowOf(card, 'Lead / Contacto'), 'Ana Silva Sousa', 'Ana')
-      await choose(rowOf(card, 'Tipo de seguimento'), 'Visita')
+      await choose(card, 'Lead / Contacto', /Ana Silva Sousa/, 'Ana')
+      await choose(card, 'Tipo de seguimento', 'Visita')
       await card.getByLabel('Data do evento', { exact: true }).click()
       const calendar = page.locator('.dp--menu')
       await settled(calendar)
@@ -717,7 +711,7 @@ const ROWS = [
       await waitForRequest('listings/previewModalRating')
       const tab = await followupsOf(page, LEAD)
       const before = await requestCount(listPath(LEAD, 'historico'))
-      await choose(tab.locator('[data-filter="estado"]'), 'Histórico')
+      await chooseIn(tab.locator('[data-filter="estado"]'), 'Histórico')
       const item = await listedAgain(tab, LEAD, before, 'Reunião com o proprietário', 'historico')
       const line = await item.innerText()
       return {
@@ -737,8 +731,8 @@ const ROWS = [
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
       await addListing(page, form, 'TV5001')
-      await choose(rowOf(form, 'Escolha um consultor'), 'Rita Almeida')
-      await choose(rowOf(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
+      await choose(form, 'Escolha um consultor', 'Rita Almeida')
+      await choose(form, 'Lead', /Ana Silva Sousa/, 'Ana')
       const when = await whenAndRemarks(page, form, 'Levar as chaves da garagem')
       await form.locator('[data-action="save-visit"]').click()
       await acknowledge(page, 'Visita guardada com sucesso.')
@@ -789,11 +783,11 @@ const ROWS = [
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
       await addListing(page, form, 'TV5001')
-      await choose(rowOf(form, 'Rede imobiliária'), 'Imobiliária Horizonte')
+      await choose(form, 'Rede imobiliária', 'Imobiliária Horizonte')
       await waitForRequest('licencasMediacaoImob/getAllByRede')
-      await choose(rowOf(form, 'Agência'), 'Horizonte Porto')
+      await choose(form, 'Agência', 'Horizonte Porto')
       await waitForRequest('aliados/getAllAgentes')
-      await choose(rowOf(form, 'Agente'), 'Marta Sousa')
+      await choose(form, 'Agente', 'Marta Sousa')
       await rowOf(form, 'Nome do cliente').locator('input').fill('Rui Costa')
       await rowOf(form, 'Email do cliente').locator('input').fill('rui.costa@exemplo.pt')
       const phone = rowOf(form, 'Telefone do cliente').locator('input[type="tel"]')
@@ -880,23 +874,23 @@ const ROWS = [
     },
     path: 'leads/visitas/saveVisita',
     fill: async (page, form) => {
-      await choose(rowOf(form, 'Rede imobiliária'), 'Rede Casa Nova')
+      await choose(form, 'Rede imobiliária', 'Rede Casa Nova')
       await waitForRequest('licencasMediacaoImob/getAllByRede')
-      await choose(rowOf(form, 'Agência'), 'Casa Nova Lisboa')
+      await choose(form, 'Agência', 'Casa Nova Lisboa')
       await waitForRequest('aliados/getAllAgentes')
-      await choose(rowOf(form, 'Agente'), 'Paulo Reis')
+      await choose(form, 'Agente', 'Paulo Reis')
       await form.locator('[data-action="new-external-listing"]').click()
       const listing = page.locator('[data-panel="new-external-listing"]')
       await listing.locator('[data-field="nickname"]').fill('Apartamento do rio')
       await rowOf(listing, 'ID Externo').locator('input').fill('CN-4471')
-      await choose(rowOf(listing, 'Tipo'), 'Habitação')
+      await choose(listing, 'Tipo', 'Habitação')
       await waitForRequest('listings/getComboTipoImoveisByCategoria')
-      await choose(rowOf(listing, 'Imóvel'), 'Apartamento')
+      await choose(listing, 'Imóvel', 'Apartamento')
       await waitForRequest('listings/getSubTipoImoveis')
-      await choose(rowOf(listing, 'Tipologia'), 'T3')
-      await choose(rowOf(listing, 'Especial?'), 'Penthouse')
-      await choose(rowOf(listing, 'Especial?'), 'Loft')
-      await choose(rowOf(listing, 'Tipo de negócio'), 'Venda')
+      await choose(listing, 'Tipologia', 'T3')
+      await choose(listing, 'Especial?', 'Penthouse')
+      await choose(listing, 'Especial?', 'Loft')
+      await choose(listing, 'Tipo de negócio', 'Venda')
       await rowOf(listing, 'Preço').locator('input').fill('45000000')
       await rowOf(listing, 'Código Postal').locator('input').fill('1100053')
       await listing.locator('[data-field="commission"]').pressSequentially('4.5')
@@ -908,7 +902,7 @@ const ROWS = [
       }
       await listing.locator('[data-action="save-external-listing"]').click()
       await listing.waitFor({ state: 'detached' })
-      await choose(rowOf(form, 'Lead'), 'Ana Silva Sousa', 'Ana')
+      await choose(form, 'Lead', /Ana Silva Sousa/, 'Ana')
       const when = await whenAndRemarks(page, form, 'Ver a vista do terraço')
       await form.locator('[data-action="save-visit"]').click()
       await acknowledge(page, 'Visita guardada com sucesso.')
