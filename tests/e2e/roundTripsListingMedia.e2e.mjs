@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import {
   base64Key,
+  chooseIn,
   field,
   goInApp,
   openListingForm,
@@ -120,13 +121,6 @@ async function secondFirst(page, name) {
   await closeSuccess(page, 'Ordenação alterada com sucesso')
   await panel.locator(`[data-action="close-${name}-edition"]`).click()
   return [ids[1], ids[0], ...ids.slice(2)]
-}
-
-/** Chooses an option in a searchable select; the option list hangs from the page body. */
-async function choose(page, select, option) {
-  await select.locator('.multiselect').click()
-  await page.getByRole('option', { name: option, exact: true }).click()
-  await page.keyboard.press('Escape')
 }
 
 /** "Novo vídeo" or "Nova visita virtual": the side form, its platform and fields, "Guardar". */
@@ -252,7 +246,7 @@ const ROUND_TRIPS = [
     endpoint: 'listings/updateDescImage',
     async fill(page, keys) {
       const [, id] = await cardIds(page, 'data-photo')
-      await choose(page, card(page, 'data-photo', id), 'Cozinha')
+      await chooseIn(card(page, 'data-photo', id), 'Cozinha')
       return {
         sent: [
           ['regImage', id],
@@ -437,7 +431,7 @@ const ROUND_TRIPS = [
       const [id] = await documentIds(page)
       const row = card(page, 'data-document', id)
       await retype(row.locator('[data-field="document-comment"]'), 'Revisto em março')
-      await choose(page, row, 'Licença de utilização')
+      await chooseIn(row, 'Licença de utilização')
       const types = [seededType, 'Licença de utilização'].filter(Boolean)
       return {
         sent: [
@@ -540,7 +534,7 @@ const BEFORE_FIRST_SAVE = [
         [ids[0], 'Sala'],
         [ids[1], 'Cozinha'],
       ]) {
-        await choose(page, card(page, 'data-photo', id), tag)
+        await chooseIn(card(page, 'data-photo', id), tag)
         await card(page, 'data-photo', id).locator('.multiselect-single-label', { hasText: tag }).waitFor()
       }
       // A new listing has no key nor version token yet: its order names only its photos.
