@@ -106,7 +106,16 @@ const areaDoors = {
     const order = PARTS[importer.top] ?? []
     const checkPart = (node, place, source) => {
       const to = partOf(place)
-      if (!from || !to || to.part === from.part) return
+      if (!from) return
+      // The area's own files (its screens.ts) reach into every part: a part importing one is a ring.
+      if (!to) {
+        context.report({
+          node,
+          message: `${importer.top}/${from.part} imports none of the ${importer.top} area's own files outside its parts: they reach into every part, so the import makes a ring.`,
+        })
+        return
+      }
+      if (to.part === from.part) return
       const name = `${place.top}/${to.part}`
       if (order.indexOf(to.part) > order.indexOf(from.part)) {
         context.report({

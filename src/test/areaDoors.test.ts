@@ -122,6 +122,21 @@ describe("inside the crm, a part reaches another only through the other's front 
   })
 
   it.each([
+    ['the leads, by the `@/` path', LEADS_FILE, "import { registerCrmScreens } from '@/crm/screens'"],
+    ['the shared pieces, relatively', 'src/crm/shared/example.ts', "import '../screens'"],
+    [
+      'the visits, lazily, by the area itself',
+      'src/crm/visits/example.ts',
+      "export const load = () => import('@/crm')",
+    ],
+  ])(
+    "refuses a ring: %s reaching the area's own files, which reach into every part",
+    async (_importer, file, code) => {
+      expect(await doorErrors(file, code)).toEqual([expect.stringContaining('the import makes a ring')])
+    },
+  )
+
+  it.each([
     [LEADS_FILE, 'the front door', "import { addressColumns, isYes } from '@/crm/shared'"],
     [LEADS_FILE, 'the front door by a relative path', "import { isYes } from '../../shared'"],
     [LEADS_FILE, "the part's second door", "import { leadFormStore } from '@/crm/shared/leadFormStore'"],
