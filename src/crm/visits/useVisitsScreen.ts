@@ -24,12 +24,11 @@ const historyKeyOf = (route: Pick<RouteLocationNormalized, 'name'>) => String(ro
 /** The visits page's entry guard: the filter options are asked for before the page is drawn. */
 export const visitsEntryGuard = listEntryGuard(VISITS_LIST_MODULE, crmVisitasListview, historyKeyOf)
 
-export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
-  const visits = useVisitsList()
-  const visitForm = useVisitForm()
-  const { route, router } = useCurrentRoute()
-  const sidebar = useListviewLeftSidebar()
+type VisitsList = ReturnType<typeof useVisitsList>
+type ListScreen = ReturnType<typeof useListviewScreen>
 
+/** The visit detail the page hosts: opened on a row of the list, or on a visit a link names. */
+function visitDetail() {
   const showProcessoModalDetail = ref(false)
   const rowModalAction = shallowRef<VisitRow>({})
   const detail = ref<{ getModalData: () => Promise<void> } | null>(null)
@@ -44,6 +43,21 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
     showProcessoModalDetail.value = true
   }
 
+  return {
+    detail,
+    showProcessoModalDetail,
+    rowModalAction,
+    openModalDetailByRow,
+    closeModalDetail: () => (showProcessoModalDetail.value = false),
+  }
+}
+
+type VisitDetail = ReturnType<typeof visitDetail>
+
+/** The route's presets: the query's tab, and the visit a `viewDetail` link opens. */
+function routePresets(visits: VisitsList, { route, router }: ReturnType<typeof useCurrentRoute>) {
+  let pendingDetail = ''
+
   /** Applies the query's tab; true when the query is a preset, whose address then loses its query. */
   async function loadFilterCustomQuery(): Promise<{ preset: boolean; detailId: string }> {
     const { preset, tab, detailId } = visitsPreset(route.value.query)
@@ -55,52 +69,68 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
     return { preset, detailId }
   }
 
-  let pendingDetail = ''
-  const screen = useListviewScreen(visits, {
-    historyKey: historyKeyOf(route.value),
-    container: options.container,
-    presets: async () => {
-      const { preset, detailId } = await loadFilterCustomQuery()
-      pendingDetail = detailId
-      return preset
+  /** The list's start: the presets applied, the visit they name kept for after the first load. */
+  async function atStart(): Promise<boolean> {
+    const { preset, detailId } = await loadFilterCustomQuery()
+    pendingDetail = detailId
+    return preset
+  }
+
+  /** Once the list is ready: the visit a start's link named, then the preset links followed later. */
+  function follow(screen: ListScreen, { openModalDetailByRow }: VisitDetail): void {
+    // A list load cancels every pending call, the detail's load too: the detail of a `viewDetail` link
+    // opens once the first load has settled, however its reply and the navigation's end are ordered.
+    void screen.ready.then(() => {
+      if (pendingDetail) openModalDetailByRow({ id_visita: pendingDetail })
+    })
+
+    // A preset link followed while the page is shown sets the list up as opening it would.
+    watch(
+      () => route.value.query,
+      async (query) => {
+        if (!visitsPreset(query).preset) return
+        await screen.ready
+        const { detailId } = await loadFilterCustomQuery()
+        await shown(() => visits.actions.fetchListView())
+        if (detailId) openModalDetailByRow({ id_visita: detailId })
+      },
+    )
+  }
+
+  return { atStart, follow }
+}
+
+/** The sidebar's choices: a tab with its order, a filter, an option of a filter, and the reset. */
+function sidebarChoices(visits: VisitsList, screen: ListScreen) {
+  return {
+    async chooseTab(key: string): Promise<void> {
+      // Concluded visits by conclusion date, the others by visit date, latest first.
+      await visits.actions.setlistviewFilterOrderBy(CONCLUDED_TABS.includes(key) ? '5' : '6')
+      await screen.fromSidebar(() => visits.actions.listviewFilterTab(key))
     },
+    chooseFilter: (id: string) => screen.fromSidebar(() => visits.actions.listviewFilterOption(id)),
+    chooseOption: (filter: 'fltHub' | 'fltResponsavel', option: FilterOption | null) =>
+      shown(() => visits.actions.selectFilterOptions([filter, option])),
+    resetFilters: () => screen.fromSidebar(() => visits.actions.resetListviewFilterGeral()),
+  }
+}
+
+export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement | null | undefined>> }) {
+  const visits = useVisitsList()
+  const visitForm = useVisitForm()
+  const current = useCurrentRoute()
+  const sidebar = useListviewLeftSidebar()
+  const detail = visitDetail()
+  const presets = routePresets(visits, current)
+
+  const screen = useListviewScreen(visits, {
+    historyKey: historyKeyOf(current.route.value),
+    container: options.container,
+    presets: presets.atStart,
     sidebar,
     shows: () => ({ filtered: false }),
   })
-
-  // A list load cancels every pending call, the detail's load too: the detail of a `viewDetail` link
-  // opens once the first load has settled, however its reply and the navigation's end are ordered.
-  void screen.ready.then(() => {
-    if (pendingDetail) openModalDetailByRow({ id_visita: pendingDetail })
-  })
-
-  // A preset link followed while the page is shown sets the list up as opening it would.
-  watch(
-    () => route.value.query,
-    async (query) => {
-      if (!visitsPreset(query).preset) return
-      await screen.ready
-      const { detailId } = await loadFilterCustomQuery()
-      await shown(() => visits.actions.fetchListView())
-      if (detailId) openModalDetailByRow({ id_visita: detailId })
-    },
-  )
-
-  const filterData = computed(() => visits.getters.filterData)
-  const filterSelected = computed(() => visits.getters.filterSelected)
-
-  async function chooseTab(key: string): Promise<void> {
-    // Concluded visits by conclusion date, the others by visit date, latest first.
-    await visits.actions.setlistviewFilterOrderBy(CONCLUDED_TABS.includes(key) ? '5' : '6')
-    await screen.fromSidebar(() => visits.actions.listviewFilterTab(key))
-  }
-
-  const chooseFilter = (id: string) => screen.fromSidebar(() => visits.actions.listviewFilterOption(id))
-
-  const chooseOption = (filter: 'fltHub' | 'fltResponsavel', option: FilterOption | null) =>
-    shown(() => visits.actions.selectFilterOptions([filter, option]))
-
-  const resetFilters = () => screen.fromSidebar(() => visits.actions.resetListviewFilterGeral())
+  presets.follow(screen, detail)
 
   return {
     visits,
@@ -108,17 +138,10 @@ export function useVisitsScreen(options: { container: Readonly<Ref<HTMLElement |
     ...sidebar,
     ...screen,
     rows: computed(() => visits.getters.listviewData),
-    filterData,
-    filterSelected,
-    detail,
-    showProcessoModalDetail,
-    rowModalAction,
-    openModalDetailByRow,
-    closeModalDetail: () => (showProcessoModalDetail.value = false),
-    chooseTab,
-    chooseFilter,
-    chooseOption,
-    resetFilters,
+    filterData: computed(() => visits.getters.filterData),
+    filterSelected: computed(() => visits.getters.filterSelected),
+    ...detail,
+    ...sidebarChoices(visits, screen),
     showMsgErrorRequest: report,
   }
 }
