@@ -11,12 +11,13 @@ async function get(url: string, method = 'GET') {
   return { status: response.status, body: await response.json() }
 }
 
-// The app's own lookup: the whole key first, then the key as a path of groups.
+// The app's own lookup: the whole key first, then the key as a path of groups, then the text as it
+// is written (the table the three languages share holds each text under itself).
 function builtIn(catalog: Record<string, CatalogEntry>, key: string): CatalogEntry | undefined {
   if (Object.hasOwn(catalog, key)) return catalog[key]
   let node: CatalogEntry | undefined = catalog
   for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined
-  return node
+  return node ?? key
 }
 
 beforeEach(() => resetState())
