@@ -93,6 +93,9 @@ describe('sales and lease processes', () => {
         }
         await moveUp('Cliente VIP', ['Urgente', 'Cliente VIP', 'Documentação em falta'])
         await moveUp('Cliente VIP', ['Cliente VIP', 'Urgente', 'Documentação em falta'])
+        await manager.locator('.bookmark-item').first().locator('.bookmark-toggle').click()
+        await manager.locator('.bookmark-panel').waitFor()
+        await screenshot(page, 'process-bookmarks-manager')
         const optionLoads = (await demo.requests('salesprocess/lease')).length
         await manager.getByRole('button', { name: 'Guardar' }).click()
         const saved = await waitForRequest('salesprocess/saveFormGestBookmarks')
