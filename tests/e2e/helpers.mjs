@@ -647,18 +647,43 @@ export const rowOf = (scope, label) =>
 export async function chooseIn(box, option, search) {
   const page = box.page()
   const select = box.locator('.multiselect').first()
-  await select.click()
-  if (search) await select.locator('.multiselect-search').fill(search)
+  const open = async () => {
+    await select.click()
+    if (search) await select.locator('.multiselect-search').fill(search)
+  }
   const wanted = page
     .locator('.multiselect-dropdown:visible .multiselect-option', {
       hasText: typeof option === 'string' ? wholeText(option) : option,
     })
     .first()
-  await wanted.waitFor()
+  await open()
+  // A select drawn again by the choice made in the row before it may close as it opens: it is opened
+  // again, as a user would tap it again.
+  while (!(await shownOrClosed(wanted, select))) await open()
   if (!(await wanted.evaluate((element) => element.classList.contains('is-selected')))) await wanted.click()
   if (await page.locator('.multiselect.is-open, .multiselect.is-open-top').count()) {
     await page.keyboard.press('Escape')
   }
+}
+
+/**
+ * Waits until `option` shows (true) or `select` is no longer open, or gone (false).
+ * @param {import('playwright-core').Locator} option @param {import('playwright-core').Locator} select
+ */
+async function shownOrClosed(option, select) {
+  const handle = await select.elementHandle()
+  const closed = select
+    .page()
+    .waitForFunction(
+      (element) => !element?.isConnected || !/\bis-open(-top)?\b/.test(element.className),
+      handle,
+    )
+    .then(() => false)
+  const shown = option.waitFor().then(() => true)
+  // The one that loses the race is left waiting until its page closes.
+  closed.catch(() => undefined)
+  shown.catch(() => undefined)
+  return Promise.race([shown, closed])
 }
 
 /**
