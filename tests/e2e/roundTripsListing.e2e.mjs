@@ -292,7 +292,7 @@ async function described(block) {
  * its tab; what is filled in; the save's button; the fields the save must send by their column names;
  * how the listing is opened again (by its key, or by `reopen`) and what its tab's controls show then.
  * @type {{ name: string, viewport: { width: number, height: number }, signIn: (page: any) => Promise<unknown>,
- *   skip?: string, listing?: string, open?: (page: any) => Promise<unknown>, reopen?: (page: any) => Promise<unknown>,
+ *   listing?: string, open?: (page: any) => Promise<unknown>, reopen?: (page: any) => Promise<unknown>,
  *   tab: [entry: string, key: string], save: any, sent: any,
  *   fill: (page: any, tab: any, context: any) => Promise<void>,
  *   shown: (page: any, tab: any, context: any) => Promise<void> }[]}
@@ -476,16 +476,19 @@ const ROWS = [
   },
   {
     name: 'Dados: the kind, the business terms, the amounts, the dates and the flags of a draft',
-    // Skipped until mended: on a clean run of the whole suite "Tipologia extra" never offers "T3+1"
-    // after "Tipologia" is chosen (its options come with the typology's own request); alone it passes.
-    skip: '"Tipologia extra" does not offer "T3+1" after "Tipologia" on a full run',
     viewport: viewports.desktop,
     signIn: (page) => signIn(page),
     listing: DRAFT,
     tab: ['Dados', 'tabContentFormDados'],
     async fill(page, tab, context) {
+      // The extras "Tipologia extra" offers are the answer to the typology's own request.
+      const asked = await requestCount('tipologias/getExtras')
+      await choose(tab, 'Tipologia', 'T3')
+      await waitForRequest(
+        'tipologias/getExtras',
+        (request, index) => index >= asked && request.fields.some(([, value]) => value === '4'),
+      )
       await enter(tab, {
-        Tipologia: 'T3',
         'Tipologia extra': 'T3+1',
         Especial: ['Loft', 'Penthouse'],
         Finalidade: 'Investimento',
@@ -788,7 +791,7 @@ describe('the listing data tabs, value by value, to the save and back', () => {
   const { withPage } = useDemoBrowser()
 
   for (const row of ROWS) {
-    test(row.name, { timeout: 100_000, skip: row.skip ?? false }, async () => {
+    test(row.name, { timeout: 100_000 }, async () => {
       await withPage({ viewport: row.viewport, ...STILL }, async (page) => {
         // The test build's maps: the scriptable fake, so a marker can be dropped and read.
         await page.addInitScript(() => {
