@@ -2,7 +2,7 @@
 // picker first opens in that language. Weeks start on Sunday and the first week of a year is the one
 // that holds 4 January, in every language.
 import { format, type Locale } from 'date-fns'
-import { computed, onMounted, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 import { useLayoutConfig } from '../../theme/useLayoutConfig'
 import { currentLocale, i18n, t } from '../../i18n'
 
@@ -100,13 +100,22 @@ export function pickerAriaLabels(locale?: Locale, field = '') {
   }
 }
 
-/** The text of the label of the field `id`, read once the field is drawn (empty without one). */
+/**
+ * The text of the label of the field `id`, read once the field is drawn and again whenever the label's
+ * text changes (another language, texts that came late); empty without one.
+ */
 export function useFieldName(id: () => string): ShallowRef<string> {
   const name = shallowRef('')
+  let watching: MutationObserver | undefined
   onMounted(() => {
     const label = document.querySelector(`label[for="${CSS.escape(id())}"]`)
-    name.value = label?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+    const read = () => (name.value = label?.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+    read()
+    if (!label) return
+    watching = new MutationObserver(read)
+    watching.observe(label, { characterData: true, childList: true, subtree: true })
   })
+  onBeforeUnmount(() => watching?.disconnect())
   return name
 }
 

@@ -191,6 +191,13 @@ describe('the pickers', () => {
       cross.getAttribute('aria-label'),
     )
     expect(crosses).toEqual(names)
+    // The label drawn again in another language: the cross follows it.
+    host.querySelector('label')!.textContent = 'Fecha de inicio'
+    await flushPromises()
+    const renamed = [...host.querySelectorAll('.dp--clear-btn')].map((cross) =>
+      cross.getAttribute('aria-label'),
+    )
+    expect(renamed).toEqual(names.map((name) => name.replace('Data de início', 'Fecha de inicio')))
     wrapper.unmount()
     host.remove()
   })
