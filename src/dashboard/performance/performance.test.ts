@@ -31,8 +31,8 @@ describe('the goals', () => {
 describe('the topliner', () => {
   it.each<[unknown, unknown, number, string]>([
     ['100.000,00', '40.000,00', 60, '60.000,00 €'],
-    ['100.000,00', '150.000,00', 0, '0,00 €'],
-    ['0,00', '10,00', 0, '0,00 €'],
+    ['100.000,00', '150.000,00', -50, '-50.000,00 €'],
+    ['0,00', '10,00', 0, '-10,00 €'],
   ])('objective %j with result %j: ring %j, "Real" %j', (obj, real, percentage, remainder) => {
     const figures = toplinerFigures({ reachLimitTOP: { ano: { obj, real } } })
     expect([figures.percentage, figures.remainder, figures.objective]).toEqual([

@@ -95,8 +95,8 @@ export interface ToplinerFigures {
 }
 
 /**
- * What remains to the topliner objective. A result above the objective remains nothing: the ring and
- * the figure never go below 0.
+ * What remains to the topliner objective. A result above the objective leaves a negative remainder,
+ * which the ring and the figure show as such: how far past the objective the consultant went.
  */
 export function toplinerFigures(data: unknown): ToplinerFigures & { failed: boolean } {
   const figures = {
@@ -112,7 +112,7 @@ export function toplinerFigures(data: unknown): ToplinerFigures & { failed: bool
     const objective = formatToNumber(year.obj ?? 0)
     const result = formatToNumber(year.real ?? 0)
     let remainder = (Number.isNaN(objective) ? 0 : objective) - (Number.isNaN(result) ? 0 : result)
-    if (Number.isNaN(remainder) || remainder < 0) remainder = 0
+    if (Number.isNaN(remainder)) remainder = 0
     figures.percentage =
       Math.trunc(remainder) === 0 || !(objective > 0) ? 0 : Math.round((100 * remainder) / objective)
     figures.remainder = `${moneyText(remainder)} ${SYMBOL_MONEY}`

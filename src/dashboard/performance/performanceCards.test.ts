@@ -18,7 +18,7 @@ describe('the performance cards', () => {
     expect(lines).toEqual(['0 € / 0 €', '4  / 10', '0  / 0'])
   })
 
-  it('the topliner card shows the remainder under "Real", never below 0', async () => {
+  it('the topliner card shows the remainder under "Real", negative past the objective', async () => {
     const { wrapper } = await mountDashboardPart(TopLinerCard)
     await wrapper.setProps({ data: { reachLimitTOP: { ano: { obj: '100.000,00', real: '40.000,00' } } } })
     expect([wrapper.find('[data-remainder]').text(), wrapper.find('[data-objective]').text()]).toEqual([
@@ -26,7 +26,7 @@ describe('the performance cards', () => {
       '100.000,00 €',
     ])
     await wrapper.setProps({ data: { reachLimitTOP: { ano: { obj: '100.000,00', real: '140.000,00' } } } })
-    expect(wrapper.find('[data-remainder]').text()).toBe('0,00 €')
+    expect(wrapper.find('[data-remainder]').text()).toBe('-40.000,00 €')
   })
 
   it.each([
