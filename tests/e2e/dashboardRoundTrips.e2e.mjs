@@ -4,6 +4,7 @@ import {
   base64Key,
   demo,
   field,
+  goInApp,
   requestCount,
   signIn,
   STILL,
@@ -142,7 +143,10 @@ describe('dashboard round trips', () => {
         await page.keyboard.press('Escape')
         await question.waitFor({ state: 'detached' })
         assert.equal(await requestCount('listings/deleteDraftsUser'), before)
-        assert.equal(await focusedData(page, 'data-action'), 'delete-draft')
+        await waitUntil(
+          'the focus back on the delete',
+          async () => (await focusedData(page, 'data-action')) === 'delete-draft',
+        )
 
         // Every draft deleted: the notice takes the blocks' place, and "Fechar" still closes.
         for (let left = 3; left > 0; left--) {
@@ -232,4 +236,198 @@ describe('dashboard round trips', () => {
       })
     })
   }
+  test(
+    "the notification list's type, seen state and search reach its load, and show again on return",
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        await page.locator('.notice-row').first().waitFor()
+        const sidebar = page.locator('.notification-sidebar')
+        const search = page.getByPlaceholder('Pesquisar')
+        const load = 'notification/load'
+        /** The next page load (not the unseen count) after `act`, and the rows it leaves. */
+        const loadAfter = async (/** @type {() => Promise<unknown>} */ act) => {
+          const before = await requestCount(load)
+          await act()
+          return waitForRequest(load, (r, index) => index >= before && field(r, 'length') === '25')
+        }
+        const sent = (/** @type {any} */ request) =>
+          ['viewTab', 'fsw041s06', 'fSearch', 'fstartLetter', 'loadContentRecords', 'start', 'length'].map(
+            (name) => field(request, name),
+          )
+
+        const byType = await loadAfter(() => sidebar.getByRole('button', { name: 'Propostas' }).click())
+        assert.deepEqual(sent(byType), ['2', '0', undefined, 'all', '1', '0', '25'])
+        await waitUntil(
+          'only the proposal',
+          async () => (await page.locator('.notice-title').allInnerTexts()).join() === 'Proposta recebida',
+        )
+
+        const inHistory = await loadAfter(() => sidebar.getByRole('button', { name: 'Histórico' }).click())
+        assert.deepEqual(sent(inHistory), ['2', '1', undefined, 'all', '1', '0', '25'])
+        await page.getByText('Nenhum resultado disponível').waitFor()
+
+        const unseen = await loadAfter(() => sidebar.getByRole('button', { name: 'Não visto' }).click())
+        assert.equal(field(unseen, 'fsw041s06'), '0')
+        const searched = await loadAfter(() => search.fill('recebida'))
+        assert.deepEqual(sent(searched), ['2', '0', 'recebida', 'all', '1', '0', '25'])
+        await page.locator('.notice-row', { hasText: 'Proposta recebida' }).waitFor()
+
+        // Away and back: the controls show what was chosen, and the load asks for it again.
+        await goInApp(page, '/dashboard')
+        await page.locator('[data-card="listings"]').first().waitFor()
+        const back = await loadAfter(() => goInApp(page, '/notification/list'))
+        assert.deepEqual(sent(back), ['2', '0', 'recebida', 'all', '1', '0', '25'])
+        await page.locator('.notice-row', { hasText: 'Proposta recebida' }).waitFor()
+        assert.equal(await search.inputValue(), 'recebida')
+        const active = await sidebar.locator('.list-group-item.active').allInnerTexts()
+        assert.deepEqual(
+          active.map((label) => label.trim()),
+          ['Não visto', 'Propostas'],
+        )
+      })
+    },
+  )
+
+  // Marking from the list, each ending: what the user is told, and whether the list is loaded again.
+  const MARK_ENDINGS = [
+    {
+      ending: 'accepted',
+      reply: null,
+      shown: '.swal2-popup',
+      text: 'Notificações atualizadas com sucesso.',
+      reloads: true,
+    },
+    {
+      ending: 'refused with error 1',
+      reply: json({ error: 1, msg: 'Sem permissão' }),
+      shown: '.Toastify__toast',
+      text: 'Problema a marcar/desmarcar notificações',
+      reloads: false,
+    },
+    {
+      ending: 'a server error',
+      reply: json({}, 500),
+      shown: '.Toastify__toast',
+      text: 'Problema a marcar/desmarcar notificações',
+      reloads: false,
+    },
+  ]
+
+  for (const { ending, reply, shown, text, reloads } of MARK_ENDINGS) {
+    test(`the selection's mark ${ending}`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        if (reply) {
+          await page.route('**/api/v2/notification/setStatus', async (route) => {
+            await route.fetch()
+            await route.fulfill(reply)
+          })
+        }
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        const rows = page.locator('.notice-row')
+        await rows.nth(3).waitFor()
+        const ids = await rows.evaluateAll((all) =>
+          all.map((row) => /** @type {HTMLElement} */ (row).dataset.id),
+        )
+        await rows.nth(1).locator('input[type="checkbox"]').check()
+        await rows.nth(3).locator('input[type="checkbox"]').check()
+        const marks = await requestCount('notification/setStatus')
+        const loads = await requestCount('notification/load')
+        await page.locator('[data-action="mark-selected"]').click()
+        const sent = await waitForRequest('notification/setStatus', (_, index) => index >= marks)
+        assert.deepEqual(sent.fields, [
+          ['notif[]', ids[1]],
+          ['notif[]', ids[3]],
+        ])
+        await page.locator(shown).filter({ hasText: text }).waitFor()
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+        if (reloads) {
+          await page.locator('.swal2-confirm').click()
+          await waitUntil('two rows fewer', async () => (await rows.count()) === 2)
+        } else {
+          assert.equal(await requestCount('notification/load'), loads)
+          assert.equal(await rows.count(), 4)
+        }
+      })
+    })
+  }
+  // "Ver todas" of the price drops, each answer to its load of every row: the panel, or a message and
+  // no panel, and the page scrolling again.
+  const PRICE_DROP_ENDINGS = [
+    {
+      ending: 'an empty list',
+      reply: json({ error: 0, listing: [] }),
+      toastText: 'Não existe descidas de preço',
+    },
+    {
+      ending: 'a null list',
+      reply: json({ error: 0, listing: null }),
+      toastText: 'Não existe descidas de preço',
+    },
+    {
+      ending: 'a reply without the list',
+      reply: json({ error: 0 }),
+      toastText: 'Problema ao carregar as descidas de preço',
+    },
+    {
+      ending: 'a server error',
+      reply: json({}, 500),
+      toastText: 'Problema ao carregar as descidas de preço',
+    },
+  ]
+
+  for (const { ending, reply, toastText } of PRICE_DROP_ENDINGS) {
+    test(`every price drop answered with ${ending}`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        const drops = page.locator('[data-card="listings"]').nth(1)
+        await drops.locator('[data-row="listing"]').first().waitFor()
+        await drops.locator('[data-action="listing-tabs"] button').click()
+        await page.locator('.dropdown-item', { hasText: 'Rede' }).click()
+        await drops.locator('[data-action="listings-all"]').waitFor()
+        // Only the load of every row is answered so: the widget's own came before.
+        await page.route('**/api/v2/listings/loadDashboardListingsBaixas', (route) => route.fulfill(reply))
+        await drops.locator('[data-action="listings-all"]').click()
+        await toast(page, toastText).waitFor()
+        assert.equal(await page.locator('[data-panel="price-drops"]').count(), 0)
+        assert.equal(await page.evaluate(() => document.body.classList.contains('overflow-hidden')), false)
+        // The widget keeps its rows.
+        assert.equal(await drops.locator('[data-row="listing"]').count(), 4)
+      })
+    })
+  }
+
+  test(
+    "a widget whose load failed says so until a scope's load comes in, then shows its rows",
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await page.route('**/api/v2/listings/loadDashboardListings', (route) => route.fulfill(json({}, 500)))
+        await signIn(page)
+        const widget = page.locator('[data-card="listings"]').first()
+        await widget.getByText('Problema ao carregar a informação').waitFor()
+        await toast(page, 'Problema ao carregar as angariações').waitFor()
+        await page.unroute('**/api/v2/listings/loadDashboardListings')
+        const before = await requestCount('listings/loadDashboardListings')
+        await widget.locator('[data-action="listing-tabs"] button').click()
+        await page.locator('.dropdown-item', { hasText: 'Grupo' }).click()
+        const sent = await waitForRequest('listings/loadDashboardListings', (_, index) => index >= before)
+        assert.deepEqual(
+          ['pageLoadSel', 'limit', 'fsw012s64', 'fsw012s02', 'fltMoradaMCByUser'].map((name) =>
+            field(sent, name),
+          ),
+          ['myHUB', '5', '1', '', '1'],
+        )
+        await widget.locator('[data-row="listing"]').first().waitFor()
+        assert.equal(await widget.getByText('Problema ao carregar a informação').count(), 0)
+        assert.equal(
+          (await widget.locator('[data-action="listing-tabs"] .dropdown-toggle').innerText()).trim(),
+          'Grupo',
+        )
+      })
+    },
+  )
 })
