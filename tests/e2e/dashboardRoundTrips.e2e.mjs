@@ -430,4 +430,109 @@ describe('dashboard round trips', () => {
       })
     },
   )
+  test(
+    "the notification list's page reaches its load and is the page shown on return",
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        // The demo's few rows, told to be a list of three pages, every page holding them.
+        /** @type {unknown[]} */
+        let firstRows = []
+        await page.route('**/api/v2/notification/load', async (route) => {
+          const response = await route.fetch()
+          const body = await response.json()
+          if (!(route.request().postData()?.includes('name="length"') ?? false))
+            return route.fulfill({ response })
+          if (body.data?.length) firstRows = body.data
+          await route.fulfill({ response, json: { ...body, data: firstRows, recordsTotal: 60 } })
+        })
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        const pager = page.locator('.listview-pager')
+        await pager.waitFor()
+        const load = 'notification/load'
+        let before = await requestCount(load)
+        await pager.getByRole('button', { name: 'Ir para a página 2' }).click()
+        const second = await waitForRequest(
+          load,
+          (r, index) => index >= before && field(r, 'length') === '25',
+        )
+        assert.deepEqual([field(second, 'start'), field(second, 'length')], ['25', '25'])
+        await pager.locator('[aria-current="page"]', { hasText: '2' }).waitFor()
+
+        await goInApp(page, '/dashboard')
+        await page.locator('[data-card="listings"]').first().waitFor()
+        before = await requestCount(load)
+        await goInApp(page, '/notification/list')
+        const back = await waitForRequest(load, (r, index) => index >= before && field(r, 'length') === '25')
+        assert.equal(field(back, 'start'), '25')
+        await pager.locator('[aria-current="page"]', { hasText: '2' }).waitFor()
+      })
+    },
+  )
+
+  // "Marcar tudo como visto", each ending: what the user is told, and whether the list is loaded again.
+  const MARK_ALL_ENDINGS = [
+    {
+      ending: 'accepted',
+      reply: null,
+      shown: '.swal2-popup',
+      text: 'Notificações atualizadas com sucesso.',
+      reloads: true,
+    },
+    {
+      ending: 'refused with error 1',
+      reply: json({ error: 1, msg: 'Não há notificações por ver.' }),
+      shown: '.Toastify__toast',
+      text: 'Não há notificações por ver.',
+      reloads: false,
+    },
+    {
+      ending: 'a server error',
+      reply: json({}, 500),
+      shown: '.Toastify__toast',
+      text: 'Problema a marcar as notificações como vistas',
+      reloads: false,
+    },
+  ]
+
+  for (const { ending, reply, shown, text, reloads } of MARK_ALL_ENDINGS) {
+    test(`marking every notification seen ${ending}`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        if (reply) await page.route('**/api/v2/notification/setStatus', (route) => route.fulfill(reply))
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        const rows = page.locator('.notice-row')
+        await rows.nth(3).waitFor()
+        const markAll = page.locator('[data-action="mark-all"]')
+        await markAll.waitFor()
+        // Declined: nothing is sent.
+        const marks = await requestCount('notification/setStatus')
+        await markAll.click()
+        const question = page.locator('.swal2-popup', {
+          hasText: 'Pretende marcar todas as notificações como vistas?',
+        })
+        await question.getByRole('button', { name: 'Não', exact: true }).click()
+        await question.waitFor({ state: 'detached' })
+        assert.equal(await requestCount('notification/setStatus'), marks)
+
+        const loads = await requestCount('notification/load')
+        await markAll.click()
+        await question.getByRole('button', { name: 'Sim', exact: true }).click()
+        if (!reply) {
+          const sent = await waitForRequest('notification/setStatus', (_, index) => index >= marks)
+          assert.deepEqual(sent.fields, [['eventAction', 'mark_all_view']])
+        }
+        await page.locator(shown).filter({ hasText: text }).waitFor()
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+        if (reloads) {
+          await page.getByText('Nenhum resultado disponível').waitFor()
+          await markAll.waitFor({ state: 'detached' })
+        } else {
+          assert.equal(await requestCount('notification/load'), loads)
+          assert.equal(await rows.count(), 4)
+        }
+      })
+    })
+  }
 })
