@@ -11,6 +11,7 @@ import {
   useDemoBrowser,
   viewports,
   waitForRequest,
+  waitUntil,
 } from './helpers.mjs'
 
 // The business lists followed from their controls to their requests and back: each filter of the
@@ -21,6 +22,8 @@ import {
 /** @typedef {import('playwright-core').Locator} Locator */
 
 const SALES = 'salesprocess/loadList'
+const LOAD_BOOKMARKS = 'salesprocess/formGestBookmarks'
+const SAVE_BOOKMARKS = 'salesprocess/saveFormGestBookmarks'
 
 const sidebar = (/** @type {Page} */ page) => page.locator('.processes-sidebar')
 /** A sidebar block by its heading. @param {Page} page @param {string} heading */
@@ -50,6 +53,63 @@ const shownChoice = async (box) =>
   (await box.locator('.multiselect-single-label, .multiselect-tag').allInnerTexts()).map((text) =>
     text.trim(),
   )
+
+/** The sales processes, loaded, with their sidebar in view. @param {Page} page */
+async function openProcesses(page) {
+  await loadAfter(SALES, () => goInApp(page, '/sales/salesprocess/list'))
+  await showSidebar(page)
+}
+
+/** The bookmark manager, opened from the sidebar, once its load has ended. @param {Page} page */
+async function openManager(page) {
+  await sidebar(page).locator('[data-action="edit-bookmarks"]').click()
+  const manager = page.locator('.modal-dialog', { hasText: 'Gestão de marcadores' })
+  await manager.locator('.modal-footer button').first().waitFor()
+  await page.waitForFunction(() => !!document.activeElement?.closest('.modal'))
+  return manager
+}
+
+const bookmarkNames = async (/** @type {Locator} */ manager) =>
+  (await manager.locator('.bookmark-name').allInnerTexts()).map((name) => name.trim())
+
+const buttonsOf = async (/** @type {Locator} */ manager) =>
+  (await manager.locator('.modal-footer button').allInnerTexts()).map((name) => name.trim())
+
+/** Opens the first bookmark and types its new name. @param {Locator} manager @param {string} name */
+async function renameFirst(manager, name) {
+  await manager.locator('.bookmark-item').first().locator('.bookmark-toggle').click()
+  const input = manager.locator('.bookmark-panel input').first()
+  await input.fill(name)
+  await manager.locator('.bookmark-name').first().filter({ hasText: name }).waitFor()
+}
+
+/** Moves a bookmark one place up by its handle's arrow key. @param {Page} page @param {Locator} manager @param {string} name */
+async function moveUp(page, manager, name) {
+  const order = await bookmarkNames(manager)
+  const at = order.indexOf(name)
+  await manager.locator('.bookmark-item', { hasText: name }).locator('[data-drag-handle]').focus()
+  await page.keyboard.press('ArrowUp')
+  await manager
+    .locator('.bookmark-name')
+    .nth(at - 1)
+    .filter({ hasText: name })
+    .waitFor()
+}
+
+/** The alert on show whose text matches, answered by its button. @param {Page} page @param {string} text */
+async function answerAlert(page, text) {
+  const alert = page.locator('.swal2-popup:not(.swal2-hide)', { hasText: text })
+  await alert.waitFor()
+  await alert.locator('.swal2-confirm').click()
+  await alert.waitFor({ state: 'hidden' })
+}
+
+/** Closes the toasts on show, so the next ending's text is its own. @param {Page} page */
+async function dismissToasts(page) {
+  const toasts = page.locator('.Toastify__toast')
+  for (const close of await toasts.locator('.Toastify__close-button').all()) await close.click()
+  await waitUntil('no toast on show', async () => (await toasts.count()) === 0)
+}
 
 describe('business lists, from their controls to their requests and back', () => {
   const { withPage } = useDemoBrowser()
@@ -218,6 +278,115 @@ describe('business lists, from their controls to their requests and back', () =>
           ['order[0][dir]', 'asc'],
         ])
         assert.equal(await page.locator('.listview-search input').inputValue(), '')
+      })
+    },
+  )
+
+  test(
+    'the process bookmarks: a new name and order are sent, shown again in the manager and in the filter',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await openProcesses(page)
+        const manager = await openManager(page)
+        await renameFirst(manager, 'Urgentíssimo')
+        await moveUp(page, manager, 'Cliente VIP')
+        const saved = await loadAfter(SAVE_BOOKMARKS, () =>
+          manager.getByRole('button', { name: 'Guardar' }).click(),
+        )
+        assert.deepEqual(saved.fields, [
+          ['sw168s04[]', '3'],
+          ['sw168s01[3]', base64Key(3)],
+          ['sw168s03[3]', 'Urgentíssimo'],
+          ['sw168s11[3]', '#EA5455'],
+          ['sw168s04[]', '12'],
+          ['sw168s01[12]', base64Key(12)],
+          ['sw168s03[12]', 'Cliente VIP'],
+          ['sw168s11[12]', '#28C76F'],
+          ['sw168s04[]', '7'],
+          ['sw168s01[7]', base64Key(7)],
+          ['sw168s03[7]', 'Documentação em falta'],
+          ['sw168s11[7]', '#FF9F43'],
+        ])
+        await answerAlert(page, 'Marcadores guardados com sucesso.')
+        await manager.waitFor({ state: 'detached' })
+        // The filter offers the new name at once; the manager opened again shows the saved order.
+        await block(page, 'Marcadores').locator('.multiselect').click()
+        await page
+          .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Urgentíssimo' })
+          .waitFor()
+        await page.keyboard.press('Escape')
+        const again = await openManager(page)
+        assert.deepEqual(await bookmarkNames(again), ['Urgentíssimo', 'Cliente VIP', 'Documentação em falta'])
+      })
+    },
+  )
+
+  test(
+    'the process bookmarks: each ending of a save, and of a load, says so and keeps what was typed',
+    { timeout: 120_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await openProcesses(page)
+        const endings = [
+          {
+            what: 'no answer but a status',
+            reply: { status: 500, body: '' },
+            text: 'Problema ao guardar os marcadores',
+          },
+          {
+            what: 'an answer of another form',
+            reply: { status: 200, body: '"ok"' },
+            text: 'Problema ao guardar os marcadores',
+          },
+          {
+            what: 'an empty answer',
+            reply: { status: 200, body: '' },
+            text: 'Problema ao guardar os marcadores',
+          },
+          {
+            what: 'a refusal',
+            reply: { status: 200, body: JSON.stringify({ error: 1, msg: 'Nome já usado no HUB' }) },
+            text: 'Nome já usado no HUB',
+          },
+        ]
+        for (const ending of endings) {
+          await page.route(`**/api/v2/${SAVE_BOOKMARKS}`, (route) =>
+            route.fulfill({
+              status: ending.reply.status,
+              contentType: 'application/json',
+              body: ending.reply.body,
+            }),
+          )
+          const manager = await openManager(page)
+          await renameFirst(manager, `Novo ${ending.what}`)
+          // The reply is the test's own: the request never reaches the demo back end.
+          await manager.getByRole('button', { name: 'Guardar' }).click()
+          await page.getByText(ending.text, { exact: true }).first().waitFor()
+          // Nothing says it was saved, and the dialog stays with the name typed.
+          assert.equal(await page.getByText('Marcadores guardados com sucesso.').count(), 0, ending.what)
+          assert.equal(
+            await manager.locator('.bookmark-name').first().innerText(),
+            `Novo ${ending.what}`,
+            ending.what,
+          )
+          await page.unroute(`**/api/v2/${SAVE_BOOKMARKS}`)
+          await manager.getByRole('button', { name: 'Fechar', exact: true }).last().click()
+          await manager.waitFor({ state: 'detached' })
+          await dismissToasts(page)
+        }
+
+        await page.route(`**/api/v2/${LOAD_BOOKMARKS}`, (route) => route.fulfill({ status: 500, body: '' }))
+        const failed = await openManager(page)
+        await page.getByText('Problema ao carregar os marcadores', { exact: true }).first().waitFor()
+        await failed.getByText('Nenhum marcador disponível').waitFor()
+        assert.deepEqual(await buttonsOf(failed), ['Fechar'])
+        const before = await requestCount(SAVE_BOOKMARKS)
+        await failed.locator('.modal-footer').getByRole('button', { name: 'Fechar' }).click()
+        await failed.waitFor({ state: 'detached' })
+        assert.equal(await requestCount(SAVE_BOOKMARKS), before)
       })
     },
   )
