@@ -22,6 +22,7 @@ import {
 /** @typedef {import('playwright-core').Locator} Locator */
 
 const SALES = 'salesprocess/loadList'
+const CREDIT = 'creditprocess/loadList'
 const LOAD_BOOKMARKS = 'salesprocess/formGestBookmarks'
 const SAVE_BOOKMARKS = 'salesprocess/saveFormGestBookmarks'
 
@@ -53,6 +54,62 @@ const shownChoice = async (box) =>
   (await box.locator('.multiselect-single-label, .multiselect-tag').allInnerTexts()).map((text) =>
     text.trim(),
   )
+
+/**
+ * Adds an option to a select of several that holds some already: the select is opened at its right
+ * end, as a tap in its middle may land on a chosen option's cross and take it away.
+ * @param {Locator} box @param {string} option
+ */
+async function addIn(box, option) {
+  const page = box.page()
+  const select = box.locator('.multiselect').first()
+  const size = await select.boundingBox()
+  assert.ok(size)
+  await select.click({ position: { x: size.width - 8, y: size.height / 2 } })
+  await page.locator('.multiselect-dropdown:visible .multiselect-option', { hasText: option }).first().click()
+  await page.keyboard.press('Escape')
+}
+
+/** Picks an entry of the list's order menu. @param {Page} page @param {string} entry */
+async function chooseOrder(page, entry) {
+  await page.locator('.listview-order-toggle').click()
+  await page.locator('.dropdown-menu.show .dropdown-item', { hasText: entry }).click()
+}
+
+/**
+ * Runs each row's act and checks that its load sends the fields of that row and of every row before
+ * it; the last load.
+ * @param {string} path @param {{ what: string, act: () => Promise<unknown>, fields: string[][] }[]} rows
+ */
+async function runRows(path, rows) {
+  /** @type {string[][]} */
+  const expected = []
+  let last
+  for (const row of rows) {
+    last = await loadAfter(path, row.act)
+    expected.push(...row.fields)
+    const sent = filterFields(last)
+    for (const [name, value] of expected) {
+      assert.ok(
+        sent.some((pair) => pair[0] === name && pair[1] === value),
+        `${row.what}: ${name}=${value} in ${JSON.stringify(sent)}`,
+      )
+    }
+  }
+  assert.ok(last)
+  return last
+}
+
+/**
+ * Each block shows what its rows chose; a block chosen in twice shows what its later row chose.
+ * @param {Page} page @param {{ shows?: [string, string[]] }[]} rows
+ */
+async function expectShown(page, rows) {
+  const shows = new Map(rows.flatMap((row) => (row.shows ? [row.shows] : [])))
+  for (const [heading, shown] of shows) {
+    assert.deepEqual(await shownChoice(block(page, heading)), shown, heading)
+  }
+}
 
 /** The sales processes, loaded, with their sidebar in view. @param {Page} page */
 async function openProcesses(page) {
@@ -206,43 +263,25 @@ describe('business lists, from their controls to their requests and back', () =>
           },
           {
             what: 'order',
-            act: async () => {
-              await page.locator('.listview-order-toggle').click()
-              await page
-                .locator('.dropdown-menu.show .dropdown-item', { hasText: 'Ordenar pelo valor de negócio' })
-                .click()
-            },
+            act: () => chooseOrder(page, 'Ordenar pelo valor de negócio'),
             fields: [],
-            order: ['4', 'asc'],
           },
           {
             what: 'search',
             act: () => page.locator('.listview-search input').fill('TV12'),
             fields: [],
-            search: 'TV12',
           },
         ]
 
-        /** @type {[string, string][]} */
-        const expected = []
-        /** @type {{ fields: [string, string][] } | undefined} */
-        let last
-        for (const row of rows) {
-          last = await loadAfter(SALES, row.act)
-          expected.push(.../** @type {[string, string][]} */ (row.fields))
-          const sent = filterFields(last)
-          for (const pair of expected)
-            assert.ok(
-              sent.some(([name, value]) => name === pair[0] && value === pair[1]),
-              `${row.what}: ${pair.join('=')} in ${JSON.stringify(sent)}`,
-            )
-        }
-        assert.ok(last)
-        const order = filterFields(last).filter(([name]) => name.startsWith('order['))
-        assert.deepEqual(order, [
-          ['order[0][column]', '4'],
-          ['order[0][dir]', 'asc'],
-        ])
+        const last = await runRows(SALES, rows)
+        assert.deepEqual(
+          filterFields(last).filter(([name]) => name.startsWith('order[') || name === 'search[value]'),
+          [
+            ['order[0][column]', '4'],
+            ['order[0][dir]', 'asc'],
+            ['search[value]', 'TV12'],
+          ],
+        )
         const withAll = filterFields(last)
 
         // Away and back: the same request, and every control shows its choice again.
@@ -251,11 +290,7 @@ describe('business lists, from their controls to their requests and back', () =>
         const again = await loadAfter(SALES, () => goInApp(page, '/sales/salesprocess/list'))
         assert.deepEqual(filterFields(again), withAll)
         await showSidebar(page)
-        // A block chosen in twice shows what its later row chose.
-        const shows = new Map(rows.flatMap((row) => (row.shows ? [row.shows] : [])))
-        for (const [heading, shown] of shows) {
-          assert.deepEqual(await shownChoice(block(page, heading)), shown, heading)
-        }
+        await expectShown(page, rows)
         const days = block(page, 'Intervalo de datas').locator('input')
         assert.equal(await days.first().inputValue(), '2026-01-05')
         assert.equal(await days.last().inputValue(), '2026-02-20')
@@ -387,6 +422,137 @@ describe('business lists, from their controls to their requests and back', () =>
         await failed.locator('.modal-footer').getByRole('button', { name: 'Fechar' }).click()
         await failed.waitFor({ state: 'detached' })
         assert.equal(await requestCount(SAVE_BOOKMARKS), before)
+      })
+    },
+  )
+
+  test(
+    'the credit processes: every filter, the search and the order are sent, kept and shown again',
+    { timeout: 120_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await loadAfter(CREDIT, () => goInApp(page, '/financial/creditprocess/list'))
+        await showSidebar(page)
+
+        const rows = [
+          {
+            what: 'tab',
+            act: () => sidebar(page).getByRole('button', { name: 'Concluídos', exact: true }).click(),
+            fields: [['sw404s07', '4']],
+          },
+          {
+            what: 'hub',
+            act: () => chooseIn(block(page, 'Hubs'), 'Tevo Porto'),
+            fields: [['fSW404_fltHub[]', base64Key(12)]],
+          },
+          {
+            what: 'external hubs',
+            act: () => addIn(block(page, 'Hubs'), 'HUBs Externos'),
+            fields: [['fSW404_fltHub[]', base64Key(-1)]],
+            shows: ['Hubs', ['Tevo Porto', 'HUBs Externos']],
+          },
+          {
+            what: 'external hub',
+            act: () => chooseIn(block(page, 'Hubs externos'), 'Parceiro Algarve'),
+            fields: [['fSW404_fltExternalHub[]', base64Key(91)]],
+            shows: ['Hubs externos', ['Parceiro Algarve']],
+          },
+          {
+            what: 'responsible',
+            act: () => chooseIn(block(page, 'Responsável'), 'Nuno Reis'),
+            fields: [['fSW404_fltResponsavel', '22']],
+            shows: ['Responsável', ['Nuno Reis']],
+          },
+          {
+            what: 'consultant',
+            act: () => chooseIn(block(page, 'Consultor'), /Joana Ribeiro/, 'Joana'),
+            fields: [['fSW404_fltConsultor', '301']],
+            shows: ['Consultor', ['Joana Ribeiro']],
+          },
+          {
+            what: 'date type',
+            act: () => chooseIn(block(page, 'Filtro de datas'), 'Data de submissão'),
+            fields: [['fSW404_fltTipoDateSearch', 'datasubmissao']],
+            shows: ['Filtro de datas', ['Data de submissão']],
+          },
+          {
+            what: 'first day',
+            act: () => block(page, 'Intervalo de datas').locator('input').first().fill('2026-03-01'),
+            fields: [],
+          },
+          {
+            what: 'last day',
+            act: () => block(page, 'Intervalo de datas').locator('input').last().fill('2026-03-31'),
+            fields: [['fSW404_fltDateInterval', '2026-03-01 - 2026-03-31']],
+          },
+          {
+            what: 'bank',
+            act: () => chooseIn(block(page, 'Bancos'), 'Banco Atlântico'),
+            fields: [['fSW404_fltBancos[]', '1']],
+            shows: ['Bancos', ['Banco Atlântico']],
+          },
+          {
+            what: 'commission invoice',
+            act: () => chooseIn(block(page, 'Fatura de comissão'), 'Não pago'),
+            fields: [['fSW404_fltFaturaComissao', '2']],
+            shows: ['Fatura de comissão', ['Não pago']],
+          },
+          {
+            what: 'associated listing',
+            act: () => chooseIn(block(page, 'Tem angariação associada\\?'), 'Sim'),
+            fields: [['fSW404_fltAngAssociada', '1']],
+            shows: ['Tem angariação associada\\?', ['Sim']],
+          },
+          {
+            what: 'state',
+            act: () => chooseIn(block(page, 'Estado'), 'Com dados'),
+            fields: [['fSW404_fltEstadoProcesso', '2']],
+            shows: ['Estado', ['Com dados']],
+          },
+          {
+            what: 'bank answer',
+            act: () => chooseIn(block(page, 'Resposta do banco'), 'Aprovado pelo banco'),
+            fields: [['fSW404_fltRespostaBanco', '4']],
+            shows: ['Resposta do banco', ['Aprovado pelo banco']],
+          },
+          {
+            what: 'order',
+            act: () => chooseOrder(page, 'Ordenar pelo valor de financiamento'),
+            fields: [],
+          },
+          { what: 'search', act: () => page.locator('.listview-search input').fill('Ana'), fields: [] },
+        ]
+        const last = await runRows(CREDIT, rows)
+        assert.deepEqual(
+          filterFields(last).filter(([name]) => name.startsWith('order[') || name === 'fSearch'),
+          [
+            ['order[0][column]', '5'],
+            ['order[0][dir]', 'asc'],
+            ['fSearch', 'Ana'],
+          ],
+        )
+
+        await goInApp(page, '/')
+        await sidebar(page).waitFor({ state: 'detached' })
+        const again = await loadAfter(CREDIT, () => goInApp(page, '/financial/creditprocess/list'))
+        assert.deepEqual(filterFields(again), filterFields(last))
+        await showSidebar(page)
+        await expectShown(page, rows)
+        const days = block(page, 'Intervalo de datas').locator('input')
+        assert.equal(await days.first().inputValue(), '2026-03-01')
+        assert.equal(await days.last().inputValue(), '2026-03-31')
+        assert.equal(await page.locator('.listview-search input').inputValue(), 'Ana')
+
+        const cleared = await loadAfter(CREDIT, () =>
+          sidebar(page).getByRole('button', { name: 'Limpar filtros' }).click(),
+        )
+        assert.deepEqual(filterFields(cleared), [
+          ['sw404s07', '4'],
+          ['order[0][column]', '5'],
+          ['order[0][dir]', 'asc'],
+        ])
+        assert.equal(await page.locator('.listview-search input').inputValue(), '')
       })
     },
   )
