@@ -3,6 +3,7 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   chooseIn,
+  field,
   goInApp,
   requestCount,
   revealSidebar,
@@ -23,6 +24,7 @@ import {
 
 const SALES = 'salesprocess/loadList'
 const CREDIT = 'creditprocess/loadList'
+const ACCOUNT = 'contacorrente/'
 const LOAD_BOOKMARKS = 'salesprocess/formGestBookmarks'
 const SAVE_BOOKMARKS = 'salesprocess/saveFormGestBookmarks'
 
@@ -553,6 +555,149 @@ describe('business lists, from their controls to their requests and back', () =>
           ['order[0][dir]', 'asc'],
         ])
         assert.equal(await page.locator('.listview-search input').inputValue(), '')
+      })
+    },
+  )
+
+  test(
+    'the current account: each tab, order, page and search in its request; the figures as the reply has them',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        const replied = page.waitForResponse((response) =>
+          response.url().endsWith('/api/v2/contacorrente/loadList'),
+        )
+        const first = await loadAfter(`${ACCOUNT}loadList`, () =>
+          goInApp(page, '/financial/contacorrente/list'),
+        )
+        assert.deepEqual(first.fields, [
+          ['fstartLetter', 'all'],
+          ['loadContentRecords', '1'],
+          ['start', '0'],
+          ['length', '-1'],
+          ['order[0][column]', '0'],
+          ['order[0][dir]', 'desc'],
+        ])
+        // Each movement drawn with the values of its reply row, by position.
+        const { data } = await (await replied).json()
+        const drawn = page.locator('[data-movement]')
+        await drawn.first().waitFor()
+        assert.equal(await drawn.count(), data.length)
+        for (const [index, row] of data.entries()) {
+          const item = drawn.nth(index)
+          const shown = (await item.innerText()).replace(/\s+/g, ' ')
+          for (const position of [2, 3, 4, 8, 9]) {
+            if (row[position] !== '' && row[position] !== 0)
+              assert.ok(shown.includes(String(row[position])), `${index}: ${position}`)
+          }
+          const amount = row[10] ? `${row[10]} (de ${row[5]})` : row[5]
+          assert.equal(
+            (await item.locator('[data-amount] > span').first().innerText()).replace(/\s+/g, ' '),
+            amount,
+          )
+          assert.equal(
+            await item.locator('[data-annulled]').count(),
+            row[7] === 1 ? 1 : 0,
+            `${index}: annulment`,
+          )
+        }
+        await showSidebar(page)
+        const tab = (/** @type {string} */ name) => () =>
+          sidebar(page).getByRole('button', { name, exact: true }).click()
+
+        // What each act sends: the tab's endpoint and the fields its load holds past the fixed ones.
+        const rows = [
+          {
+            act: () => chooseOrder(page, 'Ordenar pela origem do movimento'),
+            path: 'loadList',
+            fields: { start: '0', length: '-1', column: '2', dir: 'asc' },
+          },
+          {
+            act: tab('Histórico'),
+            path: 'loadListHistory',
+            fields: { start: '0', length: '25', column: '2', dir: 'asc' },
+          },
+          {
+            act: () =>
+              page.locator('.listview-pager').getByRole('button', { name: 'Ir para a página 2' }).click(),
+            path: 'loadListHistory',
+            fields: { start: '25', length: '25', column: '2', dir: 'asc' },
+          },
+          {
+            act: () => page.locator('.listview-search input').fill('AG9'),
+            path: 'loadListHistory',
+            fields: { fSearch: 'AG9', start: '0', length: '25', column: '2', dir: 'asc' },
+          },
+          {
+            act: tab('Notas de recebimento/liquidação em aberto'),
+            path: 'loadListNotasUser',
+            fields: { estado: '0', start: '0', length: '25', column: '0', dir: 'desc' },
+          },
+          {
+            act: () => chooseOrder(page, 'Ordenar pelo valor da nota de recebimento'),
+            path: 'loadListNotasUser',
+            fields: { estado: '0', start: '0', length: '25', column: '3', dir: 'asc' },
+          },
+          {
+            act: tab('Notas de recebimento/liquidação liquidadas'),
+            path: 'loadListNotasUser',
+            fields: { estado: '1', start: '0', length: '25', column: '3', dir: 'asc' },
+          },
+          {
+            act: tab('Conta corrente'),
+            path: 'loadList',
+            fields: { start: '0', length: '-1', column: '2', dir: 'asc' },
+          },
+        ]
+        for (const [index, row] of rows.entries()) {
+          const sent = await loadAfter(`${ACCOUNT}${row.path}`, row.act)
+          const { estado, fSearch, start, length, column, dir } = row.fields
+          assert.deepEqual(
+            sent.fields,
+            [
+              ...(estado ? [['estado', estado]] : []),
+              ...(fSearch ? [['fSearch', fSearch]] : []),
+              ['fstartLetter', 'all'],
+              ['loadContentRecords', '1'],
+              ['start', start],
+              ['length', length],
+              ['order[0][column]', column],
+              ['order[0][dir]', dir],
+            ],
+            `row ${index}`,
+          )
+          await page.locator('[data-movement], [data-note]').first().waitFor()
+        }
+        assert.equal(await page.locator('.listview-search input').inputValue(), '')
+
+        // A reply without its rows: the list is emptied and says why.
+        await page.route(`**/api/v2/${ACCOUNT}loadListHistory`, (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: 0 }) }),
+        )
+        await tab('Histórico')()
+        await page.locator('.Toastify__toast', { hasText: 'Problema ao carregar a listagem' }).waitFor()
+        // The list says its load failed, with nothing of the tab before left drawn.
+        await page.locator('[class*="-failed"]', { hasText: 'Problema ao carregar a listagem' }).waitFor()
+        assert.equal(await page.locator('[data-movement], [data-note]').count(), 0)
+      })
+    },
+  )
+
+  test(
+    'the current account: a query key opens its tab after the movements, and leaves',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        const movements = await requestCount(`${ACCOUNT}loadList`)
+        const settled = await loadAfter(`${ACCOUNT}loadListNotasUser`, () =>
+          goInApp(page, '/financial/contacorrente/list?nr-close=1'),
+        )
+        assert.equal(field(settled, 'estado'), '1')
+        assert.ok((await requestCount(`${ACCOUNT}loadList`)) > movements)
+        await page.waitForURL((url) => url.search === '')
+        await page.locator('[data-note]').first().waitFor()
       })
     },
   )
