@@ -2,13 +2,7 @@
 // address for the signed-in user.
 import type { SessionUser } from '@/shell/store/types'
 import { text } from '@/shell/utils/values'
-import {
-  canViewReport,
-  embedAddress,
-  orderedKeys,
-  REPORT_PLACEHOLDERS,
-  userFilterValues,
-} from './reportAddress'
+import { embedAddress, orderedKeys, userFilterValues, type Placeholder } from './reportAddress'
 import type { PowerBiConfig, ReportEntry } from './reportsStore'
 
 export interface RankingReport {
@@ -18,8 +12,15 @@ export interface RankingReport {
 }
 
 /**
+ * The ranking's filter names the user, the hub and its addresses; its leader term is the report's own
+ * and travels as written.
+ */
+const RANKING_PLACEHOLDERS: readonly Placeholder[] = ['{{ID_USER}}', '{{ID_HUB}}', '{{ID_MORADA}}']
+
+/**
  * The last report titled "ranking" in list order; a later match takes the key, and the address and
- * the filter only when it has them. Null without one the user may see, or without an address.
+ * the filter only when it has them. Null without one, or without an address. The ranking is for
+ * every user who can open the panel: the roles of the report list do not apply to it.
  */
 export function rankingReport(
   reports: Record<string, ReportEntry>,
@@ -35,9 +36,9 @@ export function rankingReport(
     embedUrl = text(config.reports?.[candidate]?.embedUrl) || embedUrl
     filtro = text(reports[candidate]?.filtro) || filtro
   }
-  if (!key || !embedUrl || !canViewReport(reports[key], user?.id_role)) return null
+  if (!key || !embedUrl) return null
   const address = embedAddress(embedUrl, filtro, userFilterValues(user), {
-    placeholders: REPORT_PLACEHOLDERS,
+    placeholders: RANKING_PLACEHOLDERS,
     suffix: '&isMobile=true',
   })
   return { key, embedUrl: address }

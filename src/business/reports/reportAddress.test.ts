@@ -51,13 +51,20 @@ describe('embed address', () => {
 describe('ranking report', () => {
   const config = { token: 'tk', reports: { '4': { embedUrl: url, id: 'other-id' }, '9': { id: 'x' } } }
 
-  it('matches the title in any case, takes the key as the report id and replaces the leader too', () => {
-    const reports = { '4': { txt: 'RANKING', perfis: ['5'], filtro: 'l eq {{ID_LEADER}}' } }
+  it('matches the title in any case, takes the key as the report id and leaves the leader as written', () => {
+    const reports = {
+      '4': { txt: 'RANKING', perfis: ['5'], filtro: 'u eq {{ID_USER}} and l eq {{ID_LEADER}}' },
+    }
     const leader = { ...user, extras: { idLeader: 77 } }
     expect(rankingReport(reports, config, leader)).toEqual({
       key: '4',
-      embedUrl: `${url}&filter=l eq 77&isMobile=true`,
+      embedUrl: `${url}&filter=u eq 123 and l eq {{ID_LEADER}}&isMobile=true`,
     })
+  })
+
+  it('shows the ranking to a role its catalogue entry does not name', () => {
+    const reports = { '4': { txt: 'ranking', perfis: ['3'] } }
+    expect(rankingReport(reports, config, user)).toEqual({ key: '4', embedUrl: url })
   })
 
   it('lets a later match take the key and keep the earlier address', () => {
@@ -67,7 +74,6 @@ describe('ranking report', () => {
 
   it.each([
     ['no report titled ranking', { '4': { txt: 'vendas', perfis: ['5'] } }],
-    ['a ranking the role may not see', { '4': { txt: 'ranking', perfis: ['3'] } }],
     ['a ranking without an address', { '9': { txt: 'ranking', perfis: ['5'] } }],
   ])('gives nothing for %s', (_case, reports) => {
     expect(rankingReport(reports, config, user)).toBeNull()
