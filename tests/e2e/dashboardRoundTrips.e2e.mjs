@@ -535,4 +535,177 @@ describe('dashboard round trips', () => {
       })
     })
   }
+  test(
+    'the performance cards and the listing widgets show the fields of their replies',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        const reply = (/** @type {string} */ path) =>
+          page
+            .waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/api/v2/${path}`))
+            .then((response) => response.json())
+        const replies = Promise.all([
+          reply('listings/loadDashboardListings'),
+          reply('power/dashboard/reports/invoice'),
+        ])
+        await signIn(page)
+        const [listings, invoice] = await replies
+
+        const goals = page.locator('[data-card="goals"] [data-figures]')
+        await goals.nth(2).waitFor()
+        assert.deepEqual(await goals.allTextContents(), [
+          '1.000.000,00 € / 2.000.000,00 €',
+          '4  / 10 ',
+          '3  / 8 ',
+        ])
+        const topliner = page.locator('[data-card="topliner"]')
+        assert.deepEqual(
+          [
+            await topliner.locator('[data-remainder]').textContent(),
+            await topliner.locator('[data-objective]').textContent(),
+          ],
+          ['60.000,00 €', '100.000,00 €'],
+        )
+
+        const invoicing = page.locator('[data-card="invoicing"]')
+        const total = invoicing.locator('[data-total]')
+        await waitUntil(
+          'the total of six months',
+          async () => (await total.textContent()) === `${invoice.invoice.total_mask}€`,
+        )
+        const legend = async () =>
+          (await invoicing.locator('[data-legend] > span').allInnerTexts()).map((entry) => entry.trim())
+        assert.deepEqual(await legend(), [
+          invoice.invoice.txt_interval_current_year,
+          invoice.invoice.txt_interval_previous_year,
+        ])
+        const before = await requestCount('power/dashboard/reports/invoice')
+        const twelve = reply('power/dashboard/reports/invoice')
+        await invoicing.locator('[data-action="invoice-period"] .dropdown-toggle').click()
+        await page.locator('.dropdown-item', { hasText: 'últimos 12 meses' }).click()
+        const sent = await waitForRequest('power/dashboard/reports/invoice', (_, index) => index >= before)
+        assert.equal(field(sent, 'limitMonth'), '12')
+        const year = (await twelve).invoice
+        await waitUntil(
+          'the total of twelve months',
+          async () => (await total.textContent()) === `${year.total_mask}€`,
+        )
+        assert.equal(
+          (await invoicing.locator('[data-action="invoice-period"] .dropdown-toggle').innerText()).trim(),
+          'últimos 12 meses',
+        )
+        assert.deepEqual(await legend(), [year.txt_interval_current_year, year.txt_interval_previous_year])
+
+        // Each of the first four listings as its row reads: reference, typology, the address without its
+        // first piece, the price without whole cents between its signs, the drop under it.
+        const items = page.locator('[data-card="listings"]').first().locator('[data-row="listing"]')
+        await items.first().waitFor()
+        const rows = Array.isArray(listings.listing) ? listings.listing : Object.values(listings.listing)
+        const shownItems = await items.evaluateAll((all) =>
+          all.map((item) => ({
+            pid: item
+              .querySelector('small')
+              ?.textContent?.replace(/\u00a0/g, '')
+              .trim(),
+            tipologia: item.querySelector('h6')?.textContent?.trim(),
+            morada: item.querySelectorAll('small')[1]?.textContent?.trim(),
+            price: item.querySelector('[data-price]')?.textContent?.trim() ?? '',
+            drop: item.querySelector('[data-drop]')?.textContent?.trim() ?? '',
+          })),
+        )
+        assert.deepEqual(
+          shownItems,
+          rows.slice(0, 4).map((/** @type {any} */ row) => ({
+            pid: row.sw012s02 ?? '',
+            tipologia: row.tipologia,
+            morada: row.local.split(' - ').slice(1).join(' - ') || 'Sem localização definida',
+            price: row.precoImovel
+              ? `${row.sw012v467_currencyL}${row.precoImovel.replace(',00', '')}${row.sw012v467_currencyR}`.trim()
+              : '',
+            drop: row.valor_baixa_preco === undefined ? '' : `${row.valor_baixa_preco}%`,
+          })),
+        )
+        assert.equal(
+          await page
+            .locator('[data-card="listings"]')
+            .first()
+            .locator('[data-action="listings-all"]')
+            .count(),
+          rows.length > 4 ? 1 : 0,
+        )
+      })
+    },
+  )
+
+  // The rating panel over each catalogue: the ranking found whatever its letter case, with its filter
+  // for the user, or the panel closed with its message.
+  const RATING_CATALOGUES = [
+    {
+      catalogue: 'as the demo sends it',
+      change: (/** @type {any} */ reports) => reports,
+      embedded: {
+        report: '7',
+        embedUrl:
+          'https://reports.tevo.demo/reportEmbed?reportId=r-7&filter=Rating/leader eq {{ID_LEADER}}&isMobile=true',
+      },
+    },
+    {
+      catalogue: 'with the ranking in capitals and a filter for the user',
+      change: (/** @type {any} */ reports) => ({
+        ...reports,
+        7: { ...reports[7], txt: 'RANKING', filtro: 'Rating/user eq {{ID_USER}}' },
+      }),
+      embedded: {
+        report: '7',
+        embedUrl:
+          'https://reports.tevo.demo/reportEmbed?reportId=r-7&filter=Rating/user eq 101&isMobile=true',
+      },
+    },
+    {
+      catalogue: 'without the ranking',
+      change: (/** @type {any} */ reports) => ({ ...reports, 7: { ...reports[7], txt: 'Ranking antigo' } }),
+      embedded: null,
+    },
+    { catalogue: 'that failed to load', change: null, embedded: null },
+  ]
+
+  for (const { catalogue, change, embedded } of RATING_CATALOGUES) {
+    test(`the rating panel over a catalogue ${catalogue}`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await page.route('**/api/v2/powerbi/reportsBI', async (route) => {
+          if (!change) return route.fulfill(json({}, 500))
+          const response = await route.fetch()
+          const body = await response.json()
+          const blocksReports = change(body.data.blocksReports)
+          await route.fulfill({ response, json: { ...body, data: { ...body.data, blocksReports } } })
+        })
+        await signIn(page)
+        await page.locator('[data-action="rating"]').click()
+        const panel = page.locator('[data-panel="rating-ranking"]')
+        if (embedded) {
+          const report = panel.locator('.report-placeholder')
+          await report.waitFor()
+          assert.deepEqual(
+            {
+              report: await report.getAttribute('data-report'),
+              embedUrl: await report.getAttribute('data-embed-url'),
+            },
+            embedded,
+          )
+        } else {
+          await toast(page, 'Problema ao carregar o rating').waitFor()
+          await panel.waitFor({ state: 'detached' })
+          // The catalogue's own failure, if any, makes way for the panel's.
+          const toasts = async () =>
+            (await page.locator('.Toastify__toast').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
+          await waitUntil(
+            'the rating message alone',
+            async () => (await toasts()).join() === 'Alerta Problema ao carregar o rating',
+          )
+          assert.equal(await page.evaluate(() => document.body.classList.contains('overflow-hidden')), false)
+        }
+        await page.locator('.loading-app').waitFor({ state: 'detached' })
+      })
+    })
+  }
 })

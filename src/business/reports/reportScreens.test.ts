@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lockScreen, unlockScreen } from '@/shell/device/deviceService'
 import FeatherIcon from '@/shell/components/FeatherIcon.vue'
 import { i18n } from '@/shell/i18n'
-import { showMsgError, toastError } from '@/shell/messages/feedback'
+import { showMsgError, showMsgErrorRequest, toastError } from '@/shell/messages/feedback'
 import { storeKey } from '@/shell/store'
 import { useStoreTest, type MockedApi } from '@/test/storeTest'
 import { installEmbedder } from './embedder'
@@ -168,6 +168,14 @@ describe('rating panel', () => {
     expect(wrapper!.emitted('closeModal')).toHaveLength(1)
     expect(showMsgError).toHaveBeenCalledWith('Problema ao carregar o rating')
     expect(fake.embedded).toEqual([])
+  })
+
+  it('a catalogue that failed to load closes it with its own message alone', async () => {
+    api = test.mock({ 'GET powerbi/reportsBI': { status: 500, data: {} } })
+    await show(RatingRankingPanel, '/')
+    expect(wrapper!.emitted('closeModal')).toHaveLength(1)
+    expect(vi.mocked(showMsgError).mock.calls).toEqual([['Problema ao carregar o rating']])
+    expect(showMsgErrorRequest).not.toHaveBeenCalled()
   })
 
   it('starts from a fresh store on every opening', async () => {
