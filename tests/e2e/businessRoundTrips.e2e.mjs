@@ -701,4 +701,69 @@ describe('business lists, from their controls to their requests and back', () =>
       })
     },
   )
+
+  test(
+    'the management reports: each ending of the catalogue and of one report, with nothing embedded on a failure',
+    { timeout: 90_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        const REPORTS_FAILED = 'Problema ao carregar os reports do Power BI'
+        const failing = (/** @type {string} */ path) => (/** @type {Page} */ on) =>
+          on.route(`**/api/v2/${path}`, (route) => route.fulfill({ status: 500, body: '' }))
+        const endings = [
+          {
+            what: 'the list, its catalogue failed',
+            fail: failing('powerbi/reportsBI'),
+            path: '/powerbi/reportsBI',
+            toast: REPORTS_FAILED,
+          },
+          {
+            what: 'a report, its catalogue failed',
+            fail: failing('powerbi/reportsBI'),
+            path: '/powerbi/reportsBI/3',
+            toast: REPORTS_FAILED,
+          },
+          {
+            what: 'a report, its own request failed',
+            fail: failing('powerbi/reportsBI/3'),
+            path: '/powerbi/reportsBI/3',
+            toast: REPORTS_FAILED,
+            title: 'Angariações por consultor',
+          },
+          { what: 'a report the role may not see', path: '/powerbi/reportsBI/b', away: '/not-authorized' },
+          { what: 'a report', path: '/powerbi/reportsBI/12', title: 'Faturação da rede', embeds: 'r-12' },
+        ]
+        for (const ending of endings) {
+          await goInApp(page, '/')
+          await page
+            .locator('[data-page="powerbi-report"], [data-report]')
+            .first()
+            .waitFor({ state: 'detached' })
+          await ending.fail?.(page)
+          await goInApp(page, ending.path)
+          if (ending.away) {
+            await page.waitForURL(`**${ending.away}`)
+          } else if (ending.embeds) {
+            const placeholder = page.locator('.report-placeholder')
+            await placeholder.waitFor()
+            assert.equal(await placeholder.getAttribute('data-report'), ending.embeds, ending.what)
+          } else {
+            await page.locator('.Toastify__toast', { hasText: ending.toast }).waitFor()
+          }
+          // The overlay never stays, and a failure embeds nothing.
+          await page.locator('.loading-app').waitFor({ state: 'detached' })
+          if (!ending.embeds) assert.equal(await page.locator('.report-placeholder').count(), 0, ending.what)
+          if (ending.path === '/powerbi/reportsBI')
+            assert.equal(await page.locator('[data-report]').count(), 0)
+          if (ending.title) {
+            assert.equal(await page.locator('[data-report-title]').innerText(), ending.title, ending.what)
+          }
+          await page.unrouteAll()
+          await dismissToasts(page)
+        }
+        assert.deepEqual(page.errors, [])
+      })
+    },
+  )
 })
