@@ -708,4 +708,65 @@ describe('dashboard round trips', () => {
       })
     })
   }
+  // The dashboard's own loads, each failing (a server error, or a reply without its field): its text
+  // in the toast, what its card is left showing, and the rest of the page loaded all the same.
+  const LOAD_FAILURES = [
+    {
+      load: 'the invoicing',
+      endpoint: 'power/dashboard/reports/invoice',
+      toastText: 'Problema ao carregar o período de faturação',
+      leaves: async (/** @type {Page} */ page) => {
+        const invoicing = page.locator('[data-card="invoicing"]')
+        await waitUntil(
+          'the total 0',
+          async () => (await invoicing.locator('[data-total]').textContent()) === '0€',
+        )
+        assert.equal(await invoicing.locator('[data-legend]').count(), 0)
+        await invoicing.locator('.spinner-border').waitFor({ state: 'detached' })
+      },
+    },
+    {
+      load: 'the working listings',
+      endpoint: 'listings/loadDashboardListingsWork',
+      toastText: 'Problema ao carregar as angariações a trabalhar',
+      leaves: (/** @type {Page} */ page) =>
+        page
+          .locator('[data-card="listings"]')
+          .nth(2)
+          .getByText('Problema ao carregar a informação')
+          .waitFor(),
+    },
+    {
+      load: 'the unfinished drafts',
+      endpoint: 'getNotificationDashboardCritical',
+      toastText: 'Problema ao carregar as notificações críticas',
+      leaves: async (/** @type {Page} */ page) => {
+        assert.equal(await page.locator('.critical-notifications').count(), 0)
+      },
+    },
+  ]
+
+  for (const { load, endpoint, toastText, leaves } of LOAD_FAILURES) {
+    for (const [how, reply] of /** @type {const} */ ([
+      ['a server error', json({}, 500)],
+      ['a reply without its field', json({ error: 0 })],
+    ])) {
+      test(`${load} answered with ${how}`, { timeout: 60_000 }, async () => {
+        await demo.switches({ drafts: true })
+        await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+          await page.route(`**/api/v2/${endpoint}`, (route) => route.fulfill(reply))
+          await signIn(page)
+          await toast(page, toastText).waitFor()
+          await leaves(page)
+          await page
+            .locator('[data-card="listings"]')
+            .first()
+            .locator('[data-row="listing"]')
+            .first()
+            .waitFor()
+          assert.deepEqual(page.errors, [])
+        })
+      })
+    }
+  }
 })
