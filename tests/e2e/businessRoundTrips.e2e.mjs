@@ -3,7 +3,9 @@ import { describe, test } from 'node:test'
 import {
   base64Key,
   chooseIn,
+  enterOn,
   field,
+  focused,
   goInApp,
   requestCount,
   revealSidebar,
@@ -766,4 +768,77 @@ describe('business lists, from their controls to their requests and back', () =>
       })
     },
   )
+
+  // Each dialog and panel of the business lists, from the keyboard alone: opened by Enter on its
+  // control, Tab and Shift+Tab stay in it, it closes by the way given, and the focus is back where it
+  // came from.
+  const KEYBOARD = [
+    {
+      name: 'the process bookmarks manager',
+      path: '/sales/salesprocess/list',
+      opener: (/** @type {Page} */ page) => sidebar(page).locator('[data-action="edit-bookmarks"]'),
+      dialog: (/** @type {Page} */ page) => page.locator('.modal.show', { hasText: 'Gestão de marcadores' }),
+      // Escape does not close it: only its close icon and its buttons do.
+      escapeCloses: false,
+    },
+    {
+      name: 'a sales process detail',
+      path: '/sales/salesprocess/list',
+      opener: (/** @type {Page} */ page) =>
+        page.locator('.process-row').first().getByRole('button', { name: 'Ver detalhes' }),
+      dialog: (/** @type {Page} */ page) => page.locator('[data-panel="process-detail"]'),
+      escapeCloses: true,
+    },
+    {
+      name: 'a credit process detail',
+      path: '/financial/creditprocess/list',
+      opener: (/** @type {Page} */ page) =>
+        page.locator('.credit-row').first().getByRole('button', { name: 'Ver detalhes' }),
+      dialog: (/** @type {Page} */ page) => page.locator('[data-panel="process-detail"]'),
+      escapeCloses: true,
+    },
+  ]
+  for (const { name, path, opener, dialog, escapeCloses } of KEYBOARD) {
+    test(`${name}, from the keyboard alone`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await goInApp(page, path)
+        await page.locator('.process-row, .credit-row').first().waitFor()
+        const control = opener(page)
+        await enterOn(control)
+        const box = await dialog(page).elementHandle()
+        assert.ok(box)
+        const inside = () => box.evaluate((element) => element.contains(document.activeElement))
+        await page.waitForFunction((element) => element.contains(document.activeElement), box)
+        for (const key of [
+          'Tab',
+          'Tab',
+          'Tab',
+          'Tab',
+          'Shift+Tab',
+          'Shift+Tab',
+          'Shift+Tab',
+          'Shift+Tab',
+          'Shift+Tab',
+        ]) {
+          await page.keyboard.press(key)
+          assert.ok(await inside(), `${key} left it for ${await focused(page)}`)
+        }
+        await page.keyboard.press('Escape')
+        if (escapeCloses) {
+          await dialog(page).waitFor({ state: 'hidden' })
+        } else {
+          // A key more: a dialog on its way out would have let the focus go by then.
+          await page.keyboard.press('Tab')
+          assert.ok((await dialog(page).isVisible()) && (await inside()), 'Escape leaves it open')
+          await enterOn(dialog(page).getByRole('button', { name: 'Fechar', exact: true }).last())
+          await dialog(page).waitFor({ state: 'hidden' })
+        }
+        const back = await control.elementHandle()
+        await page
+          .waitForFunction((element) => element?.contains(document.activeElement), back, { timeout: 10_000 })
+          .catch(async () => assert.fail(`the focus went to ${await focused(page)}`))
+      })
+    })
+  }
 })
