@@ -769,4 +769,99 @@ describe('dashboard round trips', () => {
       })
     }
   }
+  // A notification opened with the keys, by what its row carries: its mark (quiet, by its id) and the
+  // page it leads to, or nothing at all.
+  const OPENINGS = [
+    {
+      row: 'a link and an id',
+      link: '/crm/leads/visitas',
+      id: '9101',
+      marks: ['9101'],
+      lands: '**/crm/leads/visitas',
+    },
+    { row: 'a link and no id', link: '/crm/leads/visitas', id: '', marks: [], lands: '**/crm/leads/visitas' },
+    { row: 'no link', link: '', id: '9103', marks: null, lands: null },
+  ]
+
+  for (const { row, link, id, marks, lands } of OPENINGS) {
+    test(`a notification with ${row}, opened with the keys`, { timeout: 60_000 }, async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        const notice = {
+          id,
+          title: 'Aviso de teste',
+          msg: 'Texto do aviso',
+          date: '2026-12-30 10:00',
+          critical: '0',
+          name_for: 'Rita Almeida',
+          name_to: 'Equipa TEVO',
+          link_app_mobile: link,
+        }
+        await page.route('**/api/v2/notification/load', async (route) => {
+          if (!(route.request().postData()?.includes('name="length"') ?? false)) return route.fallback()
+          await route.fulfill(json({ error: 0, data: [notice], recordsTotal: 1 }))
+        })
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        const body = page.locator('.notice-body', { hasText: 'Aviso de teste' })
+        await body.waitFor()
+        assert.deepEqual(
+          (await body.locator('.notice-meta small').allInnerTexts()).map((entry) => entry.trim()),
+          ['2026-12-30 10:00', 'Rita Almeida', 'Equipa TEVO'],
+        )
+        const before = await requestCount('notification/setStatus')
+        if (!lands) {
+          // Not a link: no pointer, not reached by Tab, and a tap does nothing.
+          assert.equal(await body.getAttribute('role'), null)
+          assert.equal(await body.getAttribute('tabindex'), null)
+          assert.notEqual(await body.evaluate((element) => getComputedStyle(element).cursor), 'pointer')
+          await body.click()
+          await page.locator('.notice-row').first().waitFor()
+          assert.equal(await requestCount('notification/setStatus'), before)
+          assert.match(page.url(), /\/notification\/list$/)
+          return
+        }
+        await body.focus()
+        await page.keyboard.press('Enter')
+        await page.waitForURL(lands)
+        const sent = (await demo.requests('notification/setStatus')).slice(before)
+        assert.deepEqual(sent.map((request) => request.fields.map(([, value]) => value)).flat(), marks)
+        assert.equal(await page.locator('.swal2-popup').count(), 0)
+      })
+    })
+  }
+
+  test(
+    'on a phone, the notification filters open and close with the keys, the focus back on their button',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.phone, ...STILL }, async (page) => {
+        await signIn(page)
+        await goInApp(page, '/notification/list')
+        await page.locator('.notice-row').first().waitFor()
+        const toggle = page.locator('.listview-menu-toggle')
+        await toggle.focus()
+        await page.keyboard.press('Enter')
+        const sidebar = page.locator('.notification-sidebar')
+        await sidebar.waitFor({ state: 'visible' })
+        const focusIn = (/** @type {string} */ selector) =>
+          page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector)
+        await waitUntil('the focus in the filters', () => focusIn('.listview-sidebar'))
+        await page.keyboard.press('Escape')
+        await sidebar.waitFor({ state: 'hidden' })
+        await waitUntil('the focus back on the filters button', () => focusIn('.listview-menu-toggle'))
+
+        // A choice made with the keys loads its list and closes the filters.
+        await toggle.press('Enter')
+        await sidebar.waitFor({ state: 'visible' })
+        const before = await requestCount('notification/load')
+        await sidebar.getByRole('button', { name: 'Histórico' }).focus()
+        await page.keyboard.press('Enter')
+        await waitForRequest(
+          'notification/load',
+          (r, index) => index >= before && field(r, 'fsw041s06') === '1',
+        )
+        await sidebar.waitFor({ state: 'hidden' })
+      })
+    },
+  )
 })
