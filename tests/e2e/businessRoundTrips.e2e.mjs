@@ -328,6 +328,7 @@ describe('business lists, from their controls to their requests and back', () =>
       await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
         await signIn(page, 'gestor@tevo.demo')
         await openProcesses(page)
+        await loadAfter(SALES, () => chooseIn(block(page, 'Marcadores'), 'Urgente'))
         const manager = await openManager(page)
         await renameFirst(manager, 'Urgentíssimo')
         await moveUp(page, manager, 'Cliente VIP')
@@ -350,12 +351,9 @@ describe('business lists, from their controls to their requests and back', () =>
         ])
         await answerAlert(page, 'Marcadores guardados com sucesso.')
         await manager.waitFor({ state: 'detached' })
-        // The filter offers the new name at once; the manager opened again shows the saved order.
-        await block(page, 'Marcadores').locator('.multiselect').click()
-        await page
-          .locator('.multiselect-dropdown:visible .multiselect-option', { hasText: 'Urgentíssimo' })
-          .waitFor()
-        await page.keyboard.press('Escape')
+        // The filter shows the bookmark chosen in it under its new name at once; the manager opened
+        // again shows the saved order.
+        await block(page, 'Marcadores').locator('.multiselect-tag', { hasText: 'Urgentíssimo' }).waitFor()
         const again = await openManager(page)
         assert.deepEqual(await bookmarkNames(again), ['Urgentíssimo', 'Cliente VIP', 'Documentação em falta'])
       })
