@@ -839,4 +839,83 @@ describe('business lists, from their controls to their requests and back', () =>
       })
     })
   }
+
+  test(
+    'the process lists: each ending of a load, of the filter options and of a linked process',
+    { timeout: 120_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        const failing =
+          (/** @type {string} */ path, body = '', status = 500) =>
+          (/** @type {Page} */ on) =>
+            on.route(`**/api/v2/${path}`, (route) =>
+              route.fulfill({ status, contentType: 'application/json', body }),
+            )
+        const LIST_FAILED = 'Problema ao carregar a listagem'
+        const endings = [
+          {
+            what: 'sales rows refused for their form',
+            fail: failing('salesprocess/loadList', JSON.stringify({ error: 0 }), 200),
+            path: '/sales/salesprocess/list',
+            toast: LIST_FAILED,
+            listFails: true,
+          },
+          {
+            what: 'sales rows without an answer but a status',
+            fail: failing('salesprocess/loadList'),
+            path: '/sales/salesprocess/list',
+            toast: LIST_FAILED,
+            listFails: true,
+          },
+          {
+            what: 'the sales filter options',
+            fail: failing('salesprocess/list'),
+            path: '/sales/salesprocess/list',
+            toast: 'Problema ao carregar o filtro',
+            noTabs: true,
+          },
+          {
+            what: 'a linked sales process the back end does not hold',
+            path: '/sales/salesprocess/list?viewDetail=99999',
+            toast: 'Problema ao obter a informação do processo',
+          },
+          {
+            what: 'credit rows without an answer but a status',
+            fail: failing('creditprocess/loadList'),
+            path: '/financial/creditprocess/list',
+            toast: LIST_FAILED,
+            listFails: true,
+          },
+          {
+            what: 'a linked credit process the back end does not hold',
+            path: '/financial/creditprocess/list?viewDetail=99999',
+            toast: 'Problema ao obter a informação do processo de crédito',
+          },
+        ]
+        for (const ending of endings) {
+          await goInApp(page, '/')
+          await sidebar(page).waitFor({ state: 'detached' })
+          await ending.fail?.(page)
+          await goInApp(page, ending.path)
+          await page.locator('.Toastify__toast', { hasText: ending.toast }).waitFor()
+          if (ending.listFails) {
+            await page.locator('[class*="-failed"]', { hasText: LIST_FAILED }).waitFor()
+            assert.equal(await page.locator('.process-row, .credit-row').count(), 0, ending.what)
+          } else {
+            // The rest of the screen goes on: the rows come, and no panel opens for a process not found.
+            await page.locator('.process-row, .credit-row').first().waitFor()
+            assert.equal(await page.locator('[data-panel="process-detail"]').count(), 0, ending.what)
+          }
+          if (ending.noTabs) {
+            await showSidebar(page)
+            assert.equal(await sidebar(page).locator('[data-tabs] button').count(), 0, ending.what)
+          }
+          assert.equal(new URL(page.url()).search, '', ending.what)
+          await page.unrouteAll()
+          await dismissToasts(page)
+        }
+      })
+    },
+  )
 })
