@@ -864,4 +864,39 @@ describe('dashboard round trips', () => {
       })
     },
   )
+  test(
+    'every follow-up of a tab: one opened with the keys steps the panel aside, and closing its detail brings the panel back with its rows',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page)
+        await page.locator('[data-action="followup-tabs"] button').first().click()
+        await page.locator('.dropdown-item', { hasText: 'Todos' }).click()
+        const all = page.locator('[data-action="followups-all"]')
+        await all.focus()
+        await page.keyboard.press('Enter')
+        const panel = page.locator('[data-panel="all-followups"]')
+        await panel.locator('.followup-row').first().waitFor()
+        const rows = await panel.locator('.followup-row').count()
+
+        const more = panel.locator('.followup-more').first()
+        await more.focus()
+        await page.keyboard.press('Enter')
+        await page.getByText('Detalhe do seguimento').waitFor()
+        await panel.waitFor({ state: 'hidden' })
+        await page.keyboard.press('Escape')
+        await page.getByText('Detalhe do seguimento').waitFor({ state: 'detached' })
+        await panel.waitFor({ state: 'visible' })
+        assert.equal(await panel.locator('.followup-row').count(), rows)
+        await waitUntil('the focus back in the panel', () =>
+          page.evaluate(() => Boolean(document.activeElement?.closest('[data-panel="all-followups"]'))),
+        )
+        await page.keyboard.press('Escape')
+        await panel.waitFor({ state: 'detached' })
+        await waitUntil('the focus back on "Ver todas"', () =>
+          all.evaluate((element) => element === document.activeElement),
+        )
+      })
+    },
+  )
 })
