@@ -899,4 +899,31 @@ describe('dashboard round trips', () => {
       })
     },
   )
+  // "Ver todas" of a widget that is no price drop: the full list of the scope chosen on it.
+  const FULL_LISTS = [
+    { widget: 0, scope: 'Rede', lands: '**/listings/rede' },
+    { widget: 2, scope: null, lands: '**/listings/list' },
+  ]
+
+  for (const { widget, scope, lands } of FULL_LISTS) {
+    test(
+      `"Ver todas" of widget ${widget + 1}${scope ? ` on "${scope}"` : ''} opens its full list`,
+      { timeout: 60_000 },
+      async () => {
+        await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+          await signIn(page)
+          const card = page.locator('[data-card="listings"]').nth(widget)
+          await card.locator('[data-row="listing"]').first().waitFor()
+          if (scope) {
+            const before = await requestCount('listings/loadDashboardListings')
+            await card.locator('[data-action="listing-tabs"] .dropdown-toggle').click()
+            await page.locator('.dropdown-item', { hasText: scope }).click()
+            await waitForRequest('listings/loadDashboardListings', (_, index) => index >= before)
+          }
+          await card.locator('[data-action="listings-all"]').click()
+          await page.waitForURL(lands)
+        })
+      },
+    )
+  }
 })
