@@ -918,4 +918,44 @@ describe('business lists, from their controls to their requests and back', () =>
       })
     },
   )
+
+  test(
+    'the sales processes: a choice cleared leaves the request, the date type with its days',
+    { timeout: 60_000 },
+    async () => {
+      await withPage({ viewport: viewports.desktop, ...STILL }, async (page) => {
+        await signIn(page, 'gestor@tevo.demo')
+        await openProcesses(page)
+        await loadAfter(SALES, () => chooseIn(block(page, 'Rating'), 'Esta semana'))
+        await loadAfter(SALES, () => chooseIn(block(page, 'Filtro de datas'), 'Criação do processo'))
+        const days = block(page, 'Intervalo de datas').locator('input')
+        await loadAfter(SALES, () => days.first().fill('2026-01-05'))
+        const dated = await loadAfter(SALES, () => days.last().fill('2026-02-20'))
+        assert.equal(field(dated, 'fSW152_fltDateInterval'), '2026-01-05 - 2026-02-20')
+
+        const clear = (/** @type {string} */ heading) => () =>
+          block(page, heading).locator('.multiselect-clear').click()
+        const undated = await loadAfter(SALES, clear('Filtro de datas'))
+        assert.deepEqual(
+          filterFields(undated).filter(([name]) => name.startsWith('fSW152_')),
+          [['fSW152_Ratings', base64Key(10)]],
+        )
+        await block(page, 'Intervalo de datas').waitFor({ state: 'detached' })
+        const none = await loadAfter(SALES, clear('Rating'))
+        assert.deepEqual(
+          filterFields(none).filter(([name]) => name.startsWith('fSW152_')),
+          [],
+        )
+        await sidebar(page).getByRole('button', { name: 'Limpar filtros' }).waitFor({ state: 'detached' })
+        // The date type chosen again starts without the days cleared with it.
+        await loadAfter(SALES, () => chooseIn(block(page, 'Filtro de datas'), 'Criação do processo'))
+        assert.deepEqual(
+          await block(page, 'Intervalo de datas')
+            .locator('input')
+            .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value)),
+          ['', ''],
+        )
+      })
+    },
+  )
 })

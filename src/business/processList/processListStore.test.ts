@@ -144,3 +144,28 @@ describe('loads started by a day or an unknown filter', () => {
     expect(api.callsTo('fixture/loadList')).toHaveLength(loads)
   })
 })
+
+describe('a date type cleared by the select', () => {
+  // The select kit may hand a cleared choice over as an empty record rather than null.
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty record', {}],
+  ])('as %s, clears the type and both days, and the interval is sent no more', async (_, cleared) => {
+    const { api, list } = open(RULES, { 'POST fixture/loadList': { data: { data: [], recordsTotal: 0 } } })
+    list.mutations.setfDate({ id: 'dataregisto', desc: 'Data de registo' })
+    list.mutations.setIntervaloDataInicio('2026-01-05')
+    list.mutations.setIntervaloDataFim('2026-02-20')
+    await list.actions.selectFilterOptions(['fDate', cleared])
+    expect(list.state.listviewSelectedDataTipo.value).toBe('')
+    expect(list.state.listviewSelectedIntervaloDataInicio.value).toBe('')
+    expect(list.state.listviewSelectedIntervaloDataFim.value).toBe('')
+    await list.actions.selectFilterIntervaloDataInicio('2026-03-01')
+    await list.actions.selectFilterIntervaloDataFim('2026-03-31')
+    expect(
+      api
+        .callsTo('fixture/loadList')
+        .at(-1)
+        ?.fields.map(([name]) => name),
+    ).not.toContain('fDates')
+  })
+})

@@ -74,8 +74,12 @@ export const sharedSelections = (state: ProcessListState) => ({
 export const optionsOf = (pairs: readonly (readonly [string, string])[]) => (): ProcessOption[] =>
   pairs.map(([id, desc]) => ({ id, desc: t(desc) }))
 
-export const choice = <T = ProcessOption>(option: unknown): T | '' =>
-  isPlainRecord(option) ? (option as T) : ''
+/**
+ * A single choice, or the empty text for none. The select kit may hand a cleared choice over as an
+ * empty record: kept, it would hold a date type with no id, whose interval is then shown and sent.
+ */
+const isOption = (option: unknown) => isPlainRecord(option) && Object.keys(option).length > 0
+export const choice = <T = ProcessOption>(option: unknown): T | '' => (isOption(option) ? (option as T) : '')
 export const choices = <T>(options: unknown): T[] => [...listOf<T>(options)]
 export const chosenId = (option: { id?: unknown } | '') =>
   option && hasValue(option.id) ? text(option.id) : ''
@@ -256,7 +260,7 @@ export function createProcessListStore<S extends ProcessListState, const T exten
           : (state, value) => {
               // Clearing the date type clears the interval with it.
               target(state).value = choice(value)
-              if (!isPlainRecord(value)) {
+              if (!isOption(value)) {
                 state.listviewSelectedIntervaloDataInicio.value = ''
                 state.listviewSelectedIntervaloDataFim.value = ''
               }
