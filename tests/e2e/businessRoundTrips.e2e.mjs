@@ -106,10 +106,14 @@ async function runRows(path, rows) {
 
 /**
  * Each block shows what its rows chose; a block chosen in twice shows what its later row chose.
- * @param {Page} page @param {{ shows?: [string, string[]] }[]} rows
+ * @param {Page} page @param {{ shows?: (string | string[])[] }[]} rows (`shows`: the heading, then its labels)
  */
 async function expectShown(page, rows) {
-  const shows = new Map(rows.flatMap((row) => (row.shows ? [row.shows] : [])))
+  const shows = new Map(
+    rows.flatMap((row) =>
+      row.shows ? [/** @type {[string, string[]]} */ (/** @type {unknown} */ (row.shows))] : [],
+    ),
+  )
   for (const [heading, shown] of shows) {
     assert.deepEqual(await shownChoice(block(page, heading)), shown, heading)
   }
