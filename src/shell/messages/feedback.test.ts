@@ -17,6 +17,11 @@ const dialog = vi.mocked(openAlertDialog)
 
 beforeEach(() => {
   toastMock.mockReset()
+  // The service tells each toast it is in, as it puts it in its container.
+  toastMock.mockImplementation(((_content: unknown, options?: { onOpen?: () => void }) => {
+    options?.onOpen?.()
+    return 'id'
+  }) as never)
   clearAll.mockReset()
   dialog.mockReset()
 })

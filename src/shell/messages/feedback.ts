@@ -61,15 +61,34 @@ export function warmToastService(): void {
 
 let lastToastNumber = 0
 
+/**
+ * The toasts asked for and not yet in their container: the service puts a toast in a task after the
+ * one that asked for it, so a clearing in between would miss it (see `clearToasts`).
+ */
+const arriving = new Set<Promise<void>>()
+
 /** Opens one toast with `ToastContent` at the top right; title and text are shown as plain text. */
 export function openToast(props: ToastContentProps): Id {
   // The id is known before the service has loaded, so callers can still find or close their toast.
   const toastId = `app-toast-${++lastToastNumber}`
+  let arrived = () => undefined as void
+  const arrival = new Promise<void>((resolve) => (arrived = resolve))
+  arriving.add(arrival)
+  const settle = () => {
+    arriving.delete(arrival)
+    arrived()
+  }
   loadToastService()
     .then(({ toast, content }) =>
-      toast(content, { toastId, position: 'top-right', contentProps: { ...props }, expandCustomProps: true }),
+      toast(content, {
+        toastId,
+        position: 'top-right',
+        contentProps: { ...props },
+        expandCustomProps: true,
+        onOpen: settle,
+      }),
     )
-    .catch(() => undefined)
+    .catch(settle)
   return toastId
 }
 
@@ -83,12 +102,25 @@ export function toastSuccess(title: string, text?: string): Id {
   return openToast({ variant: 'success', icon: 'CheckIcon', title, text })
 }
 
+/** Past this, a toast that never came in is not waited for: the new one is shown all the same. */
+const ARRIVAL_WAIT_MS = 1000
+
 // The service empties its containers on the next tick; the new toast is opened after that, so the
-// clearing can never take it (or the container mounted for it) down as well.
+// clearing can never take it (or the container mounted for it) down as well. A toast asked for a
+// moment ago (a failure told right after another) is not in yet: it is cleared once it is in.
 // No exit animation: the new toast replaces the old one instead of queueing behind its fade.
 async function clearToasts(): Promise<void> {
   const service = await loadToastService().catch(() => null)
-  service?.toast.clearAll(undefined, false)
+  if (!service) return
+  const pending = [...arriving]
+  service.toast.clearAll(undefined, false)
+  if (pending.length) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ARRIVAL_WAIT_MS)))
+    await Promise.race([Promise.all(pending), late])
+    clearTimeout(timer)
+    service.toast.clearAll(undefined, false)
+  }
   await nextTick()
 }
 

@@ -14,12 +14,23 @@ describe('toasts on screen', () => {
     expect(document.querySelector('.Toastify__close-button')).toBeNull()
   })
 
+  it('a failure told right after another, before the first is drawn, still leaves only itself', async () => {
+    await showMsgError({ message: 'Catálogo em falta' })
+    await showMsgError({ message: 'Painel em falta' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Painel em falta'))
+    // A toast that keeps the others comes in after anything asked before it.
+    toastSuccess('Marca', 'Depois')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Depois'))
+    expect(document.body.textContent).not.toContain('Catálogo em falta')
+    expect(document.querySelectorAll('.toastification')).toHaveLength(2)
+  })
+
   it('shows markup in a title as plain text', async () => {
     const id = toastSuccess('<img src=x onerror=alert(1)>', 'Guardado')
     await vi.waitFor(() => expect(document.getElementById(String(id))?.textContent).toContain('Guardado'))
     const shown = document.getElementById(String(id))!
     expect(shown.querySelector('img')).toBeNull()
     expect(shown.textContent).toContain('<img src=x onerror=alert(1)>')
-    expect(document.body.textContent).toContain('Segunda falha')
+    expect(document.body.textContent).toContain('Painel em falta')
   })
 })
