@@ -75,8 +75,9 @@ export const optionsOf = (pairs: readonly (readonly [string, string])[]) => (): 
   pairs.map(([id, desc]) => ({ id, desc: t(desc) }))
 
 /**
- * A single choice, or the empty text for none. The select kit may hand a cleared choice over as an
- * empty record: kept, it would hold a date type with no id, whose interval is then shown and sent.
+ * A single choice, or the empty text for none. An empty record is none: the select once handed a
+ * cleared choice over as one, and a list state saved then still holds it; kept, it would be a date
+ * type with no id, whose interval is then shown and sent.
  */
 const isOption = (option: unknown) => isPlainRecord(option) && Object.keys(option).length > 0
 export const choice = <T = ProcessOption>(option: unknown): T | '' => (isOption(option) ? (option as T) : '')

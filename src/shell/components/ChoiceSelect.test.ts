@@ -171,3 +171,32 @@ it.each([
   expect(document.querySelector('.multiselect.is-open')).toBeNull()
   wrapper.unmount()
 })
+
+// A store that takes each `change` for a choice must hear the user's changes alone: the kit also says
+// `change` when its value is set from outside, with an empty record when that value is emptied.
+it("tells `change` the user's choices and clearings, never a value set from outside", async () => {
+  const heard: unknown[] = []
+  const lisboa = { id: 1, txt: 'Lisboa' }
+  const wrapper = mount(ChoiceSelect, {
+    props: { fieldLabel: 'Hubs', emptyText: 'Sem resultados' },
+    attrs: {
+      canClear: true,
+      options: [lisboa, { id: 2, txt: 'Porto' }],
+      valueProp: 'id',
+      label: 'txt',
+      onChange: (value: unknown) => heard.push(value),
+    },
+    attachTo: document.body,
+  })
+  await wrapper.setProps({ modelValue: lisboa } as never)
+  await wrapper.setProps({ modelValue: null } as never)
+  await wrapper.setProps({ modelValue: lisboa } as never)
+  await flushPromises()
+  expect(heard).toEqual([])
+  ;(document.querySelector('[data-clear]') as HTMLElement).click()
+  await flushPromises()
+  await wrapper.setProps({ modelValue: null } as never)
+  await flushPromises()
+  expect(heard).toEqual([null])
+  wrapper.unmount()
+})

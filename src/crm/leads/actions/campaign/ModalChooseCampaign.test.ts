@@ -49,7 +49,8 @@ function open(data = campaigns(0, 50), total = 120) {
 const pager = () => [...document.body.querySelectorAll<HTMLButtonElement>('.campaign-pager button')]
 const select = () => wrapper!.findComponent(Multiselect)
 async function choose(campaign: Campaign) {
-  select().vm.$emit('change', campaign)
+  // The kit tells a user's choice by its model value.
+  select().vm.$emit('update:modelValue', campaign)
   await flushPromises()
 }
 const footerButton = (text: string) =>

@@ -198,7 +198,7 @@ describe('the reference dialog', () => {
     await dialog.confirmModal()
     await flushPromises()
     expect(selects().map((select) => select.classes('is-invalid'))).toEqual([true, true, true])
-    selects()[0].vm.$emit('change', rui)
+    selects()[0].vm.$emit('update:modelValue', rui)
     selects()[1].vm.$emit('update:modelValue', hub)
     await flushPromises()
     expect([dialog.fields.consultor, dialog.fields.hubOrigem]).toEqual([rui, hub])
